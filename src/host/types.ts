@@ -1,0 +1,402 @@
+// The app host as the client sees it. Everything the framework and the pages need of the
+// platform goes through one object of this shape (`host`); the browser implementation lives
+// beside this file and a fake for tests in ./testing.ts.
+
+export type Unsubscribe = () => void
+export type Query = Record<string, string>
+
+/* ---------------------------------------------------------------- page stack */
+
+export interface PageRecord {
+  /** unique per opened page instance */
+  id: number
+  /** path without the leading "/", e.g. "pages/goods/index" */
+  route: string
+  /** decoded query values the page was opened with */
+  options: Query
+  /** "/route?query" as it appears in the address */
+  fullPath: string
+}
+
+export interface NavigateOptions {
+  /** "/pages/x/y?a=1" — an absolute page path with an optional query */
+  url: string
+}
+
+export interface PageStack {
+  navigateTo(o: NavigateOptions): Promise<void>
+  redirectTo(o: NavigateOptions): Promise<void>
+  reLaunch(o: NavigateOptions): Promise<void>
+  switchTab(o: NavigateOptions): Promise<void>
+  navigateBack(o?: { delta?: number }): Promise<void>
+  getCurrentPages(): PageRecord[]
+  /** called after every change of the stack (push, pop, replace, tab switch) */
+  onChange(cb: (pages: PageRecord[]) => void): Unsubscribe
+}
+
+/* ---------------------------------------------------------------- storage */
+
+export interface KeyValueStorage {
+  /** the value as it was set (strings stay strings), undefined when absent or unreadable */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+/* ---------------------------------------------------------------- http */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  /** a record is sent as JSON (or as the query for GET), a string as it is */
+  data?: unknown
+  header?: Record<string, string>
+  /** ms; the host default is 60000 */
+  timeout?: number
+  responseType?: 'json' | 'text' | 'arraybuffer'
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** header names in lower case */
+  header: Record<string, string>
+  /** parsed JSON when the body is JSON, else the text */
+  data: T
+}
+
+export type HttpFailureKind = 'timeout' | 'network' | 'abort'
+
+export class HttpError extends Error {
+  constructor(public kind: HttpFailureKind, public errMsg: string) {
+    super(errMsg)
+    this.name = 'HttpError'
+  }
+}
+
+export interface UploadRequest {
+  url: string
+  /** a path handed out by media.chooseImage / chooseVideo (or any blob: / http address) */
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  header: Record<string, string>
+  /** the body as text, like the host's upload */
+  data: string
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  /** a local (blob:) address of the downloaded file */
+  tempFilePath: string
+}
+
+/** Raw-request hooks; every request, upload and download passes them. */
+export interface RawRequestHooks {
+  beforeSend?(req: HttpRequest & { method: HttpMethod }): void
+  onAnswer?(req: HttpRequest & { method: HttpMethod }, res: HttpResponse): void
+  onFailure?(req: HttpRequest & { method: HttpMethod }, err: HttpError): void
+}
+
+export interface Http {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
+  uploadFile(req: UploadRequest): Promise<UploadResponse>
+  downloadFile(req: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResponse>
+  addHooks(hooks: RawRequestHooks): Unsubscribe
+}
+
+/* ---------------------------------------------------------------- feedback */
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** ms, default 1500 */
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetResult {
+  /** index of the chosen item, -1 when cancelled */
+  tapIndex: number
+  cancel: boolean
+}
+
+export interface Feedback {
+  toast(o: ToastOptions): void
+  hideToast(): void
+  /** resolves with the choice; a cancel resolves too */
+  modal(o: ModalOptions): Promise<ModalResult>
+  showLoading(o?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  actionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<ActionSheetResult>
+}
+
+/* ---------------------------------------------------------------- device */
+
+export interface SafeArea {
+  left: number
+  right: number
+  top: number
+  bottom: number
+  width: number
+  height: number
+}
+
+export interface DeviceInfo {
+  /** "ios", "android", "harmony" or "web" */
+  platform: string
+  deviceBrand: string
+  deviceModel: string
+  system: string
+  appVersion: string
+  /** version of the installed resource package */
+  appWgtVersion: string
+  /** the channel name of the installed package */
+  channel: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; right: number; bottom: number; left: number }
+  language: string
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface Device {
+  info(): DeviceInfo
+  networkType(): Promise<NetworkType>
+  online(): boolean
+  onOnlineChange(cb: (online: boolean) => void): Unsubscribe
+}
+
+/* ---------------------------------------------------------------- small capabilities */
+
+export interface Clipboard {
+  isSupported: boolean
+  setText(text: string): Promise<boolean>
+  getText(): Promise<string>
+}
+
+export interface SharePayload {
+  title?: string
+  text?: string
+  url?: string
+  imageUrl?: string
+}
+
+export interface Share {
+  /** whether the platform share sheet exists; without it `share` copies the link */
+  isSupported: boolean
+  share(p: SharePayload): Promise<'shared' | 'copied' | 'cancelled' | 'failed'>
+}
+
+export interface Phone {
+  call(phoneNumber: string): Promise<boolean>
+}
+
+export interface Maps {
+  openLocation(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+}
+
+export interface ChosenFile {
+  /** a local address usable in <img> and in http.uploadFile */
+  path: string
+  size: number
+  name: string
+  type: string
+}
+
+export interface Media {
+  chooseImage(o?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] } | null>
+  chooseVideo(o?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<(ChosenFile & { duration: number }) | null>
+  previewImage(o: { urls: string[]; current?: number | string }): void
+  /** saves a picture to the user's files (a download in the browser) */
+  saveImage(url: string, fileName?: string): Promise<boolean>
+  /** camera scan, or a chosen picture; null when cancelled */
+  scanCode(o?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType: string } | null>
+}
+
+export interface GeoFix {
+  /** WGS-84 */
+  latitude: number
+  longitude: number
+  accuracy: number
+}
+
+export class LocationError extends Error {
+  constructor(public reason: 'denied' | 'unavailable' | 'timeout', message: string) {
+    super(message)
+    this.name = 'LocationError'
+  }
+}
+
+export interface Location {
+  isSupported: boolean
+  getLocation(o?: { timeout?: number; highAccuracy?: boolean }): Promise<GeoFix>
+}
+
+export type PermissionName = 'location' | 'camera' | 'microphone' | 'notifications'
+export type PermissionState = 'granted' | 'denied' | 'prompt' | 'unsupported'
+
+export interface Permissions {
+  query(name: PermissionName): Promise<PermissionState>
+  /** asks the user where the platform can; 'unsupported' where it has no such permission */
+  request(name: PermissionName): Promise<PermissionState>
+  openSettings(): Promise<void>
+}
+
+/* ---------------------------------------------------------------- ports of the larger services */
+
+export interface PayRequest {
+  /** "wechat", "alipay", ... */
+  provider: string
+  /** the backend's pay parameters, as it gave them */
+  orderInfo: unknown
+  /** the address the pay page returns to in the browser build */
+  returnUrl?: string
+}
+
+export type PayResult = { ok: true } | { ok: false; cancelled: boolean; errMsg: string }
+
+export interface PaymentService {
+  requestPayment(r: PayRequest): Promise<PayResult>
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload: unknown
+}
+
+export interface PushService {
+  getClientId(): Promise<string>
+  notificationsAllowed(): Promise<boolean>
+  openNotificationSettings(): Promise<void>
+  /** a tap on a notice (type "click") or a message received in the foreground (type "receive") */
+  onMessage(cb: (type: 'click' | 'receive', msg: PushMessage) => void): Unsubscribe
+  localNotice(msg: PushMessage): void
+  setBadge(n: number): void
+}
+
+/** The cloud IM service client. The messaging subsystem fills in the calls it uses. */
+export interface ImClient {
+  on(event: string, cb: (e: { name: string; data: unknown }) => void): void
+  off(event: string, cb: (e: { name: string; data: unknown }) => void): void
+  login(o: { userID: string; userSig: string }): Promise<{ code: number; data?: unknown }>
+  logout(): Promise<{ code: number }>
+  registerPlugin(plugins: Record<string, unknown>): void
+  /** any further call of the service by name */
+  call<T = unknown>(method: string, ...args: unknown[]): Promise<T>
+  destroy(): void
+}
+
+export interface ImService {
+  /** the event names of the service */
+  EVENT: Record<string, string>
+  create(o: { SDKAppID: number | string; logLevel?: number }): ImClient
+}
+
+export interface AdService {
+  /** resolves 'completed' when the ad ran to its end, 'closed' when the user left it early */
+  showRewarded(o: { adpid: string }): Promise<'completed' | 'closed' | 'failed'>
+  showSplash(o: { adpid: string }): Promise<void>
+  setPrivacy(flags: Record<string, boolean>): void
+}
+
+export interface MiniAppService {
+  isInstalled(appid: string): Promise<{ installed: boolean; version?: string }>
+  install(o: { appid: string; url: string; version: string }): Promise<boolean>
+  open(o: { appid: string; path?: string; extraData?: unknown }): Promise<boolean>
+  hide(appid: string): void
+  close(appid: string): void
+  sendEvent(appid: string, event: string, data: unknown): void
+  onEvent(cb: (appid: string, event: string, data: unknown) => void): Unsubscribe
+}
+
+export interface WebViewBridge {
+  /** posts a message to a frame that the app opened; the frame's origin is checked */
+  post(frame: unknown, origin: string, data: unknown): void
+  /** messages from frames whose origin is allowed */
+  onMessage(allowedOrigins: string[], cb: (data: unknown, origin: string) => void): Unsubscribe
+}
+
+export interface UpdateService {
+  /** the browser build "installs" an update by loading the new build */
+  reloadApp(): void
+}
+
+export interface Wifi {
+  isSupported: boolean
+  connect(o: { SSID: string; password?: string }): Promise<{ ok: boolean; errMsg: string }>
+}
+
+/* ---------------------------------------------------------------- app life cycle */
+
+export interface AppLifecycle {
+  onLaunch(cb: (options: { path: string; query: Query }) => void): Unsubscribe
+  onShow(cb: () => void): Unsubscribe
+  onHide(cb: () => void): Unsubscribe
+  onError(cb: (err: unknown) => void): Unsubscribe
+  /** the host's own tab bar; the client draws its own */
+  hideTabBar(): Promise<void>
+  closeSplash(): void
+  /** the log facility (console in the browser) */
+  log(level: 'log' | 'info' | 'warn' | 'error', ...args: unknown[]): void
+  now(): number
+  /** the address of the running app, for share links */
+  appUrl(fullPath: string): string
+}
+
+export interface Host {
+  pages: PageStack
+  storage: KeyValueStorage
+  /** the second "local storage" area, a separate namespace */
+  localStorage: KeyValueStorage
+  http: Http
+  feedback: Feedback
+  device: Device
+  clipboard: Clipboard
+  share: Share
+  phone: Phone
+  maps: Maps
+  media: Media
+  location: Location
+  permissions: Permissions
+  payment: PaymentService
+  push: PushService
+  im: ImService
+  ads: AdService
+  miniApps: MiniAppService
+  webview: WebViewBridge
+  update: UpdateService
+  wifi: Wifi
+  app: AppLifecycle
+}

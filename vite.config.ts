@@ -1,0 +1,27 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import postcssRpx from './build/postcss-rpx'
+import { frameworkResolver } from './build/resolvers'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig({
+  envPrefix: 'BRISKO_',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [
+    vue(),
+    Components({
+      dts: 'src/components.d.ts',
+      dirs: ['src/components'],
+      deep: true,
+      resolvers: [frameworkResolver(root), VantResolver()],
+    }),
+  ],
+  css: { postcss: { plugins: [postcssRpx()] } },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+})
