@@ -2,6 +2,8 @@
 // platform goes through one object of this shape (`host`); the browser implementation lives
 // beside this file and a fake for tests in ./testing.ts.
 
+import type { Component } from 'vue'
+
 export type Unsubscribe = () => void
 export type Query = Record<string, string>
 
@@ -18,20 +20,84 @@ export interface PageRecord {
   fullPath: string
 }
 
+/** Settings of one page that the stack applies. */
+export interface StackPageStyle {
+  enablePullDownRefresh?: boolean
+  /** px, default 50 */
+  onReachBottomDistance?: number
+  /** "default" draws the host's title bar with `title` */
+  navigationStyle?: string
+  title?: string
+  disableScroll?: boolean
+  /** "transparent" leaves the page beneath visible */
+  backgroundColor?: string
+  /** entrance animation, "fade-in" or "slide-in-bottom" */
+  animationType?: string
+  /** ms */
+  animationDuration?: number
+}
+
+/** A page as the stack knows it: an entry of the page list. */
+export interface StackPage {
+  /** full path without the leading "/" */
+  path: string
+  style: StackPageStyle
+  /** set on tab pages only */
+  tabIndex?: number
+  isEntry?: boolean
+}
+
 export interface NavigateOptions {
   /** "/pages/x/y?a=1" — an absolute page path with an optional query */
   url: string
 }
 
+export type ChannelListener = (...args: any[]) => void
+
+/** The channel between a page and the page that opened it. */
+export interface EventChannel {
+  /** an event that nobody listens to yet is kept and handed to the first listener */
+  emit(event: string, ...args: unknown[]): void
+  on(event: string, fn: ChannelListener): void
+  once(event: string, fn: ChannelListener): void
+  /** without `fn`, every listener of the event */
+  off(event: string, fn?: ChannelListener): void
+}
+
+export interface NavigateToOptions extends NavigateOptions {
+  /** listeners for what the opened page sends to its opener */
+  events?: Record<string, ChannelListener>
+}
+
+/** Why a navigation was refused; `errMsg` reads like "navigateTo:fail ..." */
+export class NavigationError extends Error {
+  constructor(public errMsg: string) {
+    super(errMsg)
+    this.name = 'NavigationError'
+  }
+}
+
 export interface PageStack {
-  navigateTo(o: NavigateOptions): Promise<void>
+  /** push; a tab page or a path outside the page list is refused */
+  navigateTo(o: NavigateToOptions): Promise<{ eventChannel: EventChannel }>
+  /** replace the top page; tab pages are refused */
   redirectTo(o: NavigateOptions): Promise<void>
+  /** close every page, tab pages too, and open the target */
   reLaunch(o: NavigateOptions): Promise<void>
+  /** close every non-tab page and show the tab; a tab page keeps its instance */
   switchTab(o: NavigateOptions): Promise<void>
+  /** close `delta` pages (default 1), never the last one; refused on the first page */
   navigateBack(o?: { delta?: number }): Promise<void>
+  /** the stack, oldest first */
   getCurrentPages(): PageRecord[]
   /** called after every change of the stack (push, pop, replace, tab switch) */
   onChange(cb: (pages: PageRecord[]) => void): Unsubscribe
+  /** scrolls the top page; `duration` ms, default 300, 0 jumps */
+  pageScrollTo(o: { scrollTop: number; duration?: number }): void
+  /** ends the top page's pull-down refresh */
+  stopPullDownRefresh(): void
+  /** the component that draws the stack; absent where nothing is drawn */
+  readonly view?: Component
 }
 
 /* ---------------------------------------------------------------- storage */
@@ -58,6 +124,8 @@ export interface HttpRequest {
   /** ms; the host default is 60000 */
   timeout?: number
   responseType?: 'json' | 'text' | 'arraybuffer'
+  /** aborting it ends the request with an HttpError of kind 'abort' */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse<T = unknown> {

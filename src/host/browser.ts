@@ -1,0 +1,58 @@
+import type { Host } from './types'
+import { createAppLifecycle } from './app-lifecycle'
+import { createBrowserPageStack } from './stack'
+import { createAds } from './services/ads'
+import { createClipboard } from './services/clipboard'
+import { createDevice } from './services/device'
+import { createFeedback } from './services/feedback'
+import { createFileRegistry } from './services/files'
+import { createHttp } from './services/http'
+import { createIm } from './services/im'
+import { createLocation } from './services/location'
+import { createMaps } from './services/maps'
+import { createMedia } from './services/media'
+import { createMiniApps } from './services/mini-apps'
+import { createPayment } from './services/payment'
+import { createPermissions } from './services/permissions'
+import { createPhone } from './services/phone'
+import { createPush } from './services/push'
+import { createShare } from './services/share'
+import { browserBacking, createStorageArea, STORAGE_PREFIX } from './services/storage'
+import { createUpdate } from './services/update'
+import { createWebViewBridge } from './services/webview'
+import { createWifi } from './services/wifi'
+
+/** The host as a phone browser provides it. */
+export function createBrowserHost(): Host {
+  const backing = browserBacking()
+  // the host's own keys (push client id, installed mini-apps), out of reach of the app's clear()
+  const own = createStorageArea(STORAGE_PREFIX.host, backing)
+  const files = createFileRegistry()
+  const fetchFn: typeof fetch = (input, init) => window.fetch(input, init)
+  const feedback = createFeedback()
+  const clipboard = createClipboard()
+  return {
+    pages: createBrowserPageStack(),
+    app: createAppLifecycle(),
+    storage: createStorageArea(STORAGE_PREFIX.storage, backing),
+    localStorage: createStorageArea(STORAGE_PREFIX.local, backing),
+    http: createHttp({ fetch: fetchFn, files }),
+    feedback,
+    device: createDevice(),
+    clipboard,
+    share: createShare(clipboard),
+    phone: createPhone(),
+    maps: createMaps(),
+    media: createMedia({ files, fetch: fetchFn }),
+    location: createLocation(),
+    permissions: createPermissions(),
+    payment: createPayment(),
+    push: createPush({ store: own, feedback }),
+    im: createIm(),
+    ads: createAds(),
+    miniApps: createMiniApps({ store: own }),
+    webview: createWebViewBridge(),
+    update: createUpdate(),
+    wifi: createWifi(),
+  }
+}

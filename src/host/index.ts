@@ -1,0 +1,21 @@
+import { createBrowserHost } from './browser'
+import type { Host, PushMessage } from './types'
+
+export * from './types'
+export * from './page-hooks'
+export { configureHost, type HostConfig } from './services/config'
+export { Z_INDEX } from './services/feedback'
+
+/** The app host. Members are read at call time, so installHost can replace them. */
+export const host: Host = createBrowserHost()
+
+/** Replaces members of `host` (tests install a fake this way). */
+export function installHost(partial: Partial<Host>): void {
+  Object.assign(host, partial)
+}
+
+/** Hands a push payload (from the IM socket) to the push listeners of the installed host. */
+export function dispatchPush(type: 'click' | 'receive', msg: PushMessage): void {
+  const push = host.push as Host['push'] & { dispatch?: (type: 'click' | 'receive', msg: PushMessage) => void }
+  push.dispatch?.(type, msg)
+}

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createAds } from './ads'
+
+const overlay = () => document.querySelector<HTMLElement>('.host-ad')
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('stand-in ads', () => {
+  it('count down five seconds and report a completed ad', async () => {
+    vi.useFakeTimers()
+    const result = createAds().showRewarded({ adpid: '1001' })
+    expect(overlay()?.querySelector('.host-ad__count')?.textContent).toBe('5s')
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(overlay()?.querySelector('.host-ad__count')?.textContent).toBe('1s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await result).toBe('completed')
+    expect(overlay()).toBeNull()
+  })
+
+  it('report a closed ad when the user closes it early', async () => {
+    vi.useFakeTimers()
+    const result = createAds().showRewarded({ adpid: '1001' })
+    await vi.advanceTimersByTimeAsync(2000)
+    overlay()!.querySelector('button')!.click()
+    expect(await result).toBe('closed')
+    expect(overlay()).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('record the privacy flags', () => {
+    const ads = createAds()
+    ads.setPrivacy({ personalized: false })
+    ads.setPrivacy({ location: true })
+    expect(ads.privacy).toEqual({ personalized: false, location: true })
+  })
+})

@@ -1,0 +1,13 @@
+// Build settings the framework hands to the host (the host never imports app code).
+export interface HostConfig {
+  /** address of the IM service's Socket.IO endpoint */
+  imSocketUrl?: string
+  /** version of the running build, reported by device.info() */
+  appVersion?: string
+}
+
+export const hostConfig: HostConfig = {}
+
+export function configureHost(o: HostConfig): void {
+  Object.assign(hostConfig, o)
+}

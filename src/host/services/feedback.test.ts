@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import { createFeedback, Z_INDEX } from './feedback'
+
+vi.mock('vant', async (importOriginal) => {
+  const real = await importOriginal<typeof import('vant')>()
+  return {
+    ...real,
+    showToast: vi.fn(real.showToast),
+    showLoadingToast: vi.fn(real.showLoadingToast),
+    closeToast: vi.fn(real.closeToast),
+  }
+})
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+/** clicks the newest element that matches */
+const click = (selector: string) => {
+  const el = [...document.querySelectorAll<HTMLElement>(selector)].pop()
+  if (!el) throw new Error(`nothing matches ${selector}`)
+  el.click()
+}
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear()
+  vi.mocked(showLoadingToast).mockClear()
+  vi.mocked(closeToast).mockClear()
+})
+
+afterEach(async () => {
+  await flush()
+})
+
+describe('modal', () => {
+  it.each([
+    ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('resolves the %s choice', async (_label, button, expected) => {
+    const feedback = createFeedback()
+    const result = feedback.modal({ title: '提示', content: '确定删除吗？' })
+    await flush()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗？')
+    click(button)
+    await expect(result).resolves.toEqual(expected)
+  })
+
+  it('shows only the confirm button when cancel is switched off, with the texts given', async () => {
+    const feedback = createFeedback()
+    const result = feedback.modal({ content: '已提交', showCancel: false, confirmText: '知道了' })
+    await flush()
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')!
+    expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
+    expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe('知道了')
+    click('.van-dialog__confirm')
+    await expect(result).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('treats a modal replaced by a newer one as cancelled', async () => {
+    const feedback = createFeedback()
+    const first = feedback.modal({ content: 'first' })
+    await flush()
+    const second = feedback.modal({ content: 'second' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await flush()
+    click('.van-dialog__confirm')
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('stacks above the pages', async () => {
+    const feedback = createFeedback()
+    const result = feedback.modal({ content: 'z' })
+    await flush()
+    const dialog = document.querySelector<HTMLElement>('.van-dialog')!
+    expect(dialog.style.zIndex).toBe(String(Z_INDEX.popup))
+    click('.van-dialog__confirm')
+    await result
+  })
+})
+
+describe('action sheet', () => {
+  const items = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+
+  it('resolves the index of the chosen item and goes away', async () => {
+    const feedback = createFeedback()
+    const result = feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
+    await flush()
+    expect(items().map((b) => b.textContent)).toEqual(['拍照', '从相册选择'])
+    items()[1].click()
+    await expect(result).resolves.toEqual({ tapIndex: 1, cancel: false })
+    await vi.waitFor(() => expect(items()).toHaveLength(0), { timeout: 2000 })
+  })
+
+  it.each([
+    ['the cancel button', '.van-action-sheet__cancel'],
+    ['a tap beside the sheet', '.van-overlay'],
+  ])('resolves a cancel for %s', async (_label, target) => {
+    const feedback = createFeedback()
+    const result = feedback.actionSheet({ itemList: ['a', 'b'] })
+    await flush()
+    click(target)
+    await expect(result).resolves.toEqual({ tapIndex: -1, cancel: true })
+  })
+})
+
+describe('toast and loading', () => {
+  it.each([
+    [undefined, 'text'],
+    ['none' as const, 'text'],
+    ['success' as const, 'success'],
+    ['error' as const, 'fail'],
+    ['loading' as const, 'loading'],
+  ])('shows icon %s as a %s toast for 1500 ms unless told otherwise', (icon, type) => {
+    createFeedback().toast({ title: '已保存', icon })
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已保存', type, duration: 1500, zIndex: Z_INDEX.toast, forbidClick: false }))
+  })
+
+  it('blocks touches under a toast with a mask', () => {
+    createFeedback().toast({ title: 'x', duration: 3000, mask: true })
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ duration: 3000, forbidClick: true, overlay: true, overlayStyle: expect.objectContaining({ zIndex: Z_INDEX.mask }) }))
+  })
+
+  it('shows loading with a touch-blocking mask until hidden', () => {
+    const feedback = createFeedback()
+    feedback.showLoading({ title: '加载中' })
+    expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', duration: 0, forbidClick: true, overlay: true }))
+    feedback.hideLoading()
+    expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves a toast that replaced the loading in place when the loading is hidden', () => {
+    const feedback = createFeedback()
+    feedback.showLoading()
+    feedback.toast({ title: '网络错误' })
+    feedback.hideLoading()
+    expect(closeToast).not.toHaveBeenCalled()
+    feedback.hideToast()
+    expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not close a loading with hideToast', () => {
+    const feedback = createFeedback()
+    feedback.showLoading()
+    feedback.hideToast()
+    expect(closeToast).not.toHaveBeenCalled()
+  })
+})

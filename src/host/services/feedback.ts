@@ -1,0 +1,160 @@
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+  type DialogOptions,
+  type ToastOptions as VantToastOptions,
+} from 'vant'
+// Vant's CSS for toast, dialog and action sheet, imported as files (its style/ modules
+// cannot be loaded by the unit-test runner)
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'
+import type { ActionSheetResult, Feedback, ModalResult, ToastOptions } from '../types'
+
+/** Stacking of the host's overlays above the pages. */
+export const Z_INDEX = { toast: 10090, popup: 10075, mask: 10070 } as const
+
+const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, VantToastOptions['type']> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+/** A see-through layer under the toast that takes the touches. */
+const touchMask = { overlay: true, overlayStyle: { background: 'transparent', zIndex: Z_INDEX.mask } }
+
+export function createFeedback(): Feedback {
+  // Toast and loading share one Vant toast; each hide only closes its own kind.
+  let shown: { kind: 'toast' | 'loading'; id: number } | null = null
+  let seq = 0
+  const open = (kind: 'toast' | 'loading', options: VantToastOptions) => {
+    const id = ++seq
+    shown = { kind, id }
+    const show = kind === 'loading' ? showLoadingToast : showToast
+    show({
+      ...options,
+      zIndex: Z_INDEX.toast,
+      onClose: () => {
+        if (shown?.id === id) shown = null
+      },
+    })
+  }
+  const close = (kind: 'toast' | 'loading') => {
+    if (shown?.kind !== kind) return
+    shown = null
+    closeToast()
+  }
+
+  let pendingModal: ((r: ModalResult) => void) | null = null
+
+  return {
+    toast(o) {
+      open('toast', {
+        message: o.title,
+        type: TOAST_TYPE[o.icon ?? 'none'],
+        duration: o.duration ?? 1500,
+        forbidClick: !!o.mask,
+        ...(o.mask ? touchMask : {}),
+      })
+    },
+    hideToast: () => close('toast'),
+
+    modal(o) {
+      // Vant shows one dialog at a time: a newer modal replaces an open one, which counts as cancelled.
+      pendingModal?.(CANCELLED)
+      return new Promise<ModalResult>((resolve) => {
+        const settle = (r: ModalResult) => {
+          if (pendingModal === settle) pendingModal = null
+          resolve(r)
+        }
+        pendingModal = settle
+        const show = o.showCancel === false ? showDialog : showConfirmDialog
+        const options = {
+          title: o.title,
+          message: o.content ?? '',
+          confirmButtonText: o.confirmText || '确定',
+          cancelButtonText: o.cancelText || '取消',
+          confirmButtonColor: o.confirmColor,
+          cancelButtonColor: o.cancelColor,
+          closeOnPopstate: false,
+          zIndex: Z_INDEX.popup,
+          overlayStyle: { zIndex: Z_INDEX.mask },
+        } as DialogOptions
+        // Vant rejects on cancel; the host resolves either way.
+        show(options).then(() => settle(CONFIRMED), () => settle(CANCELLED))
+      })
+    },
+
+    showLoading(o) {
+      const mask = o?.mask !== false
+      open('loading', {
+        message: o?.title ?? '',
+        duration: 0,
+        forbidClick: mask,
+        ...(mask ? touchMask : {}),
+      })
+    },
+    hideLoading: () => close('loading'),
+
+    actionSheet(o) {
+      return new Promise<ActionSheetResult>((resolve) => {
+        const root = document.createElement('div')
+        document.body.appendChild(root)
+        const show = ref(true)
+        let settled = false
+        let removed = false
+        const finish = (r: ActionSheetResult) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          resolve(r)
+          setTimeout(remove, 1000) // in case the closing transition never reports its end
+        }
+        const remove = () => {
+          if (removed) return
+          removed = true
+          app.unmount()
+          root.remove()
+        }
+        const cancel = () => finish({ tapIndex: -1, cancel: true })
+        const app = createApp({
+          render: () => h(ActionSheet, {
+            show: show.value,
+            title: o.title,
+            actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+            cancelText: '取消',
+            zIndex: Z_INDEX.popup,
+            overlayStyle: { zIndex: Z_INDEX.mask },
+            onSelect: (_action: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
+            onCancel: cancel,
+            'onUpdate:show': (v: boolean) => {
+              if (!v) cancel()
+            },
+            onClosed: () => {
+              if (settled) remove()
+            },
+          }),
+        })
+        app.mount(root)
+      })
+    },
+  }
+}

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Socket } from 'socket.io-client'
+import { hostConfig } from './config'
+import { createIm, createImClient, IM_EVENT } from './im'
+
+/** The part of a Socket.IO client the IM client uses; the server answers through `answer`. */
+function fakeSocket(answer: (event: string, args: unknown[]) => unknown = () => undefined) {
+  const handlers = new Map<string, (...a: any[]) => void>()
+  const sent: { event: string; args: unknown[]; timeout: number }[] = []
+  let timeout = 0
+  const socket = {
+    on: (e: string, h: (...a: any[]) => void) => void handlers.set(e, h),
+    timeout(ms: number) {
+      timeout = ms
+      return socket
+    },
+    emit(event: string, ...rest: unknown[]) {
+      const ack = rest.pop() as (err: Error | null, res?: unknown) => void
+      sent.push({ event, args: rest, timeout })
+      const a = answer(event, rest)
+      if (a instanceof Error) setTimeout(() => ack(a), 0)
+      else if (a !== undefined) setTimeout(() => ack(null, a), 0)
+    },
+    removeAllListeners: vi.fn(() => handlers.clear()),
+    disconnect: vi.fn(),
+    serverSends: (data: unknown) => handlers.get('im:event')?.(data),
+  }
+  return { socket, sent, asSocket: socket as unknown as Socket }
+}
+
+afterEach(() => {
+  delete hostConfig.imSocketUrl
+})
+
+describe('IM client', () => {
+  it('names its events as the service does', () => {
+    expect(IM_EVENT.MESSAGE_RECEIVED).toBe('MESSAGE_RECEIVED')
+    expect(IM_EVENT.FRIEND_APPLICATION_LIST_UPDATED).toBe('FRIEND_APPLICATION_LIST_UPDATED')
+  })
+
+  it('hands server events to the listeners of that name', () => {
+    const { socket, asSocket } = fakeSocket()
+    const client = createImClient(asSocket)
+    const received = vi.fn()
+    const ready = vi.fn()
+    client.on(IM_EVENT.MESSAGE_RECEIVED, received)
+    client.on(IM_EVENT.SDK_READY, ready)
+    socket.serverSends({ name: 'MESSAGE_RECEIVED', data: [{ ID: 'm1' }] })
+    socket.serverSends({ nope: true })
+    socket.serverSends(null)
+    client.off(IM_EVENT.MESSAGE_RECEIVED, received)
+    socket.serverSends({ name: 'MESSAGE_RECEIVED', data: [] })
+    expect(received).toHaveBeenCalledTimes(1)
+    expect(received).toHaveBeenCalledWith({ name: 'MESSAGE_RECEIVED', data: [{ ID: 'm1' }] })
+    expect(ready).not.toHaveBeenCalled()
+  })
+
+  it('resolves login, logout and calls with the server answer', async () => {
+    const { sent, asSocket } = fakeSocket((event, args) =>
+      event === 'im:call' ? { code: 0, data: { method: args[0], n: args.length - 1 } } : { code: 0 })
+    const client = createImClient(asSocket)
+    await expect(client.login({ userID: 'u1', userSig: 'sig' })).resolves.toEqual({ code: 0 })
+    await expect(client.call('getConversationList', { next: '0' })).resolves.toEqual({ code: 0, data: { method: 'getConversationList', n: 1 } })
+    await expect(client.logout()).resolves.toEqual({ code: 0 })
+    expect(sent.map((s) => [s.event, s.args])).toEqual([
+      ['im:login', [{ userID: 'u1', userSig: 'sig' }]],
+      ['im:call', ['getConversationList', { next: '0' }]],
+      ['im:logout', []],
+    ])
+  })
+
+  it('fails a call the server does not answer in time', async () => {
+    const { asSocket } = fakeSocket(() => new Error('operation has timed out'))
+    await expect(createImClient(asSocket, 50).call('sendMessage', {})).rejects.toThrow('no answer')
+  })
+
+  it('disconnects and forgets its listeners when destroyed', () => {
+    const { socket, asSocket } = fakeSocket()
+    const client = createImClient(asSocket)
+    client.destroy()
+    expect(socket.disconnect).toHaveBeenCalled()
+    expect(socket.removeAllListeners).toHaveBeenCalled()
+  })
+})
+
+describe('IM service', () => {
+  it('connects to the configured address', () => {
+    hostConfig.imSocketUrl = 'http://127.0.0.1:7001/im'
+    const connect = vi.fn(() => fakeSocket().asSocket)
+    createIm(connect).create({ SDKAppID: 1400000001 })
+    expect(connect).toHaveBeenCalledWith('http://127.0.0.1:7001/im', '1400000001')
+  })
+
+  it('refuses to create a client without an address', () => {
+    expect(() => createIm(vi.fn()).create({ SDKAppID: 1 })).toThrow('not configured')
+  })
+})

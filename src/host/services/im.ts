@@ -1,0 +1,87 @@
+import { io, type Socket } from 'socket.io-client'
+import type { ImClient, ImService } from '../types'
+import { hostConfig } from './config'
+
+/** Event names of the cloud IM service. */
+const IM_EVENT_NAMES = [
+  'SDK_READY',
+  'SDK_NOT_READY',
+  'ERROR',
+  'NET_STATE_CHANGE',
+  'MESSAGE_RECEIVED',
+  'MESSAGE_READ_BY_PEER',
+  'CONVERSATION_LIST_UPDATED',
+  'GROUP_LIST_UPDATED',
+  'KICKED_OUT',
+  'FRIEND_LIST_UPDATED',
+  'FRIEND_APPLICATION_LIST_UPDATED',
+] as const
+
+export type ImEventName = (typeof IM_EVENT_NAMES)[number]
+
+export const IM_EVENT = Object.fromEntries(IM_EVENT_NAMES.map((n) => [n, n])) as { readonly [K in ImEventName]: K }
+
+/** How long a call waits for the server's answer. */
+export const IM_CALL_TIMEOUT = 20000
+
+type ImListener = (e: { name: string; data: unknown }) => void
+
+export function createImClient(socket: Socket, timeout = IM_CALL_TIMEOUT): ImClient {
+  const listeners = new Map<string, Set<ImListener>>()
+  const plugins: Record<string, unknown> = {}
+  socket.on('im:event', (e: { name?: unknown; data?: unknown } | null) => {
+    if (!e || typeof e.name !== 'string') return
+    const event = { name: e.name, data: e.data }
+    for (const cb of [...(listeners.get(e.name) ?? [])]) {
+      try {
+        cb(event)
+      } catch (err) {
+        console.error(`[host] IM listener for ${e.name} failed`, err)
+      }
+    }
+  })
+  const ask = <T>(event: string, ...args: unknown[]) =>
+    new Promise<T>((resolve, reject) => {
+      socket.timeout(timeout).emit(event, ...args, (err: Error | null, answer: T) => {
+        if (err) reject(new Error(`${event}: no answer from the IM service`))
+        else resolve(answer)
+      })
+    })
+  return {
+    on(name, cb) {
+      let set = listeners.get(name)
+      if (!set) listeners.set(name, (set = new Set()))
+      set.add(cb)
+    },
+    off(name, cb) {
+      listeners.get(name)?.delete(cb)
+    },
+    login: (o) => ask('im:login', { userID: o.userID, userSig: o.userSig }),
+    logout: () => ask('im:logout'),
+    registerPlugin(p) {
+      // plugins of the vendor SDK (upload, profanity filter) have no part in the socket client
+      Object.assign(plugins, p)
+    },
+    call: (method, ...args) => ask('im:call', method, ...args),
+    destroy() {
+      listeners.clear()
+      socket.removeAllListeners()
+      socket.disconnect()
+    },
+  }
+}
+
+export function createIm(connect: (url: string, appId: string) => Socket = defaultConnect): ImService {
+  return {
+    EVENT: { ...IM_EVENT },
+    create(o) {
+      const url = hostConfig.imSocketUrl
+      if (!url) throw new Error('IM service address is not configured (configureHost({ imSocketUrl }))')
+      return createImClient(connect(url, String(o.SDKAppID)))
+    },
+  }
+}
+
+function defaultConnect(url: string, appId: string): Socket {
+  return io(url, { auth: { SDKAppID: appId }, transports: ['websocket', 'polling'] })
+}

@@ -1,0 +1,75 @@
+import { showImagePreview } from 'vant'
+// Vant's CSS for the image preview (base, overlay and popup come with feedback.ts)
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
+import type { ChosenFile, Media } from '../types'
+import type { FileRegistry } from './files'
+import { pickFiles } from './file-input'
+import { scanCode } from './scan'
+
+function chosen(files: FileRegistry, file: File): ChosenFile {
+  return { path: files.register(file, file.name), size: file.size, name: file.name, type: file.type }
+}
+
+function videoDuration(path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    const done = (d: number) => {
+      video.removeAttribute('src')
+      resolve(Number.isFinite(d) ? d : 0)
+    }
+    video.onloadedmetadata = () => done(video.duration)
+    video.onerror = () => done(0)
+    video.src = path
+  })
+}
+
+export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch }): Media {
+  return {
+    async chooseImage(o = {}) {
+      const count = Math.max(1, o.count ?? 9)
+      const picked = await pickFiles({ accept: 'image/*', multiple: count > 1, sourceType: o.sourceType })
+      if (!picked) return null
+      const tempFiles = picked.slice(0, count).map((f) => chosen(deps.files, f))
+      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+    },
+
+    async chooseVideo(o = {}) {
+      const picked = await pickFiles({ accept: 'video/*', sourceType: o.sourceType })
+      if (!picked) return null
+      const file = chosen(deps.files, picked[0])
+      return { ...file, duration: await videoDuration(file.path) }
+    },
+
+    previewImage(o) {
+      const urls = o.urls.filter(Boolean)
+      if (urls.length === 0) return
+      const at = typeof o.current === 'number' ? o.current : o.current ? urls.indexOf(o.current) : 0
+      showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1), closeable: true })
+    },
+
+    async saveImage(url, fileName) {
+      let file
+      try {
+        file = await deps.files.resolve(url, deps.fetch)
+      } catch {
+        return false
+      }
+      const href = deps.files.get(url) ? url : URL.createObjectURL(file.blob)
+      const link = document.createElement('a')
+      link.href = href
+      link.download = fileName || file.name || 'image'
+      link.style.display = 'none'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+      if (href !== url) setTimeout(() => URL.revokeObjectURL(href), 10000)
+      return true
+    },
+
+    scanCode: (o) => scanCode(o),
+  }
+}

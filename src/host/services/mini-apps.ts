@@ -1,0 +1,97 @@
+import type { KeyValueStorage, MiniAppService, Unsubscribe } from '../types'
+import { createOverlay, overlayButton } from './overlay'
+
+export interface InstalledMiniApp {
+  appid: string
+  url: string
+  version: string
+}
+
+const INSTALLED_KEY = 'miniApps'
+
+interface OpenFrame {
+  overlay: HTMLDivElement
+  frame: HTMLIFrameElement
+  origin: string
+}
+
+/** The package address made absolute; only http(s) packages can be shown. */
+export function packageAddress(url: string, base: string): URL | null {
+  try {
+    const u = new URL(url, base)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null
+  } catch {
+    return null
+  }
+}
+
+export function createMiniApps(deps: { store: KeyValueStorage }): MiniAppService {
+  const installed = () => deps.store.get<Record<string, InstalledMiniApp>>(INSTALLED_KEY) ?? {}
+  const open = new Map<string, OpenFrame>()
+  const listeners = new Set<(appid: string, event: string, data: unknown) => void>()
+
+  window.addEventListener('message', (e: MessageEvent) => {
+    for (const [appid, f] of open) {
+      // only the frame of that mini-app, still showing the package's origin
+      if (!e.source || e.source !== f.frame.contentWindow || e.origin !== f.origin) continue
+      const msg = e.data as { event?: unknown; data?: unknown } | null
+      if (!msg || typeof msg.event !== 'string') return
+      for (const cb of [...listeners]) cb(appid, msg.event, msg.data)
+      return
+    }
+  })
+
+  const post = (f: OpenFrame, event: string, data: unknown) => f.frame.contentWindow?.postMessage({ event, data }, f.origin)
+
+  const close = (appid: string) => {
+    open.get(appid)?.overlay.remove()
+    open.delete(appid)
+  }
+
+  return {
+    async isInstalled(appid) {
+      const app = installed()[appid]
+      return app ? { installed: true, version: app.version } : { installed: false }
+    },
+    async install(o) {
+      if (!o.appid || !packageAddress(o.url, window.location.href)) return false
+      deps.store.set(INSTALLED_KEY, { ...installed(), [o.appid]: { appid: o.appid, url: o.url, version: o.version } })
+      return true
+    },
+    async open(o) {
+      const shown = open.get(o.appid)
+      if (shown) {
+        shown.overlay.style.display = ''
+        return true
+      }
+      const app = installed()[o.appid]
+      const address = app && packageAddress(app.url, window.location.href)
+      if (!address) return false
+      const overlay = createOverlay('host-mini-app', '#fff')
+      const frame = document.createElement('iframe')
+      frame.src = address.href
+      frame.title = o.appid
+      frame.style.cssText = 'width:100%;height:100%;border:0;display:block;'
+      const closeButton = overlayButton('×', 'top:calc(env(safe-area-inset-top,0px) + 8px);right:12px;font-size:20px;padding:6px 12px;', '关闭')
+      closeButton.addEventListener('click', () => close(o.appid))
+      overlay.append(frame, closeButton)
+      const entry: OpenFrame = { overlay, frame, origin: address.origin }
+      open.set(o.appid, entry)
+      frame.addEventListener('load', () => post(entry, 'launch', { path: o.path ?? '', extraData: o.extraData }), { once: true })
+      return true
+    },
+    hide(appid) {
+      const f = open.get(appid)
+      if (f) f.overlay.style.display = 'none'
+    },
+    close,
+    sendEvent(appid, event, data) {
+      const f = open.get(appid)
+      if (f) post(f, event, data)
+    },
+    onEvent(cb): Unsubscribe {
+      listeners.add(cb)
+      return () => void listeners.delete(cb)
+    },
+  }
+}

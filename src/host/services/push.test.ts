@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Feedback } from '../types'
+import { createMemoryBacking, createStorageArea } from './storage'
+import { createPush } from './push'
+
+function setup() {
+  const store = createStorageArea('h:', createMemoryBacking())
+  const feedback = { toast: vi.fn() } as unknown as Feedback
+  return { store, feedback, push: createPush({ store, feedback }) }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+describe('push', () => {
+  it('keeps one client id across restarts', async () => {
+    const { store, feedback, push } = setup()
+    const id = await push.getClientId()
+    expect(id).toMatch(/^[0-9a-f]{32}$/)
+    expect(await push.getClientId()).toBe(id)
+    expect(await createPush({ store, feedback }).getClientId()).toBe(id)
+  })
+
+  it('hands dispatched payloads to the listeners until they leave', () => {
+    const { push } = setup()
+    const cb = vi.fn()
+    const off = push.onMessage(cb)
+    push.dispatch('receive', { title: 't', payload: { path: '/pages/order/detail?id=1' } })
+    off()
+    push.dispatch('click', { payload: {} })
+    expect(cb).toHaveBeenCalledExactlyOnceWith('receive', { title: 't', payload: { path: '/pages/order/detail?id=1' } })
+  })
+
+  it('shows a local notice as a toast when notices are not allowed', () => {
+    vi.stubGlobal('Notification', Object.assign(vi.fn(), { permission: 'denied' }))
+    const { push, feedback } = setup()
+    push.localNotice({ title: '新消息', content: '你有一条新订单', payload: {} })
+    expect(feedback.toast).toHaveBeenCalledWith({ title: '新消息：你有一条新订单', icon: 'none' })
+  })
+
+  it('shows a system notice when allowed, and a tap on it reaches the listeners', () => {
+    const made: { onclick?: () => void; close: () => void }[] = []
+    const N = vi.fn(function (this: { close: () => void }) {
+      this.close = vi.fn()
+      made.push(this)
+    })
+    vi.stubGlobal('Notification', Object.assign(N, { permission: 'granted' }))
+    const { push, feedback } = setup()
+    const cb = vi.fn()
+    push.onMessage(cb)
+    const msg = { title: '到货', content: '您的订单已送达', payload: { id: 3 } }
+    push.localNotice(msg)
+    expect(N).toHaveBeenCalledWith('到货', { body: '您的订单已送达' })
+    expect(feedback.toast).not.toHaveBeenCalled()
+    made[0].onclick?.()
+    expect(cb).toHaveBeenCalledWith('click', msg)
+  })
+
+  it('knows notices are not allowed where the browser has none', async () => {
+    vi.stubGlobal('Notification', undefined)
+    expect(await setup().push.notificationsAllowed()).toBe(false)
+  })
+})

@@ -1,0 +1,7 @@
+import type { UpdateService } from '../types'
+
+export function createUpdate(): UpdateService {
+  return {
+    reloadApp: () => window.location.reload(),
+  }
+}
