@@ -1,0 +1,96 @@
+// The community H5 web app shown in the community web view: one small page. It reads the
+// sign-in record, "me" path, channel name and in-app flag from the query of its hash route and
+// posts the two bridge messages the host page obeys, each as { data: [{ action, value? }] }:
+//   { action: 'changeNavBar', value: true | false }   dark / light status bar
+//   { action: 'openLogin' }                           open the app's sign-in
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { asset } from '../../lib/origin'
+
+const POSTS = [
+  { name: '林小溪', avatar: asset('pictures/avatars/avatar-1.png'), time: '10分钟前', text: '周末去茶园采了新茶，明前龙井真的香！分享几张照片～', picture: asset('pictures/goods/tea.svg'), likes: 128, comments: 23 },
+  { name: '周子涵', avatar: asset('pictures/avatars/avatar-5.png'), time: '1小时前', text: '小区门口的水果铺今天苹果特价，脆甜多汁，推荐大家去看看。', picture: asset('pictures/goods/apple.svg'), likes: 64, comments: 9 },
+  { name: '孙浩然', avatar: asset('pictures/avatars/avatar-6.png'), time: '昨天 21:08', text: '夜跑打卡第30天，新鞋很轻，膝盖也舒服多了。', picture: asset('pictures/goods/sneakers.svg'), likes: 211, comments: 41 },
+]
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+export function renderCommunityPage(): string {
+  const cards = POSTS.map(
+    (p) => `
+    <article class="post">
+      <header><img class="avatar" src="${p.avatar}" alt=""><div><b>${escapeHtml(p.name)}</b><small>${escapeHtml(p.time)}</small></div></header>
+      <p>${escapeHtml(p.text)}</p>
+      <img class="picture" src="${p.picture}" alt="">
+      <footer><span>♥ ${p.likes}</span><span>💬 ${p.comments}</span><span>↗ 分享</span></footer>
+    </article>`,
+  ).join('')
+  return `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<title>岚栖生活圈</title>
+<style>
+  :root { color-scheme: light; }
+  * { box-sizing: border-box; }
+  body { margin: 0; font: 15px/1.5 system-ui, "Noto Sans CJK SC", sans-serif; background: #f5f6f8; color: #333; }
+  body.dark { background: #111; color: #eee; }
+  .top { position: sticky; top: 0; display: flex; align-items: center; gap: 12px; padding: 12px 16px; background: linear-gradient(90deg, #1bbdce, #36d1a3); color: #fff; }
+  .top h1 { flex: 1; margin: 0; font-size: 18px; }
+  .top button { border: 0; border-radius: 14px; padding: 4px 12px; background: rgba(255,255,255,.25); color: #fff; font-size: 13px; }
+  .hello { margin: 12px 16px 0; font-size: 13px; color: #888; }
+  .tabs { display: flex; gap: 20px; padding: 10px 16px; font-size: 15px; }
+  .tabs span.on { color: #1bbdce; font-weight: 600; border-bottom: 2px solid #1bbdce; }
+  .post { margin: 0 12px 12px; padding: 12px; border-radius: 12px; background: #fff; }
+  body.dark .post { background: #1e1e1e; }
+  .post header { display: flex; gap: 10px; align-items: center; }
+  .post header small { display: block; color: #999; font-size: 12px; }
+  .avatar { width: 40px; height: 40px; border-radius: 50%; }
+  .picture { width: 100%; max-height: 240px; object-fit: cover; border-radius: 8px; background: #eef; }
+  .post footer { display: flex; justify-content: space-between; margin-top: 8px; color: #1bbdce; font-size: 13px; }
+</style>
+</head>
+<body>
+  <div class="top"><h1 id="channel">岚栖生活圈</h1><button id="theme" type="button">夜间</button><button id="login" type="button">登录</button></div>
+  <div class="hello" id="hello">游客你好，登录后可以发帖和评论</div>
+  <nav class="tabs"><span class="on">推荐</span><span>附近</span><span>问答</span><span>活动</span></nav>
+  <main>${cards}</main>
+<script>
+  (function () {
+    var hash = location.hash || '';
+    var q = hash.indexOf('?') >= 0 ? new URLSearchParams(hash.slice(hash.indexOf('?') + 1)) : new URLSearchParams('');
+    var signIn = null;
+    try { signIn = JSON.parse(q.get('data') || 'null'); } catch (e) { signIn = null; }
+    var info = signIn && (signIn.userinfo || signIn.user || signIn);
+    var channel = q.get('channelName');
+    if (channel) document.getElementById('channel').textContent = channel;
+    if (info && info.nickname) {
+      document.getElementById('hello').textContent = info.nickname + '，欢迎回到' + (channel || '岚栖生活圈');
+      document.getElementById('login').style.display = 'none';
+    }
+    function post(message) {
+      var target = '*';
+      try { if (document.referrer) target = new URL(document.referrer).origin; } catch (e) { target = '*'; }
+      if (window.parent && window.parent !== window) window.parent.postMessage({ data: [message] }, target);
+    }
+    var dark = false;
+    document.getElementById('theme').addEventListener('click', function () {
+      dark = !dark;
+      document.body.classList.toggle('dark', dark);
+      this.textContent = dark ? '日间' : '夜间';
+      post({ action: 'changeNavBar', value: dark });
+    });
+    document.getElementById('login').addEventListener('click', function () { post({ action: 'openLogin' }); });
+  })();
+</script>
+</body>
+</html>`
+}
+
+export function register(app: FastifyInstance): void {
+  const page = async (_req: unknown, reply: FastifyReply) => reply.type('text/html; charset=utf-8').send(renderCommunityPage())
+  app.get('/community-h5/', page)
+  app.get('/community-h5/index.html', page)
+}
