@@ -1,0 +1,98 @@
+// The build configuration: every BRISKO_ value the build was given, typed, with the settings
+// that depend on the build mode already chosen. Values are fixed at build time.
+
+/** Keys that are read as they are, in both modes. */
+const PLAIN_KEYS = [
+  'BRISKO_BASE_URL',
+  'BRISKO_DEV_BASE_URL',
+  'BRISKO_HOTEL_BASE_URL',
+  'BRISKO_HOTEL_DEV_BASE_URL',
+  'BRISKO_MORE_BASE_URL',
+  'BRISKO_MORE_DEV_BASE_URL',
+  'BRISKO_ORV_MORE_BASE_URL',
+  'BRISKO_ORV_MORE_DEV_BASE_URL',
+  'BRISKO_SCAN_BASE_URL',
+  'BRISKO_SCAN_DEV_URL',
+  'BRISKO_VRK_BASE_URL',
+  'BRISKO_VRK_DEV_URL',
+  'BRISKO_COMMUNITY_H5_URL',
+  'BRISKO_COMMUNITY_H5_DEV_URL',
+  'BRISKO_COMMUNITY_API_URL',
+  'BRISKO_COMMUNITY_API_DEV_URL',
+  'BRISKO_HUOCHE_URL',
+  'BRISKO_HUOCHE_DEV_URL',
+  'BRISKO_RRQ_BASE',
+  'BRISKO_RRQ_DEV',
+  'BRISKO_STATIC_URL',
+  'BRISKO_ORV_STATIC_URL',
+  'BRISKO_IM_BASE_URL',
+  'BRISKO_IM_SOCKET_URL',
+  'BRISKO_TEMPLATE_ID',
+  'BRISKO_TEMPLATE_DEV_ID',
+  'BRISKO_TEMPLATESHOP_ID',
+  'BRISKO_TEMPLATESHOP_DEV_ID',
+  'BRISKO_API_PATH',
+  'BRISKO_TOKEN_NAME',
+  'BRISKO_UDID_NAME',
+  'BRISKO_PROJECT',
+  'BRISKO_HOME_NAME',
+  'BRISKO_MPLIVE_ON',
+  'BRISKO_VERSION',
+  'BRISKO_APP_EXAMINE_VERSION',
+  'BRISKO_DEV_PORT',
+  'BRISKO_MPID',
+  'BRISKO_DEV_APPID',
+  'BRISKO_PROD_APPID',
+  'BRISKO_APP_VERSION',
+  // per-call hosts of single API methods, the same in both modes
+  'BRISKO_HOTEL_PROD_BASE_URL',
+  'BRISKO_LIVE_GOODS_URL',
+  'BRISKO_MORE_TEST_URL',
+] as const
+
+export type ConfigKey = (typeof PLAIN_KEYS)[number]
+
+/**
+ * The seven settings a development build takes from their development twins. The production key
+ * names the setting; its value in a development build is the twin's.
+ */
+export const MODE_CHOSEN: ReadonlyArray<readonly [production: ConfigKey, development: ConfigKey]> = [
+  ['BRISKO_BASE_URL', 'BRISKO_DEV_BASE_URL'],
+  ['BRISKO_HOTEL_BASE_URL', 'BRISKO_HOTEL_DEV_BASE_URL'],
+  ['BRISKO_MORE_BASE_URL', 'BRISKO_MORE_DEV_BASE_URL'],
+  ['BRISKO_SCAN_BASE_URL', 'BRISKO_SCAN_DEV_URL'],
+  ['BRISKO_TEMPLATE_ID', 'BRISKO_TEMPLATE_DEV_ID'],
+  ['BRISKO_VRK_BASE_URL', 'BRISKO_VRK_DEV_URL'],
+  ['BRISKO_ORV_MORE_BASE_URL', 'BRISKO_ORV_MORE_DEV_BASE_URL'],
+]
+
+export type AppConfig = Readonly<Record<ConfigKey, string> & {
+  /** public base path of the build */
+  BASE_URL: string
+  /** build mode name ("production", "development", ...) */
+  MODE: string
+  DEV: boolean
+  PROD: boolean
+  SSR: boolean
+}>
+
+type Env = Record<string, string | boolean | undefined>
+
+const text = (v: string | boolean | undefined): string => (v === undefined || v === null ? '' : String(v))
+const flag = (v: string | boolean | undefined): boolean => v === true || v === 'true'
+
+/** The configuration for a build environment; a key missing from it is the empty text. */
+export function chooseConfig(env: Env): AppConfig {
+  const dev = flag(env.DEV)
+  const out: Record<string, string | boolean> = {}
+  for (const key of PLAIN_KEYS) out[key] = text(env[key])
+  if (dev) for (const [prod, twin] of MODE_CHOSEN) out[prod] = text(env[twin])
+  out.BASE_URL = text(env.BASE_URL) || '/'
+  out.MODE = text(env.MODE) || (dev ? 'development' : 'production')
+  out.DEV = dev
+  out.PROD = env.PROD === undefined ? !dev : flag(env.PROD)
+  out.SSR = flag(env.SSR)
+  return Object.freeze(out) as AppConfig
+}
+
+export const config: AppConfig = chooseConfig(import.meta.env as unknown as Env)

@@ -1,0 +1,26 @@
+// Methods that pages call but no backend provides. Each resolves false without sending, so the
+// page's step that needs it does not happen. A module that comes to define one replaces it.
+import { notProvided } from './build'
+
+export default {
+  advert: {
+    map: {
+      /** points for the supermarket's map page */
+      list: notProvided('advert.map.list'),
+    },
+  },
+  data: {
+    /** districts of a city for the merchant category list */
+    getDistrict: notProvided('data.getDistrict'),
+  },
+  order: {
+    applyInvoice: notProvided('order.applyInvoice'),
+    clearCartIds: notProvided('order.clearCartIds'),
+  },
+  user: {
+    supplier: {
+      getVipList: notProvided('user.supplier.getVipList'),
+      putApply: notProvided('user.supplier.putApply'),
+    },
+  },
+}

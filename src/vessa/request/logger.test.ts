@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { HttpError } from '@/host/types'
+import { useFakeHost, type FakeHost } from '@/host/testing'
+import { installRequestLogger } from './logger'
+import { MASK } from './mask'
+
+let fake: FakeHost
+let uninstall: () => void
+
+beforeEach(() => {
+  fake = useFakeHost()
+  uninstall = installRequestLogger()
+})
+afterEach(() => uninstall())
+
+const logged = (label: string) => fake.app.logs.filter((l) => l.args[0] === label).map((l) => l.args[1])
+
+describe('the raw-request logger', () => {
+  it('writes the request record, then its address, method, data and headers, with secrets masked', async () => {
+    fake.http.handle(() => ({ statusCode: 200, data: { error: 0, msg: '', data: null } }))
+    await fake.http.request({
+      url: 'https://a.test/main/user/api/user/accountLogin?hotelToken=abc',
+      method: 'POST',
+      data: { account: 'lin', password: 'xiaoxi123' },
+      header: { Authorization: 'tok', token: 'ctok', platform: 'App' },
+    })
+    const labels = fake.app.logs.map((l) => l.args[0])
+    expect(labels.slice(0, 5)).toEqual(['【请求发送】', '【请求URL】', '【请求method】', '【请求data】', '【请求header】'])
+    expect(logged('【请求发送】')[0]).toEqual({
+      url: `https://a.test/main/user/api/user/accountLogin?hotelToken=${MASK}`,
+      method: 'POST',
+      data: { account: 'lin', password: MASK },
+      header: { Authorization: MASK, token: MASK, platform: 'App' },
+    })
+    expect(logged('【请求URL】')).toEqual([`https://a.test/main/user/api/user/accountLogin?hotelToken=${MASK}`])
+    expect(JSON.stringify(fake.app.logs)).not.toMatch(/xiaoxi123|"tok"|ctok|=abc/)
+  })
+
+  it('writes every answer, error statuses too, with the answer headers and body masked', async () => {
+    fake.http.handle(() => ({ statusCode: 401, header: { Authorization: 'newtok' }, data: { error: 1, msg: 'x', data: { token: 'z' } } }))
+    await fake.http.request({ url: 'https://a.test/x' })
+    expect(logged('【请求成功】')).toEqual([
+      { statusCode: 401, header: { authorization: MASK }, data: { error: 1, msg: 'x', data: { token: MASK } } },
+    ])
+    expect(logged('【请求成功出参】')).toEqual([{ error: 1, msg: 'x', data: { token: MASK } }])
+  })
+
+  it('writes a failed transfer', async () => {
+    fake.http.handle(() => new HttpError('network', 'request:fail https://a.test/x?token=abc'))
+    await expect(fake.http.request({ url: 'https://a.test/x' })).rejects.toBeInstanceOf(HttpError)
+    expect(logged('【请求失败】')).toEqual([{ kind: 'network', errMsg: `request:fail https://a.test/x?token=${MASK}` }])
+  })
+
+  it('changes nothing in the request or its answer', async () => {
+    const body = { error: 0, msg: '', data: { token: 'keep' } }
+    let seen: unknown
+    fake.http.handle((req) => {
+      seen = req.data
+      return { statusCode: 200, data: body }
+    })
+    const data = { password: 'p' }
+    const res = await fake.http.request({ url: 'https://a.test/x', method: 'POST', data })
+    expect(seen).toEqual({ password: 'p' })
+    expect(res.data).toEqual({ error: 0, msg: '', data: { token: 'keep' } })
+  })
+
+  it('is installed once however often it is asked', async () => {
+    installRequestLogger()
+    fake.http.handle(() => ({ statusCode: 200, data: '' }))
+    await fake.http.request({ url: 'https://a.test/x' })
+    expect(logged('【请求URL】')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,39 @@
+// The raw-request logger: every HTTP request of the app and its outcome, in the developer log,
+// with secrets masked. It only reads; the request and its answer are left as they are.
+import { host } from '@/host'
+import type { Unsubscribe } from '@/host/types'
+import { maskSecrets } from './mask'
+
+const write = (label: string, value: unknown) => host.app.log('log', label, maskSecrets(value))
+
+let installed: { on: object; remove: Unsubscribe } | null = null
+
+/** Hooks the host's raw requests once; a second call keeps the first hook. Returns its removal. */
+export function installRequestLogger(): Unsubscribe {
+  if (installed && installed.on === host.http) return installed.remove
+  const remove = host.http.addHooks({
+    beforeSend(req) {
+      write('【请求发送】', { url: req.url, method: req.method, data: req.data, header: req.header })
+      write('【请求URL】', req.url)
+      write('【请求method】', req.method)
+      write('【请求data】', req.data)
+      write('【请求header】', req.header)
+    },
+    onAnswer(_req, res) {
+      write('【请求成功】', { statusCode: res.statusCode, data: res.data, header: res.header })
+      write('【请求成功出参】', res.data)
+    },
+    onFailure(_req, err) {
+      write('【请求失败】', { kind: err.kind, errMsg: err.errMsg })
+    },
+  })
+  const entry = {
+    on: host.http,
+    remove: () => {
+      remove()
+      if (installed === entry) installed = null
+    },
+  }
+  installed = entry
+  return entry.remove
+}
