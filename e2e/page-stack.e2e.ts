@@ -1,0 +1,71 @@
+// The page stack as a user meets it: links that open a page, reload, the browser's back, and
+// the address that always names the page on top.
+import { expect, test } from './fixtures'
+import { NOT_BUILT, browserBack, expectTopPage, pasteLink, topPage } from './steps'
+
+// pages of the list whose files do not exist yet: each shows the not-built view
+const CART = 'pages/index/cart'
+const SEARCH = 'pages/index/search'
+const ENTRY = 'pages/index/home'
+
+test('a shared link opens its page above the entry page, and back leads to the entry page', async ({ page, openApp }) => {
+  await openApp(page, `/${CART}`)
+  await expectTopPage(page, CART)
+  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '返回', exact: true })).toBeVisible()
+
+  await browserBack(page)
+  await expectTopPage(page, ENTRY)
+  await expect(page.locator(`.page-frame[data-page="${CART}"]`)).toHaveCount(0)
+})
+
+test('a reload keeps the page on top with its options, and back still leads to the entry page', async ({ page, openApp }) => {
+  const query = { keyword: '岚栖 鲜果', id: '7' }
+  await openApp(page, `/${SEARCH}?keyword=${encodeURIComponent(query.keyword)}&id=7`)
+  await expectTopPage(page, SEARCH, query)
+
+  await page.reload()
+  await expectTopPage(page, SEARCH, query)
+  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+
+  await browserBack(page)
+  await expectTopPage(page, ENTRY)
+})
+
+test('a link pasted into the open app pushes its page; the browser back returns page by page', async ({ page, openApp }) => {
+  await openApp(page, `/${CART}`)
+  await expectTopPage(page, CART)
+
+  await pasteLink(page, `/${SEARCH}?keyword=tea`)
+  await expectTopPage(page, SEARCH, { keyword: 'tea' })
+  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+  // the pages beneath stay open, hidden, and cannot be reached by touch
+  await expect(page.locator(`.page-frame[data-page="${CART}"]`)).toBeHidden()
+
+  await page.reload()
+  await expectTopPage(page, SEARCH, { keyword: 'tea' })
+
+  await browserBack(page)
+  await expectTopPage(page, CART)
+  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+  await browserBack(page)
+  await expectTopPage(page, ENTRY)
+})
+
+test('the back button of a page not built yet closes it', async ({ page, openApp }) => {
+  await openApp(page, `/${CART}`)
+  await pasteLink(page, `/${SEARCH}`)
+  await expectTopPage(page, SEARCH)
+
+  await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expectTopPage(page, CART)
+  await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expectTopPage(page, ENTRY)
+})
+
+test('a link to a page outside the page list opens the entry page', async ({ page, openApp }) => {
+  await openApp(page, '/pages/no/such-page?id=1')
+  // the address is corrected to the page shown
+  await expectTopPage(page, ENTRY)
+  await expect(page.locator('.page-frame[data-page]')).toHaveCount(1)
+})

@@ -1,0 +1,12 @@
+// What the all-pages sweep needs to open a page the way a user reaches it.
+import { allPageEntries } from '../src/pages.config'
+
+/** The query a page is opened with, for pages that need options to draw anything
+ *  (route path without the leading "/" → query string without "?"), e.g.
+ *  `'pages/goods/index': 'id=1'`. Ids name records of the stand-in backend's seed data. */
+export const sampleQueries: Record<string, string> = {}
+
+/** Pages whose route needs a signed-in user (`meta.auth` in the page list). Until the sign-in
+ *  step exists (steps.ts) the sweep opens them as a guest, where the auth modal and the
+ *  backend's 401 answers are expected. */
+export const signInPages: ReadonlySet<string> = new Set(allPageEntries().filter((p) => p.meta?.auth).map((p) => p.fullPath))

@@ -1,0 +1,41 @@
+// The all-pages sweep: every page of the page list opens from a link. A page whose file exists
+// must draw something visible without an uncaught error or a console error; a page not built
+// yet must show the not-built view. sweep-reporter.ts prints the tally.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { pageList } from '../src/pages.config'
+import { expect, test } from './fixtures'
+import { ROOT } from './stand'
+import { NOT_BUILT, hasVisibleContent, signIn, topPage } from './steps'
+import { sampleQueries, signInPages } from './sweep-queries'
+
+const isBuilt = (path: string) => existsSync(join(ROOT, 'src', `${path}.vue`))
+
+test('the sample queries name only pages of the page list', () => {
+  const listed = new Set(pageList.map((p) => p.path))
+  const unknown = Object.keys(sampleQueries).filter((path) => !listed.has(path))
+  expect(unknown, 'paths in sweep-queries.ts that are not in src/pages.config.ts').toEqual([])
+})
+
+for (const { path } of pageList) {
+  const built = isBuilt(path)
+  const query = sampleQueries[path]
+  const link = `/${path}${query ? `?${query}` : ''}`
+
+  test(link, { annotation: { type: 'sweep', description: built ? 'built' : 'not built' } }, async ({ page, openApp, allowErrors }) => {
+    if (built && signInPages.has(path)) {
+      if (signIn) await signIn(page)
+      else allowErrors(/status of 401/)
+    }
+    await openApp(page, link)
+    const top = topPage(page)
+    if (!built) {
+      await expect(top.locator(NOT_BUILT)).toBeVisible()
+      return
+    }
+    await expect.poll(() => hasVisibleContent(page), { message: `${link} draws nothing visible`, timeout: 8_000 }).toBe(true)
+    await expect(top.locator('[data-page-state]'), 'a page whose file exists is drawn, not a fallback view').toHaveCount(0)
+    // late errors of the first answers still count
+    await page.waitForTimeout(300)
+  })
+}

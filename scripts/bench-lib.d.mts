@@ -1,0 +1,21 @@
+export interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+  assets?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+
+export const BUDGET_BYTES: number
+export const HOME_PAGE: string
+export function entryKey(manifest: Manifest): string | undefined
+export function staticClosure(manifest: Manifest, keys: string[]): string[]
+export function pageKey(path: string): string
+export function firstScreenFiles(manifest: Manifest, homePath?: string): string[]
+export function pageChunks(manifest: Manifest, builtPaths: string[]): { chunks: { path: string; file: string }[]; bundledPages: string[] }
+export function gzipBytes(content: string | Uint8Array): number
+export function kB(bytes: number): string

@@ -1,0 +1,62 @@
+// The measurements of `npm run bench`, over Vite's build manifest (build.manifest).
+import { gzipSync } from 'node:zlib'
+
+export const BUDGET_BYTES = 150_000
+export const HOME_PAGE = 'pages/index/home'
+
+const isCode = (file) => /\.(m?js|css)$/.test(file)
+
+/** The manifest key of the HTML entry (index.html), or of the first entry when named otherwise. */
+export function entryKey(manifest) {
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+  return entries.find((k) => k.endsWith('index.html')) ?? entries[0]
+}
+
+/**
+ * The JS and CSS files a chunk needs before it runs: its own file and CSS, and the same for
+ * every chunk it imports statically, transitively. Dynamic imports are not followed.
+ * Keys absent from the manifest are skipped.
+ */
+export function staticClosure(manifest, keys) {
+  const files = new Set()
+  const seen = new Set()
+  const visit = (key) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (isCode(chunk.file)) files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  keys.forEach(visit)
+  return [...files]
+}
+
+export const pageKey = (path) => `src/${path}.vue`
+
+/** The files the home tab needs for its first screen: the entry and the home page's chunk. */
+export function firstScreenFiles(manifest, homePath = HOME_PAGE) {
+  const entry = entryKey(manifest)
+  if (!entry) throw new Error('the build manifest has no entry')
+  return staticClosure(manifest, [entry, pageKey(homePath)])
+}
+
+/**
+ * Page chunks: one per page path whose file has a chunk of its own in the manifest.
+ * `bundledPages` lists built pages (paths in `builtPaths`) that have none: their code was
+ * pulled into another chunk.
+ */
+export function pageChunks(manifest, builtPaths) {
+  const chunks = []
+  const bundledPages = []
+  for (const path of builtPaths) {
+    const chunk = manifest[pageKey(path)]
+    if (chunk && isCode(chunk.file)) chunks.push({ path, file: chunk.file })
+    else bundledPages.push(path)
+  }
+  return { chunks, bundledPages }
+}
+
+export const gzipBytes = (content) => gzipSync(content).length
+
+export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { entryKey, firstScreenFiles, gzipBytes, pageChunks, staticClosure, type Manifest } from './bench-lib.mjs'
+
+// Shaped like .vite/manifest.json: keys are source paths, `_x` keys are shared chunks.
+const manifest: Manifest = {
+  'index.html': {
+    file: 'assets/index-a1.js',
+    src: 'index.html',
+    isEntry: true,
+    imports: ['_vue-b2.js', '_host-c3.js'],
+    dynamicImports: ['src/pages/index/home.vue', 'src/pages/goods/index.vue'],
+    css: ['assets/index-a1.css'],
+  },
+  '_vue-b2.js': { file: 'assets/vue-b2.js' },
+  '_host-c3.js': { file: 'assets/host-c3.js', imports: ['_vue-b2.js', '_cycle-d4.js'] },
+  '_cycle-d4.js': { file: 'assets/cycle-d4.js', imports: ['_host-c3.js'] },
+  'src/pages/index/home.vue': {
+    file: 'assets/home-e5.js',
+    src: 'src/pages/index/home.vue',
+    isDynamicEntry: true,
+    imports: ['_vue-b2.js', '_goods-card-f6.js'],
+    dynamicImports: ['src/pages/goods/index.vue'],
+    css: ['assets/home-e5.css'],
+  },
+  '_goods-card-f6.js': { file: 'assets/goods-card-f6.js', css: ['assets/goods-card-f6.css'], assets: ['assets/star.png'] },
+  'src/pages/goods/index.vue': {
+    file: 'assets/goods-g7.js',
+    src: 'src/pages/goods/index.vue',
+    isDynamicEntry: true,
+    imports: ['_vue-b2.js', '_big-h8.js'],
+  },
+  '_big-h8.js': { file: 'assets/big-h8.js' },
+}
+
+describe('the first-screen walk', () => {
+  it('picks the HTML entry', () => {
+    expect(entryKey({ 'src/x.ts': { file: 'x.js', isEntry: true }, ...manifest })).toBe('index.html')
+  })
+
+  it('takes the entry, its CSS and its static imports transitively, once each, through cycles', () => {
+    expect(staticClosure(manifest, ['index.html']).sort()).toEqual(
+      ['assets/index-a1.js', 'assets/index-a1.css', 'assets/vue-b2.js', 'assets/host-c3.js', 'assets/cycle-d4.js'].sort(),
+    )
+  })
+
+  it('adds the home page chunk with its CSS and imports, but no dynamic import and no image', () => {
+    const files = firstScreenFiles(manifest)
+    expect(files).toEqual(expect.arrayContaining(['assets/home-e5.js', 'assets/home-e5.css', 'assets/goods-card-f6.js', 'assets/goods-card-f6.css']))
+    expect(files).not.toContain('assets/goods-g7.js')
+    expect(files).not.toContain('assets/big-h8.js')
+    expect(files).not.toContain('assets/star.png')
+    expect(new Set(files).size).toBe(files.length)
+  })
+
+  it('measures the entry alone while the home page is not built', () => {
+    const { 'src/pages/index/home.vue': _home, ...withoutHome } = manifest
+    expect(firstScreenFiles(withoutHome)).toHaveLength(5)
+  })
+
+  it('refuses a manifest without an entry', () => {
+    expect(() => firstScreenFiles({ '_a.js': { file: 'a.js' } })).toThrow(/no entry/)
+  })
+})
+
+describe('page chunks', () => {
+  it('finds each built page chunk and names built pages that were pulled into another chunk', () => {
+    const { chunks, bundledPages } = pageChunks(manifest, ['pages/index/home', 'pages/goods/index', 'pages/goods/list'])
+    expect(chunks).toEqual([
+      { path: 'pages/index/home', file: 'assets/home-e5.js' },
+      { path: 'pages/goods/index', file: 'assets/goods-g7.js' },
+    ])
+    expect(bundledPages).toEqual(['pages/goods/list'])
+  })
+})
+
+it('gzip size is the length of the compressed bytes', () => {
+  const text = 'const a = 1;\n'.repeat(500)
+  const n = gzipBytes(text)
+  expect(n).toBeLessThan(text.length / 10)
+  expect(n).toBeGreaterThan(20)
+})
