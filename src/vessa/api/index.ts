@@ -1,5 +1,5 @@
 // The backend API: one module per file, reached by module name, group and method name
-// (`api.user.address.list`). Adding a module is its file and one line in `modules`.
+// (`api.user.address.list`). Adding a module is its file, its import and one line in `modules`.
 import activity from './activity'
 import adzone from './adzone'
 import app from './app'

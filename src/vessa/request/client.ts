@@ -53,7 +53,7 @@ async function run(profile: ClientProfile, request: RequestConfig): Promise<unkn
       return handleFailure(ctx, { kind: 'transport', error })
     }
     if (res.statusCode >= 200 && res.statusCode < 300) return handleAnswer(ctx, res)
-    return handleFailure(ctx, { kind: 'status', statusCode: res.statusCode, data: res.data, header: res.header })
+    return handleFailure(ctx, { kind: 'status', statusCode: res.statusCode, data: res.data })
   } catch (err) {
     // a step that breaks must not break the caller: a call never fails
     host.app.log('error', `[${profile.name}] request step failed`, err)

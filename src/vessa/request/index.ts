@@ -7,7 +7,6 @@ import type { ApiEnvelope, CodeEnvelope, RequestCustom } from './types'
 
 export type { ApiEnvelope, Client, CodeEnvelope, RequestConfig, RequestCustom, RequestMethod, RequestResult } from './types'
 export { setCommunitySignIn, type CommunitySignIn } from './session'
-export { loadingCount, releaseLoading, HIDE_DELAY } from './loading'
 export { httpStatusMessages, statusMessage } from './messages'
 export { joinUrl } from './url'
 
@@ -44,7 +43,7 @@ const common = {
   closesSplash: false,
 } satisfies Omit<ClientProfile, 'name' | 'baseURL'>
 
-export const profiles = {
+const profiles = {
   hotelRequest: {
     ...common,
     name: 'hotelRequest',

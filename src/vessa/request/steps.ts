@@ -1,5 +1,6 @@
-// The steps of a main client's call, each on its own: request steps before the transfer,
-// answer steps for a 2xx answer, and the failure step. A client profile says which run.
+// The steps of a main client's call, each on its own: request steps before the transfer (R1 to
+// R7, in the order they run), answer steps for a 2xx answer (A1 to A5) and the failure step
+// (F1 to F7). A client profile says which of them a client has.
 import { host } from '@/host'
 import type { HttpError, HttpResponse } from '@/host/types'
 import { config as build } from '@/config'
@@ -54,7 +55,7 @@ export interface CallContext {
 
 export type Failure =
   | { kind: 'refused'; errMsg: string }
-  | { kind: 'status'; statusCode: number; data: unknown; header: Record<string, string> }
+  | { kind: 'status'; statusCode: number; data: unknown }
   | { kind: 'transport'; error: HttpError }
 
 const TOAST_MS = 2000

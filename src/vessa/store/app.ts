@@ -1,7 +1,17 @@
 // What the server says about the app: the app record, platform settings, chat settings and the
 // decoration template of the current face. Kept whole under "app-store".
 import { defineStore } from 'pinia'
+import { shallowRef, type ShallowRef } from 'vue'
+import { host } from '@/host'
+import { config } from '@/config'
+import { api } from '@/vessa/api'
+import { $platform } from '@/vessa/platform'
+import { joinUrl } from '@/vessa/request/url'
+import { error as routeError } from '@/vessa/router'
+import { compareVersion } from '@/vessa/hooks/appUpdate'
 import { STORE_KEYS } from './keys'
+import { useSysStore } from './sys'
+import { useUserStore } from './user'
 
 export interface AppInfo {
   name: string
@@ -91,6 +101,101 @@ export interface AppState {
   templateId: string | number | null
 }
 
+/* ---------------------------------------------------------------- the repeating timer */
+
+/** One repeating callback; the next tick is timed from the end of the previous run. */
+export class IntervalTimer {
+  timerId: ReturnType<typeof setTimeout> | null = null
+  running = false
+
+  constructor(public callback: () => unknown, public interval: number) {}
+
+  /** Runs the callback at once, then every `interval` ms; nothing when already running. */
+  start(): void {
+    if (this.running) return
+    this.running = true
+    this.run()
+    this.schedule()
+  }
+
+  pause(): void {
+    this.running = false
+    if (this.timerId !== null) clearTimeout(this.timerId)
+    this.timerId = null
+  }
+
+  /** Goes on with the next tick, without running the callback at once. */
+  resume(): void {
+    if (this.running) return
+    this.running = true
+    this.schedule()
+  }
+
+  reset(interval?: number): void {
+    this.pause()
+    if (interval !== undefined) this.interval = interval
+  }
+
+  private run(): void {
+    // the callback is not waited for; a failing tick does not stop the next one
+    try {
+      const r = this.callback()
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        ;(r as Promise<unknown>).then(undefined, (err) => host.app.log('warn', '[timer] tick failed', err))
+      }
+    } catch (err) {
+      host.app.log('warn', '[timer] tick failed', err)
+    }
+  }
+
+  private schedule(): void {
+    if (!this.running) return
+    this.timerId = setTimeout(() => {
+      this.timerId = null
+      if (!this.running) return
+      this.run()
+      this.schedule()
+    }, this.interval)
+  }
+}
+
+/* ---------------------------------------------------------------- outside the state */
+
+/** The supermarket cart summary that the tab bar's cart badge reads. */
+export interface VornCart {
+  goods_num: number
+  [key: string]: any
+}
+
+/** The review template, asked for while the installed version is newer than the server's. */
+export const AUDIT_TEMPLATE_ID = 86
+
+/** Interval of the unread-count polling, in ms. */
+export const UNREAD_POLL_MS = 5000
+
+/** Delay before the splash screen closes after a good init answer, in ms. */
+export const SPLASH_DELAY = { xiaomi: 2500, other: 100 } as const
+
+/** `init` ended before the template was asked for (no configuration). */
+export class AppInitError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'AppInitError'
+  }
+}
+
+// per store instance: the polling timer and the cart summary (neither is kept in storage)
+const timers = new WeakMap<object, IntervalTimer>()
+const carts = new WeakMap<object, ShallowRef<VornCart>>()
+
+function cartOf(store: object): ShallowRef<VornCart> {
+  let ref = carts.get(store)
+  if (!ref) carts.set(store, (ref = shallowRef<VornCart>({ goods_num: 0 })))
+  return ref
+}
+
+const noTemplateId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0'
+
 export const useAppStore = defineStore('app', {
   state: (): AppState => ({
     info: defaultAppInfo(),
@@ -104,5 +209,109 @@ export const useAppStore = defineStore('app', {
     containIm: false,
     templateId: '',
   }),
+  getters: {
+    /** the last supermarket cart summary */
+    vornCart(): VornCart {
+      return cartOf(this).value
+    },
+  },
+  actions: {
+    /**
+     * Loads the configuration, decides review mode and loads the template of the face asked for
+     * (none: the default face). True on success; nothing after a refused init; throws
+     * AppInitError when the configuration did not come.
+     */
+    async init(templateId?: string | number | null): Promise<true | undefined> {
+      this.templateId = templateId === undefined ? '' : templateId
+      if (!(await $platform.checkNetwork())) routeError('NetworkError')
+      this.template = defaultTemplate()
+      this.isAuditMode = false
+
+      const cfg = await api.app.config()
+      const cfgData = cfg ? (cfg as { data?: unknown }).data : undefined
+      if (!cfg) {
+        // the client's failure step has closed the splash screen
+        throw new AppInitError('app config request failed')
+      }
+      if (cfgData === undefined || cfgData === null) {
+        // an answer without configuration: the splash screen must not stay up
+        host.app.closeSplash()
+        routeError('InitError', (cfg as { msg?: string }).msg || '加载失败')
+        throw new AppInitError('app config answer has no data')
+      }
+      const appVersion = (cfgData as { app_version?: unknown }).app_version
+      const serverVersion = appVersion === undefined || appVersion === null ? '' : String(appVersion)
+
+      let askFor: unknown = templateId
+      if (noTemplateId(templateId) && serverVersion !== '' && compareVersion($platform.device.appVersion, serverVersion) === 1) {
+        this.isAuditMode = true
+        askFor = AUDIT_TEMPLATE_ID
+      }
+
+      const res = await api.app.init(askFor)
+      if (res && res.error === 0) {
+        const delay = $platform.device.deviceBrand === 'xiaomi' ? SPLASH_DELAY.xiaomi : SPLASH_DELAY.other
+        setTimeout(() => host.app.closeSplash(), delay)
+        const data = (res.data ?? {}) as Record<string, any>
+        this.info = data.app ?? defaultAppInfo()
+        this.platform = data.platform ?? defaultPlatformConfig()
+        if (data.template) this.template = data.template
+        else routeError('TemplateError')
+        this.chat = data.chat ?? {}
+        useSysStore().setTheme()
+        const user = useUserStore()
+        if (user.isLogin) await user.loginAfter()
+        return true
+      }
+      host.app.closeSplash()
+      routeError('InitError', (res && res.msg) || '加载失败')
+      return undefined
+    },
+
+    /** Starts the unread polling (the first tick at once) while the tab bar holds the messages tab. */
+    openGetMsgNum() {
+      if (!this.containIm) return
+      let timer = timers.get(this)
+      if (!timer) {
+        timer = new IntervalTimer(() => this.upDateImMsgNum(), UNREAD_POLL_MS)
+        timers.set(this, timer)
+      }
+      timer.start()
+    },
+
+    clearGetMsgNum() {
+      timers.get(this)?.pause()
+    },
+
+    unloadGetMsgNum() {
+      timers.get(this)?.reset()
+      timers.delete(this)
+    },
+
+    upDateImMsgNum() {
+      return this.setUnreadNum()
+    },
+
+    /** Asks the IM backend for the signed-in user's unread count; a failure waits for the next tick. */
+    async setUnreadNum() {
+      const user = useUserStore()
+      if (!user.isLogin) return
+      try {
+        const res = await host.http.request<{ code?: unknown; data?: { num?: unknown } }>({
+          url: joinUrl(config.BRISKO_IM_BASE_URL, 'api/settings/noReadNum'),
+          method: 'POST',
+          data: { mobile: user.userInfo?.mobile ?? '' },
+        })
+        const body = res.data
+        if (body && typeof body === 'object' && body.code === 0) this.unreadNum = Number(body.data?.num) || 0
+      } catch {
+        // the next tick asks again
+      }
+    },
+
+    upLqscCart(summary: VornCart) {
+      cartOf(this).value = summary
+    },
+  },
   persist: { enabled: true, strategies: [{ key: STORE_KEYS.app }] },
 })
