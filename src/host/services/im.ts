@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
 import type { ImClient, ImService } from '../types'
 import { hostConfig } from './config'
 
@@ -26,10 +26,14 @@ export const IM_CALL_TIMEOUT = 20000
 
 type ImListener = (e: { name: string; data: unknown }) => void
 
-export function createImClient(socket: Socket, timeout = IM_CALL_TIMEOUT): ImClient {
+/** The socket may still be loading (the client library is fetched on first use). */
+export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeout = IM_CALL_TIMEOUT): ImClient {
   const listeners = new Map<string, Set<ImListener>>()
   const plugins: Record<string, unknown> = {}
-  socket.on('im:event', (e: { name?: unknown; data?: unknown } | null) => {
+  const ready = Promise.resolve(socketOrPromise)
+  let destroyed = false
+  let socketNow: Socket | undefined = socketOrPromise instanceof Promise ? undefined : socketOrPromise
+  const wire = (socket: Socket) => socket.on('im:event', (e: { name?: unknown; data?: unknown } | null) => {
     if (!e || typeof e.name !== 'string') return
     const event = { name: e.name, data: e.data }
     for (const cb of [...(listeners.get(e.name) ?? [])]) {
@@ -40,13 +44,20 @@ export function createImClient(socket: Socket, timeout = IM_CALL_TIMEOUT): ImCli
       }
     }
   })
+  if (socketNow) wire(socketNow)
+  else
+    void ready.then((socket) => {
+      socketNow = socket
+      if (destroyed) socket.disconnect()
+      else wire(socket)
+    }, (err) => console.error('[host] IM service could not be reached', err))
   const ask = <T>(event: string, ...args: unknown[]) =>
-    new Promise<T>((resolve, reject) => {
+    ready.then((socket) => new Promise<T>((resolve, reject) => {
       socket.timeout(timeout).emit(event, ...args, (err: Error | null, answer: T) => {
         if (err) reject(new Error(`${event}: no answer from the IM service`))
         else resolve(answer)
       })
-    })
+    }))
   return {
     on(name, cb) {
       let set = listeners.get(name)
@@ -64,14 +75,17 @@ export function createImClient(socket: Socket, timeout = IM_CALL_TIMEOUT): ImCli
     },
     call: (method, ...args) => ask('im:call', method, ...args),
     destroy() {
+      destroyed = true
       listeners.clear()
-      socket.removeAllListeners()
-      socket.disconnect()
+      if (socketNow) {
+        socketNow.removeAllListeners()
+        socketNow.disconnect()
+      }
     },
   }
 }
 
-export function createIm(connect: (url: string, appId: string) => Socket = defaultConnect): ImService {
+export function createIm(connect: (url: string, appId: string) => Socket | Promise<Socket> = defaultConnect): ImService {
   return {
     EVENT: { ...IM_EVENT },
     create(o) {
@@ -82,6 +96,7 @@ export function createIm(connect: (url: string, appId: string) => Socket = defau
   }
 }
 
-function defaultConnect(url: string, appId: string): Socket {
+async function defaultConnect(url: string, appId: string): Promise<Socket> {
+  const { io } = await import('socket.io-client')
   return io(url, { auth: { SDKAppID: appId }, transports: ['websocket', 'polling'] })
 }

@@ -1,9 +1,4 @@
-import { showImagePreview } from 'vant'
 // Vant's CSS for the image preview (base, overlay and popup come with feedback.ts)
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
 import type { ChosenFile, Media } from '../types'
 import type { FileRegistry } from './files'
 import { pickFiles } from './file-input'
@@ -48,7 +43,9 @@ export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch }):
       const urls = o.urls.filter(Boolean)
       if (urls.length === 0) return
       const at = typeof o.current === 'number' ? o.current : o.current ? urls.indexOf(o.current) : 0
-      showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1), closeable: true })
+      void loadImagePreview().then((show) =>
+        show({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1), closeable: true }),
+      )
     },
 
     async saveImage(url, fileName) {
@@ -72,4 +69,16 @@ export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch }):
 
     scanCode: (o) => scanCode(o),
   }
+}
+
+// The preview (and its styles) loads on first use, outside the first screen.
+async function loadImagePreview() {
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image/index.css'),
+    import('vant/es/swipe/index.css'),
+    import('vant/es/swipe-item/index.css'),
+    import('vant/es/image-preview/index.css'),
+  ])
+  return showImagePreview
 }

@@ -1,4 +1,3 @@
-import jsQR from 'jsqr'
 import { createOverlay, overlayButton } from './overlay'
 import { pickFiles } from './file-input'
 
@@ -56,6 +55,7 @@ export async function decodeFrame(
   if (!ctx) return null
   ctx.drawImage(source, 0, 0, canvas.width, canvas.height)
   const image = ctx.getImageData(0, 0, canvas.width, canvas.height)
+  const { default: jsQR } = await import('jsqr')
   const code = jsQR(image.data, image.width, image.height)
   return code ? { result: code.data, scanType: 'QR_CODE' } : null
 }
