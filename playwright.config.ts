@@ -33,6 +33,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // a phone whose user has allowed notices; without it the app asks at every launch
+    permissions: ['notifications'],
     screenshot: 'only-on-failure',
     trace: 'off',
     actionTimeout: 10_000,

@@ -4,7 +4,11 @@ import { allPageEntries } from '../src/pages.config'
 /** The query a page is opened with, for pages that need options to draw anything
  *  (route path without the leading "/" → query string without "?"), e.g.
  *  `'pages/goods/index': 'id=1'`. Ids name records of the stand-in backend's seed data. */
-export const sampleQueries: Record<string, string> = {}
+export const sampleQueries: Record<string, string> = {
+  'pages/public/error': `errCode=InitError&errMsg=${encodeURIComponent('系统维护中，请稍后再试')}`,
+  // the sweep only sees that the frame is drawn; e2e/router.e2e.ts opens a real page in it
+  'pages/public/webview': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,
+}
 
 /** Pages whose route needs a signed-in user (`meta.auth` in the page list). Until the sign-in
  *  step exists (steps.ts) the sweep opens them as a guest, where the auth modal and the

@@ -2,23 +2,31 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-const hooks = vi.hoisted(() => ({ show: [] as (() => void)[], error: [] as ((e: unknown) => void)[] }))
+const hooks = vi.hoisted(() => ({ launch: [] as (() => void)[], show: [] as (() => void)[], error: [] as ((e: unknown) => void)[] }))
 const fake = vi.hoisted(() => ({
   setBadge: vi.fn(),
   log: vi.fn(),
+  launchHook: vi.fn(),
 }))
+
+const add = <T>(list: T[]) => (cb: T) => {
+  list.push(cb)
+  return () => void list.splice(list.indexOf(cb), 1)
+}
 
 vi.mock('@/host', () => ({
   host: {
     pages: { view: defineComponent({ setup: () => () => h('main', { class: 'stack' }, 'pages') }) },
     push: { setBadge: fake.setBadge },
     app: {
-      onShow: (cb: () => void) => { hooks.show.push(cb); return () => hooks.show.splice(hooks.show.indexOf(cb), 1) },
-      onError: (cb: (e: unknown) => void) => { hooks.error.push(cb); return () => hooks.error.splice(hooks.error.indexOf(cb), 1) },
+      onLaunch: add(hooks.launch),
+      onShow: add(hooks.show),
+      onError: add(hooks.error),
       log: fake.log,
     },
   },
 }))
+vi.mock('./launch', () => ({ appLaunchHook: fake.launchHook }))
 
 const { default: App } = await import('./App.vue')
 
@@ -29,14 +37,17 @@ describe('App', () => {
     wrapper.unmount()
   })
 
-  it('clears the badge each time the app shows and logs app errors', () => {
+  it('runs the launch hook on launch, clears the badge each time the app shows and logs app errors', () => {
     const wrapper = mount(App)
+    hooks.launch.forEach((cb) => cb())
+    expect(fake.launchHook).toHaveBeenCalledOnce()
     hooks.show.forEach((cb) => cb())
     const err = new Error('x')
     hooks.error.forEach((cb) => cb(err))
     expect(fake.setBadge).toHaveBeenCalledWith(0)
     expect(fake.log).toHaveBeenCalledWith('error', 'app---error', err)
     wrapper.unmount()
+    expect(hooks.launch).toHaveLength(0)
     expect(hooks.show).toHaveLength(0)
     expect(hooks.error).toHaveLength(0)
   })

@@ -1,10 +1,19 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+// Start-up order: the modules load (configuration, platform object, core object), the raw
+// request logger goes on the host's HTTP, the app is created with the store container and the
+// core object, and mounting it makes the host run the launch hook.
 import '@/styles/theme.css'
-import App from './App.vue'
-import { host } from '@/host'
+import { createApp } from 'vue'
+import { configureHost, host } from '@/host'
 import { launchApp } from '@/host/app-lifecycle'
+import { config } from '@/config'
+import { vessaPlugin } from '@/vessa'
+import { installRequestLogger } from '@/vessa/request/logger'
+import { createStoreContainer } from '@/vessa/store'
+import App from './App.vue'
+
+configureHost({ imSocketUrl: config.BRISKO_IM_SOCKET_URL, appVersion: config.BRISKO_APP_VERSION })
+installRequestLogger()
 
 const app = createApp(App)
-app.use(createPinia())
+app.use(vessaPlugin, { pinia: createStoreContainer() })
 launchApp(app, host)

@@ -9,6 +9,7 @@ import { $store, createStoreContainer } from './store'
 import { $url } from './utils/url'
 import { $platform } from './platform'
 import { $helper } from './helper'
+import { router as appRouter } from './router'
 
 /** Stacking levels of overlays; a higher level is drawn above a lower one. */
 export const $zIndex = Object.freeze({
@@ -35,7 +36,7 @@ export interface VessaRouter {
   [member: string]: any
 }
 
-let router: VessaRouter | null = null
+let router: VessaRouter | null = appRouter
 
 /** Puts the router in place behind `vessa.$router`. */
 export function setRouter(r: VessaRouter | null): void {

@@ -1,5 +1,7 @@
 // What the server says about the app: the app record, platform settings, chat settings and the
-// decoration template of the current face. Kept whole under "app-store".
+// decoration template of the current face, loaded by `init`, which also decides review mode.
+// Kept whole under "app-store". Beside the state: the tab bar's unread-count polling and the
+// supermarket cart summary, neither of them kept.
 import { defineStore } from 'pinia'
 import { shallowRef, type ShallowRef } from 'vue'
 import { host } from '@/host'

@@ -1,0 +1,190 @@
+// Start-up as a user meets it: a cold start to the home tab, the error page when the network,
+// the configuration or the init request fails, and start-up again from its button; review mode
+// when the installed version is newer than the one the server names.
+import type { Page } from '@playwright/test'
+import { expect, test, type SandboxRequest } from './fixtures'
+import { NOT_BUILT, expectTopPage, topPage } from './steps'
+
+const HOME = 'pages/index/home'
+const ERROR = 'pages/public/error'
+const splash = (page: Page) => page.locator('#app-splash')
+
+const START_UP_CALLS = new Set(['/main/shop/api/config', '/main/shop/api/init', '/community/api/share/getConfig', '/main/shop/api/app_version'])
+
+/** The start-up calls among the requests, in order, by path. */
+const paths = (requests: SandboxRequest[], only: ReadonlySet<string> = START_UP_CALLS) => requests.map((r) => r.path).filter((p) => only.has(p))
+
+async function setServerVersion(sandboxUrl: string, body: Record<string, string>) {
+  const res = await fetch(`${sandboxUrl}/__sandbox/app-version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(res.ok).toBe(true)
+}
+
+/** What the app keeps of the app store between starts. */
+const keptAppStore = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.parse(window.localStorage.getItem('lq:s:app-store') ?? '"{}"')))
+
+test('a cold start closes the splash on the home tab, with the server\'s template kept', async ({ page, openApp, sandboxRequests }) => {
+  await openApp(page)
+  await expectTopPage(page, HOME)
+  await expect(splash(page)).toHaveCount(0)
+  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+
+  await expect.poll(async () => paths(await sandboxRequests())).toEqual([
+    '/main/shop/api/config',
+    '/main/shop/api/init',
+    '/community/api/share/getConfig',
+    '/main/shop/api/app_version',
+  ])
+  const [init] = await sandboxRequests({ path: '/main/shop/api/init' })
+  expect(init.query.templateId ?? '').toBe('')
+  const kept = await keptAppStore(page)
+  expect(kept.isAuditMode).toBe(false)
+  expect(kept.template.basic.tabbar.list.map((t: { text: string }) => t.text)).toEqual(['首页', '商城', '消息', '我的'])
+  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('lq:s:client_id') ?? 'null'))).toMatch(/^[0-9a-f]{32}$/)
+})
+
+test.describe('offline', () => {
+  // The network check asks the device (navigator.onLine); the backend is unreachable too.
+  async function goOffline(page: Page, sandboxUrl: string) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __offline: boolean }
+      w.__offline = true
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !w.__offline })
+    })
+    await page.route(`${sandboxUrl}/**`, (route) => route.abort('internetdisconnected'))
+  }
+
+  async function backOnline(page: Page, sandboxUrl: string) {
+    await page.unroute(`${sandboxUrl}/**`)
+    await page.evaluate(() => {
+      ;(window as unknown as { __offline: boolean }).__offline = false
+    })
+  }
+
+  test('an offline start shows the error page; "重新连接" with the network back starts again on the home tab', async ({ page, openApp, sandboxUrl, sandboxRequests, allowErrors }) => {
+    allowErrors(/ERR_INTERNET_DISCONNECTED/)
+    await goOffline(page, sandboxUrl)
+    await openApp(page)
+    await expectTopPage(page, ERROR, { errCode: 'NetworkError', errMsg: '' })
+    await expect(splash(page)).toHaveCount(0)
+    const top = topPage(page)
+    await expect(top.getByText('网络连接失败', { exact: true })).toBeVisible()
+    await expect(top.locator('.s-empty-icon')).toHaveJSProperty('complete', true)
+    expect(await top.locator('.s-empty-icon').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await page.screenshot({ path: 'test-results/screens/error-network.png' })
+
+    await backOnline(page, sandboxUrl)
+    await top.getByRole('button', { name: '重新连接' }).click()
+    await expectTopPage(page, HOME)
+    await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+    await expect(page.locator(`.page-frame[data-page="${ERROR}"]`)).toHaveCount(0)
+    await expect.poll(async () => paths(await sandboxRequests(), new Set(['/main/shop/api/config', '/main/shop/api/init']))).toEqual([
+      '/main/shop/api/config',
+      '/main/shop/api/init',
+    ])
+  })
+})
+
+test('a refused init shows the server\'s message; "重新加载" starts again', async ({ page, openApp, faults, sandboxRequests }) => {
+  await faults([{ path: '/main/shop/api/init', businessError: '系统维护中，请稍后再试', times: 1 }])
+  await openApp(page)
+  await expectTopPage(page, ERROR, { errCode: 'InitError', errMsg: '系统维护中，请稍后再试' })
+  await expect(splash(page)).toHaveCount(0)
+  const top = topPage(page)
+  await expect(top.getByText('系统维护中，请稍后再试')).toBeVisible()
+  // start-up goes on behind the error page
+  await expect.poll(async () => (await sandboxRequests({ path: '/community/api/share/getConfig' })).length).toBe(1)
+  await page.screenshot({ path: 'test-results/screens/error-init.png' })
+
+  await top.getByRole('button', { name: '重新加载' }).click()
+  await expectTopPage(page, HOME)
+  await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/init' })).length).toBe(2)
+  await expect(page.locator(`.page-frame[data-page="${ERROR}"]`)).toHaveCount(0)
+})
+
+test.describe('refusals without a message', () => {
+  for (const [name, path] of [
+    ['a configuration answer without data', '/main/shop/api/config'],
+    ['an init refusal', '/main/shop/api/init'],
+  ] as const) {
+    test(`${name} shows "加载失败" and closes the splash`, async ({ page, openApp, faults }) => {
+      await faults([{ path, body: { error: 1, msg: '', data: null } }])
+      await openApp(page)
+      await expectTopPage(page, ERROR, { errCode: 'InitError', errMsg: '加载失败' })
+      await expect(splash(page)).toHaveCount(0)
+      await expect(topPage(page).getByText('加载失败', { exact: true })).toBeVisible()
+      await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+    })
+  }
+})
+
+test('an error page opened without a code is blank', async ({ page, openApp }) => {
+  await openApp(page, `/${ERROR}`)
+  await expectTopPage(page, ERROR)
+  await expect(topPage(page).locator('.s-empty')).toHaveCount(0)
+  await expect(topPage(page).getByRole('button', { name: /重新/ })).toHaveCount(0)
+})
+
+test('a newer installed version than the server names starts in review mode: template 86, no update check', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
+  await setServerVersion(sandboxUrl, { app_version: '1.4.0' })
+  await openApp(page)
+  await expectTopPage(page, HOME)
+  await expect(splash(page)).toHaveCount(0)
+  await expect.poll(async () => (await sandboxRequests({ path: '/community/api/share/getConfig' })).length).toBe(1)
+  const [init] = await sandboxRequests({ path: '/main/shop/api/init' })
+  expect(init.query.templateId).toBe('86')
+  const kept = await keptAppStore(page)
+  expect(kept.isAuditMode).toBe(true)
+  expect(kept.templateId).toBe('')
+  expect(kept.template.basic.tabbar.list.map((t: { text: string }) => t.text)).toEqual(['首页', '商城', '我的'])
+  await page.waitForTimeout(300)
+  expect(await sandboxRequests({ path: '/main/shop/api/app_version' })).toEqual([])
+
+  // the server catching up ends review mode at the next start
+  await setServerVersion(sandboxUrl, { app_version: '1.4.1' })
+  await page.reload()
+  await expectTopPage(page, HOME)
+  await expect.poll(async () => (await keptAppStore(page)).isAuditMode).toBe(false)
+  await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/app_version' })).length).toBe(1)
+})
+
+test.describe('notifications turned off', () => {
+  test.use({ permissions: [] })
+
+  test('the launch asks to turn notifications on; "去设置" closes the prompt', async ({ page, openApp }) => {
+    await openApp(page)
+    const dialog = page.getByRole('dialog').filter({ hasText: '通知权限开启提醒' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('您还没有开启通知权限，无法接受到消息通知，请前往设置！')
+    await expect(dialog.getByRole('button')).toHaveCount(1)
+    await dialog.getByRole('button', { name: '去设置' }).click()
+    await expect(dialog).toBeHidden()
+    await expectTopPage(page, HOME)
+  })
+})
+
+test.describe('on an Android phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; 23127PN0CC Build/UKQ1.230804.001) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36' })
+
+  test('a newer package on a host the build does not know is ignored', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
+    const warnings: string[] = []
+    page.on('console', (msg) => {
+      if (msg.type() === 'warning') warnings.push(msg.text())
+    })
+    await setServerVersion(sandboxUrl, { offer: 'newer' })
+    await openApp(page)
+    await expectTopPage(page, HOME)
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/app_version' })).length).toBe(1)
+    const [check] = await sandboxRequests({ path: '/main/shop/api/app_version' })
+    expect(check.query.edition_number).toBe('1.4.1')
+    await expect.poll(() => warnings.some((w) => w.includes('更新包地址不可信'))).toBe(true)
+    // the update page would open 2000 ms after the answer
+    await page.waitForTimeout(2500)
+    await expectTopPage(page, HOME)
+    expect(await sandboxRequests({ path: '/**/*.apk' })).toEqual([])
+  })
+})

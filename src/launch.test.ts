@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeHost, type FakeHost } from '@/host/testing'
+
+const steps: string[] = []
+vi.mock('./bootstrap', () => ({
+  bootstrapApp: vi.fn(() => {
+    steps.push('bootstrapApp')
+    return new Promise(() => undefined)
+  }),
+}))
+
+const { appLaunchHook, AD_PRIVACY, CLIENT_ID_KEY } = await import('./launch')
+
+let fake: FakeHost
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
+beforeEach(() => {
+  fake = useFakeHost()
+  steps.length = 0
+  vi.spyOn(fake.ads, 'setPrivacy').mockImplementation((flags) => void steps.push(`setPrivacy ${Object.keys(flags).length}`))
+  vi.spyOn(fake.app, 'hideTabBar').mockImplementation(async () => void steps.push('hideTabBar'))
+  vi.spyOn(fake.push, 'notificationsAllowed').mockImplementation(async () => {
+    steps.push('notificationsAllowed')
+    return fake.push.allowed
+  })
+  vi.spyOn(fake.push, 'getClientId').mockImplementation(async () => {
+    steps.push('getClientId')
+    return 'cid-42'
+  })
+})
+
+describe('appLaunchHook', () => {
+  it('sets the ad privacy, hides the host tab bar, starts up without waiting, checks notifications and keeps the push client id', async () => {
+    appLaunchHook()
+    expect(steps).toEqual(['setPrivacy 11', 'hideTabBar', 'bootstrapApp', 'notificationsAllowed', 'getClientId'])
+    await settle()
+    expect(fake.storage.get(CLIENT_ID_KEY)).toBe('cid-42')
+    expect(fake.ads.setPrivacy).toHaveBeenCalledWith(AD_PRIVACY)
+    expect(AD_PRIVACY).toEqual({
+      adult: true, phoneState: true, storage: true, location: true, wifiState: true, macAddress: true, ip: true,
+      installedAppList: false, runningAppList: false, androidId: false, oaid: false,
+    })
+    expect(fake.feedback.modals).toEqual([])
+  })
+
+  it('asks to turn notifications on when they are off; "去设置" opens the settings', async () => {
+    fake.push.allowed = false
+    appLaunchHook()
+    await settle()
+    expect(fake.feedback.modals).toEqual([{ title: '通知权限开启提醒', content: '您还没有开启通知权限，无法接受到消息通知，请前往设置！', showCancel: false, confirmText: '去设置' }])
+    expect(fake.push.settingsOpened).toBe(1)
+  })
+
+  it('goes on when the host cannot hide its tab bar', async () => {
+    vi.mocked(fake.app.hideTabBar).mockRejectedValueOnce(new Error('no tab bar'))
+    appLaunchHook()
+    await settle()
+    expect(steps).toContain('bootstrapApp')
+    expect(fake.storage.get(CLIENT_ID_KEY)).toBe('cid-42')
+  })
+})

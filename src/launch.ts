@@ -1,0 +1,51 @@
+// The launch hook of the root component: advertising privacy, the host's tab bar, start-up, the
+// notification permission and the push client id.
+import { host } from '@/host'
+import { bootstrapApp } from './bootstrap'
+
+/** Storage key of the push client id. */
+export const CLIENT_ID_KEY = 'client_id'
+
+/** What the advertising service may use. */
+export const AD_PRIVACY: Readonly<Record<string, boolean>> = Object.freeze({
+  adult: true,
+  phoneState: true,
+  storage: true,
+  location: true,
+  wifiState: true,
+  macAddress: true,
+  ip: true,
+  installedAppList: false,
+  runningAppList: false,
+  androidId: false,
+  oaid: false,
+})
+
+export const NOTIFY_MODAL = {
+  title: '通知权限开启提醒',
+  content: '您还没有开启通知权限，无法接受到消息通知，请前往设置！',
+  showCancel: false,
+  confirmText: '去设置',
+} as const
+
+const warn = (what: string) => (err: unknown) => host.app.log('warn', `[launch] ${what}`, err)
+
+/** Asks the user to allow notifications when they are off; "去设置" opens the settings. */
+export async function checkNotificationPermission(): Promise<void> {
+  if (await host.push.notificationsAllowed()) return
+  const res = await host.feedback.modal({ ...NOTIFY_MODAL })
+  if (res.confirm) await host.push.openNotificationSettings()
+}
+
+export function appLaunchHook(): void {
+  host.ads.setPrivacy({ ...AD_PRIVACY })
+  try {
+    host.app.hideTabBar().catch(() => undefined)
+  } catch {
+    // the page shell draws the tab bar either way
+  }
+  bootstrapApp().catch(warn('start-up failed'))
+  checkNotificationPermission().catch(warn('notification check failed'))
+  host.push.getClientId().then((id) => host.storage.set(CLIENT_ID_KEY, id), warn('no push client id'))
+  // the push-message handler comes with the messaging subsystem
+}
