@@ -1,7 +1,7 @@
 // Small helpers the API modules build their request records with.
 import { host } from '@/host'
 import { config } from '@/config'
-import { useAppStore } from '@/vessa/store/app'
+import { getActivePinia } from 'pinia'
 
 /**
  * A path with its values percent-encoded, so an id or a code read from a card or a scan stays
@@ -13,7 +13,8 @@ export function path(strings: TemplateStringsArray, ...values: unknown[]): strin
 
 /** Whether the app shows the supermarket face now ("133" and 133 count alike). */
 export function isSupermarketTemplate(): boolean {
-  const id = useAppStore().templateId
+  // Read from the store container's state rather than the app store module, which itself calls the API.
+  const id = (getActivePinia()?.state.value.app as { templateId?: unknown } | undefined)?.templateId
   return id !== undefined && id !== null && id !== '' && String(id) === String(config.BRISKO_TEMPLATE_ID)
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { HttpError } from '@/host/types'
 import { useFakeHost, type FakeHost, type FakeHttpAnswer, type FakeHttpRequest } from '@/host/testing'
 import type { UserDouble } from '@/vessa/request/test-env'
@@ -38,6 +39,10 @@ beforeEach(() => {
   fake = useFakeHost()
   doubles.user = createUserDouble()
   doubles.app.templateId = ''
+  // the template id is read from the store container's state
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  pinia.state.value.app = doubles.app as never
   doubles.showAuthModal.mockReset()
   resetLoadingCounter()
   answer({ data: ok })
