@@ -2,6 +2,7 @@
 // The stack draws one frame per open page (`.page-frame[data-page="<route>"]`); every frame
 // but the top one is inert and hidden from assistive technology.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { STORAGE_PREFIX } from '../src/host/services/storage'
 
 /** the frame of the page on top of the stack */
 export const TOP_PAGE = '.page-frame[data-page]:not([aria-hidden="true"])'
@@ -90,4 +91,139 @@ export async function demoToken(sandboxUrl: string, mobile: string, realm = 'mai
   })
   if (!res.ok) throw new Error(`POST /__sandbox/token for ${mobile} answered ${res.status}: ${await res.text()}`)
   return res.json()
+}
+
+/* ---------------------------------------------------------------- sign-in through the auth modal */
+
+export interface Account {
+  mobile: string
+  password: string
+}
+
+/** The demo accounts of the stand-in backend (sandbox/README.md lists them). */
+export const DEMO_ACCOUNTS = {
+  xiaoxi: { mobile: '13800138001', password: 'xiaoxi123', nickname: '林小溪' },
+  siyuan: { mobile: '13800138002', password: 'siyuan123', nickname: '陈思远' },
+  yiming: { mobile: '13800138003', password: 'yiming123', nickname: '王一鸣' },
+} as const
+
+/** the auth sheet of the top page (every page carries one; only the top page's is visible) */
+export const authSheet = (page: Page): Locator => page.locator('.auth-sheet:visible')
+
+/** the agreement tick of the open auth sheet */
+export const agreementTick = (page: Page): Locator => authSheet(page).getByRole('checkbox')
+
+/** a field of the open auth sheet by its label ("账号", "手机号", "验证码" …) */
+export const authField = (page: Page, label: string): Locator =>
+  authSheet(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
+
+/** the message shown under a field of the open auth sheet */
+export const authFieldMessage = (page: Page, label: string): Locator =>
+  authSheet(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('.van-field__error-message')
+
+/** the toast on screen */
+export const toast = (page: Page): Locator => page.locator('.van-toast:visible')
+
+/** The latest SMS code the stand-in backend sent to `mobile` (for `event`, when given). */
+export async function smsCode(sandboxUrl: string, mobile: string, event?: string): Promise<string> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/state/app/smsCodes`)
+  if (!res.ok) throw new Error(`GET /__sandbox/state/app/smsCodes answered ${res.status}`)
+  const codes = ((await res.json()) as { mobile: string; event: string; code: string }[]).filter(
+    (c) => c.mobile === mobile && (!event || c.event === event),
+  )
+  if (!codes.length) throw new Error(`the stand-in backend sent no SMS code to ${mobile}${event ? ` for ${event}` : ''}`)
+  return codes[codes.length - 1].code
+}
+
+/** Waits until the app holds a signed-in user with this mobile number in its stored user data. */
+export async function expectSignedInAs(page: Page, mobile: string) {
+  await expect
+    .poll(async () => (await storedValue<{ isLogin?: boolean; userInfo?: { mobile?: string } }>(page, 'user-store'))?.userInfo?.mobile, {
+      message: `the stored user data show ${mobile} signed in`,
+    })
+    .toBe(mobile)
+  expect((await storedValue<{ isLogin?: boolean }>(page, 'user-store'))?.isLogin).toBe(true)
+}
+
+/**
+ * Signs in with account and password in the open auth sheet, as a user does: the account tab,
+ * both fields, the agreement tick, "登录"; then waits for the sheet to close and the profile to
+ * be stored.
+ */
+export async function signInThroughModal(page: Page, account: Account) {
+  const sheet = authSheet(page)
+  await expect(sheet).toBeVisible()
+  const accountTab = sheet.getByRole('tab', { name: '账号登录' })
+  if ((await accountTab.getAttribute('aria-selected')) !== 'true') await accountTab.click()
+  await authField(page, '账号').fill(account.mobile)
+  await authField(page, '密码').fill(account.password)
+  if ((await agreementTick(page).getAttribute('aria-checked')) !== 'true') await agreementTick(page).click()
+  await sheet.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(sheet).toBeHidden()
+  await expectSignedInAs(page, account.mobile)
+}
+
+/** localStorage key under which the app's key-value storage keeps `key` (see src/host/services/storage.ts) */
+export const storageKey = (key: string) => `${STORAGE_PREFIX.storage}${key}`
+
+/**
+ * Leaves a demo account's sign-in in the app's storage the way an earlier run of the app does
+ * (the token under `hotelToken`, as JSON). On a page already showing the app it is written at
+ * once and takes effect at the next load; before the app has been opened it is written when the
+ * app's address first loads. Returns the token.
+ */
+export async function signInWithToken(page: Page, mobile: string, sandboxUrl: string): Promise<string> {
+  const { token } = await demoToken(sandboxUrl, mobile)
+  const entry: [string, string] = [storageKey('hotelToken'), JSON.stringify(token)]
+  if (/^https?:/.test(page.url())) {
+    await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), entry)
+  } else {
+    await page.addInitScript(([k, v]) => {
+      if (window.sessionStorage.getItem('e2e:signed-in')) return
+      window.sessionStorage.setItem('e2e:signed-in', '1')
+      window.localStorage.setItem(k, v)
+    }, entry)
+  }
+  return token
+}
+
+/** a value of the app's key-value storage, parsed as the app keeps it (undefined when absent) */
+export async function storedValue<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  const text = await page.evaluate((k) => window.localStorage.getItem(k), storageKey(key))
+  if (text === null) return undefined
+  const value = JSON.parse(text) as unknown
+  // stores keep their record as JSON text inside the JSON value
+  if (typeof value === 'string' && /^[[{]/.test(value)) {
+    try {
+      return JSON.parse(value) as T
+    } catch {
+      return value as T
+    }
+  }
+  return value as T
+}
+
+/* ---------------------------------------------------------------- a stored sign-in and the pay page */
+
+/**
+ * Signs the browser in before the app opens, without the sign-in form: a demo account's token
+ * from the stand-in backend goes where the app keeps it ("hotelToken" of the "lq:s:" area), on
+ * the app's origin only. Returns the token, for reading the account's data from the backend.
+ */
+export async function signInWithStoredToken(page: Page, appUrl: string, sandboxUrl: string, mobile: string): Promise<string> {
+  const { token } = await demoToken(sandboxUrl, mobile)
+  await page.addInitScript(
+    ({ origin, value }) => {
+      if (window.location.origin === origin) window.localStorage.setItem('lq:s:hotelToken', JSON.stringify(value))
+    },
+    { origin: new URL(appUrl).origin, value: token },
+  )
+  return token
+}
+
+/** Answers the stand-in backend's pay page with "确认支付" or "取消"; the browser goes back to the app. */
+export async function answerPayPage(page: Page, sandboxUrl: string, choice: '确认支付' | '取消') {
+  await expect.poll(() => page.url(), { message: 'the browser shows the pay page' }).toContain(`${sandboxUrl}/pay/h5?`)
+  await page.getByRole('button', { name: choice, exact: true }).click()
+  await page.waitForURL((url) => !url.href.startsWith(sandboxUrl))
 }

@@ -9,6 +9,8 @@ import { config } from '@/config'
 import { vessaPlugin } from '@/vessa'
 import { installRequestLogger } from '@/vessa/request/logger'
 import { createStoreContainer } from '@/vessa/store'
+// share codes, the pay class and the mini-app manager join the platform object
+import '@/vessa/platform/services'
 import App from './App.vue'
 
 configureHost({ imSocketUrl: config.BRISKO_IM_SOCKET_URL, appVersion: config.BRISKO_APP_VERSION })

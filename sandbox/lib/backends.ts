@@ -13,6 +13,8 @@ export const BACKENDS: readonly BackendInfo[] = [
   { name: 'main', prefix: '/main/', envelope: 'error' },
   { name: 'more', prefix: '/more/', envelope: 'error' },
   { name: 'orv-more', prefix: '/orv-more/', envelope: 'error' },
+  { name: 'orv', prefix: '/orv/', envelope: 'error' },
+  { name: 'orv-shop', prefix: '/orv-shop/', envelope: 'error' },
   { name: 'scan', prefix: '/scan/addons/', envelope: 'code' },
   { name: 'vrk', prefix: '/vrk/supermarket/', envelope: 'error' },
   { name: 'vrk-dev', prefix: '/vrk-dev/supermarket/', envelope: 'error' },
@@ -22,6 +24,9 @@ export const BACKENDS: readonly BackendInfo[] = [
   { name: 'static-host', prefix: '/static-host/', envelope: 'none' },
   { name: 'orv-static', prefix: '/orv-static/', envelope: 'none' },
   { name: 'huoche', prefix: '/huoche/', envelope: 'none' },
+  { name: 'pay', prefix: '/pay/', envelope: 'none' },
+  { name: 'ticket-site', prefix: '/ticket-site/', envelope: 'none' },
+  { name: 'push-bind', prefix: '/push-bind/', envelope: 'none' },
 ]
 
 export function backendOf(path: string): BackendInfo | undefined {

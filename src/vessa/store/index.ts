@@ -3,8 +3,15 @@
 import type { StoreDefinition } from 'pinia'
 import { STORE_IDS, type StoreId } from './keys'
 import type { useAppStore } from './app'
+import type { useContractStore } from './contract'
+import type { useElephantStore } from './elephant'
+import type { useLocationStore } from './location'
 import type { useModalStore } from './modal'
+import type { usePermissionStore } from './permission'
+import type { usePlayletStore } from './playlet'
 import type { useUserStore } from './user'
+import type { useVocalStore } from './vocal'
+import type { useWashStore } from './wash'
 
 export { STORE_IDS, STORE_KEYS, type StoreId } from './keys'
 export { createStoreContainer, persistPlugin, readStored, type PersistOptions, type PersistStrategy } from './persist'
@@ -12,8 +19,15 @@ export { createStoreContainer, persistPlugin, readStored, type PersistOptions, t
 /** Instances of the stores that exist; later stores add themselves here. */
 export interface StoreRegistry {
   app: ReturnType<typeof useAppStore>
+  contract: ReturnType<typeof useContractStore>
+  elephant: ReturnType<typeof useElephantStore>
+  location: ReturnType<typeof useLocationStore>
   modal: ReturnType<typeof useModalStore>
+  permission: ReturnType<typeof usePermissionStore>
+  playlet: ReturnType<typeof usePlayletStore>
   user: ReturnType<typeof useUserStore>
+  vocal: ReturnType<typeof useVocalStore>
+  wash: ReturnType<typeof useWashStore>
 }
 
 type AnyDefinition = StoreDefinition<string, any, any, any>

@@ -1,0 +1,125 @@
+// Orders as the cashiers pay them and the result pages read them: the shop's goods orders, the
+// balance top-ups (trade orders), merchant takeout and ticket orders, and the supermarket's
+// orders (project "vorn"). One collection, "orders", shared by the prepay routes, the pay page
+// and the order reads. `payOrder` is the one place an order becomes paid.
+import type { SandboxContext } from './context'
+import { PICTURES, yuan } from './builders'
+import { findUser, type SandboxUser } from './users'
+
+export const ORDERS = 'orders'
+
+/** Which reads find the order: trade orders by trade/order, the others by order/order. */
+export type OrderKind = 'shop' | 'trade' | 'takeout' | 'movie'
+export type OrderStatus = 'unpaid' | 'paid' | 'closed'
+export type PayChannel = 'wechat' | 'alipay' | 'money' | 'offline'
+
+export interface OrderItem {
+  goods_id: number
+  goods_title: string
+  goods_image: string
+  goods_price: string
+  goods_num: number
+}
+
+export interface OrderRecord {
+  id: number
+  order_sn: string
+  user_id: number
+  kind: OrderKind
+  /** the backend project: "vorn" for the supermarket, "Pxl" otherwise */
+  project: 'Pxl' | 'vorn'
+  /** the order type as the cashier names it */
+  type: string
+  status: OrderStatus
+  status_text: string
+  pay_fee: string
+  score_amount: string
+  goods_amount: string
+  pay_type: PayChannel | ''
+  pay_mode: 'online' | 'offline'
+  paid_time: string | null
+  ext: { expired_time: number; offline_status: 'none' | 'disabled' }
+  items: OrderItem[]
+  createtime: string
+}
+
+export const STATUS_TEXT: Record<OrderStatus, string> = { unpaid: '待付款', paid: '已支付', closed: '已关闭' }
+
+export const CHANNEL_NAMES: Record<PayChannel, string> = { wechat: '微信支付', alipay: '支付宝', money: '余额支付', offline: '货到付款' }
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+let nextOrderId = 1
+
+/** An unpaid goods order of the first demo account; overrides state what a test needs. */
+export function makeOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
+  const id = overrides.id ?? nextOrderId++
+  const fee = overrides.pay_fee ?? '59.90'
+  const status = overrides.status ?? 'unpaid'
+  return {
+    id,
+    order_sn: `LQ20250520${String(id).padStart(4, '0')}`,
+    user_id: 10001,
+    kind: 'shop',
+    project: 'Pxl',
+    type: 'goods',
+    status,
+    status_text: STATUS_TEXT[status],
+    pay_fee: fee,
+    score_amount: '0',
+    goods_amount: fee,
+    pay_type: '',
+    pay_mode: 'online',
+    paid_time: null,
+    // an hour to pay, from a fixed start so the seed stays the same
+    ext: { expired_time: 1747760400, offline_status: 'none' },
+    items: [{ goods_id: 102, goods_title: '烟台红富士苹果 5斤装 单果80mm+', goods_image: PICTURES.goods[1], goods_price: fee, goods_num: 1 }],
+    createtime: '2025-05-20 10:00:00',
+    ...overrides,
+  }
+}
+
+/** The seed orders: one of each kind unpaid for the first demo account, and a few others. */
+export function seedOrders(): OrderRecord[] {
+  nextOrderId = 1
+  return [
+    makeOrder({ order_sn: 'LQ202505200001' }),
+    makeOrder({ order_sn: 'LQ202505200002', pay_fee: '1999.00', goods_amount: '1999.00' }),
+    makeOrder({ order_sn: 'LQ202505190001', status: 'paid', status_text: STATUS_TEXT.paid, pay_type: 'money', paid_time: '2025-05-19 21:04:13' }),
+    makeOrder({ order_sn: 'LQ202505180001', status: 'closed', status_text: STATUS_TEXT.closed }),
+    makeOrder({ order_sn: 'LQ202505200003', ext: { expired_time: 1747760400, offline_status: 'disabled' } }),
+    makeOrder({ order_sn: 'RC202505200001', kind: 'trade', type: 'recharge', pay_fee: '100.00', goods_amount: '100.00', items: [] }),
+    makeOrder({ order_sn: 'TO202505200001', kind: 'takeout', type: 'takeout', pay_fee: '36.50', goods_amount: '36.50' }),
+    makeOrder({ order_sn: 'MV202505200001', kind: 'movie', type: 'movie', pay_fee: '78.00', goods_amount: '78.00', items: [] }),
+    makeOrder({ order_sn: 'VN202505200001', project: 'vorn', type: 'vorn', pay_fee: '45.80', goods_amount: '45.80' }),
+    makeOrder({ order_sn: 'LQ202505200101', user_id: 10002, pay_fee: '88.00', goods_amount: '88.00' }),
+  ]
+}
+
+export const orders = (ctx: SandboxContext) => ctx.state.list<OrderRecord>(ORDERS)
+
+/** An order by its number or id. */
+export function findOrder(ctx: SandboxContext, key: unknown): OrderRecord | undefined {
+  const k = String(key ?? '').trim()
+  if (!k) return undefined
+  return orders(ctx).find((o) => o.order_sn === k || String(o.id) === k)
+}
+
+/** The order as the backends answer it (without the stand-in's own bookkeeping). */
+export function orderView(order: OrderRecord) {
+  const { kind: _kind, project: _project, ...view } = order
+  return view
+}
+
+/** Marks an order paid by a channel; the balance is taken from the owner for "money". */
+export function payOrder(ctx: SandboxContext, order: OrderRecord, channel: PayChannel): void {
+  if (channel === 'money') {
+    const owner = findUser(ctx, order.user_id) as SandboxUser
+    owner.money = yuan(Number(owner.money) - Number(order.pay_fee))
+  }
+  order.status = 'paid'
+  order.status_text = STATUS_TEXT.paid
+  order.pay_type = channel
+  order.pay_mode = channel === 'offline' ? 'offline' : 'online'
+  order.paid_time = now()
+}

@@ -1,0 +1,220 @@
+// The pay class: one payment of one order, from the channel chosen on a cashier to the result
+// page. It asks the right backend for a prepay, hands the pay data to the host's payment where
+// the channel needs it, and replaces the cashier with the result page. It reports nothing back.
+import { host } from '@/host'
+import { api } from '@/vessa/api'
+import { joinParams, redirect } from '@/vessa/router'
+import { toast } from '@/vessa/helper/toast'
+import { $platform } from './index'
+
+export type PayChannel = 'wechat' | 'alipay' | 'money' | 'offline' | string
+export type PayState = 'success' | 'fail'
+
+export type PrepayBody = {
+  order_sn: string
+  payment: string
+  openid?: string
+}
+
+export interface PrepayEnvelope {
+  error: number
+  msg: string
+  data: { pay_data?: unknown; [key: string]: unknown }
+}
+
+export const OPENID_KEY = 'openid'
+export const MISS_OPENID = 'miss_openid'
+
+export const WECHAT_CANCEL = 'requestPayment:fail cancel'
+export const ALIPAY_CANCEL = 'requestPayment:fail [paymentAlipay:62001]user cancel'
+export const ALIPAY_CANCEL_TOAST = '支付已手动取消'
+/** For a channel this client cannot pay with (the cashiers may offer "apple"). */
+export const CHANNEL_UNSUPPORTED_TOAST = '当前环境不支持该支付方式'
+
+export const BIND_MODAL = { title: '微信支付', content: '请先绑定微信再使用微信支付' } as const
+
+export const RESULT_PAGES = {
+  webview: '/pages/public/webview',
+  merchant: '/pages/pay/effect',
+  vorn: '/elephant/pages/classification/effect',
+  main: '/pages/pay/result',
+} as const
+
+/** Orders with a task under way; a second task for one of them is refused. */
+const running = new Set<string>()
+
+/** A promise that never settles: a task that stops here simply ends. */
+const never = <T>() => new Promise<T>(() => {})
+
+type Handler = (task: PayTask) => Promise<void>
+
+/** The handlers of the one platform this client runs on. */
+const HANDLERS: Record<string, Record<string, Handler>> = {
+  App: {
+    wechat: (t) => t.wechatAppPay(),
+    alipay: (t) => t.alipay(),
+    money: (t) => t.moneyPay(),
+    offline: (t) => t.offlinePay(),
+  },
+}
+
+/** Channels whose payment the host carries out after the prepay. */
+const HOST_PAID = new Set(['wechat', 'alipay'])
+
+export class PayTask {
+  readonly payment: PayChannel
+  readonly orderType: string
+  readonly orderSN: string
+  readonly source?: string
+  readonly returnUrl?: string
+
+  constructor(payment: PayChannel, orderType: string, orderSN: string | number, source?: string, returnUrl?: string) {
+    this.payment = String(payment ?? '')
+    this.orderType = String(orderType ?? '')
+    this.orderSN = String(orderSN ?? '')
+    this.source = source || undefined
+    this.returnUrl = returnUrl || undefined
+    this.payAction()
+  }
+
+  /** Picks the handler for the platform and the channel and runs it. */
+  payAction(): void {
+    const handler = HANDLERS[$platform.name]?.[this.payment]
+    if (!handler) {
+      toast(CHANNEL_UNSUPPORTED_TOAST)
+      return
+    }
+    if (running.has(this.orderSN)) {
+      host.app.log('info', `[PayTask] order ${this.orderSN} is already being paid`)
+      return
+    }
+    running.add(this.orderSN)
+    handler(this).catch((err) => {
+      host.app.log('warn', '[PayTask] payment failed', err)
+      this.end()
+    })
+  }
+
+  /** The task is over (an ended task lets the order be paid again). */
+  private end(): void {
+    running.delete(this.orderSN)
+  }
+
+  private body(): PrepayBody {
+    const body: PrepayBody = { order_sn: this.orderSN, payment: this.payment }
+    const openid = host.storage.get<unknown>(OPENID_KEY)
+    if (openid !== undefined && openid !== null && openid !== '') body.openid = String(openid)
+    return body
+  }
+
+  /** The prepay envelope when the backend answers `error` 0; otherwise it never settles. */
+  async prepay(): Promise<PrepayEnvelope> {
+    const body = this.body()
+    const merchant = this.source === 'merchant'
+    if (merchant && (this.orderType === 'takeout' || this.orderType === 'movie')) return this.takeoutPrepay(body)
+    const call = merchant ? api.merchant.prepay : this.source === 'vorn' ? api.takeout.lqscPay : api.pay.prepay
+    const res = (await call(body)) as PrepayEnvelope | false
+    if (res && res.error === 0) return res
+    await this.refused(res)
+    return never()
+  }
+
+  /**
+   * The prepay of merchant takeout and ticket orders. For the balance and offline channels the
+   * prepay is the whole payment, so the result follows at once. A channel that the host pays
+   * gets the envelope like any other prepay, so the host's payment still runs.
+   */
+  async takeoutPrepay(body: PrepayBody): Promise<PrepayEnvelope> {
+    const res = (await api.takeout.prepay(body)) as PrepayEnvelope | false
+    if (res && res.error === 0) {
+      if (HOST_PAID.has(this.payment)) return res
+      this.payResult('success')
+      return never()
+    }
+    await this.refused(res)
+    return never()
+  }
+
+  /** A refused prepay: the client has shown its message; a missing openid offers the binding. */
+  private async refused(res: PrepayEnvelope | false): Promise<void> {
+    if (res && res.error === -1 && res.msg === MISS_OPENID) {
+      this.end()
+      const choice = await host.feedback.modal({ ...BIND_MODAL })
+      if (choice.confirm) void $platform.useProvider('wechat')?.bind()
+      return
+    }
+    this.end()
+  }
+
+  private async hostPay(provider: 'wxpay' | 'alipay', cancelMsg: string, onCancel: () => void): Promise<void> {
+    const res = await this.prepay()
+    const result = await host.payment.requestPayment({
+      provider,
+      orderInfo: res.data?.pay_data,
+      // where the browser's pay page sends the user back: the result page of a success
+      returnUrl: host.app.appUrl(this.resultAddress('success')),
+    })
+    if (result.ok) return this.payResult('success')
+    if (result.cancelled || result.errMsg === cancelMsg) {
+      this.end()
+      onCancel()
+      return
+    }
+    this.payResult('fail')
+  }
+
+  wechatAppPay(): Promise<void> {
+    return this.hostPay('wxpay', WECHAT_CANCEL, () => {})
+  }
+
+  alipay(): Promise<void> {
+    return this.hostPay('alipay', ALIPAY_CANCEL, () => toast(ALIPAY_CANCEL_TOAST))
+  }
+
+  async moneyPay(): Promise<void> {
+    await this.prepay()
+    this.payResult('success')
+  }
+
+  async offlinePay(): Promise<void> {
+    await this.prepay()
+    this.payResult('success')
+  }
+
+  /** The result page and its query for a state. */
+  resultTarget(state: PayState): { path: string; params: Record<string, string> } {
+    if (this.orderType === 'movie') return { path: RESULT_PAGES.webview, params: { url: encodeURIComponent(this.returnUrl ?? '') } }
+    const params = {
+      orderSN: encodeURIComponent(this.orderSN),
+      payment: encodeURIComponent(this.payment),
+      payState: state,
+      orderType: encodeURIComponent(this.orderType),
+    }
+    if (this.source === 'merchant') return { path: RESULT_PAGES.merchant, params }
+    if (this.source === 'vorn') return { path: RESULT_PAGES.vorn, params }
+    return { path: RESULT_PAGES.main, params }
+  }
+
+  private resultAddress(state: PayState): string {
+    const { path, params } = this.resultTarget(state)
+    return `${path}?${joinParams(params)}`
+  }
+
+  /** Replaces the cashier with the result page. */
+  payResult(state: PayState): void {
+    this.end()
+    const { path, params } = this.resultTarget(state)
+    redirect(path, params)
+  }
+}
+
+/** What `$platform.pay` creates. */
+export function createPayTask(
+  payment: string,
+  orderType: string,
+  orderSN: string | number,
+  source?: string,
+  returnUrl?: string,
+): PayTask {
+  return new PayTask(payment, orderType, orderSN, source, returnUrl)
+}

@@ -1,0 +1,17 @@
+// Browser tests of builds made for the stand-in backend start platform services that no page
+// calls yet. Only a build in the "sandbox" mode offers them; every other build leaves this out.
+import { config } from '@/config'
+import { $platform } from './index'
+
+export const SANDBOX_HOOKS_NAME = '__lanqiSandbox'
+
+export function installSandboxHooks(mode: string = config.MODE): void {
+  if (mode !== 'sandbox') return
+  Object.defineProperty(globalThis, SANDBOX_HOOKS_NAME, {
+    configurable: true,
+    value: Object.freeze({
+      pay: (payment: string, orderType: string, orderSN: string, source?: string, returnUrl?: string) =>
+        $platform.pay(payment, orderType, orderSN, source, returnUrl),
+    }),
+  })
+}

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeHost } from '@/host/testing'
+
+const prepay = vi.fn(async () => ({ error: 1, msg: '余额不足', data: null }))
+vi.mock('@/vessa/api', () => ({ api: { pay: { prepay } } }))
+
+const { useFreshStores } = await import('@/vessa/store/testing')
+const { $platform } = await import('./index')
+await import('./services')
+const { MiniAppManager } = await import('./miniapp')
+const { SANDBOX_HOOKS_NAME, installSandboxHooks } = await import('./sandbox-hooks')
+
+const hooks = () => (globalThis as Record<string, unknown>)[SANDBOX_HOOKS_NAME] as { pay: (...a: unknown[]) => void } | undefined
+
+beforeEach(() => {
+  useFakeHost()
+  useFreshStores()
+})
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>)[SANDBOX_HOOKS_NAME]
+})
+
+describe('the platform services', () => {
+  it('are in place behind the platform object once start-up has loaded them', () => {
+    expect($platform.share.buildSpmQuery({ page: 2, query: 5 })).toBe('spm=0.2.5.4.1')
+    expect($platform.miniAppManager).toBeInstanceOf(MiniAppManager)
+    $platform.pay('money', 'goods', 'SN9')
+    expect(prepay).toHaveBeenCalledWith({ order_sn: 'SN9', payment: 'money' })
+  })
+
+  it.each(['production', 'development', 'test'])('a build in the "%s" mode offers no test hooks', (mode) => {
+    installSandboxHooks(mode)
+    expect(hooks()).toBeUndefined()
+  })
+
+  it('a build for the stand-in backend offers the pay class to browser tests', () => {
+    installSandboxHooks('sandbox')
+    hooks()!.pay('money', 'goods', 'SN10')
+    expect(prepay).toHaveBeenCalledWith({ order_sn: 'SN10', payment: 'money' })
+  })
+})
