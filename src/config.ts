@@ -11,6 +11,9 @@ const PLAIN_KEYS = [
   'BRISKO_MORE_DEV_BASE_URL',
   'BRISKO_ORV_MORE_BASE_URL',
   'BRISKO_ORV_MORE_DEV_BASE_URL',
+  // hosts of the merchant-services deployment's own clients (API host, shop host)
+  'BRISKO_ORV_API_URL',
+  'BRISKO_ORV_SHOP_URL',
   'BRISKO_SCAN_BASE_URL',
   'BRISKO_SCAN_DEV_URL',
   'BRISKO_VRK_BASE_URL',
@@ -27,6 +30,8 @@ const PLAIN_KEYS = [
   'BRISKO_ORV_STATIC_URL',
   'BRISKO_IM_BASE_URL',
   'BRISKO_IM_SOCKET_URL',
+  // the push-binding function of the push vendor (its `/sendMessage` is called)
+  'BRISKO_PUSH_BIND_URL',
   'BRISKO_TEMPLATE_ID',
   'BRISKO_TEMPLATE_DEV_ID',
   'BRISKO_TEMPLATESHOP_ID',

@@ -11,10 +11,12 @@ import { installRequestLogger } from '@/vessa/request/logger'
 import { createStoreContainer } from '@/vessa/store'
 // share codes, the pay class and the mini-app manager join the platform object
 import '@/vessa/platform/services'
+import { installSignInServices } from './services'
 import App from './App.vue'
 
 configureHost({ imSocketUrl: config.BRISKO_IM_SOCKET_URL, appVersion: config.BRISKO_APP_VERSION })
 installRequestLogger()
+installSignInServices()
 
 const app = createApp(App)
 app.use(vessaPlugin, { pinia: createStoreContainer() })

@@ -174,6 +174,26 @@ function orderEmpty(): Canvas {
   return c
 }
 
+function collectEmpty(): Canvas {
+  const c = new Canvas(420, 300)
+  ground(c, 210, 262, 150)
+  sparkles(c, hex('#ffd2b8'))
+  // an open folder with a star card in it
+  c.rect(118, 92, 184, 140, hex('#ffd7bf'), 16)
+  c.rect(118, 80, 80, 30, hex('#ffd7bf'), 12)
+  c.rect(144, 60, 132, 150, linear(0, 60, 0, 210, [[0, hex('#ffffff')], [1, hex('#fff4ec')]]), 12)
+  const star: Array<[number, number]> = []
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    const r = i % 2 ? 16 : 36
+    star.push([210 + r * Math.cos(a), 126 + r * Math.sin(a)])
+  }
+  c.polygon(star, linear(174, 90, 246, 162, [[0, hex('#ffb27d')], [1, hex('#ff7a45')]]))
+  c.polygon([[104, 132], [316, 132], [300, 238], [120, 238]], linear(0, 132, 0, 238, [[0, hex('#ffb995')], [1, hex('#ff9a6c')]]))
+  c.rect(176, 170, 68, 10, hex('#ffffff', 0.8), 5)
+  return c
+}
+
 function logo(): Canvas {
   const S = 240
   const c = new Canvas(S, S)
@@ -210,4 +230,5 @@ save('pictures/logo.png', logo())
 save('static/internet-empty.png', internetEmpty())
 save('static/data-empty.png', dataEmpty())
 save('static/order-empty.png', orderEmpty())
+save('static/img/shop/empty/collect.png', collectEmpty())
 save('static/store/shop-default-avatar.png', shopAvatar())

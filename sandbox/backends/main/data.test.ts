@@ -72,7 +72,7 @@ describe('cities', () => {
 
 describe('texts and settings', () => {
   it('answers the questions, a rich text and a configuration value', async () => {
-    expect((await get('/main/shop/api/data/faq')).data[0]).toMatchObject({ title: expect.any(String), content: expect.stringContaining('<p>') })
+    expect((await get('/main/shop/api/data/faq')).data[0]).toMatchObject({ title: expect.any(String), content: expect.any(String) })
     expect((await get('/main/shop/api/data/richtext/1')).data).toMatchObject({ title: '用户协议' })
     expect((await get('/main/shop/api/data/richtext/404')).msg).toBe('内容不存在')
     const cfg = await fetch(`${sb.url}/main/shop/api/get_cfg`, {

@@ -15,9 +15,12 @@ import { isMobile, takeSmsCode } from './app'
 /** Pay password of the demo accounts whose records say one is set. */
 export const DEMO_PAY_PASSWORD = '123456'
 
-/** Letters and digits, both, 6 to 12 characters (the app's password rule). */
+/**
+ * The app's password rule: 6 to 12 characters without blanks, starting with a letter or digit,
+ * with at least one ASCII letter and one ASCII digit; symbols are allowed after the first.
+ */
 export const isPassword = (v: unknown): v is string =>
-  typeof v === 'string' && /^[A-Za-z0-9]{6,12}$/.test(v) && /[A-Za-z]/.test(v) && /\d/.test(v)
+  typeof v === 'string' && /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z0-9]\S{5,11}$/.test(v)
 export const isPayPassword = (v: unknown): v is string => typeof v === 'string' && /^[0-9]{6}$/.test(v)
 
 export interface ShareLog {
@@ -122,6 +125,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!verifyPassword(String(oldPassword ?? ''), user.password_hash)) return fail('旧密码错误')
     if (!isPassword(newPassword)) return fail('需包含字母和数字,长度在6-12之间')
     if (newPassword !== reNewPassword) return fail('两次输入的密码不一致')
+    if (newPassword === oldPassword) return fail('新密码不能与旧密码相同')
     user.password_hash = hashPassword(newPassword)
     return ok(null, '密码修改成功')
   })
@@ -143,7 +147,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/main/user/api/user/changeUsername', async (req) => {
     const user = requireUser(req)
     const username = text(bodyOf(req).username)
-    if (username.length < 2) return fail('用户名长度不能小于2位')
+    if (username.length < 2 || username.length > 20) return fail('用户名长度为2-20位')
     if (users(ctx).some((u) => u.username === username && u.id !== user.id)) return fail('用户名已被占用')
     user.username = username
     return ok(null, '修改成功')
@@ -155,6 +159,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if ('nickname' in body) {
       const nickname = text(body.nickname)
       if (!nickname) return fail('昵称不能为空')
+      if (nickname.length < 2 || nickname.length > 20) return fail('昵称长度为2-20位')
       user.nickname = nickname
     }
     if ('gender' in body) {

@@ -57,14 +57,14 @@ describe('IM client', () => {
 
   it('resolves login, logout and calls with the server answer', async () => {
     const { sent, asSocket } = fakeSocket((event, args) =>
-      event === 'im:call' ? { code: 0, data: { method: args[0], n: args.length - 1 } } : { code: 0 })
+      event === 'im:call' ? { code: 0, data: { method: (args[0] as { name: string }).name, n: (args[0] as { args: unknown[] }).args.length } } : { code: 0 })
     const client = createImClient(asSocket)
     await expect(client.login({ userID: 'u1', userSig: 'sig' })).resolves.toEqual({ code: 0 })
     await expect(client.call('getConversationList', { next: '0' })).resolves.toEqual({ code: 0, data: { method: 'getConversationList', n: 1 } })
     await expect(client.logout()).resolves.toEqual({ code: 0 })
     expect(sent.map((s) => [s.event, s.args])).toEqual([
       ['im:login', [{ userID: 'u1', userSig: 'sig' }]],
-      ['im:call', ['getConversationList', { next: '0' }]],
+      ['im:call', [{ name: 'getConversationList', args: [{ next: '0' }] }]],
       ['im:logout', []],
     ])
   })

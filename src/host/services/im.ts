@@ -73,7 +73,7 @@ export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeou
       // plugins of the vendor SDK (upload, profanity filter) have no part in the socket client
       Object.assign(plugins, p)
     },
-    call: (method, ...args) => ask('im:call', method, ...args),
+    call: (method, ...args) => ask('im:call', { name: method, args }),
     destroy() {
       destroyed = true
       listeners.clear()

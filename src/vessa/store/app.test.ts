@@ -140,6 +140,15 @@ describe('init: success', () => {
     expect(done).toBe(true)
   })
 
+  it('still answers true when the signed-in user\'s refresh fails, so start-up goes on', async () => {
+    const user = useUserStore()
+    user.isLogin = true
+    vi.spyOn(user, 'loginAfter').mockRejectedValue({ code: 401 })
+    const result = useAppStore().init()
+    await vi.runAllTimersAsync()
+    await expect(result).resolves.toBe(true)
+  })
+
   it('an answer without template opens the error page and goes on with the default template', async () => {
     answers.init = { error: 0, msg: '', data: { app: { name: 'x' }, platform: {}, chat: {} } }
     const app = useAppStore()

@@ -262,7 +262,8 @@ export const useAppStore = defineStore('app', {
         this.chat = data.chat ?? {}
         useSysStore().setTheme()
         const user = useUserStore()
-        if (user.isLogin) await user.loginAfter()
+        // a refresh that fails (an expired token signs the user out) must not end start-up
+        if (user.isLogin) await user.loginAfter().catch((err: unknown) => host.app.log('warn', '用户信息刷新失败', err))
         return true
       }
       host.app.closeSplash()

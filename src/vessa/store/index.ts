@@ -3,6 +3,7 @@
 import type { StoreDefinition } from 'pinia'
 import { STORE_IDS, type StoreId } from './keys'
 import type { useAppStore } from './app'
+import type { useCartStore } from './cart'
 import type { useContractStore } from './contract'
 import type { useElephantStore } from './elephant'
 import type { useLocationStore } from './location'
@@ -19,6 +20,7 @@ export { createStoreContainer, persistPlugin, readStored, type PersistOptions, t
 /** Instances of the stores that exist; later stores add themselves here. */
 export interface StoreRegistry {
   app: ReturnType<typeof useAppStore>
+  cart: ReturnType<typeof useCartStore>
   contract: ReturnType<typeof useContractStore>
   elephant: ReturnType<typeof useElephantStore>
   location: ReturnType<typeof useLocationStore>
@@ -33,9 +35,12 @@ export interface StoreRegistry {
 type AnyDefinition = StoreDefinition<string, any, any, any>
 
 // Module list of this folder; read on the first lookup, after every store module has loaded.
-const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./index.ts', '!./keys.ts', '!./persist.ts', '!./testing.ts'], {
-  eager: true,
-})
+// The list is built inside a function: in the bundle a module list made at load time can catch
+// a store module that has not finished loading (the store modules import this container).
+const storeModules = () =>
+  import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./index.ts', '!./keys.ts', '!./persist.ts', '!./testing.ts'], {
+    eager: true,
+  })
 
 let table: Map<StoreId, AnyDefinition> | undefined
 
@@ -44,7 +49,7 @@ const isDefinition = (v: unknown): v is AnyDefinition => typeof v === 'function'
 function storeTable(): Map<StoreId, AnyDefinition> {
   if (table) return table
   table = new Map()
-  for (const [file, mod] of Object.entries(modules)) {
+  for (const [file, mod] of Object.entries(storeModules())) {
     const id = file.slice(file.lastIndexOf('/') + 1).split('.')[0] as StoreId
     if (!STORE_IDS.includes(id)) continue
     const def = Object.values(mod).find((v) => isDefinition(v) && v.$id === id)

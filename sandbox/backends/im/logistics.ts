@@ -1,0 +1,28 @@
+// IM backend, Logistics module: the unread numbers of the messages tab's menu tabs.
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { imFail, imOk } from '../../lib/envelope'
+
+export interface MenuCounts {
+  menu1: number
+  menu2: number
+  apply_num: number
+  menu4: number
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<Record<string, MenuCounts>>('im/menuCounts', () => ({
+    '13800138001': { menu1: 3, menu2: 0, apply_num: 0, menu4: 0 },
+    '13800138002': { menu1: 0, menu2: 0, apply_num: 0, menu4: 0 },
+    '13800138003': { menu1: 8, menu2: 2, apply_num: 1, menu4: 1 },
+  }))
+
+  app.post('/im/api/Logistics/noReadNum', async (req) => {
+    const { mobile, now_identity: identity } = (req.body ?? {}) as { mobile?: unknown; now_identity?: unknown }
+    if (typeof mobile !== 'string' || !mobile) return imFail('手机号不能为空')
+    if (identity !== 'user' && identity !== 'shop') return imFail('身份参数错误')
+    const counts = ctx.state.get<Record<string, MenuCounts>>('im/menuCounts')[mobile]
+    if (!counts) return imFail('用户不存在')
+    return imOk({ ...counts, num: counts.menu1 + counts.menu2 + counts.apply_num + counts.menu4 })
+  })
+}

@@ -1,0 +1,179 @@
+// Shop API, cart module: the mall cart of the signed-in user (list, add a quantity, set a
+// quantity, delete lines) against SKUs with stock limits; beside it the group-buy cart of the
+// local merchants (the merchant module's `index/cart`).
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { bearer, requireUser } from '../../lib/auth'
+import { fail, ok } from '../../lib/envelope'
+import { PICTURES, makeGoods, makeStore, yuan } from '../../lib/builders'
+
+export interface SkuPrice {
+  id: number
+  goods_id: number
+  goods_sku_text: string
+  price: string
+  stock: number
+  image: string
+}
+
+export interface CartRow {
+  id: number
+  user_id: number
+  goods_id: number
+  goods_sku_price_id: number
+  goods_num: number
+  share_id: number
+  ad_sn: string
+  createtime: string
+}
+
+export interface GroupCartRow {
+  id: number
+  user_id: number
+  store_id: number
+  goods_id: number
+  title: string
+  image: string
+  price: string
+  goods_num: number
+}
+
+/** SKUs of the seed goods: [goods id, sku text, price, stock]; a stock of 0 is sold out. */
+const SKUS: Array<[number, string, number, number]> = [
+  [101, '250g 礼盒装', 298, 36],
+  [101, '500g 双盒装', 568, 4],
+  [102, '5斤装', 39.9, 120],
+  [102, '10斤装', 72.9, 0],
+  [103, '12盒', 45.8, 3],
+  [104, '白色 40码', 199, 8],
+  [104, '黑色 42码', 199, 15],
+  [105, '5kg', 69.9, 60],
+]
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+type Body = Record<string, unknown>
+const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Body
+const wholeNumber = (v: unknown): number | undefined => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
+  return Number.isInteger(n) ? n : undefined
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<SkuPrice[]>('cart/skuPrices', () =>
+    SKUS.map(([goodsId, text, price, stock], i) => ({
+      id: 9001 + i,
+      goods_id: goodsId,
+      goods_sku_text: text,
+      price: yuan(price),
+      stock,
+      image: makeGoods({ id: goodsId }).image,
+    })),
+  )
+  ctx.state.define<CartRow[]>('cart/lines', () => [
+    { id: 1, user_id: 10001, goods_id: 101, goods_sku_price_id: 9001, goods_num: 1, share_id: 0, ad_sn: '', createtime: '2025-05-20 09:12:00' },
+    { id: 2, user_id: 10001, goods_id: 102, goods_sku_price_id: 9003, goods_num: 2, share_id: 0, ad_sn: '', createtime: '2025-05-21 18:40:00' },
+    { id: 3, user_id: 10002, goods_id: 105, goods_sku_price_id: 9008, goods_num: 1, share_id: 0, ad_sn: '', createtime: '2025-05-22 08:05:00' },
+  ])
+  ctx.state.define<GroupCartRow[]>('cart/groupLines', () => [
+    { id: 1, user_id: 10001, store_id: 201, goods_id: 301, title: '双人鲜果拼盘套餐', image: PICTURES.goods[1], price: '58.00', goods_num: 1 },
+    { id: 2, user_id: 10001, store_id: 201, goods_id: 302, title: '鲜榨橙汁 大杯', image: PICTURES.goods[2], price: '16.00', goods_num: 2 },
+    { id: 3, user_id: 10001, store_id: 202, goods_id: 303, title: '龙井茶下午茶双人套餐', image: PICTURES.goods[0], price: '128.00', goods_num: 3 },
+  ])
+
+  const skus = () => ctx.state.list<SkuPrice>('cart/skuPrices')
+  const lines = () => ctx.state.list<CartRow>('cart/lines')
+
+  /** A cart line as the app reads it. */
+  const lineOf = (row: CartRow) => {
+    const goods = makeGoods({ id: row.goods_id })
+    const sku = skus().find((s) => s.id === row.goods_sku_price_id)
+    return {
+      id: row.id,
+      goods_id: row.goods_id,
+      goods_num: row.goods_num,
+      goods_sku_price_id: row.goods_sku_price_id,
+      share_id: row.share_id,
+      createtime: row.createtime,
+      goods: { id: goods.id, title: goods.title, image: goods.image, supplier_id: goods.store.id, status: goods.status },
+      sku_price: sku
+        ? { id: sku.id, price: sku.price, stock: sku.stock, image: sku.image, goods_sku_text: sku.goods_sku_text }
+        : null,
+    }
+  }
+
+  const mine = (userId: number) => lines().filter((l) => l.user_id === userId).sort((a, b) => b.id - a.id)
+
+  // a guest has an empty cart; a token that is sent but unknown is refused
+  app.get('/more/shop/api/cart', async (req) => {
+    if (!bearer(req.headers.authorization)) return ok([])
+    return ok(mine(requireUser(req).id).map(lineOf))
+  })
+
+  app.post('/more/shop/api/cart', async (req) => {
+    const user = requireUser(req)
+    const body = bodyOf(req)
+    const type = body.type
+    if (type !== 'inc' && type !== 'cover') return fail('参数错误')
+    const goodsId = wholeNumber(body.goods_id)
+    const skuId = wholeNumber(body.goods_sku_price_id)
+    const num = wholeNumber(body.goods_num)
+    const sku = skus().find((s) => s.id === skuId && s.goods_id === goodsId)
+    if (!sku) return fail('商品规格不存在')
+    if (num === undefined || num < 1) return fail('购买数量有误')
+    const row = lines().find((l) => l.user_id === user.id && l.goods_sku_price_id === sku.id)
+    const wanted = type === 'inc' ? (row?.goods_num ?? 0) + num : num
+    if (sku.stock <= 0) return fail('商品已售罄')
+    if (wanted > sku.stock) return fail(`库存不足,最多可购买${sku.stock}件`)
+    if (row) {
+      row.goods_num = wanted
+    } else if (type === 'inc') {
+      lines().push({
+        id: ctx.state.nextId('cart/lines'),
+        user_id: user.id,
+        goods_id: sku.goods_id,
+        goods_sku_price_id: sku.id,
+        goods_num: wanted,
+        share_id: wholeNumber(body.share_id) ?? 0,
+        ad_sn: typeof body.ad_sn === 'string' ? body.ad_sn : '',
+        createtime: now(),
+      })
+    } else {
+      return fail('购物车商品不存在')
+    }
+    return type === 'inc' ? ok(null, '添加成功') : ok(null)
+  })
+
+  app.delete('/more/shop/api/cart/:ids', async (req) => {
+    const user = requireUser(req)
+    const ids = String((req.params as { ids: string }).ids)
+      .split(',')
+      .map((s) => Number(s))
+      .filter((n) => Number.isInteger(n))
+    const list = lines()
+    const gone = list.filter((l) => l.user_id === user.id && ids.includes(l.id))
+    if (gone.length === 0) return fail('购物车商品不存在')
+    for (const row of gone) list.splice(list.indexOf(row), 1)
+    return ok(null, '删除成功')
+  })
+
+  // the group-buy cart, one record per shop
+  app.get('/more/index/cart', async (req) => {
+    const user = requireUser(req)
+    const rows = ctx.state.list<GroupCartRow>('cart/groupLines').filter((r) => r.user_id === user.id)
+    const shops = [...new Set(rows.map((r) => r.store_id))]
+    return ok(
+      shops.map((storeId) => {
+        const store = makeStore({ id: storeId })
+        return {
+          store_id: storeId,
+          store_name: store.name,
+          logo: store.logo,
+          goods: rows
+            .filter((r) => r.store_id === storeId)
+            .map((r) => ({ id: r.id, goods_id: r.goods_id, title: r.title, image: r.image, price: r.price, goods_num: r.goods_num })),
+        }
+      }),
+    )
+  })
+}
