@@ -1,24 +1,16 @@
 // The commission, distribution, contract and ad-zone modules against their catalogue, and the
 // methods with forms of their own.
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import adzone from './adzone'
 import commission from './commission'
 import contract from './contract'
 import distribution from './distribution'
-import { lastSent, sent, walkCatalogue } from './testing-walk'
+import { fresh, one, walkCatalogue } from './walk.testing'
 
-vi.mock('@/vessa/request', async () => (await import('./testing-walk')).fakeClients())
-vi.mock('@/config', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: { ...m.chooseConfig(TEST_ENV) } }
-})
+vi.mock('@/vessa/request', async () => (await import('./walk.testing')).fakeClients())
+vi.mock('@/config', async (original) => (await import('./walk.testing')).testConfig(await original()))
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  sent.length = 0
-})
+beforeEach(fresh)
 
 walkCatalogue({ commission, distribution, contract, adzone }, `
   # commission
@@ -121,14 +113,7 @@ walkCatalogue({ commission, distribution, contract, adzone }, `
   adzone.searchUser              | GET  | /shop/api/team/equity/getUserInfo        | more | query | auth
   adzone.transferEquity          | POST | /shop/api/team/equity/transferEquity     | more | body  | auth
   adzone.getTransferRecords      | GET  | /shop/api/team/equity/getTransferRecords | more | query | auth
-`, () => 'Pxl')
-
-/** calls `run` and gives the one request record it handed to a client */
-async function one(run: () => unknown) {
-  const from = sent.length
-  await run()
-  return lastSent(from)
-}
+`)
 
 describe('methods with forms of their own', () => {
   it('merchant applications: applyAdd is silent, applyAddTest shows the overlay and the error toast', async () => {

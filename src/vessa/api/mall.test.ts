@@ -1,5 +1,4 @@
 // The mall modules against their catalogue, and the methods with forms of their own.
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $platform } from '@/vessa/platform'
 import { useAppStore } from '@/vessa/store/app'
@@ -10,19 +9,12 @@ import coupon from './coupon'
 import goods from './goods'
 import goods_ticket from './goods_ticket'
 import redPacket from './redPacket'
-import { lastSent, sampleId, sent, walkCatalogue } from './testing-walk'
+import { fresh, one, sampleId, walkCatalogue } from './walk.testing'
 
-vi.mock('@/vessa/request', async () => (await import('./testing-walk')).fakeClients())
-vi.mock('@/config', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: m.chooseConfig(TEST_ENV) }
-})
+vi.mock('@/vessa/request', async () => (await import('./walk.testing')).fakeClients())
+vi.mock('@/config', async (original) => (await import('./walk.testing')).testConfig(await original()))
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  sent.length = 0
-})
+beforeEach(fresh)
 
 walkCatalogue({ goods, goods_ticket, category, coupon, activity, cart, redPacket }, `
   # goods
@@ -124,14 +116,7 @@ walkCatalogue({ goods, goods_ticket, category, coupon, activity, cart, redPacket
   redPacket.envelopeReceived | POST | /lottery/api/envelopeActivity/envelopeReceived     | hotel | body  | auth
   redPacket.poster           | GET  | /lottery/api/envelopeActivity/poster               | hotel | x     | auth
   redPacket.winningRanking   | GET  | /lottery/api/envelopeActivity/winningRanking       | hotel | x     | auth
-`, () => 'Pxl')
-
-/** calls `run` and gives the one request record it handed to a client */
-async function one(run: () => unknown) {
-  const from = sent.length
-  await run()
-  return lastSent(from)
-}
+`, { byTemplate: 'Pxl' })
 
 describe('project and path by template', () => {
   it.each([

@@ -1,31 +1,22 @@
 // The local-merchant, life, pet and wash modules against their catalogue, and the methods with
 // forms or hosts of their own.
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import life from './life'
 import merchant from './merchant'
 import pet from './pet'
-import { lastSent, sent, walkCatalogue } from './testing-walk'
+import { fresh, one, walkCatalogue } from './walk.testing'
 import trade from './trade'
 import wash from './wash'
 
-vi.mock('@/vessa/request', async () => (await import('./testing-walk')).fakeClients())
-vi.mock('@/config', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: { ...m.chooseConfig(TEST_ENV) } }
-})
+vi.mock('@/vessa/request', async () => (await import('./walk.testing')).fakeClients())
+vi.mock('@/config', async (original) => (await import('./walk.testing')).testConfig(await original()))
 
 const settings = config as unknown as Record<string, string>
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  sent.length = 0
-})
+beforeEach(fresh)
 afterEach(() => {
-  settings.BRISKO_ORV_MORE_BASE_URL = ''
-  vi.unstubAllEnvs()
+  for (const key of ['BRISKO_ORV_MORE_BASE_URL', 'BRISKO_LIVE_GOODS_URL', 'BRISKO_MORE_TEST_URL']) settings[key] = ''
 })
 
 walkCatalogue({ merchant, life, pet, wash }, `
@@ -88,14 +79,7 @@ walkCatalogue({ merchant, life, pet, wash }, `
   wash.openMachine        | GET  | /shop/api/pet/order/openMachine        | hotel | query | auth
   wash.cancelReserveOrder | POST | /shop/api/pet/order/cancelReserveOrder | hotel | body  | auth
   wash.findReserveOrder   | GET  | /shop/api/pet/order/findReserveOrder   | hotel | query | auth
-`, () => 'Pxl')
-
-/** calls `run` and gives the one request record it handed to a client */
-async function one(run: () => unknown) {
-  const from = sent.length
-  await run()
-  return lastSent(from)
-}
+`)
 
 describe('methods with forms of their own', () => {
   it('merchant.surprise.shopDetail sends only the record id, in the path, as the supermarket project', async () => {
@@ -139,10 +123,10 @@ describe('per-call hosts', () => {
   it.each([
     ['getLiveGoods', 'BRISKO_LIVE_GOODS_URL', 'https://live.test/'],
     ['test', 'BRISKO_MORE_TEST_URL', 'https://more-dev.test/'],
-  ] as const)('merchant.%s goes to the host of %s, read at call time', async (method, key, host) => {
+  ] as const)('merchant.%s stays on its client host while %s is empty, and goes to it once set', async (method, key, host) => {
     const call = () => (merchant[method] as (a: Record<string, unknown>) => Promise<unknown>)({ id: 1 })
     expect((await one(call)).record.baseURL).toBeUndefined()
-    vi.stubEnv(key, host)
+    settings[key] = host
     expect((await one(call)).record.baseURL).toBe(host)
   })
 })

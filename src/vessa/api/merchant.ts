@@ -13,11 +13,10 @@ const noOverlay = { showLoading: false }
 const authQuiet = { auth: true, showLoading: false }
 
 /**
- * Build settings of this module that the shared configuration does not list: the host serving
- * live-video goods, and the development shop host. Empty leaves the call on its client's host.
+ * A per-call host of this module (the host serving live-video goods, the development shop host);
+ * empty leaves the call on its client's host.
  */
-const ownSetting = (key: 'BRISKO_LIVE_GOODS_URL' | 'BRISKO_MORE_TEST_URL'): string | undefined =>
-  (import.meta.env as Record<string, string | undefined>)[key] || undefined
+const hostOf = (key: 'BRISKO_LIVE_GOODS_URL' | 'BRISKO_MORE_TEST_URL'): string | undefined => config[key] || undefined
 
 export default {
   getBanner: (params: Query) => moreRequest({ url: '/operations/api/banner/getList', params }),
@@ -51,7 +50,7 @@ export default {
     moreRequest({
       url: '/index/life/life_pay',
       params,
-      baseURL: ownSetting('BRISKO_MORE_TEST_URL'),
+      baseURL: hostOf('BRISKO_MORE_TEST_URL'),
       custom: { auth: true, loadingMsg: '支付中' },
     }),
   shop_pay: (data: Body) =>
@@ -95,7 +94,7 @@ export default {
   send_share: (data: Body) => moreRequest({ url: '/shop/api/share/goods', method: POST, data, custom: auth }),
   getUserInfoByImId: (params: Query) => moreRequest({ url: '/shop/api/share/getUserInfoByImId', params, custom: auth }),
   getLiveGoods: (data: Body) =>
-    hotelRequest({ url: '/liveflow/api/getLiveGoods', method: POST, data, baseURL: ownSetting('BRISKO_LIVE_GOODS_URL') }),
+    hotelRequest({ url: '/liveflow/api/getLiveGoods', method: POST, data, baseURL: hostOf('BRISKO_LIVE_GOODS_URL') }),
   /** text recognition of an uploaded picture (`type`, `oss_path`) */
   imgOcr: (data: Body) =>
     hotelRequest({

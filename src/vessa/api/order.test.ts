@@ -1,26 +1,18 @@
 // The order, payment, recharge and transfer modules against their catalogue, and the methods
 // with forms of their own.
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { prefixPath } from '@/vessa/request/url'
 import commission from './commission'
 import order from './order'
 import pay from './pay'
-import { lastSent, sent, walkCatalogue } from './testing-walk'
+import { fresh, one, walkCatalogue } from './walk.testing'
 import trade from './trade'
 import transfer from './transfer'
 
-vi.mock('@/vessa/request', async () => (await import('./testing-walk')).fakeClients())
-vi.mock('@/config', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: { ...m.chooseConfig(TEST_ENV) } }
-})
+vi.mock('@/vessa/request', async () => (await import('./walk.testing')).fakeClients())
+vi.mock('@/config', async (original) => (await import('./walk.testing')).testConfig(await original()))
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  sent.length = 0
-})
+beforeEach(fresh)
 
 walkCatalogue({ order, pay, trade, transfer }, `
   # order
@@ -101,14 +93,7 @@ walkCatalogue({ order, pay, trade, transfer }, `
   transfer.getUserInfoByMobile | GET  | /shop/api/user/getUserInfoByMobile        | more | query   | auth noOverlay
   transfer.transferToFriend    | POST | /shop/api/user/transferToFriend/{user_id} | more | id,body | auth noOverlay
   transfer.getTransferLog      | GET  | /shop/api/user/getTransferLog             | more | query   | auth noOverlay
-`, () => 'Pxl')
-
-/** calls `run` and gives the one request record it handed to a client */
-async function one(run: () => unknown) {
-  const from = sent.length
-  await run()
-  return lastSent(from)
-}
+`)
 
 describe('paths with values of their own', () => {
   it.each([

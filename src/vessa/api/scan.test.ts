@@ -1,57 +1,34 @@
 // The scan-to-order calls: every method against its catalogue row.
-import { describe, expect, it, vi } from 'vitest'
+import { vi } from 'vitest'
 import scan from './scan'
-import { api } from './index'
-import { checkRow, idCalls, lastSent, methodNames, methodOf, sent, type Row } from './walk.testing'
+import { walkCatalogue } from './walk.testing'
 
-vi.mock('@/vessa/request', async () => (await import('./walk.testing')).fakeRequest)
+vi.mock('@/vessa/request', async () => (await import('./walk.testing')).fakeClients())
 
-const modules = { scan }
-
-const rows: Row[] = [
-  // scan
-  ['scan.config', 'POST', 'common/common', 'scanRequest', 'none', 'no overlay'],
-  ['scan.storeInfo', 'POST', 'store/default', 'scanRequest', 'body', 'no overlay'],
-  ['scan.seatInfo', 'POST', 'order/seat', 'scanRequest', 'body', 'no overlay'],
-  ['scan.goods', 'POST', 'store/info', 'scanRequest', 'body', 'no overlay'],
-  ['scan.goodSku', 'POST', 'store/item', 'scanRequest', 'body', 'no overlay'],
-  ['scan.sku_price', 'POST', 'store/itemPrice', 'scanRequest', 'body', 'no overlay'],
-  ['scan.addCart', 'POST', 'order/joinCar', 'scanRequest', 'body', 'no overlay, auth'],
-  ['scan.cartList', 'POST', 'order/carList', 'scanRequest', 'body', 'no overlay, auth'],
-  ['scan.goodDetails', 'POST', 'store/goodsDetail', 'scanRequest', 'body', 'no overlay'],
-  ['scan.cartEmpty', 'POST', 'order/empty', 'scanRequest', 'none', 'no overlay, auth'],
-  ['scan.cart_reduce', 'POST', 'order/reduce', 'scanRequest', 'body', 'no overlay, auth'],
-  ['scan.createOrder', 'POST', 'order/create', 'scanRequest', 'body', 'no overlay, auth'],
-  ['scan.nowOrder', 'POST', 'order/current', 'scanRequest', 'none', 'no overlay, auth, no error toast'],
-  ['scan.orderDetails', 'POST', 'order/detail', 'scanRequest', 'body', 'no overlay, auth'],
-  ['scan.orderList', 'POST', 'order/list', 'scanRequest', 'body', 'no overlay, auth'],
-  ['scan.pay', 'POST', 'order/pay', 'scanRequest', 'body', 'no overlay, auth'],
-  ['scan.changeCartSku', 'POST', 'order/changeSpec', 'scanRequest', 'body', 'no overlay, auth'],
-  ['scan.orderRefund', 'POST', 'business/refund', 'scanRequest', 'none', 'no overlay, auth'],
-  ['scan.hotSearch', 'POST', 'store/hotSearch', 'scanRequest', 'body', 'no overlay'],
-  ['scan.historySearch', 'POST', 'store/history', 'scanRequest', 'body', 'no overlay'],
-  ['scan.delHistory', 'POST', 'store/delHistory', 'scanRequest', 'body', 'no overlay'],
-  ['scan.search', 'POST', 'store/goodsSearch', 'scanRequest', 'body', 'no overlay'],
-  ['scan.checkOrder', 'POST', 'order/checkUnpaidOrder', 'scanRequest', 'body', 'no overlay'],
-  ['scan.cancelOrder', 'POST', 'order/cancelUnpaidOrder', 'scanRequest', 'body', 'no overlay, auth'],
-]
-
-describe('scan-to-order calls', () => {
-  it('define exactly the methods of the catalogue, reached through the registry', () => {
-    for (const [name, module] of Object.entries(modules)) {
-      const listed = rows.filter(([method]) => method.startsWith(`${name}.`)).map(([method]) => method)
-      expect(methodNames(module, name).sort()).toEqual(listed.sort())
-      expect(api[name as keyof typeof api]).toBe(module)
-    }
-  })
-
-  it.each(rows.map((row) => [row[0], row] as const))('%s', async (_name, row) => {
-    await checkRow(modules, row)
-  })
-
-  it.each(idCalls(rows, 'a/b?c#d'))('$name keeps a path value one segment', async ({ name, call, path }) => {
-    const since = sent.length
-    await methodOf(modules, name)(...call)
-    expect(lastSent(since).record.url).toBe(path.replace('{id}', 'a%2Fb%3Fc%23d'))
-  })
-})
+walkCatalogue({ scan }, `
+  # scan
+  scan.config        | POST | common/common           | scan | -    | noOverlay
+  scan.storeInfo     | POST | store/default           | scan | body | noOverlay
+  scan.seatInfo      | POST | order/seat              | scan | body | noOverlay
+  scan.goods         | POST | store/info              | scan | body | noOverlay
+  scan.goodSku       | POST | store/item              | scan | body | noOverlay
+  scan.sku_price     | POST | store/itemPrice         | scan | body | noOverlay
+  scan.addCart       | POST | order/joinCar           | scan | body | noOverlay auth
+  scan.cartList      | POST | order/carList           | scan | body | noOverlay auth
+  scan.goodDetails   | POST | store/goodsDetail       | scan | body | noOverlay
+  scan.cartEmpty     | POST | order/empty             | scan | -    | noOverlay auth
+  scan.cart_reduce   | POST | order/reduce            | scan | body | noOverlay auth
+  scan.createOrder   | POST | order/create            | scan | body | noOverlay auth
+  scan.nowOrder      | POST | order/current           | scan | -    | noOverlay auth noError
+  scan.orderDetails  | POST | order/detail            | scan | body | noOverlay auth
+  scan.orderList     | POST | order/list              | scan | body | noOverlay auth
+  scan.pay           | POST | order/pay               | scan | body | noOverlay auth
+  scan.changeCartSku | POST | order/changeSpec        | scan | body | noOverlay auth
+  scan.orderRefund   | POST | business/refund         | scan | -    | noOverlay auth
+  scan.hotSearch     | POST | store/hotSearch         | scan | body | noOverlay
+  scan.historySearch | POST | store/history           | scan | body | noOverlay
+  scan.delHistory    | POST | store/delHistory        | scan | body | noOverlay
+  scan.search        | POST | store/goodsSearch       | scan | body | noOverlay
+  scan.checkOrder    | POST | order/checkUnpaidOrder  | scan | body | noOverlay
+  scan.cancelOrder   | POST | order/cancelUnpaidOrder | scan | body | noOverlay auth
+`)

@@ -1,21 +1,13 @@
 // The takeout module against its catalogue, and the calls whose project header, optional
 // arguments or answers have forms of their own.
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import takeout from './takeout'
-import { lastSent, sent, walkCatalogue } from './testing-walk'
+import { fresh, one, walkCatalogue } from './walk.testing'
 
-vi.mock('@/vessa/request', async () => (await import('./testing-walk')).fakeClients())
-vi.mock('@/config', async (importOriginal) => {
-  const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: { ...m.chooseConfig(TEST_ENV) } }
-})
+vi.mock('@/vessa/request', async () => (await import('./walk.testing')).fakeClients())
+vi.mock('@/config', async (original) => (await import('./walk.testing')).testConfig(await original()))
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  sent.length = 0
-})
+beforeEach(fresh)
 
 walkCatalogue({ takeout }, `
   # takeout
@@ -58,14 +50,7 @@ walkCatalogue({ takeout }, `
   takeout.createEvaluate         | POST   | /store/api/takeout/evaluate/create                    | project | body     |
   takeout.evaluateList           | GET    | /store/api/takeout/goods/evaluateList                 | project | query    | vorn
   takeout.evaluateStatistics     | GET    | /store/api/takeout/goods/evaluateStatistics           | project | query    | vorn
-`, () => 'Pxl')
-
-/** calls `run` and gives the one request record it handed to a client */
-async function one(run: () => unknown) {
-  const from = sent.length
-  await run()
-  return lastSent(from)
-}
+`)
 
 type Optional = keyof typeof takeout
 const call = (name: Optional) => (takeout[name] as () => Promise<unknown>)()

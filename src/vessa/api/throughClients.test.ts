@@ -25,6 +25,8 @@ vi.mock('@/config', async (original) => {
       DEV: true,
       BRISKO_HOTEL_BASE_URL: 'https://main.example.com/',
       BRISKO_HOTEL_DEV_BASE_URL: 'https://dev-main.example.com/',
+      // a per-call host, the same in both modes
+      BRISKO_HOTEL_PROD_BASE_URL: 'https://main.example.com/',
       BRISKO_DEV_BASE_URL: 'https://dev-base.example.com/',
       BRISKO_MORE_DEV_BASE_URL: 'https://dev-more.example.com/',
       BRISKO_SCAN_DEV_URL: 'https://dev-scan.example.com/addons/',
@@ -60,10 +62,7 @@ const only = (): FakeHttpRequest => {
   return fake.http.requests[0]
 }
 
-beforeEach(() => {
-  vi.unstubAllEnvs()
-  start(true)
-})
+beforeEach(() => start(true))
 
 describe('merchant calls', () => {
   it('merchantSide.merchantOrderList sends the build project and no user code, even with one stored', async () => {
@@ -157,7 +156,6 @@ describe('rewards calls', () => {
   })
 
   it('tuangou.shoppoolorderType reaches the production main API in a development build', async () => {
-    vi.stubEnv('BRISKO_HOTEL_PROD_BASE_URL', 'https://main.example.com/')
     await tuangou.shoppoolorderType({ order_sn: 'S1' })
     expect(only().url).toBe('https://main.example.com/shop/api/lottery/pool/orderType?order_sn=S1')
   })

@@ -21,10 +21,7 @@ const POST = 'POST' as const
  * The production main API, which the order-type call reaches in every build. An empty setting
  * leaves the client's own address.
  */
-function productionMainApi(): string | undefined {
-  const base = import.meta.env.BRISKO_HOTEL_PROD_BASE_URL
-  return base ? String(base) : undefined
-}
+const productionMainApi = (): string | undefined => config.BRISKO_HOTEL_PROD_BASE_URL || undefined
 
 /** a linkable list of the community backend, sent with the main token and the product platform */
 const communityList = (url: string) => (params?: Query) =>

@@ -1,12 +1,17 @@
-// Test kit for API modules: fake clients that record the request record each method hands over,
-// and a table walk that calls every method with sample arguments and checks what it built.
+// Test support for the API modules: fake main clients that record what they are handed, and a
+// walk that calls every method of a table of (name, verb, path, client, arguments, options) and
+// compares the request record with its row. Used by the *.test.ts files of this folder only.
 //
-//   vi.mock('@/vessa/request', async () => (await import('./walk.testing')).fakeRequest)
+//   vi.mock('@/vessa/request', async () => (await import('./walk.testing')).fakeClients())
+//   vi.mock('@/config', async (original) => (await import('./walk.testing')).testConfig(await original()))
 //
 // (the fake replaces the whole request module: importing the real one from the factory would
-// run its sign-in imports, which come back to the registry while it is being built)
-import { expect } from 'vitest'
+// run its sign-in imports, which come back to the registry while it is being built; for the same
+// reason this file imports the registry only once the tests run)
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { RequestConfig } from '@/vessa/request'
+import { TEST_ENV } from '@/vessa/request/test-env'
 
 export const CLIENTS = ['hotelRequest', 'baseRequest', 'moreRequest', 'scanRequest', 'projectRequest', 'vrkRequest'] as const
 export type ClientName = (typeof CLIENTS)[number]
@@ -14,162 +19,307 @@ export type ClientName = (typeof CLIENTS)[number]
 export interface Sent {
   client: ClientName
   record: RequestConfig
+  /** what the fake client resolved with, so a test can see the method returns it unchanged */
+  answer: unknown
 }
 
-/** every record the fake clients received, oldest first */
+/** The record of every call the fake clients received, oldest first. */
 export const sent: Sent[] = []
 
-/** what the fake clients resolve with; a test may replace it */
-export const answer: { body: unknown } = { body: { error: 0, msg: '', data: 'answer' } }
-
-const fakeClient = (client: ClientName) => (record: RequestConfig) => {
-  sent.push({ client, record })
-  return Promise.resolve(answer.body)
+/** Six stand-ins for the main clients; each answers with a fresh envelope naming itself. */
+export function fakeClients(): Record<ClientName, (record: RequestConfig) => Promise<unknown>> {
+  const out = {} as Record<ClientName, (record: RequestConfig) => Promise<unknown>>
+  for (const client of CLIENTS) {
+    out[client] = (record: RequestConfig) => {
+      const answer = { error: 0, msg: '', data: { client, n: sent.length } }
+      sent.push({ client, record, answer })
+      return Promise.resolve(answer)
+    }
+  }
+  return out
 }
 
-/** stands in for '@/vessa/request' */
-export const fakeRequest = Object.fromEntries(CLIENTS.map((c) => [c, fakeClient(c)])) as Record<
-  ClientName,
-  (record: RequestConfig) => Promise<unknown>
->
+/** Stands in for '@/config': the unit-test settings, in a copy a test may change (and must put back). */
+export function testConfig<M extends { chooseConfig: (env: typeof TEST_ENV) => object }>(original: M) {
+  return { ...original, config: { ...original.chooseConfig(TEST_ENV) } }
+}
 
-/** The one record the last call sent (fails when it sent none or several). */
+/** For `beforeEach`: a fresh store container and an empty record. */
+export function fresh(): void {
+  setActivePinia(createPinia())
+  sent.length = 0
+}
+
+/** The one record the calls since `since` sent (fails when they sent none or several). */
 export function lastSent(since: number): Sent {
   expect(sent.length - since, 'records sent by the call').toBe(1)
   return sent[sent.length - 1]
 }
 
-type Members = Record<string, unknown>
-
-/** Every method of a module by its full name ("module.group.method"). */
-export function methodNames(module: Members, prefix: string): string[] {
-  return Object.entries(module).flatMap(([name, v]) =>
-    typeof v === 'function' ? [`${prefix}.${name}`] : v && typeof v === 'object' ? methodNames(v as Members, `${prefix}.${name}`) : [],
-  )
-}
-
-/** The method under a full name, looked up in a table of modules. */
-export function methodOf(modules: Record<string, Members>, name: string): (...args: unknown[]) => unknown {
-  const [mod, ...rest] = name.split('.')
-  let v: unknown = modules[mod]
-  for (const part of rest) v = v && typeof v === 'object' ? (v as Members)[part] : undefined
-  expect(typeof v, `${name} is a method`).toBe('function')
-  return v as (...args: unknown[]) => unknown
-}
-
-/**
- * How a method takes its arguments, in call order: `query` a record sent as the query string,
- * `body` a record sent as the body, `copied body` a shallow copy of it, `id` a value put into the
- * path, `record` a record whose `id` goes into the path and nothing else is sent, `record as body`
- * the same with the whole record also the body, `ignored` an argument that is not sent, `none` no
- * argument. An explicit case gives the arguments and the query it must send.
- */
-export type ArgKind =
-  | 'query' | 'body' | 'copied body' | 'id' | 'record' | 'record as body' | 'ignored' | 'none'
-  | 'body, id' | 'id, body' | 'query, id' | 'id, query' | 'copied body, id'
-export interface Explicit {
-  call: unknown[]
-  query?: Record<string, unknown>
-}
-
-/** name, verb, path ({id} where the id goes), client, arguments, options in the catalogue's words */
-export type Row = readonly [name: string, verb: string, path: string, client: ClientName, args: ArgKind | Explicit, options?: string]
-
-export const SAMPLE = {
-  query: { page: 2, keyword: '岚栖 茶饮' },
-  body: { name: '岚栖', count: 1 },
-  id: 7,
-  record: { id: 7, title: '岚栖' },
-  /** passed after the named arguments; never sent */
-  extra: { extra: 'not sent' },
-} as const
-
-/** The options a row's words stand for. */
-export function customOf(words: string | undefined): { custom: Record<string, unknown>; base: boolean } {
-  const custom: Record<string, unknown> = {}
-  let base = false
-  for (const word of (words ?? '').split(',').map((w) => w.trim()).filter(Boolean)) {
-    const project = /^project "(.*)"$/.exec(word)
-    if (word === 'no overlay') custom.showLoading = false
-    else if (word === 'no error toast') custom.showError = false
-    else if (word === 'auth') custom.auth = true
-    else if (word === 'success toast') custom.showSuccess = true
-    else if (word === 'storeList platform') custom.platform = 'storeList'
-    else if (project) custom.project = project[1]
-    else if (word.startsWith('base ')) base = true
-    else throw new Error(`unknown option word: ${word}`)
-  }
-  return { custom, base }
-}
-
-const DEFAULTS: Record<string, unknown> = { showLoading: true, showError: true, showSuccess: false, auth: false }
-
-/** The options of a record less those that only restate a client default. */
-export function effectiveCustom(custom: RequestConfig['custom']): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(custom ?? {}).filter(([k, v]) => v !== undefined && DEFAULTS[k] !== v))
-}
-
-function argsOf(kind: ArgKind): unknown[] {
-  const { query, body, id, record } = SAMPLE
-  const table: Record<ArgKind, unknown[]> = {
-    query: [query], body: [body], 'copied body': [body], id: [id], record: [record], 'record as body': [record],
-    ignored: [query], none: [],
-    'body, id': [body, id], 'id, body': [id, body], 'query, id': [query, id], 'id, query': [id, query],
-    'copied body, id': [body, id],
-  }
-  return table[kind]
-}
-
-const isEmpty = (v: unknown) => v === undefined || (typeof v === 'object' && v !== null && Object.keys(v).length === 0)
-
-/**
- * Calls the row's method with sample arguments (and one argument too many) and checks the
- * record: client, verb, path, what travels as query and as body, options, and no base address
- * unless the row names one.
- */
-export async function checkRow(modules: Record<string, Members>, row: Row): Promise<Sent> {
-  const [name, verb, pathText, client, args, words] = row
-  const explicit = typeof args === 'object'
-  const call = explicit ? args.call : [...argsOf(args), SAMPLE.extra]
+/** Runs `run` and gives the one request record it handed to a client. */
+export async function one(run: () => unknown): Promise<Sent> {
   const since = sent.length
-  const result = await methodOf(modules, name)(...call)
-  const got = lastSent(since)
-  const r = got.record
-
-  expect(result, `${name} gives the client's answer`).toBe(answer.body)
-  expect(got.client, `${name} client`).toBe(client)
-  expect((r.method ?? 'GET').toUpperCase(), `${name} verb`).toBe(verb)
-  expect(r.url, `${name} path`).toBe(pathText.replace('{id}', String(SAMPLE.id)))
-
-  const isGet = verb === 'GET'
-  const query = isGet ? { ...r.params, ...(r.data as object | undefined) } : { ...r.params }
-  const body = isGet ? undefined : r.data
-  const kind = explicit ? undefined : args
-  const wantsQuery = explicit ? args.query : kind!.includes('query') ? SAMPLE.query : undefined
-  const wantsBody = kind === 'record as body' ? SAMPLE.record : kind?.includes('body') ? SAMPLE.body : undefined
-  if (isGet) expect(r.data === undefined || typeof r.data === 'object', `${name} GET data is a record`).toBe(true)
-  if (wantsQuery) expect(query, `${name} query`).toEqual(wantsQuery)
-  else expect(isEmpty(query), `${name} sends no query`).toBe(true)
-  if (wantsBody) expect(body, `${name} body`).toEqual(wantsBody)
-  else expect(body, `${name} sends no body`).toBeUndefined()
-  if (kind?.startsWith('copied')) expect(body, `${name} sends a copy`).not.toBe(SAMPLE.body)
-
-  const { custom, base } = customOf(words)
-  expect(effectiveCustom(r.custom), `${name} options`).toEqual(custom)
-  if (!base) expect(r.baseURL, `${name} base address`).toBeUndefined()
-  expect(r.header, `${name} headers`).toBeUndefined()
-  return got
+  await run()
+  return lastSent(since)
 }
 
-/** The rows whose path holds a value of the caller, with arguments that put `value` there. */
-export function idCalls(rows: readonly Row[], value: unknown): { name: string; call: unknown[]; path: string }[] {
-  const { query, body } = SAMPLE
-  const swap: Partial<Record<ArgKind, unknown[]>> = {
-    id: [value], record: [{ id: value }], 'record as body': [{ id: value }],
-    'body, id': [body, value], 'id, body': [value, body], 'query, id': [query, value], 'id, query': [value, query],
-    'copied body, id': [body, value],
+/**
+ * One row: `name | VERB | path | client | args | options`, `#` starts a comment line.
+ * - path: `{…}` where a path value goes, in call order.
+ * - client: hotel, base, more, scan, project or vrk.
+ * - args, in call order: `id` (a path value), `query`, `body`, `copy` (a body the method copies),
+ *   `qdata` (a query record sent as data), `rec` (a record of which only `id` is sent, in the
+ *   path), `recbody` (a record whose `id` goes into the path and which is also the body), `x` (an
+ *   argument with a form of its own: checked by a unit test, or by the call the walk is given for
+ *   the row), `-` for none.
+ * - options: auth, noOverlay, noError, success, successText=…, overlay=…, vorn, byTemplate,
+ *   platform=…, base (a per-call base address, checked by a unit test), source (the platform's
+ *   source header, sent only when there is one).
+ */
+export interface Row {
+  name: string
+  verb: string
+  path: string
+  client: ClientName
+  args: string[]
+  options: string[]
+}
+
+export function parseTable(text: string): Row[] {
+  return text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l && !l.startsWith('#'))
+    .map((l) => {
+      const cells = l.split('|').map((c) => c.trim())
+      if (cells.length !== 6) throw new Error(`bad row: ${l}`)
+      const [name, verb, path, client, args, options] = cells
+      const clientName = `${client}Request` as ClientName
+      if (!CLIENTS.includes(clientName)) throw new Error(`unknown client ${client} in ${name}`)
+      return {
+        name,
+        verb,
+        path,
+        client: clientName,
+        args: args === '-' ? [] : args.split(','),
+        options: options ? options.split(/\s+/) : [],
+      }
+    })
+}
+
+type Method = (...args: unknown[]) => unknown
+
+/** Every method of a record of modules, by its full name ("module.group.method"). */
+export function methodsOf(modules: Record<string, unknown>, prefix = ''): Map<string, Method> {
+  const out = new Map<string, Method>()
+  for (const [key, value] of Object.entries(modules)) {
+    const name = prefix ? `${prefix}.${key}` : key
+    if (typeof value === 'function') out.set(name, value as Method)
+    else if (typeof value === 'object' && value !== null) for (const [k, v] of methodsOf(value as Record<string, unknown>, name)) out.set(k, v)
   }
-  return rows.flatMap(([name, , p, , args]) =>
-    typeof args === 'string' && swap[args] && p.includes('{id}') ? [{ name, call: swap[args]!, path: p } ] : [],
-  )
+  return out
+}
+
+/** The method under a full name in a record of modules. */
+export function methodOf(modules: Record<string, unknown>, name: string): Method {
+  const fn = methodsOf(modules).get(name)
+  expect(typeof fn, `${name} is a method`).toBe('function')
+  return fn!
+}
+
+/** The options record that the words of a row stand for. */
+export function customOf(options: string[], byTemplateProject?: string): Record<string, unknown> {
+  const custom: Record<string, unknown> = {}
+  for (const word of options) {
+    const [key, value] = word.split('=')
+    if (key === 'auth') custom.auth = true
+    else if (key === 'noOverlay') custom.showLoading = false
+    else if (key === 'noError') custom.showError = false
+    else if (key === 'success') custom.showSuccess = true
+    else if (key === 'successText') custom.successMsg = value
+    else if (key === 'overlay') custom.loadingMsg = value
+    else if (key === 'platform') custom.platform = value
+    else if (key === 'vorn') custom.project = 'vorn'
+    else if (key === 'byTemplate') {
+      if (byTemplateProject === undefined) throw new Error('byTemplate rows need the walk option byTemplate')
+      custom.project = byTemplateProject
+    } else if (key !== 'base' && key !== 'source') throw new Error(`unknown option word ${word}`)
+  }
+  return custom
+}
+
+// The options the real clients take for any a call leaves out: the supermarket gateway starts
+// from none, the other five from the same set.
+const SHARED_DEFAULTS: Record<string, unknown> = {
+  showSuccess: false,
+  successMsg: '',
+  showError: true,
+  errorMsg: '',
+  showLoading: true,
+  loadingMsg: '加载中',
+  auth: false,
+}
+const defaultsOf = (client: ClientName): Record<string, unknown> => (client === 'vrkRequest' ? {} : SHARED_DEFAULTS)
+
+/** The options of a record less those that only restate the client's default. */
+export function effectiveCustom(client: ClientName, custom: RequestConfig['custom']): Record<string, unknown> {
+  const defaults = defaultsOf(client)
+  return Object.fromEntries(Object.entries(custom ?? {}).filter(([k, v]) => v !== undefined && defaults[k] !== v))
+}
+
+/** A path value that needs encoding, so a path built without it shows up. */
+export const sampleId = (n: number) => `i/${n} ä`
+/** A path value that would leave its segment, or end the path, if it were not encoded. */
+export const escapingId = (n: number) => `../${n}/b?c=d#e`
+
+/** The call a row marked `x` is walked with, and what it must send. */
+export interface Explicit {
+  args: unknown[]
+  params?: Record<string, unknown>
+  data?: unknown
+}
+
+export interface Call {
+  args: unknown[]
+  expected: {
+    client: ClientName
+    method: string
+    url: string
+    custom: Record<string, unknown>
+    /** undefined: not compared (arguments of a form of their own) */
+    params?: unknown
+    data?: unknown
+    checkPayload: boolean
+    /** the body must be a copy of this argument */
+    copyOf?: unknown
+    checkBase: boolean
+  }
+}
+
+/**
+ * The sample arguments of a row (plus one stray argument that must not be sent) and what should
+ * go out. `id` makes the path values.
+ */
+export function callOf(row: Row, { id = sampleId, byTemplate, explicit }: { id?: (n: number) => string; byTemplate?: string; explicit?: Explicit } = {}): Call {
+  let ids = 0
+  const pathValues: string[] = []
+  let params: unknown
+  let data: unknown
+  let copyOf: unknown
+  let args: unknown[] = row.args.map((kind) => {
+    switch (kind) {
+      case 'id': {
+        const value = id(++ids)
+        pathValues.push(value)
+        return value
+      }
+      case 'rec': {
+        const value = id(++ids)
+        pathValues.push(value)
+        return { id: value, other: 'not sent' }
+      }
+      case 'recbody': {
+        const value = id(++ids)
+        pathValues.push(value)
+        return (data = { id: value, other: 'sent in the body' })
+      }
+      case 'query':
+        return (params = { q: row.name })
+      case 'body':
+        return (data = { b: row.name })
+      case 'copy':
+        return (copyOf = data = { c: row.name })
+      case 'qdata':
+        return (data = { d: row.name })
+      case 'x':
+        return `x-${row.name}`
+      default:
+        throw new Error(`unknown argument kind ${kind} in ${row.name}`)
+    }
+  })
+  if (explicit) {
+    if (!row.args.includes('x') || pathValues.length) throw new Error(`${row.name}: a given call is for rows of x arguments only`)
+    ;({ args, params, data } = explicit)
+  }
+  let i = 0
+  const url = row.path.replace(/\{[^}]*\}/g, () => encodeURIComponent(pathValues[i++]))
+  if (i !== pathValues.length) throw new Error(`${row.name}: ${pathValues.length} path values for ${i} places`)
+  return {
+    args: [...args, { stray: 'not sent' }],
+    expected: {
+      client: row.client,
+      method: row.verb,
+      url,
+      custom: customOf(row.options, byTemplate),
+      params,
+      data,
+      checkPayload: explicit !== undefined || !row.args.includes('x'),
+      copyOf,
+      checkBase: !row.options.includes('base'),
+    },
+  }
+}
+
+export interface WalkOptions {
+  /** the project that `byTemplate` rows name in the walk's settings */
+  byTemplate?: string
+  /** the calls of rows marked `x` whose payload the walk compares, by method name */
+  calls?: Record<string, Explicit>
+}
+
+/**
+ * The walk: the modules are the registry's, hold exactly the methods of the table, and each
+ * method, called with its sample arguments, hands its client the record of its row and returns
+ * the client's answer; no path value leaves its segment. Gives the rows.
+ */
+export function walkCatalogue(modules: Record<string, unknown>, table: string, options: WalkOptions = {}): Row[] {
+  const rows = parseTable(table)
+  const { byTemplate, calls = {} } = options
+  for (const name of Object.keys(calls)) {
+    if (!rows.some((r) => r.name === name)) throw new Error(`a call is given for ${name}, which has no row`)
+  }
+  const withPathValues = rows.filter((r) => !calls[r.name] && r.args.some((a) => a === 'id' || a === 'rec' || a === 'recbody'))
+
+  describe('catalogue', () => {
+    let registry: Record<string, unknown>
+    /** the registry's placeholders by full name: a module lacking one takes it in */
+    let placeholders: Map<string, Method>
+    beforeAll(async () => {
+      registry = (await import('./index')).api
+      placeholders = methodsOf((await import('./missing')).default)
+    }, 60_000)
+
+    it('defines exactly the methods of the table, reached through the registry', () => {
+      for (const [name, module] of Object.entries(modules)) expect(registry[name], `api.${name}`).toBe(module)
+      const own = [...methodsOf(modules)].filter(([name, fn]) => placeholders.get(name) !== fn).map(([name]) => name)
+      expect(own.sort()).toEqual(rows.map((r) => r.name).sort())
+    })
+
+    it.each(rows.map((r) => [r.name, r] as const))('%s', async (name, row) => {
+      const { args, expected } = callOf(row, { byTemplate, explicit: calls[name] })
+      const fn = methodOf(modules, name)
+      const since = sent.length
+      const result = await fn(...args)
+      const { client, record, answer } = lastSent(since)
+      expect(result, `${name} gives the client's answer`).toBe(answer)
+      expect(client, `${name} client`).toBe(expected.client)
+      expect((record.method ?? 'GET').toUpperCase(), `${name} verb`).toBe(expected.method)
+      expect(record.url, `${name} path`).toBe(expected.url)
+      expect(effectiveCustom(client, record.custom), `${name} options`).toEqual(expected.custom)
+      expect(record.header, `${name} headers`).toBeUndefined()
+      if (expected.checkBase) expect(record.baseURL, `${name} base address`).toBeUndefined()
+      if (expected.checkPayload) {
+        expect(record.params, `${name} query`).toEqual(expected.params)
+        expect(record.data, `${name} body`).toEqual(expected.data)
+      }
+      if (expected.copyOf !== undefined) expect(record.data, `${name} sends a copy`).not.toBe(expected.copyOf)
+    })
+
+    it.each(withPathValues.map((r) => [r.name, r] as const))('%s keeps each path value in its segment', async (name, row) => {
+      const { args, expected } = callOf(row, { id: escapingId, byTemplate })
+      const { record } = await one(() => methodOf(modules, name)(...args))
+      expect(record.url).toBe(expected.url)
+    })
+  })
+  return rows
 }
