@@ -5,8 +5,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx'
 import { frameworkResolver } from './build/resolvers'
+import { writeComponentsDts } from './build/components-dts.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+writeComponentsDts(root)
 
 export default defineConfig({
   envPrefix: 'BRISKO_',
@@ -14,7 +16,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({
-      dts: 'src/components.d.ts',
+      dts: false,
       dirs: ['src/components'],
       deep: true,
       resolvers: [frameworkResolver(root), VantResolver()],

@@ -1,9 +1,12 @@
 // npm test: install what is missing, then every check in order, stopping at the first failure.
-import { bin, ensureChromium, ensureDeps, heading, run } from './lib.mjs'
+import { writeComponentsDts } from '../build/components-dts.mjs'
+import { bin, ensureChromium, ensureDeps, heading, root, run } from './lib.mjs'
 
 const started = Date.now()
 await ensureDeps()
 const chromium = await ensureChromium()
+// the type check reads the global component types
+writeComponentsDts(root)
 
 const steps = [
   { name: 'type check', cmd: 'vue-tsc', args: ['--noEmit', '-p', 'tsconfig.json'] },

@@ -1,6 +1,6 @@
 // What the nine account forms share: the model and its rule map, the submit sequence, and the
 // guard that lets one request run at a time.
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, useTemplateRef } from 'vue'
 import type { FieldRule as KitFieldRule } from 'vant'
 import { toFieldRules, type FieldRule, type FormModel } from '@/vessa/validate/form'
 import { closeAuthModal } from '@/vessa/hooks/useModal'
@@ -30,9 +30,13 @@ export interface FormHandle {
   validate(): Promise<void>
 }
 
+/** The template ref name of the kit's form in each form component. */
+export const AUTH_FORM_REF = 'authForm'
+
 export function useAuthForm<M extends FormModel>(options: AuthFormOptions<M>) {
   const model = reactive({ ...options.model }) as M
-  const form = ref<FormHandle>()
+  // the kit's form of the component, drawn with ref="authForm"
+  const form = useTemplateRef<FormHandle>(AUTH_FORM_REF)
   const sending = ref(false)
 
   const fieldRules = Object.fromEntries(
@@ -75,5 +79,5 @@ export function useAuthForm<M extends FormModel>(options: AuthFormOptions<M>) {
     return afterValidation()
   }
 
-  return { model, form: form as Ref<FormHandle | undefined>, sending, fieldRules, submit }
+  return { model, sending, fieldRules, submit }
 }

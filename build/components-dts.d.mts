@@ -1,0 +1,2 @@
+export function componentsDts(root: string): string
+export function writeComponentsDts(root: string): void
