@@ -7,7 +7,7 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // happy-dom departs from the DOM in two ways that break the HTML sanitiser
-    setupFiles: ['src/vessa/ui/su-rich/dom-repair.testing.ts'],
+    setupFiles: ['src/test-setup.ts'],
     // Vant's style modules import CSS from node_modules; let Vite transform them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -5,6 +5,8 @@ import { allPageEntries } from '../src/pages.config'
  *  (route path without the leading "/" → query string without "?"), e.g.
  *  `'pages/goods/index': 'id=1'`. Ids name records of the stand-in backend's seed data. */
 export const sampleQueries: Record<string, string> = {
+  'pages/public/richtext': `id=1&title=${encodeURIComponent('用户协议')}`,
+  'pages/public/live-h5': 'type=movie',
   'pages/public/error': `errCode=InitError&errMsg=${encodeURIComponent('系统维护中，请稍后再试')}`,
   // the sweep only sees that the frame is drawn; e2e/router.e2e.ts opens a real page in it
   'pages/public/webview': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,

@@ -76,21 +76,22 @@ const isSmsEvent = (event: string): event is SmsEvent => (SMS_EVENTS as readonly
  * Asks the backend to send a code for a purpose, at most once a minute per purpose. Returns at
  * once; the wait starts when the backend confirms the code.
  */
-export function requestSmsCode(event: string, mobile = ''): void {
+/** Resolves once the backend has answered (at once when nothing is sent), so a button can wait for it. */
+export function requestSmsCode(event: string, mobile = ''): Promise<void> {
   const modal = useModalStore()
   if (!isSmsEvent(event) || !(event in modal.lastTimer)) {
     toast('短信发送事件错误')
-    return
+    return Promise.resolve()
   }
   if (nowSeconds() < modal.lastTimer[event] + SMS_WAIT_SECONDS) {
     toast('请稍后再试')
-    return
+    return Promise.resolve()
   }
   if (!isMobile(mobile)) {
     toast('手机号码格式不正确')
-    return
+    return Promise.resolve()
   }
-  Promise.resolve(api.app.sendSms({ mobile, event })).then(
+  return Promise.resolve(api.app.sendSms({ mobile, event })).then(
     (res) => {
       if (res && (res as { error?: unknown }).error === 0) modal.lastTimer[event] = nowSeconds()
     },

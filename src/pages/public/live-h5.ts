@@ -1,0 +1,24 @@
+// The ticket page: which ticket site a kind opens, and the address it shows.
+import { webviewAddress } from './webview'
+
+export type TicketKind = 'movie' | 'concert'
+
+export const isTicketKind = (v: unknown): v is TicketKind => v === 'movie' || v === 'concert'
+
+export interface Position {
+  latitude?: unknown
+  longitude?: unknown
+}
+
+/**
+ * The address of the site from the backend's `url`: the movie site gets the position and the
+ * H5 return mode added, the concert site is shown as given. Only web addresses are shown.
+ */
+export function ticketAddress(kind: TicketKind, url: unknown, position: Position | undefined): string | null {
+  if (typeof url !== 'string' || !url) return null
+  const full =
+    kind === 'movie'
+      ? `${url}&lat=${String(position?.latitude ?? '')}&lng=${String(position?.longitude ?? '')}&redirectType=h5`
+      : url
+  return webviewAddress(full)
+}
