@@ -18,8 +18,10 @@ export const POSTER_HEIGHT = 960
 export interface PosterContent {
   /** line under the brand: who recommends it */
   heading: string
-  /** an address of a stand-in picture ({{origin}}/static-host/…), or '' for the drawn envelope */
+  /** an address of a stand-in picture ({{origin}}/static-host/…) */
   picture: string
+  /** draws a red envelope in place of the picture */
+  envelope?: boolean
   title: string
   /** e.g. "￥298.00" */
   price?: string
@@ -100,9 +102,11 @@ export function posterSvg(p: PosterContent): string {
     `<text x="100" y="72" font-size="30" font-weight="700" fill="#fff" font-family="${FONT}">岚栖生活</text>`,
     `<text x="30" y="124" font-size="24" fill="#fff" fill-opacity="0.92" font-family="${FONT}">${escapeXml(p.heading)}</text>`,
     '<rect x="30" y="150" width="480" height="480" rx="18" fill="#f6f6f6"/>',
-    picture
-      ? `<image href="${picture}" x="30" y="150" width="480" height="480" preserveAspectRatio="xMidYMid slice" clip-path="url(#pic)"/>`
-      : ENVELOPE,
+    p.envelope
+      ? ENVELOPE
+      : picture
+        ? `<image href="${picture}" x="30" y="150" width="480" height="480" preserveAspectRatio="xMidYMid slice" clip-path="url(#pic)"/>`
+        : '',
     ...title.map((line, i) => `<text x="30" y="${690 + i * 40}" font-size="28" fill="#222" font-family="${FONT}">${escapeXml(line)}</text>`),
     p.note ? `<text x="30" y="${priceY + 6}" font-size="22" fill="#999" font-family="${FONT}">${escapeXml(p.note)}</text>` : '',
     p.price ? `<text x="30" y="${priceY + 64}" font-size="46" font-weight="700" fill="${accent}" font-family="${FONT}">${escapeXml(p.price)}</text>` : '',

@@ -102,6 +102,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const svg = posterSvg({
       heading: user ? `${user.nickname} 邀你一起抢红包` : '邀你一起抢红包',
       picture: '',
+      envelope: true,
       title: activity.title,
       note: activity.rule,
       link: posterLink(req, user?.id, 10, `${activity.id},1`),

@@ -44,14 +44,15 @@ describe('posters', () => {
     expect(picture.headers.get('content-type')).toContain('image/svg+xml')
     const svg = await picture.text()
     expect(svg).toContain('林小溪 为你推荐一件好物')
-    expect(svg).toContain('五常稻花香大米')
-    expect(svg).toContain('￥69.90')
+    expect(svg).toContain('西湖龙井明前特级绿茶')
+    expect(svg).toContain('￥298.00')
     expect(svg).toContain('data:image/svg+xml;base64,')
     expect(svg).toMatch(/<path d="M[\d. ]+h/)
   })
 
   it.each([
     ['/more/shop/api/goods/goods/poster?id=999', '商品不存在'],
+    ['/more/shop/api/goods/goods/poster?id=abc', '商品不存在'],
     ['/more/group/api/goods/poster?id=1', '团购商品不存在'],
     ['/more/index/shareShop?id=abc', '店铺不存在'],
   ])('refuses %s with "%s"', async (path, msg) => {
@@ -137,7 +138,7 @@ describe('sending a share card', () => {
     expect(sent).toMatchObject({ error: 0, msg: '分享成功' })
     const event = await arrived
     expect(event).toMatchObject({ name: 'MESSAGE_RECEIVED', data: [{ conversationID: 'C2Clq10001', from: 'lq10001', type: 'TIMCustomElem' }] })
-    expect(JSON.parse(event.data[0].payload.data)).toMatchObject({ type: 'goods', id: '101', title: expect.stringContaining('五常稻花香大米') })
+    expect(JSON.parse(event.data[0].payload.data)).toMatchObject({ type: 'goods', id: '101', title: expect.stringContaining('西湖龙井') })
 
     const member = await imSocket('lq10003')
     const inGroup = nextEvent(member)

@@ -4,15 +4,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { currentUser, requireUser } from '../../lib/auth'
-import { PICTURES, makeGoods, makeStore, yuan } from '../../lib/builders'
+import { PICTURES, makeStore, yuan, type GoodsRecord } from '../../lib/builders'
 import { fail, ok } from '../../lib/envelope'
 import { posterLink, posterStore, posterSvg, type PosterContent } from '../../lib/poster'
 import type { SandboxUser } from '../../lib/users'
 import { findUser } from '../../lib/users'
 import { SHARE_GROUPS, type ShareGroup } from '../main/share'
+import { CATALOGUE } from './goods'
 
-/** Ids of the seed goods (the builders' catalogue). */
-const GOODS_IDS = { first: 101, last: 108 }
 /** Ids of the seed shops. */
 const STORE_IDS = { first: 201, last: 204 }
 
@@ -61,8 +60,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/more/shop/api/goods/goods/poster', async (req) => {
     const q = req.query as { id?: string; commission_type?: string }
     const id = wholeId(q.id)
-    if (id === undefined || id < GOODS_IDS.first || id > GOODS_IDS.last) return fail('商品不存在')
-    const goods = makeGoods({ id })
+    const goods = ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === id)
+    if (id === undefined || !goods) return fail('商品不存在')
     const user = currentUser(req)
     const commission = text(q.commission_type) === '1'
     return answerPoster('goods', id, {
@@ -129,7 +128,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       type: text(body.type) || 'goods',
       time: new Date().toISOString().slice(0, 19).replace('T', ' '),
     }
-    const card = { type: sent.type, id: goodsId, title: cardTitle(sent.type, goodsId), from: user.nickname }
+    const card = { type: sent.type, id: goodsId, title: cardTitle(ctx.state.list<GoodsRecord>(CATALOGUE), sent.type, goodsId), from: user.nickname }
     if (pattern === 'msg') {
       const to = text(body.to_account)
       const friend = ctx.state.list<SandboxUser>('users').find((u) => u.im_id === to && u.id !== user.id)
@@ -153,9 +152,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 }
 
-function cardTitle(type: string, id: string): string {
+function cardTitle(catalogue: GoodsRecord[], type: string, id: string): string {
   const n = Number(id)
-  if (type === 'goods' && n >= GOODS_IDS.first && n <= GOODS_IDS.last) return makeGoods({ id: n }).title
+  if (type === 'goods') return catalogue.find((g) => g.id === n)?.title ?? '分享'
   return GROUP_GOODS.find((g) => g.id === n)?.title ?? '分享'
 }
 
