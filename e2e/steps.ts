@@ -75,12 +75,16 @@ export async function hasVisibleContent(page: Page): Promise<boolean> {
   }, TOP_PAGE)
 }
 
+/** The account the sweep signs in with for pages whose route needs a user. */
+export const SWEEP_ACCOUNT = '13800138001'
+
 /**
- * Signs the browser in before the app opens, for pages whose route needs a user. The sign-in
- * road of the app is not built yet, so there is no step: the sweep opens such pages as a guest.
- * Set this once the app's stored sign-in can be written (a token from POST /__sandbox/token).
+ * Signs the browser in before the app opens, for pages whose route needs a user: the token of a
+ * demo account is left where the app keeps its sign-in (see signInWithStoredToken below).
  */
-export const signIn: ((page: Page) => Promise<void>) | null = null
+export async function signIn(page: Page, stand: { appUrl: string; sandboxUrl: string }, mobile: string = SWEEP_ACCOUNT): Promise<void> {
+  await signInWithStoredToken(page, stand.appUrl, stand.sandboxUrl, mobile)
+}
 
 /** a token of a demo account, issued by the stand-in backend without the sign-in form */
 export async function demoToken(sandboxUrl: string, mobile: string, realm = 'main'): Promise<{ token: string; user_id: number }> {

@@ -8,11 +8,19 @@ export const sampleQueries: Record<string, string> = {
   'pages/public/richtext': `id=1&title=${encodeURIComponent('用户协议')}`,
   'pages/public/live-h5': 'type=movie',
   'pages/public/error': `errCode=InitError&errMsg=${encodeURIComponent('系统维护中，请稍后再试')}`,
+  // the category tabs block opens it with its root; 9001 is the stand-in's first_one tree
+  'pages/index/category': 'id=9001',
+  'pages/etc/category': 'id=9005&first=0&second=1',
   // the sweep only sees that the frame is drawn; e2e/router.e2e.ts opens a real page in it
   'pages/public/webview': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,
 }
 
-/** Pages whose route needs a signed-in user (`meta.auth` in the page list). Until the sign-in
- *  step exists (steps.ts) the sweep opens them as a guest, where the auth modal and the
- *  backend's 401 answers are expected. */
-export const signInPages: ReadonlySet<string> = new Set(allPageEntries().filter((p) => p.meta?.auth).map((p) => p.fullPath))
+/** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
+const asksGuestToSignIn = ['pages/public/live-h5']
+
+/** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
+ *  (`meta.auth` in the page list) and those that ask a guest to sign in. */
+export const signInPages: ReadonlySet<string> = new Set([
+  ...allPageEntries().filter((p) => p.meta?.auth).map((p) => p.fullPath),
+  ...asksGuestToSignIn,
+])

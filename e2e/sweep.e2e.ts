@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { pageList } from '../src/pages.config'
 import { expect, test } from './fixtures'
 import { ROOT } from './stand'
-import { NOT_BUILT, hasVisibleContent, signIn, topPage } from './steps'
+import { NOT_BUILT, SWEEP_ACCOUNT, expectSignedInAs, hasVisibleContent, signIn, topPage } from './steps'
 import { sampleQueries, signInPages } from './sweep-queries'
 
 const isBuilt = (path: string) => existsSync(join(ROOT, 'src', `${path}.vue`))
@@ -22,12 +22,11 @@ for (const { path } of pageList) {
   const query = sampleQueries[path]
   const link = `/${path}${query ? `?${query}` : ''}`
 
-  test(link, { annotation: { type: 'sweep', description: built ? 'built' : 'not built' } }, async ({ page, openApp, allowErrors }) => {
-    if (built && signInPages.has(path)) {
-      if (signIn) await signIn(page)
-      else allowErrors(/status of 401/)
-    }
+  test(link, { annotation: { type: 'sweep', description: built ? 'built' : 'not built' } }, async ({ page, openApp, appUrl, sandboxUrl }) => {
+    const signedIn = built && signInPages.has(path)
+    if (signedIn) await signIn(page, { appUrl, sandboxUrl })
     await openApp(page, link)
+    if (signedIn) await expectSignedInAs(page, SWEEP_ACCOUNT)
     const top = topPage(page)
     if (!built) {
       await expect(top.locator(NOT_BUILT)).toBeVisible()

@@ -1,10 +1,10 @@
 // Draws the raster pictures of sandbox/static/ (avatars, empty-state pictures, logo, default shop
-// avatar). Run: npx tsx sandbox/tools/make-pictures.ts — the output is committed; the SVG pictures
+// avatar, the customer-service and update popups' pictures). Run: npx tsx sandbox/tools/make-pictures.ts — the output is committed; the SVG pictures
 // beside them are written by hand.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Canvas, hex, linear, type RGBA } from './raster'
+import { Canvas, hex, linear, type Paint, type RGBA } from './raster'
 
 const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
 
@@ -225,6 +225,133 @@ function shopAvatar(): Canvas {
   return c
 }
 
+type Point = [number, number]
+
+/** Points turned by `angle` (radians, clockwise on screen) about the origin, then moved to (cx, cy). */
+function placed(points: Point[], cx: number, cy: number, angle: number, scale = 1): Point[] {
+  const cos = Math.cos(angle)
+  const sin = Math.sin(angle)
+  return points.map(([x, y]) => [cx + (x * cos - y * sin) * scale, cy + (x * sin + y * cos) * scale])
+}
+
+/** A speech bubble with three dots and a tail at the lower left. */
+function bubble(c: Canvas, x: number, y: number, w: number, h: number, body: Paint, dots: RGBA): void {
+  c.rect(x, y, w, h, body, h * 0.42)
+  c.polygon([[x + w * 0.2, y + h - 4], [x + w * 0.12, y + h + h * 0.36], [x + w * 0.42, y + h - 4]], body)
+  for (let i = -1; i <= 1; i++) c.circle(x + w / 2 + i * w * 0.2, y + h / 2, h * 0.09, dots)
+}
+
+/** Header of the customer-service popup: a soft orange wash, a headset on a white disc, chat bubbles. */
+function customerBackground(): Canvas {
+  const W = 600
+  const H = 260
+  const c = new Canvas(W, H, linear(0, 0, 0, H, [[0, hex('#ffe2cc')], [0.65, hex('#fff3ea')], [1, hex('#ffffff')]]))
+  c.circle(70, 40, 90, hex('#ffffff', 0.35))
+  c.circle(548, 128, 92, hex('#ffd2b3', 0.35))
+  c.circle(520, 30, 40, hex('#ffffff', 0.4))
+  for (const [x, y, r] of [[62, 70, 5], [96, 150, 3], [350, 40, 4], [470, 70, 3], [540, 120, 5]] as const) {
+    c.line([[x - r * 2, y], [x + r * 2, y]], 2, hex('#ffb58a', 0.9))
+    c.line([[x, y - r * 2], [x, y + r * 2]], 2, hex('#ffb58a', 0.9))
+  }
+  bubble(c, 120, 64, 92, 54, hex('#ffffff', 0.95), hex('#ffa36c'))
+  bubble(c, 404, 120, 78, 46, linear(404, 120, 482, 166, [[0, hex('#ffa15c')], [1, hex('#ff6a3d')]]), hex('#ffffff'))
+  // the headset on its disc
+  const cx = 300
+  const cy = 132
+  c.circle(cx, cy + 6, 84, hex('#ff8a4c', 0.12))
+  c.circle(cx, cy, 76, linear(cx, cy - 76, cx, cy + 76, [[0, hex('#ffffff')], [1, hex('#fff6f0')]]))
+  const orange = linear(cx - 50, cy - 50, cx + 50, cy + 50, [[0, hex('#ffa15c')], [1, hex('#ff5a2b')]])
+  c.arc(cx, cy + 4, 42, Math.PI, Math.PI * 2, 10, orange)
+  c.rect(cx - 56, cy - 2, 24, 44, orange, 11)
+  c.rect(cx + 32, cy - 2, 24, 44, orange, 11)
+  c.rect(cx - 50, cy + 6, 8, 28, hex('#ffffff', 0.45), 4)
+  c.rect(cx + 42, cy + 6, 8, 28, hex('#ffffff', 0.45), 4)
+  c.line([[cx + 44, cy + 40], [cx + 40, cy + 52], [cx + 28, cy + 59], [cx + 10, cy + 60]], 5, hex('#ff6a3d'))
+  c.rect(cx - 10, cy + 52, 22, 16, hex('#ff6a3d'), 8)
+  // a smile under the band, as the customer-service mark has
+  c.arc(cx, cy + 8, 16, Math.PI * 0.2, Math.PI * 0.8, 5, hex('#ffb58a'))
+  return c
+}
+
+/** The online-chat button's icon: a white bubble with orange dots, for the orange button. */
+function onlineIcon(): Canvas {
+  const c = new Canvas(60, 60)
+  bubble(c, 5, 9, 50, 34, hex('#ffffff'), hex('#ff6a3d'))
+  return c
+}
+
+/** The call button's icon: an orange handset with two sound waves. */
+function phoneIcon(): Canvas {
+  const c = new Canvas(60, 60)
+  const orange = linear(6, 6, 54, 54, [[0, hex('#ff8a4c')], [1, hex('#ff5a2b')]])
+  c.arc(44, 16, 30, Math.PI * 0.5, Math.PI, 9, orange)
+  c.line([[14, 8], [14, 22]], 13, orange)
+  c.line([[38, 46], [52, 46]], 13, orange)
+  c.arc(30, 30, 16, Math.PI * 1.6, Math.PI * 1.9, 4, orange)
+  c.arc(30, 30, 26, Math.PI * 1.58, Math.PI * 1.92, 4, orange)
+  return c
+}
+
+/** Clouds along the bottom edge, as overlapping discs. */
+function cloudBank(c: Canvas, discs: Array<[number, number, number]>, paint: RGBA): void {
+  for (const [x, y, r] of discs) c.circle(x, y, r, paint)
+}
+
+/** The update popup's banner: an orange sky, clouds, and a rocket taking off to the upper right. */
+function updateBanner(): Canvas {
+  const W = 600
+  const H = 240
+  const c = new Canvas(W, H, linear(0, 0, W, H, [[0, hex('#ffa04d')], [0.55, hex('#ff7a3d')], [1, hex('#ff5036')]]))
+  c.circle(90, 30, 120, hex('#ffffff', 0.1))
+  c.circle(540, 220, 150, hex('#ffffff', 0.08))
+  for (const [x, y, r] of [[60, 150, 3], [150, 60, 2.5], [250, 40, 3.5], [520, 50, 3], [560, 120, 2], [470, 24, 2]] as const) {
+    c.line([[x - r * 2, y], [x + r * 2, y]], 2, hex('#ffffff', 0.85))
+    c.line([[x, y - r * 2], [x, y + r * 2]], 2, hex('#ffffff', 0.85))
+  }
+  const angle = Math.PI / 4
+  const cx = 330
+  const cy = 112
+  const at = (x: number, y: number): Point => placed([[x, y]], cx, cy, angle)[0]
+  // the trail behind the rocket
+  for (let i = 0; i < 7; i++) {
+    const [x, y] = at(0, 70 + i * 18)
+    c.circle(x, y, 10 + i * 3.2, hex('#ffffff', 0.5 - i * 0.06))
+  }
+  cloudBank(c, [[40, 240, 50], [110, 250, 48], [190, 236, 44], [270, 252, 52], [360, 246, 40], [440, 256, 48], [530, 240, 56], [600, 250, 40]], hex('#ffffff', 0.55))
+  cloudBank(c, [[0, 262, 46], [80, 270, 42], [170, 262, 48], [250, 276, 42], [340, 268, 46], [430, 280, 40], [510, 266, 46], [590, 276, 40]], hex('#ffffff'))
+  // the bottom edge is white all along, to meet the popup's white body
+  c.rect(0, H - 8, W, 8, hex('#ffffff'))
+  // flame
+  c.polygon(placed([[-14, 44], [0, 96], [14, 44]], cx, cy, angle), linear(...at(0, 44), ...at(0, 96), [[0, hex('#fff3a3')], [1, hex('#ffb23f', 0.2)]]))
+  c.polygon(placed([[-7, 44], [0, 74], [7, 44]], cx, cy, angle), hex('#ffffff', 0.9))
+  // fins
+  const fin = hex('#3a86ff')
+  c.polygon(placed([[-20, 4], [-44, 40], [-42, 52], [-18, 40]], cx, cy, angle), fin)
+  c.polygon(placed([[20, 4], [44, 40], [42, 52], [18, 40]], cx, cy, angle), fin)
+  // body: an ellipse cut flat at the tail
+  const body: Point[] = []
+  for (let i = 0; i <= 40; i++) {
+    const t = Math.PI * (0.1 + (0.8 * i) / 40)
+    body.push([-24 * Math.sin(t) * (1 - 0.05 * Math.cos(t)), -10 - 62 * Math.cos(t)])
+  }
+  for (let i = 40; i >= 0; i--) body.push([-body[i][0], body[i][1]])
+  c.polygon(placed(body, cx, cy, angle), linear(...at(-24, 0), ...at(24, 0), [[0, hex('#ffffff')], [1, hex('#dfe8f5')]]))
+  c.polygon(placed([[-9, 40], [9, 40], [12, 50], [-12, 50]], cx, cy, angle), hex('#7d8aa3'))
+  // nose cap and window
+  c.clip(
+    (x, y) => {
+      const [lx, ly] = placed([[x - cx, y - cy]], 0, 0, -angle)[0]
+      return ly < -46 + Math.abs(lx) * 0.1
+    },
+    () => c.polygon(placed(body, cx, cy, angle), hex('#ff4d4f')),
+  )
+  const [wx, wy] = at(0, -20)
+  c.circle(wx, wy, 14, hex('#3a86ff'))
+  c.circle(wx, wy, 10, linear(wx - 10, wy - 10, wx + 10, wy + 10, [[0, hex('#bfe3ff')], [1, hex('#5aa8ff')]]))
+  c.circle(wx - 3, wy - 3, 3, hex('#ffffff', 0.9))
+  return c
+}
+
 FACES.forEach((f, i) => save(`pictures/avatars/avatar-${i + 1}.png`, avatar(f)))
 save('pictures/logo.png', logo())
 save('static/internet-empty.png', internetEmpty())
@@ -232,3 +359,7 @@ save('static/data-empty.png', dataEmpty())
 save('static/order-empty.png', orderEmpty())
 save('static/img/shop/empty/collect.png', collectEmpty())
 save('static/store/shop-default-avatar.png', shopAvatar())
+save('static/user/customer-bg.png', customerBackground())
+save('static/user/online.png', onlineIcon())
+save('static/user/mobile.png', phoneIcon())
+save('app/update/banner.png', updateBanner())
