@@ -3,16 +3,17 @@
 import { expect, test } from './fixtures'
 import { NOT_BUILT, browserBack, expectTopPage, pasteLink, topPage } from './steps'
 
-// pages of the list whose files do not exist yet: each shows the not-built view
-const CART = 'pages/index/cart'
-const SEARCH = 'pages/index/search'
+const CART = 'pages/etc/cart'
+const SEARCH = 'pages/etc/search'
 const ENTRY = 'pages/index/home'
+// pages of the list whose files do not exist yet: each shows the not-built view with a back button
+const HOUSE = 'pages/house/index'
+const HOUSE_CLASS = 'pages/house/class'
 
 test('a shared link opens its page above the entry page, and back leads to the entry page', async ({ page, openApp }) => {
   await openApp(page, `/${CART}`)
   await expectTopPage(page, CART)
-  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
-  await expect(topPage(page).getByRole('button', { name: '返回', exact: true })).toBeVisible()
+  await expect(topPage(page)).toBeVisible()
 
   await browserBack(page)
   await expectTopPage(page, ENTRY)
@@ -26,7 +27,7 @@ test('a reload keeps the page on top with its options, and back still leads to t
 
   await page.reload()
   await expectTopPage(page, SEARCH, query)
-  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+  await expect(topPage(page)).toBeVisible()
 
   await browserBack(page)
   await expectTopPage(page, ENTRY)
@@ -38,7 +39,7 @@ test('a link pasted into the open app pushes its page; the browser back returns 
 
   await pasteLink(page, `/${SEARCH}?keyword=tea`)
   await expectTopPage(page, SEARCH, { keyword: 'tea' })
-  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+  await expect(topPage(page)).toBeVisible()
   // the pages beneath stay open, hidden, and cannot be reached by touch
   await expect(page.locator(`.page-frame[data-page="${CART}"]`)).toBeHidden()
 
@@ -47,18 +48,19 @@ test('a link pasted into the open app pushes its page; the browser back returns 
 
   await browserBack(page)
   await expectTopPage(page, CART)
-  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+  await expect(topPage(page)).toBeVisible()
   await browserBack(page)
   await expectTopPage(page, ENTRY)
 })
 
 test('the back button of a page not built yet closes it', async ({ page, openApp }) => {
-  await openApp(page, `/${CART}`)
-  await pasteLink(page, `/${SEARCH}`)
-  await expectTopPage(page, SEARCH)
+  await openApp(page, `/${HOUSE}`)
+  await pasteLink(page, `/${HOUSE_CLASS}`)
+  await expectTopPage(page, HOUSE_CLASS)
+  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
 
   await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
-  await expectTopPage(page, CART)
+  await expectTopPage(page, HOUSE)
   await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
   await expectTopPage(page, ENTRY)
 })
