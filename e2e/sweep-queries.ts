@@ -11,6 +11,10 @@ export const sampleQueries: Record<string, string> = {
   // the category tabs block opens it with its root; 9001 is the stand-in's first_one tree
   'pages/index/category': 'id=9001',
   'pages/etc/category': 'id=9005&first=0&second=1',
+  // decoration pages by id: the stand-in's pages 1 (新人专区), 2 (春日焕新季) and 3 (酒店民宿)
+  'pages/index/page': 'id=1',
+  'pages/etc/page': 'id=2',
+  'pages/goods/page': 'id=3',
   // the sweep only sees that the frame is drawn; e2e/router.e2e.ts opens a real page in it
   'pages/public/webview': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,
 }

@@ -11,18 +11,30 @@ import * as imShare from './im/share'
 import * as imSignin from './im/signin'
 import * as mainAccount from './main/account'
 import * as mainApp from './main/app'
+import * as mainCategory from './main/category'
+import * as mainCategoryLayouts from './main/category-layouts'
 import * as mainChat from './main/chat'
+import * as mainCoupon from './main/coupon'
 import * as mainData from './main/data'
 import * as mainFile from './main/file'
+import * as mainHotel from './main/hotel'
 import * as mainLiveh5 from './main/liveh5'
 import * as mainPay from './main/pay'
+import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
+import * as mainStore from './main/store'
+import * as mainSupplier from './main/supplier'
+import * as mainTakeout from './main/takeout'
 import * as mainTrade from './main/trade'
 import * as mainUpdate from './main/update'
 import * as mainUser from './main/user'
+import * as moreAdzone from './more/adzone'
 import * as moreApp from './more/app'
 import * as moreCart from './more/cart'
+import * as moreGoods from './more/goods'
+import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
+import * as moreOrderList from './more/order-list'
 import * as morePay from './more/pay'
 import * as moreShare from './more/share'
 import * as moreTrade from './more/trade'
@@ -43,18 +55,30 @@ export const backends: SandboxModule[] = [
   imSignin,
   mainAccount,
   mainApp,
+  mainCategory,
+  mainCategoryLayouts,
   mainChat,
+  mainCoupon,
   mainData,
   mainFile,
+  mainHotel,
   mainLiveh5,
   mainPay,
+  mainScoreShop,
   mainShare,
+  mainStore,
+  mainSupplier,
+  mainTakeout,
   mainTrade,
   mainUpdate,
   mainUser,
+  moreAdzone,
   moreApp,
   moreCart,
+  moreGoods,
+  moreMerchant,
   moreOrder,
+  moreOrderList,
   morePay,
   moreShare,
   moreTrade,

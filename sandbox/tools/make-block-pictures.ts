@@ -8,7 +8,6 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
 import { encodeGif } from './gif'
-// @ts-expect-error plain JavaScript module of the scripts
 import { findChromium } from '../../scripts/lib.mjs'
 
 const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
@@ -63,7 +62,7 @@ const D = {
   calendar: '<rect x="20" y="26" width="56" height="50" rx="8"/><path d="M20 40h56M34 18v14M62 18v14M36 56l8 8 16-16"/>',
 }
 
-const badge = (cls: string, text: string, c1: string, c2: string) => svg(64 + text.length * 20, 32, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${64 + text.length * 20}" height="32" rx="6" fill="url(#g)"/><text x="${(64 + text.length * 20) / 2}" y="22" font-size="18" font-weight="800" text-anchor="middle" fill="#fff" font-family="${FONT}">${text}</text>`)
+const badge = (text: string, c1: string, c2: string) => svg(64 + text.length * 20, 32, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${64 + text.length * 20}" height="32" rx="6" fill="url(#g)"/><text x="${(64 + text.length * 20) / 2}" y="22" font-size="18" font-weight="800" text-anchor="middle" fill="#fff" font-family="${FONT}">${text}</text>`)
 
 interface Png {
   path: string
@@ -89,10 +88,10 @@ const PNGS: Png[] = [
   { path: 'static/store/xy.png', svg: pill('星耀会员', '#d0b3ff', '#8e4dff', '星') },
   { path: 'static/store/wz.png', svg: pill('王者会员', '#ff9a8b', '#d00000', '王') },
   // goods badges of the tabbed goods block
-  { path: 'storage/default/20250521/badge_hot.png', svg: badge('hot', '热卖', '#ff7a45', '#ff3b30') },
-  { path: 'storage/default/20250521/badge_new.png', svg: badge('new', '新品', '#5aa9ff', '#3a86ff') },
-  { path: 'storage/default/20250521/badge_good.png', svg: badge('good', '好评', '#2ec4b6', '#178f85') },
-  { path: 'storage/default/20250521/badge_day7.png', svg: badge('day7', '7天无理由', '#ffb347', '#f46800') },
+  { path: 'storage/default/20250521/badge_hot.png', svg: badge('热卖', '#ff7a45', '#ff3b30') },
+  { path: 'storage/default/20250521/badge_new.png', svg: badge('新品', '#5aa9ff', '#3a86ff') },
+  { path: 'storage/default/20250521/badge_good.png', svg: badge('好评', '#2ec4b6', '#178f85') },
+  { path: 'storage/default/20250521/badge_day7.png', svg: badge('7天无理由', '#ffb347', '#f46800') },
   // avatars and user card icons
   {
     path: 'static/img/shop/default_avatar.png',

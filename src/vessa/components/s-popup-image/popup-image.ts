@@ -36,7 +36,7 @@ export function buildPopupList(list: unknown, history: readonly string[]): { kep
     const src = typeof e?.src === 'string' ? e.src : ''
     if (src) seen.push(src)
     if (!src) continue
-    if (Number(e.show) === 1 && e.show !== '' && history.includes(src)) continue
+    if (e.show === 1 && history.includes(src)) continue
     kept.push({ ...e, src, visible: true })
   }
   return { kept, seen }

@@ -1,0 +1,30 @@
+// Main API, cloud-store module: the signed-in user's own cloud store (`store.getOwnStoreInfo`),
+// whose grade the user card shows.
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { requireUser } from '../../lib/auth'
+import { fail, ok } from '../../lib/envelope'
+import { asset } from '../../lib/origin'
+
+export interface OwnStore {
+  user_id: number
+  id: number
+  name: string
+  logo: string
+  grade: 'gold' | 'diamond' | 'starshine' | 'honor'
+  goods_num: number
+  fans_num: number
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<OwnStore[]>('store/own', () => [
+    { user_id: 10003, id: 3001, name: '一鸣的云店', logo: asset('pictures/logo.png'), grade: 'gold', goods_num: 36, fans_num: 218 },
+    { user_id: 10002, id: 3002, name: '思远优选', logo: asset('pictures/logo.png'), grade: 'diamond', goods_num: 52, fans_num: 864 },
+  ])
+
+  app.get('/main/shop/api/user/store/getMyStoreDetails', async (req) => {
+    const user = requireUser(req)
+    const store = ctx.state.list<OwnStore>('store/own').find((s) => s.user_id === user.id)
+    return store ? ok(store) : fail('您还没有开通云店')
+  })
+}

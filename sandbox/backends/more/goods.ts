@@ -1,0 +1,120 @@
+// Shop API, goods module: the mall catalogue as the goods feeds and blocks read it — a page of
+// goods by category, keyword or shop (`goods.list`, `merchant.getGoods`), goods by ids in the
+// order asked (`goods.ids1`, `goods.ids`).
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { ok } from '../../lib/envelope'
+import { paginate } from '../../lib/paging'
+import { asset } from '../../lib/origin'
+import { makeGoods, yuan, type GoodsRecord } from '../../lib/builders'
+import { categoryAndBelow } from '../main/category'
+
+/** The operator's own shop: it sells the whole catalogue (the good-product zone lists it). */
+export const OPERATOR_STORE_ID = 200
+
+export const CATALOGUE = 'goods/catalogue'
+
+interface Row {
+  id: number
+  title: string
+  subtitle: string
+  picture: string
+  price: number
+  original: number
+  sales: number
+  category_id: number
+  labels: string
+  tag: string[]
+  share?: number
+  ratio?: number
+  create_time?: string
+}
+
+const ROWS: Row[] = [
+  { id: 101, title: '西湖龙井明前特级绿茶 250g 礼盒装', subtitle: '核心产区 明前头采 豆香浓郁', picture: 'tea', price: 298, original: 368, sales: 1263, category_id: 11, labels: '新茶上市', tag: ['包邮', '7天无理由'], share: 1, ratio: 0.08 },
+  { id: 102, title: '烟台红富士苹果 5斤装 单果80mm+', subtitle: '脆甜多汁 产地直发', picture: 'apple', price: 39.9, original: 59.9, sales: 8762, category_id: 21, labels: '产地直采', tag: ['坏果包赔'], share: 1, ratio: 0.1 },
+  { id: 103, title: '高钙纯牛奶 250ml×12盒 整箱装', subtitle: '优质奶源 每100ml含3.6g蛋白', picture: 'milk', price: 45.8, original: 52, sales: 5320, category_id: 22, labels: '限时特惠', tag: ['次日达'] },
+  { id: 104, title: '轻跑透气网面运动鞋 男女同款', subtitle: '缓震回弹 日常通勤', picture: 'sneakers', price: 199, original: 299, sales: 842, category_id: 31, labels: '爆款热卖', tag: ['运费险'], share: 1, ratio: 0.12 },
+  { id: 105, title: '五常稻花香大米 5kg 当季新米', subtitle: '东北黑土地 粒粒饱满', picture: 'rice', price: 69.9, original: 89, sales: 3105, category_id: 21, labels: '当季新米', tag: ['包邮'] },
+  { id: 106, title: '真无线降噪蓝牙耳机 长续航版', subtitle: '主动降噪 30小时续航', picture: 'earbuds', price: 159, original: 239, sales: 2218, category_id: 41, labels: '数码好物', tag: ['一年质保'], share: 1, ratio: 0.06 },
+  { id: 107, title: '316不锈钢保温杯 500ml 长效保温', subtitle: '12小时保温 一键开盖', picture: 'thermos', price: 89, original: 129, sales: 1894, category_id: 51, labels: '居家必备', tag: ['包邮'] },
+  { id: 108, title: '每日坚果混合果仁 750g 30袋礼盒', subtitle: '六种坚果果干 独立小包', picture: 'nuts', price: 108, original: 138, sales: 4471, category_id: 24, labels: '送礼佳品', tag: ['礼盒装'], share: 1, ratio: 0.1 },
+  { id: 109, title: '赣南脐橙 10斤装 当季鲜果', subtitle: '果肉细嫩 清甜多汁', picture: 'orange', price: 49.9, original: 69.9, sales: 6120, category_id: 21, labels: '产地直发', tag: ['坏果包赔', '包邮'], create_time: 'recent' },
+  { id: 110, title: '丹东99草莓 3斤装 大果礼盒', subtitle: '香甜软糯 冷链直达', picture: 'strawberry', price: 89, original: 129, sales: 2380, category_id: 21, labels: '冷链到家', tag: ['冷链'] },
+  { id: 111, title: '云南小粒咖啡豆 中深烘焙 500g', subtitle: '坚果焦糖风味 现烘现发', picture: 'coffee', price: 68, original: 98, sales: 1570, category_id: 11, labels: '现烘现发', tag: ['包邮'], share: 1, ratio: 0.15 },
+  { id: 112, title: '全麦吐司面包 早餐代餐整箱 1kg', subtitle: '0添加蔗糖 松软拉丝', picture: 'bread', price: 29.9, original: 39.9, sales: 9830, category_id: 22, labels: '早餐优选', tag: ['次日达'] },
+  { id: 113, title: '秦岭土蜂蜜 农家自产 500g', subtitle: '百花成熟蜜 浓稠可拉丝', picture: 'honey', price: 58, original: 78, sales: 1246, category_id: 11, labels: '农家自产', tag: ['包邮'], create_time: 'recent' },
+  { id: 114, title: '大容量通勤双肩包 防泼水 15.6寸', subtitle: '多隔层收纳 减压背带', picture: 'backpack', price: 139, original: 199, sales: 734, category_id: 32, labels: '通勤必备', tag: ['运费险'] },
+  { id: 115, title: '智能运动手表 心率血氧监测', subtitle: '14天续航 50米防水', picture: 'watch', price: 299, original: 399, sales: 958, category_id: 41, labels: '新品首发', tag: ['一年质保', '分期免息'], share: 1, ratio: 0.05, create_time: 'recent' },
+  { id: 116, title: '国AA级护眼台灯 全光谱 学生书桌', subtitle: '无频闪 三档调光', picture: 'lamp', price: 169, original: 239, sales: 612, category_id: 42, labels: '护眼认证', tag: ['一年质保'] },
+  { id: 117, title: '新疆长绒棉毛巾 4条装 加厚吸水', subtitle: 'A类婴幼儿标准 柔软不掉毛', picture: 'towel', price: 39.9, original: 59.9, sales: 7305, category_id: 51, labels: 'A类标准', tag: ['包邮'] },
+  { id: 118, title: '玻尿酸补水保湿面霜 50g', subtitle: '深层锁水 修护屏障', picture: 'cream', price: 129, original: 189, sales: 2034, category_id: 61, labels: '补水修护', tag: ['正品保障'], share: 1, ratio: 0.2 },
+  { id: 119, title: '304不锈钢电热水壶 1.7L 家用', subtitle: '5分钟速沸 自动断电', picture: 'kettle', price: 79, original: 119, sales: 3320, category_id: 42, labels: '家电爆款', tag: ['一年质保'] },
+  { id: 120, title: '液态硅胶手机壳 全包防摔', subtitle: '亲肤手感 多色可选', picture: 'phonecase', price: 19.9, original: 39, sales: 15320, category_id: 41, labels: '多色可选', tag: ['包邮'] },
+  { id: 121, title: 'NFC鲜榨橙汁 100%果汁 1L×6瓶', subtitle: '非浓缩还原 冷藏更好喝', picture: 'juice', price: 59.9, original: 79.9, sales: 2890, category_id: 22, labels: '非浓缩', tag: ['冷链', '次日达'] },
+  { id: 122, title: '手工三鲜水饺 1kg 约50只', subtitle: '皮薄馅大 速冻锁鲜', picture: 'dumplings', price: 32.8, original: 45, sales: 5412, category_id: 23, labels: '家庭装', tag: ['冷链'] },
+  { id: 123, title: '兰州牛肉拉面 半干面 5人份', subtitle: '清汤浓郁 筋道爽滑', picture: 'noodles', price: 36.9, original: 49.9, sales: 4108, category_id: 23, labels: '地道风味', tag: ['包邮'] },
+  { id: 124, title: '智利进口车厘子 JJ级 2斤礼盒', subtitle: '果径28-30mm 脆甜爆汁', picture: 'cherry', price: 128, original: 168, sales: 1733, category_id: 21, labels: '进口鲜果', tag: ['冷链', '坏果包赔'], share: 1, ratio: 0.1, create_time: 'recent' },
+]
+
+/** A date a few days back, so "recent" goods carry the new badge. */
+const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString().slice(0, 19).replace('T', ' ')
+
+/** The goods picture of a name under static/pictures/goods/. */
+export const goodsPicture = (name: string) => asset(`pictures/goods/${name}.svg`)
+
+export function seedCatalogue(): GoodsRecord[] {
+  return ROWS.map((r) => {
+    const g = makeGoods({
+      id: r.id,
+      title: r.title,
+      subtitle: r.subtitle,
+      image: goodsPicture(r.picture),
+      images: [goodsPicture(r.picture)],
+      price: [yuan(r.price)],
+      original_price: yuan(r.original),
+      sales: r.sales,
+      category_id: r.category_id,
+      labels: r.labels,
+      tag: r.tag as unknown as string,
+      commission_act_ratio: r.ratio ?? 0,
+      create_time: r.create_time === 'recent' ? daysAgo(6) : '2025-03-18 10:20:00',
+    })
+    g.store = { ...g.store, is_commission_share: r.share ?? 0 }
+    return g
+  })
+}
+
+type Query = Record<string, string | undefined>
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<GoodsRecord[]>(CATALOGUE, () => seedCatalogue())
+  const catalogue = () => ctx.state.list<GoodsRecord>(CATALOGUE)
+
+  /** Goods of the ids, in the order asked; unknown ids are left out. */
+  const byIds = (ids: string) =>
+    ids
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+      .map((id) => catalogue().find((g) => String(g.id) === id))
+      .filter((g): g is GoodsRecord => Boolean(g))
+
+  app.get('/more/shop/api/goods/goods', async (req) => {
+    const q = req.query as Query
+    if (q.ids !== undefined) return ok(byIds(q.ids))
+    let list = catalogue().filter((g) => g.status === 'up')
+    if (q.category_id) {
+      const ids = categoryAndBelow(ctx, q.category_id)
+      list = list.filter((g) => ids.has(g.category_id))
+    }
+    const keyword = (q.keyword ?? '').trim()
+    if (keyword) list = list.filter((g) => g.title.includes(keyword) || g.subtitle.includes(keyword))
+    if (q.store_id && Number(q.store_id) !== OPERATOR_STORE_ID) list = list.filter((g) => String(g.store.id) === q.store_id)
+    if (q.sort === 'sales') list = [...list].sort((a, b) => (q.order === 'asc' ? a.sales - b.sales : b.sales - a.sales))
+    if (q.sort === 'price') list = [...list].sort((a, b) => (Number(a.price[0]) - Number(b.price[0])) * (q.order === 'desc' ? -1 : 1))
+    return ok(paginate(list, q))
+  })
+
+  app.get('/more/shop/api/goods/goods/ids', async (req) => ok(byIds((req.query as Query).ids ?? '')))
+}

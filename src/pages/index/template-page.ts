@@ -1,0 +1,70 @@
+// What the template pages share: the goods share record, the decoration page record, and the
+// small numbers of the mall tab's floating cart.
+import { ref, watch, type Ref } from 'vue'
+import { vessa } from '@/vessa'
+import { useAppStore } from '@/vessa/store/app'
+
+export interface SharedGoods {
+  id: number | string
+  title?: string
+  image?: string
+  price?: (string | number)[] | string | number
+  original_price?: string | number
+  [key: string]: unknown
+}
+
+/** Milliseconds between the end of a refresh's work and the end of its animation. */
+export const REFRESH_END_MS = 800
+
+/** The share information of a goods shared from a feed. */
+export function goodsShareInfo(good: SharedGoods): Record<string, unknown> {
+  const image = vessa.$url.cdn(String(good.image ?? ''))
+  const price = Array.isArray(good.price) ? good.price[0] : good.price
+  return vessa.$platform.share.getShareInfo(
+    { title: good.title ?? '', image, params: { page: '2', query: good.id } },
+    { id: good.id, type: 'goods', title: good.title ?? '', image, price, original_price: good.original_price },
+  )
+}
+
+/** The badge text of the floating cart: none for an empty cart, "99+" above 99. */
+export function cartBadge(count: number): string {
+  if (!(count > 0)) return ''
+  return count > 99 ? '99+' : String(count)
+}
+
+export interface DecoratePage {
+  name: string
+  list: any[]
+  style: Record<string, any>
+}
+
+/** The page record of an `app.page` reply; an empty page when the reply is not a success. */
+export function decoratePageOf(res: unknown): DecoratePage {
+  const empty: DecoratePage = { name: '', list: [], style: {} }
+  if (!res || typeof res !== 'object' || (res as { error?: unknown }).error !== 0) return empty
+  const data = ((res as { data?: unknown }).data ?? {}) as { name?: unknown; diypage?: { page?: { data?: unknown; style?: unknown } } }
+  const page = data.diypage?.page
+  return {
+    name: typeof data.name === 'string' ? data.name : '',
+    list: Array.isArray(page?.data) ? page!.data : [],
+    style: page?.style && typeof page.style === 'object' ? (page.style as Record<string, any>) : {},
+  }
+}
+
+/**
+ * True from the moment the first template of the server is in the store, and from then on: the
+ * popup advertisements are made once, from the template they belong to, not from the empty one
+ * that the store holds before start-up has loaded it.
+ */
+export function useTemplateLoaded(): Ref<boolean> {
+  const app = useAppStore()
+  const loaded = ref(false)
+  watch(
+    () => app.template?.basic,
+    (basic) => {
+      if (basic && typeof basic === 'object' && Object.keys(basic).length) loaded.value = true
+    },
+    { immediate: true },
+  )
+  return loaded
+}

@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/config', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/config')>()
+  const { TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(TEST_ENV) }
+})
+
+const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
+const { default: SSignCard } = await import('./s-sign-card.vue')
+
+type Env = ReturnType<typeof createBlockEnv>
+let env: Env
+const router = { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
+
+beforeEach(() => {
+  router.go.mockReset()
+  env = createBlockEnv({ router })
+})
+afterEach(() => env.cleanup())
+
+describe('the sign card', () => {
+  it('opens the merchant sign-in for a merchant and the joining popup for anyone else', async () => {
+    env.answer('/shop/api/task/is_merchant', { error: 0, data: { status: 1 } })
+    const w = env.mount(SSignCard, { data: { show: 1, src: '', url: '' } })
+    await w.find('.sign-entry').trigger('click')
+    await settle()
+    expect(router.go).toHaveBeenCalledWith('/pages/sign/merchant')
+    env.answer('/shop/api/task/is_merchant', { error: 0, data: { status: 0 } })
+    await w.find('.sign-entry').trigger('click')
+    await settle()
+    expect(w.text()).toContain('您还不是商家，入驻商家后可使用此功能')
+    await w.find('.sign-popup-btn').trigger('click')
+    expect(router.go).toHaveBeenLastCalledWith('/pages/store/index')
+  })
+
+  it('shows no sign-in box unless the block asks for it', async () => {
+    const w = env.mount(SSignCard, { data: { show: 0, src: '/app/sign/banner.svg', url: '/pages/sign/index' } })
+    expect(w.find('.sign-box').exists()).toBe(false)
+    await w.find('.sign-banner').trigger('click')
+    expect(router.go).toHaveBeenCalledWith('/pages/sign/index')
+  })
+})
