@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx'
 import { frameworkResolver } from './build/resolvers'
 import { writeComponentsDts } from './build/components-dts.mjs'
+import vantIconFont from './build/vant-icon-font'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 writeComponentsDts(root)
@@ -14,6 +15,7 @@ export default defineConfig({
   envPrefix: 'BRISKO_',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
+    vantIconFont(root),
     vue(),
     Components({
       dts: false,

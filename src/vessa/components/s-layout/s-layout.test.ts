@@ -6,6 +6,7 @@ import { $platform } from '@/vessa/platform'
 import { useFreshStores } from '@/vessa/store/testing'
 import { defaultTemplate, useAppStore } from '@/vessa/store/app'
 import { useSysStore } from '@/vessa/store/sys'
+import { usePermissionStore } from '@/vessa/store/permission'
 import { installFakeRouter, mountInPage } from '@/vessa/ui/testing'
 import SuNavbar from '@/vessa/ui/su-navbar/su-navbar.vue'
 import SuInnerNavbar from '@/vessa/ui/su-inner-navbar/su-inner-navbar.vue'
@@ -58,9 +59,17 @@ describe('the page layout', () => {
     expect(wrapper.find('.content').exists()).toBe(true)
   })
 
-  it('mounts the customer-service popup, the permission banner and the update popup on every page', () => {
+  it('mounts the customer-service popup on every page, the permission banner and the update popup while their stores show them', async () => {
     const { wrapper } = mountLayout({ navbar: 'none' })
     expect(wrapper.find('.page-modal').findComponent(SKefuModal).exists()).toBe(true)
+    await flushPromises()
+    expect(wrapper.findComponent(AndoridAuth).exists()).toBe(false)
+    expect(wrapper.findComponent(Update).exists()).toBe(false)
+    usePermissionStore().boxshow = true
+    useAppStore().updatePopShow = true
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.findComponent(AndoridAuth).exists()).toBe(true)
     expect(wrapper.findComponent(Update).exists()).toBe(true)
   })
