@@ -3,9 +3,10 @@
 // when the installed version is newer than the one the server names.
 import type { Page } from '@playwright/test'
 import { expect, test, type SandboxRequest } from './fixtures'
-import { NOT_BUILT, expectTopPage, topPage } from './steps'
+import { expectTopPage, topPage } from './steps'
 
 const HOME = 'pages/index/home'
+const MALL = 'pages/index/index'
 const ERROR = 'pages/public/error'
 const splash = (page: Page) => page.locator('#app-splash')
 
@@ -31,7 +32,9 @@ test('a cold start closes the splash on the home tab, with the server\'s templat
   await openApp(page)
   await expectTopPage(page, HOME)
   await expect(splash(page)).toHaveCount(0)
-  await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+  // the home tab is drawn from the template, with the tab bar
+  await expect(topPage(page).locator('.s-layout')).toBeVisible()
+  await expect(topPage(page).getByText('商城', { exact: true })).toBeVisible()
 
   await expect.poll(async () => paths(await sandboxRequests())).toEqual([
     '/main/shop/api/config',
@@ -80,7 +83,7 @@ test.describe('offline', () => {
     await backOnline(page, sandboxUrl)
     await top.getByRole('button', { name: '重新连接' }).click()
     await expectTopPage(page, HOME)
-    await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
+    await expect(topPage(page).locator('.s-layout')).toBeVisible()
     await expect(page.locator(`.page-frame[data-page="${ERROR}"]`)).toHaveCount(0)
     await expect.poll(async () => paths(await sandboxRequests(), new Set(['/main/shop/api/config', '/main/shop/api/init']))).toEqual([
       '/main/shop/api/config',
@@ -132,7 +135,8 @@ test('an error page opened without a code is blank', async ({ page, openApp }) =
 test('a newer installed version than the server names starts in review mode: template 86, no update check', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
   await setServerVersion(sandboxUrl, { app_version: '1.4.0' })
   await openApp(page)
-  await expectTopPage(page, HOME)
+  // in review mode the home tab hands over to the mall tab at once
+  await expectTopPage(page, MALL)
   await expect(splash(page)).toHaveCount(0)
   await expect.poll(async () => (await sandboxRequests({ path: '/community/api/share/getConfig' })).length).toBe(1)
   const [init] = await sandboxRequests({ path: '/main/shop/api/init' })
@@ -147,7 +151,7 @@ test('a newer installed version than the server names starts in review mode: tem
   // the server catching up ends review mode at the next start
   await setServerVersion(sandboxUrl, { app_version: '1.4.1' })
   await page.reload()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, MALL)
   await expect.poll(async () => (await keptAppStore(page)).isAuditMode).toBe(false)
   await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/app_version' })).length).toBe(1)
 })
