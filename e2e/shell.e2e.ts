@@ -125,7 +125,9 @@ test.describe('the tab bar', () => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO.withUnread)
     await openApp(page, MALL)
     await expectSignedInAs(page, DEMO.withUnread)
-    await expect(badgeOf(page, '消息')).toHaveText('···')
+    // the count is asked with the user's mobile number: when the profile arrives after the first
+    // tick, the badge comes with the next one, 5 s later
+    await expect(badgeOf(page, '消息')).toHaveText('···', { timeout: 12000 })
     await expect(badgeOf(page, '消息')).toBeVisible()
     for (const other of ['首页', '商城', '我的']) await expect(badgeOf(page, other)).toHaveCount(0)
     const asked = await sandboxRequests({ path: '/im/api/settings/noReadNum' })
