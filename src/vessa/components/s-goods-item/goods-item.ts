@@ -1,4 +1,4 @@
-// What the row card of a goods line shows: the specification line and the pieces of the price row.
+// What the row card of a goods line shows: the option (SKU) line and the pieces of the price row.
 
 /** The placeholder picture of a line without its own (a path on the content host). */
 export const GOODS_PLACEHOLDER_IMAGE = '/static/img/shop/goods/placeholder.svg'

@@ -45,7 +45,7 @@ describe('s-goods-item price row', () => {
 })
 
 describe('s-goods-item lines', () => {
-  it('joins a list of specifications with "," and hides an empty one and an empty title', async () => {
+  it('joins a list of SKU options with "," and hides an empty one and an empty title', async () => {
     wrapper = env.mount(GoodsItem, { title: '保温杯', skuText: ['白色', '500ml'] })
     expect(part('.s-goods-item-sku').text()).toBe('白色,500ml')
     await wrapper.setProps({ skuText: '', title: '' })
