@@ -1,37 +1,50 @@
-// The one loading counter of the main clients: overlapping calls share a single overlay.
+// Loading counters: overlapping calls of one family of clients share a single overlay. The main
+// clients have one counter; the merchant-services clients count apart with the same rules.
 import { host } from '@/host'
 
 /** Delay between the counter returning to 0 and the overlay being hidden. */
 export const HIDE_DELAY = 800
 
-let counter = 0
-
-/** Calls with `showLoading` that have started and not finished yet. */
-export function loadingCount(): number {
-  return counter
+export interface LoadingCounter {
+  /** calls with `showLoading` that have started and not finished yet */
+  count(): number
+  /** counts a call; the first of a run shows the overlay with its title and a touch mask */
+  raise(title: string | undefined): void
+  /**
+   * lowers the counter (never below 0); at 0 the overlay is hidden `hideDelay` ms later. A pending
+   * hide is not cancelled by a call that starts meanwhile: that call's overlay closes with it.
+   */
+  release(): void
+  /** back to a fresh counter (tests) */
+  reset(): void
 }
 
-/** Counts a call; the first of a run shows the overlay with its title and a touch mask. */
-export function raiseLoading(title: string | undefined): void {
-  counter += 1
-  if (counter !== 1) return
-  try {
-    host.feedback.showLoading({ title: title ?? '', mask: true })
-  } catch {
-    host.feedback.hideLoading()
+export function createLoadingCounter(hideDelay = HIDE_DELAY): LoadingCounter {
+  let counter = 0
+  return {
+    count: () => counter,
+    raise(title) {
+      counter += 1
+      if (counter !== 1) return
+      try {
+        host.feedback.showLoading({ title: title ?? '', mask: true })
+      } catch {
+        host.feedback.hideLoading()
+      }
+    },
+    release() {
+      if (counter > 0) counter -= 1
+      if (counter === 0) setTimeout(() => host.feedback.hideLoading(), hideDelay)
+    },
+    reset() {
+      counter = 0
+    },
   }
 }
 
-/**
- * Lowers the counter (never below 0); at 0 the overlay is hidden 800 ms later. A pending hide is
- * not cancelled by a call that starts meanwhile: that call's overlay closes with it.
- */
-export function releaseLoading(): void {
-  if (counter > 0) counter -= 1
-  if (counter === 0) setTimeout(() => host.feedback.hideLoading(), HIDE_DELAY)
-}
+const main = createLoadingCounter()
 
-/** Back to a fresh counter (tests). */
-export function resetLoadingCounter(): void {
-  counter = 0
-}
+export const loadingCount = main.count
+export const raiseLoading = main.raise
+export const releaseLoading = main.release
+export const resetLoadingCounter = main.reset
