@@ -9,6 +9,7 @@ declare module 'vue' {
     AssHotelRecommendedList: typeof import('./vessa/components/ass-hotel-recommended-list/ass-hotel-recommended-list.vue')['default']
     AssHotelUserOrder: typeof import('./vessa/components/ass-hotel-user-order/ass-hotel-user-order.vue')['default']
     AssNavbar: typeof import('./vessa/components/ass-navbar/ass-navbar.vue')['default']
+    DecoratePage: typeof import('./components/decorate-page.vue')['default']
     SActivityShelves: typeof import('./vessa/components/s-activity-shelves/s-activity-shelves.vue')['default']
     SAuthModal: typeof import('./vessa/components/s-auth-modal/s-auth-modal.vue')['default']
     SBlock: typeof import('./vessa/components/s-block/s-block.vue')['default']
