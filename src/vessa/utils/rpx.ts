@@ -9,7 +9,7 @@ export function rpx(n: number): string {
   return `calc(${n} * var(--rpx))`
 }
 
-/** n rpx in px for the current window. */
+/** n rpx in px at the current window width */
 export function rpxToPx(n: number): number {
   const width = Number(host.device.info().windowWidth) || MAX_COLUMN_WIDTH
   return (n * Math.min(width, MAX_COLUMN_WIDTH)) / 750
