@@ -3,10 +3,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import postcssRpx from './build/postcss-rpx'
-import { frameworkResolver } from './build/resolvers'
+import postcssRpx from './build/postcss-rpx.ts'
+import { frameworkResolver } from './build/resolvers.ts'
 import { writeComponentsDts } from './build/components-dts.mjs'
-import vantIconFont from './build/vant-icon-font'
+import { BUILD_OUTPUT, optimizedDeps } from './build/optimize-deps.ts'
+import vantIconFont from './build/vant-icon-font.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 writeComponentsDts(root)
@@ -25,7 +26,8 @@ export default defineConfig({
     }),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
-  server: { host: '127.0.0.1', port: 5173 },
+  optimizeDeps: { include: optimizedDeps(root) },
+  server: { host: '127.0.0.1', port: 5173, watch: { ignored: BUILD_OUTPUT } },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true },
 })

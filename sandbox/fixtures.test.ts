@@ -193,3 +193,14 @@ describe('pictures', () => {
     expect(text.trimEnd().endsWith('</svg>')).toBe(true)
   })
 })
+
+describe('README', () => {
+  it('names the four tabs as the default tab bar labels them', () => {
+    const templates = JSON.parse(readFileSync(new URL('./fixtures/app/templates.json', import.meta.url), 'utf8')) as {
+      default: { basic: { tabbar: { list: Array<{ text: string }> } } }
+    }
+    const labels = templates.default.basic.tabbar.list.map((item) => item.text)
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
+    expect(readme).toContain(`four tabs (${labels.join(', ')})`)
+  })
+})

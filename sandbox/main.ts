@@ -9,12 +9,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1)
 }
 
-const sandbox = await createSandbox({ port, host: process.env.SANDBOX_HOST ?? '127.0.0.1', quiet: process.env.SANDBOX_QUIET === '1' })
+const sandbox = await createSandbox({ port, host: process.env.SANDBOX_HOST ?? '127.0.0.1', quiet: process.env.SANDBOX_QUIET === '1',
+  log: process.env.SANDBOX_LOG === 'all' ? 'all' : 'errors',
+})
 
 console.log(`[sandbox] stand-in backend listening on ${sandbox.url}`)
 console.log('[sandbox] demo accounts (mobile / password):')
 for (const a of DEMO_ACCOUNTS) console.log(`  ${a.mobile} / ${a.password}  ${a.nickname} · ${a.role}`)
 console.log(`[sandbox] reset: POST ${sandbox.url}/__sandbox/reset`)
+console.log('[sandbox] printing failed requests only; SANDBOX_LOG=all prints every request')
 
 let closing = false
 const stop = (signal: string) => {

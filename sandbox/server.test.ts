@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { startSandbox, json } from './test-support'
-import type { RunningSandbox } from './server'
+import { startSandbox, json, probe } from './test-support'
+import { createSandbox, type RunningSandbox } from './server'
+import { backends } from './backends/index'
 import { DEMO_ACCOUNTS } from './state'
 
 let sb: RunningSandbox
@@ -148,6 +149,34 @@ describe('unknown routes', () => {
 
   it('answers 404 for a known path with another method', async () => {
     expect((await post('/main/shop/api/probe/ok', {})).status).toBe(404)
+  })
+})
+
+describe('console lines', () => {
+  async function linesFor(log: 'errors' | 'all' | undefined): Promise<string[]> {
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line))
+    const loud = await createSandbox({ port: 0, log, modules: [...backends, probe] })
+    try {
+      await fetch(loud.url + '/main/shop/api/probe/ok')
+      await fetch(loud.url + '/main/shop/api/probe/boom')
+      await fetch(loud.url + '/main/user/api/user/probe-me')
+    } finally {
+      await loud.close()
+    }
+    return lines.filter((l) => l.startsWith('[sandbox] '))
+  }
+
+  it('prints only failed answers by default', async () => {
+    const lines = await linesFor(undefined)
+    expect(lines).toHaveLength(2)
+    expect(lines[0]).toMatch(/^\[sandbox\] 500 GET \/main\/shop\/api\/probe\/boom /)
+    expect(lines[1]).toMatch(/^\[sandbox\] 401 GET \/main\/user\/api\/user\/probe-me /)
+  })
+
+  it('prints every answer when asked for all', async () => {
+    const lines = await linesFor('all')
+    expect(lines.map((l) => l.split(' ').slice(1, 3).join(' '))).toEqual(['200 GET', '500 GET', '401 GET'])
   })
 })
 

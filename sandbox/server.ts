@@ -29,6 +29,8 @@ export interface SandboxOptions {
   host?: string
   /** Only 404s and failures are printed. */
   quiet?: boolean
+  /** Which answers get a console line: failures (status 400 and up, the default) or all. */
+  log?: 'errors' | 'all'
   /** Route modules; the list of backends/index.ts when absent. */
   modules?: readonly SandboxModule[]
   /** Seed folder; sandbox/fixtures/ when absent. */
@@ -57,6 +59,7 @@ function requestOrigin(req: FastifyRequest): string {
 /** Builds the server without listening (tests may use app.inject on it). */
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: FastifyInstance; ctx: SandboxContext }> {
   const quiet = opts.quiet ?? false
+  const logAll = opts.log === 'all'
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
@@ -172,7 +175,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
       entry.status = reply.statusCode
       entry.ms = Math.round(reply.elapsedTime)
     }
-    if (!notFound.has(req.raw) && !isInternal(pathOf(req.url))) {
+    if (!notFound.has(req.raw) && !isInternal(pathOf(req.url)) && (logAll || reply.statusCode >= 400)) {
       ctx.log(`[sandbox] ${reply.statusCode} ${req.method} ${req.url} ${Math.round(reply.elapsedTime)} ms`)
     }
   })
