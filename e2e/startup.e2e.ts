@@ -184,7 +184,7 @@ test.describe('on an Android phone', () => {
     await expectTopPage(page, HOME)
     await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/app_version' })).length).toBe(1)
     const [check] = await sandboxRequests({ path: '/main/shop/api/app_version' })
-    expect(check.query.edition_number).toBe('1.4.1')
+    expect(check.query.edition_number).toBe('141')
     await expect.poll(() => warnings.some((w) => w.includes('更新包地址不可信'))).toBe(true)
     // the update page would open 2000 ms after the answer
     await page.waitForTimeout(2500)

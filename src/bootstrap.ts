@@ -5,7 +5,7 @@ import { host, type ImClient, type ImService } from '@/host'
 import { config } from '@/config'
 import { $platform } from '@/vessa/platform'
 import { joinUrl } from '@/vessa/request/url'
-import { useAppStore } from '@/vessa/store/app'
+import { lastInitOutcome, useAppStore } from '@/vessa/store/app'
 import { checkAppUpdate } from '@/vessa/hooks/appUpdate'
 
 /** The app's id at the cloud IM service (a value of the deployment). */
@@ -14,7 +14,7 @@ export const IM_APP_ID = 'lanqi-life'
 export const IM_LOG_LEVEL = 3
 
 /** Platform name sent with the share-configuration request. */
-const sharePlatform = () => config.BRISKO_UDID_NAME || 'qzr'
+const sharePlatform = () => config.BRISKO_UDID_NAME
 
 type ImEventRecord = { name?: string; data: unknown }
 type ImHandler = (e: ImEventRecord) => unknown
@@ -106,11 +106,10 @@ function loadShareConfig(): void {
 export async function bootstrapApp(): Promise<void> {
   setupImClient()
   const app = useAppStore()
-  try {
-    await app.init()
-  } catch (err) {
+  await app.init()
+  if (lastInitOutcome(app) === 'no-config') {
     // no configuration: start-up ends here; the error page (if any) is already open
-    host.app.log('warn', '[start-up] ended:', err instanceof Error ? err.message : err)
+    host.app.log('warn', '[start-up] ended: no app configuration')
     return
   }
   $platform.load()

@@ -64,7 +64,27 @@ describe('build configuration', () => {
   it('gives the empty text for a key missing from the environment', () => {
     expect(prod.BRISKO_IM_BASE_URL).toBe('')
     expect(prod.BRISKO_ORV_MORE_BASE_URL).toBe('')
-    expect(chooseConfig({}).BRISKO_TOKEN_NAME).toBe('')
+  })
+
+  // a build without any env file
+  const bare = chooseConfig({})
+  it.each([
+    ['BRISKO_TOKEN_NAME', 'hotelToken'],
+    ['BRISKO_API_PATH', '/shop/api/'],
+    ['BRISKO_PROJECT', 'Pxl'],
+    ['BRISKO_UDID_NAME', 'qzr'],
+    ['BRISKO_TEMPLATE_ID', '133'],
+    ['BRISKO_TEMPLATESHOP_ID', '134'],
+    ['BRISKO_APP_VERSION', '1.4.1'],
+    ['BRISKO_APP_VERSION_CODE', '141'],
+  ] as const)('a build without an env file still has %s = %j', (key, value) => {
+    expect(bare[key]).toBe(value)
+    expect(chooseConfig({ [key]: '' })[key]).toBe(value)
+    expect(chooseConfig({ DEV: true })[key]).toBe(value)
+  })
+
+  it('takes a fixed key from the environment when it is given', () => {
+    expect(chooseConfig({ BRISKO_PROJECT: 'vorn' }).BRISKO_PROJECT).toBe('vorn')
   })
 
   it.each([

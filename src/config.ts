@@ -49,6 +49,7 @@ const PLAIN_KEYS = [
   'BRISKO_DEV_APPID',
   'BRISKO_PROD_APPID',
   'BRISKO_APP_VERSION',
+  'BRISKO_APP_VERSION_CODE',
   // per-call hosts of single API methods, the same in both modes
   'BRISKO_HOTEL_PROD_BASE_URL',
   'BRISKO_LIVE_GOODS_URL',
@@ -56,6 +57,29 @@ const PLAIN_KEYS = [
 ] as const
 
 export type ConfigKey = (typeof PLAIN_KEYS)[number]
+
+/**
+ * Values every build carries: a key the environment leaves out or empty takes the value here,
+ * so a missing line can never turn the token key, the path prefix or a code into "".
+ */
+export const FIXED_VALUES: Readonly<Partial<Record<ConfigKey, string>>> = {
+  BRISKO_TEMPLATE_ID: '133',
+  BRISKO_TEMPLATE_DEV_ID: '133',
+  BRISKO_TEMPLATESHOP_ID: '134',
+  BRISKO_TEMPLATESHOP_DEV_ID: '134',
+  BRISKO_API_PATH: '/shop/api/',
+  BRISKO_TOKEN_NAME: 'hotelToken',
+  BRISKO_UDID_NAME: 'qzr',
+  BRISKO_PROJECT: 'Pxl',
+  BRISKO_HOME_NAME: '/association/index',
+  BRISKO_MPLIVE_ON: '0',
+  BRISKO_VERSION: 'v1.0.9',
+  BRISKO_APP_EXAMINE_VERSION: '1.4.1',
+  BRISKO_DEV_PORT: '3000',
+  // the installed package: version name and version code
+  BRISKO_APP_VERSION: '1.4.1',
+  BRISKO_APP_VERSION_CODE: '141',
+}
 
 /**
  * The seven settings a development build takes from their development twins. The production key
@@ -86,12 +110,15 @@ type Env = Record<string, string | boolean | undefined>
 const text = (v: string | boolean | undefined): string => (v === undefined || v === null ? '' : String(v))
 const flag = (v: string | boolean | undefined): boolean => v === true || v === 'true'
 
-/** The configuration for a build environment; a key missing from it is the empty text. */
+/**
+ * The configuration for a build environment; a key missing from it is the empty text, or its
+ * fixed value.
+ */
 export function chooseConfig(env: Env): AppConfig {
   const dev = flag(env.DEV)
   const out: Record<string, string | boolean> = {}
-  for (const key of PLAIN_KEYS) out[key] = text(env[key])
-  if (dev) for (const [prod, twin] of MODE_CHOSEN) out[prod] = text(env[twin])
+  for (const key of PLAIN_KEYS) out[key] = text(env[key]) || (FIXED_VALUES[key] ?? '')
+  if (dev) for (const [prod, twin] of MODE_CHOSEN) out[prod] = text(env[twin]) || (FIXED_VALUES[twin] ?? '')
   out.BASE_URL = text(env.BASE_URL) || '/'
   out.MODE = text(env.MODE) || (dev ? 'development' : 'production')
   out.DEV = dev

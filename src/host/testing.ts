@@ -255,6 +255,7 @@ export const FAKE_DEVICE_INFO: DeviceInfo = {
   deviceModel: 'iPhone',
   system: 'iOS 17.0',
   appVersion: '1.0.0',
+  appVersionCode: '100',
   appWgtVersion: '1.0.0',
   channel: '',
   pixelRatio: 3,

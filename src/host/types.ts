@@ -241,6 +241,8 @@ export interface DeviceInfo {
   deviceModel: string
   system: string
   appVersion: string
+  /** version code of the installed package */
+  appVersionCode: string
   /** version of the installed resource package */
   appWgtVersion: string
   /** the channel name of the installed package */

@@ -79,14 +79,14 @@ export const associationApi = {
       url: LOGIN_PATH,
       method: 'GET',
       data,
-      header: { Authorization: stored(config.BRISKO_TOKEN_NAME || 'hotelToken') },
+      header: { Authorization: stored(config.BRISKO_TOKEN_NAME) },
       custom: AUTH,
     }),
   /** the community store's sign-in exchange */
   login: () => useAssociationStore().login(),
   /** the community index (theme in `data.setting`); the platform goes to the `platform` header */
   index: (platform?: string, data?: Params) =>
-    associationRequest({ url: 'api/index/index', method: 'GET', data, platform: platform || 'qzr' }),
+    associationRequest({ url: 'api/index/index', method: 'GET', data, platform: platform || config.BRISKO_UDID_NAME }),
   getCategory: get('api/index/getCategory'),
   gettalkList: get('api/topic/list'),
   getshopList: get('api/topic/list'),

@@ -47,7 +47,7 @@ const stored = (key: string): string => {
   return v === undefined || v === null ? '' : String(v)
 }
 
-const mainToken = () => stored(config.BRISKO_TOKEN_NAME || 'hotelToken')
+const mainToken = () => stored(config.BRISKO_TOKEN_NAME)
 
 let loadingCount = 0
 
@@ -128,7 +128,7 @@ export async function associationRequest<T = any>(options: AssociationOptions): 
         Accept: 'text/json',
         'Content-Type': 'application/json;charset=UTF-8',
         token: stored(COMMUNITY_TOKEN_KEY),
-        platform: platform || config.BRISKO_UDID_NAME || 'qzr',
+        platform: platform || config.BRISKO_UDID_NAME,
         ...options.header,
       },
     })

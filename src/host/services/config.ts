@@ -4,6 +4,8 @@ export interface HostConfig {
   imSocketUrl?: string
   /** version of the running build, reported by device.info() */
   appVersion?: string
+  /** version code of the installed package (the whole number the update check sends) */
+  appVersionCode?: string
 }
 
 export const hostConfig: HostConfig = {}

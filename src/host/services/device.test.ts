@@ -42,6 +42,7 @@ describe('network type', () => {
 describe('device', () => {
   afterEach(() => {
     delete hostConfig.appVersion
+    delete hostConfig.appVersionCode
   })
 
   it('reports the phone column, not the desktop window, as the window width', () => {
@@ -55,7 +56,8 @@ describe('device', () => {
 
   it('reports the configured app version', () => {
     hostConfig.appVersion = '2.3.0'
-    expect(createDevice().info().appVersion).toBe('2.3.0')
+    hostConfig.appVersionCode = '230'
+    expect(createDevice().info()).toMatchObject({ appVersion: '2.3.0', appVersionCode: '230' })
   })
 
   it('tells listeners when the connection goes and comes back, until they leave', () => {

@@ -70,6 +70,7 @@ export function createDevice(): Device {
       return {
         ...ua,
         appVersion: hostConfig.appVersion ?? '',
+        appVersionCode: hostConfig.appVersionCode ?? '',
         appWgtVersion: hostConfig.appVersion ?? '',
         channel: '',
         pixelRatio: window.devicePixelRatio || 1,

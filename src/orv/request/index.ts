@@ -102,7 +102,7 @@ function prepare(profile: ClientProfile, request: OrvRequestConfig): CallContext
 /** R4: the stored orv token (or, for the token exchange, the main token) replaces any `Authorization` given. */
 function orvTokenHeader(ctx: CallContext): void {
   const mainToken = (ctx.custom as OrvCustom).mainToken === true
-  const token = stored(mainToken ? build.BRISKO_TOKEN_NAME || 'hotelToken' : ORV_TOKEN_KEY)
+  const token = stored(mainToken ? build.BRISKO_TOKEN_NAME : ORV_TOKEN_KEY)
   if (token) setHeader(ctx.header, 'Authorization', token)
 }
 

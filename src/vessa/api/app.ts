@@ -71,7 +71,9 @@ export default {
     detail: (id: unknown) => hotelRequest({ url: path`app/scoreShop/${id}` }),
   },
   mplive: {
-    getRoomList: (ids: unknown[]) => hotelRequest({ url: 'app/mplive/getRoomList', params: { ids: ids.join(',') } }),
+    // a single id or none is sent as it is: the method never throws
+    getRoomList: (ids?: unknown) =>
+      hotelRequest({ url: 'app/mplive/getRoomList', params: { ids: Array.isArray(ids) ? ids.join(',') : ids === undefined || ids === null ? '' : String(ids) } }),
     getMpLink: () => hotelRequest({ url: 'app/mplive/getMpLink' }),
   },
   upload,

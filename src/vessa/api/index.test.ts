@@ -69,6 +69,8 @@ describe('paths and clients', () => {
     ['app.getLocation', () => api.app.getLocation({ latitude: 30.2, longitude: 120.1 }), 'GET', 'https://more.test/index/getLocation?latitude=30.2&longitude=120.1'],
     ['app.feedback', () => api.app.feedback({ content: '好' }), 'POST', 'https://hotel.test/shop/api/feedback'],
     ['app.mplive.getRoomList', () => api.app.mplive.getRoomList([3, 5]), 'GET', 'https://hotel.test/shop/api/app/mplive/getRoomList?ids=3%2C5'],
+    ['app.mplive.getRoomList of one id', () => api.app.mplive.getRoomList(7), 'GET', 'https://hotel.test/shop/api/app/mplive/getRoomList?ids=7'],
+    ['app.mplive.getRoomList of nothing', () => api.app.mplive.getRoomList(), 'GET', 'https://hotel.test/shop/api/app/mplive/getRoomList?ids='],
     ['data.getCityList', () => api.data.getCityList({ keyword: '杭' }), 'GET', 'https://hotel.test/shop/api/hotel/index/cityList?keyword=%E6%9D%AD'],
     ['data.getcity', () => api.data.getcity({ latitude: 1, longitude: 2 }), 'GET', 'https://hotel.test/shop/api/hotel/index/lockCity?latitude=1&longitude=2'],
     ['update.getUpdate', () => api.update.getUpdate(9), 'GET', 'https://hotel.test/shop/api/hotel/config/get/9'],

@@ -40,7 +40,7 @@ beforeEach(() => {
   fake = useFakeHost()
   useFreshStores()
   useAppStore().info.cdnurl = 'https://static.lanqi.life'
-  fake.device.setInfo({ platform: 'android', appVersion: '1.4.1', appWgtVersion: '1.4.1' })
+  fake.device.setInfo({ platform: 'android', appVersion: '1.4.1', appVersionCode: '141', appWgtVersion: '1.4.1' })
   answer = offer()
   downloadStatus = 200
   fake.http.handle((req) => {
@@ -91,7 +91,7 @@ describe('checkAppUpdate', () => {
     answer = offer({ edition_name: '1.4.1' })
     await checkAppUpdate()
     const req = fake.http.requests[0]
-    expect(req).toMatchObject({ url: 'https://api.lanqi.life/main/shop/api/app_version', method: 'GET', data: { edition_number: '1.4.1' } })
+    expect(req).toMatchObject({ url: 'https://api.lanqi.life/main/shop/api/app_version', method: 'GET', data: { edition_number: '141' } })
     expect(req.header).toEqual({})
     expect(fake.feedback.loadingLog).toEqual([])
   })

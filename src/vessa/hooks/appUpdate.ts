@@ -111,7 +111,7 @@ export async function checkAppUpdate(): Promise<void> {
     const res = await host.http.request({
       url: joinUrl(config.BRISKO_BASE_URL, 'shop/api/app_version'),
       method: 'GET',
-      data: { edition_number: device.appVersion },
+      data: { edition_number: device.appVersionCode },
     })
     body = res.data
   } catch {

@@ -179,7 +179,8 @@ export function createPlatform(): Platform {
 // The host reports the build's version and reaches the IM service through the build's settings;
 // hand them over before the device snapshot is taken.
 configureHost({
-  ...(config.BRISKO_APP_VERSION ? { appVersion: config.BRISKO_APP_VERSION } : {}),
+  appVersion: config.BRISKO_APP_VERSION,
+  appVersionCode: config.BRISKO_APP_VERSION_CODE,
   ...(config.BRISKO_IM_SOCKET_URL ? { imSocketUrl: config.BRISKO_IM_SOCKET_URL } : {}),
 })
 

@@ -21,7 +21,7 @@ vi.mock('@/vessa/api', () => ({
 }))
 
 const { useFreshStores } = await import('./testing')
-const { useAppStore, IntervalTimer, AppInitError, defaultTemplate } = await import('./app')
+const { useAppStore, IntervalTimer, lastInitOutcome, defaultTemplate } = await import('./app')
 const { useSysStore } = await import('./sys')
 const { useUserStore } = await import('./user')
 const { $platform } = await import('@/vessa/platform')
@@ -169,6 +169,7 @@ describe('init: failures', () => {
     const app = useAppStore()
     app.template = template('old') as never
     await expect(app.init()).resolves.toBeUndefined()
+    expect(lastInitOutcome(app)).toBe('refused')
     expect(fake.app.splashClosed).toBe(true)
     const top = fake.pages.getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/public/error')
@@ -180,7 +181,8 @@ describe('init: failures', () => {
     answers.config = false
     const app = useAppStore()
     app.isAuditMode = true
-    await expect(app.init()).rejects.toBeInstanceOf(AppInitError)
+    await expect(app.init()).resolves.toBeUndefined()
+    expect(lastInitOutcome(app)).toBe('no-config')
     expect(calls).toEqual(['config'])
     expect(app.isAuditMode).toBe(false)
     expect(routes()).toEqual(['/pages/index/home'])
@@ -188,7 +190,8 @@ describe('init: failures', () => {
 
   it('a configuration answer without data closes the splash and opens the error page', async () => {
     answers.config = { error: 1, msg: '应用已停用', data: null }
-    await expect(useAppStore().init()).rejects.toBeInstanceOf(AppInitError)
+    await expect(useAppStore().init()).resolves.toBeUndefined()
+    expect(lastInitOutcome(useAppStore())).toBe('no-config')
     expect(calls).toEqual(['config'])
     expect(fake.app.splashClosed).toBe(true)
     expect(fake.pages.getCurrentPages().at(-1)!.options).toEqual({ errCode: 'InitError', errMsg: '应用已停用' })
@@ -197,7 +200,7 @@ describe('init: failures', () => {
   it('without network it opens the error page and still asks for the configuration', async () => {
     fake.setOnline(false)
     answers.config = false
-    await expect(useAppStore().init()).rejects.toBeInstanceOf(AppInitError)
+    await expect(useAppStore().init()).resolves.toBeUndefined()
     expect(calls).toEqual(['config'])
     expect(routes().at(-1)).toBe('/pages/public/error?errCode=NetworkError&errMsg=')
   })

@@ -179,11 +179,18 @@ export const UNREAD_POLL_MS = 5000
 export const SPLASH_DELAY = { xiaomi: 2500, other: 100 } as const
 
 /** `init` ended before the template was asked for (no configuration). */
-export class AppInitError extends Error {
-  constructor(message: string) {
-    super(message)
-    this.name = 'AppInitError'
-  }
+/**
+ * How an init ended: "done", "refused" (the init request failed or was refused; the error page
+ * is open) or "no-config" (the configuration did not come; start-up ends there).
+ */
+export type InitOutcome = 'done' | 'refused' | 'no-config'
+
+// per store instance: the outcome of the latest init, for start-up
+const outcomes = new WeakMap<object, InitOutcome>()
+
+/** How the store's latest init ended; "no-config" before any. */
+export function lastInitOutcome(store: object): InitOutcome {
+  return outcomes.get(store) ?? 'no-config'
 }
 
 // per store instance: the polling timer and the cart summary (neither is kept in storage)
@@ -220,10 +227,24 @@ export const useAppStore = defineStore('app', {
   actions: {
     /**
      * Loads the configuration, decides review mode and loads the template of the face asked for
-     * (none: the default face). True on success; nothing after a refused init; throws
-     * AppInitError when the configuration did not come.
+     * (none: the default face). True on success, nothing otherwise; it never throws, so a caller
+     * may start it without waiting. `lastInitOutcome` tells start-up which way it failed.
      */
     async init(templateId?: string | number | null): Promise<true | undefined> {
+      outcomes.delete(this)
+      let outcome: InitOutcome
+      try {
+        outcome = await this.runInit(templateId)
+      } catch (err) {
+        host.app.log('error', '[app] init failed', err)
+        outcome = 'no-config'
+      }
+      outcomes.set(this, outcome)
+      return outcome === 'done' ? true : undefined
+    },
+
+    /** The steps of init, telling how they ended. */
+    async runInit(templateId?: string | number | null): Promise<InitOutcome> {
       this.templateId = templateId === undefined ? '' : templateId
       if (!(await $platform.checkNetwork())) routeError('NetworkError')
       this.template = defaultTemplate()
@@ -233,13 +254,13 @@ export const useAppStore = defineStore('app', {
       const cfgData = cfg ? (cfg as { data?: unknown }).data : undefined
       if (!cfg) {
         // the client's failure step has closed the splash screen
-        throw new AppInitError('app config request failed')
+        return 'no-config'
       }
       if (cfgData === undefined || cfgData === null) {
         // an answer without configuration: the splash screen must not stay up
         host.app.closeSplash()
         routeError('InitError', (cfg as { msg?: string }).msg || '加载失败')
-        throw new AppInitError('app config answer has no data')
+        return 'no-config'
       }
       const appVersion = (cfgData as { app_version?: unknown }).app_version
       const serverVersion = appVersion === undefined || appVersion === null ? '' : String(appVersion)
@@ -264,11 +285,11 @@ export const useAppStore = defineStore('app', {
         const user = useUserStore()
         // a refresh that fails (an expired token signs the user out) must not end start-up
         if (user.isLogin) await user.loginAfter().catch((err: unknown) => host.app.log('warn', '用户信息刷新失败', err))
-        return true
+        return 'done'
       }
       host.app.closeSplash()
       routeError('InitError', (res && res.msg) || '加载失败')
-      return undefined
+      return 'refused'
     },
 
     /** Starts the unread polling (the first tick at once) while the tab bar holds the messages tab. */

@@ -25,7 +25,7 @@ export const STORE_IDS = Object.keys(STORE_KEYS) as StoreId[]
 export const AUTH_KEYS = {
   /** the sign-in token; "hotelToken" */
   get token(): string {
-    return config.BRISKO_TOKEN_NAME || 'hotelToken'
+    return config.BRISKO_TOKEN_NAME
   },
   publicToken: 'publicToken',
   orvToken: 'orvToken',

@@ -40,6 +40,7 @@ const { useFreshStores } = await import('./testing')
 const { useUserStore, installUserServices, defaultUserInfo, defaultNumData } = await import('./user')
 const { useAppStore } = await import('./app')
 const { useModalStore } = await import('./modal')
+const { useContractStore, defaultContractState } = await import('./contract')
 
 let fake: FakeHost
 const services = {
@@ -269,6 +270,11 @@ describe('signing out', () => {
     fake.storage.set('location', JSON.stringify({ city_name: '杭州市' }))
     useModalStore().lastTimer.smsLogin = 5
     u.setShareInfo({ shareId: 3, goodsId: 4, share_log_id: 5 })
+    const contract = useContractStore()
+    contract.setIdcardInfo({ forent: '/id.png', name: '林小溪', idNumber: '330102199001011234' })
+    contract.setBankInfo({ bankCard: '6222020200112233445', bankImg: '/bank.png', bankName: '工商银行' })
+    contract.setVerifyMobile({ status: true, mobile: '13800138001' })
+    contract.setVerifyBank({ bank: true })
     calls.length = 0
     return u
   }
@@ -291,6 +297,17 @@ describe('signing out', () => {
     expect(u.lastUpdateTime).toBe(0)
     expect(u.shareInfo).toEqual({ shareId: 3, goodsId: 4, share_log_id: 5 })
     expect(JSON.parse(str('user-store')!)).toMatchObject({ isLogin: false, userInfo: { id: '' } })
+  })
+
+  it.each([
+    ['forced (HTTP 401)', true],
+    ['on the server', false],
+  ])('%s clears the contract signing in progress, so the next person inherits none of it', async (_n, force) => {
+    const u = await signedIn()
+    expect(str('contract-store')).toContain('330102199001011234')
+    await u.logout(force)
+    expect(useContractStore().$state).toEqual(defaultContractState())
+    expect(str('contract-store')).toBeUndefined()
   })
 
   it('stays signed in when the server refuses the sign-out', async () => {

@@ -6,6 +6,7 @@ import { api } from '@/vessa/api'
 import { session } from '@/vessa/request/session'
 import { showAuthModal } from '@/vessa/hooks/useModal'
 import { useAppStore } from './app'
+import { useContractStore } from './contract'
 import { AUTH_KEYS, STORE_KEYS } from './keys'
 import { hasStore, $store } from './index'
 
@@ -257,7 +258,8 @@ export const useUserStore = defineStore('user', {
     /**
      * Back to signed out. Besides the sign-in token and the user code, the side tokens of the
      * user centre, the merchant-services deployment and the community go, and the community and
-     * IM sign-ins are dropped, so the next person on the device sends none of them.
+     * IM sign-ins are dropped, so the next person on the device sends none of them. The contract
+     * signing in progress (name, identity number, bank card, mobile, passed checks) goes too.
      */
     resetUserData(): void {
       const wasSignedIn = this.isLogin || Boolean(host.storage.get(AUTH_KEYS.token))
@@ -269,6 +271,8 @@ export const useUserStore = defineStore('user', {
       this.lastUpdateTime = 0
       const c = cart()
       if (c?.emptyList) start('cart emptyList', () => c.emptyList!())
+      useContractStore().$reset()
+      host.storage.remove(STORE_KEYS.contract)
       host.storage.remove(AUTH_KEYS.code)
       host.storage.remove(AUTH_KEYS.publicToken)
       host.storage.remove(AUTH_KEYS.orvToken)
