@@ -1,19 +1,24 @@
-// Wires the sign-in state together at start-up: the community sign-in that two main clients
-// start, and what the user store and start-up need of the community backend, the merchant-services
-// deployment and the IM store. main.ts calls `installSignInServices` before the app launches.
+// Wires the sign-in state together at start-up: the session port of the request layer (the user
+// store's sign-in, the sign-in sheet and the community sign-in that two main clients start), the
+// community request function's sign-in, and what the user store and start-up need of the
+// community backend, the merchant-services deployment and the IM store. main.ts calls
+// `installSignInServices` before the app launches.
 import { installStartupServices, imRuntime } from '@/bootstrap'
-import { setCommunitySignIn } from '@/vessa/request'
+import { installSession } from '@/vessa/request'
+import { userSession } from '@/vessa/store/session'
 import { installUserServices } from '@/vessa/store/user'
-import { associationApi } from '@/association/api'
-import { useAssociationStore } from '@/association/store'
+import { associationApi, installCommunitySession } from '@/association/api'
+import { communityStoreSession, useAssociationStore } from '@/association/store'
 import { orvAppLogin } from '@/orv/request'
 import { setImClientSource, useImStore } from '@/im/store/im'
 
 export function installSignInServices(): void {
-  setCommunitySignIn({
-    login: () => useAssociationStore().login(),
-    logout: () => useAssociationStore().logout(),
+  installSession({
+    ...userSession(),
+    communityLogin: () => useAssociationStore().login(),
+    communityLogout: () => useAssociationStore().logout(),
   })
+  installCommunitySession(communityStoreSession())
   setImClientSource(() => imRuntime.client)
   installUserServices({
     orvAppLogin: (mobile) => orvAppLogin(mobile),

@@ -9,6 +9,8 @@ vi.mock('@/config', async (importOriginal) => {
 })
 
 const { useFreshStores } = await import('@/vessa/store/testing')
+const { installCommunitySession } = await import('@/association/api/session')
+const { communityStoreSession } = await import('@/association/store')
 const { associationApi } = await import('./index')
 
 const BASE = 'https://community.test/'
@@ -18,6 +20,7 @@ const answer = (path: string, a: FakeHttpAnswer) => fake.http.handle((req) => (r
 beforeEach(() => {
   fake = useFakeHost()
   useFreshStores()
+  installCommunitySession(communityStoreSession())
   answer('api/find_new/listNew', { data: { code: 1, msg: '', data: [] } })
 })
 

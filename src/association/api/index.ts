@@ -2,12 +2,13 @@
 // (not through `$api`); every method takes the call's parameters and returns its promise.
 import { host } from '@/host'
 import { toast } from '@/vessa/helper/toast'
-import { useAssociationStore } from '../store'
+import { communitySession } from './session'
 import { COMMUNITY_TOKEN_KEY, LOGIN_PATH, associationRequest, communityBaseUrl, type AssociationCustom } from './request'
 import { joinUrl } from '@/vessa/request/url'
 import { config } from '@/config'
 
 export { associationRequest, REFUSED, type AssociationOptions, type AssociationResult } from './request'
+export { installCommunitySession, type CommunitySessionPort } from './session'
 
 type Params = Record<string, unknown>
 
@@ -37,7 +38,7 @@ const parse = (text: unknown): unknown => {
 async function upload(filePath: string): Promise<unknown> {
   if (!stored(COMMUNITY_TOKEN_KEY)) {
     try {
-      await useAssociationStore().login()
+      await communitySession.login()
     } catch {
       return false
     }
@@ -83,7 +84,7 @@ export const associationApi = {
       custom: AUTH,
     }),
   /** the community store's sign-in exchange */
-  login: () => useAssociationStore().login(),
+  login: () => communitySession.login(),
   /** the community index (theme in `data.setting`); the platform goes to the `platform` header */
   index: (platform?: string, data?: Params) =>
     associationRequest({ url: 'api/index/index', method: 'GET', data, platform: platform || config.BRISKO_UDID_NAME }),

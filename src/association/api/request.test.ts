@@ -9,6 +9,8 @@ vi.mock('@/config', async (importOriginal) => {
 })
 
 const { useFreshStores } = await import('@/vessa/store/testing')
+const { installCommunitySession } = await import('@/association/api/session')
+const { communityStoreSession } = await import('@/association/store')
 const { useModalStore } = await import('@/vessa/store/modal')
 const { associationRequest, associationLoadingCount, resetAssociationLoading } = await import('./request')
 const { associationApi } = await import('./index')
@@ -39,6 +41,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 beforeEach(() => {
   fake = useFakeHost()
   useFreshStores()
+  installCommunitySession(communityStoreSession())
   resetAssociationLoading()
 })
 

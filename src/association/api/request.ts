@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { showAuthModal } from '@/vessa/hooks/useModal'
 import { joinUrl } from '@/vessa/request/url'
 import type { CodeEnvelope } from '@/vessa/request'
-import { useAssociationStore } from '../store'
+import { communitySession } from './session'
 
 /** Path of the sign-in exchange (main token in, community token out). */
 export const LOGIN_PATH = 'api/user/thirdLogin'
@@ -105,12 +105,12 @@ export async function associationRequest<T = any>(options: AssociationOptions): 
 
   if (custom.auth && !isExchange) {
     if (!mainToken()) {
-      start(() => useAssociationStore().logout())
+      start(() => communitySession.logout())
       showAuthModal()
       throw { ...REFUSED }
     }
     // a second caller does not wait for an exchange in flight: it goes out with the token of now
-    if (!useAssociationStore().isLogin) await useAssociationStore().login()
+    if (!communitySession.isSignedIn()) await communitySession.login()
   } else if (custom.auth && isExchange && !headerValue(options.header, 'Authorization')) {
     showAuthModal()
     throw { ...REFUSED }
@@ -143,6 +143,6 @@ export async function associationRequest<T = any>(options: AssociationOptions): 
   if (isEmptyBody(body)) return body as '' | null
   const code = typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined
   if (code === 1) return body as CodeEnvelope<T>
-  if (code === 401) start(() => useAssociationStore().login())
+  if (code === 401) start(() => communitySession.login())
   return false
 }

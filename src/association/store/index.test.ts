@@ -9,6 +9,8 @@ vi.mock('@/config', async (importOriginal) => {
 })
 
 const { useFreshStores } = await import('@/vessa/store/testing')
+const { installCommunitySession } = await import('@/association/api/session')
+const { communityStoreSession } = await import('@/association/store')
 const { useAssociationStore, defaultAssociationTheme, defaultAssociationUserInfo } = await import('./index')
 
 const BASE = 'https://community.test/'
@@ -32,6 +34,7 @@ beforeEach(() => {
   fake.app.clock = 1_000_000
   exchanges = 0
   useFreshStores()
+  installCommunitySession(communityStoreSession())
 })
 
 describe('the sign-in exchange', () => {

@@ -7,6 +7,7 @@ import { host } from '@/host'
 import { config } from '@/config'
 import { associationApi } from '../api'
 import { COMMUNITY_TOKEN_KEY } from '../api/request'
+import type { CommunitySessionPort } from '../api/session'
 
 export const ASSOCIATION_STORE_KEY = 'association-store'
 
@@ -248,3 +249,12 @@ export function useAssociationStore(): AssociationStore {
   return store as AssociationStore
 }
 useAssociationStore.$id = 'association' as const
+
+/** The community sign-in port of the request function, filled from this store. */
+export function communityStoreSession(): CommunitySessionPort {
+  return {
+    isSignedIn: () => useAssociationStore().isLogin,
+    login: () => useAssociationStore().login(),
+    logout: () => useAssociationStore().logout(),
+  }
+}

@@ -18,6 +18,8 @@ const orv = await import('./index')
 const { orvLoadingCount, resetOrvLoading } = await import('./loading')
 const { hotelRequest } = await import('@/vessa/request')
 const { loadingCount, resetLoadingCounter } = await import('@/vessa/request/loading')
+const { installSession } = await import('@/vessa/request/session')
+const { userSession } = await import('@/vessa/store/session')
 
 type Name = 'orvRequest' | 'orvApiRequest' | 'orvShopRequest'
 const ALL: Name[] = ['orvRequest', 'orvApiRequest', 'orvShopRequest']
@@ -36,6 +38,7 @@ beforeEach(() => {
   fake = useFakeHost()
   user = doubles.user = createUserDouble()
   doubles.showAuthModal.mockReset()
+  installSession(userSession())
   resetOrvLoading()
   resetLoadingCounter()
   return () => vi.useRealTimers()

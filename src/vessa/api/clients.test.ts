@@ -16,7 +16,8 @@ vi.mock('@/vessa/hooks/useModal', () => ({ showAuthModal: (...a: unknown[]) => d
 
 const { createUserDouble } = await import('@/vessa/request/test-env')
 const { resetLoadingCounter } = await import('@/vessa/request/loading')
-const { setCommunitySignIn } = await import('@/vessa/request/session')
+const { installSession } = await import('@/vessa/request/session')
+const { userSession } = await import('@/vessa/store/session')
 const { useAppStore } = await import('@/vessa/store/app')
 const { default: cart } = await import('./cart')
 const { default: coupon } = await import('./coupon')
@@ -45,11 +46,11 @@ beforeEach(() => {
   fake.storage.set('hotelToken', 'tok-1')
   fake.storage.set('associationToken', 'a-1')
   doubles.showAuthModal.mockReset()
-  setCommunitySignIn({ login: () => undefined, logout: () => undefined })
+  installSession(userSession())
   resetLoadingCounter()
 })
 afterEach(() => {
-  setCommunitySignIn(null)
+  installSession(null)
   vi.useRealTimers()
 })
 

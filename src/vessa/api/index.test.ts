@@ -24,6 +24,8 @@ const { createUserDouble } = await import('@/vessa/request/test-env')
 const { api } = await import('./index')
 const userModule = (await import('./user')).default
 const { resetLoadingCounter } = await import('@/vessa/request/loading')
+const { installSession } = await import('@/vessa/request/session')
+const { userSession } = await import('@/vessa/store/session')
 
 let fake: FakeHost
 
@@ -44,6 +46,7 @@ beforeEach(() => {
   setActivePinia(pinia)
   pinia.state.value.app = doubles.app as never
   doubles.showAuthModal.mockReset()
+  installSession(userSession())
   resetLoadingCounter()
   answer({ data: ok })
 })

@@ -70,6 +70,9 @@ beforeAll(async () => {
   sb = await startSandbox()
   shared.origin = sb.url
   api = (await import('./index')).api
+  const { installSession } = await import('@/vessa/request/session')
+  const { userSession } = await import('@/vessa/store/session')
+  installSession(userSession())
 })
 afterAll(async () => {
   await sb?.close()

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeHost, type FakeHost, type FakeHttpRequest } from '@/host/testing'
 import { useModalStore } from '@/vessa/store/modal'
+import { installSession } from '@/vessa/request/session'
+import { userSession } from '@/vessa/store/session'
 import hl from './hl'
 import hotel from './hotel'
 import league from './league'
@@ -47,6 +49,7 @@ function start(signedIn: boolean) {
   fake = useFakeHost()
   if (signedIn) fake.storage.set('hotelToken', 'tok-1')
   setActivePinia(createPinia())
+  installSession(userSession())
   answers = {}
   fake.http.handle((req) => {
     const path = req.url.replace(/^https:\/\/[^/]+/, '').replace(/\?.*$/, '')

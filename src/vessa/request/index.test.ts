@@ -16,7 +16,8 @@ vi.mock('@/vessa/platform', () => ({ $platform: { name: 'App', brand: 'apple', p
 const { createUserDouble } = await import('./test-env')
 const request = await import('./index')
 const { resetLoadingCounter, loadingCount } = await import('./loading')
-const { setCommunitySignIn } = await import('./session')
+const { installSession } = await import('./session')
+const { userSession } = await import('@/vessa/store/session')
 
 type Name = 'hotelRequest' | 'baseRequest' | 'moreRequest' | 'scanRequest' | 'projectRequest' | 'vrkRequest'
 const ALL: Name[] = ['hotelRequest', 'baseRequest', 'moreRequest', 'scanRequest', 'projectRequest', 'vrkRequest']
@@ -55,11 +56,11 @@ beforeEach(() => {
   user = doubles.user = createUserDouble()
   doubles.showAuthModal.mockReset()
   community = { login: vi.fn<() => unknown>(), logout: vi.fn<() => unknown>() }
-  setCommunitySignIn(community)
+  installSession({ ...userSession(), communityLogin: () => community.login(), communityLogout: () => community.logout() })
   resetLoadingCounter()
 })
 afterEach(() => {
-  setCommunitySignIn(null)
+  installSession(null)
   vi.useRealTimers()
 })
 
@@ -190,7 +191,8 @@ describe('community sign-in', () => {
   })
 
   it('does nothing until a community sign-in is registered', async () => {
-    setCommunitySignIn(null)
+    installSession(null)
+    installSession(userSession())
     signIn()
     answer({ data: ok })
     expect(await request.hotelRequest({ url: 'x' })).toEqual(ok)
@@ -218,6 +220,26 @@ describe('the sign-in gate', () => {
     signIn()
     answer({ data: ok })
     expect(await request.moreRequest({ url: 'x', custom: { auth: true } })).toEqual(ok)
+  })
+
+  it('before start-up fills the session port nobody is signed in, and nothing throws', async () => {
+    installSession(null)
+    signIn()
+    answer({ data: ok })
+    expect(await request.hotelRequest({ url: 'user/x', custom: { auth: true } })).toBe(false)
+    answer({ statusCode: 401, data: '' })
+    expect(await request.hotelRequest({ url: 'y' })).toBe(false)
+    expect(sent().map((r) => r.url)).toEqual(['https://hotel.test/shop/api/y'])
+    expect(user.logout).not.toHaveBeenCalled()
+    expect(doubles.showAuthModal).not.toHaveBeenCalled()
+  })
+
+  it('a port action that throws leaves the call its answer', async () => {
+    installSession({ openSignIn: () => { throw new Error('no sheet') }, signOut: () => Promise.reject(new Error('down')) })
+    signIn()
+    answer({ statusCode: 401, data: '' })
+    expect(await request.hotelRequest({ url: 'y' })).toBe(false)
+    expect(toastTitles()).toHaveLength(1)
   })
 })
 

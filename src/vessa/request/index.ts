@@ -6,7 +6,7 @@ import type { ClientProfile } from './steps'
 import type { ApiEnvelope, CodeEnvelope, RequestCustom } from './types'
 
 export type { ApiEnvelope, Client, CodeEnvelope, RequestConfig, RequestCustom, RequestMethod, RequestResult } from './types'
-export { setCommunitySignIn, type CommunitySignIn } from './session'
+export { installSession, type SessionPort } from './session'
 export { httpStatusMessages, statusMessage } from './messages'
 export { joinUrl } from './url'
 

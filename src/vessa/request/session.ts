@@ -1,48 +1,71 @@
-// What the clients need of the sign-in state and the popups. The stores are read inside the
-// functions, never when the module loads, so store → api → request imports do not cycle.
-import { useUserStore } from '@/vessa/store/user'
-import { showAuthModal } from '@/vessa/hooks/useModal'
-import { $platform } from '@/vessa/platform'
+// The session port: what the clients need of the sign-in state and the sign-in sheet. The
+// request layer is the floor of the framework and imports nothing above it; start-up fills the
+// port (src/services.ts) from the user store, the modal hook and the platform object. Until then
+// nobody counts as signed in and the actions do nothing.
 
-/** Community sign-in and sign-out, registered by the community store once it exists. */
-export interface CommunitySignIn {
-  login(): unknown
-  logout(): unknown
+export interface SessionPort {
+  /** someone is signed in */
+  isSignedIn(): boolean
+  /** a token the backend sent back replaces the stored one */
+  applyToken(token: string): unknown
+  /** back to signed out on this device, without asking the server (HTTP 401) */
+  signOut(): unknown
+  /** opens the sign-in sheet */
+  openSignIn(): void
+  /** the platform name the main clients send in the `platform` header */
+  platformName(): string
+  /** the community sign-in that two clients start when it is missing */
+  communityLogin(): unknown
+  /** the community sign-out before a sign-out call */
+  communityLogout(): unknown
 }
 
-let community: CommunitySignIn | null = null
+const nothing = () => undefined
 
-/** Registers the community sign-in that two clients start; null removes it. */
-export function setCommunitySignIn(c: CommunitySignIn | null): void {
-  community = c
+const SIGNED_OUT: SessionPort = {
+  isSignedIn: () => false,
+  applyToken: nothing,
+  signOut: nothing,
+  openSignIn: nothing,
+  platformName: () => '',
+  communityLogin: nothing,
+  communityLogout: nothing,
 }
 
-/** Starts a community action without waiting; its outcome never affects a call. */
+let port: SessionPort = { ...SIGNED_OUT }
+
+/** Fills the port (the parts given replace those in place); null empties it again. */
+export function installSession(parts: Partial<SessionPort> | null): void {
+  port = parts ? { ...port, ...parts } : { ...SIGNED_OUT }
+}
+
+/** Starts an action without waiting; its outcome never affects a call. */
 function start(action: () => unknown): void {
   try {
     const r = action()
     if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, () => undefined)
   } catch {
-    // the community sign-in is best effort
+    // sign-in side effects are best effort
   }
 }
 
+/** The port as the clients call it: no action throws or waits. */
 export const session = {
-  isSignedIn: (): boolean => Boolean(useUserStore().isLogin),
+  isSignedIn: (): boolean => Boolean(port.isSignedIn()),
   applyToken(token: string): void {
-    start(() => useUserStore().setToken(token))
+    start(() => port.applyToken(token))
   },
   signOutLocally(): void {
-    start(() => useUserStore().logout(true))
+    start(() => port.signOut())
   },
   openAuthModal(): void {
-    showAuthModal()
+    start(() => port.openSignIn())
   },
-  platformName: (): string => String($platform.name ?? ''),
+  platformName: (): string => String(port.platformName() ?? ''),
   communityLogin(): void {
-    if (community) start(() => community!.login())
+    start(() => port.communityLogin())
   },
   communityLogout(): void {
-    if (community) start(() => community!.logout())
+    start(() => port.communityLogout())
   },
 }

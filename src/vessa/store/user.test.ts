@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
-import { setCommunitySignIn } from '@/vessa/request/session'
+import { installSession } from '@/vessa/request/session'
 
 // Every backend call the store makes, in order; each answer is scripted per test.
 const calls: string[] = []
@@ -79,10 +79,10 @@ beforeEach(() => {
   fake.app.clock = 1_000_000
   useFreshStores()
   installUserServices(services)
-  setCommunitySignIn(community)
+  installSession({ communityLogin: () => community.login(), communityLogout: () => community.logout() })
 })
 
-afterEach(() => setCommunitySignIn(null))
+afterEach(() => installSession(null))
 
 describe('user store state', () => {
   it('starts signed out from the factory on a fresh install and writes nothing', () => {
