@@ -29,6 +29,13 @@ const keptAppStore = (page: Page) =>
   page.evaluate(() => JSON.parse(JSON.parse(window.localStorage.getItem('lq:s:app-store') ?? '"{}"')))
 
 test('a cold start closes the splash on the home tab, with the server\'s template kept', async ({ page, openApp, sandboxRequests }) => {
+  // the share configuration and the update check start side by side after init; hold the first
+  // until the second has gone out, so the test sees the order that a slow network can give
+  const versionCheck = page.waitForRequest(/\/main\/shop\/api\/app_version/)
+  await page.route('**/community/api/share/getConfig**', async (route) => {
+    await versionCheck
+    await route.continue()
+  })
   await openApp(page)
   await expectTopPage(page, HOME)
   await expect(splash(page)).toHaveCount(0)
@@ -36,12 +43,12 @@ test('a cold start closes the splash on the home tab, with the server\'s templat
   await expect(topPage(page).locator('.s-layout')).toBeVisible()
   await expect(topPage(page).getByText('商城', { exact: true })).toBeVisible()
 
-  await expect.poll(async () => paths(await sandboxRequests())).toEqual([
-    '/main/shop/api/config',
-    '/main/shop/api/init',
-    '/community/api/share/getConfig',
-    '/main/shop/api/app_version',
-  ])
+  // configuration, then init; after init the share configuration and the update check, in
+  // whichever order they reach the server
+  await expect.poll(async () => paths(await sandboxRequests()).length).toBe(4)
+  const calls = paths(await sandboxRequests())
+  expect(calls.slice(0, 2)).toEqual(['/main/shop/api/config', '/main/shop/api/init'])
+  expect(calls.slice(2).sort()).toEqual(['/community/api/share/getConfig', '/main/shop/api/app_version'])
   const [init] = await sandboxRequests({ path: '/main/shop/api/init' })
   expect(init.query.templateId ?? '').toBe('')
   const kept = await keptAppStore(page)
@@ -159,7 +166,25 @@ test('a newer installed version than the server names starts in review mode: tem
 test.describe('notifications turned off', () => {
   test.use({ permissions: [] })
 
-  test('the launch asks to turn notifications on; "去设置" closes the prompt', async ({ page, openApp }) => {
+  // The browser's own question cannot be answered from a test: this stands in for the user
+  // blocking notifications in it, and keeps the answer across reloads as the browser does.
+  async function browserAsksAndIsRefused(page: Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __asked: number }
+      w.__asked = 0
+      let state = sessionStorage.getItem('test-permission') ?? 'default'
+      Object.defineProperty(Notification, 'permission', { configurable: true, get: () => state })
+      Notification.requestPermission = async () => {
+        w.__asked += 1
+        state = 'denied'
+        sessionStorage.setItem('test-permission', state)
+        return 'denied'
+      }
+    })
+  }
+
+  test('the launch asks to turn notifications on; "去设置" asks the browser, and a refusal is not asked again', async ({ page, openApp }) => {
+    await browserAsksAndIsRefused(page)
     await openApp(page)
     const dialog = page.getByRole('dialog').filter({ hasText: '通知权限开启提醒' })
     await expect(dialog).toBeVisible()
@@ -167,7 +192,23 @@ test.describe('notifications turned off', () => {
     await expect(dialog.getByRole('button')).toHaveCount(1)
     await dialog.getByRole('button', { name: '去设置' }).click()
     await expect(dialog).toBeHidden()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1)
     await expectTopPage(page, HOME)
+
+    await page.reload()
+    await expectTopPage(page, HOME)
+    await expect(topPage(page).getByText('商城', { exact: true })).toBeVisible()
+    await expect(page.getByText('通知权限开启提醒')).toHaveCount(0)
+  })
+
+  test('a browser without notifications is not asked', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      delete (window as unknown as { Notification?: unknown }).Notification
+    })
+    await openApp(page)
+    await expectTopPage(page, HOME)
+    await expect(topPage(page).getByText('商城', { exact: true })).toBeVisible()
+    await expect(page.getByText('通知权限开启提醒')).toHaveCount(0)
   })
 })
 

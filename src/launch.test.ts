@@ -53,6 +53,15 @@ describe('appLaunchHook', () => {
     expect(fake.push.settingsOpened).toBe(1)
   })
 
+  it('does not ask when the settings can no longer turn notifications on (refused, or none at all)', async () => {
+    fake.push.allowed = false
+    fake.push.askable = false
+    appLaunchHook()
+    await settle()
+    expect(fake.feedback.modals).toEqual([])
+    expect(fake.push.settingsOpened).toBe(0)
+  })
+
   it('goes on when the host cannot hide its tab bar', async () => {
     vi.mocked(fake.app.hideTabBar).mockRejectedValueOnce(new Error('no tab bar'))
     appLaunchHook()

@@ -30,9 +30,13 @@ export const NOTIFY_MODAL = {
 
 const warn = (what: string) => (err: unknown) => host.app.log('warn', `[launch] ${what}`, err)
 
-/** Asks the user to allow notifications when they are off; "去设置" opens the settings. */
+/**
+ * Asks the user to allow notifications when they are off and the settings can still turn them
+ * on; "去设置" opens the settings (in a browser: the browser asks for the permission).
+ */
 export async function checkNotificationPermission(): Promise<void> {
   if (await host.push.notificationsAllowed()) return
+  if (!(await host.push.canOpenNotificationSettings())) return
   const res = await host.feedback.modal({ ...NOTIFY_MODAL })
   if (res.confirm) await host.push.openNotificationSettings()
 }

@@ -8,6 +8,8 @@ const entry = (path: string) => {
   if (!found) throw new Error(`no page ${path}`)
   return found
 }
+// decoration pages drawn from a page id: their route titles are their own
+const PAGES_BY_ID = new Set(['pages/index/page', 'pages/etc/page', 'pages/goods/page'])
 const pathsWhere = (test: (e: PageEntry) => boolean) => entries.filter(test).map((e) => e.fullPath).sort()
 
 describe('page list', () => {
@@ -446,7 +448,7 @@ describe('router meta', () => {
       pagesConfig.subPackages.find((s) => path.startsWith(`${s.root}/`))?.root ?? ''
     const forms = new Map<string, Set<string>>()
     for (const e of entries) {
-      if (e.meta?.auth === true || e.fullPath === 'pages/public/webview' || e.fullPath === 'updatePage') continue
+      if (e.meta?.auth === true || e.fullPath === 'pages/public/webview' || e.fullPath === 'updatePage' || PAGES_BY_ID.has(e.fullPath)) continue
       const pkg = packageOf(e.fullPath)
       forms.set(pkg, (forms.get(pkg) ?? new Set()).add(form(e)))
     }
@@ -456,9 +458,17 @@ describe('router meta', () => {
     expect(forms.get('pages/scanToOrder')).toEqual(new Set(['none']))
   })
 
+  it.each([
+    ['pages/index/page', { title: '自定义页面', group: 'main' }],
+    ['pages/etc/page', { title: '自定义页面' }],
+    ['pages/goods/page', undefined],
+  ])('the page by id %s carries the route meta %j', (path, meta) => {
+    expect(entry(path).meta).toEqual(meta)
+  })
+
   it('labels meta with the page title where it has one', () => {
     for (const e of entries) {
-      if (!e.meta) continue
+      if (!e.meta || PAGES_BY_ID.has(e.fullPath)) continue
       expect(e.meta.title, e.fullPath).toBe(e.style.title ? e.style.title : undefined)
       expect(e.meta.group, e.fullPath).toBeTruthy()
     }

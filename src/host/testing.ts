@@ -491,6 +491,8 @@ function createFakePayment(): FakePayment {
 export interface FakePush extends PushService {
   clientId: string
   allowed: boolean
+  // the settings can still turn notifications on
+  askable: boolean
   /** every payload handed to the listeners */
   dispatched: { type: 'click' | 'receive'; msg: PushMessage }[]
   notices: PushMessage[]
@@ -505,12 +507,14 @@ function createFakePush(): FakePush {
   const p: FakePush = {
     clientId: 'fake-push-client',
     allowed: true,
+    askable: true,
     dispatched: [],
     notices: [],
     badge: 0,
     settingsOpened: 0,
     getClientId: async () => p.clientId,
     notificationsAllowed: async () => p.allowed,
+    canOpenNotificationSettings: async () => p.askable,
     async openNotificationSettings() {
       p.settingsOpened++
     },

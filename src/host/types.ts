@@ -369,6 +369,8 @@ export interface PushMessage {
 export interface PushService {
   getClientId(): Promise<string>
   notificationsAllowed(): Promise<boolean>
+  /** the settings can still turn notifications on (in a browser: it may still ask for them) */
+  canOpenNotificationSettings(): Promise<boolean>
   openNotificationSettings(): Promise<void>
   /** a tap on a notice (type "click") or a message received in the foreground (type "receive") */
   onMessage(cb: (type: 'click' | 'receive', msg: PushMessage) => void): Unsubscribe

@@ -60,5 +60,19 @@ describe('push', () => {
   it('knows notices are not allowed where the browser has none', async () => {
     vi.stubGlobal('Notification', undefined)
     expect(await setup().push.notificationsAllowed()).toBe(false)
+    expect(await setup().push.canOpenNotificationSettings()).toBe(false)
+  })
+
+  it.each([
+    ['default', true, 1],
+    ['denied', false, 0],
+    ['granted', false, 0],
+  ])('with the permission %s the browser can still be asked: %s', async (permission, askable, asked) => {
+    const requestPermission = vi.fn(async () => 'denied')
+    vi.stubGlobal('Notification', Object.assign(vi.fn(), { permission, requestPermission }))
+    const { push } = setup()
+    expect(await push.canOpenNotificationSettings()).toBe(askable)
+    await push.openNotificationSettings()
+    expect(requestPermission).toHaveBeenCalledTimes(asked)
   })
 })

@@ -40,6 +40,10 @@ export function createPush(deps: { store: KeyValueStorage; feedback: Feedback })
     async notificationsAllowed() {
       return hasNotification() && Notification.permission === 'granted'
     },
+    // a browser asks once: after a refusal only the browser's own site settings can change it
+    async canOpenNotificationSettings() {
+      return hasNotification() && Notification.permission === 'default'
+    },
     async openNotificationSettings() {
       if (hasNotification() && Notification.permission === 'default') await Notification.requestPermission()
     },
