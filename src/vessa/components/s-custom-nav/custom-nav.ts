@@ -15,6 +15,20 @@ export const NAV_ICONS = {
   scan: '/app/nav/scan.svg',
 } as const
 
+/** The mall search, which a confirmed empty field opens. */
+export const SEARCH_PAGE = '/pages/etc/search'
+/** The goods list, which a confirmed keyword opens. */
+export const GOODS_LIST_PAGE = '/pages/goods/list'
+
+/**
+ * Where a confirmed search field goes: the goods list for its text (encoded, so it cannot add
+ * keys to the page's query), the mall search when it holds only spaces or nothing.
+ */
+export function searchTarget(text: string): { path: string; params?: Record<string, string> } {
+  const keyword = String(text ?? '').trim()
+  return keyword ? { path: GOODS_LIST_PAGE, params: { keyword: encodeURIComponent(keyword) } } : { path: SEARCH_PAGE }
+}
+
 /** (30 − scroll) / 30, kept within 0..1, rounded to two decimals. */
 export function navOpacity(scrollTop: number): number {
   const v = (30 - (Number(scrollTop) || 0)) / 30

@@ -66,6 +66,25 @@ describe('the template bar', () => {
     expect(env.fake.feedback.modals).toContainEqual(expect.objectContaining({ title: '提示', content: '核销成功！' }))
   })
 
+  it.each([
+    ['鲜果 & 礼盒', '/pages/goods/list', { keyword: encodeURIComponent('鲜果 & 礼盒') }],
+    ['  ', '/pages/etc/search', undefined],
+  ])('Enter in the search field with %j opens %s', async (text, path, params) => {
+    const w = env.mount(SCustomNav, { data: {} })
+    await settle()
+    await w.find('.nav-input').setValue(text)
+    await w.find('.nav-input').trigger('keydown', { key: 'Enter' })
+    expect(router.go).toHaveBeenCalledExactlyOnceWith(path, params)
+  })
+
+  it('an Enter that confirms an input method candidate does not search', async () => {
+    const w = env.mount(SCustomNav, { data: {} })
+    await settle()
+    await w.find('.nav-input').setValue('xian')
+    await w.find('.nav-input').trigger('keydown', { key: 'Enter', isComposing: true })
+    expect(router.go).not.toHaveBeenCalled()
+  })
+
   it('does nothing for another scanned text or a cancelled scan', async () => {
     env.fake.media.answerScan('https://example.com', null)
     const w = env.mount(SCustomNav, { data: {} })
