@@ -142,7 +142,9 @@ describe('the id feed', () => {
     env.page.reachBottom()
     await settle()
     expect(listCalls()).toHaveLength(3)
-    expect(env.fake.feedback.toasts.map((t) => t.title)).toContain('没有更多了')
+    // said once: by the toast, not again by the footer
+    expect(env.fake.feedback.toasts.map((t) => t.title)).toEqual(['没有更多了'])
+    expect(wrapper.text()).not.toContain('没有更多了')
   })
 
   it('on the mall tab draws the ids in three random batches of 20, 20 and 5 with none twice', async () => {

@@ -50,9 +50,10 @@ describe('nearby group buying', () => {
 
   it('says "没有更多了" at once when the first page is the last, and at every later bottom', async () => {
     env.answer('/index/store', { error: 0, data: { data: merchants(3), per_page: 8, current_page: 1 } })
-    env.mount(SGroupBuy)
+    const w = env.mount(SGroupBuy)
     await settle()
     expect(toasts().filter((t) => t === '没有更多了')).toHaveLength(1)
+    expect(w.text()).not.toContain('没有更多了')
     env.page.reachBottom()
     await settle()
     expect(toasts().filter((t) => t === '没有更多了')).toHaveLength(2)
