@@ -33,6 +33,22 @@ describe('the mall cart', () => {
     expect(lines[0].goods.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static-host\//)
   })
 
+  it('shows each line with its own goods’ option and price, as the catalogue lists them', async () => {
+    const lines = await list()
+    expect(lines.map((l) => [l.goods.title, l.sku_price.goods_sku_text, l.sku_price.price])).toEqual([
+      ['烟台红富士苹果 5斤装 单果80mm+', '5斤装', '39.90'],
+      ['西湖龙井明前特级绿茶 250g 礼盒装', '250g 礼盒装', '298.00'],
+    ])
+    const catalogue = sb.ctx.state.list<{ id: number; title: string; price: string[]; image: string }>('goods/catalogue')
+    const skus = sb.ctx.state.list<{ goods_id: number; price: string }>('cart/skuPrices')
+    for (const goodsId of new Set(skus.map((s) => s.goods_id))) {
+      const goods = catalogue.find((g) => g.id === goodsId)!
+      // the first option sells at the price the goods cards show
+      expect([goodsId, skus.find((s) => s.goods_id === goodsId)!.price]).toEqual([goodsId, goods.price[0]])
+    }
+    expect(lines[0].goods.image).toBe(catalogue.find((g) => g.id === 102)!.image.replace('{{origin}}', sb.url))
+  })
+
   it('answers a guest an empty cart and refuses an unknown token with HTTP 401', async () => {
     expect((await call('GET', '/more/shop/api/cart', undefined, null)).body).toEqual({ error: 0, msg: '', data: [] })
     expect((await call('GET', '/more/shop/api/cart', undefined, 'stale')).status).toBe(401)

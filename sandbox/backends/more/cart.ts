@@ -5,16 +5,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { bearer, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { PICTURES, makeGoods, makeStore, yuan } from '../../lib/builders'
+import { PICTURES, makeGoods, makeStore, type GoodsRecord } from '../../lib/builders'
+import { CATALOGUE, seedSkus, type SkuPrice } from './goods'
 
-export interface SkuPrice {
-  id: number
-  goods_id: number
-  goods_sku_text: string
-  price: string
-  stock: number
-  image: string
-}
+export type { SkuPrice }
 
 export interface CartRow {
   id: number
@@ -38,18 +32,6 @@ export interface GroupCartRow {
   goods_num: number
 }
 
-/** SKUs of the seed goods: [goods id, sku text, price, stock]; a stock of 0 is sold out. */
-const SKUS: Array<[number, string, number, number]> = [
-  [101, '250g 礼盒装', 298, 36],
-  [101, '500g 双盒装', 568, 4],
-  [102, '5斤装', 39.9, 120],
-  [102, '10斤装', 72.9, 0],
-  [103, '12盒', 45.8, 3],
-  [104, '白色 40码', 199, 8],
-  [104, '黑色 42码', 199, 15],
-  [105, '5kg', 69.9, 60],
-]
-
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 type Body = Record<string, unknown>
@@ -60,16 +42,8 @@ const wholeNumber = (v: unknown): number | undefined => {
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<SkuPrice[]>('cart/skuPrices', () =>
-    SKUS.map(([goodsId, text, price, stock], i) => ({
-      id: 9001 + i,
-      goods_id: goodsId,
-      goods_sku_text: text,
-      price: yuan(price),
-      stock,
-      image: makeGoods({ id: goodsId }).image,
-    })),
-  )
+  // goods, their options and prices come from the one catalogue table
+  ctx.state.define<SkuPrice[]>('cart/skuPrices', seedSkus)
   ctx.state.define<CartRow[]>('cart/lines', () => [
     { id: 1, user_id: 10001, goods_id: 101, goods_sku_price_id: 9001, goods_num: 1, share_id: 0, ad_sn: '', createtime: '2025-05-20 09:12:00' },
     { id: 2, user_id: 10001, goods_id: 102, goods_sku_price_id: 9003, goods_num: 2, share_id: 0, ad_sn: '', createtime: '2025-05-21 18:40:00' },
@@ -86,7 +60,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   /** A cart line as the app reads it. */
   const lineOf = (row: CartRow) => {
-    const goods = makeGoods({ id: row.goods_id })
+    const goods = ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === row.goods_id) ?? makeGoods({ id: row.goods_id })
     const sku = skus().find((s) => s.id === row.goods_sku_price_id)
     return {
       id: row.id,

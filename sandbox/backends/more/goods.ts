@@ -28,14 +28,16 @@ interface Row {
   share?: number
   ratio?: number
   create_time?: string
+  /** the goods' sale options: [text, price, stock]; a stock of 0 is sold out */
+  skus?: Array<[string, number, number]>
 }
 
 const ROWS: Row[] = [
-  { id: 101, title: '西湖龙井明前特级绿茶 250g 礼盒装', subtitle: '核心产区 明前头采 豆香浓郁', picture: 'tea', price: 298, original: 368, sales: 1263, category_id: 11, labels: '新茶上市', tag: ['包邮', '7天无理由'], share: 1, ratio: 0.08 },
-  { id: 102, title: '烟台红富士苹果 5斤装 单果80mm+', subtitle: '脆甜多汁 产地直发', picture: 'apple', price: 39.9, original: 59.9, sales: 8762, category_id: 21, labels: '产地直采', tag: ['坏果包赔'], share: 1, ratio: 0.1 },
-  { id: 103, title: '高钙纯牛奶 250ml×12盒 整箱装', subtitle: '优质奶源 每100ml含3.6g蛋白', picture: 'milk', price: 45.8, original: 52, sales: 5320, category_id: 22, labels: '限时特惠', tag: ['次日达'] },
-  { id: 104, title: '轻跑透气网面运动鞋 男女同款', subtitle: '缓震回弹 日常通勤', picture: 'sneakers', price: 199, original: 299, sales: 842, category_id: 31, labels: '爆款热卖', tag: ['运费险'], share: 1, ratio: 0.12 },
-  { id: 105, title: '五常稻花香大米 5kg 当季新米', subtitle: '东北黑土地 粒粒饱满', picture: 'rice', price: 69.9, original: 89, sales: 3105, category_id: 21, labels: '当季新米', tag: ['包邮'] },
+  { id: 101, title: '西湖龙井明前特级绿茶 250g 礼盒装', subtitle: '核心产区 明前头采 豆香浓郁', picture: 'tea', price: 298, original: 368, sales: 1263, category_id: 11, labels: '新茶上市', tag: ['包邮', '7天无理由'], share: 1, ratio: 0.08, skus: [['250g 礼盒装', 298, 36], ['500g 双盒装', 568, 4]] },
+  { id: 102, title: '烟台红富士苹果 5斤装 单果80mm+', subtitle: '脆甜多汁 产地直发', picture: 'apple', price: 39.9, original: 59.9, sales: 8762, category_id: 21, labels: '产地直采', tag: ['坏果包赔'], share: 1, ratio: 0.1, skus: [['5斤装', 39.9, 120], ['10斤装', 72.9, 0]] },
+  { id: 103, title: '高钙纯牛奶 250ml×12盒 整箱装', subtitle: '优质奶源 每100ml含3.6g蛋白', picture: 'milk', price: 45.8, original: 52, sales: 5320, category_id: 22, labels: '限时特惠', tag: ['次日达'], skus: [['12盒', 45.8, 3]] },
+  { id: 104, title: '轻跑透气网面运动鞋 男女同款', subtitle: '缓震回弹 日常通勤', picture: 'sneakers', price: 199, original: 299, sales: 842, category_id: 31, labels: '爆款热卖', tag: ['运费险'], share: 1, ratio: 0.12, skus: [['白色 40码', 199, 8], ['黑色 42码', 199, 15]] },
+  { id: 105, title: '五常稻花香大米 5kg 当季新米', subtitle: '东北黑土地 粒粒饱满', picture: 'rice', price: 69.9, original: 89, sales: 3105, category_id: 21, labels: '当季新米', tag: ['包邮'], skus: [['5kg', 69.9, 60]] },
   { id: 106, title: '真无线降噪蓝牙耳机 长续航版', subtitle: '主动降噪 30小时续航', picture: 'earbuds', price: 159, original: 239, sales: 2218, category_id: 41, labels: '数码好物', tag: ['一年质保'], share: 1, ratio: 0.06 },
   { id: 107, title: '316不锈钢保温杯 500ml 长效保温', subtitle: '12小时保温 一键开盖', picture: 'thermos', price: 89, original: 129, sales: 1894, category_id: 51, labels: '居家必备', tag: ['包邮'] },
   { id: 108, title: '每日坚果混合果仁 750g 30袋礼盒', subtitle: '六种坚果果干 独立小包', picture: 'nuts', price: 108, original: 138, sales: 4471, category_id: 24, labels: '送礼佳品', tag: ['礼盒装'], share: 1, ratio: 0.1 },
@@ -83,6 +85,28 @@ export function seedCatalogue(): GoodsRecord[] {
     g.store = { ...g.store, is_commission_share: r.share ?? 0 }
     return g
   })
+}
+
+/** A sale option of a catalogue goods, with the price and stock the cart checks. */
+export interface SkuPrice {
+  id: number
+  goods_id: number
+  goods_sku_text: string
+  price: string
+  stock: number
+  image: string
+}
+
+/** The sale options of the catalogue, numbered from 9001 in catalogue order. */
+export function seedSkus(): SkuPrice[] {
+  return ROWS.flatMap((r) => (r.skus ?? []).map(([text, price, stock]) => ({ goods_id: r.id, text, price, stock, picture: r.picture }))).map((s, i) => ({
+    id: 9001 + i,
+    goods_id: s.goods_id,
+    goods_sku_text: s.text,
+    price: yuan(s.price),
+    stock: s.stock,
+    image: goodsPicture(s.picture),
+  }))
 }
 
 type Query = Record<string, string | undefined>
