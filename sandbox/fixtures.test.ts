@@ -204,3 +204,32 @@ describe('README', () => {
     expect(readme).toContain(`four tabs (${labels.join(', ')})`)
   })
 })
+
+describe('good-product banners', () => {
+  /** The lowest point each drawn element reaches, the full-size background left out. */
+  function lowestPoints(svg: string): number[] {
+    const points: number[] = []
+    let dy = 0
+    for (const [tag] of svg.matchAll(/<\/?(g|rect|circle|text|path)\b[^>]*>/g)) {
+      const num = (name: string) => Number(new RegExp(`\\s${name}="(-?[\\d.]+)"`).exec(tag)?.[1] ?? 0)
+      if (tag.startsWith('</g')) dy = 0
+      else if (tag.startsWith('<g')) dy = Number(/translate\([-\d.]+[ ,]+(-?[\d.]+)\)/.exec(tag)?.[1] ?? 0)
+      else if (tag.startsWith('<rect') && num('width') >= 750) continue
+      else if (tag.startsWith('<rect')) points.push(dy + num('y') + num('height'))
+      else if (tag.startsWith('<circle')) points.push(dy + num('cy') + num('r'))
+      else if (tag.startsWith('<text')) points.push(dy + num('y'))
+      else if (tag.startsWith('<path')) points.push(dy + Math.max(...[...(/\sd="([^"]+)"/.exec(tag)?.[1] ?? '').matchAll(/-?[\d.]+/g)].map((m, i) => (i % 2 ? Number(m[0]) : 0))))
+    }
+    return points
+  }
+
+  it('finds the lowest point of a button drawn at the bottom', () => {
+    expect(Math.max(...lowestPoints('<svg><rect width="750" height="390"/><g transform="translate(0 90)"><circle cx="1" cy="110" r="90"/></g><rect x="52" y="273" width="144" height="46"/></svg>'))).toBe(319)
+  })
+
+  // the type tabs (44 px on a 375 px screen) lie over the last 88 of the picture's 390 units
+  it.each(['godproduct-1.svg', 'godproduct-2.svg'])('%s leaves the band under the type tabs to its background', (name) => {
+    const svg = readFileSync(join(STATIC_DIR, 'app/banner', name), 'utf8')
+    expect(Math.max(...lowestPoints(svg))).toBeLessThanOrEqual(390 - 88 - 10)
+  })
+})
