@@ -183,14 +183,14 @@ test.describe('the auth sheet', () => {
     await page.screenshot({ path: `${SHOTS}/change-mobile.png` })
   })
 
-  test('closing the sheet discards what was typed and leaves the page waiting', async ({ page, openApp }) => {
+  test('closing the sheet discards what was typed; the ticket page opened from a link gives way to the home tab', async ({ page, openApp }) => {
     await openSheetAsGuest(page, openApp)
     await authField(page, '账号').fill('lanqi10001')
     await agreementTick(page).click()
     await page.locator('.su-popup:visible').getByRole('button', { name: '关闭' }).click()
     await expect(authSheet(page)).toBeHidden()
     await expect(page.locator('.auth-sheet input')).toHaveCount(0)
-    await expect(topPage(page).locator('iframe')).toHaveCount(0)
+    await expectTopPage(page, '/pages/index/home')
   })
 
   test('the agreement title opens the document and the sheet stays closed on return', async ({ page, openApp }) => {
@@ -204,6 +204,8 @@ test.describe('the auth sheet', () => {
     await page.goBack()
     await expectTopPage(page, '/pages/public/live-h5', { type: 'movie' })
     await expect(authSheet(page)).toHaveCount(0)
+    // back on the ticket page the guest is asked again, so the page is never a dead end
+    await expect(page.locator('.van-dialog:visible')).toContainText('该功能需要获取用户信息，请授权登录')
   })
 })
 
@@ -261,6 +263,17 @@ test.describe('public content pages', () => {
     await expect(topPage(page)).toContainText('暂无常见问题')
   })
 
+  test('a guest who closes the sign-in sheet of the ticket page is taken back, not left on a blank page', async ({ page, openApp }) => {
+    await openApp(page, '/pages/public/faq')
+    await page.evaluate(() => {
+      window.location.hash = '#/pages/public/live-h5?type=movie'
+    })
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    await expect(authSheet(page)).toBeVisible()
+    await page.locator('.su-popup:visible').getByRole('button', { name: '关闭' }).click()
+    await expectTopPage(page, '/pages/public/faq')
+  })
+
   test('a guest who declines the ticket page\u2019s question leaves it', async ({ page, openApp }) => {
     await openApp(page, '/pages/public/faq')
     await page.evaluate(() => {
@@ -269,6 +282,24 @@ test.describe('public content pages', () => {
     const dialog = page.locator('.van-dialog:visible')
     await expect(dialog).toContainText('该功能需要获取用户信息，请授权登录')
     await dialog.getByRole('button', { name: '取消' }).click()
+    await expectTopPage(page, '/pages/public/faq')
+  })
+})
+
+test.describe('the sign-in page', () => {
+  test('opened from a shared link it shows the sheet, and a sign-in returns to the home tab', async ({ page, openApp }) => {
+    await openApp(page, '/pages/index/login')
+    await signInThroughModal(page, DEMO_ACCOUNTS.xiaoxi)
+    await expectTopPage(page, '/pages/index/home')
+  })
+
+  test('opened above a page, closing its sheet returns to that page', async ({ page, openApp }) => {
+    await openApp(page, '/pages/public/faq')
+    await pasteLink(page, '/pages/etc/login')
+    await expectTopPage(page, '/pages/etc/login')
+    await expect(authSheet(page)).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/login-page.png` })
+    await page.locator('.su-popup:visible').getByRole('button', { name: '关闭' }).click()
     await expectTopPage(page, '/pages/public/faq')
   })
 })

@@ -314,3 +314,16 @@ test.describe('the download page', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/app\/download\/lanqi-android\.apk$/)
   })
 })
+
+test('the cart opens under its second address too', async ({ page, openApp, sandboxUrl }) => {
+  await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
+  await openApp(page, '/pages/index/cart')
+  await expectTopPage(page, '/pages/index/cart')
+  const rows = topPage(page).locator('.cart-row')
+  await expect(rows).toHaveCount(2)
+  // each line shows its own goods' option and price
+  await expect(rows.filter({ hasText: '烟台红富士苹果' })).toContainText('5斤装')
+  await expect(rows.filter({ hasText: '烟台红富士苹果' })).toContainText('39.90')
+  await expect(rows.filter({ hasText: '西湖龙井' })).toContainText('250g 礼盒装')
+  await page.screenshot({ path: `${SHOTS}/index-cart.png` })
+})

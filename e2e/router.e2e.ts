@@ -17,12 +17,22 @@ test('a web address opens in the web-view page, which fills the page; back retur
   await expect(page.frameLocator('iframe.webview-frame').getByRole('heading', { name: '岚栖生活圈' })).toBeVisible()
   const box = (await frame.boundingBox())!
   expect(box.width).toBe(375)
-  expect(box.height).toBeGreaterThan(800)
+  // the page's bar above it, the frame down to the bottom
+  expect(box.y).toBeGreaterThanOrEqual(44)
+  expect(box.y + box.height).toBe(812)
   await page.screenshot({ path: 'test-results/screens/webview.png' })
 
   await browserBack(page)
   await expectTopPage(page, HOME)
   await expect(page.locator(`.page-frame[data-page="${WEBVIEW}"]`)).toHaveCount(0)
+})
+
+test('a web page opened from a shared link has a bar whose button leads to the home tab', async ({ page, openApp, sandboxUrl }) => {
+  const address = `${sandboxUrl}/community-h5/`
+  await openApp(page, `/${WEBVIEW}?url=${encodeURIComponent(address)}`)
+  await expect(page.frameLocator('iframe.webview-frame').getByRole('heading', { name: '岚栖生活圈' })).toBeVisible()
+  await topPage(page).locator('.su-navbar-back').click()
+  await expectTopPage(page, HOME)
 })
 
 for (const address of ['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>']) {

@@ -3,7 +3,7 @@
 // when the installed version is newer than the one the server names.
 import type { Page } from '@playwright/test'
 import { expect, test, type SandboxRequest } from './fixtures'
-import { expectTopPage, topPage } from './steps'
+import { expectTopPage, pasteLink, toast, topPage } from './steps'
 
 const HOME = 'pages/index/home'
 const MALL = 'pages/index/index'
@@ -231,5 +231,28 @@ test.describe('on an Android phone', () => {
     await page.waitForTimeout(2500)
     await expectTopPage(page, HOME)
     expect(await sandboxRequests({ path: '/**/*.apk' })).toEqual([])
+  })
+})
+
+test.describe('the update page', () => {
+  const offer = { edition_name: '1.4.2', describe: '1. 新增超市频道\n2. 消息页支持群公告', edition_force: 0, edition_url: 'https://download.lanqi.life/app/lanqi-life-1.4.2.apk' }
+
+  test('shows the offered version over the page below; "下次再说" returns to it', async ({ page, openApp }) => {
+    await openApp(page)
+    await expectTopPage(page, HOME)
+    await pasteLink(page, `/updatePage?obj=${encodeURIComponent(JSON.stringify(offer))}`)
+    const card = topPage(page).locator('.update-card')
+    await expect(card).toContainText('V1.4.2')
+    await expect(card.locator('.update-note')).toHaveText(['1. 新增超市频道', '2. 消息页支持群公告'])
+    await page.screenshot({ path: 'test-results/screens/update-page.png' })
+    await card.getByRole('button', { name: '下次再说' }).click()
+    await expectTopPage(page, HOME)
+  })
+
+  test('a package on a host the build does not know is not installed', async ({ page, openApp }) => {
+    await openApp(page, `/updatePage?obj=${encodeURIComponent(JSON.stringify({ ...offer, edition_url: 'https://evil.example/x.apk' }))}`)
+    await topPage(page).getByRole('button', { name: '立即更新' }).click()
+    await expect(toast(page)).toHaveText('更新失败')
+    await expectTopPage(page, 'updatePage', { obj: JSON.stringify({ ...offer, edition_url: 'https://evil.example/x.apk' }) })
   })
 })

@@ -17,6 +17,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/goods/page': 'id=3',
   // the sweep only sees that the frame is drawn; e2e/router.e2e.ts opens a real page in it
   'pages/public/webview': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,
+  // the update check opens it with the offered version record
+  updatePage: `obj=${encodeURIComponent(JSON.stringify({ edition_name: '1.4.2', describe: '1. 新增超市频道\n2. 修复部分机型闪退', edition_url: 'https://download.lanqi.life/app/lanqi-life-1.4.2.apk' }))}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -116,6 +116,20 @@ test.describe('the home tab', () => {
     await expectTopPage(page, 'pages/app/score-shop')
   })
 
+  test('Enter in the bar\u2019s search field searches the text; an empty field opens the mall search', async ({ page, openApp }) => {
+    await openApp(page)
+    await closeAdvertisement(page)
+    await loaded(page)
+    const field = topPage(page).locator('.s-custom-nav .nav-input')
+    await field.press('Enter')
+    await expectTopPage(page, 'pages/etc/search')
+    await page.goBack()
+    await expectTopPage(page, HOME)
+    await topPage(page).locator('.s-custom-nav .nav-input').fill('苹果 & 梨')
+    await topPage(page).locator('.s-custom-nav .nav-input').press('Enter')
+    await expectTopPage(page, 'pages/goods/list', { keyword: '苹果 & 梨' })
+  })
+
   test('a signed-in user with an order on its way sees the rider badge, which opens the order', async ({ page, openApp, sandboxUrl }) => {
     await signInWithToken(page, DEMO_ACCOUNTS.siyuan.mobile, sandboxUrl)
     await openApp(page)

@@ -52,8 +52,9 @@ function answer(tail: string, body: unknown | (() => unknown)) {
   })
 }
 
+let ctx: ReturnType<typeof createPageContext>
 async function openPage(component: unknown, route: string, options: Record<string, string> = {}) {
-  const ctx = createPageContext({ route, options })
+  ctx = createPageContext({ route, options })
   wrapper = mount(component as never, {
     global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 's-layout': LayoutStub, 's-empty': EmptyStub } },
   })
@@ -237,6 +238,43 @@ describe('ticket page', () => {
     expect(src.startsWith('https://movie.test/h5?channel=lq&lat=')).toBe(true)
     expect(src.endsWith('&redirectType=h5')).toBe(true)
     expect(fake.http.requests.filter((r) => r.url.includes('/movie/order/getUrl'))).toHaveLength(1)
+  })
+
+  it.each([
+    [true, 'back'],
+    [false, 'go'],
+  ] as const)('a guest who closes the sign-in sheet without signing in is not left on a blank page (page below: %s)', async (below, how) => {
+    setRouter({ ...router, hasHistory: () => below, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() })
+    fake.feedback.answerModal(true)
+    await openPage(LiveH5, 'pages/public/live-h5', { type: 'movie' })
+    expect(router.back).not.toHaveBeenCalled()
+    useModalStore().auth = ''
+    await flushPromises()
+    expect(router[how]).toHaveBeenCalledTimes(1)
+    if (how === 'go') expect(router.go).toHaveBeenCalledWith('/pages/index/home')
+  })
+
+  it('a guest who left the sheet for the agreement stays, and is asked again on return', async () => {
+    fake.feedback.answerModal(true)
+    await openPage(LiveH5, 'pages/public/live-h5', { type: 'movie' })
+    // the agreement link closes the sheet and opens its page above this one
+    await fake.pages.navigateTo({ url: '/pages/public/richtext?id=1' })
+    useModalStore().auth = ''
+    await flushPromises()
+    expect(router.back).not.toHaveBeenCalled()
+    expect(router.go).not.toHaveBeenCalled()
+    fake.feedback.answerModal(false)
+    ctx.show()
+    await flushPromises()
+    expect(fake.feedback.modals).toHaveLength(2)
+    expect(router.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('a guest who cancels with no page below goes to the home tab', async () => {
+    setRouter({ ...router, hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() })
+    fake.feedback.answerModal(false)
+    await openPage(LiveH5, 'pages/public/live-h5', { type: 'movie' })
+    expect(router.go).toHaveBeenCalledWith('/pages/index/home')
   })
 
   it('fetches nothing for another kind', async () => {

@@ -104,6 +104,16 @@ function openUpdatePage(info: AppVersionInfo, url: string): void {
   }, UPDATE_PAGE_DELAY)
 }
 
+/**
+ * "Installs" an offered package from the update page: the browser build reloads into the new
+ * build when the package address is a trusted one. False when it is not.
+ */
+export function installUpdate(url: unknown): boolean {
+  if (typeof url !== 'string' || !isTrustedPackageUrl(url)) return false
+  host.update.reloadApp()
+  return true
+}
+
 export async function checkAppUpdate(): Promise<void> {
   const device = host.device.info()
   let body: unknown
