@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/config', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/config')>()
+  const { TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig({ ...TEST_ENV, BRISKO_STATIC_URL: 'https://static.test', BRISKO_ORV_STATIC_URL: 'https://orv-static.test' }) }
+})
+
+const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
+const { useAppStore } = await import('@/vessa/store/app')
+const { default: Block } = await import('./s-platform-reco.vue')
+
+type Env = ReturnType<typeof createBlockEnv>
+let env: Env
+const router = { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
+
+beforeEach(() => {
+  router.go.mockReset()
+  env = createBlockEnv({ router })
+  useAppStore().info.cdnurl = 'https://cdn.test'
+})
+afterEach(() => env.cleanup())
+
+describe('platform recommendation', () => {
+  const data = {
+    title: { text: '平台推荐', color: '#ff5500' },
+    list: [
+      { src: '/app/reco/hotel.png', title: { text: '酒店', color: '#111111' }, subtitle: { text: '低至5折', color: '#999999' }, url: '/pages/goods/list?categoryId=7' },
+      { src: '/app/reco/mp.png', title: { text: '小程序' }, subtitle: { text: '' }, url: '/pages/coupon/list', isMp: 1, mp: { id: '' } },
+    ],
+  }
+
+  it('draws the title bar and one equal share per entry with its two lines', () => {
+    const w = env.mount(Block, { data })
+    expect(w.find('.reco-title').text()).toBe('平台推荐')
+    expect((w.find('.reco-title').element as HTMLElement).style.color).toBe('#ff5500')
+    const entries = w.findAll('.reco-entry')
+    expect(entries.map((e) => [e.find('img').attributes('src'), e.find('.reco-name').text(), e.find('.reco-sub').text()])).toEqual([
+      ['https://cdn.test/app/reco/hotel.png', '酒店', '低至5折'],
+      ['https://cdn.test/app/reco/mp.png', '小程序', ''],
+    ])
+  })
+
+  it.each([
+    [0, '/pages/goods/list?categoryId=7'],
+    [1, null],
+  ])('a tap on entry %i follows the mini-program rule, else the plain rule', async (i, url) => {
+    const w = env.mount(Block, { data })
+    await w.findAll('.reco-entry')[i].trigger('click')
+    await settle()
+    if (url) expect(router.go).toHaveBeenCalledExactlyOnceWith(url)
+    else expect(router.go).not.toHaveBeenCalled()
+  })
+
+  it('the title arrow does nothing', async () => {
+    const w = env.mount(Block, { data })
+    await w.find('.reco-bar').trigger('click')
+    expect(router.go).not.toHaveBeenCalled()
+  })
+})
