@@ -7,7 +7,7 @@ vi.mock('@/config', async (importOriginal) => {
   return { ...m, config: m.chooseConfig({ ...TEST_ENV, BRISKO_STATIC_URL: 'https://static.test', BRISKO_ORV_STATIC_URL: 'https://orv-static.test' }) }
 })
 
-const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
+const { createBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { useAppStore } = await import('@/vessa/store/app')
 const { default: Block } = await import('./s-video-block.vue')
 
