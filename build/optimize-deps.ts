@@ -26,7 +26,8 @@ export function optimizedDeps(root: string): string[] {
   const found = new Set<string>([...runtime].filter((name) => name !== 'vant'))
   for (const file of sourceFiles(join(root, 'src'))) {
     for (const [, spec] of readFileSync(file, 'utf8').matchAll(BARE_IMPORT)) {
-      if (runtime.has(packageOf(spec))) found.add(spec)
+      // style sheets are not pre-bundled: the dev server serves them as they are
+      if (runtime.has(packageOf(spec)) && !spec.endsWith('.css')) found.add(spec)
     }
   }
   if (runtime.has('vant')) {

@@ -32,6 +32,10 @@ describe('vite config', () => {
     expect(config.optimizeDeps?.include).toContain(spec)
   })
 
+  it('pre-bundles no style sheet', () => {
+    expect((config.optimizeDeps?.include ?? []).filter((spec) => spec.endsWith('.css'))).toEqual([])
+  })
+
   it('pre-bundles every runtime dependency the app source imports', () => {
     const include = new Set(config.optimizeDeps?.include)
     const pkg = JSON.parse(readFileSync(`${root}/package.json`, 'utf8')) as { dependencies: Record<string, string> }
