@@ -28,3 +28,10 @@ export function createUserDouble() {
 }
 
 export type UserDouble = ReturnType<typeof createUserDouble>
+
+/** TEST_ENV with the static file hosts, for components that draw pictures from them. */
+export const STATIC_TEST_ENV = {
+  ...TEST_ENV,
+  BRISKO_STATIC_URL: 'https://static.test',
+  BRISKO_ORV_STATIC_URL: 'https://orv-static.test',
+}

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: m.chooseConfig({ ...TEST_ENV, BRISKO_STATIC_URL: 'https://static.test', BRISKO_ORV_STATIC_URL: 'https://orv-static.test' }) }
+  const { STATIC_TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(STATIC_TEST_ENV) }
 })
 
-const { createBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
-const { useAppStore } = await import('@/vessa/store/app')
+const { useBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { default: Block } = await import('./s-activity-shelves.vue')
 
-type Env = ReturnType<typeof createBlockEnv>
-let env: Env
-const router = { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
-
-beforeEach(() => {
-  router.go.mockReset()
-  env = createBlockEnv({ router })
-  useAppStore().info.cdnurl = 'https://cdn.test'
-})
-afterEach(() => env.cleanup())
+const block = useBlockEnv()
 
 describe('activity shelves', () => {
   const data = {
@@ -33,19 +23,19 @@ describe('activity shelves', () => {
   }
 
   it('is 280 rpx of cards plus its spacing on both sides', () => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     const style = w.attributes('style')
     expect(style).toContain('height: calc(300 * var(--rpx))')
     expect(style).toContain('gap: calc(10 * var(--rpx))')
   })
 
   it('gives each card its background picture through the content host', () => {
-    const cards = env.mount(Block, { data }).findAll('.shelf-card')
+    const cards = block.env.mount(Block, { data }).findAll('.shelf-card')
     expect(cards.map((c) => (c.element as HTMLElement).style.backgroundImage)).toEqual(['url("https://cdn.test/app/shelf/new.png")', ''])
   })
 
   it('shows the first price unchanged', () => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     expect(w.findAll('.shelf-price').map((p) => p.text())).toEqual(['￥298.00', '￥39.90'])
   })
 
@@ -53,12 +43,12 @@ describe('activity shelves', () => {
     ['a goods', '.shelf-item', 1, ['/pages/goods/index', { id: 102 }]],
     ['the card', '.shelf-card', 1, ['/pages/activity/discount']],
   ])('a tap on %s opens only its own target', async (_name, selector, i, call) => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     await w.findAll(selector)[i].trigger('click')
-    expect(router.go).toHaveBeenCalledExactlyOnceWith(...call)
+    expect(block.router.go).toHaveBeenCalledExactlyOnceWith(...call)
   })
 
   it.each([[{}], [{ cardList: [] }]])('draws nothing for %j', (d) => {
-    expect(env.mount(Block, { data: d }).find('.s-activity-shelves').exists()).toBe(false)
+    expect(block.env.mount(Block, { data: d }).find('.s-activity-shelves').exists()).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 // Mounting template blocks in component tests: the fake host, fresh stores, the real API modules
 // and request layer over the fake host's HTTP, a page the block belongs to (so page hooks can be
 // driven), and either the real router or a recording one.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useFakeHost, type FakeHost, type FakeHttpRequest } from '@/host/testing'
@@ -94,4 +95,25 @@ export function queryOf(req: FakeHttpRequest | undefined): Record<string, unknow
   const query = Object.fromEntries(new URL(req.url).searchParams)
   const body = req.data && typeof req.data === 'object' ? (req.data as Record<string, unknown>) : {}
   return { ...query, ...body }
+}
+
+/** A router that records where blocks send the user. */
+export function recordingRouter() {
+  return { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
+}
+
+/**
+ * A fresh block env per test with a recording router and the content host "https://cdn.test";
+ * read `block.env` and `block.router` inside the tests.
+ */
+export function useBlockEnv(): { env: BlockEnv; router: ReturnType<typeof recordingRouter> } {
+  const block = { env: undefined as unknown as BlockEnv, router: recordingRouter() }
+  beforeEach(async () => {
+    block.router = recordingRouter()
+    block.env = createBlockEnv({ router: block.router })
+    const { useAppStore } = await import('@/vessa/store/app')
+    useAppStore().info.cdnurl = 'https://cdn.test'
+  })
+  afterEach(() => block.env.cleanup())
+  return block
 }

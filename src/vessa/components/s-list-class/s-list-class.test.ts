@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: m.chooseConfig({ ...TEST_ENV, BRISKO_STATIC_URL: 'https://static.test', BRISKO_ORV_STATIC_URL: 'https://orv-static.test' }) }
+  const { STATIC_TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(STATIC_TEST_ENV) }
 })
 
-const { createBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
-const { useAppStore } = await import('@/vessa/store/app')
+const { useBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { default: Block } = await import('./s-list-class.vue')
 
-type Env = ReturnType<typeof createBlockEnv>
-let env: Env
-const router = { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
-
-beforeEach(() => {
-  router.go.mockReset()
-  env = createBlockEnv({ router })
-  useAppStore().info.cdnurl = 'https://cdn.test'
-})
-afterEach(() => env.cleanup())
+const block = useBlockEnv()
 
 describe('list class strip', () => {
   const data = {
@@ -35,7 +25,7 @@ describe('list class strip', () => {
     [1, 'https://img.example/milk.png', '乳品', false],
     [2, '', '更多', false],
   ])('entry %i shows %s and %s; only the first is active', (i, src, text, active) => {
-    const entry = env.mount(Block, { data }).findAll('.class-entry')[i]
+    const entry = block.env.mount(Block, { data }).findAll('.class-entry')[i]
     expect(entry.find('img').attributes('src') ?? '').toBe(src)
     expect(entry.text()).toBe(text)
     expect(entry.classes('is-active')).toBe(active)
@@ -45,12 +35,12 @@ describe('list class strip', () => {
     [0, '/pages/goods/list?categoryId=21'],
     [2, ''],
   ])('a tap on entry %i hands %j to the router', async (i, url) => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     await w.findAll('.class-entry')[i].trigger('click')
-    expect(router.go).toHaveBeenCalledExactlyOnceWith(url)
+    expect(block.router.go).toHaveBeenCalledExactlyOnceWith(url)
   })
 
   it('draws nothing for a list that is not one', () => {
-    expect(env.mount(Block, { data: { list: {} } }).findAll('.class-entry')).toHaveLength(0)
+    expect(block.env.mount(Block, { data: { list: {} } }).findAll('.class-entry')).toHaveLength(0)
   })
 })

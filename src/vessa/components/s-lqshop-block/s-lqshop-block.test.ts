@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: m.chooseConfig({ ...TEST_ENV, BRISKO_STATIC_URL: 'https://static.test', BRISKO_ORV_STATIC_URL: 'https://orv-static.test' }) }
+  const { STATIC_TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(STATIC_TEST_ENV) }
 })
 
-const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
+const { settle, useBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { useAppStore } = await import('@/vessa/store/app')
 const { default: Block } = await import('./s-lqshop-block.vue')
 
-type Env = ReturnType<typeof createBlockEnv>
-let env: Env
-const router = { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
-
-beforeEach(() => {
-  router.go.mockReset()
-  env = createBlockEnv({ router })
-  useAppStore().info.cdnurl = 'https://cdn.test'
-})
-afterEach(() => env.cleanup())
+const block = useBlockEnv()
 
 describe('lq-shop block', () => {
   const data = {
@@ -35,12 +26,12 @@ describe('lq-shop block', () => {
   const goods = (id: number) => ({ id, title: `商品${id}`, image: `/pictures/${id}.png`, price: ['9.90'] })
 
   function answerIds(path: string) {
-    env.answer(path, (req) => {
+    block.env.answer(path, (req) => {
       const ids = String(new URL(req.url).searchParams.get('ids') ?? (req.data as { ids?: string } | undefined)?.ids ?? '')
       return { error: 0, data: ids ? ids.split(',').map(Number).map(goods) : [] }
     })
   }
-  const idsAsked = (path: string) => env.sent(path).map((r) => String(new URL(r.url).searchParams.get('ids') ?? (r.data as { ids?: string }).ids))
+  const idsAsked = (path: string) => block.env.sent(path).map((r) => String(new URL(r.url).searchParams.get('ids') ?? (r.data as { ids?: string }).ids))
 
   it.each([
     ['', '/goods/goods/ids'],
@@ -49,10 +40,10 @@ describe('lq-shop block', () => {
     useAppStore().templateId = templateId
     answerIds('/goods/goods/ids')
     answerIds('/vorn/goods/ids')
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     await settle()
     await settle()
-    expect(env.fake.http.requests.map((r) => new URL(r.url).pathname.endsWith(path))).toEqual([true, true, true])
+    expect(block.env.fake.http.requests.map((r) => new URL(r.url).pathname.endsWith(path))).toEqual([true, true, true])
     expect(idsAsked(path)).toEqual(['101,102', '', '105'])
     expect(w.findAll('.lq-tile').map((t) => (t.find('img').exists() ? t.find('img').attributes('src') : ''))).toEqual(['https://cdn.test/pictures/101.png', '', 'https://cdn.test/pictures/105.png'])
   })
@@ -63,19 +54,19 @@ describe('lq-shop block', () => {
     [2, '/pages/activity/seckill', null],
   ])('a tap on tile %i opens %s or says %s', async (i, url, toast) => {
     answerIds('/goods/goods/ids')
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     await settle()
     await w.findAll('.lq-tile')[i].trigger('click')
-    if (url) expect(router.go).toHaveBeenCalledExactlyOnceWith(url)
-    else expect(router.go).not.toHaveBeenCalled()
-    if (toast) expect(env.fake.feedback.toasts.map((t) => t.title)).toContain(toast)
+    if (url) expect(block.router.go).toHaveBeenCalledExactlyOnceWith(url)
+    else expect(block.router.go).not.toHaveBeenCalled()
+    if (toast) expect(block.env.fake.feedback.toasts.map((t) => t.title)).toContain(toast)
   })
 
   it('the button opens its url', async () => {
     answerIds('/goods/goods/ids')
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     await settle()
     await w.find('.lq-btn').trigger('click')
-    expect(router.go).toHaveBeenCalledExactlyOnceWith('/pages/store/index')
+    expect(block.router.go).toHaveBeenCalledExactlyOnceWith('/pages/store/index')
   })
 })

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: m.chooseConfig({ ...TEST_ENV, BRISKO_STATIC_URL: 'https://static.test', BRISKO_ORV_STATIC_URL: 'https://orv-static.test' }) }
+  const { STATIC_TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(STATIC_TEST_ENV) }
 })
 
-const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
-const { useAppStore } = await import('@/vessa/store/app')
+const { settle, useBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { default: Block } = await import('./s-menu-banner.vue')
 
-type Env = ReturnType<typeof createBlockEnv>
-let env: Env
-const router = { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
-
-beforeEach(() => {
-  router.go.mockReset()
-  env = createBlockEnv({ router })
-  useAppStore().info.cdnurl = 'https://cdn.test'
-})
-afterEach(() => env.cleanup())
+const block = useBlockEnv()
 
 describe('menu banner', () => {
   const data = {
@@ -40,7 +30,7 @@ describe('menu banner', () => {
   }
 
   it('is twice its height in rpx, with the carousel and two pictures on the merchant-services host', () => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     expect((w.element as HTMLElement).style.height).toBe('calc(240 * var(--rpx))')
     const swiper = w.findComponent({ name: 'SuSwiper' })
     expect(swiper.props()).toMatchObject({ height: 240, seizeHeight: 210, dotStyle: 'tag', imageMode: 'scaleToFill', autoplay: true })
@@ -57,17 +47,17 @@ describe('menu banner', () => {
     [undefined, 'long'],
     [3, 'long'],
   ])('indicator %s gives the marks %s', (indicator, dots) => {
-    expect(env.mount(Block, { data: { ...data, indicator } }).findComponent({ name: 'SuSwiper' }).props('dotStyle')).toBe(dots)
+    expect(block.env.mount(Block, { data: { ...data, indicator } }).findComponent({ name: 'SuSwiper' }).props('dotStyle')).toBe(dots)
   })
 
   it.each([
     ['the first picture, no mini-program record', 0, '/pages/coupon/list'],
     ['the second picture, a mini-program record', 1, null],
   ])('a tap on %s', async (_name, i, url) => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     await w.findAll('.banner-pic')[i].trigger('click')
     await settle()
-    if (url) expect(router.go).toHaveBeenCalledExactlyOnceWith(url)
-    else expect(router.go).not.toHaveBeenCalled()
+    if (url) expect(block.router.go).toHaveBeenCalledExactlyOnceWith(url)
+    else expect(block.router.go).not.toHaveBeenCalled()
   })
 })

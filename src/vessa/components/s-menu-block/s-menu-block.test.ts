@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: m.chooseConfig({ ...TEST_ENV, BRISKO_STATIC_URL: 'https://static.test', BRISKO_ORV_STATIC_URL: 'https://orv-static.test' }) }
+  const { STATIC_TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(STATIC_TEST_ENV) }
 })
 
-const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
-const { useAppStore } = await import('@/vessa/store/app')
+const { settle, useBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { default: Block } = await import('./s-menu-block.vue')
 
-type Env = ReturnType<typeof createBlockEnv>
-let env: Env
-const router = { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
-
-beforeEach(() => {
-  router.go.mockReset()
-  env = createBlockEnv({ router })
-  useAppStore().info.cdnurl = 'https://cdn.test'
-})
-afterEach(() => env.cleanup())
+const block = useBlockEnv()
 
 describe('menu block', () => {
   const data = {
@@ -41,7 +31,7 @@ describe('menu block', () => {
     [1, { width: 'calc((100% - 8px) / 2)', marginLeft: '8px', marginTop: '8px', background: '#eeeeff' }],
     [2, { width: 'calc((100% - 8px) / 2)', marginLeft: '0px', marginTop: '8px', background: '#fff' }],
   ])('button %i takes its share of the row, its gap and its colour', (i, box) => {
-    const b = env.mount(Block, { data }).findAll('.menu-btn')[i]
+    const b = block.env.mount(Block, { data }).findAll('.menu-btn')[i]
     const s = styleOf(b)
     expect({ width: s.width, marginLeft: s.marginLeft, marginTop: s.marginTop, background: s.background }).toEqual(box)
     expect(s.borderRadius).toBe('6px')
@@ -51,7 +41,7 @@ describe('menu block', () => {
     [0, '0px', '-0%'],
     [1, '8px', '-100%'],
   ])('title %i shows its share of one gradient across the row', (i, marginLeft, left) => {
-    const cell = env.mount(Block, { data }).findAll('.menu-title-cell')[i]
+    const cell = block.env.mount(Block, { data }).findAll('.menu-title-cell')[i]
     expect(styleOf(cell).marginLeft).toBe(marginLeft)
     const strip = styleOf(cell.find('.menu-title-bg'))
     expect(strip.width).toBe('200%')
@@ -60,17 +50,17 @@ describe('menu block', () => {
   })
 
   it('draws no title row without titles, and one column at least', () => {
-    const w = env.mount(Block, { data: { list: [{ title: { text: 'a' } }] } })
+    const w = block.env.mount(Block, { data: { list: [{ title: { text: 'a' } }] } })
     expect(w.find('.menu-titles').exists()).toBe(false)
     expect(styleOf(w.find('.menu-btn')).width).toBe('calc((100% - 0px) / 1)')
   })
 
   it('a plain button opens its url; a mini-program button does not', async () => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     await w.findAll('.menu-btn')[0].trigger('click')
-    expect(router.go).toHaveBeenCalledExactlyOnceWith('/pages/goods/list?categoryId=21')
+    expect(block.router.go).toHaveBeenCalledExactlyOnceWith('/pages/goods/list?categoryId=21')
     await w.findAll('.menu-btn')[1].trigger('click')
     await settle()
-    expect(router.go).toHaveBeenCalledTimes(1)
+    expect(block.router.go).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: m.chooseConfig({ ...TEST_ENV, BRISKO_STATIC_URL: 'https://static.test', BRISKO_ORV_STATIC_URL: 'https://orv-static.test' }) }
+  const { STATIC_TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(STATIC_TEST_ENV) }
 })
 
-const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
-const { useAppStore } = await import('@/vessa/store/app')
+const { settle, useBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { default: Block } = await import('./s-platform-reco.vue')
 
-type Env = ReturnType<typeof createBlockEnv>
-let env: Env
-const router = { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
-
-beforeEach(() => {
-  router.go.mockReset()
-  env = createBlockEnv({ router })
-  useAppStore().info.cdnurl = 'https://cdn.test'
-})
-afterEach(() => env.cleanup())
+const block = useBlockEnv()
 
 describe('platform recommendation', () => {
   const data = {
@@ -31,7 +21,7 @@ describe('platform recommendation', () => {
   }
 
   it('draws the title bar and one equal share per entry with its two lines', () => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     expect(w.find('.reco-title').text()).toBe('平台推荐')
     expect((w.find('.reco-title').element as HTMLElement).style.color).toBe('#ff5500')
     const entries = w.findAll('.reco-entry')
@@ -45,16 +35,16 @@ describe('platform recommendation', () => {
     [0, '/pages/goods/list?categoryId=7'],
     [1, null],
   ])('a tap on entry %i follows the mini-program rule, else the plain rule', async (i, url) => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     await w.findAll('.reco-entry')[i].trigger('click')
     await settle()
-    if (url) expect(router.go).toHaveBeenCalledExactlyOnceWith(url)
-    else expect(router.go).not.toHaveBeenCalled()
+    if (url) expect(block.router.go).toHaveBeenCalledExactlyOnceWith(url)
+    else expect(block.router.go).not.toHaveBeenCalled()
   })
 
   it('the title arrow does nothing', async () => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     await w.find('.reco-bar').trigger('click')
-    expect(router.go).not.toHaveBeenCalled()
+    expect(block.router.go).not.toHaveBeenCalled()
   })
 })

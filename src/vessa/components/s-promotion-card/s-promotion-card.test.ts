@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: m.chooseConfig({ ...TEST_ENV, BRISKO_STATIC_URL: 'https://static.test', BRISKO_ORV_STATIC_URL: 'https://orv-static.test' }) }
+  const { STATIC_TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(STATIC_TEST_ENV) }
 })
 
-const { createBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
-const { useAppStore } = await import('@/vessa/store/app')
+const { useBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { default: Block } = await import('./s-promotion-card.vue')
 
-type Env = ReturnType<typeof createBlockEnv>
-let env: Env
-const router = { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
-
-beforeEach(() => {
-  router.go.mockReset()
-  env = createBlockEnv({ router })
-  useAppStore().info.cdnurl = 'https://cdn.test'
-})
-afterEach(() => env.cleanup())
+const block = useBlockEnv()
 
 describe('promotion card', () => {
   const data = {
@@ -38,7 +28,7 @@ describe('promotion card', () => {
   }
 
   it('shows the seckill panel with prices as numbers, beside the group-buy panel', () => {
-    const w = env.mount(Block, { data })
+    const w = block.env.mount(Block, { data })
     expect(w.find('.is-seckill .promo-title').text()).toBe('今日秒杀')
     expect(w.find('.promo-tag').text()).toBe('限时秒杀')
     expect(w.findAll('.promo-goods-price').map((p) => p.text())).toEqual(['¥99', '¥12.5'])
@@ -53,7 +43,7 @@ describe('promotion card', () => {
     [0, false],
     [undefined, false],
   ])('is_img %j shows the picture in place of the seckill panel: %s', (isImg, picture) => {
-    const w = env.mount(Block, { data: { ...data, is_img: isImg } })
+    const w = block.env.mount(Block, { data: { ...data, is_img: isImg } })
     expect(w.find('.promo-picture').exists()).toBe(picture)
     expect(w.find('.is-seckill').exists()).toBe(!picture)
   })
@@ -63,8 +53,8 @@ describe('promotion card', () => {
     ['a seckill goods', data, '.promo-goods', 1, ['/pages/goods/index', { id: 8 }]],
     ['a group-buy entry', data, '.promo-cell:not(.is-title)', 1, ['/pages/tuangou/list?type=2']],
   ])('a tap on %s', async (_name, d, selector, i, call) => {
-    const w = env.mount(Block, { data: d })
+    const w = block.env.mount(Block, { data: d })
     await w.findAll(selector)[i].trigger('click')
-    expect(router.go).toHaveBeenCalledExactlyOnceWith(...call)
+    expect(block.router.go).toHaveBeenCalledExactlyOnceWith(...call)
   })
 })

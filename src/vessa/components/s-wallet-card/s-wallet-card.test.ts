@@ -1,30 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
-  const { TEST_ENV } = await import('@/vessa/request/test-env')
-  return { ...m, config: m.chooseConfig({ ...TEST_ENV, BRISKO_STATIC_URL: 'https://static.test', BRISKO_ORV_STATIC_URL: 'https://orv-static.test' }) }
+  const { STATIC_TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(STATIC_TEST_ENV) }
 })
 
-const { createBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
+const { useBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { useAppStore } = await import('@/vessa/store/app')
 const { default: Block } = await import('./s-wallet-card.vue')
 const { useUserStore } = await import('@/vessa/store/user')
 
-type Env = ReturnType<typeof createBlockEnv>
-let env: Env
-const router = { go: vi.fn(), back: vi.fn(), hasHistory: () => false, redirect: vi.fn(), getCurrentPage: () => undefined, getCurrentRoute: () => undefined, error: vi.fn() }
-
-beforeEach(() => {
-  router.go.mockReset()
-  env = createBlockEnv({ router })
-  useAppStore().info.cdnurl = 'https://cdn.test'
-})
-afterEach(() => env.cleanup())
+const block = useBlockEnv()
 
 describe('wallet card', () => {
   it('shows "--" before the user data are loaded', () => {
-    const w = env.mount(Block)
+    const w = block.env.mount(Block)
     expect(w.findAll('.wallet-num').map((n) => n.text())).toEqual(['--元', '--张'])
   })
 
@@ -32,7 +23,7 @@ describe('wallet card', () => {
     const user = useUserStore()
     user.userInfo.money = '128.50'
     user.numData.coupons_num = 3
-    const w = env.mount(Block)
+    const w = block.env.mount(Block)
     expect(w.findAll('.wallet-num').map((n) => n.text())).toEqual(['128.50元', '3张'])
   })
 
@@ -44,9 +35,9 @@ describe('wallet card', () => {
     ['133', 2, '/pages/user/wallet/money'],
   ])('in template %j cell %i opens %s', async (templateId, cell, path) => {
     useAppStore().templateId = templateId
-    const w = env.mount(Block)
+    const w = block.env.mount(Block)
     await w.findAll('.wallet-cell')[cell].trigger('click')
-    const [to, params] = router.go.mock.calls[0]
+    const [to, params] = block.router.go.mock.calls[0]
     expect(to).toBe(path)
     if (path.includes('coupon')) expect(params).toEqual({ type: 'geted' })
   })
