@@ -64,16 +64,18 @@ const files = createFileRegistry((() => {
   return () => `blob:test/${++n}`
 })())
 
+const { installSession } = await import('@/vessa/request/session')
+const { userSession } = await import('@/vessa/store/session')
+
+// loading every backend module and the whole API on a busy machine takes a while
 beforeAll(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   const { startSandbox } = await import('../../../sandbox/test-support')
   sb = await startSandbox()
   shared.origin = sb.url
   api = (await import('./index')).api
-  const { installSession } = await import('@/vessa/request/session')
-  const { userSession } = await import('@/vessa/store/session')
   installSession(userSession())
-})
+}, 60_000)
 afterAll(async () => {
   await sb?.close()
 })
