@@ -21,6 +21,17 @@ export interface AxeFinding {
 
 /** Runs axe over the page as it stands; `route` names the page for its declared exceptions. */
 export async function axeViolations(page: Page, route?: string): Promise<AxeFinding[]> {
+  // a toast is passing: it goes by itself, and is measured by the tests that show it
+  await page.locator('.van-toast:not(.van-toast--loading):visible').first().waitFor({ state: 'hidden', timeout: 4_000 }).catch(() => undefined)
+  // colours are measured once fades and slides have ended (endless ones, like spinners, run on)
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object')
   if (!loaded) await page.addScriptTag({ path: axeSource })
   const results = await page.evaluate(async () => {

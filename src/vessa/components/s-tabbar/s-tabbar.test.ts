@@ -55,7 +55,7 @@ describe('the template tab bar', () => {
     const items = wrapper.findAll('.su-tabbar-item')
     expect(items.map((i) => i.text())).toEqual(['首页', '商城', '消息', '购物车', '我的'])
     expect(items[1].classes()).toContain('is-active')
-    expect(items[1].find('.su-tabbar-text').attributes('style')).toContain('color: #f46800')
+    expect(items[1].find('.su-tabbar-text').attributes('style')).toContain('color: #b94f00')
     expect(items[1].find('img').attributes('src')).toContain('/mall-on.png')
     expect(items[0].find('img').attributes('src')).toContain('/home.png')
     expect(wrapper.findAll('.is-center')).toHaveLength(1)
