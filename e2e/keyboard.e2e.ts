@@ -20,6 +20,16 @@ async function tabTo(page: Page, target: Locator, { back = false, max = 80 } = {
   expect(await isFocused(target), `Tab reaches ${target} within ${max} presses`).toBe(true)
 }
 
+/** Closes the home tab's advertisement with Escape when it comes up (it holds the focus). */
+async function closeAdvertisement(page: Page) {
+  const ad = page.getByRole('dialog', { name: '活动弹窗' })
+  if (await ad.waitFor({ state: 'visible', timeout: 2_000 }).then(() => true, () => false)) {
+    await expect.poll(() => ad.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(ad).toBeHidden()
+  }
+}
+
 /** The me tab's guest sign-in button: the name line reading "请先登录". */
 const signInButton = (page: Page) => topPage(page).getByRole('button', { name: '请先登录' })
 
@@ -40,9 +50,9 @@ async function openSheetByKeyboard(page: Page, openApp: (page: Page, path?: stri
 test.describe('the keyboard alone', () => {
   test('a guest reaches the me tab from the tab bar and signs in without a pointer', async ({ page, openApp }) => {
     await openApp(page, '/pages/index/home')
+    await closeAdvertisement(page)
     const meLink = topPage(page).getByRole('navigation', { name: '底部导航' }).getByRole('link', { name: '我的' })
-    // from the window's end, back into the page: the tab bar is the page's last landmark
-    await page.locator('body').focus()
+    // back from the window's end into the page: the tab bar is the page's last landmark
     await tabTo(page, meLink, { back: true })
     await page.screenshot({ path: `${SHOTS}/tabbar-focus.png` })
     await page.keyboard.press('Enter')
@@ -114,11 +124,13 @@ test.describe('names and landmarks', () => {
 
   test('a page has its header, main region and navigation', async ({ page, openApp }) => {
     await openApp(page, '/pages/index/home')
+    await closeAdvertisement(page)
     const top = topPage(page)
     await expect(top.getByRole('main')).toHaveCount(1)
     await expect(top.getByRole('navigation', { name: '底部导航' })).toBeVisible()
-    await expect(top.getByRole('link')).toHaveText(['首页', '商城', '消息', '我的'])
-    await expect(top.getByRole('link', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+    const nav = top.getByRole('navigation', { name: '底部导航' })
+    await expect(nav.getByRole('link')).toHaveText(['首页', '商城', '消息', '我的'])
+    await expect(nav.getByRole('link', { name: '首页' })).toHaveAttribute('aria-current', 'page')
   })
 
   test('zoom is allowed and the phone column keeps its width and step when zoomed', async ({ page, openApp }) => {
