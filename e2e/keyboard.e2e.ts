@@ -112,6 +112,21 @@ test.describe('the keyboard alone', () => {
   })
 })
 
+test('the host\'s question dialog is named, holds the focus and closes on Escape', async ({ page, openApp }) => {
+  // the ticket page asks a guest to sign in
+  await openApp(page, '/pages/public/live-h5?type=movie')
+  const dialog = page.getByRole('dialog', { name: '提示' })
+  await expect(dialog).toContainText('该功能需要获取用户信息，请授权登录')
+  await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab')
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement)), `Tab press ${i + 1} stays in the dialog`).toBe(true)
+  }
+  await page.keyboard.press('Escape')
+  await expect(dialog).toBeHidden()
+  await expect(authSheet(page)).toBeHidden()
+})
+
 test.describe('names and landmarks', () => {
   test('the window title follows the page on top', async ({ page, openApp }) => {
     await openApp(page, '/pages/index/home')
