@@ -4,9 +4,9 @@
 
 import { defineComponent, h, markRaw, nextTick, shallowRef, type Component } from 'vue'
 import type { EventChannel, NavigateOptions, NavigateToOptions, PageRecord, PageStack, StackPage, Unsubscribe } from '../types'
+import { installControlKeys } from '../focus'
 import { appEntry, appPages, pageBackground, pageLoaders, titleBarStyle, type PageLoader } from './app-pages'
 import { createEventChannel } from './event-channel'
-import { installControlKeys } from '../focus'
 import { browserHistory, HistorySync, readSaved, type HistoryPort, type SavedEntry } from './history-sync'
 import { defaultReportError, PageContext, type ErrorReporter } from './page-context'
 import { aliveRecords, back, createCatalog, emptyState, navigate, parseUrl, rebuild, samePage, startPaths, type Change, type NavigateKind, type StackState } from './rules'
