@@ -95,8 +95,12 @@ test.describe('the tab bar', () => {
     await settle(page)
     const scrolled = () => topPage(page).locator('.page-scroll').first().evaluate((el) => el.scrollTop)
     await page.mouse.move(187, 400)
-    await page.mouse.wheel(0, 500)
-    await expect.poll(scrolled).toBeGreaterThan(300)
+    // a wheel turn that lands while the fading mask of the first calls is still there is lost:
+    // the user turns the wheel again
+    await expect.poll(async () => {
+      await page.mouse.wheel(0, 500)
+      return scrolled()
+    }).toBeGreaterThan(300)
     const kept = await scrolled()
     await tab(page, '商城').click()
     await expectTopPage(page, MALL)
