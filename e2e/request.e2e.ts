@@ -9,7 +9,7 @@ const MALL = 'pages/index/index'
 const ME = 'pages/index/user'
 const DEMO = '13800138001'
 
-const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name })
+const tab = (page: Page, name: string) => topPage(page).getByRole('navigation', { name: '底部导航' }).getByRole('link', { name })
 
 /* ---------------------------------------------------------------- watching the overlay */
 

@@ -74,6 +74,22 @@ test.describe('the share sheet of a goods', () => {
     await sheet(page).getByRole('button', { name: '取消' }).click()
     await expect(sheet(page)).toBeHidden()
   })
+
+  test('the sheet is a dialog named "分享": opened by keys it takes the focus, Escape closes it and the focus goes back', async ({ page, openApp }) => {
+    await openApp(page, MALL)
+    const share = topPage(page).getByRole('button', { name: '分享', exact: true }).first()
+    await share.scrollIntoViewIfNeeded()
+    await share.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: '分享' })
+    await expect(dialog).toBeVisible()
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Tab')
+    await expect(dialog.getByRole('button', { name: '微信好友' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(sheet(page)).toBeHidden()
+    await expect(share).toBeFocused()
+  })
 })
 
 // No page of the app shows the region picker yet: the templates of the stand-in hold no

@@ -16,7 +16,7 @@ const IM = 'im/index'
 const DEMO = { withUnread: '13800138001', withoutUnread: '13800138002' }
 
 const tabbar = (page: Page): Locator => topPage(page).locator('.s-tabbar')
-const tab = (page: Page, name: string): Locator => tabbar(page).getByRole('tab', { name })
+const tab = (page: Page, name: string): Locator => tabbar(page).getByRole('link', { name })
 const badgeOf = (page: Page, name: string): Locator => tab(page, name).locator('.su-tabbar-badge')
 
 /** Closes the home tab's popup advertisement when it came up (it does when the template was
@@ -39,7 +39,8 @@ async function settle(page: Page) {
 async function settled(inside: Locator) {
   await inside.evaluate((el) => {
     const layer = el.closest('.page-layer') ?? document.body
-    return Promise.all(layer.getAnimations({ subtree: true }).map((a) => a.finished))
+    // an animation the page replaces as it ends is cancelled, which settles it too
+    return Promise.all(layer.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined)))
   })
 }
 
@@ -63,16 +64,16 @@ test.describe('the tab bar', () => {
     await openApp(page, HOME)
     await expectTopPage(page, HOME)
     await closeAdvertisement(page)
-    await expect(tabbar(page).getByRole('tab')).toHaveText(['首页', '商城', '消息', '我的'])
-    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+    await expect(tabbar(page).getByRole('link')).toHaveText(['首页', '商城', '消息', '我的'])
+    await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
     await settle(page)
     await page.screenshot({ path: `${SHOTS}/tab-home.png` })
 
     for (const [name, route] of [['商城', MALL], ['我的', ME], ['首页', HOME]] as const) {
       await tab(page, name).click()
       await expectTopPage(page, route)
-      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
-      await expect(tabbar(page).locator('[aria-selected="true"]')).toHaveCount(1)
+      await expect(tab(page, name)).toHaveAttribute('aria-current', 'page')
+      await expect(tabbar(page).locator('[aria-current="page"]')).toHaveCount(1)
       await expect(topPage(page).locator('[data-page-state]')).toHaveCount(0)
       if (name !== '首页') {
         await settle(page)
@@ -83,7 +84,7 @@ test.describe('the tab bar', () => {
     await tab(page, '消息').click()
     await expect(authSheet(page)).toBeVisible()
     await expectTopPage(page, HOME)
-    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+    await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
     await page.screenshot({ path: `${SHOTS}/tab-im-guest.png` })
   })
 
@@ -94,8 +95,12 @@ test.describe('the tab bar', () => {
     await settle(page)
     const scrolled = () => topPage(page).locator('.page-scroll').first().evaluate((el) => el.scrollTop)
     await page.mouse.move(187, 400)
-    await page.mouse.wheel(0, 500)
-    await expect.poll(scrolled).toBeGreaterThan(300)
+    // a wheel turn that lands while the fading mask of the first calls is still there is lost:
+    // the user turns the wheel again
+    await expect.poll(async () => {
+      await page.mouse.wheel(0, 500)
+      return scrolled()
+    }).toBeGreaterThan(300)
     const kept = await scrolled()
     await tab(page, '商城').click()
     await expectTopPage(page, MALL)
@@ -114,7 +119,7 @@ test.describe('the tab bar', () => {
     await expect(authSheet(page)).toHaveCount(0)
     if (existsSync(join(ROOT, 'src', `${IM}.vue`))) {
       await expect(topPage(page).locator('[data-page-state]')).toHaveCount(0)
-      await expect(tab(page, '消息')).toHaveAttribute('aria-selected', 'true')
+      await expect(tab(page, '消息')).toHaveAttribute('aria-current', 'page')
     } else {
       await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
     }
@@ -168,7 +173,7 @@ test.describe('the tab bar', () => {
 
     await openApp(page, MALL)
     await expectTopPage(page, MALL)
-    await expect(tabbar(page).getByRole('tab')).toHaveText(['首页', '商城', '分类', '消息', '我的'])
+    await expect(tabbar(page).getByRole('link')).toHaveText(['首页', '商城', '分类', '消息', '我的'])
     const centre = tabbar(page).locator('.su-tabbar-item.is-center')
     await expect(centre).toHaveCount(1)
     await expect(centre).toHaveText('分类')

@@ -5,6 +5,8 @@ export * from './types'
 export * from './page-hooks'
 export { configureHost, type HostConfig } from './services/config'
 export { Z_INDEX } from './services/feedback'
+export { pageAddress } from './stack/history-sync'
+export { focusableIn, holdFocus, installControlKeys, keyAction, tabTarget, useDialogFocus, type FocusHold } from './focus'
 
 /** The app host. Members are read at call time, so installHost can replace them. */
 export const host: Host = createBrowserHost()

@@ -12,7 +12,7 @@ export interface BrowserAds extends AdService {
 /** Shows the stand-in ad; 'completed' when it ran out, 'closed' when the user closed it first. */
 export function runStandInAd(kind: 'rewarded' | 'splash'): Promise<'completed' | 'closed'> {
   return new Promise((resolve) => {
-    const overlay = createOverlay(`host-ad host-ad--${kind}`, 'linear-gradient(160deg,#ff6a3d,#ff3000)')
+    const overlay = createOverlay(`host-ad host-ad--${kind}`, 'linear-gradient(160deg,#c6522f,#d22800)', '广告')
     const label = document.createElement('div')
     label.textContent = '广告'
     label.style.cssText = 'position:absolute;left:50%;top:45%;transform:translate(-50%,-50%);color:#fff;font-size:28px;letter-spacing:4px;'

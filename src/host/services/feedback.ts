@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import {
   ActionSheet,
   closeToast,
@@ -24,6 +24,7 @@ import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import type { ActionSheetResult, Feedback, ModalResult, ToastOptions } from '../types'
+import { holdFocus, type FocusHold } from '../focus'
 
 /** Stacking of the host's overlays above the pages. */
 export const Z_INDEX = { toast: 10090, popup: 10075, mask: 10070 } as const
@@ -38,6 +39,9 @@ const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, VantToastOptions['ty
 const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
+/** A toast is a polite status message, not a dialog, and is never in the Tab order. */
+const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
+
 /** A see-through layer under the toast that takes the touches. */
 const touchMask = { overlay: true, overlayStyle: { background: 'transparent', zIndex: Z_INDEX.mask } }
 
@@ -51,6 +55,7 @@ export function createFeedback(): Feedback {
     const show = kind === 'loading' ? showLoadingToast : showToast
     show({
       ...options,
+      ...(toastRole as VantToastOptions),
       zIndex: Z_INDEX.toast,
       onClose: () => {
         if (shown?.id === id) shown = null
@@ -80,9 +85,15 @@ export function createFeedback(): Feedback {
     modal(o) {
       // Vant shows one dialog at a time: a newer modal replaces an open one, which counts as cancelled.
       pendingModal?.(CANCELLED)
+      // the dialog holds the keyboard focus while it is open and gives it back afterwards
+      const before = document.activeElement as HTMLElement | null
+      let hold: FocusHold | null = null
       return new Promise<ModalResult>((resolve) => {
         const settle = (r: ModalResult) => {
           if (pendingModal === settle) pendingModal = null
+          hold?.release()
+          hold = null
+          if (before?.isConnected && before !== document.body) before.focus({ preventScroll: true })
           resolve(r)
         }
         pendingModal = settle
@@ -97,9 +108,19 @@ export function createFeedback(): Feedback {
           closeOnPopstate: false,
           zIndex: Z_INDEX.popup,
           overlayStyle: { zIndex: Z_INDEX.mask },
+          // named by its title (else its text); the kit points aria-labelledby at no element
+          'aria-labelledby': undefined,
+          'aria-label': o.title || o.content || '提示',
+          'aria-modal': 'true',
         } as DialogOptions
         // Vant rejects on cancel; the host resolves either way.
         show(options).then(() => settle(CONFIRMED), () => settle(CANCELLED))
+        void nextTick(() => {
+          const el = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').pop()
+          if (!el || pendingModal !== settle) return
+          const cancel = o.showCancel === false ? undefined : () => el.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+          hold = holdFocus(el, { onEscape: cancel })
+        })
       })
     },
 
@@ -141,6 +162,8 @@ export function createFeedback(): Feedback {
             title: o.title,
             actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
             cancelText: '取消',
+            'aria-label': o.title || '请选择',
+            'aria-modal': 'true',
             zIndex: Z_INDEX.popup,
             overlayStyle: { zIndex: Z_INDEX.mask },
             onSelect: (_action: unknown, index: number) => finish({ tapIndex: index, cancel: false }),

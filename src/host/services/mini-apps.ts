@@ -67,7 +67,7 @@ export function createMiniApps(deps: { store: KeyValueStorage }): MiniAppService
       const app = installed()[o.appid]
       const address = app && packageAddress(app.url, window.location.href)
       if (!address) return false
-      const overlay = createOverlay('host-mini-app', '#fff')
+      const overlay = createOverlay('host-mini-app', '#fff', '小程序')
       const frame = document.createElement('iframe')
       frame.src = address.href
       frame.title = o.appid

@@ -1,12 +1,26 @@
+import { holdFocus } from '../focus'
 import { Z_INDEX } from './feedback'
 
-/** A full-screen layer over the pages, as wide as the phone column. */
-export function createOverlay(className: string, background = '#000'): HTMLDivElement {
+/**
+ * A full-screen layer over the pages, as wide as the phone column: a modal dialog named
+ * `label` that holds the keyboard focus until it is removed, then gives it back.
+ */
+export function createOverlay(className: string, background = '#000', label = ''): HTMLDivElement {
   const el = document.createElement('div')
   el.className = className
   el.style.cssText = `position:fixed;top:0;bottom:0;left:0;right:0;margin:0 auto;max-width:var(--app-max-width,480px);`
     + `z-index:${Z_INDEX.popup};background:${background};overflow:hidden;`
+  el.setAttribute('role', 'dialog')
+  el.setAttribute('aria-modal', 'true')
+  if (label) el.setAttribute('aria-label', label)
+  el.tabIndex = -1
   document.body.appendChild(el)
+  const hold = holdFocus(el)
+  const remove = el.remove.bind(el)
+  el.remove = () => {
+    hold.release()
+    remove()
+  }
   return el
 }
 

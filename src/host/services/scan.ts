@@ -83,7 +83,7 @@ export function scanCode(o: { onlyFromCamera?: boolean } = {}): Promise<ScanResu
   return new Promise((resolve) => {
     const detector = createDetector()
     const canvas = document.createElement('canvas')
-    const overlay = createOverlay('host-scan')
+    const overlay = createOverlay('host-scan', '#000', '扫码')
     const video = document.createElement('video')
     video.setAttribute('playsinline', '')
     video.muted = true

@@ -47,7 +47,9 @@ export function readSaved(state: unknown): SavedEntry | null {
 }
 
 const save = (idx: number, paths: string[]) => ({ [KEY]: { idx, paths: [...paths] } })
-const address = (paths: string[]) => `#${paths[paths.length - 1] ?? '/'}`
+/** The address of a page ("/route?query") as a link into the app: "#/route?query". */
+export const pageAddress = (path: string): string => `#${path.startsWith('/') ? path : `/${path}`}`
+const address = (paths: string[]) => pageAddress(paths[paths.length - 1] ?? '/')
 
 /**
  * Applies history changes one after another; a traversal (go) waits for its popstate, and

@@ -167,3 +167,22 @@ describe('the browser stack and the history', () => {
     expect(history.urls).toEqual([`#${HOME}`])
   })
 })
+
+describe('the window title', () => {
+  it('follows the top page and falls back to the app name', async () => {
+    const titles: string[] = []
+    const stack = createBrowserPageStack({
+      pages: testPages,
+      loaders: {},
+      history: createFakeHistory().port,
+      visibility: { visible: () => true, onChange: () => () => {} },
+      popTimeout: 50,
+      title: { initial: '岚栖生活', set: (t) => titles.push(t) },
+    })
+    stacks.push(stack)
+    await stack.navigateTo({ url: '/pages/user/setting' })
+    await stack.navigateBack()
+    await settle(stack)
+    expect(titles).toEqual(['岚栖生活', '设置', '岚栖生活'])
+  })
+})

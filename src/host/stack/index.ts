@@ -4,6 +4,7 @@
 
 import { defineComponent, h, markRaw, nextTick, shallowRef, type Component } from 'vue'
 import type { EventChannel, NavigateOptions, NavigateToOptions, PageRecord, PageStack, StackPage, Unsubscribe } from '../types'
+import { installControlKeys } from '../focus'
 import { appEntry, appPages, pageBackground, pageLoaders, titleBarStyle, type PageLoader } from './app-pages'
 import { createEventChannel } from './event-channel'
 import { browserHistory, HistorySync, readSaved, type HistoryPort, type SavedEntry } from './history-sync'
@@ -40,6 +41,23 @@ export interface BrowserStackOptions {
   reportError?: ErrorReporter
   /** ms a history traversal may take before the next change goes ahead */
   popTimeout?: number
+  /** names the window after the top page; the document's title by default */
+  title?: TitlePort
+}
+
+export interface TitlePort {
+  /** the app's own name, for pages without a title */
+  readonly initial: string
+  set(text: string): void
+}
+
+export function documentTitle(): TitlePort {
+  return {
+    initial: document.title,
+    set(text) {
+      if (document.title !== text) document.title = text
+    },
+  }
 }
 
 export interface BrowserPageStack extends PageStack {
@@ -61,6 +79,7 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
   const port = o.history ?? browserHistory()
   const visibility = o.visibility ?? documentVisibility()
   const reportError = o.reportError ?? defaultReportError
+  const title = o.title ?? documentTitle()
 
   let state: StackState = emptyState()
   let appVisible = visibility.visible()
@@ -114,6 +133,9 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
       }
     }
     refresh()
+    const t = top()
+    // the window, its history entries and screen readers name the page by its title
+    title.set((t && catalog.get(t.route)?.style.title) || title.initial)
     const now = [...state.stack]
     for (const cb of [...listeners]) {
       try {
@@ -174,6 +196,9 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
     }
   }
 
+  // the pages' hand-drawn controls (role="button", tabs …) answer the keys of their role
+  const unwatchKeys = installControlKeys()
+
   const unwatchVisibility = visibility.onChange((v) => {
     appVisible = v
     refresh()
@@ -219,6 +244,7 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
     },
     settled: () => sync.settled(),
     dispose() {
+      unwatchKeys()
       unwatchVisibility()
       sync.dispose()
     },

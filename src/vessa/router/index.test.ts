@@ -7,7 +7,7 @@ vi.mock('@/vessa/api', () => ({ api: {} }))
 const { useFreshStores } = await import('@/vessa/store/testing')
 const { useUserStore } = await import('@/vessa/store/user')
 const { useModalStore } = await import('@/vessa/store/modal')
-const { router, routeTable, tabPages, resolveTarget, GO_THROTTLE_MS } = await import('./index')
+const { router, routeTable, tabPages, resolveTarget, linkLabel, GO_THROTTLE_MS } = await import('./index')
 
 let fake: FakeHost
 type Op = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
@@ -188,5 +188,18 @@ describe('history and the current page', () => {
     vi.spyOn(fake.pages, 'getCurrentPages').mockReturnValue([])
     expect(router.getCurrentPage()).toBeUndefined()
     expect(router.getCurrentRoute('route')).toBeUndefined()
+  })
+})
+
+describe('names for picture links', () => {
+  it.each([
+    ['the block title', ['/pages/goods/index?id=1', '团购代金券'], '团购代金券'],
+    ['a title given as { text }', ['/pages/goods/index', { text: ' 附近好店 ' }], '附近好店'],
+    ['the opened page\'s title when there is no title', ['/pages/goods/index?id=101', '', { text: '' }], '商品详情'],
+    ['a web address', ['https://example.com/a'], '打开网页'],
+    ['a page without a title', ['/pages/index/page?id=1'], '查看详情'],
+    ['no target at all', [undefined], '查看详情'],
+  ] as const)('%s', (_name, [target, ...texts], expected) => {
+    expect(linkLabel(target, ...texts)).toBe(expected)
   })
 })

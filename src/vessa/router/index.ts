@@ -95,6 +95,22 @@ export function resolveTarget(target: unknown, params: RouteParams = {}): Resolv
   return { kind: 'page', path: '', query: '' }
 }
 
+/**
+ * A name for a control that only shows a picture: the first non-empty text among `texts`
+ * (a block's title, as a string or as `{ text }`), else the title of the page `target` opens,
+ * else "查看详情".
+ */
+export function linkLabel(target: unknown, ...texts: unknown[]): string {
+  for (const t of texts) {
+    const text = typeof t === 'string' ? t : typeof t === 'object' && t !== null ? (t as { text?: unknown }).text : undefined
+    if (typeof text === 'string' && text.trim()) return text.trim()
+  }
+  const resolved = resolveTarget(target)
+  if (resolved.kind === 'page' && resolved.path === WEBVIEW_PATH && typeof target === 'string') return '打开网页'
+  const entry = resolved.kind === 'page' && Object.prototype.hasOwnProperty.call(routeTable, resolved.path) ? routeTable[resolved.path] : undefined
+  return entry?.meta?.title || '查看详情'
+}
+
 const ACTIONS: Record<string, () => void> = {
   showShareModal: () => showShareModal(),
 }

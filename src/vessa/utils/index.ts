@@ -16,3 +16,4 @@ export {
   type DurationLeft,
 } from './helpers'
 export { isMobile } from './validate'
+export { readable, contrastRatio, parseColor } from './contrast'

@@ -20,6 +20,19 @@ export const AUTH_FORM_TABLE: Readonly<Record<AuthForm, AuthFormEntry>> = Object
   resetPayPassword: { agreement: false, radioShow: false },
 })
 
+/** The sheet's name for screen readers, by form. */
+export const AUTH_FORM_LABEL: Readonly<Record<AuthForm, string>> = Object.freeze({
+  accountLogin: '登录',
+  smsLogin: '登录',
+  smsRegister: '注册',
+  resetPassword: '重置密码',
+  changeMobile: '更换手机号',
+  changePassword: '修改密码',
+  changeUsername: '修改用户名',
+  changeNickname: '修改昵称',
+  resetPayPassword: '设置支付密码',
+})
+
 export function authFormEntry(name: string): AuthFormEntry | undefined {
   return Object.prototype.hasOwnProperty.call(AUTH_FORM_TABLE, name) ? AUTH_FORM_TABLE[name as AuthForm] : undefined
 }

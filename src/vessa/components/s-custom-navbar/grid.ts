@@ -1,5 +1,6 @@
 // The template bar's items on an eight-column grid with 10 px gaps (one at each edge).
 import { cssUrl } from '@/vessa/ui/su-image/image'
+import { readable } from '@/vessa/utils/contrast'
 
 export interface BarItem {
   type?: string
@@ -52,7 +53,8 @@ export function barSetup(data: NavbarSettings | null | undefined, showLeftButton
   const mode = data?.mode ?? ''
   const inner = mode === 'inner'
   let bgStyles: Record<string, string> | undefined
-  if (data?.type === 'color') bgStyles = { background: data.color ?? '' }
+  // a coloured bar carries light items: its colour is darkened where white would be faint on it
+  if (data?.type === 'color') bgStyles = { background: readable(data.color ?? '', '#ffffff') }
   else if (data?.type) {
     bgStyles = {
       backgroundImage: cssUrl(picture(data.src ?? '')),

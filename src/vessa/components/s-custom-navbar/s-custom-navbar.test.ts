@@ -62,7 +62,7 @@ describe('the bar set-up from the template', () => {
   })
 
   it('takes a colour, a picture or no background', () => {
-    expect(barSetup({ type: 'color', color: '#f46800' }, false, cdn).bgStyles).toEqual({ background: '#f46800' })
+    expect(barSetup({ type: 'color', color: '#f46800' }, false, cdn).bgStyles).toEqual({ background: '#c35300' })
     expect(barSetup({ type: 'image', src: '/nav.png' }, false, cdn).bgStyles).toMatchObject({ backgroundImage: 'url("https://cdn.test/nav.png")' })
     expect(barSetup({ type: '' }, false, cdn).bgStyles).toBeUndefined()
   })

@@ -55,7 +55,7 @@ describe('the template tab bar', () => {
     const items = wrapper.findAll('.su-tabbar-item')
     expect(items.map((i) => i.text())).toEqual(['首页', '商城', '消息', '购物车', '我的'])
     expect(items[1].classes()).toContain('is-active')
-    expect(items[1].find('.su-tabbar-text').attributes('style')).toContain('color: #f46800')
+    expect(items[1].find('.su-tabbar-text').attributes('style')).toContain('color: #b94f00')
     expect(items[1].find('img').attributes('src')).toContain('/mall-on.png')
     expect(items[0].find('img').attributes('src')).toContain('/home.png')
     expect(wrapper.findAll('.is-center')).toHaveLength(1)
@@ -99,6 +99,40 @@ describe('the template tab bar', () => {
     const { wrapper } = mountBar({ path: '/pages/index/home', redirect })
     await wrapper.findAll('.su-tabbar-item')[3].trigger('click')
     expect(router.calls).toEqual([expect.objectContaining({ op, url: '/elephant/pages/home/cart' })])
+  })
+})
+
+describe('the tab bar as navigation', () => {
+  it('is a nav of links to the tab pages, the current one marked as the page', () => {
+    setTabbar({ list: TABS })
+    const { wrapper } = mountBar({ path: '/pages/index/index' })
+    expect(wrapper.find('nav').attributes('aria-label')).toBe('底部导航')
+    const links = wrapper.findAll('a.su-tabbar-item')
+    expect(links.map((l) => l.attributes('href'))).toEqual(TABS.map((t) => `#${t.url}`))
+    expect(links.map((l) => l.attributes('aria-current') ?? '')).toEqual(['', 'page', '', '', ''])
+  })
+
+  it.each([
+    ['a plain click stays in the app through the router', {}, true],
+    ['a click with Ctrl is left to the browser (a new tab)', { ctrlKey: true }, false],
+    ['a click with Shift is left to the browser (a new window)', { shiftKey: true }, false],
+  ])('%s', async (_name, keys, routed) => {
+    setTabbar({ list: TABS })
+    const { wrapper } = mountBar()
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...keys })
+    wrapper.findAll('a.su-tabbar-item')[1].element.dispatchEvent(event)
+    await flushPromises()
+    expect(router.calls.length).toBe(routed ? 1 : 0)
+    expect(event.defaultPrevented).toBe(routed)
+  })
+
+  it('reads the badge with the label: a count as a number, a dot as a notice', () => {
+    app.unreadNum = 3
+    app.upLqscCart({ goods_num: 5 })
+    setTabbar({ list: TABS })
+    const { wrapper } = mountBar()
+    const labels = wrapper.findAll('a.su-tabbar-item').map((l) => l.attributes('aria-label'))
+    expect(labels).toEqual([undefined, undefined, '消息，有新提醒', '购物车（5）', undefined])
   })
 })
 

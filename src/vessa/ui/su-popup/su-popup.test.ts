@@ -106,3 +106,48 @@ describe('the popup layer', () => {
     expect(popupRadius('center', 0)).toEqual({})
   })
 })
+
+describe('the popup as a dialog', () => {
+  const dialogOf = (layer: HTMLElement) => layer.querySelector<HTMLElement>('.van-popup')!
+
+  it('is a named modal dialog: by its label, else by its first heading', async () => {
+    const { wrapper, layer } = mountPopup({ show: true, label: '分享' })
+    await flushPromises()
+    expect(dialogOf(layer).getAttribute('role')).toBe('dialog')
+    expect(dialogOf(layer).getAttribute('aria-modal')).toBe('true')
+    expect(dialogOf(layer).getAttribute('aria-label')).toBe('分享')
+    wrapper.unmount()
+    mounted.length = 0
+    const m = mountInPage(SuPopup, { props: { show: true }, slots: { default: '<h3>选择地区</h3>' }, global: { plugins: [pinia] } })
+    mounted.push(m.wrapper)
+    await flushPromises()
+    const el = dialogOf(m.layer)
+    const id = el.getAttribute('aria-labelledby')!
+    expect(el.querySelector(`[id="${id}"]`)?.textContent).toBe('选择地区')
+  })
+
+  it('takes the focus when it opens and gives it back when it closes', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const { wrapper, layer } = mountPopup({ show: false, showClose: true })
+    await wrapper.setProps({ show: true })
+    await flushPromises()
+    expect(document.activeElement).toBe(dialogOf(layer))
+    await wrapper.setProps({ show: false })
+    await flushPromises()
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it.each([
+    ['closes on Escape when the mask may close it', { isMaskClick: true }, true],
+    ['closes on Escape when it has a close button', { isMaskClick: false, showClose: true }, true],
+    ['stays open on Escape when nothing may close it', { isMaskClick: false }, false],
+  ])('%s', async (_name, props, closes) => {
+    const { wrapper, layer } = mountPopup({ show: true, ...props })
+    await flushPromises()
+    dialogOf(layer).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(wrapper.emitted('close')?.length ?? 0).toBe(closes ? 1 : 0)
+  })
+})

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { holdFocus, installControlKeys, keyAction, tabTarget } from './focus'
+
+describe('where Tab goes inside a dialog', () => {
+  const list = ['a', 'b', 'c']
+  it.each([
+    ['forward in the middle: the browser moves', 'a', false, null],
+    ['forward from the last: round to the first', 'c', false, 'a'],
+    ['back from the first: round to the last', 'a', true, 'c'],
+    ['forward from outside: the first', null, false, 'a'],
+    ['back from outside: the last', null, true, 'c'],
+    ['from something not in the list: the first', 'x', false, 'a'],
+  ])('%s', (_name, current, backwards, expected) => {
+    expect(tabTarget(list, current, backwards)).toBe(expected)
+  })
+
+  it('has nowhere to go in a dialog without controls', () => {
+    expect(tabTarget([], null, false)).toBeNull()
+  })
+})
+
+describe('holding the focus', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  function dialog(...labels: string[]) {
+    const root = document.createElement('div')
+    root.tabIndex = -1
+    for (const label of labels) {
+      const b = document.createElement('button')
+      b.textContent = label
+      root.appendChild(b)
+    }
+    document.body.appendChild(root)
+    return root
+  }
+  const tab = (shiftKey = false) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }))
+  const focused = () => document.activeElement?.textContent
+
+  it('goes round the dialog\'s own controls and gives the focus back on release', () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const root = dialog('一', '二')
+    const hold = holdFocus(root)
+    expect(document.activeElement).toBe(root)
+    tab()
+    expect(focused()).toBe('一')
+    ;(root.lastElementChild as HTMLElement).focus()
+    tab()
+    expect(focused()).toBe('一')
+    tab(true)
+    expect(focused()).toBe('二')
+    hold.release()
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('brings focus that wanders behind the dialog back into it', () => {
+    const behind = document.createElement('button')
+    document.body.appendChild(behind)
+    const root = dialog('一')
+    const hold = holdFocus(root)
+    behind.focus()
+    expect(document.activeElement).toBe(root)
+    hold.release()
+  })
+
+  it('lets only the newest of two open dialogs hold the focus, then the older again', () => {
+    const outer = dialog('外')
+    const inner = dialog('内')
+    let escaped = ''
+    const a = holdFocus(outer, { onEscape: () => (escaped = 'outer') })
+    const b = holdFocus(inner, { onEscape: () => (escaped = 'inner') })
+    tab()
+    expect(focused()).toBe('内')
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    expect(escaped).toBe('inner')
+    b.release()
+    expect(document.activeElement).toBe(outer)
+    a.release()
+  })
+})
+
+describe('keys on hand-drawn controls', () => {
+  it.each([
+    ['button', 'Enter', 'press'],
+    ['button', ' ', 'press'],
+    ['checkbox', ' ', 'press'],
+    ['link', 'Enter', 'press'],
+    ['link', ' ', null],
+    ['tab', 'ArrowRight', 'move'],
+    ['tab', 'End', 'move'],
+    ['button', 'ArrowRight', null],
+    ['img', 'Enter', null],
+    [null, 'Enter', null],
+  ] as const)('role %s, key %j: %s', (role, key, action) => {
+    expect(keyAction(role, key)).toBe(action)
+  })
+
+  it('presses a role=button with Enter and moves along a tablist with the arrows', () => {
+    const undo = installControlKeys()
+    document.body.innerHTML = `
+      <div role="button" tabindex="0" id="b">去看看</div>
+      <div role="tablist"><span role="tab" tabindex="0">一</span><span role="tab" tabindex="0">二</span></div>`
+    const pressed: string[] = []
+    document.querySelectorAll<HTMLElement>('[role="button"], [role="tab"]').forEach((el) => el.addEventListener('click', () => pressed.push(el.textContent!)))
+    const key = (el: Element, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+    key(document.getElementById('b')!, 'Enter')
+    const [first, second] = document.querySelectorAll<HTMLElement>('[role="tab"]')
+    // happy-dom draws no boxes: give the tabs one so they count as shown
+    for (const t of [first, second]) t.getClientRects = () => [{}] as unknown as DOMRectList
+    first.focus()
+    key(first, 'ArrowRight')
+    expect(document.activeElement).toBe(second)
+    key(second, 'ArrowRight')
+    expect(document.activeElement).toBe(first)
+    expect(pressed).toEqual(['去看看', '二', '一'])
+    undo()
+  })
+})
