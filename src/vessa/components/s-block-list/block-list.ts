@@ -56,3 +56,17 @@ export function reservedHeight(blocks: readonly unknown[], from: number): number
   for (let i = from; i < blocks.length; i++) sum += estimateHeight(blocks[i])
   return sum
 }
+
+/**
+ * The pictures whose natural size sets the height of a block: the first picture of a carousel,
+ * the picture under a hot zone. Addresses as the block holds them.
+ */
+export function sizingPictures(block: unknown): string[] {
+  const b = (block ?? {}) as { type?: unknown; data?: { src?: unknown; list?: unknown } | null }
+  if (b.type === 'imageBanner') {
+    const first = Array.isArray(b.data?.list) ? (b.data.list[0] as { type?: unknown; src?: unknown } | undefined) : undefined
+    return first && first.type !== 'video' && typeof first.src === 'string' && first.src ? [first.src] : []
+  }
+  if (b.type === 'hotzone') return typeof b.data?.src === 'string' && b.data.src ? [b.data.src] : []
+  return []
+}
