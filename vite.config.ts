@@ -7,6 +7,7 @@ import postcssRpx from './build/postcss-rpx'
 import { frameworkResolver } from './build/resolvers'
 import { writeComponentsDts } from './build/components-dts.mjs'
 import vantIconFont from './build/vant-icon-font'
+import firstScreen from './build/first-screen'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 writeComponentsDts(root)
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     vantIconFont(root),
     vue(),
+    firstScreen({ backends: (env) => [env.BRISKO_BASE_URL, env.BRISKO_STATIC_URL, env.BRISKO_ORV_STATIC_URL] }),
     Components({
       dts: false,
       dirs: ['src/components'],

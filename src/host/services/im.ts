@@ -96,7 +96,26 @@ export function createIm(connect: (url: string, appId: string) => Socket | Promi
   }
 }
 
+/**
+ * Resolves once the page has loaded and the main thread is idle (within `timeout` ms after the
+ * load): the socket library and its connection wait until the first screen is drawn.
+ */
+export function afterFirstScreen(timeout = 3000): Promise<void> {
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve()
+    else window.addEventListener('load', () => resolve(), { once: true })
+  })
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout })
+        else setTimeout(resolve, 0)
+      }),
+  )
+}
+
 async function defaultConnect(url: string, appId: string): Promise<Socket> {
+  await afterFirstScreen()
   const { io } = await import('socket.io-client')
   return io(url, { auth: { SDKAppID: appId }, transports: ['websocket', 'polling'] })
 }
