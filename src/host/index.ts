@@ -5,6 +5,7 @@ export * from './types'
 export * from './page-hooks'
 export { configureHost, type HostConfig } from './services/config'
 export { Z_INDEX } from './services/feedback'
+export { afterFirstScreen, onIdle } from './idle'
 
 /** The app host. Members are read at call time, so installHost can replace them. */
 export const host: Host = createBrowserHost()

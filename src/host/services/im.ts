@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client'
 import type { ImClient, ImService } from '../types'
 import { hostConfig } from './config'
+import { afterFirstScreen } from '../idle'
 
 /** Event names of the cloud IM service. */
 const IM_EVENT_NAMES = [
@@ -94,24 +95,6 @@ export function createIm(connect: (url: string, appId: string) => Socket | Promi
       return createImClient(connect(url, String(o.SDKAppID)))
     },
   }
-}
-
-/**
- * Resolves once the page has loaded and the main thread is idle (within `timeout` ms after the
- * load): the socket library and its connection wait until the first screen is drawn.
- */
-export function afterFirstScreen(timeout = 3000): Promise<void> {
-  const loaded = new Promise<void>((resolve) => {
-    if (document.readyState === 'complete') resolve()
-    else window.addEventListener('load', () => resolve(), { once: true })
-  })
-  return loaded.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout })
-        else setTimeout(resolve, 0)
-      }),
-  )
 }
 
 async function defaultConnect(url: string, appId: string): Promise<Socket> {
