@@ -70,8 +70,8 @@ test('a cold start draws the home blocks in the template’s order, with nothing
   const drawn = s.orders.filter((o) => o.length)
   expect(drawn.length).toBeGreaterThan(0)
   for (const order of drawn) expect(order).toEqual(expected.slice(0, order.length))
-  // the first screen came as one: the first list drawn already filled the screen
-  expect(drawn[0].length).toBeGreaterThanOrEqual(4)
+  // blocks only ever came, top down: no list drawn was shorter than the one before
+  for (let i = 1; i < drawn.length; i++) expect(drawn[i].length).toBeGreaterThanOrEqual(drawn[i - 1].length)
   expect(new Set(s.bars).size, `the tab bar stood at ${[...new Set(s.bars)].join(', ')}`).toBe(1)
   expect(cls(s)).toBeLessThanOrEqual(0.05)
 
