@@ -8,6 +8,7 @@ import { frameworkResolver } from './build/resolvers.ts'
 import { writeComponentsDts } from './build/components-dts.mjs'
 import { BUILD_OUTPUT, optimizedDeps } from './build/optimize-deps.ts'
 import vantIconFont from './build/vant-icon-font.ts'
+import firstScreen from './build/first-screen.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 writeComponentsDts(root)
@@ -18,6 +19,7 @@ export default defineConfig({
   plugins: [
     vantIconFont(root),
     vue(),
+    firstScreen({ backends: (env) => [env.BRISKO_BASE_URL, env.BRISKO_STATIC_URL, env.BRISKO_ORV_STATIC_URL] }),
     Components({
       dts: false,
       dirs: ['src/components'],

@@ -1,7 +1,7 @@
 // Sharing as a user meets it: the share sheet of a goods from the mall tab's feed, the server's
 // poster saved to the phone, the share link copied; and choosing a region in the region picker.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, scrollUntilDrawn, signInWithStoredToken, toast, topPage } from './steps'
 
 const MALL = '/pages/index/index'
 
@@ -11,6 +11,8 @@ const poster = (page: import('@playwright/test').Page) => page.locator('.canvas-
 
 async function openGoodsShare(page: import('@playwright/test').Page) {
   const share = topPage(page).getByRole('button', { name: '分享', exact: true }).first()
+  // the feed is drawn when the reader scrolls near it
+  await scrollUntilDrawn(page, share)
   await share.scrollIntoViewIfNeeded()
   await share.click()
   await expect(sheet(page)).toBeVisible()

@@ -231,3 +231,15 @@ export async function answerPayPage(page: Page, sandboxUrl: string, choice: '确
   await page.getByRole('button', { name: choice, exact: true }).click()
   await page.waitForURL((url) => !url.href.startsWith(sandboxUrl))
 }
+
+/** Scrolls the top page down a screen at a time until `target` is drawn (blocks further down a
+ *  template page are drawn as the reader nears them). */
+export async function scrollUntilDrawn(page: Page, target: Locator, tries = 20) {
+  const scroller = topPage(page).locator('.page-scroll')
+  for (let i = 0; i < tries && (await target.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight))
+    // the blocks near the new place come within a moment; else scroll on
+    await target.first().waitFor({ state: 'attached', timeout: 1500 }).catch(() => undefined)
+  }
+  await expect(target.first()).toBeAttached()
+}

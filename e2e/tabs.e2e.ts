@@ -3,7 +3,7 @@
 // decoration pages by id and the good-product zone.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, expectTopPage, signInWithToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, authSheet, expectTopPage, scrollUntilDrawn, signInWithToken, toast, topPage } from './steps'
 
 const HOME = 'pages/index/home'
 const MALL = 'pages/index/index'
@@ -165,6 +165,7 @@ test.describe('the mall tab', () => {
     const mall = topPage(page)
     await expect(mall.locator('.s-goods-category .category-tab').first()).toHaveText('生鲜果蔬')
     await expect(mall.locator('.s-platform-reco')).toContainText('平台推荐')
+    await scrollUntilDrawn(page, mall.locator('.s-coupon-block .coupon'))
     await expect(mall.locator('.s-coupon-block .coupon').first()).toContainText('新人专享券')
     await expect(mall.locator('.float-cart')).toBeVisible()
     await loaded(page)
@@ -226,6 +227,7 @@ test.describe('the mall tab', () => {
     await openApp(page, `/${MALL}`)
     const cart = topPage(page).locator('.float-cart')
     await expect(cart).toBeVisible()
+    await scrollUntilDrawn(page, topPage(page).locator('.s-goods .grid-card'))
     await expect(topPage(page).locator('.s-goods .grid-card').first()).toBeVisible()
     await loaded(page)
     await swipeUp(page, 300)

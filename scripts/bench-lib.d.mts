@@ -19,3 +19,10 @@ export function firstScreenFiles(manifest: Manifest, homePath?: string): string[
 export function pageChunks(manifest: Manifest, builtPaths: string[]): { chunks: { path: string; file: string }[]; bundledPages: string[] }
 export function gzipBytes(content: string | Uint8Array): number
 export function kB(bytes: number): string
+export function median(values: number[]): number
+export interface RequestRow {
+  resourceType?: string
+  networkRequestTime?: number
+  transferSize?: number
+}
+export function fetchedBeforePaint(requests: RequestRow[], paintMs: number): { bytes: number; count: number }

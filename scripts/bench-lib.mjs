@@ -60,3 +60,28 @@ export function pageChunks(manifest, builtPaths) {
 export const gzipBytes = (content) => gzipSync(content).length
 
 export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
+
+/** The middle value (the mean of the two middle ones for an even count); NaN for none. */
+export function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  if (!sorted.length) return NaN
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/**
+ * JS and CSS bytes on the wire that the browser asked for before the largest paint, from the
+ * rows of Lighthouse's network-requests audit (times in ms from the first request) and the
+ * observed LCP (ms from the navigation start).
+ */
+export function fetchedBeforePaint(requests, paintMs) {
+  let bytes = 0
+  let count = 0
+  for (const r of requests) {
+    if (r.resourceType !== 'Script' && r.resourceType !== 'Stylesheet') continue
+    if (!(r.networkRequestTime <= paintMs)) continue
+    bytes += r.transferSize || 0
+    count++
+  }
+  return { bytes, count }
+}

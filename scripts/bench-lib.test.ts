@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryKey, firstScreenFiles, gzipBytes, pageChunks, staticClosure, type Manifest } from './bench-lib.mjs'
+import { entryKey, fetchedBeforePaint, firstScreenFiles, gzipBytes, median, pageChunks, staticClosure, type Manifest } from './bench-lib.mjs'
 
 // Shaped like .vite/manifest.json: keys are source paths, `_x` keys are shared chunks.
 const manifest: Manifest = {
@@ -78,4 +78,28 @@ it('gzip size is the length of the compressed bytes', () => {
   const n = gzipBytes(text)
   expect(n).toBeLessThan(text.length / 10)
   expect(n).toBeGreaterThan(20)
+})
+
+describe('the Lighthouse figures', () => {
+  it.each([
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[5, NaN, 1], 3],
+    [[], NaN],
+  ])('the median of %j is %d', (values, expected) => {
+    expect(median(values)).toBe(expected)
+  })
+
+  it('counts the scripts and style sheets asked for up to the paint, by their bytes on the wire', () => {
+    const rows = [
+      { resourceType: 'Document', networkRequestTime: 0, transferSize: 900 },
+      { resourceType: 'Script', networkRequestTime: 10, transferSize: 40_000 },
+      { resourceType: 'Stylesheet', networkRequestTime: 12, transferSize: 5_000 },
+      { resourceType: 'Image', networkRequestTime: 300, transferSize: 20_000 },
+      { resourceType: 'Script', networkRequestTime: 500, transferSize: 7_000 },
+      { resourceType: 'Script', networkRequestTime: 501, transferSize: 9_000 },
+      { resourceType: 'Script', transferSize: 1_000 },
+    ]
+    expect(fetchedBeforePaint(rows, 500)).toEqual({ bytes: 52_000, count: 3 })
+  })
 })

@@ -14,6 +14,7 @@ declare module 'vue' {
     SAuthModal: typeof import('./vessa/components/s-auth-modal/s-auth-modal.vue')['default']
     SBlock: typeof import('./vessa/components/s-block/s-block.vue')['default']
     SBlockItem: typeof import('./vessa/components/s-block-item/s-block-item.vue')['default']
+    SBlockList: typeof import('./vessa/components/s-block-list/s-block-list.vue')['default']
     SCategoryTabs: typeof import('./vessa/components/s-category-tabs/s-category-tabs.vue')['default']
     SCouponBlock: typeof import('./vessa/components/s-coupon-block/s-coupon-block.vue')['default']
     SCouponCard: typeof import('./vessa/components/s-coupon-card/s-coupon-card.vue')['default']

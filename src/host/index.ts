@@ -7,6 +7,7 @@ export { configureHost, type HostConfig } from './services/config'
 export { Z_INDEX } from './services/feedback'
 export { pageAddress } from './stack/history-sync'
 export { focusableIn, holdFocus, installControlKeys, keyAction, tabTarget, useDialogFocus, type FocusHold } from './focus'
+export { afterFirstScreen, onIdle } from './idle'
 
 /** The app host. Members are read at call time, so installHost can replace them. */
 export const host: Host = createBrowserHost()

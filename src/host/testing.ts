@@ -373,6 +373,8 @@ export interface FakeMedia extends Media {
   imageRequests: NonNullable<Parameters<Media['chooseImage']>[0]>[]
   previews: Parameters<Media['previewImage']>[0][]
   saved: { url: string; fileName?: string }[]
+  /** the sizes imageSize answers, by address; unknown addresses answer null */
+  imageSizes: Record<string, { width: number; height: number }>
   scans: number
 }
 
@@ -385,6 +387,7 @@ function createFakeMedia(): FakeMedia {
     previews: [],
     saved: [],
     scans: 0,
+    imageSizes: {},
     answerImages: (...a) => images.push(...a),
     answerVideo: (...a) => videos.push(...a),
     answerScan: (...a) => scans.push(...a),
@@ -401,6 +404,7 @@ function createFakeMedia(): FakeMedia {
       m.saved.push({ url, fileName })
       return true
     },
+    imageSize: async (url) => m.imageSizes[url] ?? null,
     async scanCode() {
       m.scans++
       const a = scans.next()

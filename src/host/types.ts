@@ -312,6 +312,8 @@ export interface Media {
   saveImage(url: string, fileName?: string): Promise<boolean>
   /** camera scan, or a chosen picture; null when cancelled */
   scanCode(o?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType: string } | null>
+  /** the natural size of a picture, fetching it (then cached for the page); null when it does not load */
+  imageSize(url: string): Promise<{ width: number; height: number } | null>
 }
 
 export interface GeoFix {

@@ -39,6 +39,15 @@ export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch }):
       return { ...file, duration: await videoDuration(file.path) }
     },
 
+    imageSize(url) {
+      return new Promise((resolve) => {
+        const img = new Image()
+        img.onload = () => resolve(img.naturalWidth > 0 && img.naturalHeight > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null)
+        img.onerror = () => resolve(null)
+        img.src = url
+      })
+    },
+
     previewImage(o) {
       const urls = o.urls.filter(Boolean)
       if (urls.length === 0) return

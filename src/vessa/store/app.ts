@@ -276,11 +276,14 @@ export const useAppStore = defineStore('app', {
         const delay = $platform.device.deviceBrand === 'xiaomi' ? SPLASH_DELAY.xiaomi : SPLASH_DELAY.other
         setTimeout(() => host.app.closeSplash(), delay)
         const data = (res.data ?? {}) as Record<string, any>
-        this.info = data.app ?? defaultAppInfo()
-        this.platform = data.platform ?? defaultPlatformConfig()
-        if (data.template) this.template = data.template
-        else routeError('TemplateError')
-        this.chat = data.chat ?? {}
+        // one change of the store, so the kept state is written once for the whole answer
+        this.$patch((state) => {
+          state.info = data.app ?? defaultAppInfo()
+          state.platform = data.platform ?? defaultPlatformConfig()
+          if (data.template) state.template = data.template
+          state.chat = data.chat ?? {}
+        })
+        if (!data.template) routeError('TemplateError')
         useSysStore().setTheme()
         const user = useUserStore()
         // a refresh that fails (an expired token signs the user out) must not end start-up

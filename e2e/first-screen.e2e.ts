@@ -1,0 +1,119 @@
+// The first screens as a phone user meets them on a cold start: the home tab's blocks come in the
+// template's order with nothing on screen jumping and the tab bar fixed in its place; the mall
+// tab, tapped at a slowed CPU, draws its content and lets go of its loading overlay. How fast is
+// the bench's business (npm run bench); these tests hold the order and the stillness.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { topPage } from './steps'
+
+const SHOTS = 'test-results/first-screen'
+
+/** What the page records from its first frame on: layout shifts, the tab bar's place, the drawn blocks. */
+async function watchFirstScreen(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __screen: { shifts: number[]; bars: number[]; orders: string[][] } }
+    const screen = { shifts: [] as number[], bars: [] as number[], orders: [] as string[][] }
+    w.__screen = screen
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!e.hadRecentInput) screen.shifts.push(e.value)
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+    let last = ''
+    const frame = () => {
+      const top = [...document.querySelectorAll('.page-frame[data-page]:not([aria-hidden="true"])')].pop()
+      const bar = top?.querySelector('.su-tabbar')
+      if (bar) screen.bars.push(Math.round(bar.getBoundingClientRect().top * 10) / 10)
+      const order = [...(top?.querySelectorAll('.s-block') ?? [])]
+        .filter((el) => !el.parentElement?.closest('.s-block'))
+        .map((el) => [...el.classList].find((c) => c.startsWith('block-'))?.slice('block-'.length) ?? '')
+      const key = order.join(',')
+      if (key !== last) {
+        last = key
+        screen.orders.push(order)
+      }
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+type Screen = { shifts: number[]; bars: number[]; orders: string[][] }
+const screenOf = (page: Page) => page.evaluate(() => (window as unknown as { __screen: Screen }).__screen)
+const cls = (s: Screen) => s.shifts.reduce((a, b) => a + b, 0)
+
+/** The block types of a template part, as the stand-in's init answer holds them. */
+async function templateTypes(sandboxUrl: string, part: 'index' | 'home'): Promise<string[]> {
+  const res = await fetch(`${sandboxUrl}/main/shop/api/init`)
+  const body = (await res.json()) as { data: { template: Record<string, { data: { type: string }[] }> } }
+  return body.data.template[part].data.map((b) => b.type)
+}
+
+/** waits until no loading overlay holds the screen */
+const overlayGone = (page: Page) => expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+
+test('a cold start draws the home blocks in the template’s order, with nothing jumping and the tab bar fixed', async ({ page, openApp, sandboxUrl }) => {
+  const expected = await templateTypes(sandboxUrl, 'index')
+  await watchFirstScreen(page)
+  await openApp(page)
+  const home = topPage(page)
+  await expect(home).toHaveAttribute('data-page', 'pages/index/home')
+  // the first screen's blocks, the banner and the tab bar are there
+  await expect(home.locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  await expect(home.locator('.su-tabbar-item', { hasText: '首页' })).toBeVisible()
+  await overlayGone(page)
+  await page.waitForLoadState('networkidle')
+  await page.screenshot({ path: `${SHOTS}/home.png` })
+
+  const s = await screenOf(page)
+  // each list of blocks the page ever showed was the template's list so far, in its order
+  const drawn = s.orders.filter((o) => o.length)
+  expect(drawn.length).toBeGreaterThan(0)
+  for (const order of drawn) expect(order).toEqual(expected.slice(0, order.length))
+  // blocks only ever came, top down: no list drawn was shorter than the one before
+  for (let i = 1; i < drawn.length; i++) expect(drawn[i].length).toBeGreaterThanOrEqual(drawn[i - 1].length)
+  expect(new Set(s.bars).size, `the tab bar stood at ${[...new Set(s.bars)].join(', ')}`).toBe(1)
+  expect(cls(s)).toBeLessThanOrEqual(0.05)
+
+  // the rest come in order as the reader scrolls down to them
+  const scroller = home.locator('.page-scroll')
+  for (let i = 0; i < 20 && (await home.locator('.s-block-list-rest').count()); i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight))
+    await page.waitForTimeout(100)
+  }
+  await expect(home.locator('.s-block-list-rest')).toHaveCount(0)
+  const all = await home.locator('.s-block[class*="block-"]').evaluateAll((els) =>
+    els.filter((el) => !el.parentElement?.closest('.s-block')).map((el) => [...el.classList].find((c) => c.startsWith('block-'))!.slice(6)),
+  )
+  expect(all).toEqual(expected)
+})
+
+test('the mall tab, tapped at a quarter of the CPU, draws its first blocks and lets go of its overlay without jumping', async ({ page, openApp, sandboxUrl }) => {
+  const expected = await templateTypes(sandboxUrl, 'home')
+  await watchFirstScreen(page)
+  await openApp(page)
+  await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  // the popup advertisement of a first start covers the tab bar until it is closed
+  const close = page.locator('.su-popup-close:visible')
+  if (await close.count()) await close.first().click()
+  await expect(close).toHaveCount(0)
+
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const shiftsBefore = (await screenOf(page)).shifts.length
+  await topPage(page).locator('.su-tabbar-item', { hasText: '商城' }).click()
+
+  const mall = page.locator('.page-frame[data-page="pages/index/index"]:not([aria-hidden="true"])')
+  await expect(mall.locator('.block-imageBanner .su-swiper-img').first()).toBeVisible({ timeout: 15_000 })
+  await expect(mall.locator('.block-category .category-tab').first()).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 15_000 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.screenshot({ path: `${SHOTS}/mall.png` })
+
+  const s = await screenOf(page)
+  const mallOrders = s.orders.filter((o) => o.length && o[0] === expected[0])
+  expect(mallOrders.length).toBeGreaterThan(0)
+  for (const order of mallOrders) expect(order).toEqual(expected.slice(0, order.length))
+  expect(s.shifts.slice(shiftsBefore).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(0.05)
+})
