@@ -8,6 +8,7 @@ import { associationApi } from '@/association/api'
 import { useAssociationStore } from '@/association/store'
 import { orvAppLogin } from '@/orv/request'
 import { setImClientSource, useImStore } from '@/im/store/im'
+import { imEventHandlers, onImNetStateChange } from '@/im/store/handlers'
 
 export function installSignInServices(): void {
   setCommunitySignIn({
@@ -26,5 +27,7 @@ export function installSignInServices(): void {
     setShareConfig: (data) => {
       useImStore().url_data = data
     },
+    imHandlers: imEventHandlers(),
+    onImNetStateChange,
   })
 }
