@@ -128,7 +128,7 @@ describe.each([
 ])('%s', (_name, signOut) => {
   it('removes every token of the user and signs out of the community and the IM service', async () => {
     await signedIn()
-    useImStore().draft = { lq10001: { C2Clq10002: '草稿' } }
+    useImStore().draft = { lq10001: { list: [{ to_account: 'lq10002', text: '草稿' }] } }
     await signOut()
     await settle()
     expect(stored()).toEqual({ hotelToken: undefined, publicToken: undefined, orvToken: undefined, associationToken: undefined, code: undefined })
@@ -139,7 +139,7 @@ describe.each([
     // the device's own keys and the drafts kept per IM user stay
     expect(fake.storage.get('client_id')).toBe('cid-1')
     expect(fake.storage.get('location')).toEqual({ city_name: '杭州市' })
-    expect(useImStore().draft).toEqual({ lq10001: { C2Clq10002: '草稿' } })
+    expect(useImStore().draft).toEqual({ lq10001: { list: [{ to_account: 'lq10002', text: '草稿' }] } })
   })
 
   it('leaves nothing of the previous user for the next calls on the device', async () => {

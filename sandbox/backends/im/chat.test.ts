@@ -154,7 +154,7 @@ describe('live messages', () => {
     const dropped = new Promise((r) => xiaoxi.socket.once('disconnect', r))
     expect((await call('POST', '/__sandbox/im/drop', { userID: 'lq10001' })).body).toEqual({ dropped: 1 })
     await dropped
-    await new Promise((r) => xiaoxi.socket.once('connect', r))
+    await new Promise((r) => xiaoxi.socket.once('connect', () => r(undefined)))
     expect(sb.ctx.im.online()).not.toContain('lq10001')
     const again = await signedIn('lq10001')
     expect((await call('POST', '/__sandbox/im/kick', { userID: 'lq10001' })).body).toEqual({ kicked: 1 })

@@ -21,9 +21,11 @@ function fakeSocket(answer: (event: string, args: unknown[]) => unknown = () => 
       if (a instanceof Error) setTimeout(() => ack(a), 0)
       else if (a !== undefined) setTimeout(() => ack(null, a), 0)
     },
+    io: { on: (e: string, h: (...a: any[]) => void) => void handlers.set(`io:${e}`, h) },
     removeAllListeners: vi.fn(() => handlers.clear()),
     disconnect: vi.fn(),
     serverSends: (data: unknown) => handlers.get('im:event')?.(data),
+    fire: (e: string, ...a: unknown[]) => handlers.get(e)?.(...a),
   }
   return { socket, sent, asSocket: socket as unknown as Socket }
 }

@@ -4,6 +4,7 @@
 import { defineStore } from 'pinia'
 import { host, type ImClient } from '@/host'
 import { config } from '@/config'
+import { imRuntime } from '@/bootstrap'
 import { vessa } from '@/vessa'
 import { toast as helperToast } from '@/vessa/helper/toast'
 import { eventBus } from '@/vessa/utils/eventBus'
@@ -210,9 +211,9 @@ const SESSION_FIELDS = [
 
 /* ---------------------------------------------------------------- the cloud IM client */
 
-let clientSource: () => ImClient | null | undefined = () => null
+let clientSource: () => ImClient | null | undefined = () => imRuntime.client
 
-/** Where the store finds the app-wide cloud IM client (made by start-up). */
+/** Where the store finds the cloud IM client (start-up's app-wide client unless set). */
 export function setImClientSource(source: () => ImClient | null | undefined): void {
   clientSource = source
 }
@@ -246,6 +247,14 @@ let reloginTimer: ReturnType<typeof setTimeout> | undefined
 let kickedOut = false
 /** Local ids of sends. */
 let sendSeq = 0
+
+/** A new store starts with no re-sign-in pending and no kick-out in force. */
+function freshSession(): void {
+  if (reloginTimer !== undefined) clearTimeout(reloginTimer)
+  reloginTimer = undefined
+  reloginTries = 0
+  kickedOut = false
+}
 
 function start(what: string, run: () => unknown): void {
   try {
@@ -285,7 +294,10 @@ export interface OutgoingMessage {
 const pendingFiles = new Map<string, NonNullable<OutgoingMessage['file']>>()
 
 export const useImStore = defineStore('im', {
-  state: initialState,
+  state: (): ImState => {
+    freshSession()
+    return initialState()
+  },
   actions: {
     /* ------------------------------------------------------------ sign-in and readiness */
 
@@ -454,9 +466,7 @@ export const useImStore = defineStore('im', {
     async imLogout(): Promise<void> {
       signOuts += 1
       listGeneration += 1
-      if (reloginTimer !== undefined) clearTimeout(reloginTimer)
-      reloginTimer = undefined
-      reloginTries = 0
+      freshSession()
       const fresh = initialState()
       this.$patch((state) => {
         for (const f of SESSION_FIELDS) (state as Record<string, unknown>)[f] = fresh[f]
