@@ -155,6 +155,19 @@ describe.each([
   })
 })
 
+describe('the IM events', () => {
+  it('reach the IM store through the eleven handlers installed on the client start-up makes', async () => {
+    const { setupImClient } = await import('./bootstrap')
+    const client = setupImClient() as FakeImClient
+    client.emit('NET_STATE_CHANGE', { state: 'connecting' })
+    expect(useImStore().networkStatus).toBe('connecting')
+    client.emit('GROUP_LIST_UPDATED', [{ groupID: '880001' }])
+    expect(useImStore().myGroupList).toEqual([{ groupID: '880001' }])
+    client.emit('SDK_NOT_READY')
+    expect(useImStore().isReady).toBe(false)
+  })
+})
+
 describe('after a sign-out', () => {
   it('the next user signs in everywhere under their own name', async () => {
     await signedIn('main-1')

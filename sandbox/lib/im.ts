@@ -124,9 +124,10 @@ export class ImRegistry {
         reply({ code: 0 })
         socket.emit('im:event', { name: 'SDK_READY' })
       })
-      socket.on('im:plugins', (payload: unknown) => {
+      socket.on('im:plugins', (payload: unknown, ack?: unknown) => {
         const names = (payload as { names?: unknown } | null)?.names
         socket.data.imPlugins = Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : []
+        if (typeof ack === 'function') ack({ code: 0 })
       })
       socket.on('im:logout', (_payload: unknown, ack?: unknown) => {
         if (socket.data.imUser) socket.leave(`im:${socket.data.imUser}`)

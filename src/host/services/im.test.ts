@@ -76,6 +76,37 @@ describe('IM client', () => {
     await expect(createImClient(asSocket, 50).call('sendMessage', {})).rejects.toThrow('no answer')
   })
 
+  it('reports the connection state and, once reconnected, signs in again and turns its plugins on again', async () => {
+    const { socket, sent, asSocket } = fakeSocket((event) => (event === 'im:login' ? { code: 0 } : undefined))
+    const client = createImClient(asSocket)
+    const states: unknown[] = []
+    client.on(IM_EVENT.NET_STATE_CHANGE, (e) => states.push(e.data))
+    client.registerPlugin({ 'upload-plugin': {}, 'profanity-filter-plugin': {} })
+    await client.login({ userID: 'u1', userSig: 'sig' })
+    socket.fire('connect')
+    expect(states).toEqual([])
+    socket.fire('disconnect', 'transport close')
+    socket.fire('io:reconnect_attempt', 1)
+    socket.fire('connect')
+    expect(states).toEqual([{ state: 'disconnected' }, { state: 'connecting' }, { state: 'connected' }])
+    expect(sent.map((s) => [s.event, s.args[0]])).toEqual([
+      ['im:plugins', { names: ['upload-plugin', 'profanity-filter-plugin'] }],
+      ['im:login', { userID: 'u1', userSig: 'sig' }],
+      ['im:plugins', { names: ['upload-plugin', 'profanity-filter-plugin'] }],
+      ['im:login', { userID: 'u1', userSig: 'sig' }],
+    ])
+  })
+
+  it('does not sign in again after a sign-out', async () => {
+    const { socket, sent, asSocket } = fakeSocket(() => ({ code: 0 }))
+    const client = createImClient(asSocket)
+    await client.login({ userID: 'u1', userSig: 'sig' })
+    await client.logout()
+    socket.fire('disconnect', 'transport close')
+    socket.fire('connect')
+    expect(sent.map((s) => s.event)).toEqual(['im:login', 'im:logout'])
+  })
+
   it('disconnects and forgets its listeners when destroyed', () => {
     const { socket, asSocket } = fakeSocket()
     const client = createImClient(asSocket)

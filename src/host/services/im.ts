@@ -60,7 +60,7 @@ export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeou
       if (!lost) return
       lost = false
       deliver('NET_STATE_CHANGE', { state: 'connected' })
-      if (Object.keys(plugins).length) socket.emit('im:plugins', { names: Object.keys(plugins) })
+      if (Object.keys(plugins).length) socket.emit('im:plugins', { names: Object.keys(plugins) }, () => undefined)
       if (signedIn) socket.emit('im:login', signedIn, () => undefined)
     })
   }
@@ -99,7 +99,7 @@ export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeou
     registerPlugin(p) {
       // the service turns on what the plugins stand for (file uploads in sends, the text filter)
       Object.assign(plugins, p)
-      void ready.then((socket) => socket.emit('im:plugins', { names: Object.keys(plugins) }), () => undefined)
+      void ready.then((socket) => socket.emit('im:plugins', { names: Object.keys(plugins) }, () => undefined), () => undefined)
     },
     call: (method, ...args) => ask('im:call', { name: method, args }),
     destroy() {
