@@ -97,12 +97,9 @@ function ensureRow(ctx: SandboxContext, owner: string, key: { peer?: string; gro
   return row
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Local "YYYY-MM-DD HH:mm:ss" of Unix seconds. */
+/** "YYYY-MM-DD HH:mm:ss" of Unix seconds, in the operator's time zone (China). */
 export function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return new Date(seconds * 1000).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false })
 }
 
 /** The payload a message carries to a client, from its stored body. */

@@ -1116,7 +1116,7 @@ export const useImStore = defineStore('im', {
         const m = list().find((x) => x.ID === id)
         if (m) m.status = status
       }
-      if (this.networkStatus === 'disconnected' || !clientSource()) {
+      if (this.networkStatus !== 'connected' || !clientSource()) {
         mark('fail')
         return { ok: false, error: '网络未连接' }
       }
