@@ -222,6 +222,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.im.handle('getFriendList', (_args, call) =>
     friendsOf(call.userID!).map((id) => ({ userID: id, remark: '', profile: { userID: id, nick: accountOf(ctx, id)?.nickname ?? '', avatar: accountOf(ctx, id)?.avatar ?? '' } })))
 
+  /** Friends are added at once when both are app users; anyone else gets a request to confirm. */
+  ctx.im.handle('addFriend', (args, call) => {
+    const { to } = (firstArg(args) ?? {}) as { to?: unknown }
+    const peer = accountOf(ctx, str(to))
+    if (!peer || peer.im_id === call.userID) throw new ImError(30001, '用户不存在')
+    if (friendsOf(call.userID!).includes(peer.im_id)) return { code: 30515, message: '你们已经是好友了' }
+    return { code: 30539, message: '发送申请成功，等待对方同意' }
+  })
+
   ctx.im.handle('sendMessage', async (args, call) => {
     const a = (firstArg(args) ?? {}) as { to?: unknown; conversationType?: unknown; type?: unknown; payload?: Record<string, unknown>; file?: { data?: unknown; name?: unknown } }
     const me = call.userID!

@@ -13,7 +13,7 @@ import { useUserStore } from '@/vessa/store/user'
 import { hasMorePages, imApi, imAuthorization, type ImPage } from './api'
 import { formatMessageSegments, formatMessageTime, formatUnixTime, groupTipOperation } from './format'
 import { ADMINISTRATOR, ADMIN_NICK, historyMessage, livePayload, type ChatMessage, type HistoryRecord } from './messages'
-import { draftSummary, findDraft, lastMessageOf, placePinned, rowKey, withSummary, type ConversationRow, type DraftStore } from './rows'
+import { customMessageText, draftSummary, findDraft, lastMessageOf, placePinned, rowKey, withSummary, type ConversationRow, type DraftStore } from './rows'
 
 export const IM_STORE_KEY = 'im-store'
 /** Storage key of the push client id (written by the launch hook). */
@@ -580,6 +580,10 @@ export const useImStore = defineStore('im', {
 
     setlastMessage(row: ConversationRow): Record<string, unknown> {
       return lastMessageOf(row, this.userInfo?.userID, this.draft)
+    },
+
+    setGroupMsg(row: ConversationRow): string {
+      return customMessageText(row)
     },
 
     setTime(seconds: number): string {
