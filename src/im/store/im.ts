@@ -486,7 +486,9 @@ export const useImStore = defineStore('im', {
     async askRows(page: number, pageSize: number, generation: number): Promise<ImPage<ConversationRow> | undefined> {
       const status = this.typeList[this.index]?.status ?? this.typeList[0]?.status
       const own = this.userInfo?.userID
-      if (!own || status === undefined) return undefined
+      if (!own) return undefined
+      // a menu without type tabs has no rows to ask for
+      if (status === undefined) return { data: [], total: 0, current_page: 1, last_page: 1 }
       const res = await imApi.getMessageList({ im_id: own, page, pageSize, type: status })
       if (generation !== listGeneration || !res || res.code !== 0 || !res.data) return undefined
       const rows = Array.isArray(res.data.data) ? res.data.data : []
@@ -759,15 +761,21 @@ export const useImStore = defineStore('im', {
       }
     },
 
-    /** Opens the consult chat; the chat page then offers the card in `custom_data`. */
-    async consultService(conversationID: string): Promise<void> {
+    /** A fresh one-to-one state with the peer's profile (undefined when it is refused). */
+    async loadPeer(conversationID: string): Promise<Record<string, any> | undefined> {
       this.resetChat()
       await this.markRead(conversationID)
       this.type = 'chat'
       void this.checkFriend(conversationID.replace(/^C2C/, ''))
       const profile = await this.profileOf(conversationID)
+      if (profile) this.chatInfo = profile
+      return profile
+    },
+
+    /** Opens the consult chat; the chat page then offers the card in `custom_data`. */
+    async consultService(conversationID: string): Promise<void> {
+      const profile = await this.loadPeer(conversationID)
       if (!profile) return
-      this.chatInfo = profile
       const title = profile.userProfile?.nick || profile.userProfile?.userID || ''
       vessa.$router.redirect(CHAT_PAGE, {
         title: encode(title),
@@ -1048,13 +1056,8 @@ export const useImStore = defineStore('im', {
     },
 
     async getFriendInfo(conversationID: string, kind: string): Promise<void> {
-      this.resetChat()
-      await this.markRead(conversationID)
-      this.type = 'chat'
-      void this.checkFriend(conversationID.replace(/^C2C/, ''))
-      const profile = await this.profileOf(conversationID)
+      const profile = await this.loadPeer(conversationID)
       if (!profile) return
-      this.chatInfo = profile
       vessa.$router.go(USER_INFO_PAGE, { title: encode(profile.userProfile?.nick || profile.userProfile?.userID), type: encode(kind) })
     },
 
