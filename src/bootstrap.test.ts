@@ -158,6 +158,11 @@ describe('bootstrapApp', () => {
     installStartupServices({ imHandlers: {} })
   })
 
+  it('registers the upload and profanity-filter plugins on the new client', () => {
+    setupImClient()
+    expect(Object.keys(fake.im.client!.plugins)).toEqual(['upload-plugin', 'profanity-filter-plugin'])
+  })
+
   it('hands a share configuration that came earlier to a store that installs itself later', async () => {
     await bootstrapApp()
     await settle()

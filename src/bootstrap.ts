@@ -13,6 +13,9 @@ export const IM_APP_ID = 'lanqi-life'
 
 export const IM_LOG_LEVEL = 3
 
+/** Plugin names of the IM service's file upload and text filter. */
+export const IM_PLUGINS = { upload: 'upload-plugin', profanityFilter: 'profanity-filter-plugin' } as const
+
 /** Platform name sent with the share-configuration request. */
 const sharePlatform = () => config.BRISKO_UDID_NAME
 
@@ -78,6 +81,8 @@ export function setupImClient(): ImClient | null {
   imRuntime.client?.destroy()
   imRuntime.client = client
   imRuntime.service = service
+  // files of picture and video sends go up through the service; texts pass its filter
+  client.registerPlugin({ [IM_PLUGINS.upload]: { files: ['image', 'video'] }, [IM_PLUGINS.profanityFilter]: { texts: true } })
   for (const [event, handler] of Object.entries(services.imHandlers ?? {})) {
     if (handler) client.on(service.EVENT[event] ?? event, handler)
   }

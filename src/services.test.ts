@@ -128,7 +128,7 @@ describe.each([
 ])('%s', (_name, signOut) => {
   it('removes every token of the user and signs out of the community and the IM service', async () => {
     await signedIn()
-    useImStore().draft = { lq10001: { C2Clq10002: '草稿' } }
+    useImStore().draft = { lq10001: { list: [{ to_account: 'lq10002', text: '草稿' }] } }
     await signOut()
     await settle()
     expect(stored()).toEqual({ hotelToken: undefined, publicToken: undefined, orvToken: undefined, associationToken: undefined, code: undefined })
@@ -139,7 +139,7 @@ describe.each([
     // the device's own keys and the drafts kept per IM user stay
     expect(fake.storage.get('client_id')).toBe('cid-1')
     expect(fake.storage.get('location')).toEqual({ city_name: '杭州市' })
-    expect(useImStore().draft).toEqual({ lq10001: { C2Clq10002: '草稿' } })
+    expect(useImStore().draft).toEqual({ lq10001: { list: [{ to_account: 'lq10002', text: '草稿' }] } })
   })
 
   it('leaves nothing of the previous user for the next calls on the device', async () => {
@@ -152,6 +152,19 @@ describe.each([
     const [orvCall, communityCall] = fake.http.requests
     expect(orvCall.header).not.toHaveProperty('Authorization')
     expect(communityCall.header!.token).toBe('')
+  })
+})
+
+describe('the IM events', () => {
+  it('reach the IM store through the eleven handlers installed on the client start-up makes', async () => {
+    const { setupImClient } = await import('./bootstrap')
+    const client = setupImClient() as FakeImClient
+    client.emit('NET_STATE_CHANGE', { state: 'connecting' })
+    expect(useImStore().networkStatus).toBe('connecting')
+    client.emit('GROUP_LIST_UPDATED', [{ groupID: '880001' }])
+    expect(useImStore().myGroupList).toEqual([{ groupID: '880001' }])
+    client.emit('SDK_NOT_READY')
+    expect(useImStore().isReady).toBe(false)
   })
 })
 

@@ -11,6 +11,7 @@ import { associationApi, installCommunitySession } from '@/association/api'
 import { communityStoreSession, useAssociationStore } from '@/association/store'
 import { orvAppLogin } from '@/orv/request'
 import { setImClientSource, useImStore } from '@/im/store/im'
+import { imEventHandlers, onImNetStateChange } from '@/im/store/handlers'
 
 export function installSignInServices(): void {
   installSession({
@@ -31,5 +32,7 @@ export function installSignInServices(): void {
     setShareConfig: (data) => {
       useImStore().url_data = data
     },
+    imHandlers: imEventHandlers(),
+    onImNetStateChange,
   })
 }

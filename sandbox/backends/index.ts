@@ -5,7 +5,9 @@ import * as communityIndex from './community/index'
 import * as communityShare from './community/share'
 import * as communityUser from './community/user'
 import * as communityH5Page from './community-h5/page'
+import * as imChat from './im/chat'
 import * as imLogistics from './im/logistics'
+import * as imPictures from './im/pictures'
 import * as imSettings from './im/settings'
 import * as imShare from './im/share'
 import * as imSignin from './im/signin'
@@ -49,7 +51,9 @@ export const backends: SandboxModule[] = [
   communityShare,
   communityUser,
   communityH5Page,
+  imChat,
   imLogistics,
+  imPictures,
   imSettings,
   imShare,
   imSignin,

@@ -2,8 +2,10 @@
 //   client → server  im:login  { userID, userSig }   ack { code: 0 } | { code: 70001, message }
 //                    im:logout                        ack { code: 0 }
 //                    im:call    { name, args }        ack { code: 0, data } | { code, message }
+//                    im:plugins { names }             turns on the plugins of the socket (upload, text filter)
 //                    push:bind  { clientId }          ack { code: 0 }  (receive `push` for that client id)
-//   server → client  events sent with emitTo(userID, event, payload), and `push`
+//   server → client  im:event { name, data }: SDK_READY after each sign-in, and the events sent with
+//                    emitEvent(userID, name, data); `push`
 // Signatures are issued by the IM backend's signature route (issueSig) and checked at im:login.
 import { randomBytes } from 'node:crypto'
 import type { Server, Socket } from 'socket.io'
@@ -74,6 +76,17 @@ export class ImRegistry {
     this.io?.to(`im:${userID}`).emit(event, this.resolve(payload))
   }
 
+  /** Sends the IM event `name` to every socket signed in as `userID`. */
+  emitEvent(userID: string, name: string, data?: unknown): void {
+    this.emitTo(userID, 'im:event', { name, data })
+  }
+
+  /** The sockets signed in as `userID`. */
+  socketsOf(userID: string): Socket[] {
+    if (!this.io) return []
+    return [...this.io.of('/').sockets.values()].filter((s) => s.data.imUser === userID)
+  }
+
   /** IM user ids with at least one signed-in socket. */
   online(): string[] {
     if (!this.io) return []
@@ -96,6 +109,7 @@ export class ImRegistry {
     this.io = io
     io.on('connection', (socket) => {
       socket.data.imUser = null
+      socket.data.imPlugins = []
       socket.on('im:login', (payload: unknown, ack?: unknown) => {
         const reply = typeof ack === 'function' ? (ack as (a: ImAck) => void) : () => {}
         const p = (payload ?? {}) as { userID?: unknown; userSig?: unknown }
@@ -108,6 +122,12 @@ export class ImRegistry {
         socket.data.imUser = userID
         socket.join(`im:${userID}`)
         reply({ code: 0 })
+        socket.emit('im:event', { name: 'SDK_READY' })
+      })
+      socket.on('im:plugins', (payload: unknown, ack?: unknown) => {
+        const names = (payload as { names?: unknown } | null)?.names
+        socket.data.imPlugins = Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : []
+        if (typeof ack === 'function') ack({ code: 0 })
       })
       socket.on('im:logout', (_payload: unknown, ack?: unknown) => {
         if (socket.data.imUser) socket.leave(`im:${socket.data.imUser}`)

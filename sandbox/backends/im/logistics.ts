@@ -1,7 +1,9 @@
-// IM backend, Logistics module: the unread numbers of the messages tab's menu tabs.
+// IM backend, Logistics module: the unread numbers of the messages tab's menu tabs (the chats'
+// count is the sum of the unread messages of the user's conversations).
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { imFail, imOk } from '../../lib/envelope'
+import { imActor, rows } from '../../lib/im-service'
 
 export interface MenuCounts {
   menu1: number
@@ -18,11 +20,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }))
 
   app.post('/im/api/Logistics/noReadNum', async (req) => {
+    const actor = imActor(req)
     const { mobile, now_identity: identity } = (req.body ?? {}) as { mobile?: unknown; now_identity?: unknown }
     if (typeof mobile !== 'string' || !mobile) return imFail('手机号不能为空')
+    if (mobile !== actor.mobile) return imFail('无权查看其他用户的消息', null, 403)
     if (identity !== 'user' && identity !== 'shop') return imFail('身份参数错误')
     const counts = ctx.state.get<Record<string, MenuCounts>>('im/menuCounts')[mobile]
     if (!counts) return imFail('用户不存在')
-    return imOk({ ...counts, num: counts.menu1 + counts.menu2 + counts.apply_num + counts.menu4 })
+    const menu1 = rows(ctx).filter((r) => r.owner === actor.im_id && r.type !== 'platform').reduce((n, r) => n + r.no_read_num, 0)
+    const shown = { ...counts, menu1 }
+    return imOk({ ...shown, num: shown.menu1 + shown.menu2 + shown.apply_num + shown.menu4 })
   })
 }

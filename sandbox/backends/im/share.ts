@@ -1,10 +1,11 @@
 // The stand-in cloud IM service: the calls a chat opener makes before it shows a conversation
 // (mark it read, its profile, the friendship check). One-to-one conversations are with the
-// other seed users (all friends of each other); group conversations are the share groups.
+// messenger's accounts; group conversations are the share groups.
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { ImError } from '../../lib/im'
-import { users, type SandboxUser } from '../../lib/users'
+import { users } from '../../lib/users'
+import { accountOf, markRead, rowOf, rows, type ImAccount } from '../../lib/im-service'
 import { SHARE_GROUPS, type ShareGroup } from '../main/share'
 
 /** The cloud service's code for a conversation that does not exist. */
@@ -17,32 +18,29 @@ export const NO_RELATION = 'CheckResult_Type_NoRelation'
 const firstArg = (args: unknown): unknown => (Array.isArray(args) ? args[0] : args)
 
 export function register(_app: FastifyInstance, ctx: SandboxContext): void {
-  const byImId = (imId: string): SandboxUser | undefined => users(ctx).find((u) => u.im_id === imId)
+  const byImId = (imId: string): ImAccount | undefined => accountOf(ctx, imId)
   const groups = () => ctx.state.list<ShareGroup>(SHARE_GROUPS)
+  const pinned = (owner: string, key: { peer?: string; group?: string }) => rowOf(ctx, owner, key)?.top_status === 1
 
-  /** One-to-one read marks, per own IM user id. */
-  const read = new Map<string, Set<string>>()
-  ctx.onReset(() => read.clear())
-
-  const profileOf = (conversationID: string, me: SandboxUser | undefined) => {
+  const profileOf = (conversationID: string, me: ImAccount | undefined) => {
     if (conversationID.startsWith('C2C')) {
       const peer = byImId(conversationID.slice(3))
-      if (!peer || peer.im_id === me?.im_id) return undefined
+      if (!peer || !me || peer.im_id === me.im_id) return undefined
       return {
         conversationID,
         type: 'C2C',
-        isPinned: false,
+        isPinned: pinned(me.im_id, { peer: peer.im_id }),
         unreadCount: 0,
         userProfile: { userID: peer.im_id, nick: peer.nickname, avatar: peer.avatar },
       }
     }
     if (conversationID.startsWith('GROUP')) {
       const group = groups().find((g) => String(g.id) === conversationID.slice(5))
-      if (!group || !me || !group.members.includes(me.id)) return undefined
+      if (!group || !me?.user || !group.members.includes(me.user.id)) return undefined
       return {
         conversationID,
         type: 'GROUP',
-        isPinned: false,
+        isPinned: pinned(me.im_id, { group: String(group.id) }),
         unreadCount: 0,
         groupProfile: {
           groupID: String(group.id),
@@ -50,7 +48,7 @@ export function register(_app: FastifyInstance, ctx: SandboxContext): void {
           avatar: group.avatar,
           notification: group.notification,
           memberCount: group.members.length,
-          selfInfo: { role: group.members[0] === me.id ? 'Owner' : 'Member' },
+          selfInfo: { role: group.members[0] === me.user.id ? 'Owner' : 'Member' },
         },
       }
     }
@@ -61,9 +59,8 @@ export function register(_app: FastifyInstance, ctx: SandboxContext): void {
     const { conversationID } = (firstArg(args) ?? {}) as { conversationID?: unknown }
     if (typeof conversationID !== 'string' || !conversationID) throw new ImError(400, 'conversationID missing')
     const own = call.userID!
-    let marks = read.get(own)
-    if (!marks) read.set(own, (marks = new Set()))
-    marks.add(conversationID)
+    if (conversationID.startsWith('C2C')) markRead(ctx, own, { peer: conversationID.slice(3) })
+    else if (conversationID.startsWith('GROUP')) markRead(ctx, own, { group: conversationID.slice(5) })
     return {}
   })
 
@@ -79,11 +76,14 @@ export function register(_app: FastifyInstance, ctx: SandboxContext): void {
     const { userIDList } = (firstArg(args) ?? {}) as { userIDList?: unknown }
     if (!Array.isArray(userIDList)) throw new ImError(400, 'userIDList missing')
     const me = call.userID!
+    // friends: the demo users of each other, and everyone with a one-to-one conversation
+    const friends = new Set(rows(ctx).filter((r) => r.owner === me && r.type === 'single').map((r) => r.peer_im_id))
+    for (const u of users(ctx)) if (u.im_id) friends.add(u.im_id)
     return {
       successUserIDList: userIDList.map((id) => ({
         userID: String(id),
         code: 0,
-        relation: String(id) !== me && byImId(String(id)) ? BOTH_WAY : NO_RELATION,
+        relation: String(id) !== me && friends.has(String(id)) ? BOTH_WAY : NO_RELATION,
       })),
       failureUserIDList: [],
     }

@@ -16,42 +16,72 @@ afterEach(async () => {
   await sb.close()
 })
 
-const post = async (path: string, body: unknown) =>
-  json(await fetch(sb.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }))
+const XIAOXI = 10001
+
+const post = async (path: string, body: unknown, token?: string) =>
+  json(await fetch(sb.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify(body),
+  }))
 
 describe('the IM sign-in', () => {
-  it('looks the user up, and the signature it issues signs the socket in as that user', async () => {
+  it('looks the user up, and the signature it issues signs the socket in as that user, who then hears ready', async () => {
+    const token = sb.ctx.tokens.issue(XIAOXI)
     const user = await post('/im/api/settings/getUser', { mobile: '13800138001' })
     expect(user).toMatchObject({ code: 0, data: { im_id: 'lq10001', now_identity: 'user' } })
-    const sign = await post('/im/api/settings/createSign', { identifier: 'lq10001' })
+    const sign = await post('/im/api/settings/createSign', { identifier: 'lq10001' }, token)
     expect(sign).toMatchObject({ code: 1, data: { userSig: expect.any(String) } })
     socket = connect(sb.url, { transports: ['websocket'], forceNew: true, reconnection: false })
     await new Promise((r) => socket!.once('connect', () => r(undefined)))
+    const events: unknown[] = []
+    socket.on('im:event', (e) => events.push(e))
     expect(await socket.emitWithAck('im:login', { userID: 'lq10001', userSig: sign.data.userSig })).toEqual({ code: 0 })
+    await vi.waitFor(() => expect(events).toEqual([{ name: 'SDK_READY' }]))
     expect(await socket.emitWithAck('im:login', { userID: 'lq10002', userSig: sign.data.userSig })).toMatchObject({ code: 70001 })
   })
 
-  it('a merchant takes part as a shop', async () => {
+  it('signs only the caller’s own IM id, and nothing without a sign-in token', async () => {
+    const token = sb.ctx.tokens.issue(XIAOXI)
+    const other = await fetch(`${sb.url}/im/api/settings/createSign`, {
+      method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify({ identifier: 'lq10002' }),
+    })
+    expect(other.status).toBe(403)
+    const anonymous = await fetch(`${sb.url}/im/api/settings/createSign`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ identifier: 'lq10001' }),
+    })
+    expect(anonymous.status).toBe(401)
+    expect(await json(anonymous)).toMatchObject({ code: 401, msg: '请先登录' })
+  })
+
+  it('a merchant takes part as a shop, and the service desk has an account of its own', async () => {
     expect(await post('/im/api/settings/getUser', { mobile: '13800138002' })).toMatchObject({ data: { now_identity: 'shop' } })
+    expect(await post('/im/api/settings/getUser', { mobile: '400-826-0571' })).toMatchObject({ code: 0, data: { im_id: 'lq20004' } })
   })
 
   it.each([
-    ['/im/api/settings/getUser', { mobile: '13900000000' }, { code: 1, msg: '该用户未开通聊天' }],
-    ['/im/api/settings/getUser', {}, { code: 1, msg: '手机号不能为空' }],
-    ['/im/api/settings/createSign', { identifier: 'nobody' }, { code: 0, msg: '用户不存在' }],
-  ])('%s with %j answers %j', async (path, body, expected) => {
-    expect(await post(path, body)).toMatchObject(expected)
+    [{ mobile: '13900000000' }, { code: 1, msg: '该用户未开通聊天' }],
+    [{}, { code: 1, msg: '手机号不能为空' }],
+  ])('the look-up of %j answers %j', async (body, expected) => {
+    expect(await post('/im/api/settings/getUser', body)).toMatchObject(expected)
   })
 
-  it('answers the menu counts and their total', async () => {
-    expect(await post('/im/api/Logistics/noReadNum', { mobile: '13800138003', now_identity: 'user' })).toEqual({
-      code: 0, msg: '', data: { menu1: 8, menu2: 2, apply_num: 1, menu4: 1, num: 12 },
+  it('answers the menu counts of the caller only, the chats counted from the conversations', async () => {
+    const token = sb.ctx.tokens.issue(10003)
+    expect(await post('/im/api/Logistics/noReadNum', { mobile: '13800138003', now_identity: 'user' }, token)).toEqual({
+      code: 0, msg: '', data: { menu1: 0, menu2: 2, apply_num: 1, menu4: 1, num: 4 },
     })
+    expect(await post('/im/api/Logistics/noReadNum', { mobile: '13800138001', now_identity: 'user' }, token)).toMatchObject({ code: 403 })
+    expect(await post('/im/api/Logistics/noReadNum', { mobile: '13800138001', now_identity: 'user' }, sb.ctx.tokens.issue(XIAOXI)))
+      .toMatchObject({ code: 0, data: { menu1: 3, num: 3 } })
   })
 
-  it('binds a push client id to an IM user', async () => {
-    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10001', cid: 'cid-1' } })).toEqual({ success: true })
-    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10001' } })).toMatchObject({ success: false })
+  it('binds a push client id to the signed-in IM user only', async () => {
+    const token = sb.ctx.tokens.issue(XIAOXI)
+    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10001', cid: 'cid-1' } }, token)).toEqual({ success: true })
+    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10001' } }, token)).toMatchObject({ success: false })
+    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10002', cid: 'cid-2' } }, token)).toMatchObject({ success: false })
+    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10001', cid: 'cid-3' } })).toMatchObject({ success: false })
     expect(sb.ctx.state.list('push/bindings')).toEqual([{ im_id: 'lq10001', cid: 'cid-1' }])
   })
 })

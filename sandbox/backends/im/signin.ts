@@ -3,22 +3,31 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { imFail, imOk } from '../../lib/envelope'
-import { findUserByMobile, users } from '../../lib/users'
+import { findUserByMobile } from '../../lib/users'
+import { imActor, ownId } from '../../lib/im-service'
+import { IM_CONTACTS } from '../../lib/im-seed'
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/im/api/settings/getUser', async (req) => {
     const { mobile } = (req.body ?? {}) as { mobile?: unknown }
     if (typeof mobile !== 'string' || !mobile.trim()) return imFail('手机号不能为空')
     const user = findUserByMobile(ctx, mobile)
-    if (!user?.im_id) return imFail('该用户未开通聊天')
+    if (!user?.im_id) {
+      // accounts of the messenger that are not app users (the service desk)
+      const contact = IM_CONTACTS.find((c) => c.mobile === mobile.trim())
+      if (contact) return imOk({ im_id: contact.im_id, now_identity: 'shop', nickname: contact.nickname, avatar: contact.avatar, mobile: contact.mobile })
+      return imFail('该用户未开通聊天')
+    }
     const merchant = (user.extend as Record<string, unknown> | undefined)?.is_merchant === 1
-    return imOk({ im_id: user.im_id, now_identity: merchant ? 'shop' : 'user', nickname: user.nickname, avatar: user.avatar, mobile: user.mobile })
+    const chosen = ctx.state.get<Record<string, string>>('im/identities')[user.im_id]
+    return imOk({ im_id: user.im_id, now_identity: chosen ?? (merchant ? 'shop' : 'user'), nickname: user.nickname, avatar: user.avatar, mobile: user.mobile })
   })
 
-  // the signature call alone answers code 1 on success
+  // the signature call alone answers code 1 on success; it signs only the caller's own IM id
   app.post('/im/api/settings/createSign', async (req) => {
+    const actor = imActor(req)
     const { identifier } = (req.body ?? {}) as { identifier?: unknown }
-    if (typeof identifier !== 'string' || !users(ctx).some((u) => u.im_id === identifier)) return imFail('用户不存在', null, 0)
-    return { code: 1, msg: '', data: { userSig: ctx.im.issueSig(identifier) } }
+    ownId(actor, identifier)
+    return { code: 1, msg: '', data: { userSig: ctx.im.issueSig(actor.im_id) } }
   })
 }

@@ -21,9 +21,11 @@ function fakeSocket(answer: (event: string, args: unknown[]) => unknown = () => 
       if (a instanceof Error) setTimeout(() => ack(a), 0)
       else if (a !== undefined) setTimeout(() => ack(null, a), 0)
     },
+    io: { on: (e: string, h: (...a: any[]) => void) => void handlers.set(`io:${e}`, h) },
     removeAllListeners: vi.fn(() => handlers.clear()),
     disconnect: vi.fn(),
     serverSends: (data: unknown) => handlers.get('im:event')?.(data),
+    fire: (e: string, ...a: unknown[]) => handlers.get(e)?.(...a),
   }
   return { socket, sent, asSocket: socket as unknown as Socket }
 }
@@ -72,6 +74,37 @@ describe('IM client', () => {
   it('fails a call the server does not answer in time', async () => {
     const { asSocket } = fakeSocket(() => new Error('operation has timed out'))
     await expect(createImClient(asSocket, 50).call('sendMessage', {})).rejects.toThrow('no answer')
+  })
+
+  it('reports the connection state and, once reconnected, signs in again and turns its plugins on again', async () => {
+    const { socket, sent, asSocket } = fakeSocket((event) => (event === 'im:login' ? { code: 0 } : undefined))
+    const client = createImClient(asSocket)
+    const states: unknown[] = []
+    client.on(IM_EVENT.NET_STATE_CHANGE, (e) => states.push(e.data))
+    client.registerPlugin({ 'upload-plugin': {}, 'profanity-filter-plugin': {} })
+    await client.login({ userID: 'u1', userSig: 'sig' })
+    socket.fire('connect')
+    expect(states).toEqual([])
+    socket.fire('disconnect', 'transport close')
+    socket.fire('io:reconnect_attempt', 1)
+    socket.fire('connect')
+    expect(states).toEqual([{ state: 'disconnected' }, { state: 'connecting' }, { state: 'connected' }])
+    expect(sent.map((s) => [s.event, s.args[0]])).toEqual([
+      ['im:plugins', { names: ['upload-plugin', 'profanity-filter-plugin'] }],
+      ['im:login', { userID: 'u1', userSig: 'sig' }],
+      ['im:plugins', { names: ['upload-plugin', 'profanity-filter-plugin'] }],
+      ['im:login', { userID: 'u1', userSig: 'sig' }],
+    ])
+  })
+
+  it('does not sign in again after a sign-out', async () => {
+    const { socket, sent, asSocket } = fakeSocket(() => ({ code: 0 }))
+    const client = createImClient(asSocket)
+    await client.login({ userID: 'u1', userSig: 'sig' })
+    await client.logout()
+    socket.fire('disconnect', 'transport close')
+    socket.fire('connect')
+    expect(sent.map((s) => s.event)).toEqual(['im:login', 'im:logout'])
   })
 
   it('disconnects and forgets its listeners when destroyed', () => {

@@ -27,6 +27,7 @@ export const IM_CALL_TIMEOUT = 20000
 
 type ImListener = (e: { name: string; data: unknown }) => void
 
+
 /** The socket may still be loading (the client library is fetched on first use). */
 export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeout = IM_CALL_TIMEOUT): ImClient {
   const listeners = new Map<string, Set<ImListener>>()
@@ -34,17 +35,36 @@ export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeou
   const ready = Promise.resolve(socketOrPromise)
   let destroyed = false
   let socketNow: Socket | undefined = socketOrPromise instanceof Promise ? undefined : socketOrPromise
-  const wire = (socket: Socket) => socket.on('im:event', (e: { name?: unknown; data?: unknown } | null) => {
-    if (!e || typeof e.name !== 'string') return
-    const event = { name: e.name, data: e.data }
-    for (const cb of [...(listeners.get(e.name) ?? [])]) {
+  const deliver = (name: string, data: unknown) => {
+    for (const cb of [...(listeners.get(name) ?? [])]) {
       try {
-        cb(event)
+        cb({ name, data })
       } catch (err) {
-        console.error(`[host] IM listener for ${e.name} failed`, err)
+        console.error(`[host] IM listener for ${name} failed`, err)
       }
     }
-  })
+  }
+  /** The last accepted sign-in: a new connection signs in again with it, as the service's SDK does. */
+  let signedIn: { userID: string; userSig: string } | null = null
+  const wire = (socket: Socket) => {
+    socket.on('im:event', (e: { name?: unknown; data?: unknown } | null) => {
+      if (!e || typeof e.name !== 'string') return
+      deliver(e.name, e.data)
+    })
+    let lost = false
+    socket.on('disconnect', () => {
+      lost = true
+      deliver('NET_STATE_CHANGE', { state: 'disconnected' })
+    })
+    socket.io.on('reconnect_attempt', () => deliver('NET_STATE_CHANGE', { state: 'connecting' }))
+    socket.on('connect', () => {
+      if (!lost) return
+      lost = false
+      deliver('NET_STATE_CHANGE', { state: 'connected' })
+      if (Object.keys(plugins).length) socket.emit('im:plugins', { names: Object.keys(plugins) }, () => undefined)
+      if (signedIn) socket.emit('im:login', signedIn, () => undefined)
+    })
+  }
   if (socketNow) wire(socketNow)
   else
     void ready.then((socket) => {
@@ -68,11 +88,19 @@ export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeou
     off(name, cb) {
       listeners.get(name)?.delete(cb)
     },
-    login: (o) => ask('im:login', { userID: o.userID, userSig: o.userSig }),
-    logout: () => ask('im:logout'),
+    async login(o) {
+      const answer = await ask<{ code: number; data?: unknown }>('im:login', { userID: o.userID, userSig: o.userSig })
+      if (answer?.code === 0) signedIn = { userID: o.userID, userSig: o.userSig }
+      return answer
+    },
+    logout: () => {
+      signedIn = null
+      return ask('im:logout')
+    },
     registerPlugin(p) {
-      // plugins of the vendor SDK (upload, profanity filter) have no part in the socket client
+      // the service turns on what the plugins stand for (file uploads in sends, the text filter)
       Object.assign(plugins, p)
+      void ready.then((socket) => socket.emit('im:plugins', { names: Object.keys(plugins) }, () => undefined), () => undefined)
     },
     call: (method, ...args) => ask('im:call', { name: method, args }),
     destroy() {

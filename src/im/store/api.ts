@@ -1,15 +1,29 @@
-// The IM backend's HTTP client and the operations the sign-in uses. The client shows no loading
-// overlay and takes no part in the main sign-in handling; it never rejects.
+// The IM backend's HTTP client and its operations. The client shows no loading overlay and takes
+// no part in the main sign-in handling; it never rejects.
 import { host } from '@/host'
 import { HttpError } from '@/host/types'
 import { config } from '@/config'
 import { joinUrl } from '@/vessa/request/url'
 import { NETWORK_FAILED, TIMED_OUT, statusMessage } from '@/vessa/request/messages'
 import { session } from '@/vessa/request/session'
+import { AUTH_KEYS } from '@/vessa/store/keys'
 
 export const IM_REQUEST_TIMEOUT = 8000
 /** Storage key whose value, when set, goes out as `Authorization`. */
 export const IM_TOKEN_KEY = 'token'
+
+const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
+
+/**
+ * The `Authorization` of IM calls: the value stored under `token` when there is one, else the
+ * app's sign-in token, from which the IM backend knows who is asking.
+ */
+export function imAuthorization(): string | undefined {
+  const own = host.storage.get(IM_TOKEN_KEY)
+  if (present(own)) return String(own)
+  const signIn = host.storage.get(AUTH_KEYS.token)
+  return present(signIn) ? String(signIn) : undefined
+}
 
 export interface ImEnvelope<T = any> {
   code: number
@@ -27,8 +41,8 @@ const bodyMsg = (body: unknown): string => {
 /** One IM backend call: the body after any 2xx status, false (after a toast) otherwise. */
 export async function imRequest<T = any>(method: 'GET' | 'POST', path: string, data?: Params): Promise<ImEnvelope<T> | false> {
   const header: Record<string, string> = { Accept: 'text/json', 'Content-Type': 'application/json;charset=UTF-8' }
-  const token = host.storage.get(IM_TOKEN_KEY)
-  if (token !== undefined && token !== null && token !== '') header.Authorization = String(token)
+  const token = imAuthorization()
+  if (token) header.Authorization = token
   try {
     const res = await host.http.request<ImEnvelope<T>>({
       url: joinUrl(config.BRISKO_IM_BASE_URL, path),
@@ -47,13 +61,66 @@ export async function imRequest<T = any>(method: 'GET' | 'POST', path: string, d
   }
 }
 
-/** The operations of the IM backend used by the sign-in. */
+/** A page of a paged operation. */
+export interface ImPage<T = any> {
+  data: T[]
+  total: number
+  current_page: number
+  last_page: number
+}
+
+/** A page is followed by more while its number is below the last one. */
+export const hasMorePages = (p: Partial<ImPage> | null | undefined): boolean => Number(p?.current_page) < Number(p?.last_page)
+
+type Args = Record<string, any>
+const get = <T = any>(path: string) => (data?: Args) => imRequest<T>('GET', path, data)
+const post = <T = any>(path: string) => (data?: Args) => imRequest<T>('POST', path, data)
+
+/** The operations of the IM backend, by key. Each sends its argument as it comes. */
 export const imApi = {
   /** the IM user of a mobile number: `data` {im_id, now_identity} */
-  login: (data: { mobile: string }) => imRequest<{ im_id: string; now_identity: string }>('POST', '/api/settings/getUser', data),
+  login: post<{ im_id: string; now_identity: string }>('/api/settings/getUser'),
   /** the signature of the cloud sign-in; its success is `code` 1, `data.userSig` */
-  createSign: (data: { identifier: string }) => imRequest<{ userSig: string }>('POST', '/api/settings/createSign', data),
+  createSign: post<{ userSig: string }>('/api/settings/createSign'),
+  memberList: get<any[]>('/api/settings/pullingUserList'),
+  myFriendList: get<any[]>('/api/settings/addGroupUserList'),
+  addMember: post('/api/settings/pullingUser'),
+  deleteMember: post('/api/settings/deleteGroupUser'),
+  createGroup: post<{ group_id: string }>('/api/settings/handCreateGroup'),
+  quitGroup: post('/api/settings/exitGroup'),
+  /** flips the pin of a conversation */
+  setTop: post('/api/settings/conversationsTop'),
+  /** `data.status` 1 = pinned; another `code` means the conversation does not exist yet */
+  getTop: post<{ status: number }>('/api/settings/msgTopStatus'),
+  editGroupName: post('/api/settings/updateGroupName'),
+  getServiceMsgList: get('/api/settings/conversationsPlatformList'),
+  /** a page of conversation rows */
+  getMessageList: get<ImPage>('/api/settings/conversationsList'),
+  deleteConversation: post('/api/settings/deleteConversations'),
+  /** a page of history, newest first; asking marks the conversation read */
+  getMessageDetails: get<ImPage>('/api/settings/talkDetail'),
+  groupType: get<any[]>('/api/settings/groupType'),
+  myGroupList: get<ImPage>('/api/settings/myGroup'),
+  /** the conversation type tabs of a menu */
+  typeList: get<any[]>('/api/settings/conversationsType'),
+  /** a member's card in a group and the group's own fields */
+  groupInfo: get<{ user?: { avatar?: string; nickname?: string }; AppDefinedData?: { Key: string; Value: string }[] }>('/api/settings/groupInfo'),
+  clearGroupMsg: post('/api/settings/delGroupMsg'),
+  addFriend: get('/api/settings/addFrined'),
+  myCode: get('/api/settings/getQrcode'),
+  /** answers `code`, `group_id` and `msg` at the top level */
+  addGroup: get('/api/settings/pullingGroup') as (data?: Args) => Promise<(ImEnvelope & { group_id?: string | number }) | false>,
+  setGroupUserInfo: post('/api/settings/editGroupUserInfo'),
+  getLogistics: post<ImPage>('/api/Logistics/logisticsList'),
+  getOfficial: post<ImPage>('/api/Logistics/talkDetailNew'),
+  changeId: post('/api/Logistics/changeIdentity'),
   /** unread counts {menu1, menu2, apply_num, menu4, num} */
-  getShopNum: (data: { mobile: string; now_identity: string }) =>
-    imRequest<{ menu1: number; menu2: number; apply_num: number; menu4: number; num: number }>('POST', '/api/Logistics/noReadNum', data),
+  getShopNum: post<{ menu1: number; menu2: number; apply_num: number; menu4: number; num: number }>('/api/Logistics/noReadNum'),
+  deleteOrder: post('/api/Logistics/logisticsDel'),
+  /** no body */
+  getService: () => imRequest<any[]>('POST', '/api/Logistics/KefuList'),
+  /** sends a goods or order card into a conversation */
+  sendService: post('/api/settings/shareSendMessage'),
 }
+
+export type ImApiKey = keyof typeof imApi

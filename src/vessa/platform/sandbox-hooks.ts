@@ -12,6 +12,8 @@ export function installSandboxHooks(mode: string = config.MODE): void {
     value: Object.freeze({
       pay: (payment: string, orderType: string, orderSN: string, source?: string, returnUrl?: string) =>
         $platform.pay(payment, orderType, orderSN, source, returnUrl),
+      /** the messenger's store, for browser tests of its actions before its pages exist */
+      imStore: async () => (await import('@/im/store/im')).useImStore(),
     }),
   })
 }

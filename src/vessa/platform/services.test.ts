@@ -33,6 +33,13 @@ describe('the platform services', () => {
     expect(hooks()).toBeUndefined()
   })
 
+  it('a build for the stand-in backend offers the messenger\'s store to browser tests', async () => {
+    installSandboxHooks('sandbox')
+    const { useImStore } = await import('@/im/store/im')
+    const im = await (hooks() as unknown as { imStore: () => Promise<unknown> }).imStore()
+    expect(im).toBe(useImStore())
+  })
+
   it('a build for the stand-in backend offers the pay class to browser tests', () => {
     installSandboxHooks('sandbox')
     hooks()!.pay('money', 'goods', 'SN10')

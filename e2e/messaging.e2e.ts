@@ -1,0 +1,127 @@
+// The messenger's core between two users, each in a browser of their own, against the stand-in
+// IM service: both sign in with the app, a text from one arrives live in the other's
+// conversation row with one unread, opening the chat clears it, and the history pages down to
+// "没有更多啦". The messages tab and the chat pages are not built yet, so the test drives the IM
+// store through the hook that builds of the "sandbox" mode offer, and reads the store's state
+// and the stand-in's.
+import type { Browser, Page } from '@playwright/test'
+import { expect, test, type PageError } from './fixtures'
+import { DEMO_ACCOUNTS, signInWithStoredToken, toast } from './steps'
+
+const XIAOXI = { ...DEMO_ACCOUNTS.xiaoxi, imId: 'lq10001' }
+const SIYUAN = { ...DEMO_ACCOUNTS.siyuan, imId: 'lq10002' }
+
+type Row = { peer_im_id?: string; no_read_num: number; lastMessage: { messageForShow?: string; type?: string } }
+
+/** Runs `body` in the page with the IM store as `im` and gives back its JSON result. */
+async function withIm<T = unknown>(page: Page, body: string, arg?: unknown): Promise<T> {
+  return page.evaluate(async ({ body, arg }) => {
+    const hooks = (globalThis as unknown as { __lanqiSandbox?: { imStore: () => Promise<unknown> } }).__lanqiSandbox
+    if (!hooks) throw new Error('this build offers no sandbox hooks')
+    const im = await hooks.imStore()
+    const run = new Function('im', 'arg', `return (async () => { ${body} })()`) as (im: unknown, arg: unknown) => Promise<unknown>
+    return JSON.parse(JSON.stringify((await run(im, arg)) ?? null))
+  }, { body, arg }) as Promise<T>
+}
+
+const rowOf = (page: Page, peer: string) =>
+  withIm<Row | null>(page, 'return im.messageList.find((r) => r.peer_im_id === arg) ?? null', peer)
+
+/** A second user's browser at the phone viewport, watched for page errors like the first. */
+async function secondBrowser(browser: Browser, errors: PageError[]): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', permissions: ['notifications'],
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (err) => errors.push({ kind: 'pageerror', text: err.stack || String(err), url: page.url() }))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push({ kind: 'console', text: msg.text(), url: msg.location().url ?? '' })
+  })
+  return page
+}
+
+/** Opens the app signed in and waits until the messenger is ready with its conversation list. */
+async function openSignedIn(page: Page, openApp: (page: Page, path?: string) => Promise<void>, appUrl: string, sandboxUrl: string, mobile: string) {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, mobile)
+  await openApp(page)
+  await expect.poll(() => withIm<{ ready: boolean; rows: number }>(page, 'return { ready: im.isReady, rows: im.messageList.length }'), {
+    message: `the messenger of ${mobile} is signed in with its list`, timeout: 15_000,
+  }).toEqual({ ready: true, rows: expect.any(Number) })
+  await expect.poll(() => withIm<number>(page, 'return im.messageList.length')).toBeGreaterThan(0)
+}
+
+test('a text from one user arrives live in the other’s list with one unread, opening the chat clears it, and the history pages to the end', async ({
+  page, browser, openApp, appUrl, sandboxUrl, pageErrors, sandboxRequests,
+}) => {
+  const siyuan = await secondBrowser(browser, pageErrors)
+  await openSignedIn(page, openApp, appUrl, sandboxUrl, XIAOXI.mobile)
+  await openSignedIn(siyuan, openApp, appUrl, sandboxUrl, SIYUAN.mobile)
+
+  // 林小溪 has 25 conversations: the first page of 20, the pinned group first
+  expect(await withIm(page, 'return [im.messageList.length, im.total, im.loadStatus, im.messageList[0].group_id, im.messageList[0].top]')).toEqual([20, 25, 'more', '880001', 1])
+  expect(await rowOf(page, SIYUAN.imId)).toMatchObject({ no_read_num: 0 })
+
+  // 陈思远 opens the chat with 林小溪 by her phone number and sends a text
+  await withIm(siyuan, 'await im.toChat({ aim: "message", service: { mobile: arg } })', XIAOXI.mobile)
+  await expect.poll(() => withIm(siyuan, 'return [im.type, im.chatInfo.conversationID]')).toEqual(['chat', `C2C${XIAOXI.imId}`])
+  const sent = await withIm<{ ok: boolean }>(siyuan, 'return im.sendMessage({ to: arg, type: "TIMTextElem", payload: { text: "车厘子到了[微笑]" } })', XIAOXI.imId)
+  expect(sent).toEqual({ ok: true })
+  expect(await withIm(siyuan, 'return im.chatMessageList.map((m) => [m.status, m.flow, m.payload.text])')).toEqual([['success', 'out', '车厘子到了[微笑]']])
+
+  // it arrives live in 林小溪's row, with one unread
+  await expect.poll(() => rowOf(page, SIYUAN.imId), { message: 'the row of 陈思远 shows the new text' }).toMatchObject({
+    no_read_num: 1, lastMessage: { messageForShow: '车厘子到了[微笑]', type: 'TIMTextElem' },
+  })
+  await expect.poll(() => withIm(page, 'return [im.unreadNum, im.showTabs[0].num]')).toEqual([4, 4])
+
+  // opening the chat reads it: the row's count is gone, and 陈思远 sees his text read
+  await withIm(page, 'await im.getChatInfo(arg, "chat")', `C2C${SIYUAN.imId}`)
+  await withIm(page, 'await im.refreshList(); await im.getNoReadNum()')
+  expect(await rowOf(page, SIYUAN.imId)).toMatchObject({ no_read_num: 0 })
+  expect(await withIm(page, 'return [im.unreadNum, im.showTabs[0].num]')).toEqual([3, 3])
+  await expect.poll(() => withIm(siyuan, 'return im.chatMessageList.map((m) => m.isPeerRead)'), { message: '陈思远 hears that his text was read' }).toEqual([1])
+
+  // the history pages newest first until "没有更多啦"
+  const sizes: number[] = []
+  for (let p = 1; p <= 3; p++) {
+    sizes.push(await withIm<number>(page, 'const list = await im.getChatMessageList(arg); im.unshiftMessageList(list); return list ? list.length : -1', p))
+  }
+  expect(sizes).toEqual([20, 20, 6])
+  const history = await withIm<Array<{ flow: string; type: string; lastMessage: Array<{ name: string; src?: string }> }>>(page, 'return im.chatMessageList')
+  expect(history).toHaveLength(46)
+  expect(history[0]).toMatchObject({ flow: 'in', type: 'TIMTextElem' })
+  expect(new Set(history.map((m) => m.type))).toEqual(new Set(['TIMTextElem', 'TIMImageElem', 'TIMCustomElem']))
+  const asked = (await sandboxRequests({ path: '/im/api/settings/talkDetail' })).length
+  expect(await withIm(page, 'return im.chat_loadStatus')).toBe('noMore')
+  expect(await withIm(page, 'return (await im.getChatMessageList(4)) ?? "none"')).toBe('none')
+  await expect(toast(page)).toHaveText('没有更多啦')
+  expect(await sandboxRequests({ path: '/im/api/settings/talkDetail' })).toHaveLength(asked)
+
+  // the emoji of the texts are pictures of the stand-in
+  const emoji = history.flatMap((m) => m.lastMessage).find((s) => s.name === 'img')!
+  const picture = await page.request.get(emoji.src!)
+  expect([picture.status(), picture.headers()['content-type']]).toEqual([200, 'image/svg+xml'])
+
+  await siyuan.context().close()
+})
+
+test('a text sent while the connection is down is kept as failed and goes out once sent again', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await openSignedIn(page, openApp, appUrl, sandboxUrl, XIAOXI.mobile)
+  await withIm(page, 'await im.getChatInfo(arg, "chat")', `C2C${SIYUAN.imId}`)
+  await expect.poll(() => withIm(page, 'return im.chatInfo.conversationID')).toBe(`C2C${SIYUAN.imId}`)
+
+  // the stand-in drops the connection; the client reports it and reconnects by itself
+  await page.context().setOffline(true)
+  await fetch(`${sandboxUrl}/__sandbox/im/drop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userID: XIAOXI.imId }) })
+  await expect.poll(() => withIm(page, 'return im.networkStatus')).not.toBe('connected')
+  expect(await withIm(page, 'return im.sendMessage({ to: arg, type: "TIMTextElem", payload: { text: "在吗" } })', SIYUAN.imId)).toMatchObject({ ok: false })
+  expect(await withIm(page, 'return im.chatMessageList.map((m) => [m.status, m.payload.text])')).toEqual([['fail', '在吗']])
+
+  await page.context().setOffline(false)
+  await expect.poll(() => withIm(page, 'return [im.networkStatus, im.isReady]'), { timeout: 15_000 }).toEqual(['connected', true])
+  expect(await withIm(page, 'return im.resendMessage(im.chatMessageList[0].ID)')).toEqual({ ok: true })
+  expect(await withIm(page, 'return im.chatMessageList.map((m) => [m.status, m.payload.text])')).toEqual([['success', '在吗']])
+  // the stand-in stored it once: the history's newest record is that text
+  const history = await (await fetch(`${sandboxUrl}/__sandbox/state/im/messages`)).json() as Array<{ msg_body: { MsgContent: { Text?: string } } }>
+  expect(history.filter((m) => m.msg_body.MsgContent.Text === '在吗')).toHaveLength(1)
+})
