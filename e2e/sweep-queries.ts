@@ -17,6 +17,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/goods/page': 'id=3',
   // the sweep only sees that the frame is drawn; e2e/router.e2e.ts opens a real page in it
   'pages/public/webview': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,
+  // goods 7 of the stand-in: colour and size, reviews; LQ202505150001 has two items to review
+  'pages/goods/index': 'id=7',
+  'pages/goods/comment/list': 'id=7',
+  'pages/goods/comment/add': 'orderSN=LQ202505150001',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
