@@ -126,7 +126,7 @@ const TSHIRT_CONTENT = [
   `<p><img src="${wholesale('tshirt-fabric')}" style="width:100%" alt="面料"></p>`,
   `<p><img src='${wholesale('tshirt-size')}?w=750&amp;h=500' style="width:100%" alt="尺码"></p>`,
   '<script>window.__goodsScriptRan = true</script>',
-  '<p><img src="x" onerror="window.__goodsScriptRan = true" alt=""></p>',
+  '<p><img src="data:," onerror="window.__goodsScriptRan = true" alt=""></p>',
   '<p style="color:#999">温馨提示：不同显示器色差略有不同，请以实物为准。</p>',
 ].join('')
 
@@ -273,7 +273,7 @@ export function seedReviews(): Review[] {
     images: Array.from({ length: pictures }, (_, k) => goodsPicture(k % 2 ? 'tshirt-blue' : 'tshirt-red')),
     goods_sku_text: i % 2 ? '蓝,S' : '红,M',
     reply_content: i === 0 ? '感谢亲的支持，期待再次光临~' : '',
-    createtime: `2025-05-${String(18 - i).padStart(2, '0')} 1${i % 10}:20:00`,
+    createtime: `2025-05-${10 + i} 1${i % 10}:20:00`,
   }))
 }
 
