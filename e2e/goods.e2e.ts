@@ -121,6 +121,20 @@ test.describe('choosing and buying', () => {
     expect(payload.goods_list[0]).toMatchObject({ goods_id: 7, ad_sn: 'AB', team_member_id: '12' })
   })
 
+  test('a guest from a shared link signs in on the page; the share is logged and credited to the buy', async ({ page, openApp, sandboxRequests }) => {
+    await openGoods(page, openApp, 'id=7&friend_source_id=10002')
+    await expect(authSheet(page)).toBeVisible()
+    expect(await sandboxRequests({ path: '/main/shop/api/share/add' })).toHaveLength(0)
+    await signInThroughModal(page, DEMO_ACCOUNTS.xiaoxi)
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/share/add' })).length).toBe(1)
+    const [log] = await sandboxRequests({ path: '/main/shop/api/share/add' })
+    expect(log.body).toMatchObject({ spm: '10002.2.7.3.1', shareId: '10002', page: '/pages/goods/index', query: { id: '7' }, from: 'forward' })
+    await choose(page, '红', 'M')
+    await skuPopup(page).getByRole('button', { name: '立即购买' }).click()
+    const { payload } = await handedPayload(page)
+    expect(payload.goods_list[0].share_id).toMatch(/^\d+$/)
+  })
+
   test('a goods without stock only says 已售罄, a goods not for sale only its remark', async ({ page, openApp }) => {
     await openGoods(page, openApp, 'id=10')
     await expect(bar(page).locator('.goods-btn')).toHaveText(['已售罄'])
@@ -246,6 +260,19 @@ test.describe('reviews', () => {
       { type: 'all', list_rows: '6', page: '2' },
       { type: 'bad', list_rows: '6', page: '1' },
     ])
+  })
+
+  test('a page of reviews that failed is asked again from its footer', async ({ page, openApp, faults, allowErrors }) => {
+    allowErrors(/status of 500/)
+    await openApp(page, '/pages/goods/comment/list?id=7')
+    const items = topPage(page).locator('.comment-item')
+    await expect(items).toHaveCount(6)
+    await faults([{ path: '/more/shop/api/goods/comment/7', status: 500, times: 1 }])
+    const footer = topPage(page).locator('.s-list-footer')
+    await footer.click()
+    await expect(footer).toHaveText('加载失败，点击重试')
+    await footer.click()
+    await expect(items).toHaveCount(8)
   })
 
   test('two stars with two pictures, 发布: the review is listed under 差评', async ({ page, appUrl, sandboxUrl, openApp, sandboxRequests }) => {

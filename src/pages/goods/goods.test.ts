@@ -7,6 +7,7 @@ import {
   goodsContent,
   lacksQualification,
   parseScannedAddress,
+  pendingSharer,
   priceParts,
   readOptions,
   shareLabel,
@@ -156,6 +157,14 @@ describe('the hand-off', () => {
 })
 
 describe('sharing', () => {
+  it.each([
+    [{ shareId: '88', share_log_id: '' }, '88'],
+    [{ shareId: '88', share_log_id: 41 }, ''],
+    [{ shareId: '', share_log_id: '' }, ''],
+  ])('finds in %j the pending sharer "%s"', (info, sharer) => {
+    expect(pendingSharer(info)).toBe(sharer)
+  })
+
   it('logs a visit for its sharer', () => {
     expect(shareLogRecord(7, 88)).toEqual({
       spm: '88.2.7.3.1',

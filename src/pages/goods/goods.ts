@@ -259,6 +259,12 @@ export function encodeQuery(values: Record<string, string>): Record<string, stri
 
 /* ---------------------------------------------------------------- sharing */
 
+/** The sharer of a share that was decoded but not yet logged (a guest's), or "". */
+export function pendingSharer(shareInfo: { shareId?: unknown; share_log_id?: unknown }): string {
+  const sharer = text(shareInfo.shareId)
+  return sharer && text(shareInfo.share_log_id) === '' ? sharer : ''
+}
+
 /** The share-log record of a visit to goods G shared by S. */
 export function shareLogRecord(goodsId: unknown, sharer: unknown) {
   const g = text(goodsId)
