@@ -152,6 +152,20 @@ test.describe('choosing and buying', () => {
     await expect(topPage(page).locator('.goods-price')).not.toContainText('~')
   })
 
+  test('the service and parameter cells open their sheets, a promotion tag the promotions', async ({ page, openApp }) => {
+    await openGoods(page, openApp, 'id=7')
+    await topPage(page).getByRole('button', { name: /^参数/ }).click()
+    const params = page.getByRole('dialog', { name: '产品参数' })
+    await expect(params).toContainText('240g')
+    await params.getByRole('button', { name: '关闭' }).click()
+    await expect(params).toBeHidden()
+    await topPage(page).getByRole('button', { name: /^服务/ }).click()
+    await expect(page.getByRole('dialog', { name: '服务说明' })).toContainText('签收后7天内可申请无理由退货')
+    await page.getByRole('dialog', { name: '服务说明' }).getByRole('button', { name: '关闭' }).click()
+    await topPage(page).getByRole('button', { name: '满199减20' }).click()
+    await expect(page.getByRole('dialog', { name: '促销活动' })).toContainText('新人专享券')
+  })
+
   test('an unknown goods shows the empty view, whose 再逛逛 opens the goods list', async ({ page, openApp }) => {
     await openApp(page, `${GOODS}?id=999999`)
     await expect(topPage(page).getByText('商品不存在或已下架')).toBeVisible()
