@@ -135,6 +135,12 @@ test.describe('choosing and buying', () => {
     expect(payload.goods_list[0].share_id).toMatch(/^\d+$/)
   })
 
+  test('a scanned live video opens the goods it shows', async ({ page, openApp, sandboxRequests }) => {
+    await openGoods(page, openApp, `q=${encodeURIComponent('https://lanqi.example/live?video_id=31&id=12')}`)
+    await expect(topPage(page).locator('.goods-title')).toContainText('T恤')
+    expect(await sandboxRequests({ path: '/more/shop/api/goods/goods/12' })).toHaveLength(0)
+  })
+
   test('a goods without stock only says 已售罄, a goods not for sale only its remark', async ({ page, openApp }) => {
     await openGoods(page, openApp, 'id=10')
     await expect(bar(page).locator('.goods-btn')).toHaveText(['已售罄'])
@@ -287,6 +293,12 @@ test.describe('reviews', () => {
     await expect(footer).toHaveText('加载失败，点击重试')
     await footer.click()
     await expect(items).toHaveCount(8)
+  })
+
+  test('a goods without reviews says 暂无数据 and has no footer', async ({ page, openApp }) => {
+    await openApp(page, '/pages/goods/comment/list?id=9')
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+    await expect(topPage(page).locator('.s-list-footer')).toHaveCount(0)
   })
 
   test('two stars with two pictures, 发布: the review is listed under 差评', async ({ page, appUrl, sandboxUrl, openApp, sandboxRequests }) => {
