@@ -147,6 +147,7 @@ test.describe('choosing and buying', () => {
     await expect(barButton(page, '已售罄')).toBeDisabled()
     await openGoods(page, openApp, 'id=11')
     await expect(bar(page).locator('.goods-btn')).toHaveText(['仅限门店自提 暂不支持线上购买'])
+    await shot(page, 'goods-disabled')
   })
 
   test('a price range reads ￥99.00 ~ 199.00 until a style is chosen', async ({ page, openApp }) => {
@@ -175,6 +176,7 @@ test.describe('choosing and buying', () => {
   test('an unknown goods shows the empty view, whose 再逛逛 opens the goods list', async ({ page, openApp }) => {
     await openApp(page, `${GOODS}?id=999999`)
     await expect(topPage(page).getByText('商品不存在或已下架')).toBeVisible()
+    await shot(page, 'goods-missing')
     await topPage(page).getByRole('button', { name: '再逛逛' }).click()
     await expectTopPage(page, '/pages/goods/list')
   })
@@ -189,6 +191,7 @@ test.describe('equity goods, the own store and favourites', () => {
     await expect(top.locator('.goods-price-strike')).toHaveCount(0)
     await expect(top.locator('.detail-comment-card')).toHaveCount(0)
     await expect(top.locator('.detail-tabbar')).toHaveCount(0)
+    await shot(page, 'goods-435699')
     await top.getByRole('button', { name: '立即排单' }).click()
     const { payload, query } = await handedPayload(page)
     expect(payload).toEqual({ order_type: 'goods', goods_list: [{ goods_id: '435699', goods_num: 1, goods_sku_price_id: expect.any(Number), team_member_id: '' }] })
@@ -210,6 +213,7 @@ test.describe('equity goods, the own store and favourites', () => {
     await barButton(page, '加入我的店铺').click()
     await expect(toast(page)).toHaveText('加入成功')
     await expect(barButton(page, '已加入店铺')).toBeDisabled()
+    await shot(page, 'goods-store-mode')
     const [sent] = await sandboxRequests({ path: '/main/shop/api/goods/goods/addToStore' })
     expect(sent.body).toEqual({ id: '7', store_ids: 3001 })
   })
@@ -238,6 +242,19 @@ test.describe('equity goods, the own store and favourites', () => {
     await barButton(page, '收藏').click()
     await expect(authSheet(page)).toBeVisible()
     expect(await sandboxRequests({ path: '/main/shop/api/user/goodsLog/favorite' })).toHaveLength(0)
+  })
+
+  test('in review mode the shop row and 客服 are hidden', async ({ page, openApp, sandboxUrl }) => {
+    const res = await fetch(`${sandboxUrl}/__sandbox/app-version`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ app_version: '1.4.0' }),
+    })
+    expect(res.ok).toBe(true)
+    await openGoods(page, openApp, 'id=7')
+    await expect(barButton(page, '收藏')).toBeVisible()
+    await expect(barButton(page, '客服')).toHaveCount(0)
+    await expect(topPage(page).locator('.goods-shop')).toHaveCount(0)
   })
 
   test('客服 opens the customer-service popup for the goods', async ({ page, openApp }) => {
