@@ -158,8 +158,8 @@ export function seedDetails(): DetailGoods[] {
   const tshirt = plain(7, {
     title: '新疆长绒棉圆领短袖T恤 男女同款 宽松百搭',
     subtitle: '240g重磅面料 不易变形 多色可选',
-    image: goodsPicture('tshirt-white'),
-    images: [goodsPicture('tshirt-white'), red, blue],
+    image: red,
+    images: [red, blue, goodsPicture('tshirt-white')],
     price: ['69.00', '79.00'],
     original_price: '129.00',
     sales: 3456,
