@@ -177,6 +177,7 @@ test.describe('choosing and buying', () => {
     await openApp(page, `${GOODS}?id=999999`)
     await expect(topPage(page).getByText('商品不存在或已下架')).toBeVisible()
     await shot(page, 'goods-missing')
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
     await topPage(page).getByRole('button', { name: '再逛逛' }).click()
     await expectTopPage(page, '/pages/goods/list')
   })
