@@ -19,6 +19,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/public/webview': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,
   // the update check opens it with the offered version record
   updatePage: `obj=${encodeURIComponent(JSON.stringify({ edition_name: '1.4.2', describe: '1. 新增超市频道\n2. 修复部分机型闪退', edition_url: 'https://download.lanqi.life/app/lanqi-life-1.4.2.apk' }))}`,
+  // goods 7 of the stand-in: colour and size, reviews; LQ202505150001 has two items to review
+  'pages/goods/index': 'id=7',
+  'pages/goods/comment/list': 'id=7',
+  'pages/goods/comment/add': 'orderSN=LQ202505150001',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

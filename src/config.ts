@@ -54,6 +54,10 @@ const PLAIN_KEYS = [
   'BRISKO_HOTEL_PROD_BASE_URL',
   'BRISKO_LIVE_GOODS_URL',
   'BRISKO_MORE_TEST_URL',
+  // goods descriptions: pictures of the wholesale marketplace's host are fetched through the shop
+  // backend's image proxy (the host it is reached on)
+  'BRISKO_WHOLESALE_IMAGE_HOST',
+  'BRISKO_SHOP_IMAGE_PROXY_HOST',
 ] as const
 
 export type ConfigKey = (typeof PLAIN_KEYS)[number]

@@ -34,6 +34,7 @@ import * as moreAdzone from './more/adzone'
 import * as moreApp from './more/app'
 import * as moreCart from './more/cart'
 import * as moreGoods from './more/goods'
+import * as moreGoodsDetail from './more/goods-detail'
 import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
 import * as moreOrderList from './more/order-list'
@@ -80,6 +81,7 @@ export const backends: SandboxModule[] = [
   moreApp,
   moreCart,
   moreGoods,
+  moreGoodsDetail,
   moreMerchant,
   moreOrder,
   moreOrderList,

@@ -7,6 +7,7 @@ import { bearer, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { PICTURES, makeGoods, makeStore, type GoodsRecord } from '../../lib/builders'
 import { CATALOGUE, seedSkus, type SkuPrice } from './goods'
+import { detailSkuPrices, ownDetail } from './goods-detail'
 
 export type { SkuPrice }
 
@@ -55,12 +56,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     { id: 3, user_id: 10001, store_id: 202, goods_id: 303, title: '龙井茶下午茶双人套餐', image: PICTURES.goods[0], price: '128.00', goods_num: 3 },
   ])
 
-  const skus = () => ctx.state.list<SkuPrice>('cart/skuPrices')
+  // the goods pages' own SKUs can be added too
+  const skus = (): SkuPrice[] => [...ctx.state.list<SkuPrice>('cart/skuPrices'), ...detailSkuPrices(ctx)]
   const lines = () => ctx.state.list<CartRow>('cart/lines')
 
   /** A cart line as the app reads it. */
   const lineOf = (row: CartRow) => {
-    const goods = ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === row.goods_id) ?? makeGoods({ id: row.goods_id })
+    const goods = ownDetail(ctx, row.goods_id) ?? ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === row.goods_id) ?? makeGoods({ id: row.goods_id })
     const sku = skus().find((s) => s.id === row.goods_sku_price_id)
     return {
       id: row.id,
