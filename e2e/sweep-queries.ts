@@ -17,6 +17,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/goods/page': 'id=3',
   // the sweep only sees that the frame is drawn; e2e/router.e2e.ts opens a real page in it
   'pages/public/webview': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,
+  // points goods 107 (500 points), coupon 3 (a category coupon), the stand-in's gift record 5001
+  'pages/goods/score': 'id=107',
+  'pages/coupon/detail': 'id=3',
+  'pages/coupon/cooperate': 'id=5001&user_id=10003',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
