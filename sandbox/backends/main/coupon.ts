@@ -156,7 +156,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/main/shop/api/user/coupon', async (req) => {
     const user = requireUser(req)
     const q = req.query as { type?: string }
-    const status = TYPE_STATUS[q.type ?? ''] ?? 'expired'
+    // no type: the received coupons; an unknown one: the expired
+    const status = q.type === undefined || q.type === '' ? 'can_use' : TYPE_STATUS[q.type] ?? 'expired'
     const mine = coupons(req)
     const rows = held()
       .filter((r) => r.user_id === user.id && r.status === status)
