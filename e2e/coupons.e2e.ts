@@ -9,6 +9,9 @@ const couponCard = (page: Page, name: string) => topPage(page).locator('.s-coupo
 const typeEntry = (page: Page, name: string) => topPage(page).locator('.type-bar').getByRole('tab', { name: new RegExp(`^${name}`) })
 const tab = (page: Page, name: string) => topPage(page).locator('.su-tabs').getByRole('tab', { name, exact: true })
 
+/** no loading overlay on screen (before a screenshot) */
+const settled = (page: Page) => expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+
 test.describe('the asset centre', () => {
   test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
@@ -19,6 +22,7 @@ test.describe('the asset centre', () => {
     const card = couponCard(page, '数码家电券')
     await expect(card.getByRole('button', { name: '立即领取' })).toBeEnabled()
     await expect(couponCard(page, '新人专享券').getByRole('button', { name: '已领取' })).toBeDisabled()
+    await settled(page)
     await page.screenshot({ path: '/tmp/i19-asset-centre.png' })
 
     await card.getByRole('button', { name: '立即领取' }).click()
@@ -40,6 +44,7 @@ test.describe('the asset centre', () => {
     await expect(detail.getByRole('button', { name: '已领取' })).toBeDisabled()
     // the goods it may be used on, each opening its goods page
     await expect(detail.locator('.s-goods-column')).toHaveCount(3)
+    await settled(page)
     await page.screenshot({ path: '/tmp/i19-coupon-detail.png' })
   })
 
@@ -55,6 +60,7 @@ test.describe('the asset centre', () => {
     await expect(typeEntry(page, '商家消费券')).toContainText('4个')
     const own = topPage(page).locator('.mc-card').filter({ hasText: '186.40' })
     await expect(topPage(page).locator('.mc-card').filter({ hasText: '王一鸣' }).getByRole('button', { name: '服务费返还记录' })).toBeVisible()
+    await settled(page)
     await page.screenshot({ path: '/tmp/i19-merchant-coupons.png' })
     await own.getByRole('button', { name: '消费记录' }).click()
     const popup = page.getByRole('dialog', { name: '消费记录' })
@@ -64,6 +70,7 @@ test.describe('the asset centre', () => {
       await rows.last().scrollIntoViewIfNeeded()
       await expect(rows).toHaveCount(count)
     }
+    await settled(page)
     await page.screenshot({ path: '/tmp/i19-merchant-records.png' })
     const asked = (await sandboxRequests({ path: '/main/shop/api/user/coupon/consumptionRecord/7001' })).map((r) => r.query.page)
     expect(asked).toEqual(['1', '2', '3'])
@@ -98,6 +105,7 @@ test.describe('qualification vouchers', () => {
     await expect(typeEntry(page, '商务')).toContainText('62个')
     const voucher = topPage(page).locator('.c-qualify-card').filter({ hasText: '50张' })
     await expect(voucher).toContainText('BD资格券')
+    await settled(page)
     await page.screenshot({ path: '/tmp/i19-vouchers.png' })
     await voucher.getByRole('button', { name: '分享好友' }).click()
     const sheet = page.locator('.s-share-modal:visible')
@@ -122,6 +130,7 @@ test.describe('qualification vouchers', () => {
     await expect(coop.locator('.coop-giver-name')).toHaveText('【王一鸣】赠送给你')
     await expect(coop.locator('.coop-rule').first()).toHaveText('• 领取方式：登录岚栖账号购买 商务 套装领取该券；')
     await expect(coop.getByRole('img', { name: '商务专属权益' })).toBeVisible()
+    await settled(friend)
     await friend.screenshot({ path: '/tmp/i19-cooperate.png', fullPage: true })
     await coop.getByRole('button', { name: '立即领取' }).click()
     const popup = friend.getByRole('dialog', { name: '领取资格' })

@@ -17,6 +17,9 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>) {
   expect(await done()).toBe(true)
 }
 
+/** no loading overlay on screen (before a screenshot) */
+const settled = (page: Page) => expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+
 test.describe('the goods list', () => {
   test('a search of 茶 pages in two columns and sorts by price', async ({ page, openApp, sandboxRequests }) => {
     await openApp(page, `/pages/goods/list?keyword=${encodeURIComponent('茶')}&categoryId=33`)
@@ -24,6 +27,7 @@ test.describe('the goods list', () => {
     await expect(column(page, 0)).toHaveCount(3)
     await expect(column(page, 1)).toHaveCount(3)
     await expect(topPage(page).getByPlaceholder('请输入关键字')).toHaveValue('茶')
+    await settled(page)
     await page.screenshot({ path: '/tmp/i19-goods-list.png' })
 
     await scrollUntil(page, async () => (await cards(page).count()) > 6)
@@ -45,6 +49,7 @@ test.describe('the goods list', () => {
     await expect(cards(page)).toHaveCount(6)
     // the cheapest tea comes first
     await expect(column(page, 0).first()).toContainText('冷泡茶包')
+    await settled(page)
     await page.screenshot({ path: '/tmp/i19-goods-list-price.png' })
 
     await cards(page).first().locator('.list-card-pic').click()
@@ -65,6 +70,7 @@ test.describe('the points goods page', () => {
     await openApp(page, '/pages/goods/score?id=113')
     const p = topPage(page)
     await expect(p.locator('.score-price')).toHaveText(/￥\s*9\.90\s*\+\s*100/)
+    await settled(page)
     await page.screenshot({ path: '/tmp/i19-score.png' })
     await p.locator('.score-bar').getByRole('button', { name: '立即兑换' }).click()
     const popup = page.getByRole('dialog', { name: '选择规格' })
