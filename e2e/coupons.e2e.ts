@@ -154,3 +154,56 @@ test.describe('qualification vouchers', () => {
     await expect(topPage(page).locator('.coop-title')).toHaveText('BD资格券')
   })
 })
+
+test.describe('coupon pages opened by link', () => {
+  test.beforeEach(async ({ page, context, appUrl, sandboxUrl }) => {
+    await context.grantPermissions(['notifications'], { origin: appUrl })
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  })
+
+  test('a category coupon lists each category\'s goods page by page under its tab', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/coupon/detail?id=3')
+    const detail = topPage(page)
+    await expect(detail.locator('.coupon-name')).toHaveText('生鲜满减券')
+    await expect(detail.getByRole('button', { name: '已领取' })).toBeDisabled()
+    await expect(detail.locator('.su-tabs').getByRole('tab')).toHaveText(['新鲜水果', '茶饮冲调', '乳品烘焙'])
+    const cards = detail.locator('.s-goods-column')
+    await expect(cards).toHaveCount(5)
+    await expect(detail.locator('.s-list-footer')).toHaveText('没有更多了')
+    await detail.locator('.su-tabs').getByRole('tab', { name: '茶饮冲调' }).click()
+    await expect(cards).toHaveCount(5)
+    await expect(cards.first()).toContainText('茶')
+    await detail.locator('.s-list-footer').click()
+    await expect(cards).toHaveCount(10)
+    const asked = (await sandboxRequests({ path: '/more/shop/api/goods/goods' })).map((r) => [r.query.category_id, r.query.page, r.query.list_rows])
+    expect(asked).toEqual([['21', '1', '5'], ['11', '1', '5'], ['11', '2', '5']])
+  })
+
+  test('a gift record that can\'t be read shows an empty state and nothing to receive', async ({ page, openApp, allowErrors }) => {
+    allowErrors(/资格券不存在/)
+    await openApp(page, '/pages/coupon/cooperate?id=9999')
+    await expect(toast(page)).toHaveText('资格券不存在')
+    await expect(topPage(page).getByText('资格券不存在或已失效')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '立即领取' })).toHaveCount(0)
+  })
+
+  test('the voucher of another role opens its popup, whose " 确定 " leads nowhere', async ({ page, openApp }) => {
+    await openApp(page, '/pages/coupon/cooperate?id=5005&user_id=10003')
+    const coop = topPage(page)
+    await expect(coop.locator('.coop-rule').first()).toHaveText('• 领取方式：登录岚栖账号购买 团长 套装领取该券；')
+    await coop.getByRole('button', { name: '立即领取' }).click()
+    const popup = page.getByRole('dialog', { name: '领取资格' })
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(popup).toBeVisible()
+    await expectTopPage(page, '/pages/coupon/cooperate', { id: '5005', user_id: '10003' })
+  })
+
+  test('the supermarket list opens an unknown type on 已失效', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/coupon/vornList?type=odd')
+    await expect(tab(page, '已失效')).toHaveAttribute('aria-selected', 'true')
+    await expect(couponCard(page, '春节焕新券')).toBeVisible()
+    expect((await sandboxRequests({ path: '/main/shop/api/user/coupon' })).map((r) => r.query.type)).toEqual(['odd'])
+    await tab(page, '领券中心').click()
+    await expect(couponCard(page, '全场通用券').getByRole('button', { name: '立即领取' })).toBeEnabled()
+  })
+})
