@@ -171,8 +171,10 @@ test.describe('coupon pages opened by link', () => {
     await expect(cards).toHaveCount(5)
     await expect(detail.locator('.s-list-footer')).toHaveText('没有更多了')
     await detail.locator('.su-tabs').getByRole('tab', { name: '茶饮冲调' }).click()
-    await expect(cards).toHaveCount(5)
+    // the first goods of the new list is a tea, where the fruit list's was not
     await expect(cards.first()).toContainText('茶')
+    await expect(cards).toHaveCount(5)
+    await expect(detail.locator('.s-list-footer')).toHaveText('上拉加载更多')
     await detail.locator('.s-list-footer').click()
     await expect(cards).toHaveCount(10)
     const asked = (await sandboxRequests({ path: '/more/shop/api/goods/goods' })).map((r) => [r.query.category_id, r.query.page, r.query.list_rows])
