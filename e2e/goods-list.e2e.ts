@@ -62,6 +62,17 @@ test.describe('the goods list', () => {
     await expect(topPage(page).locator('.list-card-commission-text').first()).toContainText('分享得')
     await expect(topPage(page).getByRole('button', { name: '分享' })).toHaveCount(0)
   })
+  test('a signed-in user shares a goods from its card', async ({ page, context, appUrl, sandboxUrl, openApp }) => {
+    await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: appUrl })
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/pages/goods/list?keyword=${encodeURIComponent('大红袍')}`)
+    await expect(cards(page)).toHaveCount(1)
+    await cards(page).getByRole('button', { name: '分享' }).click()
+    const sheet = page.locator('.s-share-modal:visible')
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: '复制链接' }).click()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/spm=10001\.2\.128\.4\.1$/)
+  })
 })
 
 test.describe('the points goods page', () => {
