@@ -70,7 +70,8 @@ beforeAll(async () => {
   sb = await startSandbox()
   shared.origin = sb.url
   api = (await import('./index')).api
-})
+  // starting the stand-in and loading the API catalogue take long on a loaded machine
+}, 30_000)
 afterAll(async () => {
   await sb?.close()
 })
