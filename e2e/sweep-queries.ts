@@ -23,6 +23,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/goods/index': 'id=7',
   'pages/goods/comment/list': 'id=7',
   'pages/goods/comment/add': 'orderSN=LQ202505150001',
+  // points goods 107 (500 points), coupon 3 (a category coupon), the stand-in's gift record 5001
+  'pages/goods/score': 'id=107',
+  'pages/coupon/detail': 'id=3',
+  'pages/coupon/cooperate': 'id=5001&user_id=10003',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

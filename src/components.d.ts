@@ -19,6 +19,7 @@ declare module 'vue' {
     SCategoryTabs: typeof import('./vessa/components/s-category-tabs/s-category-tabs.vue')['default']
     SCouponBlock: typeof import('./vessa/components/s-coupon-block/s-coupon-block.vue')['default']
     SCouponCard: typeof import('./vessa/components/s-coupon-card/s-coupon-card.vue')['default']
+    SCouponList: typeof import('./vessa/components/s-coupon-list/s-coupon-list.vue')['default']
     SCustomNav: typeof import('./vessa/components/s-custom-nav/s-custom-nav.vue')['default']
     SCustomNavbar: typeof import('./vessa/components/s-custom-navbar/s-custom-navbar.vue')['default']
     SEmpty: typeof import('./vessa/components/s-empty/s-empty.vue')['default']

@@ -17,6 +17,7 @@ import * as mainCategory from './main/category'
 import * as mainCategoryLayouts from './main/category-layouts'
 import * as mainChat from './main/chat'
 import * as mainCoupon from './main/coupon'
+import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
 import * as mainFile from './main/file'
 import * as mainHotel from './main/hotel'
@@ -30,11 +31,13 @@ import * as mainTakeout from './main/takeout'
 import * as mainTrade from './main/trade'
 import * as mainUpdate from './main/update'
 import * as mainUser from './main/user'
+import * as mainRole from './main/role'
 import * as moreAdzone from './more/adzone'
 import * as moreApp from './more/app'
 import * as moreCart from './more/cart'
 import * as moreGoods from './more/goods'
 import * as moreGoodsDetail from './more/goods-detail'
+import * as moreInviteAward from './more/invite-award'
 import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
 import * as moreOrderList from './more/order-list'
@@ -64,6 +67,7 @@ export const backends: SandboxModule[] = [
   mainCategoryLayouts,
   mainChat,
   mainCoupon,
+  mainConsumerCoupon,
   mainData,
   mainFile,
   mainHotel,
@@ -77,11 +81,13 @@ export const backends: SandboxModule[] = [
   mainTrade,
   mainUpdate,
   mainUser,
+  mainRole,
   moreAdzone,
   moreApp,
   moreCart,
   moreGoods,
   moreGoodsDetail,
+  moreInviteAward,
   moreMerchant,
   moreOrder,
   moreOrderList,

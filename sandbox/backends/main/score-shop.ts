@@ -1,7 +1,8 @@
-// Main API, points shop: points goods by ids (`app.scoreShop.ids`).
+// Main API, points shop: points goods by ids (`app.scoreShop.ids`) and one points goods
+// (`app.scoreShop.detail`).
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
-import { ok } from '../../lib/envelope'
+import { fail, ok } from '../../lib/envelope'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
 
@@ -21,4 +22,41 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         .map((g) => ({ ...g, score: SCORES[g.id], price: ['0.00'] })),
     )
   })
+
+  app.get('/main/shop/api/app/scoreShop/:id', async (req) => {
+    const id = Number((req.params as { id: string }).id)
+    const offer = SCORE_GOODS[id]
+    const goods = offer && ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === id)
+    if (!offer || !goods) return fail('商品不存在或已下架')
+    return ok(scoreGoodsDetail(goods, offer))
+  })
+}
+
+/** The exchange offers of the points goods pages: cash part, points and stock. */
+const SCORE_GOODS: Record<number, { price: number; score: number; stock: number }> = {
+  107: { price: 0, score: 500, stock: 36 },
+  113: { price: 9.9, score: 100, stock: 120 },
+  120: { price: 0, score: 300, stock: 0 },
+}
+
+/** A points goods as its page reads it: one SKU price carrying the cash part and the points. */
+function scoreGoodsDetail(g: GoodsRecord, offer: { price: number; score: number; stock: number }) {
+  const price = offer.price.toFixed(2)
+  return {
+    ...g,
+    price: [price],
+    score: offer.score,
+    stock: offer.stock,
+    stock_show_type: 'exact',
+    sales: Math.round(g.sales / 10),
+    sales_show_type: 'exact',
+    is_sku: 0,
+    skus: [],
+    sku_prices: [
+      { id: g.id * 10 + 1, goods_id: g.id, goods_sku_ids: '', goods_sku_text: '', price, original_price: g.original_price, score: offer.score, stock: offer.stock, image: '0' },
+    ],
+    service: [{ id: 1, name: '正品保障', image: '', description: '积分商城商品均为正品' }],
+    params: [{ title: '兑换说明', content: '兑换成功后不支持退换' }],
+    content: `<p>${g.title}</p><p>${g.subtitle}</p>`,
+  }
 }

@@ -22,11 +22,11 @@ const post = (path: string, body: unknown, signedIn = true) =>
 describe('the goods catalogue', () => {
   it('pages every category from page 1, 10 goods a page', async () => {
     const first = await get('/more/shop/api/goods/goods?category_id=&page=1')
-    expect(first.data).toMatchObject({ current_page: 1, per_page: 10, total: 24, last_page: 3 })
-    const last = await get('/more/shop/api/goods/goods?category_id=&page=3')
-    expect(last.data.data).toHaveLength(4)
-    const ids = new Set([...first.data.data, ...(await get('/more/shop/api/goods/goods?page=2')).data.data, ...last.data.data].map((g: { id: number }) => g.id))
-    expect(ids.size).toBe(24)
+    expect(first.data).toMatchObject({ current_page: 1, per_page: 10, total: 32, last_page: 4 })
+    const last = await get('/more/shop/api/goods/goods?category_id=&page=4')
+    expect(last.data.data).toHaveLength(2)
+    const ids = new Set([...first.data.data, ...(await get('/more/shop/api/goods/goods?page=2')).data.data, ...(await get('/more/shop/api/goods/goods?page=3')).data.data, ...last.data.data].map((g: { id: number }) => g.id))
+    expect(ids.size).toBe(32)
   })
 
   it('finds the goods of a category and of the categories below it', async () => {
@@ -92,7 +92,7 @@ describe('member cards', () => {
     expect((await post('/main/shop/api/coupon/get/2', {})).msg).toBe('您已领取过该优惠券')
     const list = await get('/main/shop/api/coupon?list_rows=6&page=1', true)
     expect(list.data.data.find((c: { id: number }) => c.id === 2)).toMatchObject({ get_status: 'cannot_get', get_status_text: '已领取' })
-    expect(list.data.data.find((c: { id: number }) => c.id === 5)).toMatchObject({ get_status: 'cannot_get', get_status_text: '已领完' })
+    expect(list.data.data.find((c: { id: number }) => c.id === 5)).toMatchObject({ get_status: 'get_over', get_status_text: '已领完' })
   })
 
   it('gives a guest no order on its way and the merchant its delivering order', async () => {

@@ -57,6 +57,15 @@ const ROWS: Row[] = [
   { id: 122, title: '手工三鲜水饺 1kg 约50只', subtitle: '皮薄馅大 速冻锁鲜', picture: 'dumplings', price: 32.8, original: 45, sales: 5412, category_id: 23, labels: '家庭装', tag: ['冷链'] },
   { id: 123, title: '兰州牛肉拉面 半干面 5人份', subtitle: '清汤浓郁 筋道爽滑', picture: 'noodles', price: 36.9, original: 49.9, sales: 4108, category_id: 23, labels: '地道风味', tag: ['包邮'] },
   { id: 124, title: '智利进口车厘子 JJ级 2斤礼盒', subtitle: '果径28-30mm 脆甜爆汁', picture: 'cherry', price: 128, original: 168, sales: 1733, category_id: 21, labels: '进口鲜果', tag: ['冷链', '坏果包赔'], share: 1, ratio: 0.1, create_time: 'recent' },
+  // the tea shelf: enough goods for a search of 茶 to page
+  { id: 125, title: '安溪铁观音 浓香型乌龙茶 500g', subtitle: '兰花香 回甘持久', picture: 'tea', price: 168, original: 228, sales: 986, category_id: 11, labels: '浓香回甘', tag: ['包邮'], share: 1, ratio: 0.08 },
+  { id: 126, title: '云南普洱熟茶饼 357g 七年陈', subtitle: '勐海茶区 醇厚顺滑', picture: 'tea', price: 238, original: 298, sales: 412, category_id: 11, labels: '年份陈茶', tag: ['礼盒装'] },
+  { id: 127, title: '福鼎白茶 白牡丹 散茶 250g', subtitle: '毫香蜜韵 清甜耐泡', picture: 'tea', price: 128, original: 168, sales: 1532, category_id: 11, labels: '高山白茶', tag: ['包邮'], create_time: 'recent' },
+  { id: 128, title: '武夷山大红袍 岩茶 罐装 200g', subtitle: '岩骨花香 中火焙制', picture: 'tea', price: 199, original: 259, sales: 678, category_id: 11, labels: '正岩产区', tag: ['礼盒装'], share: 1, ratio: 0.1 },
+  { id: 129, title: '祁门红茶 工夫红茶 150g', subtitle: '祁门香 汤色红艳', picture: 'tea', price: 88, original: 118, sales: 2241, category_id: 11, labels: '世界三大高香', tag: ['包邮'] },
+  { id: 130, title: '茉莉花茶 七窨飘雪 100g', subtitle: '花香鲜灵 入口甘醇', picture: 'tea', price: 49.9, original: 69.9, sales: 3389, category_id: 11, labels: '七窨工艺', tag: ['次日达'] },
+  { id: 131, title: '冷泡茶包 白桃乌龙 30包', subtitle: '冷水即泡 0糖0卡', picture: 'juice', price: 39.9, original: 59.9, sales: 6120, category_id: 11, labels: '冷泡即饮', tag: ['包邮'], create_time: 'recent' },
+  { id: 132, title: '黄山毛峰 特级绿茶 明前 125g', subtitle: '嫩香持久 汤色清碧', picture: 'tea', price: 98, original: 138, sales: 1127, category_id: 11, labels: '明前嫩芽', tag: ['包邮'] },
 ]
 
 /** A date a few days back, so "recent" goods carry the new badge. */
@@ -111,6 +120,8 @@ export function seedSkus(): SkuPrice[] {
 
 type Query = Record<string, string | undefined>
 
+const weigh = (g: GoodsRecord) => g.store.is_commission_share * 100_000 + g.sales
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<GoodsRecord[]>(CATALOGUE, () => seedCatalogue())
   const catalogue = () => ctx.state.list<GoodsRecord>(CATALOGUE)
@@ -135,8 +146,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const keyword = (q.keyword ?? '').trim()
     if (keyword) list = list.filter((g) => g.title.includes(keyword) || g.subtitle.includes(keyword))
     if (q.store_id && Number(q.store_id) !== OPERATOR_STORE_ID) list = list.filter((g) => String(g.store.id) === q.store_id)
-    if (q.sort === 'sales') list = [...list].sort((a, b) => (q.order === 'asc' ? a.sales - b.sales : b.sales - a.sales))
+    const sign = q.order === 'asc' ? 1 : -1
+    if (q.sort === 'sales' || q.sort === 'total_sales') list = [...list].sort((a, b) => (a.sales - b.sales) * sign || a.id - b.id)
     if (q.sort === 'price') list = [...list].sort((a, b) => (Number(a.price[0]) - Number(b.price[0])) * (q.order === 'desc' ? -1 : 1))
+    if (q.sort === 'create_time') list = [...list].sort((a, b) => a.create_time.localeCompare(b.create_time) * sign || (a.id - b.id) * sign)
+    // the shop's own ranking: commission goods first, then by sales
+    if (q.sort === 'weigh') list = [...list].sort((a, b) => (weigh(a) - weigh(b)) * sign || a.id - b.id)
     return ok(paginate(list, q))
   })
 
