@@ -17,6 +17,7 @@ import * as mainChat from './main/chat'
 import * as mainCoupon from './main/coupon'
 import * as mainData from './main/data'
 import * as mainFile from './main/file'
+import * as mainGiveaway from './main/giveaway'
 import * as mainHotel from './main/hotel'
 import * as mainLiveh5 from './main/liveh5'
 import * as mainPay from './main/pay'
@@ -31,6 +32,7 @@ import * as mainUser from './main/user'
 import * as moreAdzone from './more/adzone'
 import * as moreApp from './more/app'
 import * as moreCart from './more/cart'
+import * as moreCheckout from './more/checkout'
 import * as moreGoods from './more/goods'
 import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
@@ -61,6 +63,7 @@ export const backends: SandboxModule[] = [
   mainCoupon,
   mainData,
   mainFile,
+  mainGiveaway,
   mainHotel,
   mainLiveh5,
   mainPay,
@@ -75,6 +78,7 @@ export const backends: SandboxModule[] = [
   moreAdzone,
   moreApp,
   moreCart,
+  moreCheckout,
   moreGoods,
   moreMerchant,
   moreOrder,
