@@ -231,3 +231,33 @@ export async function answerPayPage(page: Page, sandboxUrl: string, choice: '确
   await page.getByRole('button', { name: choice, exact: true }).click()
   await page.waitForURL((url) => !url.href.startsWith(sandboxUrl))
 }
+
+/* ---------------------------------------------------------------- checkout */
+
+/** Puts a count of a SKU into the account's mall cart on the stand-in backend, as "加入购物车" does. */
+export async function addToCart(sandboxUrl: string, token: string, line: { goods_id: number; goods_sku_price_id: number; goods_num: number }) {
+  const res = await fetch(`${sandboxUrl}/more/shop/api/cart`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: token },
+    body: JSON.stringify({ type: 'inc', ...line }),
+  })
+  const body = (await res.json()) as { error: number; msg: string }
+  if (body.error !== 0) throw new Error(`adding to the cart was refused: ${body.msg}`)
+}
+
+/** the dialog of the host's modal on screen */
+export const dialog = (page: Page): Locator => page.locator('.van-dialog:visible')
+
+/** Types a pay password on the keypad of the open pay-password modal. */
+export async function typePayPassword(page: Page, digits: string) {
+  const modal = page.getByRole('dialog', { name: '请输入支付密码' })
+  await expect(modal).toBeVisible()
+  for (const d of digits) await modal.getByRole('button', { name: d, exact: true }).click()
+}
+
+/** An order as the stand-in backend keeps it. */
+export async function sandboxOrder(sandboxUrl: string, sn: string): Promise<{ status: string; pay_type: string; pay_fee: string; type: string } | undefined> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/state/orders`)
+  const list = (await res.json()) as { order_sn: string; status: string; pay_type: string; pay_fee: string; type: string }[]
+  return list.find((o) => o.order_sn === sn)
+}

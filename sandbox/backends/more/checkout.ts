@@ -49,7 +49,10 @@ export const SCORE_PRICES: Record<number, { score: number; cents: number }> = {
 }
 
 /** A promotion: so many pieces of one goods take so many cents off. */
-const PROMOTIONS = [{ goods_id: 102, min_num: 2, cents: 300, title: '满2件减3元' }]
+const PROMOTIONS = [
+  { goods_id: 102, min_num: 2, cents: 300, title: '满2件减3元' },
+  { goods_id: 105, min_num: 1, cents: 500, title: '当季新米立减5元' },
+]
 
 export const cents = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number(String(v ?? '').trim())
