@@ -261,3 +261,25 @@ export async function sandboxOrder(sandboxUrl: string, sn: string): Promise<{ st
   const list = (await res.json()) as { order_sn: string; status: string; pay_type: string; pay_fee: string; type: string }[]
   return list.find((o) => o.order_sn === sn)
 }
+
+/** Sets an account's pay password the way the account page does: an SMS code, then the new password. */
+export async function setPayPassword(sandboxUrl: string, mobile: string, password: string) {
+  const post = (path: string, body: unknown) =>
+    fetch(`${sandboxUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ error: number; msg: string }>)
+  const sent = await post('/main/shop/api/sendSms', { mobile, event: 'resetPayPassword' })
+  if (sent.error !== 0) throw new Error(`no SMS code: ${sent.msg}`)
+  const code = await smsCode(sandboxUrl, mobile, 'resetPayPassword')
+  const res = await post('/main/user/api/user/resetPayPassword', { mobile, code, pay_password: password })
+  if (res.error !== 0) throw new Error(`the pay password was not set: ${res.msg}`)
+}
+
+/** Passes the pay-password check for an account, as the modal does before a payment. */
+export async function checkPayPassword(sandboxUrl: string, token: string, password: string) {
+  const res = await fetch(`${sandboxUrl}/more/user/api/user/checkPayPassword`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: token },
+    body: JSON.stringify({ pay_password: password }),
+  })
+  const body = (await res.json()) as { error: number; msg: string }
+  if (body.error !== 0) throw new Error(`the pay password was refused: ${body.msg}`)
+}
