@@ -145,6 +145,15 @@ test.describe('from the cart to a paid order', () => {
   })
 })
 
+test.describe('the confirmation page', () => {
+  test('a payload that is not an order says 参数错误 and prices nothing', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/pages/order/confirm?data=${encodeURIComponent('{"goods_list":[{"goods_id":')}`)
+    await expect(toast(page)).toHaveText('参数错误')
+    expect(await sandboxRequests({ path: '/more/shop/api/order/order/*' })).toEqual([])
+  })
+})
+
 test.describe('the shop cashier', () => {
   test('a role package reloaded makes one order', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
@@ -157,9 +166,12 @@ test.describe('the shop cashier', () => {
     expect(await sandboxRequests({ path: '/main/shop/api/user/role/create' })).toHaveLength(1)
   })
 
-  test('a closed order shows the disabled 支付已过期, a paid one 该订单已支付', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test('a closed or expired order shows the disabled 支付已过期, a paid one 该订单已支付', async ({ page, openApp, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/pay/index?orderSN=LQ202505180001')
+    await expect(topPage(page).getByRole('button', { name: '支付已过期' })).toBeDisabled()
+    await openApp(page, '/pages/pay/more?type=takeout&orderSN=TO202505170001')
+    await expect(topPage(page).locator('.pay-cashier-amount')).toHaveText('￥28.00')
     await expect(topPage(page).getByRole('button', { name: '支付已过期' })).toBeDisabled()
     await openApp(page, '/pages/pay/more?orderSN=LQ202505190001')
     await expect(topPage(page).locator('.pay-cashier-state')).toHaveText('该订单已支付')
