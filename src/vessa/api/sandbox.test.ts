@@ -64,13 +64,14 @@ const files = createFileRegistry((() => {
   return () => `blob:test/${++n}`
 })())
 
+// loading every route module of the stand-in takes a while on a busy machine
 beforeAll(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   const { startSandbox } = await import('../../../sandbox/test-support')
   sb = await startSandbox()
   shared.origin = sb.url
   api = (await import('./index')).api
-})
+}, 60_000)
 afterAll(async () => {
   await sb?.close()
 })
