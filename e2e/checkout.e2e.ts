@@ -166,6 +166,16 @@ test.describe('the shop cashier', () => {
     expect(await sandboxRequests({ path: '/main/shop/api/user/role/create' })).toHaveLength(1)
   })
 
+  test('the channels appear when the app’s settings come after the order', async ({ page, openApp, appUrl, sandboxUrl, faults, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await faults([{ path: '/main/shop/api/init', delayMs: 2500 }])
+    await openApp(page, '/pages/pay/index?orderSN=LQ202505200001')
+    await expect(topPage(page).locator('.pay-cashier-amount')).toHaveText('￥59.90')
+    // one read of the order, made before the settings came
+    expect(await sandboxRequests({ path: '/more/shop/api/order/order/LQ202505200001' })).toHaveLength(1)
+    await expect(topPage(page).getByRole('radio')).toHaveText([/微信支付/, /支付宝支付/, /余额支付/])
+  })
+
   test('a closed or expired order shows the disabled 支付已过期, a paid one 该订单已支付', async ({ page, openApp, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/pay/index?orderSN=LQ202505180001')

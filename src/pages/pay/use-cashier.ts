@@ -33,7 +33,10 @@ export function useCashier(o: CashierOptions = {}) {
   const orderInfo = ref<CashierOrder | null>(null)
   const orderType = ref('goods')
   const status = ref<PayStatus>(0)
-  const methods = ref<PayMethod[]>([])
+  /** the table once the order is read; drawn as far as the app's settings offer each channel */
+  const rows = ref<PayMethod[]>([])
+  // the settings may arrive after the order: the rows follow them
+  const methods = computed(() => visibleMethods(rows.value, offeredChannels(app.platform, orderType.value)))
   const payment = ref('')
   const busy = ref(false)
   const clock = ref(host.app.now())
@@ -62,8 +65,7 @@ export function useCashier(o: CashierOptions = {}) {
   /** Takes a read order: the rows (with the cash-on-delivery rule unless told not to) and the state. */
   function take(order: CashierOrder, cashOnDelivery = true): void {
     orderInfo.value = order
-    const rows = cashOnDelivery ? applyCashOnDelivery(payMethods(), order) : payMethods()
-    methods.value = visibleMethods(rows, offeredChannels(app.platform, orderType.value))
+    rows.value = cashOnDelivery ? applyCashOnDelivery(payMethods(), order) : payMethods()
     status.value = statusOf(order)
     startTicker()
   }
