@@ -242,4 +242,54 @@ export async function scrollUntilDrawn(page: Page, target: Locator, tries = 20) 
     await target.first().waitFor({ state: 'attached', timeout: 1500 }).catch(() => undefined)
   }
   await expect(target.first()).toBeAttached()
+/* ---------------------------------------------------------------- checkout */
+
+/** Puts a count of a SKU into the account's mall cart on the stand-in backend, as "加入购物车" does. */
+export async function addToCart(sandboxUrl: string, token: string, line: { goods_id: number; goods_sku_price_id: number; goods_num: number }) {
+  const res = await fetch(`${sandboxUrl}/more/shop/api/cart`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: token },
+    body: JSON.stringify({ type: 'inc', ...line }),
+  })
+  const body = (await res.json()) as { error: number; msg: string }
+  if (body.error !== 0) throw new Error(`adding to the cart was refused: ${body.msg}`)
+}
+
+/** the dialog of the host's modal on screen */
+export const dialog = (page: Page): Locator => page.locator('.van-dialog:visible')
+
+/** Types a pay password on the keypad of the open pay-password modal. */
+export async function typePayPassword(page: Page, digits: string) {
+  const modal = page.getByRole('dialog', { name: '请输入支付密码' })
+  await expect(modal).toBeVisible()
+  for (const d of digits) await modal.getByRole('button', { name: d, exact: true }).click()
+}
+
+/** An order as the stand-in backend keeps it. */
+export async function sandboxOrder(sandboxUrl: string, sn: string): Promise<{ status: string; pay_type: string; pay_fee: string; type: string } | undefined> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/state/orders`)
+  const list = (await res.json()) as { order_sn: string; status: string; pay_type: string; pay_fee: string; type: string }[]
+  return list.find((o) => o.order_sn === sn)
+}
+
+/** Sets an account's pay password the way the account page does: an SMS code, then the new password. */
+export async function setPayPassword(sandboxUrl: string, mobile: string, password: string) {
+  const post = (path: string, body: unknown) =>
+    fetch(`${sandboxUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ error: number; msg: string }>)
+  const sent = await post('/main/shop/api/sendSms', { mobile, event: 'resetPayPassword' })
+  if (sent.error !== 0) throw new Error(`no SMS code: ${sent.msg}`)
+  const code = await smsCode(sandboxUrl, mobile, 'resetPayPassword')
+  const res = await post('/main/user/api/user/resetPayPassword', { mobile, code, pay_password: password })
+  if (res.error !== 0) throw new Error(`the pay password was not set: ${res.msg}`)
+}
+
+/** Passes the pay-password check for an account, as the modal does before a payment. */
+export async function checkPayPassword(sandboxUrl: string, token: string, password: string) {
+  const res = await fetch(`${sandboxUrl}/more/user/api/user/checkPayPassword`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: token },
+    body: JSON.stringify({ pay_password: password }),
+  })
+  const body = (await res.json()) as { error: number; msg: string }
+  if (body.error !== 0) throw new Error(`the pay password was refused: ${body.msg}`)
 }

@@ -27,10 +27,18 @@ export const sampleQueries: Record<string, string> = {
   'pages/goods/score': 'id=107',
   'pages/coupon/detail': 'id=3',
   'pages/coupon/cooperate': 'id=5001&user_id=10003',
+  // checkout: a cart payload of the first demo account, its cashiers and result pages
+  'pages/order/confirm': `data=${encodeURIComponent(JSON.stringify({ order_type: 'goods', goods_list: [{ goods_id: 102, goods_num: 2, goods_sku_price_id: 9003, share_id: 0 }], from: 'cart' }))}`,
+  'pages/pay/more': 'orderSN=LQ202505200001',
+  'pages/pay/index': 'orderSN=LQ202505200001',
+  'pages/pay/result': 'orderSN=LQ202505190001&payState=success&orderType=goods',
+  'pages/pay/effect': 'orderSN=LQ202505190001&payState=success&orderType=goods',
+  'pages/pay/coupon': 'type=coupon&supplier_mobile=13800138002&user_mobile=13800138001&num=3&pay_fee=9.90&price=15.00',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
-const asksGuestToSignIn = ['pages/public/live-h5']
+// the cashiers and result pages read an order of the signed-in user
+const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect']
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */

@@ -20,6 +20,7 @@ import * as mainCoupon from './main/coupon'
 import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
 import * as mainFile from './main/file'
+import * as mainGiveaway from './main/giveaway'
 import * as mainHotel from './main/hotel'
 import * as mainLiveh5 from './main/liveh5'
 import * as mainPay from './main/pay'
@@ -35,6 +36,7 @@ import * as mainRole from './main/role'
 import * as moreAdzone from './more/adzone'
 import * as moreApp from './more/app'
 import * as moreCart from './more/cart'
+import * as moreCheckout from './more/checkout'
 import * as moreGoods from './more/goods'
 import * as moreGoodsDetail from './more/goods-detail'
 import * as moreInviteAward from './more/invite-award'
@@ -70,6 +72,7 @@ export const backends: SandboxModule[] = [
   mainConsumerCoupon,
   mainData,
   mainFile,
+  mainGiveaway,
   mainHotel,
   mainLiveh5,
   mainPay,
@@ -85,6 +88,7 @@ export const backends: SandboxModule[] = [
   moreAdzone,
   moreApp,
   moreCart,
+  moreCheckout,
   moreGoods,
   moreGoodsDetail,
   moreInviteAward,

@@ -71,8 +71,8 @@ export function makeOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
     pay_type: '',
     pay_mode: 'online',
     paid_time: null,
-    // an hour to pay, from a fixed start so the seed stays the same
-    ext: { expired_time: 1747760400, offline_status: 'none' },
+    // no time limit unless a test gives one, so the seed stays the same
+    ext: { expired_time: 0, offline_status: 'none' },
     items: [{ goods_id: 102, goods_title: '烟台红富士苹果 5斤装 单果80mm+', goods_image: PICTURES.goods[1], goods_price: fee, goods_num: 1 }],
     createtime: '2025-05-20 10:00:00',
     ...overrides,
@@ -87,7 +87,9 @@ export function seedOrders(): OrderRecord[] {
     makeOrder({ order_sn: 'LQ202505200002', pay_fee: '1999.00', goods_amount: '1999.00' }),
     makeOrder({ order_sn: 'LQ202505190001', status: 'paid', status_text: STATUS_TEXT.paid, pay_type: 'money', paid_time: '2025-05-19 21:04:13' }),
     makeOrder({ order_sn: 'LQ202505180001', status: 'closed', status_text: STATUS_TEXT.closed }),
-    makeOrder({ order_sn: 'LQ202505200003', ext: { expired_time: 1747760400, offline_status: 'disabled' } }),
+    makeOrder({ order_sn: 'LQ202505200003', ext: { expired_time: 0, offline_status: 'disabled' } }),
+    // a takeout order left unpaid, its time to pay long over
+    makeOrder({ order_sn: 'TO202505170001', kind: 'takeout', type: 'takeout', pay_fee: '28.00', goods_amount: '28.00', ext: { expired_time: 1747760400, offline_status: 'none' } }),
     makeOrder({ order_sn: 'RC202505200001', kind: 'trade', type: 'recharge', pay_fee: '100.00', goods_amount: '100.00', items: [] }),
     makeOrder({ order_sn: 'TO202505200001', kind: 'takeout', type: 'takeout', pay_fee: '36.50', goods_amount: '36.50' }),
     makeOrder({ order_sn: 'MV202505200001', kind: 'movie', type: 'movie', pay_fee: '78.00', goods_amount: '78.00', items: [] }),

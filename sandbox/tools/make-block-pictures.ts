@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
 import { encodeGif } from './gif'
+import { pixels, rgbaOf } from './render'
 import { findChromium } from '../../scripts/lib.mjs'
 
 const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
@@ -191,30 +192,6 @@ const GIFS: Gif[] = [
 
 /* ---------------------------------------------------------------- drawing */
 
-async function pixels(page: Page, markup: string, width: number, height: number, scale: number): Promise<Buffer> {
-  await page.setViewportSize({ width: width * scale, height: height * scale })
-  await page.setContent(`<html><body style="margin:0;background:transparent"><div style="width:${width * scale}px;height:${height * scale}px">${markup.replace('<svg ', `<svg style="width:${width * scale}px;height:${height * scale}px;display:block" `)}</div></body></html>`)
-  await page.evaluate(() => document.fonts.ready)
-  return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: width * scale, height: height * scale } })
-}
-
-async function rgbaOf(page: Page, png: Buffer, width: number, height: number): Promise<Uint8Array> {
-  const data = await page.evaluate(
-    async ({ b64, width, height }) => {
-      const img = new Image()
-      img.src = `data:image/png;base64,${b64}`
-      await img.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = width
-      canvas.height = height
-      const ctx = canvas.getContext('2d')!
-      ctx.drawImage(img, 0, 0)
-      return Array.from(ctx.getImageData(0, 0, width, height).data)
-    },
-    { b64: png.toString('base64'), width, height },
-  )
-  return Uint8Array.from(data)
-}
 
 /** A few seconds of the brand film: the logo mark, a line of goods and the slogan. */
 async function brandVideo(page: Page): Promise<Buffer> {

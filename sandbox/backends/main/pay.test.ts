@@ -4,6 +4,7 @@ import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { findOrder, type OrderRecord } from '../../lib/orders'
 import { findUser } from '../../lib/users'
+import { passPayPassword } from '../../lib/pay-password'
 import { escapeHtml, returnAddress } from '../pay/page'
 
 let sb: RunningSandbox
@@ -19,8 +20,11 @@ afterEach(async () => {
 })
 
 const headers = (extra: Record<string, string> = {}) => ({ 'content-type': 'application/json;charset=UTF-8', Authorization: token, ...extra })
-const prepay = (prefix: 'main' | 'more', body: Record<string, unknown>, extra: Record<string, string> = {}) =>
-  fetch(`${sb.url}/${prefix}/shop/api/pay/prepay`, { method: 'POST', headers: headers(extra), body: JSON.stringify(body) }).then(json)
+/** A prepay as a cashier sends it; balance and cash on delivery after a passed pay-password check. */
+const prepay = (prefix: 'main' | 'more', body: Record<string, unknown>, extra: Record<string, string> = {}) => {
+  if (body.payment === 'money' || body.payment === 'offline') passPayPassword(sb.ctx, 10001)
+  return fetch(`${sb.url}/${prefix}/shop/api/pay/prepay`, { method: 'POST', headers: headers(extra), body: JSON.stringify(body) }).then(json)
+}
 const read = (path: string) => fetch(sb.url + path, { headers: { Authorization: token } }).then(json)
 const order = (sn: string) => findOrder(sb.ctx, sn) as OrderRecord
 const money = () => findUser(sb.ctx, 10001)!.money

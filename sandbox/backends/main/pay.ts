@@ -1,12 +1,14 @@
 // Main API, pay module: the prepay of an order, shared by the shop cashier (`pay.prepay`), the
 // merchant takeout and ticket orders (`takeout.prepay`) and, under the project "vorn", the
 // supermarket (`takeout.lqscPay`). Balance and cash on delivery pay at once; the messenger and
-// Alipay answer the address of the stand-in pay page, which pays only after a confirm.
+// Alipay answer the address of the stand-in pay page, which pays only after a confirm. Balance and
+// cash on delivery also need a pay-password check passed just before (lib/pay-password.ts).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { ORIGIN_MARK } from '../../lib/origin'
+import { PAY_PASSWORD_REQUIRED, takePayPassword } from '../../lib/pay-password'
 import { ORDERS, findOrder, orderView, payOrder, seedOrders, type OrderRecord, type PayChannel } from '../../lib/orders'
 
 type Body = Record<string, unknown>
@@ -49,10 +51,12 @@ export function prepay(ctx: SandboxContext, req: FastifyRequest, scope: PrepaySc
     }
     case 'money':
       if (Number(user.money) < Number(order.pay_fee)) return fail('余额不足')
+      if (!takePayPassword(ctx, user.id)) return fail(PAY_PASSWORD_REQUIRED)
       payOrder(ctx, order, 'money')
       return ok({ order_sn: order.order_sn, pay_fee: order.pay_fee, pay_data: null }, '支付成功')
     case 'offline':
       if (order.ext.offline_status === 'disabled') return fail('该订单不支持货到付款')
+      if (!takePayPassword(ctx, user.id)) return fail(PAY_PASSWORD_REQUIRED)
       payOrder(ctx, order, 'offline')
       return ok({ order_sn: order.order_sn, pay_fee: order.pay_fee, pay_data: null }, '下单成功')
     default:

@@ -6,6 +6,7 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { makeAddress, type AddressRecord } from '../../lib/builders'
 import { verifyPassword } from '../../lib/password'
+import { PAY_PASSWORD_CHECKS, passPayPassword } from '../../lib/pay-password'
 import type { SandboxUser } from '../../lib/users'
 import { isMobile } from '../main/app'
 
@@ -47,6 +48,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     makeAddress({ user_id: 10002, consignee: '陈思远', mobile: '13800138002', is_default: 1 }),
   ])
   ctx.state.define<Record<string, unknown>[]>('user/realnames', () => [])
+  ctx.state.define(PAY_PASSWORD_CHECKS, () => [])
 
   const addresses = () => ctx.state.list<AddressRecord>('user/addresses')
   const own = (user: SandboxUser, id: string) => addresses().find((a) => String(a.id) === id && a.user_id === user.id)
@@ -76,6 +78,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const user = requireUser(req)
     if (!user.pay_password_hash) return fail('请先设置支付密码')
     if (!verifyPassword(String(bodyOf(req).pay_password ?? ''), user.pay_password_hash)) return fail('支付密码错误')
+    passPayPassword(ctx, user.id)
     return ok(null, '验证成功')
   })
 

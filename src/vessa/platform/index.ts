@@ -2,7 +2,7 @@
 // fixed bar measures, the platform name sent with every request, the network check, and the
 // entry points of payment, sharing, account providers and installed mini-apps.
 import { configureHost, host } from '@/host'
-import type { DeviceInfo } from '@/host/types'
+import type { DeviceInfo, PayResult } from '@/host/types'
 import { config } from '@/config'
 import { toast } from '@/vessa/helper/toast'
 import { IS_IN_MP_KEY } from '@/vessa/store/keys'
@@ -41,7 +41,12 @@ export type PayTaskFactory = (
   orderSN: string | number,
   source?: string,
   returnUrl?: string,
-) => unknown
+) => PayRun
+
+/** A payment under way: `finished` settles once the cashier may take another tap. */
+export interface PayRun {
+  finished: Promise<void>
+}
 
 let payTaskFactory: PayTaskFactory | null = null
 
@@ -89,7 +94,7 @@ export interface Platform {
   checkUpdate(silent?: boolean): void
   checkNetwork(): Promise<boolean>
   inApp: boolean
-  pay(payment: string, orderType: string, orderSN: string | number, source?: string, returnUrl?: string): void
+  pay(payment: string, orderType: string, orderSN: string | number, source?: string, returnUrl?: string): PayRun
   share: ShareModule
   load(): void
   capsule: Capsule
@@ -100,6 +105,8 @@ export interface Platform {
   inMp(): Promise<boolean>
   getIsInMp(): unknown
   miniAppManager: MiniAppManager
+  /** the host's payment with a provider and the backend's pay data; the browser returns to `returnPath` */
+  requestPayment(provider: string, orderInfo: unknown, returnPath: string): Promise<PayResult>
 }
 
 /** Builds the platform object from the host as it is now. */
@@ -146,7 +153,7 @@ export function createPlatform(): Platform {
     inApp: false,
     pay(payment, orderType, orderSN, source, returnUrl) {
       if (!payTaskFactory) throw new Error('[platform] pay class is not installed')
-      payTaskFactory(payment, orderType, orderSN, source, returnUrl)
+      return payTaskFactory(payment, orderType, orderSN, source, returnUrl)
     },
     share,
     load() {},
@@ -173,6 +180,9 @@ export function createPlatform(): Platform {
       return inMpFlag
     },
     miniAppManager,
+    requestPayment(provider, orderInfo, returnPath) {
+      return host.payment.requestPayment({ provider, orderInfo, returnUrl: host.app.appUrl(returnPath) })
+    },
   }
 }
 

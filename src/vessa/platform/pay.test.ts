@@ -231,3 +231,34 @@ describe('one order at a time', () => {
     expect(fake.payment.requests).toHaveLength(2)
   })
 })
+
+describe('when a task is over', () => {
+  const over = async (task: { finished: Promise<void> }) => {
+    let done = false
+    void task.finished.then(() => (done = true))
+    await settle()
+    return done
+  }
+
+  it.each([
+    ['a balance payment that went through', 'money', { error: 0, msg: '', data: { pay_data: null } }, true],
+    ['a refused prepay', 'money', { error: 1, msg: '余额不足', data: null }, true],
+    ['a failed request', 'money', false, true],
+    ['a channel this client has no handler for', 'apple', undefined, true],
+  ])('settles after %s', async (_name, payment, reply, settled) => {
+    if (reply !== undefined) answers['pay.prepay'] = reply
+    expect(await over(new PayTask(payment, 'goods', 'SN1'))).toBe(settled)
+  })
+
+  it('stays open while the browser is on the pay page, and a second task of the order settles at once', async () => {
+    // the browser's pay page never answers: the app is left for it
+    fake.payment.requestPayment = (r) => {
+      fake.payment.requests.push(r)
+      return new Promise(() => {})
+    }
+    const first = new PayTask('alipay', 'goods', 'SN1')
+    expect(await over(first)).toBe(false)
+    expect(await over(new PayTask('money', 'goods', 'SN1'))).toBe(true)
+    expect(calls).toHaveLength(1)
+  })
+})

@@ -62,6 +62,9 @@ const HANDLERS: Record<string, Record<string, Handler>> = {
 const HOST_PAID = new Set(['wechat', 'alipay'])
 
 export class PayTask {
+  /** settles when the task is over: paid, refused, cancelled, or never started */
+  readonly finished: Promise<void>
+  private settle: () => void = () => {}
   readonly payment: PayChannel
   readonly orderType: string
   readonly orderSN: string
@@ -74,6 +77,7 @@ export class PayTask {
     this.orderSN = String(orderSN ?? '')
     this.source = source || undefined
     this.returnUrl = returnUrl || undefined
+    this.finished = new Promise<void>((resolve) => (this.settle = resolve))
     this.payAction()
   }
 
@@ -82,10 +86,12 @@ export class PayTask {
     const handler = HANDLERS[$platform.name]?.[this.payment]
     if (!handler) {
       toast(CHANNEL_UNSUPPORTED_TOAST)
+      this.settle()
       return
     }
     if (running.has(this.orderSN)) {
       host.app.log('info', `[PayTask] order ${this.orderSN} is already being paid`)
+      this.settle()
       return
     }
     running.add(this.orderSN)
@@ -98,6 +104,7 @@ export class PayTask {
   /** The task is over (an ended task lets the order be paid again). */
   private end(): void {
     running.delete(this.orderSN)
+    this.settle()
   }
 
   private body(): PrepayBody {

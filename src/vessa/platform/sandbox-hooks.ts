@@ -1,5 +1,7 @@
 // Browser tests of builds made for the stand-in backend start platform services that no page
-// calls yet. Only a build in the "sandbox" mode offers them; every other build leaves this out.
+// calls yet: the pay class for the supermarket and ticket orders, Alipay of a merchant order and
+// Apple Pay, which no cashier of this build starts. Only a build in the "sandbox" mode offers
+// them; every other build leaves this out.
 import { config } from '@/config'
 import { $platform } from './index'
 

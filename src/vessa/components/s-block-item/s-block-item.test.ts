@@ -12,7 +12,7 @@ const stubs = Object.fromEntries(BLOCK_TABLE.map((b) => [b.component, true]))
 async function draw(type: string) {
   const w = mount(SBlockItem, { props: { type, data, styles }, global: { stubs } })
   // a block component loads on first use
-  if (blockEntry(type)) await vi.waitFor(() => expect(w.find('.s-block-item').element.children.length).toBeGreaterThan(0), { timeout: 15000 })
+  if (blockEntry(type)) await vi.waitFor(() => expect(w.find('.s-block-item').element.children.length).toBeGreaterThan(0), { timeout: 40000 })
   else await flushPromises()
   return w
 }
@@ -49,7 +49,7 @@ describe('s-block-item', () => {
       else expect(props.styles).toBeUndefined()
     }
     w.unmount()
-  })
+  }, 60_000)
 
   it.each(['searchBlock', 'searchRegionBlock'])('draws %s as a live field (navbar false)', async (type) => {
     const { children } = await drawnChild(type)

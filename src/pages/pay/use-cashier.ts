@@ -1,0 +1,123 @@
+// The state of a cashier page: the order, its pay state (re-drawn every second while a
+// countdown runs), the offered rows, the chosen channel, and the pay button's flow — a choice,
+// the confirmation, the pay password for balance and cash on delivery, then the payment. The
+// button is inert while a payment runs.
+import { computed, ref } from 'vue'
+import { host, onHide, onShow, onUnload } from '@/host'
+import { toast } from '@/vessa/helper/toast'
+import { showPayModal } from '@/vessa/hooks/useModal'
+import { useAppStore } from '@/vessa/store/app'
+import { useUserStore } from '@/vessa/store/user'
+import {
+  CHOOSE_TOAST,
+  applyCashOnDelivery,
+  offeredChannels,
+  payMethods,
+  payStep,
+  statusOf,
+  statusView,
+  visibleMethods,
+  type CashierOrder,
+  type PayMethod,
+  type PayStatus,
+} from '@/components/pay/cashier'
+
+export interface CashierOptions {
+  /** the texts of the confirmations of balance and cash on delivery */
+  texts?: { money: string; offline: string }
+}
+
+export function useCashier(o: CashierOptions = {}) {
+  const app = useAppStore()
+  const user = useUserStore()
+  const orderInfo = ref<CashierOrder | null>(null)
+  const orderType = ref('goods')
+  const status = ref<PayStatus>(0)
+  /** the table once the order is read; drawn as far as the app's settings offer each channel */
+  const rows = ref<PayMethod[]>([])
+  // the settings may arrive after the order: the rows follow them
+  const methods = computed(() => visibleMethods(rows.value, offeredChannels(app.platform, orderType.value)))
+  const payment = ref('')
+  const busy = ref(false)
+  const clock = ref(host.app.now())
+  let ticker: ReturnType<typeof setInterval> | null = null
+  let passwordWaiter: (() => void) | null = null
+
+  const view = computed(() => {
+    void clock.value
+    return statusView(status.value, orderInfo.value?.ext?.expired_time)
+  })
+  const balance = computed(() => user.userInfo?.money ?? '')
+
+  const stopTicker = () => {
+    if (ticker) clearInterval(ticker)
+    ticker = null
+  }
+  const startTicker = () => {
+    stopTicker()
+    if (status.value !== 1 || !Number(orderInfo.value?.ext?.expired_time)) return
+    ticker = setInterval(() => {
+      clock.value = host.app.now()
+      if (view.value.status !== 1) stopTicker()
+    }, 1000)
+  }
+
+  /** Takes a read order: the rows (with the cash-on-delivery rule unless told not to) and the state. */
+  function take(order: CashierOrder, cashOnDelivery = true): void {
+    orderInfo.value = order
+    rows.value = cashOnDelivery ? applyCashOnDelivery(payMethods(), order) : payMethods()
+    status.value = statusOf(order)
+    startTicker()
+  }
+
+  function failed(): void {
+    status.value = -2
+  }
+
+  /** Runs a payment; the button stays inert until it has settled. */
+  async function run(pay: () => Promise<void> | void): Promise<void> {
+    busy.value = true
+    try {
+      await pay()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /** "立即支付": asks what the channel needs, then runs `pay`. */
+  async function press(pay: (channel: string) => Promise<void> | void): Promise<void> {
+    if (busy.value || !view.value.enabled) return
+    const step = payStep(payment.value, o.texts)
+    if (step.kind === 'choose') {
+      toast(CHOOSE_TOAST)
+      return
+    }
+    const channel = payment.value
+    if (step.kind === 'confirm') {
+      busy.value = true
+      const choice = await host.feedback.modal({ title: '提示', content: step.content, showCancel: true })
+      busy.value = false
+      if (!choice.confirm) return
+      passwordWaiter = () => void run(() => pay(channel))
+      showPayModal()
+      return
+    }
+    await run(() => pay(channel))
+  }
+
+  /** The modal accepted the pay password. */
+  function passwordAccepted(): void {
+    const go = passwordWaiter
+    passwordWaiter = null
+    go?.()
+  }
+
+  onShow(() => {
+    clock.value = host.app.now()
+    startTicker()
+  })
+  onHide(stopTicker)
+  onUnload(stopTicker)
+
+  return { orderInfo, orderType, status, methods, payment, busy, view, balance, take, failed, press, passwordAccepted }
+}

@@ -1,0 +1,33 @@
+// The keypad of the pay-password modal: six digits at most, a delete key, a cancel key.
+export const PASSWORD_LENGTH = 6
+export const CANCEL_KEY = '取消'
+export const DELETE_KEY = 'delete'
+export const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', CANCEL_KEY, '0', DELETE_KEY] as const
+
+export const WRONG_PASSWORD_DIALOG = {
+  content: '支付密码错误请重试',
+  confirmText: '重试',
+  cancelText: '忘记密码',
+  showCancel: true,
+} as const
+
+export const RESET_PAGE = '/pages/user/account'
+
+export type KeyResult = { digits: string; cancel?: true; complete?: true }
+
+/**
+ * The digits after a key press. Keys do nothing while the modal is hidden or six digits are
+ * in; the sixth digit completes the password.
+ */
+export function pressKey(digits: string, key: string, visible: boolean): KeyResult {
+  if (!visible) return { digits }
+  if (key === CANCEL_KEY) return { digits: '', cancel: true }
+  if (digits.length >= PASSWORD_LENGTH) return { digits }
+  if (key === DELETE_KEY) return { digits: digits.slice(0, -1) }
+  if (!/^\d$/.test(key)) return { digits }
+  const next = digits + key
+  return next.length === PASSWORD_LENGTH ? { digits: next, complete: true } : { digits: next }
+}
+
+/** The six cells: "●" for each digit typed. */
+export const cells = (digits: string) => Array.from({ length: PASSWORD_LENGTH }, (_, i) => (i < digits.length ? '●' : ''))
