@@ -9,6 +9,7 @@ import * as imLogistics from './im/logistics'
 import * as imSettings from './im/settings'
 import * as imShare from './im/share'
 import * as imSignin from './im/signin'
+import * as lbsPlace from './lbs/place'
 import * as mainAccount from './main/account'
 import * as mainApp from './main/app'
 import * as mainCategory from './main/category'
@@ -17,7 +18,9 @@ import * as mainChat from './main/chat'
 import * as mainCoupon from './main/coupon'
 import * as mainData from './main/data'
 import * as mainFile from './main/file'
+import * as mainGoodsLog from './main/goods-log'
 import * as mainHotel from './main/hotel'
+import * as mainInvoice from './main/invoice'
 import * as mainLiveh5 from './main/liveh5'
 import * as mainPay from './main/pay'
 import * as mainScoreShop from './main/score-shop'
@@ -37,6 +40,7 @@ import * as moreOrder from './more/order'
 import * as moreOrderList from './more/order-list'
 import * as morePay from './more/pay'
 import * as moreShare from './more/share'
+import * as moreStoreLog from './more/store-log'
 import * as moreTrade from './more/trade'
 import * as moreUser from './more/user'
 import * as orvUser from './orv/user'
@@ -53,6 +57,7 @@ export const backends: SandboxModule[] = [
   imSettings,
   imShare,
   imSignin,
+  lbsPlace,
   mainAccount,
   mainApp,
   mainCategory,
@@ -61,7 +66,9 @@ export const backends: SandboxModule[] = [
   mainCoupon,
   mainData,
   mainFile,
+  mainGoodsLog,
   mainHotel,
+  mainInvoice,
   mainLiveh5,
   mainPay,
   mainScoreShop,
@@ -81,6 +88,7 @@ export const backends: SandboxModule[] = [
   moreOrderList,
   morePay,
   moreShare,
+  moreStoreLog,
   moreTrade,
   moreUser,
   orvUser,

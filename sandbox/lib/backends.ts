@@ -27,6 +27,7 @@ export const BACKENDS: readonly BackendInfo[] = [
   { name: 'pay', prefix: '/pay/', envelope: 'none' },
   { name: 'ticket-site', prefix: '/ticket-site/', envelope: 'none' },
   { name: 'push-bind', prefix: '/push-bind/', envelope: 'none' },
+  { name: 'lbs', prefix: '/lbs/', envelope: 'none' },
 ]
 
 export function backendOf(path: string): BackendInfo | undefined {

@@ -22,6 +22,7 @@ import {
   type ImService,
   type KeyValueStorage,
   type Location,
+  type ChooseLocationResult,
   type Maps,
   type Media,
   type MiniAppService,
@@ -352,6 +353,8 @@ export interface FakePhone extends Phone {
 
 export interface FakeMaps extends Maps {
   opened: Parameters<Maps['openLocation']>[0][]
+  /** what the next chooseLocation answers (a cancel unless set) */
+  nextPlace: ChooseLocationResult
 }
 
 /** A chosen file as the media functions hand it out. */
@@ -784,11 +787,17 @@ export function createFakeHost(): FakeHost {
       return true
     },
   }
-  const maps: FakeMaps = { opened: [], openLocation: async (o) => void maps.opened.push(o) }
+  const maps: FakeMaps = {
+    opened: [],
+    openLocation: async (o) => void maps.opened.push(o),
+    nextPlace: { errMsg: 'chooseLocation:fail cancel' },
+    chooseLocation: async () => maps.nextPlace,
+  }
   const update: FakeUpdate = { reloads: 0, reloadApp: () => void update.reloads++ }
   const wifi: FakeWifi = {
     isSupported: false,
     connects: [],
+    start: async () => ({ ...WIFI_UNSUPPORTED }),
     async connect(o) {
       wifi.connects.push(o)
       return { ...WIFI_UNSUPPORTED }

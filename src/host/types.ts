@@ -290,8 +290,20 @@ export interface Phone {
   call(phoneNumber: string): Promise<boolean>
 }
 
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+/** "chooseLocation:ok" with the place, or a failure message (a cancel among them) without one. */
+export type ChooseLocationResult = ({ errMsg: 'chooseLocation:ok' } & ChosenPlace) | { errMsg: string }
+
 export interface Maps {
   openLocation(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  /** the map place chooser; coordinates are GCJ-02 */
+  chooseLocation(): Promise<ChooseLocationResult>
 }
 
 export interface ChosenFile {
@@ -423,6 +435,8 @@ export interface UpdateService {
 
 export interface Wifi {
   isSupported: boolean
+  /** starts the Wi-Fi module, before any join */
+  start(): Promise<{ ok: boolean; errMsg: string }>
   connect(o: { SSID: string; password?: string }): Promise<{ ok: boolean; errMsg: string }>
 }
 

@@ -4,6 +4,8 @@ export interface HostConfig {
   imSocketUrl?: string
   /** version of the running build, reported by device.info() */
   appVersion?: string
+  /** the map service's place search behind the place chooser */
+  placeSearchUrl?: string
 }
 
 export const hostConfig: HostConfig = {}

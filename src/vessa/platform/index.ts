@@ -181,6 +181,7 @@ export function createPlatform(): Platform {
 configureHost({
   ...(config.BRISKO_APP_VERSION ? { appVersion: config.BRISKO_APP_VERSION } : {}),
   ...(config.BRISKO_IM_SOCKET_URL ? { imSocketUrl: config.BRISKO_IM_SOCKET_URL } : {}),
+  ...(config.BRISKO_PLACE_SEARCH_URL ? { placeSearchUrl: config.BRISKO_PLACE_SEARCH_URL } : {}),
 })
 
 export const $platform: Platform = createPlatform()
