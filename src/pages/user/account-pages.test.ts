@@ -35,10 +35,11 @@ let ctx: ReturnType<typeof createPageContext>
 const Pass = (name: string): Component => ({ name, setup: (_p, { slots }) => () => h('div', { class: name }, slots.default?.()) })
 
 /** answers GET and other calls whose path ends in `tail` */
-function answer(tail: string, body: unknown | ((req: { data?: unknown; url: string }) => unknown), method = 'GET') {
+type Req = { data?: unknown; url: string }
+function answer(tail: string, body: unknown | ((req: Req) => unknown), method = 'GET') {
   fake.http.handle((req) => {
     if (req.method !== method || !new URL(req.url).pathname.endsWith(tail)) return undefined
-    return { data: typeof body === 'function' ? (body as (r: unknown) => unknown)(req) : body }
+    return { data: typeof body === 'function' ? (body as (r: Req) => unknown)(req) : body }
   })
 }
 const sent = (tail: string, method: string) =>
@@ -47,7 +48,7 @@ const sent = (tail: string, method: string) =>
 async function openPage(component: unknown, route: string, options: Record<string, string> = {}, props: Record<string, unknown> = {}) {
   ctx = createPageContext({ route, options })
   wrapper = mount(component as never, {
-    props,
+    props: props as never,
     global: {
       plugins: [pinia],
       provide: { [PAGE_CONTEXT as symbol]: ctx },
@@ -168,7 +169,7 @@ describe('day-grouped footprints', () => {
     const pages: Record<string, unknown[]> = {
       1: [1, 2, 3, 4, 5, 6].map((i) => entry(i, i < 4 ? '27' : '26')),
     }
-    answer('/user/goodsLog/views', (req) => {
+    answer('/user/goodsLog/views', (req: Req) => {
       const page = String(new URL(req.url).searchParams.get('page') ?? (req.data as { page?: unknown })?.page)
       return { error: 0, msg: '', data: { data: pages[page] ?? [], current_page: Number(page), per_page: 6 } }
     })
