@@ -142,6 +142,37 @@ test.describe('settings and profile', () => {
     await page.screenshot({ path: `${SHOTS}/setting.png`, fullPage: true })
   })
 
+  test('绑定 authorizes on the messenger\'s page and shows the bound account; 解绑 lets it go', async ({ page, openApp, stand }) => {
+    await signIn(page, stand)
+    await openApp(page, '/pages/user/setting')
+    const top = topPage(page)
+    const popup = page.waitForEvent('popup')
+    await top.getByRole('button', { name: '绑定' }).click()
+    const auth = await popup
+    await expect(auth.getByRole('heading', { name: '岚栖生活 申请使用' })).toBeVisible()
+    await auth.getByRole('button', { name: '允许' }).click()
+    await expect(top.getByText('小溪的微信')).toBeVisible()
+    await top.getByRole('button', { name: '解绑' }).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('解绑后您将无法通过微信登录此账号')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(top.getByRole('button', { name: '绑定' })).toBeVisible()
+    await expect(top.getByText('小溪的微信')).toHaveCount(0)
+  })
+
+  test('a refused authorization leaves the messenger unbound', async ({ page, openApp, stand, sandboxRequests }) => {
+    const logs: string[] = []
+    page.on('console', (m) => logs.push(m.text()))
+    await signIn(page, stand)
+    await openApp(page, '/pages/user/setting')
+    const popup = page.waitForEvent('popup')
+    await topPage(page).getByRole('button', { name: '绑定' }).click()
+    await (await popup).getByRole('button', { name: '拒绝' }).click()
+    await expect.poll(() => logs.some((l) => l.includes('authorization refused'))).toBe(true)
+    await expect(topPage(page).getByRole('button', { name: '绑定' })).toBeVisible()
+    expect(await sandboxRequests({ path: '/main/shop/api/third/wechat/bind' })).toHaveLength(0)
+  })
+
   test('a guest sees neither the binding nor the sign-out button', async ({ page, openApp }) => {
     await openApp(page, '/pages/user/setting')
     await expect(topPage(page).getByText('系统设置')).toBeVisible()

@@ -34,6 +34,8 @@ const PLAIN_KEYS = [
   'BRISKO_PUSH_BIND_URL',
   // the map service's place search behind the browser's place chooser
   'BRISKO_PLACE_SEARCH_URL',
+  // the messenger's web authorization page, through which an account binds its messenger
+  'BRISKO_WECHAT_OAUTH_URL',
   // the network the Wi-Fi page joins
   'BRISKO_WIFI_SSID',
   'BRISKO_WIFI_PASSWORD',

@@ -27,6 +27,7 @@ import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
 import * as mainStore from './main/store'
 import * as mainSupplier from './main/supplier'
+import * as mainThirdOauth from './main/third-oauth'
 import * as mainTakeout from './main/takeout'
 import * as mainTrade from './main/trade'
 import * as mainUpdate from './main/update'
@@ -75,6 +76,7 @@ export const backends: SandboxModule[] = [
   mainShare,
   mainStore,
   mainSupplier,
+  mainThirdOauth,
   mainTakeout,
   mainTrade,
   mainUpdate,

@@ -28,6 +28,7 @@ export const BACKENDS: readonly BackendInfo[] = [
   { name: 'ticket-site', prefix: '/ticket-site/', envelope: 'none' },
   { name: 'push-bind', prefix: '/push-bind/', envelope: 'none' },
   { name: 'lbs', prefix: '/lbs/', envelope: 'none' },
+  { name: 'wechat-oauth', prefix: '/wechat-oauth/', envelope: 'none' },
 ]
 
 export function backendOf(path: string): BackendInfo | undefined {

@@ -24,6 +24,8 @@ import {
   type Location,
   type ChooseLocationResult,
   type Maps,
+  type OAuth,
+  type OAuthResult,
   type Media,
   type MiniAppService,
   type ModalOptions,
@@ -695,6 +697,13 @@ export interface FakeUpdate extends UpdateService {
   reloads: number
 }
 
+export interface FakeOAuth extends OAuth {
+  /** the pages asked for */
+  asked: string[]
+  /** what the next authorization answers (refused unless set) */
+  next: OAuthResult
+}
+
 export interface FakeWifi extends Wifi {
   isSupported: boolean
   connects: { SSID: string; password?: string }[]
@@ -772,6 +781,7 @@ export interface FakeHost extends Host {
   webview: FakeWebView
   update: FakeUpdate
   wifi: FakeWifi
+  oauth: FakeOAuth
   /** goes on- or offline; the device's listeners hear a change */
   setOnline(online: boolean): void
 }
@@ -803,6 +813,14 @@ export function createFakeHost(): FakeHost {
       return { ...WIFI_UNSUPPORTED }
     },
   }
+  const oauth: FakeOAuth = {
+    asked: [],
+    next: { ok: false, errMsg: 'authorization refused' },
+    async authorize(url) {
+      oauth.asked.push(url)
+      return oauth.next
+    },
+  }
   return {
     pages: createMemoryPageStack(),
     app: createFakeApp(),
@@ -826,6 +844,7 @@ export function createFakeHost(): FakeHost {
     webview: createFakeWebView(),
     update,
     wifi,
+    oauth,
     setOnline,
   }
 }

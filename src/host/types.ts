@@ -433,6 +433,13 @@ export interface UpdateService {
   reloadApp(): void
 }
 
+export type OAuthResult = { ok: true; code: string } | { ok: false; errMsg: string }
+
+export interface OAuth {
+  /** opens an account service's authorization page; its answer is a one-time code */
+  authorize(url: string): Promise<OAuthResult>
+}
+
 export interface Wifi {
   isSupported: boolean
   /** starts the Wi-Fi module, before any join */
@@ -480,5 +487,6 @@ export interface Host {
   webview: WebViewBridge
   update: UpdateService
   wifi: Wifi
+  oauth: OAuth
   app: AppLifecycle
 }
