@@ -136,7 +136,7 @@ describe('address editor', () => {
     answer('/user/address/2', { error: 0, msg: '保存成功', data: null }, 'PUT')
     await openPage(AddressEdit, 'pages/user/address/edit', { id: '2' })
     await wrapper!.find('[role="switch"]').trigger('click')
-    await wrapper!.find('.address-edit__save').trigger('click')
+    await wrapper!.find('.bottom-bar__main').trigger('click')
     await flushPromises()
     const [put] = sent('/user/address/2', 'PUT')
     expect(put.data).toMatchObject({ id: 2, consignee: '陈思远', position: '长河路8号', is_default: 1, region: '浙江省-杭州市-滨江区' })
@@ -146,7 +146,7 @@ describe('address editor', () => {
   it('sends nothing while the place is missing', async () => {
     answer('/user/address/2', { error: 0, msg: '', data: ADDRESSES[1] })
     await openPage(AddressEdit, 'pages/user/address/edit', { id: '2' })
-    await wrapper!.find('.address-edit__save').trigger('click')
+    await wrapper!.find('.bottom-bar__main').trigger('click')
     await flushPromises()
     expect(wrapper!.text()).toContain('请选择收货地址')
     expect(sent('/user/address/2', 'PUT')).toHaveLength(0)
