@@ -3,7 +3,7 @@
 // feedback, the settings pages and the Wi-Fi page.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectTopPage, signIn, toast, topPage } from './steps'
+import { chooseRegion, expectTopPage, signIn, toast, topPage } from './steps'
 
 const SHOTS = 'test-results/account'
 
@@ -22,13 +22,7 @@ test.describe('address book', () => {
     await field(page, '手机号').getByRole('textbox').fill('13912345678')
 
     await field(page, '省市区').click()
-    const picker = page.locator('.su-region-picker:visible')
-    const wheel = (n: number) => picker.locator('.van-picker-column').nth(n)
-    await wheel(0).getByText('浙江省', { exact: true }).click()
-    await wheel(1).getByText('杭州市', { exact: true }).click()
-    await wheel(2).getByText('滨江区', { exact: true }).click()
-    await picker.getByRole('button', { name: '确认' }).click()
-    await expect(picker).toBeHidden()
+    await chooseRegion(page, '浙江省', '杭州市', '滨江区')
     await expect(field(page, '省市区').getByRole('textbox')).toHaveValue('浙江省-杭州市-滨江区')
 
     // saving before a place is picked is refused at the place field
@@ -55,6 +49,7 @@ test.describe('address book', () => {
     await expect(cards).toHaveCount(3)
     await expect(cards.first()).toContainText('周小满')
     await expect(cards.first()).toContainText('默认')
+    await page.screenshot({ path: `${SHOTS}/address-list.png` })
     const [created] = await sandboxRequests({ path: '/more/shop/api/user/address', method: 'POST' })
     expect(created.body).toMatchObject({ is_default: 1, position: '浙江省杭州市滨江区滨兴路1999号', latitude: 30.20841, region: '浙江省-杭州市-滨江区' })
   })
@@ -200,6 +195,7 @@ test.describe('settings and profile', () => {
     await expect(toast(page)).toHaveText('更新成功')
     await expect(gender).toContainText('男')
     await expect(topPage(page).getByRole('button', { name: /^实名认证/ })).toContainText('未认证')
+    await page.screenshot({ path: `${SHOTS}/user-info.png` })
   })
 
   test('an avatar picked from a file is uploaded and shown', async ({ page, openApp, stand, sandboxRequests }) => {
@@ -274,6 +270,7 @@ test.describe('footprints and favourites', () => {
     await expect(top.getByRole('link', { name: '岚栖鲜果铺' })).toBeVisible()
     await expect(top.getByRole('link', { name: '岚栖鲜果铺' }).getByRole('button', { name: '查看商品' })).toHaveCount(3)
     await expect(top.getByRole('link', { name: '晨光咖啡' })).toContainText('5.0')
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: `${SHOTS}/user-log.png` })
   })
 })
@@ -289,6 +286,7 @@ test.describe('feedback, second settings page and Wi-Fi', () => {
     await expect(toast(page)).toHaveText('请输入您的联系方式')
     expect(await sandboxRequests({ path: '/main/shop/api/feedback' })).toHaveLength(0)
     await top.getByRole('textbox', { name: '联系方式' }).fill('13800138001')
+    await page.screenshot({ path: `${SHOTS}/feedback.png` })
     await top.getByRole('button', { name: '提交' }).click()
     await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/feedback' })).length).toBe(1)
     const [sent] = await sandboxRequests({ path: '/main/shop/api/feedback' })
@@ -301,6 +299,7 @@ test.describe('feedback, second settings page and Wi-Fi', () => {
     await openApp(page, '/pages/public/w')
     await page.getByRole('button', { name: '连接' }).click()
     await expect(toast(page)).toContainText('初始化失败')
+    await page.screenshot({ path: `${SHOTS}/wifi.png` })
     expect(logs.some((l) => l.startsWith('WiFi初始化失败:'))).toBe(true)
     expect(logs.join('\n')).not.toContain('lq8x2k9m')
   })

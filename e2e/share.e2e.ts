@@ -1,7 +1,7 @@
 // Sharing as a user meets it: the share sheet of a goods from the mall tab's feed, the server's
 // poster saved to the phone, the share link copied; and choosing a region in the region picker.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, signIn, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, chooseRegion, signIn, signInWithStoredToken, toast, topPage } from './steps'
 
 const MALL = '/pages/index/index'
 
@@ -83,13 +83,6 @@ test('a region chosen in the picker shows in the address editor', async ({ page,
   await openApp(page, '/pages/user/address/edit')
   const region = topPage(page).locator('.van-field').filter({ hasText: '省市区' })
   await region.click()
-  const picker = page.locator('.su-region-picker:visible')
-  await expect(picker.getByText('选择区域')).toBeVisible()
-  const wheel = (n: number) => picker.locator('.van-picker-column').nth(n)
-  await wheel(0).getByText('浙江省', { exact: true }).click()
-  await wheel(1).getByText('杭州市', { exact: true }).click()
-  await wheel(2).getByText('滨江区', { exact: true }).click()
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
+  await chooseRegion(page, '浙江省', '杭州市', '滨江区')
   await expect(region.getByRole('textbox')).toHaveValue('浙江省-杭州市-滨江区')
 })

@@ -231,3 +231,15 @@ export async function answerPayPage(page: Page, sandboxUrl: string, choice: '确
   await page.getByRole('button', { name: choice, exact: true }).click()
   await page.waitForURL((url) => !url.href.startsWith(sandboxUrl))
 }
+
+/** Picks a province, city and district in the open region picker and confirms. */
+export async function chooseRegion(page: Page, province: string, city: string, district: string) {
+  const picker = page.locator('.su-region-picker:visible')
+  await expect(picker.getByText('选择区域')).toBeVisible()
+  const wheel = (n: number) => picker.locator('.van-picker-column').nth(n)
+  await wheel(0).getByText(province, { exact: true }).click()
+  await wheel(1).getByText(city, { exact: true }).click()
+  await wheel(2).getByText(district, { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}
