@@ -70,7 +70,8 @@ beforeAll(async () => {
   sb = await startSandbox()
   shared.origin = sb.url
   api = (await import('./index')).api
-})
+  // importing every API module and starting the stand-in takes long on a loaded machine
+}, 60_000)
 afterAll(async () => {
   await sb?.close()
 })
