@@ -260,6 +260,23 @@ test.describe('footprints and favourites', () => {
     await expect(top.getByText('共0件商品')).toBeVisible()
   })
 
+  test('删除足迹 sends nothing without a selection and deletes the marked footprint', async ({ page, openApp, stand, sandboxRequests }) => {
+    await signIn(page, stand)
+    await openApp(page, '/pages/user/goods-log')
+    const top = topPage(page)
+    await expect(top.getByText('共11件商品')).toBeVisible()
+    await top.getByRole('button', { name: '编辑' }).click()
+    await top.getByRole('button', { name: '删除足迹' }).click()
+    const first = top.getByRole('checkbox', { name: /^选择/ }).first()
+    await first.click()
+    await expect(first).toHaveAttribute('aria-checked', 'true')
+    await top.getByRole('button', { name: '删除足迹' }).click()
+    await expect(top.getByText('共10件商品')).toBeVisible()
+    await expect(top.getByRole('button', { name: '编辑' })).toBeVisible()
+    const deletes = await sandboxRequests({ path: '/main/shop/api/user/goodsLog/viewDel' })
+    expect(deletes.map((r) => r.body)).toEqual([{ goods_id: '109' }])
+  })
+
   test('footprints are grouped by day, and the shop tab lists shops', async ({ page, openApp, stand }) => {
     await signIn(page, stand)
     await openApp(page, '/pages/user/user-log/user-log')
