@@ -41,6 +41,7 @@ test.describe('address book', () => {
     const asDefault = topPage(page).getByRole('switch', { name: '设为默认地址' })
     await asDefault.click()
     await expect(asDefault).toHaveAttribute('aria-checked', 'true')
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     await page.screenshot({ path: `${SHOTS}/address-edit.png` })
 
     await topPage(page).getByRole('button', { name: '保存' }).click()
