@@ -1,7 +1,7 @@
 // Sharing as a user meets it: the share sheet of a goods from the mall tab's feed, the server's
 // poster saved to the phone, the share link copied; and choosing a region in the region picker.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, scrollUntilDrawn, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, chooseRegion, scrollUntilDrawn, signIn, signInWithStoredToken, toast, topPage } from './steps'
 
 const MALL = '/pages/index/index'
 
@@ -94,19 +94,13 @@ test.describe('the share sheet of a goods', () => {
   })
 })
 
-// No page of the app shows the region picker yet: the templates of the stand-in hold no
-// search-region block and the address and application forms that open the picker are not built.
-test.fixme('a region chosen in the picker shows on the region chip', async ({ page, openApp }) => {
-  await openApp(page, MALL)
-  const chip = topPage(page).locator('.s-search-region-chip')
-  await chip.click()
-  const picker = page.locator('.su-region-picker:visible')
-  await expect(picker.getByText('选择区域')).toBeVisible()
-  const wheel = (n: number) => picker.locator('.van-picker-column').nth(n)
-  await wheel(0).getByText('浙江省', { exact: true }).click()
-  await wheel(1).getByText('杭州市', { exact: true }).click()
-  await wheel(2).getByText('滨江区', { exact: true }).click()
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
-  await expect(chip).toHaveText('滨江区')
+// The address editor is the page that mounts the region picker; the mall's templates hold no
+// search-region block.
+test('a region chosen in the picker shows in the address editor', async ({ page, openApp, stand }) => {
+  await signIn(page, stand)
+  await openApp(page, '/pages/user/address/edit')
+  const region = topPage(page).locator('.van-field').filter({ hasText: '省市区' })
+  await region.click()
+  await chooseRegion(page, '浙江省', '杭州市', '滨江区')
+  await expect(region.getByRole('textbox')).toHaveValue('浙江省-杭州市-滨江区')
 })

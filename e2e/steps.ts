@@ -242,6 +242,8 @@ export async function scrollUntilDrawn(page: Page, target: Locator, tries = 20) 
     await target.first().waitFor({ state: 'attached', timeout: 1500 }).catch(() => undefined)
   }
   await expect(target.first()).toBeAttached()
+}
+
 /* ---------------------------------------------------------------- checkout */
 
 /** Puts a count of a SKU into the account's mall cart on the stand-in backend, as "加入购物车" does. */
@@ -292,4 +294,14 @@ export async function checkPayPassword(sandboxUrl: string, token: string, passwo
   })
   const body = (await res.json()) as { error: number; msg: string }
   if (body.error !== 0) throw new Error(`the pay password was refused: ${body.msg}`)
+/** Picks a province, city and district in the open region picker and confirms. */
+export async function chooseRegion(page: Page, province: string, city: string, district: string) {
+  const picker = page.locator('.su-region-picker:visible')
+  await expect(picker.getByText('选择区域')).toBeVisible()
+  const wheel = (n: number) => picker.locator('.van-picker-column').nth(n)
+  await wheel(0).getByText(province, { exact: true }).click()
+  await wheel(1).getByText(city, { exact: true }).click()
+  await wheel(2).getByText(district, { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
 }

@@ -39,6 +39,7 @@ declare module 'vue' {
     SImageBanner: typeof import('./vessa/components/s-image-banner/s-image-banner.vue')['default']
     SImageBlock: typeof import('./vessa/components/s-image-block/s-image-block.vue')['default']
     SImageCube: typeof import('./vessa/components/s-image-cube/s-image-cube.vue')['default']
+    SInvoiceItem: typeof import('./vessa/components/s-invoice-item/s-invoice-item.vue')['default']
     SKefuModal: typeof import('./vessa/components/s-kefu-modal/s-kefu-modal.vue')['default']
     SLayout: typeof import('./vessa/components/s-layout/s-layout.vue')['default']
     SLineBlock: typeof import('./vessa/components/s-line-block/s-line-block.vue')['default']

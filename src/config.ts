@@ -32,6 +32,13 @@ const PLAIN_KEYS = [
   'BRISKO_IM_SOCKET_URL',
   // the push-binding function of the push vendor (its `/sendMessage` is called)
   'BRISKO_PUSH_BIND_URL',
+  // the map service's place search behind the browser's place chooser
+  'BRISKO_PLACE_SEARCH_URL',
+  // the messenger's web authorization page, through which an account binds its messenger
+  'BRISKO_WECHAT_OAUTH_URL',
+  // the network the Wi-Fi page joins
+  'BRISKO_WIFI_SSID',
+  'BRISKO_WIFI_PASSWORD',
   'BRISKO_TEMPLATE_ID',
   'BRISKO_TEMPLATE_DEV_ID',
   'BRISKO_TEMPLATESHOP_ID',

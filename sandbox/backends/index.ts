@@ -11,6 +11,7 @@ import * as imPictures from './im/pictures'
 import * as imSettings from './im/settings'
 import * as imShare from './im/share'
 import * as imSignin from './im/signin'
+import * as lbsPlace from './lbs/place'
 import * as mainAccount from './main/account'
 import * as mainApp from './main/app'
 import * as mainCategory from './main/category'
@@ -21,13 +22,16 @@ import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
 import * as mainFile from './main/file'
 import * as mainGiveaway from './main/giveaway'
+import * as mainGoodsLog from './main/goods-log'
 import * as mainHotel from './main/hotel'
+import * as mainInvoice from './main/invoice'
 import * as mainLiveh5 from './main/liveh5'
 import * as mainPay from './main/pay'
 import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
 import * as mainStore from './main/store'
 import * as mainSupplier from './main/supplier'
+import * as mainThirdOauth from './main/third-oauth'
 import * as mainTakeout from './main/takeout'
 import * as mainTrade from './main/trade'
 import * as mainUpdate from './main/update'
@@ -45,6 +49,7 @@ import * as moreOrder from './more/order'
 import * as moreOrderList from './more/order-list'
 import * as morePay from './more/pay'
 import * as moreShare from './more/share'
+import * as moreStoreLog from './more/store-log'
 import * as moreTrade from './more/trade'
 import * as moreUser from './more/user'
 import * as orvUser from './orv/user'
@@ -63,6 +68,7 @@ export const backends: SandboxModule[] = [
   imSettings,
   imShare,
   imSignin,
+  lbsPlace,
   mainAccount,
   mainApp,
   mainCategory,
@@ -73,13 +79,16 @@ export const backends: SandboxModule[] = [
   mainData,
   mainFile,
   mainGiveaway,
+  mainGoodsLog,
   mainHotel,
+  mainInvoice,
   mainLiveh5,
   mainPay,
   mainScoreShop,
   mainShare,
   mainStore,
   mainSupplier,
+  mainThirdOauth,
   mainTakeout,
   mainTrade,
   mainUpdate,
@@ -97,6 +106,7 @@ export const backends: SandboxModule[] = [
   moreOrderList,
   morePay,
   moreShare,
+  moreStoreLog,
   moreTrade,
   moreUser,
   orvUser,

@@ -28,6 +28,8 @@ export const BACKENDS: readonly BackendInfo[] = [
   { name: 'ticket-site', prefix: '/ticket-site/', envelope: 'none' },
   { name: 'push-bind', prefix: '/push-bind/', envelope: 'none' },
   { name: 'orv-api', prefix: '/orv-api/', envelope: 'error' },
+  { name: 'lbs', prefix: '/lbs/', envelope: 'none' },
+  { name: 'wechat-oauth', prefix: '/wechat-oauth/', envelope: 'none' },
 ]
 
 export function backendOf(path: string): BackendInfo | undefined {

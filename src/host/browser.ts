@@ -12,6 +12,7 @@ import { createLocation } from './services/location'
 import { createMaps } from './services/maps'
 import { createMedia } from './services/media'
 import { createMiniApps } from './services/mini-apps'
+import { createOAuth } from './services/oauth'
 import { createPayment } from './services/payment'
 import { createPermissions } from './services/permissions'
 import { createPhone } from './services/phone'
@@ -54,5 +55,6 @@ export function createBrowserHost(): Host {
     webview: createWebViewBridge(),
     update: createUpdate(),
     wifi: createWifi(),
+    oauth: createOAuth(),
   }
 }

@@ -22,7 +22,10 @@ import {
   type ImService,
   type KeyValueStorage,
   type Location,
+  type ChooseLocationResult,
   type Maps,
+  type OAuth,
+  type OAuthResult,
   type Media,
   type MiniAppService,
   type ModalOptions,
@@ -353,6 +356,8 @@ export interface FakePhone extends Phone {
 
 export interface FakeMaps extends Maps {
   opened: Parameters<Maps['openLocation']>[0][]
+  /** what the next chooseLocation answers (a cancel unless set) */
+  nextPlace: ChooseLocationResult
 }
 
 /** A chosen file as the media functions hand it out. */
@@ -701,6 +706,13 @@ export interface FakeUpdate extends UpdateService {
   reloads: number
 }
 
+export interface FakeOAuth extends OAuth {
+  /** the pages asked for */
+  asked: string[]
+  /** what the next authorization answers (refused unless set) */
+  next: OAuthResult
+}
+
 export interface FakeWifi extends Wifi {
   isSupported: boolean
   connects: { SSID: string; password?: string }[]
@@ -778,6 +790,7 @@ export interface FakeHost extends Host {
   webview: FakeWebView
   update: FakeUpdate
   wifi: FakeWifi
+  oauth: FakeOAuth
   /** goes on- or offline; the device's listeners hear a change */
   setOnline(online: boolean): void
 }
@@ -793,14 +806,28 @@ export function createFakeHost(): FakeHost {
       return true
     },
   }
-  const maps: FakeMaps = { opened: [], openLocation: async (o) => void maps.opened.push(o) }
+  const maps: FakeMaps = {
+    opened: [],
+    openLocation: async (o) => void maps.opened.push(o),
+    nextPlace: { errMsg: 'chooseLocation:fail cancel' },
+    chooseLocation: async () => maps.nextPlace,
+  }
   const update: FakeUpdate = { reloads: 0, reloadApp: () => void update.reloads++ }
   const wifi: FakeWifi = {
     isSupported: false,
     connects: [],
+    start: async () => ({ ...WIFI_UNSUPPORTED }),
     async connect(o) {
       wifi.connects.push(o)
       return { ...WIFI_UNSUPPORTED }
+    },
+  }
+  const oauth: FakeOAuth = {
+    asked: [],
+    next: { ok: false, errMsg: 'authorization refused' },
+    async authorize(url) {
+      oauth.asked.push(url)
+      return oauth.next
     },
   }
   return {
@@ -826,6 +853,7 @@ export function createFakeHost(): FakeHost {
     webview: createFakeWebView(),
     update,
     wifi,
+    oauth,
     setOnline,
   }
 }

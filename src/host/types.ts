@@ -292,8 +292,20 @@ export interface Phone {
   call(phoneNumber: string): Promise<boolean>
 }
 
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+/** "chooseLocation:ok" with the place, or a failure message (a cancel among them) without one. */
+export type ChooseLocationResult = ({ errMsg: 'chooseLocation:ok' } & ChosenPlace) | { errMsg: string }
+
 export interface Maps {
   openLocation(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  /** the map place chooser; coordinates are GCJ-02 */
+  chooseLocation(): Promise<ChooseLocationResult>
 }
 
 export interface ChosenFile {
@@ -427,8 +439,17 @@ export interface UpdateService {
   reloadApp(): void
 }
 
+export type OAuthResult = { ok: true; code: string } | { ok: false; errMsg: string }
+
+export interface OAuth {
+  /** opens an account service's authorization page; its answer is a one-time code */
+  authorize(url: string): Promise<OAuthResult>
+}
+
 export interface Wifi {
   isSupported: boolean
+  /** starts the Wi-Fi module, before any join */
+  start(): Promise<{ ok: boolean; errMsg: string }>
   connect(o: { SSID: string; password?: string }): Promise<{ ok: boolean; errMsg: string }>
 }
 
@@ -472,5 +493,6 @@ export interface Host {
   webview: WebViewBridge
   update: UpdateService
   wifi: Wifi
+  oauth: OAuth
   app: AppLifecycle
 }

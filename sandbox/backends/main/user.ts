@@ -11,6 +11,7 @@ import { hashPassword, verifyPassword } from '../../lib/password'
 import { findUserByMobile, publicUser, users, type SandboxUser } from '../../lib/users'
 import { makeUser } from '../../lib/builders'
 import { isMobile, takeSmsCode } from './app'
+import { messengerOf } from './third-oauth'
 
 /** Pay password of the demo accounts whose records say one is set. */
 export const DEMO_PAY_PASSWORD = '123456'
@@ -189,7 +190,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/main/user/api/user/thirdOauth', async (req) => {
     const user = requireUser(req)
     const bound = (user.verification as Record<string, number> | undefined)?.wechat === 1
-    return ok(bound ? { provider: 'wechat', platform: 'openPlatform', nickname: user.nickname, avatar: user.avatar } : null)
+    const account = messengerOf(ctx, user.id) ?? { nickname: user.nickname, avatar: user.avatar }
+    return ok(bound ? { provider: 'wechat', platform: 'openPlatform', nickname: account.nickname, avatar: account.avatar } : null)
   })
 
   /* sign-out and account closing */

@@ -26,7 +26,7 @@ export function userIdOfCode(code: unknown): string | undefined {
   return decoded.startsWith('lq:') ? decoded.slice(3) : undefined
 }
 
-const ADDRESS_FIELDS = ['consignee', 'mobile', 'province_name', 'city_name', 'district_name', 'province_id', 'city_id', 'district_id', 'address', 'latitude', 'longitude'] as const
+const ADDRESS_FIELDS = ['consignee', 'mobile', 'province_name', 'city_name', 'district_name', 'province_id', 'city_id', 'district_id', 'position', 'address', 'latitude', 'longitude'] as const
 
 /** The fields of an address form, checked; a text when something is missing. */
 function addressInput(body: Body): Partial<AddressRecord> | string {
@@ -36,7 +36,8 @@ function addressInput(body: Body): Partial<AddressRecord> | string {
   if (!isMobile(out.mobile)) return '手机号码格式不正确'
   if (!out.province_name || !out.city_name || !out.district_name) return '请选择所在地区'
   if (!out.address) return '请填写详细地址'
-  out.position = `${out.province_name} ${out.city_name} ${out.district_name}`
+  // the place picked on the map; an older client that sends none keeps the region as the place
+  if (!out.position) out.position = `${out.province_name} ${out.city_name} ${out.district_name}`
   out.is_default = Number(body.is_default) === 1 ? 1 : 0
   return out as Partial<AddressRecord>
 }

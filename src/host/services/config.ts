@@ -6,6 +6,8 @@ export interface HostConfig {
   appVersion?: string
   /** version code of the installed package (the whole number the update check sends) */
   appVersionCode?: string
+  /** the map service's place search behind the place chooser */
+  placeSearchUrl?: string
 }
 
 export const hostConfig: HostConfig = {}

@@ -1,4 +1,6 @@
 import type { Maps } from '../types'
+import { hostConfig } from './config'
+import { chooseLocationSheet, placeSearch } from './place-chooser'
 
 /** A map page marking the point (GCJ-02 coordinates, as the framework hands them). */
 export function mapLink(o: { latitude: number; longitude: number; name?: string; address?: string }): string {
@@ -18,5 +20,6 @@ export function createMaps(): Maps {
       if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) return
       window.open(mapLink(o), '_blank', 'noopener')
     },
+    chooseLocation: () => chooseLocationSheet(placeSearch(hostConfig.placeSearchUrl ?? '')),
   }
 }

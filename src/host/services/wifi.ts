@@ -6,6 +6,7 @@ export const WIFI_UNSUPPORTED = { ok: false, errMsg: '当前浏览器不支持�
 export function createWifi(): Wifi {
   return {
     isSupported: false,
+    start: async () => ({ ...WIFI_UNSUPPORTED }),
     connect: async () => ({ ...WIFI_UNSUPPORTED }),
   }
 }

@@ -32,6 +32,11 @@ function unavailableProvider(name: AccountProvider['name']): AccountProvider {
   return { name, login: refuse, bind: refuse, unbind: refuse }
 }
 
+const accountProviders: Record<AccountProvider['name'], AccountProvider> = {
+  wechat: unavailableProvider('wechat'),
+  apple: unavailableProvider('apple'),
+}
+
 /* ---------------------------------------------------------------- seams of later modules */
 
 /** The pay class: a task that starts paying as soon as it is created. */
@@ -119,7 +124,6 @@ export function createPlatform(): Platform {
   const stored = host.storage.get<unknown>(IS_IN_MP_KEY)
   let inMpFlag: unknown = stored ? stored : ''
 
-  const providers = { wechat: unavailableProvider('wechat'), apple: unavailableProvider('apple') }
 
   const share: ShareModule = {
     getShareInfo: notInstalled('share module'),
@@ -139,7 +143,7 @@ export function createPlatform(): Platform {
     provider: '',
     platform: 'openPlatform',
     useProvider(name = '') {
-      return name === 'wechat' || name === 'apple' ? providers[name] : undefined
+      return name === 'wechat' || name === 'apple' ? accountProviders[name] : undefined
     },
     checkUpdate(_silent = false) {},
     async checkNetwork() {
@@ -192,9 +196,15 @@ configureHost({
   appVersion: config.BRISKO_APP_VERSION,
   appVersionCode: config.BRISKO_APP_VERSION_CODE,
   ...(config.BRISKO_IM_SOCKET_URL ? { imSocketUrl: config.BRISKO_IM_SOCKET_URL } : {}),
+  ...(config.BRISKO_PLACE_SEARCH_URL ? { placeSearchUrl: config.BRISKO_PLACE_SEARCH_URL } : {}),
 })
 
 export const $platform: Platform = createPlatform()
+
+/** Puts an account provider in place behind `$platform.useProvider(name)`. */
+export function installAccountProvider(provider: AccountProvider): void {
+  accountProviders[provider.name] = provider
+}
 
 /** Puts the share module in place behind `$platform.share`. */
 export function installShareModule(mod: ShareModule): void {

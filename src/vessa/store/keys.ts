@@ -36,3 +36,6 @@ export const AUTH_KEYS = {
 
 /** In-mini-program flag; nothing in this client writes it. */
 export const IS_IN_MP_KEY = 'isInMp'
+
+/** The area tree of the address pages (`data.area`), written when absent. */
+export const AREA_DATA_KEY = 'areaData'

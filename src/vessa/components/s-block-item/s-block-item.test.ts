@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import SBlockItem from './s-block-item.vue'
 import { BLOCK_TABLE, blockEntry } from './block-table'
@@ -16,6 +16,16 @@ async function draw(type: string) {
   else await flushPromises()
   return w
 }
+
+// Every block component compiles on its first use; on a loaded machine the first draws together
+// take longer than one test may, so they are drawn once before the tests.
+beforeAll(async () => {
+  const drawn = BLOCK_TABLE.map((b) => mount(SBlockItem, { props: { type: b.type, data, styles }, global: { stubs } }))
+  await vi.waitFor(() => {
+    for (const w of drawn) expect(w.find('.s-block-item').element.children.length).toBeGreaterThan(0)
+  }, { timeout: 110_000, interval: 200 })
+  for (const w of drawn) w.unmount()
+}, 120_000)
 
 const kebab = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase()
 

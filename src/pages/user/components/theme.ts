@@ -1,0 +1,8 @@
+// The colour of the user pages' bottom buttons: the supermarket's own green under the supermarket
+// template, the blue of the user centre otherwise.
+import { isSupermarketTemplate } from '@/vessa/api/build'
+
+export const SUPERMARKET_COLOR = '#0bbe69'
+export const USER_CENTRE_BLUE = '#2e7bf6'
+
+export const barButtonColor = (): string => (isSupermarketTemplate() ? SUPERMARKET_COLOR : USER_CENTRE_BLUE)
