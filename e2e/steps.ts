@@ -294,6 +294,8 @@ export async function checkPayPassword(sandboxUrl: string, token: string, passwo
   })
   const body = (await res.json()) as { error: number; msg: string }
   if (body.error !== 0) throw new Error(`the pay password was refused: ${body.msg}`)
+}
+
 /** Picks a province, city and district in the open region picker and confirms. */
 export async function chooseRegion(page: Page, province: string, city: string, district: string) {
   const picker = page.locator('.su-region-picker:visible')
