@@ -73,7 +73,7 @@ describe('a fresh install', () => {
 
   it('every locked package supports that Node version', () => {
     const refusing = Object.entries(lock.packages)
-      .filter(([path, p]) => path !== '' && p.engines && !Array.isArray(p.engines) && p.engines.node && !satisfies(least, p.engines.node))
+      .filter(([path, p]) => path !== '' && p.engines && !Array.isArray(p.engines) && p.engines.node && p.engines.node.trim() !== '*' && !satisfies(least, p.engines.node))
       .map(([path, p]) => `${path}@${p.version} wants node ${(p.engines as { node: string }).node}`)
     expect(refusing).toEqual([])
   })

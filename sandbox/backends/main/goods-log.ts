@@ -6,8 +6,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
-import type { GoodsRecord } from '../../lib/builders'
-import { CATALOGUE } from '../more/goods'
+import { FAVOURITES, detailOf } from '../more/goods-detail'
 
 export interface GoodsMark {
   id: number
@@ -27,7 +26,7 @@ export function idList(value: unknown): number[] {
 }
 
 // the demo member keeps eight favourites and has looked at goods on four days
-const FAVOURITES = [124, 101, 106, 110, 115, 108, 118, 102]
+const SEED_FAVOURITES = [124, 101, 106, 110, 115, 108, 118, 102]
 const VIEWS: Array<[number, string]> = [
   [109, '2026-12-27 21:08:12'], [113, '2026-12-27 20:41:05'], [104, '2026-12-27 12:16:40'],
   [121, '2026-12-26 22:03:18'], [107, '2026-12-26 19:30:02'], [111, '2026-12-26 08:12:55'],
@@ -36,12 +35,12 @@ const VIEWS: Array<[number, string]> = [
 ]
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<GoodsMark[]>('user/favourites', () =>
-    FAVOURITES.map((goods_id, i) => ({ id: i + 1, user_id: 10001, goods_id, time: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00` })))
+  ctx.state.define<GoodsMark[]>(FAVOURITES, () =>
+    SEED_FAVOURITES.map((goods_id, i) => ({ id: i + 1, user_id: 10001, goods_id, time: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00` })))
   ctx.state.define<GoodsMark[]>('user/goodsViews', () =>
     VIEWS.map(([goods_id, time], i) => ({ id: i + 1, user_id: 10001, goods_id, time })))
 
-  const goodsOf = (id: number) => ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === id)
+  const goodsOf = (id: number) => detailOf(ctx, id)
   const entry = (m: GoodsMark) => {
     const g = goodsOf(m.goods_id)
     return {
@@ -57,14 +56,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/main/shop/api/user/goodsLog/favorite', async (req) => {
     const user = requireUser(req)
-    return ok(paginate(mine('user/favourites', user.id).map(entry), req.query, { defaultRows: 6 }))
+    return ok(paginate(mine(FAVOURITES, user.id).map(entry), req.query, { defaultRows: 6 }))
   })
 
   // one goods_id: keeps it, or lets it go when kept; goods_ids: lets all of them go
   app.post('/main/shop/api/user/goodsLog/favorite', async (req) => {
     const user = requireUser(req)
     const body = bodyOf(req)
-    const list = ctx.state.list<GoodsMark>('user/favourites')
+    const list = ctx.state.list<GoodsMark>(FAVOURITES)
     if (body.goods_ids !== undefined) {
       const ids = new Set(idList(body.goods_ids))
       if (!ids.size) return fail('请选择要取消收藏的商品')
@@ -72,13 +71,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       return ok(null, '取消收藏成功')
     }
     const goodsId = Number(body.goods_id)
-    if (!goodsOf(goodsId)) return fail('商品不存在')
+    if (!goodsOf(goodsId)) return fail('商品不存在或已下架')
     const kept = list.findIndex((m) => m.user_id === user.id && m.goods_id === goodsId)
     if (kept >= 0) {
       list.splice(kept, 1)
       return ok(null, '取消收藏成功')
     }
-    list.push({ id: ctx.state.nextId('user/favourites'), user_id: user.id, goods_id: goodsId, time: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    list.push({ id: ctx.state.nextId(FAVOURITES), user_id: user.id, goods_id: goodsId, time: new Date().toISOString().slice(0, 19).replace('T', ' ') })
     return ok(null, '收藏成功')
   })
 

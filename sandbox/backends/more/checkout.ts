@@ -10,6 +10,7 @@ import { makeGoods, type AddressRecord, type GoodsRecord } from '../../lib/build
 import { findUser, type SandboxUser } from '../../lib/users'
 import { ORDERS, STATUS_TEXT, type OrderItem, type OrderRecord } from '../../lib/orders'
 import { CATALOGUE } from './goods'
+import { ownDetail } from './goods-detail'
 import type { CartRow, SkuPrice } from './cart'
 
 type Body = Record<string, unknown>
@@ -116,9 +117,11 @@ export interface Priced {
   promos: { title: string; discount_fee: string }[]
 }
 
-/** The goods of the catalogue by id (the builder's record for ids outside it). */
+/** A goods by id: the goods pages' own records with their SKUs, the catalogue, else the
+ *  builder's record. */
 function goodsOf(ctx: SandboxContext, id: number): GoodsRecord {
-  return ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === id) ?? makeGoods({ id })
+  const own = ownDetail(ctx, id) as unknown as GoodsRecord | undefined
+  return own ?? ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === id) ?? makeGoods({ id })
 }
 
 /** A SKU price of a goods: the cart's SKU table, or the goods record's own `sku_prices`. */

@@ -54,7 +54,7 @@ describe('goods detail', () => {
     expect((await post('/main/shop/api/user/goodsLog/favorite', { goods_id: 7 })).msg).toBe('收藏成功')
     expect((await get('/more/shop/api/goods/goods/7', 'xiaoxi')).data.favorite).toBe(1)
     expect((await get('/more/shop/api/goods/goods/7', 'yiming')).data.favorite).toBe(0)
-    expect((await post('/main/shop/api/user/goodsLog/favorite', { goods_id: 7 })).msg).toBe('取消收藏')
+    expect((await post('/main/shop/api/user/goodsLog/favorite', { goods_id: 7 })).msg).toBe('取消收藏成功')
     expect((await get('/more/shop/api/goods/goods/7', 'xiaoxi')).data.favorite).toBe(0)
   })
 

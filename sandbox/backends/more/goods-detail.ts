@@ -22,7 +22,8 @@ const WHOLESALE_DIR = fileURLToPath(new URL('../../static/pictures/wholesale/', 
 
 export const DETAILS = 'goods/details'
 export const COMMENTS = 'goods/comments'
-const FAVORITES = 'goods/favorites'
+/** The kept goods of every user (the goods-log module lists and changes them). */
+export const FAVOURITES = 'user/favourites'
 const STORE_GOODS = 'goods/storeGoods'
 
 export interface SkuValue {
@@ -81,6 +82,7 @@ export interface Review {
   createtime: string
 }
 
+/** A kept goods (the favourites table of the goods-log module). */
 interface FavoriteRow {
   user_id: number
   goods_id: number
@@ -339,14 +341,13 @@ const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unkno
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<DetailGoods[]>(DETAILS, () => seedDetails())
   ctx.state.define<Review[]>(COMMENTS, () => seedReviews())
-  ctx.state.define<FavoriteRow[]>(FAVORITES, () => [])
   ctx.state.define<StoreGoodsRow[]>(STORE_GOODS, () => [])
 
   app.get('/more/shop/api/goods/goods/:id', async (req) => {
     const goods = detailOf(ctx, (req.params as { id: string }).id)
     if (!goods || goods.status !== 'up') return fail('商品不存在或已下架')
     const user = currentUser(req)
-    const favorite = user ? ctx.state.list<FavoriteRow>(FAVORITES).some((f) => f.user_id === user.id && f.goods_id === goods.id) : false
+    const favorite = user ? ctx.state.list<FavoriteRow>(FAVOURITES).some((f) => f.user_id === user.id && f.goods_id === goods.id) : false
     const q = req.query as Query
     // the share commission differs for the commission page code
     const ratio = q.commission_type === '1' && goods.commission_act_ratio ? Number(goods.commission_act_ratio) * 2 : goods.commission_act_ratio
@@ -379,20 +380,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const file = `${WHOLESALE_DIR}${basename(new URL(image).pathname)}`
     if (!existsSync(file)) return reply.code(404).send(fail('图片不存在'))
     return reply.type('image/svg+xml').send(readFileSync(file))
-  })
-
-  app.post('/main/shop/api/user/goodsLog/favorite', async (req) => {
-    const user = requireUser(req)
-    const goods = detailOf(ctx, bodyOf(req).goods_id)
-    if (!goods) return fail('商品不存在或已下架')
-    const list = ctx.state.list<FavoriteRow>(FAVORITES)
-    const at = list.findIndex((f) => f.user_id === user.id && f.goods_id === goods.id)
-    if (at >= 0) {
-      list.splice(at, 1)
-      return ok(null, '取消收藏')
-    }
-    list.push({ user_id: user.id, goods_id: goods.id })
-    return ok(null, '收藏成功')
   })
 
   app.post('/main/shop/api/goods/goods/addToStore', async (req) => {

@@ -197,7 +197,7 @@ describe('names for picture links', () => {
     ['a title given as { text }', ['/pages/goods/index', { text: ' 附近好店 ' }], '附近好店'],
     ['the opened page\'s title when there is no title', ['/pages/goods/index?id=101', '', { text: '' }], '商品详情'],
     ['a web address', ['https://example.com/a'], '打开网页'],
-    ['a page without a title', ['/pages/index/page?id=1'], '查看详情'],
+    ['a page without a title', ['/pages/goods/page?id=3'], '查看详情'],
     ['no target at all', [undefined], '查看详情'],
   ] as const)('%s', (_name, [target, ...texts], expected) => {
     expect(linkLabel(target, ...texts)).toBe(expected)

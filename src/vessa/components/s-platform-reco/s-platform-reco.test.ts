@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { readable } from '@/vessa/utils/contrast'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
@@ -23,7 +24,7 @@ describe('platform recommendation', () => {
   it('draws the title bar and one equal share per entry with its two lines', () => {
     const w = block.env.mount(Block, { data })
     expect(w.find('.reco-title').text()).toBe('平台推荐')
-    expect((w.find('.reco-title').element as HTMLElement).style.color).toBe('#ff5500')
+    expect((w.find('.reco-title').element as HTMLElement).style.color).toBe(readable('#ff5500'))
     const entries = w.findAll('.reco-entry')
     expect(entries.map((e) => [e.find('img').attributes('src'), e.find('.reco-name').text(), e.find('.reco-sub').text()])).toEqual([
       ['https://cdn.test/app/reco/hotel.png', '酒店', '低至5折'],
