@@ -70,7 +70,8 @@ beforeAll(async () => {
   sb = await startSandbox()
   shared.origin = sb.url
   api = (await import('./index')).api
-})
+  // loading the whole stand-in backend takes a while when every test file loads at once
+}, 30_000)
 afterAll(async () => {
   await sb?.close()
 })
