@@ -1,9 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import type { PagingState } from '@/vessa/hooks/usePaging'
 import SList from './s-list.vue'
 
 const stubs = { 'van-loading': true, 's-empty': true }
-const list = (props: Record<string, unknown>) => mount(SList, { props: { hasRows: true, ...props }, global: { stubs } })
+const list = (props: { state: string; doneText?: string }) =>
+  mount(SList, { props: { hasRows: true, ...props, state: props.state as PagingState }, global: { stubs } })
 
 describe('the footer of a paged list', () => {
   it.each([
