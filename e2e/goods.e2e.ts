@@ -306,11 +306,16 @@ test.describe('reviews', () => {
     const items = topPage(page).locator('.comment-item')
     await expect(items).toHaveCount(6)
     await faults([{ path: '/more/shop/api/goods/comment/7', status: 500, times: 1 }])
+    // scrolling to the footer reaches the bottom, which asks for page 2 by itself; a tap in the
+    // same moment would race that request for the one failure, so the scroll goes first
     const footer = topPage(page).locator('.s-list-footer')
-    await footer.click()
+    await footer.scrollIntoViewIfNeeded()
     await expect(footer).toHaveText('加载失败，点击重试')
-    await footer.click()
+    await expect(items).toHaveCount(6)
+    await topPage(page).getByRole('button', { name: '加载失败，点击重试' }).click()
     await expect(items).toHaveCount(8)
+    await expect(footer).toHaveText('没有更多了')
+    await expect(topPage(page).getByRole('button', { name: '没有更多了' })).toHaveCount(0)
   })
 
   test('a goods without reviews says 暂无数据 and has no footer', async ({ page, openApp }) => {
@@ -329,7 +334,7 @@ test.describe('reviews', () => {
     await expect(forms).toHaveCount(2)
     await expect(forms.first()).toContainText('T恤')
     const first = forms.first()
-    await first.locator('.van-rate__item').nth(1).click()
+    await first.getByRole('radio', { name: '2星' }).click()
     await expect(first.locator('.review-level-text')).toHaveText('差评')
     await first.getByRole('textbox').fill('领口偏紧，面料不错')
     const chooser = page.waitForEvent('filechooser')

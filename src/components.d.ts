@@ -84,6 +84,7 @@ declare module 'vue' {
     SuNavbar: typeof import('./vessa/ui/su-navbar/su-navbar.vue')['default']
     SuNumberBox: typeof import('./vessa/ui/su-number-box/su-number-box.vue')['default']
     SuPopup: typeof import('./vessa/ui/su-popup/su-popup.vue')['default']
+    SuRate: typeof import('./vessa/ui/su-rate/su-rate.vue')['default']
     SuRegionPicker: typeof import('./vessa/ui/su-region-picker/su-region-picker.vue')['default']
     SuStatusBar: typeof import('./vessa/ui/su-status-bar/su-status-bar.vue')['default']
     SuSticky: typeof import('./vessa/ui/su-sticky/su-sticky.vue')['default']

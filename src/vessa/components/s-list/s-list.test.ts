@@ -1,0 +1,31 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import type { PagingState } from '@/vessa/hooks/usePaging'
+import SList from './s-list.vue'
+
+const stubs = { 'van-loading': true, 's-empty': true }
+const list = (props: { state: string; doneText?: string }) =>
+  mount(SList, { props: { hasRows: true, ...props, state: props.state as PagingState }, global: { stubs } })
+
+describe('the footer of a paged list', () => {
+  it.each([
+    ['idle', 'button', '上拉加载更多', true],
+    ['error', 'button', '加载失败，点击重试', true],
+    ['loading', undefined, '正在加载...', false],
+    ['done', undefined, '没有更多了', false],
+  ])('when %s, has role %s, says %s, and a tap asks for more: %s', async (state, role, text, asks) => {
+    const w = list({ state })
+    const footer = w.get('.s-list-footer')
+    expect(footer.attributes('role')).toBe(role)
+    expect(footer.attributes('tabindex')).toBe(role ? '0' : undefined)
+    expect(footer.text()).toBe(text)
+    await footer.trigger('click')
+    expect(!!w.emitted('more')).toBe(asks)
+  })
+
+  it('once all has come with no done text, is an empty strip and no control', () => {
+    const footer = list({ state: 'done', doneText: '' }).get('.s-list-footer')
+    expect(footer.text()).toBe('')
+    expect(footer.attributes('role')).toBeUndefined()
+  })
+})
