@@ -9,6 +9,16 @@ const SHOTS = 'test-results/account'
 
 const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ hasText: label })
 
+/** Answers on the messenger's authorization window, which closes itself in the button's handler:
+ *  the click may then end with "has been closed" instead of returning, and the window must close. */
+async function answerAuthorization(auth: Page, name: '允许' | '拒绝'): Promise<void> {
+  const closed = auth.waitForEvent('close')
+  await auth.getByRole('button', { name }).click().catch((e: unknown) => {
+    if (!String(e).includes('has been closed')) throw e
+  })
+  await closed
+}
+
 test.describe('address book', () => {
   test('a new address with a region and a place on the map is saved and listed', async ({ page, openApp, stand, sandboxRequests }) => {
     await signIn(page, stand)
@@ -146,7 +156,7 @@ test.describe('settings and profile', () => {
     await top.getByRole('button', { name: '绑定' }).click()
     const auth = await popup
     await expect(auth.getByRole('heading', { name: '岚栖生活 申请使用' })).toBeVisible()
-    await auth.getByRole('button', { name: '允许' }).click()
+    await answerAuthorization(auth, '允许')
     await expect(top.getByText('小溪的微信')).toBeVisible()
     await top.getByRole('button', { name: '解绑' }).click()
     const dialog = page.locator('.van-dialog:visible')
@@ -163,7 +173,7 @@ test.describe('settings and profile', () => {
     await openApp(page, '/pages/user/setting')
     const popup = page.waitForEvent('popup')
     await topPage(page).getByRole('button', { name: '绑定' }).click()
-    await (await popup).getByRole('button', { name: '拒绝' }).click()
+    await answerAuthorization(await popup, '拒绝')
     await expect.poll(() => logs.some((l) => l.includes('authorization refused'))).toBe(true)
     await expect(topPage(page).getByRole('button', { name: '绑定' })).toBeVisible()
     expect(await sandboxRequests({ path: '/main/shop/api/third/wechat/bind' })).toHaveLength(0)
