@@ -9,6 +9,16 @@ const SHOTS = 'test-results/account'
 
 const field = (page: Page, label: string) => topPage(page).locator('.van-field').filter({ hasText: label })
 
+/** Answers on the messenger's authorization window, which closes itself in the button's handler:
+ *  the click may then end with "has been closed" instead of returning, and the window must close. */
+async function answerAuthorization(auth: Page, name: '允许' | '拒绝'): Promise<void> {
+  const closed = auth.waitForEvent('close')
+  await auth.getByRole('button', { name }).click().catch((e: unknown) => {
+    if (!String(e).includes('has been closed')) throw e
+  })
+  await closed
+}
+
 test.describe('address book', () => {
   test('a new address with a region and a place on the map is saved and listed', async ({ page, openApp, stand, sandboxRequests }) => {
     await signIn(page, stand)
@@ -23,19 +33,21 @@ test.describe('address book', () => {
 
     await field(page, '省市区').click()
     await chooseRegion(page, '浙江省', '杭州市', '滨江区')
-    await expect(field(page, '省市区').getByRole('textbox')).toHaveValue('浙江省-杭州市-滨江区')
+    await expect(field(page, '省市区')).toContainText('浙江省-杭州市-滨江区')
 
     // saving before a place is picked is refused at the place field
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expect(field(page, '收货地址')).toContainText('请选择收货地址')
 
-    await field(page, '收货地址').click()
+    // the picker rows are buttons: Enter opens them
+    await field(page, '收货地址').focus()
+    await page.keyboard.press('Enter')
     const chooser = page.getByRole('dialog', { name: '选择位置' })
     await chooser.getByRole('searchbox', { name: '搜索地点' }).fill('宝龙')
     await expect(chooser.getByRole('button')).toHaveCount(2)
     await chooser.getByRole('button', { name: /滨江宝龙城/ }).click()
     await expect(chooser).toBeHidden()
-    await expect(field(page, '收货地址').getByRole('textbox')).toHaveValue('浙江省杭州市滨江区滨兴路1999号')
+    await expect(field(page, '收货地址')).toContainText('浙江省杭州市滨江区滨兴路1999号')
     await expect(field(page, '详细地址').getByRole('textbox')).toHaveValue('浙江省杭州市滨江区滨兴路1999号')
     await field(page, '详细地址').getByRole('textbox').fill('浙江省杭州市滨江区滨兴路1999号3幢801')
     const asDefault = topPage(page).getByRole('switch', { name: '设为默认地址' })
@@ -63,7 +75,7 @@ test.describe('address book', () => {
     await cards.first().getByRole('button', { name: /^编辑/ }).click()
     await expectTopPage(page, '/pages/user/address/edit', { id: '1' })
     await expect(topPage(page).getByText('编辑地址')).toBeVisible()
-    await expect(field(page, '省市区').getByRole('textbox')).not.toHaveValue('')
+    await expect(field(page, '省市区')).not.toContainText('请选择省市区')
     await topPage(page).getByRole('button', { name: '删除' }).click()
     const dialog = page.locator('.van-dialog:visible')
     await expect(dialog).toContainText('确认删除此收货地址吗？')
@@ -146,7 +158,7 @@ test.describe('settings and profile', () => {
     await top.getByRole('button', { name: '绑定' }).click()
     const auth = await popup
     await expect(auth.getByRole('heading', { name: '岚栖生活 申请使用' })).toBeVisible()
-    await auth.getByRole('button', { name: '允许' }).click()
+    await answerAuthorization(auth, '允许')
     await expect(top.getByText('小溪的微信')).toBeVisible()
     await top.getByRole('button', { name: '解绑' }).click()
     const dialog = page.locator('.van-dialog:visible')
@@ -163,7 +175,7 @@ test.describe('settings and profile', () => {
     await openApp(page, '/pages/user/setting')
     const popup = page.waitForEvent('popup')
     await topPage(page).getByRole('button', { name: '绑定' }).click()
-    await (await popup).getByRole('button', { name: '拒绝' }).click()
+    await answerAuthorization(await popup, '拒绝')
     await expect.poll(() => logs.some((l) => l.includes('authorization refused'))).toBe(true)
     await expect(topPage(page).getByRole('button', { name: '绑定' })).toBeVisible()
     expect(await sandboxRequests({ path: '/main/shop/api/third/wechat/bind' })).toHaveLength(0)
@@ -286,10 +298,13 @@ test.describe('footprints and favourites', () => {
     await expect(top.getByRole('heading', { name: '新品列表' })).toBeVisible()
     await top.getByRole('tab', { name: '店铺' }).click()
     await expect(top.getByRole('link', { name: '岚栖鲜果铺' })).toBeVisible()
-    await expect(top.getByRole('link', { name: '岚栖鲜果铺' }).getByRole('button', { name: '查看商品' })).toHaveCount(3)
-    await expect(top.getByRole('link', { name: '晨光咖啡' })).toContainText('5.0')
+    const shop = (name: string) => top.locator('.day-shop').filter({ has: page.getByRole('link', { name }) })
+    await expect(shop('岚栖鲜果铺').getByRole('button', { name: '查看商品' })).toHaveCount(3)
+    await expect(shop('晨光咖啡')).toContainText('5.0')
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: `${SHOTS}/user-log.png` })
+    await top.getByRole('link', { name: '晨光咖啡' }).press('Enter')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/shop')
   })
 })
 

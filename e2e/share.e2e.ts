@@ -102,5 +102,5 @@ test('a region chosen in the picker shows in the address editor', async ({ page,
   const region = topPage(page).locator('.van-field').filter({ hasText: '省市区' })
   await region.click()
   await chooseRegion(page, '浙江省', '杭州市', '滨江区')
-  await expect(region.getByRole('textbox')).toHaveValue('浙江省-杭州市-滨江区')
+  await expect(region).toContainText('浙江省-杭州市-滨江区')
 })

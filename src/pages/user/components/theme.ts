@@ -2,7 +2,7 @@
 // template, the blue of the user centre otherwise.
 import { isSupermarketTemplate } from '@/vessa/api/build'
 
-export const SUPERMARKET_COLOR = '#0bbe69'
-export const USER_CENTRE_BLUE = '#2e7bf6'
+export const SUPERMARKET_COLOR = 'var(--color-green)'
+export const USER_CENTRE_BLUE = 'var(--color-blue)'
 
 export const barButtonColor = (): string => (isSupermarketTemplate() ? SUPERMARKET_COLOR : USER_CENTRE_BLUE)
