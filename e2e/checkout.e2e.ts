@@ -3,6 +3,7 @@
 // balance after "确定要支付吗?" and the pay password, or by Alipay on the stand-in pay page;
 // the result pages read the order until it is paid. Role packages are bought on the shop cashier.
 import type { Page } from '@playwright/test'
+import { axeViolations, describeViolations } from './axe'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, addToCart, answerPayPage, dialog, expectTopPage, sandboxOrder, signInWithStoredToken, toast, topPage, typePayPassword } from './steps'
 
@@ -11,6 +12,12 @@ const SHOTS = '/tmp'
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/i21-${name}.png` })
+}
+
+/** axe finds nothing serious or critical on the page as it stands, with the sheet open on it */
+async function expectAccessible(page: Page, where: string) {
+  const findings = await axeViolations(page)
+  expect(findings, `axe on ${where}:\n${describeViolations(findings)}`).toEqual([])
 }
 
 const row = (page: Page, label: string) => topPage(page).locator('.confirm-row', { hasText: label })
@@ -52,9 +59,16 @@ test.describe('from the cart to a paid order', () => {
     const chooser = page.getByRole('dialog', { name: '优惠券' })
     await expect(chooser).toBeVisible()
     await chooser.getByRole('radio', { name: '新人专享券' }).click()
+    await expectAccessible(page, 'the coupon chooser')
     await chooser.getByRole('button', { name: '确认' }).click()
     await expect(chooser).toBeHidden()
     await expect(row(page, '优惠券')).toContainText('-￥20.00')
+    await row(page, '活动优惠').click()
+    const promos = page.getByRole('dialog', { name: '活动优惠' })
+    await expect(promos).toContainText('-￥5.00')
+    await expectAccessible(page, 'the promotions sheet')
+    await promos.getByRole('button', { name: '关闭' }).click()
+    await expect(promos).toBeHidden()
     await expect(barTotal(page)).toContainText('￥342.90')
     const priced = await sandboxRequests({ path: '/more/shop/api/order/order/calc' })
     expect(priced.at(-1)?.body).toMatchObject({ coupon_id: 505, address_id: 3, from: 'cart' })
@@ -84,12 +98,14 @@ test.describe('from the cart to a paid order', () => {
     await typePayPassword(page, '12345')
     await expect(page.getByRole('dialog', { name: '请输入支付密码' }).locator('.pay-password-cell.is-filled')).toHaveCount(5)
     await page.screenshot({ path: `${SHOTS}/i21-cashier-password.png` })
+    await expectAccessible(page, 'the pay-password keypad')
     await typePayPassword(page, '6')
 
     await expectTopPage(page, '/pages/pay/effect', { orderSN: sn, payment: 'money', payState: 'success', orderType: 'goods' })
     await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
     await expect(topPage(page).locator('.pay-result-amount')).toContainText('￥342.90')
     await shot(page, 'result')
+    await expectAccessible(page, 'the paid result')
     expect(await sandboxOrder(sandboxUrl, sn)).toMatchObject({ status: 'paid', pay_type: 'money' })
     // one check, of six digits (the request log masks them)
     expect((await sandboxRequests({ path: '/more/user/api/user/checkPayPassword' })).map((r) => r.body)).toEqual([{ pay_password: '******' }])

@@ -80,6 +80,7 @@ test.describe('the share sheet of a goods', () => {
   test('the sheet is a dialog named "分享": opened by keys it takes the focus, Escape closes it and the focus goes back', async ({ page, openApp }) => {
     await openApp(page, MALL)
     const share = topPage(page).getByRole('button', { name: '分享', exact: true }).first()
+    await scrollUntilDrawn(page, share)
     await share.scrollIntoViewIfNeeded()
     await share.focus()
     await page.keyboard.press('Enter')

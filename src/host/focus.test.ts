@@ -1,5 +1,7 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { holdFocus, installControlKeys, keyAction, tabTarget } from './focus'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { holdFocus, installControlKeys, keyAction, tabTarget, useDialogFocus } from './focus'
 
 describe('where Tab goes inside a dialog', () => {
   const list = ['a', 'b', 'c']
@@ -79,6 +81,59 @@ describe('holding the focus', () => {
     b.release()
     expect(document.activeElement).toBe(outer)
     a.release()
+  })
+})
+
+describe('a dialog drawn after it was opened', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  // a sheet loaded on its first opening: `open` is set at once, its element comes later
+  const loading = () => new Promise((resolve) => setTimeout(resolve, 10))
+  function lateDialog() {
+    const el = ref<HTMLElement | null>(null)
+    const open = ref(false)
+    const wrapper = mount(defineComponent({ setup: () => (useDialogFocus(el, open), () => h('div')) }), { attachTo: document.body })
+    const root = document.createElement('div')
+    root.tabIndex = -1
+    root.appendChild(document.createElement('button'))
+    document.body.appendChild(root)
+    return { el, open, root, wrapper }
+  }
+
+  it.each([
+    ['the opener keeps the focus while the sheet loads', false],
+    ['the focus is lost while the sheet loads', true],
+  ])('takes the focus once drawn and gives it back to the opener: %s', async (_name, blurred) => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const { el, open, root, wrapper } = lateDialog()
+    open.value = true
+    await loading()
+    if (blurred) opener.blur()
+    el.value = root
+    await nextTick()
+    expect(document.activeElement).toBe(root)
+    open.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+  })
+
+  it('does not take the focus when it closed before it was drawn', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const { el, open, root, wrapper } = lateDialog()
+    open.value = true
+    await loading()
+    open.value = false
+    el.value = root
+    await nextTick()
+    expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
   })
 })
 

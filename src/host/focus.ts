@@ -3,7 +3,7 @@
 // it (when it can be closed), and on closing focus returns where it was. Dialogs opened over
 // one another nest: only the newest holds the focus, the one beneath takes over when it closes.
 
-import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
+import { onBeforeUnmount, watch, type Ref } from 'vue'
 
 const FOCUSABLE = [
   'a[href]',
@@ -93,9 +93,10 @@ function onFocusIn(e: FocusEvent): void {
 /**
  * Holds the keyboard focus inside `root` until released; the focus starts on `root` itself
  * (which should have tabindex -1 or 0, a role and a name) so that its name is read first.
+ * On release the focus goes back to `opener`, else to what had it when the hold began.
  */
-export function holdFocus(root: HTMLElement, o: { onEscape?: () => void } = {}): FocusHold {
-  const before = document.activeElement as HTMLElement | null
+export function holdFocus(root: HTMLElement, o: { onEscape?: () => void; opener?: HTMLElement | null } = {}): FocusHold {
+  const before = o.opener ?? (document.activeElement as HTMLElement | null)
   const held: Held = { root, onEscape: o.onEscape }
   if (!holds.length) {
     document.addEventListener('keydown', onKeydown, true)
@@ -125,14 +126,18 @@ export function holdFocus(root: HTMLElement, o: { onEscape?: () => void } = {}):
 }
 
 /**
- * For a dialog component: holds the focus in the element `el` refers to while `open` is true
- * (from the next render on), and gives it back when `open` turns false or the component goes.
+ * For a dialog component: holds the focus in the element `el` refers to while `open` is true,
+ * from the render that draws it on (a dialog loaded or drawn after it was opened takes the focus
+ * once it is there), and gives it back when `open` turns false or the component goes. The focus
+ * goes back to what had it when `open` turned true, even if it moved while the dialog was drawn.
  */
 export function useDialogFocus(el: Ref<HTMLElement | null | undefined>, open: Ref<boolean>, onEscape?: () => void): void {
   let hold: FocusHold | null = null
+  let opener: HTMLElement | null = null
   const release = () => {
     hold?.release()
     hold = null
+    opener = null
   }
   watch(
     open,
@@ -141,12 +146,17 @@ export function useDialogFocus(el: Ref<HTMLElement | null | undefined>, open: Re
         release()
         return
       }
-      void nextTick(() => {
-        if (!open.value || hold || !el.value) return
-        hold = holdFocus(el.value, { onEscape })
-      })
+      if (!hold) opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
     },
     { immediate: true },
+  )
+  watch(
+    [open, el],
+    ([now, root]) => {
+      if (!now || hold || !root) return
+      hold = holdFocus(root, { onEscape, opener })
+    },
+    { immediate: true, flush: 'post' },
   )
   onBeforeUnmount(release)
 }
