@@ -2,7 +2,7 @@
 // with their time left, and the user's group buys by state.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, expectTopPage, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, addressOf, authSheet, expectTopPage, signInWithStoredToken, topPage } from './steps'
 
 const settled = (page: Page) => expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
 
@@ -103,5 +103,54 @@ test.describe('my group buys', () => {
 
     await top.getByRole('button', { name: '邀请拼团' }).first().click()
     await expectTopPage(page, '/pages/activity/groupon/detail', { id: '3007' })
+  })
+})
+
+test.describe('group-buy goods and group buys', () => {
+  test('the group-buy goods page shows the activity and hands the chosen SKU to the confirmation', async ({ page, appUrl, sandboxUrl, openApp }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/goods/groupon?id=101&activity_id=1')
+    const top = topPage(page)
+    await expect(top.locator('.goods-title')).toContainText('西湖龙井明前特级绿茶')
+    await expect(top.locator('.detail-activity-banner')).toContainText('春日鲜享 三人拼团')
+    await expect(top.getByRole('timer')).toHaveText(/^距结束 0[45]:\d\d:\d\d$/)
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i20-goods-groupon.png' })
+
+    await top.locator('.detail-tabbar').getByRole('button', { name: '立即购买', exact: true }).click()
+    const popup = page.locator('.ss-sku:visible')
+    await popup.getByRole('button', { name: '250g 礼盒装', exact: true }).click()
+    await popup.getByRole('button', { name: '立即购买' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/confirm')
+    const { query } = await addressOf(page)
+    expect(JSON.parse(query.data)).toMatchObject({ order_type: 'goods', goods_list: [{ goods_id: 101, goods_num: 1, goods_sku_price_id: 9001 }] })
+  })
+
+  test('a seckill goods page without an activity is the plain goods page', async ({ page, openApp }) => {
+    await openApp(page, '/pages/goods/seckill?id=103')
+    await expect(topPage(page).locator('.goods-title')).toContainText('高钙纯牛奶')
+    await expect(topPage(page).locator('.detail-activity-banner')).toHaveCount(0)
+  })
+
+  test('a running group buy shows its seats and invites through the share sheet', async ({ page, openApp }) => {
+    await openApp(page, '/pages/activity/groupon/detail?id=3001')
+    const top = topPage(page)
+    await expect(top.getByText('3人团')).toBeVisible()
+    await expect(top.locator('.groupon-detail-seat')).toHaveCount(3)
+    await expect(top.getByRole('img', { name: '林小溪' })).toBeVisible()
+    await expect(top.getByText('还差1人成团')).toBeVisible()
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i20-groupon-detail.png' })
+    await top.getByRole('button', { name: '邀请拼团' }).click()
+    await expect(page.locator('.s-share-modal:visible')).toBeVisible()
+  })
+
+  test('a finished group buy offers another group', async ({ page, openApp }) => {
+    await openApp(page, '/pages/activity/groupon/detail?id=3002')
+    const top = topPage(page)
+    await expect(top.locator('.groupon-detail-state')).toHaveText('拼团成功')
+    await expect(top.getByRole('button', { name: '邀请拼团' })).toHaveCount(0)
+    await top.getByRole('button', { name: '再开一团' }).click()
+    await expectTopPage(page, '/pages/goods/groupon', { id: '102', activity_id: '1' })
   })
 })

@@ -38,6 +38,9 @@ export const sampleQueries: Record<string, string> = {
   'pages/activity/index': 'activityId=4',
   'pages/activity/groupon/list': 'id=1',
   'pages/activity/seckill/list': 'id=2',
+  'pages/activity/groupon/detail': 'id=3001',
+  'pages/goods/groupon': 'id=101&activity_id=1',
+  'pages/goods/seckill': 'id=103&activity_id=2',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

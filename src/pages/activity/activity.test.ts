@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityCountdown, countdownText, grouponAction, grouponStatusTone, grouponTabOf } from './activity'
+import { activityCountdown, countdownText, grouponAction, grouponNote, grouponSeats, grouponStatusTone, grouponTabOf } from './activity'
 
 const NOW = new Date('2026-03-05T09:05:00').getTime()
 const at = (minutes: number) => new Date(NOW + minutes * 60_000)
@@ -53,5 +53,27 @@ describe('my group buys', () => {
   ])('a group buy in state %s shows its state in the %s colour and offers %s', (status, tone, action) => {
     expect(grouponStatusTone(status)).toBe(tone)
     expect(grouponAction(status)).toBe(action)
+  })
+})
+
+describe('the seats of a group buy', () => {
+  const m = (n: number) => Array.from({ length: n }, (_, i) => ({ nickname: `u${i}` }))
+  it.each([
+    [m(2), 3, ['u0', 'u1', null], '还差1人成团'],
+    [m(0), 2, [null, null], '还差2人成团'],
+    [m(3), 3, ['u0', 'u1', 'u2'], '即将成团'],
+    // more members than the size never hides one
+    [m(4), 3, ['u0', 'u1', 'u2', 'u3'], '即将成团'],
+    [undefined, 'x', [], '即将成团'],
+  ])('members %j of a group of %j', (members, num, seats, note) => {
+    expect(grouponSeats(members, num).map((s) => s?.nickname ?? null)).toEqual(seats)
+    expect(grouponNote('ing', members, num)).toBe(note)
+  })
+
+  it.each([
+    ['finish', '拼团成功'],
+    ['invalid', '拼团失败'],
+  ])('a group buy in state %s says %s', (status, note) => {
+    expect(grouponNote(status, [], 3)).toBe(note)
   })
 })

@@ -88,3 +88,25 @@ export function grouponStatusTone(status: string): 'warning' | 'danger' | 'succe
 
 /** The second button of a group buy: an invitation while it runs, else its details. */
 export const grouponAction = (status: string) => (status === 'ing' ? '邀请拼团' : '拼团详情')
+
+export interface GrouponMember {
+  nickname?: string
+  avatar?: string
+  is_leader?: number
+}
+
+/** The seats of a group of `num`: those who joined, in order, then empty seats; never fewer than those who joined. */
+export function grouponSeats(members: readonly GrouponMember[] | undefined, num: unknown): Array<GrouponMember | null> {
+  const joined = Array.isArray(members) ? members : []
+  const size = Math.max(Number(num) || 0, joined.length)
+  return Array.from({ length: size }, (_, i) => joined[i] ?? null)
+}
+
+/** The line under the seats: how many are missing while the group buy runs, else its state. */
+export function grouponNote(status: string, members: readonly GrouponMember[] | undefined, num: unknown): string {
+  if (status === 'ing') {
+    const missing = Math.max(0, (Number(num) || 0) - (Array.isArray(members) ? members.length : 0))
+    return missing > 0 ? `还差${missing}人成团` : '即将成团'
+  }
+  return status === 'finish' ? '拼团成功' : '拼团失败'
+}
