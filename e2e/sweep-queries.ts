@@ -34,6 +34,13 @@ export const sampleQueries: Record<string, string> = {
   'pages/pay/result': 'orderSN=LQ202505190001&payState=success&orderType=goods',
   'pages/pay/effect': 'orderSN=LQ202505190001&payState=success&orderType=goods',
   'pages/pay/coupon': 'type=coupon&supplier_mobile=13800138002&user_mobile=13800138001&num=3&pay_fee=9.90&price=15.00',
+  // activities of the stand-in: 4 满减 (two pages), 1 a running group buy, 2 a seckill to come
+  'pages/activity/index': 'activityId=4',
+  'pages/activity/groupon/list': 'id=1',
+  'pages/activity/seckill/list': 'id=2',
+  'pages/activity/groupon/detail': 'id=3001',
+  'pages/goods/groupon': 'id=101&activity_id=1',
+  'pages/goods/seckill': 'id=103&activity_id=2',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

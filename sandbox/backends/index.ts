@@ -13,6 +13,7 @@ import * as imShare from './im/share'
 import * as imSignin from './im/signin'
 import * as lbsPlace from './lbs/place'
 import * as mainAccount from './main/account'
+import * as mainActivity from './main/activity'
 import * as mainApp from './main/app'
 import * as mainCategory from './main/category'
 import * as mainCategoryLayouts from './main/category-layouts'
@@ -70,6 +71,7 @@ export const backends: SandboxModule[] = [
   imSignin,
   lbsPlace,
   mainAccount,
+  mainActivity,
   mainApp,
   mainCategory,
   mainCategoryLayouts,
