@@ -34,6 +34,11 @@ export const sampleQueries: Record<string, string> = {
   'pages/pay/result': 'orderSN=LQ202505190001&payState=success&orderType=goods',
   'pages/pay/effect': 'orderSN=LQ202505190001&payState=success&orderType=goods',
   'pages/pay/coupon': 'type=coupon&supplier_mobile=13800138002&user_mobile=13800138001&num=3&pay_fee=9.90&price=15.00',
+  // after-sale: an item of the paid order 3; the stand-in's agreed return 3 (its form) and refused request 1
+  'pages/order/aftersale/apply': `item=${encodeURIComponent(encodeURIComponent(JSON.stringify({ id: 304, order_id: 3, order_sn: 'LQ202505190001', order_type: 'goods', goods_title: '烟台红富士苹果 5斤装 单果80mm+', goods_price: '59.90', goods_num: 1 })))}`,
+  'pages/order/aftersale/returnForm': `item=${encodeURIComponent(encodeURIComponent(JSON.stringify({ id: 3, goods_title: '轻跑透气网面运动鞋 男女同款', goods_sku_text: '白色 42', goods_price: '199.00', goods_num: 1 })))}`,
+  'pages/order/aftersale/detail': 'id=3',
+  'pages/order/aftersale/log': 'id=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -38,6 +38,7 @@ import * as mainUpdate from './main/update'
 import * as mainUser from './main/user'
 import * as mainRole from './main/role'
 import * as moreAdzone from './more/adzone'
+import * as moreAftersale from './more/aftersale'
 import * as moreApp from './more/app'
 import * as moreCart from './more/cart'
 import * as moreCheckout from './more/checkout'
@@ -95,6 +96,7 @@ export const backends: SandboxModule[] = [
   mainUser,
   mainRole,
   moreAdzone,
+  moreAftersale,
   moreApp,
   moreCart,
   moreCheckout,
