@@ -9,10 +9,10 @@ const SHOTS = 'test-results/aftersale'
 /** The item of the paid seed order LQ202505190001 (order 3) as the order pages hand it on. */
 const ITEM = {
   id: 304, order_id: 3, order_sn: 'LQ202505190001', order_type: 'goods', status_text: '已支付',
-  goods_image: '', goods_title: '烟台红富士苹果 5斤装 单果80mm+', goods_sku_text: '5斤装', goods_price: '59.90', goods_num: 1,
+  goods_title: '烟台红富士苹果 5斤装 单果80mm+', goods_sku_text: '5斤装', goods_price: '59.90', goods_num: 1,
   create_time: '2025-05-19 21:00:00', supplier_id: 0,
 }
-const applyPath = (item: unknown = ITEM) => `/pages/order/aftersale/apply?item=${encodeURIComponent(encodeURIComponent(JSON.stringify(item)))}`
+const applyPath = (item: unknown) => `/pages/order/aftersale/apply?item=${encodeURIComponent(encodeURIComponent(JSON.stringify(item)))}`
 
 /** the top page is the route, whatever its query */
 const onPage = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-page', route.replace(/^\//, ''))
@@ -29,7 +29,7 @@ test.describe('after-sale', () => {
 
   test('an application with only a description is listed, agreed, sent back and followed', async ({ page, openApp, stand, sandboxRequests }) => {
     await signIn(page, stand)
-    await openApp(page, applyPath())
+    await openApp(page, applyPath({ ...ITEM, goods_image: `${stand.sandboxUrl}/static-host/pictures/goods/apple.svg` }))
     await expect(topPage(page).getByText('烟台红富士苹果 5斤装 单果80mm+')).toBeVisible()
     await topPage(page).getByRole('radio', { name: '退/换货' }).click()
     await topPage(page).getByRole('button', { name: '提交' }).click()
@@ -92,6 +92,11 @@ test.describe('after-sale', () => {
 
     await topPage(page).getByRole('button', { name: '查看' }).click()
     await expectTopPage(page, '/pages/order/aftersale/logisticsInfo', { id })
+    await expect(topPage(page).getByText('物流公司：云雀快递')).toBeVisible()
+    await expect(topPage(page).locator('.logistics-item')).toHaveCount(2)
+    await topPage(page).getByRole('button', { name: '复制单号' }).click()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('YQ7788990011')
+    await page.screenshot({ path: `${SHOTS}/return-logistics.png` })
   })
 
   test('cancelling on the detail reloads it with the new status, and the progress page lists the log', async ({ page, openApp, stand }) => {
@@ -133,5 +138,30 @@ test.describe('after-sale', () => {
     await openApp(page, '/pages/order/aftersale/apply?item=%7Bbroken')
     await expect(toast(page)).toHaveText('参数错误')
     await expectTopPage(page, '/pages/order/aftersale/list')
+  })
+})
+
+test.describe('parcels of an order', () => {
+  test('three parcels are listed and one opens its trace, whose courier script stays inert', async ({ page, openApp, stand }) => {
+    await signIn(page, stand)
+    await openApp(page, '/pages/order/express/list?orderId=3')
+    await expect(topPage(page).getByRole('heading', { name: '3个包裹已派送' })).toBeVisible()
+    const cards = topPage(page).locator('.parcel-card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(0)).toContainText('共2件商品')
+    await expect(cards.nth(2)).toContainText('共0件商品')
+    await expect(cards.nth(2).locator('.picture-strip')).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/parcels.png` })
+
+    await cards.nth(1).getByRole('link').click()
+    await expectTopPage(page, '/pages/order/express/log', { id: '302', orderId: '3' })
+    await expect(topPage(page).getByText('物流公司：青禾物流')).toBeVisible()
+    const entries = topPage(page).locator('.logistics-item')
+    await expect(entries).toHaveCount(2)
+    await expect(entries.first()).toContainText('嘉兴分拨中心')
+    await expect(entries.first().locator('script, [onclick]')).toHaveCount(0)
+    await entries.first().getByText('嘉兴分拨中心').click()
+    expect(await page.evaluate(() => (window as unknown as { __traceRan?: boolean }).__traceRan)).toBeUndefined()
+    await page.screenshot({ path: `${SHOTS}/trace.png` })
   })
 })

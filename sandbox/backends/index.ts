@@ -20,6 +20,7 @@ import * as mainChat from './main/chat'
 import * as mainCoupon from './main/coupon'
 import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
+import * as mainExpress from './main/express'
 import * as mainFile from './main/file'
 import * as mainGiveaway from './main/giveaway'
 import * as mainGoodsLog from './main/goods-log'
@@ -78,6 +79,7 @@ export const backends: SandboxModule[] = [
   mainCoupon,
   mainConsumerCoupon,
   mainData,
+  mainExpress,
   mainFile,
   mainGiveaway,
   mainGoodsLog,
