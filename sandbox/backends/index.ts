@@ -48,6 +48,7 @@ import * as moreGoodsDetail from './more/goods-detail'
 import * as moreInviteAward from './more/invite-award'
 import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
+import * as moreOrderInvoice from './more/order-invoice'
 import * as moreOrderList from './more/order-list'
 import * as morePay from './more/pay'
 import * as moreShare from './more/share'
@@ -107,6 +108,7 @@ export const backends: SandboxModule[] = [
   moreInviteAward,
   moreMerchant,
   moreOrder,
+  moreOrderInvoice,
   moreOrderList,
   morePay,
   moreShare,
