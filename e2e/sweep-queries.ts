@@ -41,6 +41,18 @@ export const sampleQueries: Record<string, string> = {
   'pages/activity/groupon/detail': 'id=3001',
   'pages/goods/groupon': 'id=101&activity_id=1',
   'pages/goods/seckill': 'id=103&activity_id=2',
+  // after-sale: an item of the paid order 3; the stand-in's agreed return 3 (its form) and refused request 1
+  'pages/order/aftersale/apply': `item=${encodeURIComponent(encodeURIComponent(JSON.stringify({ id: 304, order_id: 3, order_sn: 'LQ202505190001', order_type: 'goods', goods_title: '烟台红富士苹果 5斤装 单果80mm+', goods_price: '59.90', goods_num: 1 })))}`,
+  'pages/order/aftersale/returnForm': `item=${encodeURIComponent(encodeURIComponent(JSON.stringify({ id: 3, goods_title: '轻跑透气网面运动鞋 男女同款', goods_sku_text: '白色 42', goods_price: '199.00', goods_num: 1 })))}`,
+  'pages/order/aftersale/detail': 'id=3',
+  'pages/order/aftersale/log': 'id=1',
+  // the paid order 3 went out in three parcels (301 to 303)
+  'pages/order/express/list': 'orderId=3',
+  'pages/order/express/log': 'id=301&orderId=3',
+  'pages/order/aftersale/logisticsInfo': 'id=3',
+  // the issued PDF invoice 902; the card code delivered for item 3031 of order 3
+  'pages/order/invoice': 'invoiceId=902',
+  'pages/order/dispatch/content': 'id=3&item_id=3031',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

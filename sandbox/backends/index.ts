@@ -21,6 +21,7 @@ import * as mainChat from './main/chat'
 import * as mainCoupon from './main/coupon'
 import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
+import * as mainExpress from './main/express'
 import * as mainFile from './main/file'
 import * as mainGiveaway from './main/giveaway'
 import * as mainGoodsLog from './main/goods-log'
@@ -39,6 +40,7 @@ import * as mainUpdate from './main/update'
 import * as mainUser from './main/user'
 import * as mainRole from './main/role'
 import * as moreAdzone from './more/adzone'
+import * as moreAftersale from './more/aftersale'
 import * as moreApp from './more/app'
 import * as moreCart from './more/cart'
 import * as moreCheckout from './more/checkout'
@@ -47,6 +49,7 @@ import * as moreGoodsDetail from './more/goods-detail'
 import * as moreInviteAward from './more/invite-award'
 import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
+import * as moreOrderInvoice from './more/order-invoice'
 import * as moreOrderList from './more/order-list'
 import * as morePay from './more/pay'
 import * as moreShare from './more/share'
@@ -79,6 +82,7 @@ export const backends: SandboxModule[] = [
   mainCoupon,
   mainConsumerCoupon,
   mainData,
+  mainExpress,
   mainFile,
   mainGiveaway,
   mainGoodsLog,
@@ -97,6 +101,7 @@ export const backends: SandboxModule[] = [
   mainUser,
   mainRole,
   moreAdzone,
+  moreAftersale,
   moreApp,
   moreCart,
   moreCheckout,
@@ -105,6 +110,7 @@ export const backends: SandboxModule[] = [
   moreInviteAward,
   moreMerchant,
   moreOrder,
+  moreOrderInvoice,
   moreOrderList,
   morePay,
   moreShare,

@@ -378,6 +378,9 @@ export interface FakeMedia extends Media {
   imageRequests: NonNullable<Parameters<Media['chooseImage']>[0]>[]
   previews: Parameters<Media['previewImage']>[0][]
   saved: { url: string; fileName?: string }[]
+  /** documents opened; `documentFails` makes the next ones fail */
+  documents: string[]
+  documentFails: boolean
   /** the sizes imageSize answers, by address; unknown addresses answer null */
   imageSizes: Record<string, { width: number; height: number }>
   scans: number
@@ -391,6 +394,8 @@ function createFakeMedia(): FakeMedia {
     imageRequests: [],
     previews: [],
     saved: [],
+    documents: [],
+    documentFails: false,
     scans: 0,
     imageSizes: {},
     answerImages: (...a) => images.push(...a),
@@ -407,6 +412,11 @@ function createFakeMedia(): FakeMedia {
     previewImage: (o) => void m.previews.push(o),
     async saveImage(url, fileName) {
       m.saved.push({ url, fileName })
+      return true
+    },
+    async openDocument(url) {
+      if (m.documentFails) return false
+      m.documents.push(url)
       return true
     },
     imageSize: async (url) => m.imageSizes[url] ?? null,

@@ -322,6 +322,8 @@ export interface Media {
   previewImage(o: { urls: string[]; current?: number | string }): void
   /** saves a picture to the user's files (a download in the browser) */
   saveImage(url: string, fileName?: string): Promise<boolean>
+  /** downloads a document and opens it in the system's viewer (a new browser tab); false when either fails */
+  openDocument(url: string): Promise<boolean>
   /** camera scan, or a chosen picture; null when cancelled */
   scanCode(o?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType: string } | null>
   /** the natural size of a picture, fetching it (then cached for the page); null when it does not load */

@@ -62,3 +62,35 @@ describe('choosing pictures', () => {
     expect(clicked?.multiple).toBe(false)
   })
 })
+
+describe('opening a document', () => {
+  const open = (answer: Response | Error, opened: unknown) => {
+    const fetchFn = vi.fn(async () => {
+      if (answer instanceof Error) throw answer
+      return answer
+    }) as unknown as typeof fetch
+    const media = createMedia({ files: createFileRegistry(() => 'blob:test/1'), fetch: fetchFn })
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(opened as Window | null)
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test/doc')
+    return { media, windowOpen }
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('downloads the file and opens it in a new tab', async () => {
+    const { media, windowOpen } = open(new Response('%PDF-1.4', { status: 200 }), {})
+    expect(await media.openDocument('https://static.test/a.pdf')).toBe(true)
+    expect(windowOpen).toHaveBeenCalledWith('blob:test/doc', '_blank')
+  })
+
+  it.each([
+    ['a failed download', new Response('', { status: 500 }), {}],
+    ['a network failure', new Error('offline'), {}],
+    ['a blocked tab', new Response('%PDF-1.4', { status: 200 }), null],
+  ])('answers false after %s', async (_n, answer, opened) => {
+    const { media } = open(answer, opened)
+    expect(await media.openDocument('https://static.test/a.pdf')).toBe(false)
+  })
+})

@@ -76,6 +76,19 @@ export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch }):
       return true
     },
 
+    async openDocument(url) {
+      let file
+      try {
+        file = await deps.files.resolve(url, deps.fetch)
+      } catch {
+        return false
+      }
+      const href = URL.createObjectURL(file.blob)
+      const opened = window.open(href, '_blank')
+      setTimeout(() => URL.revokeObjectURL(href), 60000)
+      return !!opened
+    },
+
     scanCode: (o) => scanCode(o),
   }
 }

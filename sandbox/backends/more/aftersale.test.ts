@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { json, startSandbox } from '../../test-support'
+import type { RunningSandbox } from '../../server'
+
+let sb: RunningSandbox
+let token: string
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  sb = await startSandbox()
+  token = sb.ctx.tokens.issue(10001, 'main')
+})
+afterEach(async () => {
+  await sb.close()
+})
+
+const call = (method: string, path: string, body?: unknown) =>
+  fetch(sb.url + path, {
+    method,
+    headers: { Authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then(json)
+const apply = (body: Record<string, unknown>) => call('POST', '/more/shop/api/order/aftersale', { type: 'refund', content: '坏了', order_id: 3, order_item_id: 304, ...body })
+
+describe('after-sale applications', () => {
+  it('records a request in state 0, listed first under all and nooper, and refuses a second one for the item', async () => {
+    const made = await apply({})
+    expect(made).toMatchObject({ error: 0, data: { aftersale_status: 0, order_item_id: 304, btns: ['cancel'] } })
+    const all = await call('GET', '/more/shop/api/order/aftersale?type=all&list_rows=5&page=1')
+    expect(all.data.data[0].id).toBe(made.data.id)
+    const nooper = await call('GET', '/more/shop/api/order/aftersale?type=nooper&list_rows=5&page=1')
+    expect(nooper.data.data.map((r: { id: number }) => r.id)).toEqual([made.data.id])
+    expect(await apply({})).toMatchObject({ error: 1, msg: '该商品已在售后中' })
+  })
+
+  it.each([
+    ['an unpaid order', { order_id: 1 }, '订单未支付，不能申请售后'],
+    ['another user\'s order', { order_id: 11 }, '订单不存在'],
+    ['no order item', { order_item_id: '' }, '请选择售后商品'],
+    ['no description', { content: '' }, '请填写相关描述'],
+  ])('refuses %s', async (_n, body, msg) => {
+    expect(await apply(body)).toMatchObject({ error: 1, msg })
+  })
+
+  it('moves a return on: agreed with an address, the parcel reported, then no more return form', async () => {
+    const { data } = await apply({ type: 'return' })
+    await fetch(`${sb.url}/__sandbox/aftersale/${data.id}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action: 'agree' }) })
+    const agreed = await call('GET', `/more/shop/api/order/aftersale/${data.id}`)
+    expect(agreed.data).toMatchObject({ aftersale_status: 1, is_agree: 1, have_refund_no: 0, btns: ['cancel', 'submit_refund_express'], aftersale_refund: { refund_county: '西湖区' } })
+    const sent = await call('POST', '/more/shop/api/order/aftersale/submit', { id: data.id, express_name: '云雀快递', express_code: '', express_number: 'YQ1', voucher: ['/v.png'] })
+    expect(sent.data).toMatchObject({ have_refund_no: 1, btns: [], aftersale_refund: { voucher: '["/v.png"]', express_code: '' } })
+    expect((await call('POST', '/more/shop/api/order/aftersale/submit', { id: data.id, express_name: 'x', express_number: 'y' })).error).toBe(1)
+    const parcel = await call('GET', `/main/shop/api/order/express/order_aftersale_detail/${data.id}`)
+    expect(parcel.data).toMatchObject({ express_name: '云雀快递', express_no: 'YQ1' })
+  })
+
+  it('cancels an open request and deletes only an ended one', async () => {
+    expect((await call('DELETE', '/more/shop/api/order/aftersale/3')).msg).toBe('当前状态不能删除')
+    expect((await call('PUT', '/more/shop/api/order/aftersale/cancel/3')).error).toBe(0)
+    expect((await call('GET', '/more/shop/api/order/aftersale/3')).data).toMatchObject({ aftersale_status: -2, aftersale_status_text: '已取消', btns: ['delete'] })
+    expect((await call('DELETE', '/more/shop/api/order/aftersale/3')).error).toBe(0)
+    expect((await call('GET', '/more/shop/api/order/aftersale/3')).error).toBe(1)
+  })
+
+  it('suggests couriers by name and nothing for an empty name', async () => {
+    const found = await call('GET', `/more/shop/api/data/express?name=${encodeURIComponent('云')}&id=1&list_rows=100`)
+    expect(found.data.data).toEqual([{ name: '云雀快递', code: 'yunque' }, { name: '云川速运', code: 'yunchuan' }])
+    expect((await call('GET', '/more/shop/api/data/express?name=&id=1')).data.data).toEqual([])
+  })
+})
