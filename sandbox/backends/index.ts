@@ -52,6 +52,7 @@ import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
 import * as moreTrade from './more/trade'
 import * as moreUser from './more/user'
+import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
@@ -109,6 +110,7 @@ export const backends: SandboxModule[] = [
   moreStoreLog,
   moreTrade,
   moreUser,
+  moreWallet,
   orvUser,
   payPage,
   pushBind,
