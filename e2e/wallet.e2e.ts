@@ -3,7 +3,7 @@
 // another user after the pay password.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, addressOf, answerPayPage, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i26-${name}.png` })
 const entries = (page: Page) => topPage(page).locator('.entry')
@@ -51,6 +51,7 @@ test.describe('the ledgers', () => {
     await picker.getByLabel('结束日期').fill(ago(8))
     await picker.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page).getByText('暂无记录')).toBeVisible()
+    await shot(page, 'score')
     await expect(entries(page)).toHaveCount(0)
   })
 
@@ -79,5 +80,48 @@ test.describe('the ledgers', () => {
     await reveal(page)
     await expect(topPage(page).locator('.card-amount')).toHaveText('1530.00')
     await expect(entries(page).first()).toContainText('佣金转入')
+  })
+})
+
+test.describe('recharge', () => {
+  test('a quick amount is paid on the shop cashier and lands in the balance ledger with its gift', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/pay/recharge')
+    const quick = topPage(page).getByRole('button', { name: /^100\.00/ })
+    await expect(quick).toContainText('送5元')
+    await topPage(page).getByRole('textbox', { name: '充值金额' }).fill('100')
+    await expect(quick).toHaveAttribute('aria-pressed', 'true')
+    await shot(page, 'recharge')
+    await topPage(page).getByRole('button', { name: '确认充值' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/index')
+    const [created] = await sandboxRequests({ path: '/main/shop/api/trade/order/recharge' })
+    expect(created.body).toEqual({ recharge_money: '100' })
+    const { query } = await addressOf(page)
+    expect(query).toEqual({ orderSN: expect.stringMatching(/^RC\d+$/), type: 'recharge' })
+
+    await topPage(page).getByRole('radio', { name: '微信支付' }).click()
+    await topPage(page).getByRole('button', { name: '立即支付' }).click()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+    await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+
+    await openApp(page, '/pages/user/wallet/money')
+    await expect(entries(page).filter({ hasText: '充值赠送' })).toContainText('+5.00')
+    await expect(entries(page).filter({ hasText: '+100.00' })).toContainText('充值')
+    await expect(topPage(page).getByText('总收入￥155.00')).toBeVisible()
+
+    await openApp(page, '/pages/pay/recharge-log')
+    const paid = topPage(page).locator('.order').first()
+    await expect(paid).toContainText('100.00元')
+    await expect(paid).toContainText('已支付')
+    await expect(paid).toContainText('微信支付')
+    await expect(paid).toHaveClass(/is-green/)
+  })
+
+  test('an empty amount is sent as it is and the server refuses it; nothing opens', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/pay/recharge')
+    await topPage(page).getByRole('button', { name: '确认充值' }).click()
+    await expect(toast(page)).toHaveText('请输入正确的充值金额')
+    await expectTopPage(page, '/pages/pay/recharge')
   })
 })
