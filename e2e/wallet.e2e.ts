@@ -3,8 +3,10 @@
 // another user after the pay password.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, addressOf, answerPayPage, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, addressOf, answerPayPage, dialog, expectTopPage, setPayPassword, signInWithStoredToken, toast, topPage, typePayPassword } from './steps'
 
+// the app runs in China time, as the platform does
+const ZONE = 'Asia/Shanghai'
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i26-${name}.png` })
 const entries = (page: Page) => topPage(page).locator('.entry')
 const reveal = (page: Page) => topPage(page).getByRole('button', { name: '显示金额' }).click()
@@ -23,7 +25,7 @@ test.describe('the ledgers', () => {
     await expect(topPage(page).locator('.card-amount')).toHaveText('268.50')
     await shot(page, 'money')
     const [first] = await sandboxRequests({ path: '/more/user/api/walletLog' })
-    const today = new Date().toLocaleDateString('sv')
+    const today = new Date().toLocaleDateString('sv', { timeZone: ZONE })
     expect(first.query).toMatchObject({ type: 'money', tab: 'all', list_rows: '8', page: '1', date: JSON.stringify([`${today} 00:00:00`, `${today} 23:59:59`]) })
 
     await topPage(page).getByRole('tab', { name: '支出' }).click()
@@ -36,8 +38,8 @@ test.describe('the ledgers', () => {
     await openApp(page, '/pages/user/wallet/score')
     await expect(entries(page)).toHaveCount(1)
     await expect(entries(page)).toContainText('+20')
-    const today = new Date()
-    const ago = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - n).toLocaleDateString('sv')
+    const now = Date.now()
+    const ago = (n: number) => new Date(now - n * 86_400_000).toLocaleDateString('sv', { timeZone: ZONE })
     await topPage(page).getByRole('button', { name: ago(0) }).click()
     const picker = page.getByRole('dialog', { name: '选择日期' })
     await picker.getByLabel('开始日期').fill(ago(5))
@@ -123,5 +125,71 @@ test.describe('recharge', () => {
     await topPage(page).getByRole('button', { name: '确认充值' }).click()
     await expect(toast(page)).toHaveText('请输入正确的充值金额')
     await expectTopPage(page, '/pages/pay/recharge')
+  })
+})
+
+test.describe('transfers', () => {
+  test('a payee found by mobile gets 50 after the pay password; too much is refused first; the log lists it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '135790')
+    await openApp(page, '/pages/user/wallet/money')
+    await topPage(page).getByRole('button', { name: '转账' }).click()
+    await expectTopPage(page, '/pages/virement/index')
+
+    const field = topPage(page).getByRole('textbox', { name: '对方账户' })
+    await field.fill('13900000000')
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('找不到用户了')
+    await field.fill(DEMO_ACCOUNTS.siyuan.mobile)
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    const card = topPage(page).getByRole('button', { name: '向陈思远转账' })
+    await expect(card).toContainText('138 0013 8002')
+    // the card opens the payee it shows, even after the field changed
+    await field.fill('13800138003')
+    await card.click()
+    await expectTopPage(page, '/pages/virement/sure', { mobile: DEMO_ACCOUNTS.siyuan.mobile })
+    await expect(topPage(page).locator('.peer-name')).toHaveText('陈思远')
+    await expect(topPage(page)).toContainText('余额：268.50')
+
+    const amount = topPage(page).getByRole('textbox', { name: '转出金额' })
+    await amount.pressSequentially('0268.515')
+    await expect(amount).toHaveValue('268.51')
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('余额不足')
+
+    await amount.fill('50')
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    await expect(dialog(page)).toContainText('确认转款')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toContainText('¥50.00')
+    await shot(page, 'transfer-password')
+    await typePayPassword(page, '135790')
+    await expect(topPage(page)).toContainText('余额：218.50')
+    await expect(amount).toHaveValue('')
+    await expect(toast(page)).toHaveText('转账成功')
+    const sent = await sandboxRequests({ path: '/more/shop/api/user/transferToFriend/10002' })
+    expect(sent.map((r) => r.body)).toEqual([{ money: '50' }])
+
+    await openApp(page, '/pages/virement/logs')
+    await expect(topPage(page).getByRole('button', { name: '本周' })).toHaveAttribute('aria-pressed', 'true')
+    const row = topPage(page).locator('.cell-row')
+    await expect(row).toHaveCount(1)
+    await expect(row).toContainText('转账给陈思远')
+    await expect(row).toContainText('￥50.00')
+    await expect(row).toContainText(new Date().toLocaleDateString('sv', { timeZone: ZONE }))
+    await shot(page, 'transfer-log')
+    const [week] = await sandboxRequests({ path: '/more/shop/api/user/getTransferLog' })
+    expect(week.query).toMatchObject({ page: '1', list_rows: '15' })
+    await topPage(page).getByRole('button', { name: '本年' }).click()
+    const year = new Date().toLocaleDateString('sv', { timeZone: ZONE }).slice(0, 4)
+    await expect.poll(async () => (await sandboxRequests({ path: '/more/shop/api/user/getTransferLog' })).at(-1)?.query)
+      .toMatchObject({ date_s: `${year}-01-01`, date_e: `${year}-12-31` })
+  })
+
+  test('a confirm page whose payee is not found sends nothing', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/virement/sure?mobile=13900000000')
+    await expect(topPage(page).getByText('找不到用户了')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '确认' })).toBeDisabled()
   })
 })

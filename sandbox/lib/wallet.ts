@@ -30,9 +30,18 @@ export interface RechargeGift {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Local time as "YYYY-MM-DD HH:mm:ss". */
+/** The platform's clock: China time, UTC+8, whatever the machine's zone. */
+export const PLATFORM_OFFSET_MS = 8 * 3600_000
+
+/** A moment as the platform writes it, "YYYY-MM-DD HH:mm:ss" in China time. */
 export function localTime(d: Date = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const t = new Date(d.getTime() + PLATFORM_OFFSET_MS)
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
+}
+
+/** Unix seconds of the start of a platform day "YYYY-MM-DD". */
+export function dayStartSeconds(day: string): number {
+  return Math.floor((Date.parse(`${day}T00:00:00Z`) - PLATFORM_OFFSET_MS) / 1000)
 }
 
 /** A yuan amount as whole cents, or NaN when it is not a plain amount with at most two decimals. */
@@ -95,12 +104,10 @@ export function creditRecharge(ctx: SandboxContext, order: { order_sn: string; u
 
 /** Seed entries over the last days for the demo accounts. */
 export function seedWalletLog(now = new Date()): WalletEntry[] {
-  const at = (daysAgo: number, h: number, m: number) => {
-    const d = new Date(now)
-    d.setDate(d.getDate() - daysAgo)
-    d.setHours(h, m, 0, 0)
-    return localTime(d)
-  }
+  // the platform day of `now`, then the given days back at the given time
+  const today = localTime(now).slice(0, 10)
+  const at = (daysAgo: number, h: number, m: number) =>
+    localTime(new Date((dayStartSeconds(today) - daysAgo * 86_400 + h * 3600 + m * 60) * 1000))
   const rows: Omit<WalletEntry, 'id'>[] = [
     { user_id: 10001, type: 'money', amount: 5000, event_text: '充值', memo: '', create_time: at(0, 0, 5) },
     { user_id: 10001, type: 'money', amount: -3550, event_text: '商城消费', memo: '订单LQ202505190001', create_time: at(0, 0, 3) },

@@ -11,7 +11,7 @@ import { CHANNEL_NAMES, ORDERS, makeOrder, type OrderRecord } from '../../lib/or
 import { PAY_PASSWORD_REQUIRED, takePayPassword } from '../../lib/pay-password'
 import { findUser, findUserByMobile } from '../../lib/users'
 import {
-  RECHARGE_GIFTS, WALLET_LOG, accountValue, centsOf, entryView, moveAccount, seedWalletLog,
+  RECHARGE_GIFTS, WALLET_LOG, accountValue, centsOf, dayStartSeconds, entryView, moveAccount, seedWalletLog,
   type Account, type RechargeGift, type WalletEntry,
 } from '../../lib/wallet'
 
@@ -109,7 +109,6 @@ export function rechargeView(o: OrderRecord) {
   }
 }
 
-const dayStart = (d: string) => Math.floor(new Date(`${d}T00:00:00`).getTime() / 1000)
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<WalletEntry[]>(WALLET_LOG, () => seedWalletLog())
@@ -206,8 +205,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/more/shop/api/user/getTransferLog', async (req) => {
     const user = requireUser(req)
     const q = queryOf(req)
-    const from = /^\d{4}-\d{2}-\d{2}$/.test(text(q.date_s)) ? dayStart(text(q.date_s)) : -Infinity
-    const to = /^\d{4}-\d{2}-\d{2}$/.test(text(q.date_e)) ? dayStart(text(q.date_e)) + 86_399 : Infinity
+    const from = /^\d{4}-\d{2}-\d{2}$/.test(text(q.date_s)) ? dayStartSeconds(text(q.date_s)) : -Infinity
+    const to = /^\d{4}-\d{2}-\d{2}$/.test(text(q.date_e)) ? dayStartSeconds(text(q.date_e)) + 86_399 : Infinity
     const mine = ctx.state
       .list<TransferRecord>(TRANSFER_LOG)
       .filter((t) => t.user_id === user.id && t.create_time >= from && t.create_time <= to)
