@@ -37,6 +37,7 @@ import * as mainTrade from './main/trade'
 import * as mainUpdate from './main/update'
 import * as mainUser from './main/user'
 import * as mainRole from './main/role'
+import * as mainWithdraw from './main/withdraw'
 import * as moreAdzone from './more/adzone'
 import * as moreApp from './more/app'
 import * as moreCart from './more/cart'
@@ -95,6 +96,7 @@ export const backends: SandboxModule[] = [
   mainUpdate,
   mainUser,
   mainRole,
+  mainWithdraw,
   moreAdzone,
   moreApp,
   moreCart,
