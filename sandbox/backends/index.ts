@@ -39,6 +39,7 @@ import * as mainTrade from './main/trade'
 import * as mainUpdate from './main/update'
 import * as mainUser from './main/user'
 import * as mainRole from './main/role'
+import * as mainWithdraw from './main/withdraw'
 import * as moreAdzone from './more/adzone'
 import * as moreAftersale from './more/aftersale'
 import * as moreApp from './more/app'
@@ -56,6 +57,7 @@ import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
 import * as moreTrade from './more/trade'
 import * as moreUser from './more/user'
+import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
@@ -100,6 +102,7 @@ export const backends: SandboxModule[] = [
   mainUpdate,
   mainUser,
   mainRole,
+  mainWithdraw,
   moreAdzone,
   moreAftersale,
   moreApp,
@@ -117,6 +120,7 @@ export const backends: SandboxModule[] = [
   moreStoreLog,
   moreTrade,
   moreUser,
+  moreWallet,
   orvUser,
   payPage,
   pushBind,

@@ -5,6 +5,7 @@
 import type { SandboxContext } from './context'
 import { PICTURES, yuan } from './builders'
 import { findUser, type SandboxUser } from './users'
+import { creditRecharge } from './wallet'
 
 export const ORDERS = 'orders'
 
@@ -124,4 +125,5 @@ export function payOrder(ctx: SandboxContext, order: OrderRecord, channel: PayCh
   order.pay_type = channel
   order.pay_mode = channel === 'offline' ? 'offline' : 'online'
   order.paid_time = now()
+  if (order.kind === 'trade' && order.type === 'recharge') creditRecharge(ctx, order)
 }

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { amountProblem, filterAmount, groupMobile, logTime, periodDays } from './virement'
+
+describe('the amount field', () => {
+  it.each([
+    ['0123', '123'],
+    ['.5', '0.5'],
+    ['12.345', '12.34'],
+    ['1.2.3', '1.2'],
+    ['00.5', '0.5'],
+    ['a1b2', '12'],
+    ['3.', '3.'],
+    ['', ''],
+    ['123456789', '12345678'],
+  ])('%j becomes %j', (typed, kept) => {
+    expect(filterAmount(typed)).toBe(kept)
+  })
+})
+
+describe('the confirm checks, in order', () => {
+  it.each([
+    ['', '100', '请输入正确的金额'],
+    ['0', '100', '请输入正确的金额'],
+    ['0.00', '100', '请输入正确的金额'],
+    ['3.', '100', '请输入正确的金额'],
+    ['3.', '1', '请输入正确的金额'],
+    ['100', '100', null],
+    ['100.01', '100', '余额不足'],
+    ['50000', '80000', null],
+    ['50000.01', '80000', '转账金额过大'],
+    ['50000.01', '100', '余额不足'],
+  ])('%j with a balance of %s gives %s', (amount, balance, problem) => {
+    expect(amountProblem(amount, balance)).toBe(problem)
+  })
+})
+
+describe('payee and log', () => {
+  it.each([
+    ['13800138001', '138 0013 8001'],
+    ['1380013800', '1380013800'],
+    ['+8613800138001', '+8613800138001'],
+  ])('mobile %s reads %s', (mobile, shown) => {
+    expect(groupMobile(mobile)).toBe(shown)
+  })
+
+  it.each([
+    // Wednesday 2026-12-30: its ISO week runs from Monday 28th to Sunday 3 January
+    [new Date(2026, 11, 30), 0, '2026-12-28', '2027-01-03'],
+    // a Sunday belongs to the week that began six days before
+    [new Date(2026, 11, 27), 0, '2026-12-21', '2026-12-27'],
+    [new Date(2026, 1, 10), 1, '2026-02-01', '2026-02-28'],
+    [new Date(2026, 4, 10), 2, '2026-01-01', '2026-12-31'],
+  ])('on %s period %s runs from %s to %s', (now, period, date_s, date_e) => {
+    expect(periodDays(period, now)).toEqual({ date_s, date_e })
+  })
+
+  it('takes the custom range as chosen, and no days before a choice', () => {
+    expect(periodDays(3, new Date(), ['2026-01-02', '2026-01-05'])).toEqual({ date_s: '2026-01-02', date_e: '2026-01-05' })
+    expect(periodDays(3, new Date())).toEqual({ date_s: '', date_e: '' })
+  })
+
+  it('reads log times as seconds in local time', () => {
+    const at = new Date(2026, 4, 6, 7, 8, 9).getTime() / 1000
+    expect(logTime(at)).toBe('2026-05-06 07:08:09')
+  })
+})

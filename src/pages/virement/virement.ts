@@ -1,0 +1,64 @@
+// Transfers between users: the amount field's filter and checks, the payee's number in groups,
+// the log's periods and times.
+import { toCents } from '@/components/pay/cashier'
+import { formatDateTime } from '@/vessa/utils/date'
+import { dayText } from '@/pages/user/wallet/ledger'
+
+/** the most one transfer may move, in cents */
+export const TRANSFER_LIMIT_CENTS = 5_000_000
+export const AMOUNT_MAX_LENGTH = 8
+
+/** The typed amount as the field keeps it: no leading zeros, "0" before a leading point, digits
+ *  and one point only, at most two decimals, at most 8 characters. */
+export function filterAmount(input: string): string {
+  let v = String(input ?? '')
+  if (/^0\d/.test(v)) v = v.replace(/^0+/, '')
+  if (v.startsWith('.')) v = `0${v}`
+  v = v.replace(/[^\d.]/g, '')
+  const m = /^\d+(\.\d{0,2})?/.exec(v)
+  return (m ? m[0] : '').slice(0, AMOUNT_MAX_LENGTH)
+}
+
+/** The first check "确认" fails, or null when the amount may be sent (compared in cents). */
+export function amountProblem(amount: string, balance: unknown): string | null {
+  const cents = toCents(amount)
+  if (!Number.isFinite(cents) || cents === 0 || amount.endsWith('.')) return '请输入正确的金额'
+  const have = toCents(balance)
+  if (!Number.isFinite(have) || cents > have) return '余额不足'
+  if (cents > TRANSFER_LIMIT_CENTS) return '转账金额过大'
+  return null
+}
+
+/** An 11-digit number as 3 4 4 digits; anything else unchanged. */
+export function groupMobile(mobile: unknown): string {
+  const s = String(mobile ?? '')
+  return /^\d{11}$/.test(s) ? `${s.slice(0, 3)} ${s.slice(3, 7)} ${s.slice(7)}` : s
+}
+
+export const PERIODS = [
+  { label: '本周', value: 0 },
+  { label: '本月', value: 1 },
+  { label: '本年', value: 2 },
+  { label: '自定义区间', value: 3 },
+] as const
+
+/** The days of a period around `now` (weeks from Monday); the custom one is the range given. */
+export function periodDays(value: number, now: Date, custom: [string, string] | null = null): { date_s: string; date_e: string } {
+  const y = now.getFullYear()
+  const m = now.getMonth()
+  if (value === 0) {
+    const back = (now.getDay() + 6) % 7
+    const monday = new Date(y, m, now.getDate() - back)
+    const sunday = new Date(y, m, now.getDate() - back + 6)
+    return { date_s: dayText(monday), date_e: dayText(sunday) }
+  }
+  if (value === 1) return { date_s: dayText(new Date(y, m, 1)), date_e: dayText(new Date(y, m + 1, 0)) }
+  if (value === 2) return { date_s: `${y}-01-01`, date_e: `${y}-12-31` }
+  return { date_s: custom?.[0] ?? '', date_e: custom?.[1] ?? '' }
+}
+
+/** A log time given in Unix seconds, in local time. */
+export function logTime(seconds: unknown): string {
+  const n = Number(seconds)
+  return Number.isFinite(n) ? formatDateTime(new Date(n * 1000), 'yyyy-mm-dd hh:MM:ss') : ''
+}
