@@ -47,6 +47,7 @@ import * as moreInviteAward from './more/invite-award'
 import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
 import * as moreOrderList from './more/order-list'
+import * as moreOrderCenter from './more/order-center'
 import * as morePay from './more/pay'
 import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
@@ -104,6 +105,7 @@ export const backends: SandboxModule[] = [
   moreMerchant,
   moreOrder,
   moreOrderList,
+  moreOrderCenter,
   morePay,
   moreShare,
   moreStoreLog,
