@@ -34,6 +34,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/pay/result': 'orderSN=LQ202505190001&payState=success&orderType=goods',
   'pages/pay/effect': 'orderSN=LQ202505190001&payState=success&orderType=goods',
   'pages/pay/coupon': 'type=coupon&supplier_mobile=13800138002&user_mobile=13800138001&num=3&pay_fee=9.90&price=15.00',
+  // a group-buy order of the first demo account with voucher codes to use
+  'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -8,6 +8,7 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { PICTURES } from '../../lib/builders'
+import { asset } from '../../lib/origin'
 import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
 
 export const CENTER_ORDERS = 'order/center'
@@ -29,8 +30,8 @@ export interface CenterItem {
   refund_fee: string
   ext: { aftersale_id?: number }
   status_code?: string
-  store?: { name: string; address: string; mobile: string }
-  ticket?: Array<{ code: string; qrcode: string; status: number; status_text: string }>
+  store?: { id: number; name: string; thumb: string }
+  ticket?: { code: Array<{ code: string; status: number; image: string; use_time: string }>; validity_time: number; use_num: number; refund_num: number }
   train_info?: Record<string, string>
   btns?: string[]
 }
@@ -87,8 +88,14 @@ const TEXT: Record<Code, string> = {
 
 const ADDRESS = { consignee: '林晓', mobile: '13800138001', province_name: '浙江省', city_name: '杭州市', district_name: '西湖区', address: '文三路 259 号 昌地火炬大厦 1 号楼 8 层' }
 
-const ticket = (code: string, status: number, text: string) => ({ code, qrcode: PICTURES.logo, status, status_text: text })
-const SHOP = { name: '湖滨小馆（龙翔桥店）', address: '上城区湖滨路 28 号', mobile: '0571-87000001' }
+const code = (text: string, status: number, used = '') => ({ code: text, status, image: asset(`static/img/order/qr-${text.replace(/\s/g, '').slice(-2)}.svg`), use_time: used })
+const tickets = (codes: ReturnType<typeof code>[], validity = 1798732799) => ({
+  code: codes,
+  validity_time: validity,
+  use_num: codes.filter((c) => c.status === 1).length,
+  refund_num: codes.filter((c) => c.status === -1).length,
+})
+const SHOP = { id: 301, name: '湖滨小馆（龙翔桥店）', thumb: PICTURES.shopAvatar }
 const KITCHEN = { name: '老杭帮厨房', thumb: PICTURES.shopAvatar, mobile: '0571-87000002' }
 const MART = { name: '岚栖超市（文三路店）', thumb: PICTURES.shopAvatar, mobile: '0571-87000003' }
 
@@ -191,13 +198,13 @@ export function seedCenterOrders(): CenterOrder[] {
   seq = 0
   const list: CenterOrder[] = [
     order(2001, 'goods', 'noget', '2026-12-20 10:12:00', '298.00', [item(2001, 1, '西湖龙井明前特级绿茶 250g 礼盒装', '298.00')], { express_id: 801, express_status_str: '运输中', express_log: '【杭州市】快件已到达 杭州转运中心', is_pool: 1 }),
-    order(2002, 'group', 'noget', '2026-12-18 18:30:00', '128.00', [item(2002, 3, '双人招牌套餐（含饮品）', '64.00', 2, { status_code: 'noget', store: SHOP, ticket: [ticket('8823 1045 7712', 0, '待使用'), ticket('8823 1045 7713', 0, '待使用'), ticket('8823 1045 7714', 1, '已使用')] })]),
+    order(2002, 'group', 'noget', '2026-12-18 18:30:00', '320.00', [item(2002, 3, '双人招牌套餐（含饮品）', '64.00', 5, { status_code: 'noget', store: SHOP, ticket: tickets([code('8823 1045 7712', 0), code('8823 1045 7713', 0), code('8823 1045 7714', 0), code('8823 1045 7715', 1, '2026-12-19 12:30:00'), code('8823 1045 7716', -1)]) })]),
     order(2003, 'goods', 'nosend', '2026-12-15 09:05:00', '45.80', [item(2003, 3, '高钙纯牛奶 250ml×12盒 整箱装', '45.80')], { invoice: { id: 301 } }),
     order(2004, 'takeout', 'noget', '2026-12-12 12:01:00', '36.50', [item(2004, 5, '东坡肉盖饭', '26.50'), item(2004, 8, '桂花酒酿', '10.00')], { store: KITCHEN, address: { ...ADDRESS } }),
     order(2005, 'vorn', 'noget', '2026-11-30 19:20:00', '52.30', [item(2005, 2, '烟台红富士苹果 5斤装', '39.90'), item(2005, 3, '高钙纯牛奶 250ml', '12.40')], { biz_type: 'vorn', status: 'paid', takeout_status: 0, store: MART, dispatch_amount: '3.00', total_discount_fee: '2.00', aftersaleVorn: null }),
     order(2006, 'vorn', 'completed', '2026-11-22 08:40:00', '88.00', [item(2006, 5, '五常大米 5kg', '88.00')], { biz_type: 'vorn', status: 'completed', takeout_status: 6, store: MART, score_amount: 100, aftersaleVorn: null }),
     order(2007, 'train', 'completed', '2026-10-02 07:10:00', '553.00', [item(2007, 1, '火车票', '553.00', 1, { train_info: { depart_station: '杭州东', arrive_station: '北京南', depart_date: '2026-10-05', depart_time: '08:12', arrive_time: '13:48', train_code: 'G36', order_amount: '553.00' } })], { train_sn: 'T2026100200011' }),
-    order(2008, 'group', 'completed', '2026-09-10 20:00:00', '59.00', [item(2008, 4, '精致单人下午茶', '59.00', 1, { status_code: 'completed', store: SHOP, ticket: [ticket('7710 2201 3301', 1, '已使用')] })]),
+    order(2008, 'group', 'completed', '2026-09-10 20:00:00', '59.00', [item(2008, 4, '精致单人下午茶', '59.00', 1, { status_code: 'completed', store: SHOP, ticket: tickets([code('7710 2201 3301', 1, '2026-09-12 15:10:00')], 0) })]),
     order(2009, 'goods', 'completed', '2026-08-08 15:00:00', '79.00', [item(2009, 7, '新疆长绒棉圆领短袖T恤', '79.00', 1, { refund_fee: '10.00' }), item(2009, 6, '真无线蓝牙耳机', '5.50', 1, { refund_fee: '5.50', status_text: '售后中', ext: { aftersale_id: 501 } })]),
     order(2010, 'score', 'nosend', '2026-06-01 11:11:00', '0.00', [item(2010, 7, '积分兑换 保温杯 500ml', '0.00')], { score_amount: 1200 }),
     order(2011, 'takeout', 'unpaid', '2026-05-05 11:45:00', '28.00', [item(2011, 5, '西湖醋鱼', '28.00')], { store: KITCHEN }),

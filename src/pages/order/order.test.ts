@@ -35,6 +35,11 @@ describe('detail footer', () => {
     expect(labels(detailActions(order({ btns: ['express', 'confirm', 'apply_invoice', 'delete'] }), groupView))).toEqual(expected)
   })
 
+  it('keeps the footer order, 取消订单 and 继续支付 first', () => {
+    const o = order({ btns: ['apply_invoice', 're_apply_refund', 'comment', 'pay', 'cancel', 'groupon'], is_pool: 1, status_code: 'unpaid' })
+    expect(labels(detailActions(o, false))).toEqual(['取消订单', '继续支付', '拼团详情', '去抽奖', '评价晒单', '重新退款', '申请开票'])
+  })
+
   it('hides 申请退款 when the order may not be refunded', () => {
     expect(labels(detailActions(order({ btns: ['apply_refund', 'invoice'], yhc_not_refund: 1 }), false))).toEqual(['查看发票'])
   })

@@ -13,6 +13,7 @@ export interface OrderItem {
   goods_price?: string
   goods_num?: number
   dispatch_type?: string
+  dispatch_type_text?: string
   dispatch_status?: number
   status_text?: string
   refund_fee?: string
@@ -99,21 +100,21 @@ export function cardActions(o: OrderInfo, kind = 'goods'): Action[] {
   return out
 }
 
-/** The detail footer's buttons; none (and no draw) while the order has no `btns`. */
+/** The detail footer's buttons, in their order; none (and no draw) while the order has no `btns`. */
 export function detailActions(o: OrderInfo, groupView: boolean): Action[] {
   if (!Array.isArray(o.btns) || o.btns.length === 0) return []
   const out: Action[] = []
-  if (Number(o.is_pool) === 1) out.push({ key: 'draw', label: '去抽奖' })
+  if (has(o, 'cancel')) out.push({ key: 'cancel', label: '取消订单' })
+  if (has(o, 'pay')) out.push({ key: 'pay', label: '继续支付' })
+  if (has(o, 'apply_refund') && Number(o.yhc_not_refund) !== 1) out.push({ key: 'apply_refund', label: '申请退款' })
   if (has(o, 'groupon')) out.push({ key: 'groupon', label: o.status_code === 'groupon_ing' ? '邀请拼团' : '拼团详情' })
+  if (Number(o.is_pool) === 1) out.push({ key: 'draw', label: '去抽奖' })
   if (!groupView && has(o, 'express')) out.push({ key: 'express', label: '查看物流' })
   if (!groupView && has(o, 'confirm')) out.push({ key: 'confirm', label: '确认收货' })
-  if (has(o, 'apply_refund') && Number(o.yhc_not_refund) !== 1) out.push({ key: 'apply_refund', label: '申请退款' })
-  if (has(o, 're_apply_refund')) out.push({ key: 're_apply_refund', label: '重新退款' })
-  if (has(o, 'invoice')) out.push({ key: 'invoice', label: '查看发票' })
-  if (has(o, 'apply_invoice')) out.push({ key: 'apply_invoice', label: '申请开票' })
-  if (has(o, 'cancel')) out.push({ key: 'cancel', label: '取消订单' })
   if (has(o, 'comment')) out.push({ key: 'comment', label: '评价晒单' })
-  if (has(o, 'pay')) out.push({ key: 'pay', label: '继续支付' })
+  if (has(o, 'invoice')) out.push({ key: 'invoice', label: '查看发票' })
+  if (has(o, 're_apply_refund')) out.push({ key: 're_apply_refund', label: '重新退款' })
+  if (has(o, 'apply_invoice')) out.push({ key: 'apply_invoice', label: '申请开票' })
   return out
 }
 
