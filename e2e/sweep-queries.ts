@@ -53,6 +53,8 @@ export const sampleQueries: Record<string, string> = {
   // the issued PDF invoice 902; the card code delivered for item 3031 of order 3
   'pages/order/invoice': 'invoiceId=902',
   'pages/order/dispatch/content': 'id=3&item_id=3031',
+  // a group-buy order of the first demo account with voucher codes to use
+  'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

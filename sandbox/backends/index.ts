@@ -52,6 +52,7 @@ import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
 import * as moreOrderInvoice from './more/order-invoice'
 import * as moreOrderList from './more/order-list'
+import * as moreOrderCenter from './more/order-center'
 import * as morePay from './more/pay'
 import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
@@ -115,6 +116,7 @@ export const backends: SandboxModule[] = [
   moreOrder,
   moreOrderInvoice,
   moreOrderList,
+  moreOrderCenter,
   morePay,
   moreShare,
   moreStoreLog,

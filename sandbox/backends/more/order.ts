@@ -6,6 +6,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { readOrder } from '../main/pay'
+import { orderDetail } from './order-center'
 import { reviewableOrders, submitReviews, REVIEWABLE_ORDERS, type ReviewableOrder } from './order-review'
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -14,7 +15,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/more/shop/api/order/order/:id', async (req) => {
     const key = String((req.params as { id?: string }).id ?? '')
     const delivered = ctx.state.list<ReviewableOrder>(REVIEWABLE_ORDERS).find((o) => o.order_sn === key || String(o.id) === key)
-    if (!delivered) return readOrder(ctx, req, false)
+    if (!delivered) {
+      const mine = orderDetail(ctx, requireUser(req).id, key)
+      return mine ? ok(mine) : readOrder(ctx, req, false)
+    }
     const user = requireUser(req)
     return delivered.user_id === user.id ? ok(delivered) : fail('订单不存在')
   })

@@ -199,7 +199,6 @@ describe('methods no backend provides', () => {
   it.each([
     ['advert.map.list', () => api.advert.map.list({ lng: 1, lat: 2, radius: 3 })],
     ['data.getDistrict', () => api.data.getDistrict(33)],
-    ['order.applyInvoice', () => api.order.applyInvoice(1, { invoice_id: 2 })],
     ['order.clearCartIds', () => api.order.clearCartIds({ cart_ids: '1,2' })],
     ['user.supplier.getVipList', () => api.user.supplier.getVipList()],
     ['user.supplier.putApply', () => api.user.supplier.putApply({ level: 1 })],

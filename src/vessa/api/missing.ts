@@ -14,7 +14,6 @@ export default {
     getDistrict: notProvided('data.getDistrict'),
   },
   order: {
-    applyInvoice: notProvided('order.applyInvoice'),
     clearCartIds: notProvided('order.clearCartIds'),
   },
   user: {

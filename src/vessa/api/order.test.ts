@@ -32,6 +32,7 @@ walkCatalogue({ order, pay, trade, transfer }, `
   order.applyRefund               | PUT    | order/order/applyRefund/{id}                   | more    | id      |
   order.cancel                    | PUT    | order/order/cancel/{id}                        | more    | id      |
   order.delete                    | DELETE | order/order/{id}                               | more    | id      |
+  order.applyInvoice              | POST   | order/order/applyInvoice/{id}                  | more    | id,body |
   order.courierOrder              | POST   | /store/api/takeout/qishou/orderInfo            | project | body    | noOverlay noError vorn
   order.orderList                 | GET    | /shop/api/order/listNew                        | more    | query   |
   order.aftersale.apply           | POST   | order/aftersale                                | more    | body    |

@@ -41,6 +41,8 @@ export default {
   applyRefund: (id: unknown) => moreRequest({ url: path`order/order/applyRefund/${id}`, method: PUT }),
   cancel: (id: unknown) => moreRequest({ url: path`order/order/cancel/${id}`, method: PUT }),
   delete: (id: unknown) => moreRequest({ url: path`order/order/${id}`, method: DELETE }),
+  /** asks for an invoice of the order under the chosen invoice title */
+  applyInvoice: (id: unknown, data: Body) => moreRequest({ url: path`order/order/applyInvoice/${id}`, method: POST, data }),
   /**
    * the rider's position (`issOrderNo`); the endpoint answers with `code` rather than `error`, so
    * the client's failure toast stays off and the caller tests `code`

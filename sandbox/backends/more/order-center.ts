@@ -1,0 +1,387 @@
+// "My orders": every order of the signed-in user across the business lines (`order.orderList`),
+// the order actions on them and their detail. The shop orders that the checkout created come
+// first, read from the shared "orders" collection; after them a seeded set of every kind and
+// state. The action keys (`btns`) are derived from the kind and the state on every read.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { requireUser } from '../../lib/auth'
+import { fail, ok } from '../../lib/envelope'
+import { paginate } from '../../lib/paging'
+import { PICTURES } from '../../lib/builders'
+import { asset } from '../../lib/origin'
+import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
+
+export const CENTER_ORDERS = 'order/center'
+
+type Code = 'unpaid' | 'nosend' | 'noget' | 'nocomment' | 'completed' | 'cancel' | 'closed' | 'refund_agree' | 'apply_refund' | 'groupon_ing'
+
+export interface CenterItem {
+  id: number
+  order_id: number
+  goods_id: number
+  goods_image: string
+  goods_title: string
+  goods_sku_text: string
+  goods_price: string
+  goods_num: number
+  dispatch_type: string
+  dispatch_status: number
+  status_text: string
+  refund_fee: string
+  ext: { aftersale_id?: number }
+  status_code?: string
+  store?: { id: number; name: string; thumb: string }
+  ticket?: { code: Array<{ code: string; status: number; image: string; use_time: string }>; validity_time: number; use_num: number; refund_num: number }
+  train_info?: Record<string, string>
+  btns?: string[]
+}
+
+export interface CenterOrder {
+  id: number
+  order_sn: string
+  user_id: number
+  type: string
+  biz_type: string
+  status: string
+  status_code: Code
+  status_text: string
+  status_desc: string
+  pay_fee: string
+  goods_amount: string
+  dispatch_amount: string
+  total_discount_fee: string
+  order_amount: string
+  score_amount: number
+  create_time: string
+  paid_time: string
+  pay_types_text: string[]
+  address?: Record<string, string>
+  items: CenterItem[]
+  invoice?: { id: number }
+  ext: { groupon_id?: number; expired_time: number; offline_status: string }
+  is_pool: number
+  yhc_not_refund: number
+  store_info: { name: string }
+  store?: { name: string; thumb: string; mobile: string }
+  express_id?: number
+  express_status_str?: string
+  express_log?: string
+  takeout_status?: number
+  aftersaleVorn?: Record<string, unknown> | null
+  train_sn?: string
+  pay_mode: string
+  btns?: string[]
+}
+
+const TEXT: Record<Code, string> = {
+  unpaid: '待付款',
+  nosend: '待发货',
+  noget: '待收货',
+  nocomment: '待评价',
+  completed: '已完成',
+  cancel: '已取消',
+  closed: '已关闭',
+  refund_agree: '已退款',
+  apply_refund: '退款中',
+  groupon_ing: '拼团中',
+}
+
+const ADDRESS = { consignee: '林晓', mobile: '13800138001', province_name: '浙江省', city_name: '杭州市', district_name: '西湖区', address: '文三路 259 号 昌地火炬大厦 1 号楼 8 层' }
+
+const code = (text: string, status: number, used = '') => ({ code: text, status, image: asset(`static/img/order/qr-${text.replace(/\s/g, '').slice(-2)}.svg`), use_time: used })
+const tickets = (codes: ReturnType<typeof code>[], validity = 1798732799) => ({
+  code: codes,
+  validity_time: validity,
+  use_num: codes.filter((c) => c.status === 1).length,
+  refund_num: codes.filter((c) => c.status === -1).length,
+})
+const SHOP = { id: 301, name: '湖滨小馆（龙翔桥店）', thumb: PICTURES.shopAvatar }
+const KITCHEN = { name: '老杭帮厨房', thumb: PICTURES.shopAvatar, mobile: '0571-87000002' }
+const MART = { name: '岚栖超市（文三路店）', thumb: PICTURES.shopAvatar, mobile: '0571-87000003' }
+
+/** The order's action keys, as the server derives them from kind and state. */
+export function orderButtons(o: CenterOrder): string[] {
+  const code = o.status_code
+  if (o.biz_type === 'vorn') return o.status === 'unpaid' || (o.status === 'paid' && o.takeout_status === 0) ? ['cancel'] : []
+  if (o.type === 'train') return []
+  if (o.type === 'takeout') {
+    if (code === 'unpaid') return ['cancel', 'pay']
+    if (code === 'completed' || code === 'cancel') return ['delete']
+    return []
+  }
+  const paidGoods = o.type === 'goods' || o.type === 'score'
+  switch (code) {
+    case 'unpaid':
+      return ['cancel', 'pay']
+    case 'nosend':
+      return paidGoods ? ['apply_refund', 'invoice'] : ['apply_refund']
+    case 'noget':
+      return o.type === 'group' ? ['apply_refund'] : ['express', 'confirm', 'apply_invoice']
+    case 'nocomment':
+      return ['comment', 'delete']
+    case 'groupon_ing':
+      return ['groupon']
+    case 'apply_refund':
+      return []
+    case 'closed':
+      return ['re_apply_refund', 'delete']
+    default:
+      return ['delete']
+  }
+}
+
+/** An item's action keys. */
+export function itemButtons(o: CenterOrder, item: CenterItem): string[] {
+  if (o.biz_type === 'vorn' || o.type === 'train') return []
+  if (item.status_text === '售后中') return ['aftersale_info']
+  if (o.type === 'takeout') return o.status_code === 'completed' ? ['aftersale'] : o.status_code === 'noget' ? ['aftersale'] : []
+  if (o.type === 'group') return item.status_code === 'noget' ? ['aftersale'] : []
+  if (['noget', 'nocomment', 'completed'].includes(o.status_code)) return o.status_code === 'nocomment' ? ['aftersale', 'buy_again', 'comment'] : ['aftersale', 'buy_again']
+  return o.status_code === 'cancel' ? ['buy_again'] : []
+}
+
+let seq = 0
+function item(orderId: number, goods: number, title: string, price: string, num = 1, extra: Partial<CenterItem> = {}): CenterItem {
+  seq += 1
+  return {
+    id: orderId * 10 + seq,
+    order_id: orderId,
+    goods_id: goods,
+    goods_image: PICTURES.goods[(goods - 1) % PICTURES.goods.length],
+    goods_title: title,
+    goods_sku_text: '默认',
+    goods_price: price,
+    goods_num: num,
+    dispatch_type: 'express',
+    dispatch_status: 0,
+    status_text: '',
+    refund_fee: '0.00',
+    ext: {},
+    ...extra,
+  }
+}
+
+function order(id: number, type: string, code: Code, time: string, fee: string, items: CenterItem[], extra: Partial<CenterOrder> = {}): CenterOrder {
+  const unpaid = code === 'unpaid'
+  return {
+    id,
+    order_sn: `LX${time.slice(0, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+    user_id: 10001,
+    type,
+    biz_type: '',
+    status: unpaid ? 'unpaid' : code === 'cancel' || code === 'closed' ? 'cancel' : code === 'completed' ? 'completed' : 'paid',
+    status_code: code,
+    status_text: TEXT[code],
+    status_desc: unpaid ? '请尽快完成支付，超时订单将自动取消' : '',
+    pay_fee: fee,
+    goods_amount: fee,
+    dispatch_amount: '0.00',
+    total_discount_fee: '0.00',
+    order_amount: fee,
+    score_amount: 0,
+    create_time: time,
+    paid_time: unpaid || code === 'cancel' ? '' : time,
+    pay_types_text: unpaid || code === 'cancel' ? [] : ['微信支付'],
+    address: type === 'goods' || type === 'score' ? { ...ADDRESS } : undefined,
+    items,
+    ext: { expired_time: 0, offline_status: 'none' },
+    is_pool: 0,
+    yhc_not_refund: 0,
+    store_info: { name: type === 'group' ? SHOP.name : '岚栖自营旗舰店' },
+    pay_mode: 'online',
+    ...extra,
+  }
+}
+
+/** The seeded orders of the first demo account, newest first. */
+export function seedCenterOrders(): CenterOrder[] {
+  seq = 0
+  const list: CenterOrder[] = [
+    order(2001, 'goods', 'noget', '2026-12-20 10:12:00', '298.00', [item(2001, 1, '西湖龙井明前特级绿茶 250g 礼盒装', '298.00')], { express_id: 801, express_status_str: '运输中', express_log: '【杭州市】快件已到达 杭州转运中心', is_pool: 1 }),
+    order(2002, 'group', 'noget', '2026-12-18 18:30:00', '320.00', [item(2002, 3, '双人招牌套餐（含饮品）', '64.00', 5, { status_code: 'noget', store: SHOP, ticket: tickets([code('8823 1045 7712', 0), code('8823 1045 7713', 0), code('8823 1045 7714', 0), code('8823 1045 7715', 1, '2026-12-19 12:30:00'), code('8823 1045 7716', -1)]) })]),
+    order(2003, 'goods', 'nosend', '2026-12-15 09:05:00', '45.80', [item(2003, 3, '高钙纯牛奶 250ml×12盒 整箱装', '45.80')], { invoice: { id: 301 } }),
+    order(2004, 'takeout', 'noget', '2026-12-12 12:01:00', '36.50', [item(2004, 5, '东坡肉盖饭', '26.50'), item(2004, 8, '桂花酒酿', '10.00')], { store: KITCHEN, address: { ...ADDRESS } }),
+    order(2005, 'vorn', 'noget', '2026-11-30 19:20:00', '52.30', [item(2005, 2, '烟台红富士苹果 5斤装', '39.90'), item(2005, 3, '高钙纯牛奶 250ml', '12.40')], { biz_type: 'vorn', status: 'paid', takeout_status: 0, store: MART, dispatch_amount: '3.00', total_discount_fee: '2.00', aftersaleVorn: null }),
+    order(2006, 'vorn', 'completed', '2026-11-22 08:40:00', '88.00', [item(2006, 5, '五常大米 5kg', '88.00')], { biz_type: 'vorn', status: 'completed', takeout_status: 6, store: MART, score_amount: 100, aftersaleVorn: null }),
+    order(2007, 'train', 'completed', '2026-10-02 07:10:00', '553.00', [item(2007, 1, '火车票', '553.00', 1, { train_info: { depart_station: '杭州东', arrive_station: '北京南', depart_date: '2026-10-05', depart_time: '08:12', arrive_time: '13:48', train_code: 'G36', order_amount: '553.00' } })], { train_sn: 'T2026100200011' }),
+    order(2008, 'group', 'completed', '2026-09-10 20:00:00', '59.00', [item(2008, 4, '精致单人下午茶', '59.00', 1, { status_code: 'completed', store: SHOP, ticket: tickets([code('7710 2201 3301', 1, '2026-09-12 15:10:00')], 0) })]),
+    order(2009, 'goods', 'completed', '2026-08-08 15:00:00', '79.00', [item(2009, 7, '新疆长绒棉圆领短袖T恤', '79.00', 1, { refund_fee: '10.00' }), item(2009, 6, '真无线蓝牙耳机', '5.50', 1, { refund_fee: '5.50', status_text: '售后中', ext: { aftersale_id: 501 } })]),
+    order(2010, 'score', 'nosend', '2026-06-01 11:11:00', '0.00', [item(2010, 7, '积分兑换 保温杯 500ml', '0.00')], { score_amount: 1200 }),
+    order(2011, 'takeout', 'unpaid', '2026-05-05 11:45:00', '28.00', [item(2011, 5, '西湖醋鱼', '28.00')], { store: KITCHEN }),
+    order(2012, 'group', 'unpaid', '2026-04-01 17:00:00', '99.00', [item(2012, 4, '四人火锅套餐', '99.00', 1, { status_code: 'unpaid', store: SHOP })]),
+    order(2013, 'goods', 'groupon_ing', '2026-03-03 10:00:00', '19.90', [item(2013, 8, '每日坚果 30 袋装', '19.90')], { ext: { groupon_id: 41, expired_time: 0, offline_status: 'none' } }),
+    order(2014, 'goods', 'closed', '2025-11-11 00:10:00', '1999.00', [item(2014, 6, '真无线降噪蓝牙耳机', '1999.00')], { yhc_not_refund: 1 }),
+    order(2015, 'goods', 'cancel', '2025-06-18 09:00:00', '39.90', [item(2015, 2, '烟台红富士苹果 5斤装', '39.90')]),
+    order(2016, 'takeout', 'completed', '2025-03-08 18:00:00', '42.00', [item(2016, 5, '龙井虾仁', '42.00')], { store: KITCHEN }),
+    order(2017, 'vorn', 'unpaid', '2025-02-01 09:30:00', '23.60', [item(2017, 3, '酸奶 4 杯装', '23.60')], { biz_type: 'vorn', takeout_status: 7, store: MART, aftersaleVorn: null }),
+    order(2018, 'group', 'cancel', '2024-12-24 19:00:00', '128.00', [item(2018, 3, '圣诞双人餐', '128.00', 1, { status_code: 'cancel', store: SHOP })]),
+  ]
+  return list
+}
+
+const center = (ctx: SandboxContext) => ctx.state.list<CenterOrder>(CENTER_ORDERS)
+
+/** A checkout order as the order pages read it. */
+function fromCheckout(o: OrderRecord): CenterOrder {
+  const code: Code = o.status === 'unpaid' ? 'unpaid' : o.status === 'paid' ? 'nosend' : 'cancel'
+  return {
+    ...order(o.id, o.type === 'score' ? 'score' : 'goods', code, o.createtime, o.pay_fee, []),
+    id: o.id,
+    order_sn: o.order_sn,
+    user_id: o.user_id,
+    goods_amount: o.goods_amount,
+    score_amount: Number(o.score_amount) || 0,
+    paid_time: o.paid_time ?? '',
+    pay_types_text: o.pay_type ? [{ wechat: '微信支付', alipay: '支付宝', money: '余额支付', offline: '货到付款' }[o.pay_type]] : [],
+    ext: { ...o.ext },
+    pay_mode: o.pay_mode,
+    items: o.items.map((i, n) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: o.id * 100 + n, goods_image: i.goods_image })),
+  }
+}
+
+function view(o: CenterOrder): CenterOrder {
+  return { ...o, btns: orderButtons(o), items: o.items.map((i) => ({ ...i, btns: itemButtons(o, i) })) }
+}
+
+/** The user's orders, newest first: the checkout's shop orders and the seeded ones. */
+function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
+  const shop = ctx.state
+    .list<OrderRecord>(ORDERS)
+    .filter((o) => o.user_id === userId && o.kind === 'shop' && o.project === 'Pxl')
+    .map(fromCheckout)
+  return [...shop, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+}
+
+/** One order of the user by id or number, from the seeded set or the checkout's. */
+export function findCenterOrder(ctx: SandboxContext, userId: number, key: string): CenterOrder | undefined {
+  return ordersOf(ctx, userId).find((o) => o.order_sn === key || String(o.id) === key)
+}
+
+/**
+ * The detail of an order of the user: a seeded one as it stands; a checkout order as the pay
+ * pages read it, with the order pages' fields beside its own.
+ */
+export function orderDetail(ctx: SandboxContext, userId: number, key: string): object | undefined {
+  const o = findCenterOrder(ctx, userId, key)
+  if (!o) return undefined
+  const record = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
+  const v = view(o)
+  return record ? { ...v, ...orderView(record), items: v.items, btns: v.btns } : v
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+/** The filters of the order list. */
+export function matches(o: CenterOrder, q: Record<string, unknown>): boolean {
+  const orderType = str(q.order_type)
+  const biz = str(q.biz_type)
+  const tab = str(q.type)
+  if (orderType && o.type !== orderType) return false
+  if (biz === 'vorn' && o.biz_type !== 'vorn') return false
+  if (biz === 'train' && o.type !== 'train') return false
+  if (tab && tab !== 'all' && !(o.status_code === tab || (tab === 'cancel' && o.status_code === 'closed'))) return false
+  const start = str(q.start_time)
+  const end = str(q.end_time)
+  if (start && o.create_time < start) return false
+  if (end && o.create_time > end) return false
+  const word = str(q.keyword).trim()
+  if (word && !o.order_sn.includes(word) && !o.items.some((i) => i.goods_title.includes(word))) return false
+  return true
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<CenterOrder[]>(CENTER_ORDERS, seedCenterOrders)
+
+  const owned = (req: FastifyRequest) => {
+    const user = requireUser(req)
+    const key = str((req.params as { id?: string }).id)
+    return findCenterOrder(ctx, user.id, key)
+  }
+  const checkoutRecord = (o: CenterOrder) => ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
+  const drop = (o: CenterOrder) => {
+    const own = center(ctx)
+    const i = own.indexOf(o)
+    if (i >= 0) own.splice(i, 1)
+    const shop = ctx.state.list<OrderRecord>(ORDERS)
+    const j = shop.findIndex((r) => r.order_sn === o.order_sn)
+    if (j >= 0) shop.splice(j, 1)
+  }
+
+  app.get('/more/shop/api/order/listNew', async (req) => {
+    const user = requireUser(req)
+    const q = req.query as Record<string, unknown>
+    return ok(paginate(ordersOf(ctx, user.id).filter((o) => matches(o, q)).map(view), q, { defaultRows: 5 }))
+  })
+
+  app.put('/more/shop/api/order/order/cancel/:id', async (req) => {
+    const o = owned(req)
+    if (!o) return fail('订单不存在')
+    if (!orderButtons(o).includes('cancel')) return fail('订单当前状态不可取消')
+    const record = checkoutRecord(o)
+    if (record) {
+      record.status = 'closed'
+      record.status_text = TEXT.cancel
+    } else Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
+    return ok(view(findCenterOrder(ctx, o.user_id, o.order_sn) as CenterOrder), '订单已取消')
+  })
+
+  app.put('/more/shop/api/order/order/confirm/:id', async (req) => {
+    const o = owned(req)
+    if (!o) return fail('订单不存在')
+    if (!orderButtons(o).includes('confirm')) return fail('订单当前状态不可确认收货')
+    Object.assign(o, { status_code: 'nocomment', status_text: TEXT.nocomment, express_log: '', express_status_str: '' })
+    return ok(view(o), '已确认收货')
+  })
+
+  app.delete('/more/shop/api/order/order/:id', async (req) => {
+    const o = owned(req)
+    if (!o) return fail('订单不存在')
+    if (!orderButtons(o).includes('delete')) return fail('订单当前状态不可删除')
+    drop(o)
+    return ok(null, '删除成功')
+  })
+
+  app.post('/more/shop/api/order/order/applyInvoice/:id', async (req) => {
+    const o = owned(req)
+    if (!o) return fail('订单不存在')
+    if (!orderButtons(o).includes('apply_invoice')) return fail('订单当前不可申请开票')
+    const invoiceId = Number((req.body as { invoice_id?: unknown } | undefined)?.invoice_id)
+    if (!Number.isInteger(invoiceId) || invoiceId <= 0) return fail('请选择发票抬头')
+    o.invoice = { id: invoiceId }
+    return ok(null, '申请成功')
+  })
+
+  // the supermarket's and the takeout's own order calls
+  app.put('/main/shop/api/order/order/CoffeeCancel/:id', async (req) => {
+    const o = owned(req)
+    if (!o || o.biz_type !== 'vorn') return fail('订单不存在')
+    if (!orderButtons(o).includes('cancel')) return fail('订单已在配送中，无法取消')
+    Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: '已取消' })
+    return ok(null, '取消成功')
+  })
+
+  app.delete('/main/store/api/takeout/delete/:id', async (req) => {
+    const o = owned(req)
+    if (!o || o.type !== 'takeout') return fail('订单不存在')
+    if (!orderButtons(o).includes('delete')) return fail('订单当前状态不可删除')
+    drop(o)
+    return ok(null, '删除成功')
+  })
+
+  app.get('/main/shop/api/vorn/aftersale/aftersaleTypeAndReason', async (req) => {
+    requireUser(req)
+    return ok({ aftersale_type: { refund: '仅退款', return: '退货退款' }, reason: ['商品破损', '商品与描述不符', '少发漏发', '其他原因'] })
+  })
+
+  app.post('/main/shop/api/vorn/aftersale/add', async (req) => {
+    const user = requireUser(req)
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const o = findCenterOrder(ctx, user.id, str(b.order_id))
+    if (!o || o.biz_type !== 'vorn') return fail('订单不存在')
+    if (o.status !== 'completed' || o.aftersaleVorn) return fail('该订单不可申请售后')
+    if (!['refund', 'return'].includes(str(b.type))) return fail('请选择售后方式')
+    if (!str(b.reason)) return fail('请选择售后原因')
+    o.aftersaleVorn = { type: str(b.type), reason: str(b.reason), content: str(b.content), mobile: str(b.mobile) }
+    return ok(null, '提交成功')
+  })
+}

@@ -1,0 +1,175 @@
+// The order list's rules: the kinds with their status tabs, the time presets of the filter
+// drawer, the drawer's range check, the card each order gets, and the paged loader that keeps
+// only the answer of the latest load.
+import { formatDateTime } from '@/vessa/utils/date'
+import type { OrderInfo } from './order'
+
+export interface StatusTab {
+  name: string
+  value: string
+}
+
+export interface OrderKind {
+  label: string
+  icon: string
+  order_type: string
+  biz_type: string
+  tabs: readonly StatusTab[]
+}
+
+const tabs = (list: Array<[string, string]>): StatusTab[] => list.map(([name, value]) => ({ name, value }))
+
+export const ORDER_KIND_TABS: readonly OrderKind[] = [
+  { label: '全部', icon: '/static/img/order/kind-all.svg', order_type: '', biz_type: '', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['待发货', 'nosend'], ['待收货/使用', 'noget'], ['待评价', 'nocomment'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
+  { label: '商城', icon: '/static/img/order/kind-mall.svg', order_type: 'goods', biz_type: '', tabs: tabs([['全部', 'all'], ['待付款', 'unpaid'], ['待发货', 'nosend'], ['待收货', 'noget'], ['待评价', 'nocomment'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
+  { label: '团购', icon: '/static/img/order/kind-group.svg', order_type: 'group', biz_type: '', tabs: tabs([['全部', ''], ['待付款', 'unpaid'], ['待核销', 'noget'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
+  { label: '外卖', icon: '/static/img/order/kind-takeout.svg', order_type: 'takeout', biz_type: '', tabs: tabs([['全部', ''], ['未支付', 'unpaid'], ['待收货', 'noget'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
+  { label: '岚栖超市', icon: '/static/img/order/kind-market.svg', order_type: '', biz_type: 'vorn', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['待收货', 'noget'], ['已完成', 'completed'], ['已退款/取消', 'cancel']]) },
+  { label: '火车票', icon: '/static/img/order/kind-train.svg', order_type: '', biz_type: 'train', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['已完成', 'completed'], ['已退款/取消', 'cancel']]) },
+]
+
+/** The kind whose list hides the load-more footer. */
+export const GROUP_KIND = 2
+
+export interface TimePreset {
+  label: string
+  key: 'month' | 'year' | 'lasy' | 'begin' | 'end'
+}
+
+export const START_LABEL = '起始时间'
+export const END_LABEL = '结束时间'
+
+/** The five time slots of a newly opened list; the third is the year before `now`. */
+export function timePresets(now: Date): TimePreset[] {
+  return [
+    { label: '一个月内', key: 'month' },
+    { label: '今年', key: 'year' },
+    { label: `${now.getFullYear() - 1}年`, key: 'lasy' },
+    { label: START_LABEL, key: 'begin' },
+    { label: END_LABEL, key: 'end' },
+  ]
+}
+
+const day = (d: Date) => formatDateTime(d, 'yyyy-mm-dd')
+
+/** The range of presets 0 to 2 by the device clock. */
+export function presetRange(index: number, now: Date): { start: string; end: string } {
+  const y = now.getFullYear()
+  if (index === 1) return { start: `${y}-01-01 00:00:00`, end: `${y}-12-31 23:59:59` }
+  if (index === 2) return { start: `${y - 1}-01-01 00:00:00`, end: `${y - 1}-12-31 23:59:59` }
+  // the same day a month ago, or the last day of that month when it is shorter
+  const lastOfPrev = new Date(y, now.getMonth(), 0).getDate()
+  const from = new Date(y, now.getMonth() - 1, Math.min(now.getDate(), lastOfPrev))
+  return { start: `${day(from)} 00:00:00`, end: `${day(now)} 23:59:59` }
+}
+
+export const startOf = (date: string) => `${date} 00:00:00`
+export const endOf = (date: string) => `${date} 23:59:59`
+
+/** A range is refused only when both ends are set and the start lies after the end. */
+export const rangeRefused = (start: string, end: string) => start !== '' && end !== '' && start > end
+
+export type CardKind = 'market' | 'takeout' | 'ticket' | 'general'
+
+export function cardKind(o: Pick<OrderInfo, 'biz_type' | 'type'>): CardKind {
+  if (o.biz_type === 'vorn') return 'market'
+  if (o.type === 'takeout') return 'takeout'
+  if (o.type === 'train') return 'ticket'
+  return 'general'
+}
+
+/** The request of one page under the current filters. */
+export function listQuery(f: { kind: number; tab: number; keyword: string; start: string; end: string }, page: number) {
+  const kind = ORDER_KIND_TABS[f.kind] ?? ORDER_KIND_TABS[0]
+  return {
+    order_type: kind.order_type,
+    biz_type: kind.biz_type,
+    type: kind.tabs[f.tab]?.value ?? '',
+    start_time: f.start,
+    end_time: f.end,
+    keyword: f.keyword,
+    list_rows: 5,
+    page,
+  }
+}
+
+export type Footer = 'loading' | 'more' | 'noMore' | 'error'
+
+export interface PageAnswer {
+  data: OrderInfo[]
+  current_page: number
+  last_page: number
+  total: number
+}
+
+/** What a load brought: a page, a transport failure (false), or a business error (null). */
+export type Fetched = PageAnswer | false | null
+
+/**
+ * The rows of the list with their paging fields. A first-page load replaces the rows when its
+ * answer arrives; an answer to a load made before the latest first-page load is dropped; only
+ * one later page is asked for at a time. A failed load keeps the rows shown and leaves the footer
+ * ready to ask for the same page again.
+ */
+export function createOrderRows(fetchPage: (page: number) => Promise<Fetched>, onChange: () => void = () => {}) {
+  const s = { rows: [] as OrderInfo[], current: 1, last: 1, total: 1, footer: 'more' as Footer }
+  let generation = 0
+  let more: Promise<void> | null = null
+
+  async function load(page: number, mine: number): Promise<void> {
+    s.footer = 'loading'
+    onChange()
+    const res = await fetchPage(page)
+    if (mine !== generation) return
+    if (res === false) {
+      s.footer = 'error'
+    } else if (res) {
+      s.rows = page === 1 ? [...res.data] : [...s.rows, ...res.data]
+      s.current = Number(res.current_page) || page
+      s.last = Number(res.last_page) || s.current
+      s.total = Number(res.total) || 0
+      s.footer = s.current < s.last ? 'more' : 'noMore'
+    } else {
+      s.footer = page === 1 && s.rows.length === 0 ? 'error' : 'more'
+    }
+    onChange()
+  }
+
+  return {
+    state: s,
+    /** loads page 1 again; the rows stay until its answer arrives */
+    reload(): Promise<void> {
+      generation++
+      more = null
+      return load(1, generation)
+    },
+    /** empties the rows and loads page 1 */
+    reset(): Promise<void> {
+      s.rows = []
+      s.current = 1
+      s.last = 1
+      s.total = 1
+      return this.reload()
+    },
+    /** the next page, or the same page again after a failure; nothing while one is on its way */
+    loadMore(): Promise<void> {
+      if (more) return more
+      if (s.footer === 'noMore' || s.footer === 'loading') return Promise.resolve()
+      const page = s.rows.length === 0 ? 1 : s.current + 1
+      const mine = generation
+      const run = load(page, mine).finally(() => {
+        if (more === run) more = null
+      })
+      more = run
+      return run
+    },
+    replace(o: OrderInfo): void {
+      s.rows = s.rows.map((r) => (r.id === o.id ? o : r))
+      onChange()
+    },
+    remove(id: unknown): void {
+      s.rows = s.rows.filter((r) => String(r.id) !== String(id))
+      onChange()
+    },
+  }
+}
