@@ -79,6 +79,13 @@ test('calls that overlap show one loading overlay, hidden 800 ms after the last 
     { path: CATEGORY, delayMs: 3000 },
   ])
   const answers = answerTimes(page, sandboxUrl, [AREA, CATEGORY])
+  // the two calls overlap however slowly the tab draws: the area call leaves only once the
+  // category call is on its way
+  const categorySent = page.waitForRequest((r) => new URL(r.url()).pathname === CATEGORY, { timeout: 8_000 })
+  await page.route((url) => url.pathname === AREA, async (route) => {
+    await categorySent
+    await route.continue()
+  })
   const tapped = Date.now()
   const areaAnswered = page.waitForEvent('requestfinished', { predicate: (r) => new URL(r.url()).pathname === AREA, timeout: 8_000 })
   await tab(page, '商城').click()
