@@ -127,7 +127,8 @@ describe('address editor', () => {
     answer('/user/address/2', { error: 0, msg: '', data: ADDRESSES[1] })
     await openPage(AddressEdit, 'pages/user/address/edit', { id: '2', data: JSON.stringify({ consignee: '王一鸣' }) })
     const values = wrapper!.findAll('input').map((i) => i.element.value)
-    expect(values).toEqual(expect.arrayContaining(['王一鸣', '13800138002', '浙江省-杭州市-滨江区']))
+    expect(values).toEqual(expect.arrayContaining(['王一鸣', '13800138002']))
+    expect(wrapper!.findAll('.address-edit__picked').map((p) => p.text())).toContain('浙江省-杭州市-滨江区')
     expect(fake.storage.get('areaData')).toEqual([{ id: 33, name: '浙江省', children: [] }])
   })
 
@@ -157,8 +158,10 @@ describe('address editor', () => {
     await openPage(AddressEdit, 'pages/user/address/edit')
     await wrapper!.findAll('.van-field')[3].trigger('click')
     await flushPromises()
+    // the place shows on its picker row, and the detail box takes it as its value
     const values = wrapper!.findAll('input, textarea').map((i) => (i.element as HTMLInputElement).value)
-    expect(values.filter((v) => v === '浙江省杭州市上城区天城路1号')).toHaveLength(2)
+    expect(values.filter((v) => v === '浙江省杭州市上城区天城路1号')).toHaveLength(1)
+    expect(wrapper!.findAll('.address-edit__picked').map((p) => p.text())).toContain('浙江省杭州市上城区天城路1号')
   })
 })
 
