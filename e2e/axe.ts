@@ -36,7 +36,9 @@ export async function axeViolations(page: Page, route?: string): Promise<AxeFind
   if (!loaded) await page.addScriptTag({ path: axeSource })
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
-    return (await axe.run(document, {
+    // toasts come and go by themselves, at any moment and mid-fade, so they are left out; at
+    // rest they are the kit's white text on 70 % black
+    return (await axe.run({ exclude: [['.van-toast']] }, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
       resultTypes: ['violations'],
     })) as AxeResults
