@@ -1,4 +1,4 @@
-// Shop API, goods detail and reviews: one goods record with its specification groups and SKU
+// Shop API, goods detail and reviews: one goods record with its option groups and SKU
 // prices (`goods.detail`), its review tabs and reviews page by page (`goods.getType`,
 // `goods.comment`), the image proxy of the wholesale marketplace's pictures, favourites
 // (`user.favorite.do`), add-to-my-store (`store.addStoreGoods`), the IM-id and live-video
