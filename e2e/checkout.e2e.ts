@@ -40,6 +40,26 @@ async function cashierOrder(page: Page): Promise<string> {
   return new URLSearchParams(url.hash.split('?')[1]).get('orderSN') ?? ''
 }
 
+test('an address picked from the address book re-prices the order with it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await checkOutCart(page, openApp, 'first')
+  const card = topPage(page).locator('.s-address-item')
+  await expect(card).toContainText('林小溪')
+  const before = (await sandboxRequests({ path: '/more/shop/api/order/order/calc' })).length
+
+  // the second address of the book (the stand-in's 陈思远 at 13800138002 is another account's)
+  await card.getByRole('button').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/address/list')
+  await topPage(page).locator('.s-address-item').nth(1).locator('.s-address-item__main').click()
+
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/confirm')
+  await expect(topPage(page).locator('.s-address-item')).toContainText('陈思远')
+  await expect.poll(async () => {
+    const calls = (await sandboxRequests({ path: '/more/shop/api/order/order/calc' })).slice(before)
+    return calls.some((c) => Number((c.body as { address_id?: unknown } | undefined)?.address_id) === 2)
+  }).toBe(true)
+})
+
 test.describe('from the cart to a paid order', () => {
   test('a coupon re-prices the order; the balance pays it after the pay password', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
