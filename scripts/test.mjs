@@ -13,6 +13,7 @@ const steps = [
   { name: 'lint', cmd: 'eslint', args: ['.'] },
   { name: 'unit and component tests', cmd: 'vitest', args: ['run'] },
   { name: 'production build', cmd: 'vite', args: ['build'] },
+  { name: 'a chunk for each page', cmd: 'node', path: process.execPath, args: ['scripts/page-chunks.mjs'] },
   { name: 'browser tests', cmd: 'playwright', args: ['test'] },
 ]
 
@@ -21,7 +22,7 @@ const done = []
 for (const [i, step] of steps.entries()) {
   heading(`${i + 1}/${steps.length} ${step.name}: ${[step.cmd, ...step.args].join(' ')}`)
   const t0 = Date.now()
-  const code = await run(bin(step.cmd), step.args, { env: { ...process.env, CHROMIUM_PATH: chromium } })
+  const code = await run(step.path ?? bin(step.cmd), step.args, { env: { ...process.env, CHROMIUM_PATH: chromium } })
   const took = Date.now() - t0
   done.push(`${step.name} ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${seconds(took)}`)
   if (code !== 0) {
