@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { gunzipSync } from 'node:zlib'
 import { startSandbox, json, probe } from './test-support'
 import { createSandbox, type RunningSandbox } from './server'
 import { backends } from './backends/index'
@@ -177,6 +178,26 @@ describe('console lines', () => {
   it('prints every answer when asked for all', async () => {
     const lines = await linesFor('all')
     expect(lines.map((l) => l.split(' ').slice(1, 3).join(' '))).toEqual(['200 GET', '500 GET', '401 GET'])
+  })
+})
+
+describe('compression', () => {
+  const INIT = '/main/shop/api/init?templateId=133'
+
+  it('gzips a larger answer for a client that takes gzip, and only then', async () => {
+    const zipped = await sb.app.inject({ method: 'GET', url: INIT, headers: { 'accept-encoding': 'gzip, deflate' } })
+    const plain = await sb.app.inject({ method: 'GET', url: INIT })
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(zipped.headers.vary).toMatch(/accept-encoding/i)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3)
+    expect(JSON.parse(gunzipSync(zipped.rawPayload).toString('utf8'))).toStrictEqual(JSON.parse(plain.payload))
+  })
+
+  it('leaves a small answer as it is', async () => {
+    const res = await sb.app.inject({ method: 'GET', url: '/main/shop/api/probe/ok', headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(res.payload)).toMatchObject({ error: 0 })
   })
 })
 

@@ -2,6 +2,7 @@
 // its own path prefix, with Socket.IO on the same HTTP server, and test tooling under /__sandbox/.
 import { fileURLToPath } from 'node:url'
 import { parse as parseQuery } from 'node:querystring'
+import { gzipSync } from 'node:zlib'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
@@ -47,6 +48,8 @@ export interface RunningSandbox {
 
 const INTERNAL = '/__sandbox/'
 const JSON_TYPE = 'application/json; charset=utf-8'
+/** Text answers from this size on go out gzipped when the client takes it. */
+const GZIP_FROM_BYTES = 1024
 
 function isInternal(path: string): boolean {
   return path.startsWith(INTERNAL)
@@ -166,7 +169,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
     if (typeof payload !== 'string') return payload
     const type = String(reply.getHeader('content-type') ?? '')
     if (!/json|html|javascript|svg/.test(type)) return payload
-    return resolveOrigin(payload, requestOrigin(req))
+    const text = resolveOrigin(payload, requestOrigin(req))
+    // like the real backends, larger text answers go out gzipped to a client that takes it
+    if (Buffer.byteLength(text) < GZIP_FROM_BYTES || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return text
+    reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').removeHeader('content-length')
+    return gzipSync(text)
   })
 
   app.addHook('onResponse', async (req, reply) => {
