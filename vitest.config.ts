@@ -1,7 +1,12 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
+  // the API modules that the app loads after its first screen are in from the start under test
+  resolve: {
+    alias: [{ find: /^\.\/later-loader$/, replacement: fileURLToPath(new URL('./src/vessa/api/later-loader.eager.ts', import.meta.url)) }],
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -3,10 +3,11 @@
 // core object, and mounting it makes the host run the launch hook.
 import '@/styles/theme.css'
 import { createApp } from 'vue'
-import { configureHost, host } from '@/host'
+import { afterFirstScreen, configureHost, host } from '@/host'
 import { launchApp } from '@/host/app-lifecycle'
 import { config } from '@/config'
 import { vessaPlugin } from '@/vessa'
+import { preloadApi } from '@/vessa/api'
 import { installRequestLogger } from '@/vessa/request/logger'
 import { createStoreContainer } from '@/vessa/store'
 // share codes, the pay class and the mini-app manager join the platform object
@@ -21,3 +22,6 @@ installSignInServices()
 const app = createApp(App)
 app.use(vessaPlugin, { pinia: createStoreContainer() })
 launchApp(app, host)
+
+// the API modules that the first screen does not call load once it is drawn
+void afterFirstScreen().then(preloadApi)

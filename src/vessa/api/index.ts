@@ -1,99 +1,41 @@
 // The backend API: one module per file, reached by module name, group and method name
-// (`api.user.address.list`). Adding a module is its file, its import and one line in `modules`.
-import activity from './activity'
-import adzone from './adzone'
+// (`api.user.address.list`). Adding a module is its file, its import and one line in `modules`
+// (or, for a module the first screen does not call, its name in later-names.ts and later.ts).
 import app from './app'
 import cart from './cart'
 import category from './category'
 import chat from './chat'
-import commission from './commission'
-import contract from './contract'
 import coupon from './coupon'
 import data from './data'
-import distribution from './distribution'
 import goods from './goods'
-import goods_ticket from './goods_ticket'
-import gyl from './gyl'
-import hl from './hl'
-import hotel from './hotel'
-import league from './league'
-import life from './life'
-import liveh5 from './liveh5'
-import mctakeout from './mctakeout'
 import merchant from './merchant'
-import merchantSide from './merchantSide'
-import missing from './missing'
-import order from './order'
 import pay from './pay'
-import pdd from './pdd'
-import pet from './pet'
-import playlet from './playlet'
-import point from './point'
-import prize_week from './prize_week'
-import redPacket from './redPacket'
-import scan from './scan'
-import scm from './scm'
-import service from './service'
-import sign from './sign'
-import store from './store'
 import takeout from './takeout'
 import third from './third'
-import ticket from './ticket'
-import trade from './trade'
-import transfer from './transfer'
-import tuangou from './tuangou'
 import update from './update'
 import user from './user'
-import vip from './vip'
-import vocal from './vocal'
 import wash from './wash'
+import missing from './missing'
+import { LATER_NAMES, type LaterName } from './later-names'
+import type { LaterRecord } from './later'
+import { laterAtStart, loadLater } from './later-loader'
+import { laterModules } from './lazy'
 
+/** The modules the first screen calls: in the entry. */
 const modules = {
-  activity,
-  adzone,
   app,
   cart,
   category,
   chat,
-  commission,
-  contract,
   coupon,
   data,
-  distribution,
   goods,
-  goods_ticket,
-  gyl,
-  hl,
-  hotel,
-  league,
-  life,
-  liveh5,
-  mctakeout,
   merchant,
-  merchantSide,
-  order,
   pay,
-  pdd,
-  pet,
-  playlet,
-  point,
-  prize_week,
-  redPacket,
-  scan,
-  scm,
-  service,
-  sign,
-  store,
   takeout,
   third,
-  ticket,
-  trade,
-  transfer,
-  tuangou,
   update,
   user,
-  vip,
-  vocal,
   wash,
 }
 
@@ -114,7 +56,30 @@ function withPlaceholders(into: Members, placeholders: Members): Members {
   return into
 }
 
-export type Api = typeof modules & typeof missing
+export type Api = typeof modules & LaterRecord & typeof missing
+
+const isLater = (name: string): name is LaterName => (LATER_NAMES as readonly string[]).includes(name)
+
+/** The placeholders of missing.ts split by whether their module is a later one. */
+function placeholdersFor(later: boolean): Members {
+  return Object.fromEntries(Object.entries(missing).filter(([name]) => isLater(name) === later))
+}
+
+const later = laterModules<LaterRecord>(
+  () => loadLater().then((record) => withPlaceholders(record as unknown as Members, placeholdersFor(true)) as unknown as LaterRecord),
+  laterAtStart && (withPlaceholders(laterAtStart as unknown as Members, placeholdersFor(true)) as unknown as LaterRecord),
+)
+
+function buildRegistry(): Members {
+  const registry: Members = withPlaceholders({ ...modules }, placeholdersFor(false))
+  for (const name of LATER_NAMES) {
+    Object.defineProperty(registry, name, { enumerable: true, get: () => later.module(name) })
+  }
+  return registry
+}
 
 /** The registry, built once; the table of modules never changes afterwards. */
-export const api = Object.freeze(withPlaceholders({ ...modules }, missing)) as Api
+export const api = Object.freeze(buildRegistry()) as Api
+
+/** Loads the later modules now (after the first screen), so their first calls wait for nothing. */
+export const preloadApi = (): Promise<unknown> => later.load().catch(() => undefined)

@@ -1,0 +1,38 @@
+// The API modules that the first screen does not call: they load as one chunk of their own, on
+// their first call or once the first screen is drawn.
+export const LATER_NAMES = [
+  'activity',
+  'adzone',
+  'commission',
+  'contract',
+  'distribution',
+  'goods_ticket',
+  'gyl',
+  'hl',
+  'hotel',
+  'league',
+  'life',
+  'liveh5',
+  'mctakeout',
+  'merchantSide',
+  'order',
+  'pdd',
+  'pet',
+  'playlet',
+  'point',
+  'prize_week',
+  'redPacket',
+  'scan',
+  'scm',
+  'service',
+  'sign',
+  'store',
+  'ticket',
+  'trade',
+  'transfer',
+  'tuangou',
+  'vip',
+  'vocal',
+] as const
+
+export type LaterName = (typeof LATER_NAMES)[number]
