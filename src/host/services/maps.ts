@@ -1,6 +1,5 @@
 import type { Maps } from '../types'
 import { hostConfig } from './config'
-import { chooseLocationSheet, placeSearch } from './place-chooser'
 
 /** A map page marking the point (GCJ-02 coordinates, as the framework hands them). */
 export function mapLink(o: { latitude: number; longitude: number; name?: string; address?: string }): string {
@@ -20,6 +19,10 @@ export function createMaps(): Maps {
       if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) return
       window.open(mapLink(o), '_blank', 'noopener')
     },
-    chooseLocation: () => chooseLocationSheet(placeSearch(hostConfig.placeSearchUrl ?? '')),
+    // the place sheet loads on first use, outside the first screen
+    async chooseLocation() {
+      const { chooseLocationSheet, placeSearch } = await import('./place-chooser')
+      return chooseLocationSheet(placeSearch(hostConfig.placeSearchUrl ?? ''))
+    },
   }
 }

@@ -2,7 +2,6 @@
 import type { ChosenFile, Media } from '../types'
 import type { FileRegistry } from './files'
 import { pickFiles } from './file-input'
-import { scanCode } from './scan'
 
 function chosen(files: FileRegistry, file: File): ChosenFile {
   return { path: files.register(file, file.name), size: file.size, name: file.name, type: file.type }
@@ -89,7 +88,8 @@ export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch }):
       return !!opened
     },
 
-    scanCode: (o) => scanCode(o),
+    // the scanner loads on first use, outside the first screen
+    scanCode: async (o) => (await import('./scan')).scanCode(o),
   }
 }
 
