@@ -175,10 +175,15 @@ test.describe('coupon pages opened by link', () => {
     await expect(cards.first()).toContainText('茶')
     await expect(cards).toHaveCount(5)
     await expect(detail.locator('.s-list-footer')).toHaveText('上拉加载更多')
-    await detail.locator('.s-list-footer').click()
-    await expect(cards).toHaveCount(10)
+    // the next pages come from the footer, or by themselves once the list's end is in view
+    const footer = detail.locator('.s-list-footer')
+    await expect(async () => {
+      if ((await footer.textContent())?.includes('上拉加载更多')) await footer.click()
+      await expect(footer).toHaveText('没有更多了', { timeout: 1000 })
+    }).toPass()
+    await expect(cards).toHaveCount(11)
     const asked = (await sandboxRequests({ path: '/more/shop/api/goods/goods' })).map((r) => [r.query.category_id, r.query.page, r.query.list_rows])
-    expect(asked).toEqual([['21', '1', '5'], ['11', '1', '5'], ['11', '2', '5']])
+    expect(asked).toEqual([['21', '1', '5'], ['11', '1', '5'], ['11', '2', '5'], ['11', '3', '5']])
   })
 
   test('a gift record that can\'t be read shows an empty state and nothing to receive', async ({ page, openApp, allowErrors }) => {

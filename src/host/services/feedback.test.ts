@@ -13,6 +13,12 @@ vi.mock('vant', async (importOriginal) => {
 })
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+/** waits until a visible element shows the text (dialogs and sheets load on first use) */
+const drawn = (selector: string, text?: string) =>
+  vi.waitFor(() => {
+    const el = [...document.querySelectorAll<HTMLElement>(selector)].filter((d) => d.closest<HTMLElement>('.van-dialog, .van-action-sheet')?.style.display !== 'none').pop()
+    if (!el || (text !== undefined && el.textContent !== text)) throw new Error(`${selector} is not drawn`)
+  }, { timeout: 10000 })
 /** clicks the newest element that matches */
 const click = (selector: string) => {
   const el = [...document.querySelectorAll<HTMLElement>(selector)].pop()
@@ -34,11 +40,10 @@ describe('modal', () => {
   it.each([
     ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
     ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
-  ])('resolves the %s choice', async (_label, button, expected) => {
+  ])('resolves the %s choice', async (label, button, expected) => {
     const feedback = createFeedback()
-    const result = feedback.modal({ title: '提示', content: '确定删除吗？' })
-    await flush()
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗？')
+    const result = feedback.modal({ title: '提示', content: `确定删除吗？(${label})` })
+    await drawn('.van-dialog__message', `确定删除吗？(${label})`)
     click(button)
     await expect(result).resolves.toEqual(expected)
   })
@@ -46,7 +51,7 @@ describe('modal', () => {
   it('shows only the confirm button when cancel is switched off, with the texts given', async () => {
     const feedback = createFeedback()
     const result = feedback.modal({ content: '已提交', showCancel: false, confirmText: '知道了' })
-    await flush()
+    await drawn('.van-dialog__message', '已提交')
     const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')!
     expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
     expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe('知道了')
@@ -57,10 +62,10 @@ describe('modal', () => {
   it('treats a modal replaced by a newer one as cancelled', async () => {
     const feedback = createFeedback()
     const first = feedback.modal({ content: 'first' })
-    await flush()
+    await drawn('.van-dialog__message', 'first')
     const second = feedback.modal({ content: 'second' })
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
-    await flush()
+    await drawn('.van-dialog__message', 'second')
     click('.van-dialog__confirm')
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
@@ -68,7 +73,7 @@ describe('modal', () => {
   it('stacks above the pages', async () => {
     const feedback = createFeedback()
     const result = feedback.modal({ content: 'z' })
-    await flush()
+    await drawn('.van-dialog__message', 'z')
     const dialog = document.querySelector<HTMLElement>('.van-dialog')!
     expect(dialog.style.zIndex).toBe(String(Z_INDEX.popup))
     click('.van-dialog__confirm')
@@ -82,7 +87,7 @@ describe('action sheet', () => {
   it('resolves the index of the chosen item and goes away', async () => {
     const feedback = createFeedback()
     const result = feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
-    await flush()
+    await drawn('.van-action-sheet__item')
     expect(items().map((b) => b.textContent)).toEqual(['拍照', '从相册选择'])
     items()[1].click()
     await expect(result).resolves.toEqual({ tapIndex: 1, cancel: false })
@@ -95,7 +100,7 @@ describe('action sheet', () => {
   ])('resolves a cancel for %s', async (_label, target) => {
     const feedback = createFeedback()
     const result = feedback.actionSheet({ itemList: ['a', 'b'] })
-    await flush()
+    await drawn('.van-action-sheet__item')
     click(target)
     await expect(result).resolves.toEqual({ tapIndex: -1, cancel: true })
   })

@@ -1,14 +1,5 @@
 import { createApp, h, nextTick, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type DialogOptions,
-  type ToastOptions as VantToastOptions,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast, type DialogOptions, type ToastOptions as VantToastOptions } from 'vant'
 // Vant's CSS for toast, dialog and action sheet, imported as files (its style/ modules
 // cannot be loaded by the unit-test runner)
 import 'vant/es/style/base.css'
@@ -38,6 +29,10 @@ const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, VantToastOptions['ty
 
 const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+// dialogs and action sheets load on first use, outside the first screen
+const loadDialog = () => import('vant/es/dialog/function-call')
+const loadActionSheet = () => import('vant/es/action-sheet').then((m) => m.ActionSheet)
 
 /** A toast is a polite status message, not a dialog, and is never in the Tab order. */
 const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
@@ -97,7 +92,6 @@ export function createFeedback(): Feedback {
           resolve(r)
         }
         pendingModal = settle
-        const show = o.showCancel === false ? showDialog : showConfirmDialog
         const options = {
           title: o.title,
           message: o.content ?? '',
@@ -113,14 +107,22 @@ export function createFeedback(): Feedback {
           'aria-label': o.title || o.content || '提示',
           'aria-modal': 'true',
         } as DialogOptions
-        // Vant rejects on cancel; the host resolves either way.
-        show(options).then(() => settle(CONFIRMED), () => settle(CANCELLED))
-        void nextTick(() => {
-          const el = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').pop()
-          if (!el || pendingModal !== settle) return
-          const cancel = o.showCancel === false ? undefined : () => el.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
-          hold = holdFocus(el, { onEscape: cancel })
-        })
+        void loadDialog().then(
+          ({ showConfirmDialog, showDialog }) => {
+            // a newer modal came while this one was loading
+            if (pendingModal !== settle) return
+            const show = o.showCancel === false ? showDialog : showConfirmDialog
+            // Vant rejects on cancel; the host resolves either way.
+            show(options).then(() => settle(CONFIRMED), () => settle(CANCELLED))
+            void nextTick(() => {
+              const el = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').pop()
+              if (!el || pendingModal !== settle) return
+              const cancel = o.showCancel === false ? undefined : () => el.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+              hold = holdFocus(el, { onEscape: cancel })
+            })
+          },
+          () => settle(CANCELLED),
+        )
       })
     },
 
@@ -135,7 +137,9 @@ export function createFeedback(): Feedback {
     },
     hideLoading: () => close('loading'),
 
-    actionSheet(o) {
+    async actionSheet(o) {
+      const ActionSheet = await loadActionSheet().catch(() => null)
+      if (!ActionSheet) return { tapIndex: -1, cancel: true }
       return new Promise<ActionSheetResult>((resolve) => {
         const root = document.createElement('div')
         document.body.appendChild(root)
