@@ -57,11 +57,13 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
   // a takeout order of the first demo account with a rider on the way
   'pages/order/detail-takeout': 'order_sn=LX2026121202004',
+  // a movie order of the first demo account paid again
+  'pages/kwtPay/kwtPay': 'method=payAgain&type=movie&orderSN=MV202612280011',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
 // the cashiers and result pages read an order of the signed-in user
-const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect']
+const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect', 'pages/kwtPay/kwtPay']
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */
