@@ -59,6 +59,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/detail-takeout': 'order_sn=LX2026121202004',
   // a movie order of the first demo account paid again
   'pages/kwtPay/kwtPay': 'method=payAgain&type=movie&orderSN=MV202612280011',
+  // a paid movie order with three ticket codes
+  'pages/order/detail-movie': 'id=9013',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

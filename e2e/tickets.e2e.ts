@@ -71,3 +71,62 @@ test.describe('ticket cashier', () => {
     expect(await sandboxRequests({ path: '/more/shop/api/order/order/*' })).toHaveLength(0)
   })
 })
+
+test.describe('movie order detail', () => {
+  test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, XIAOXI)
+  })
+
+  test('立即支付 → the ticket cashier pays again by balance → back on the detail, now with its codes', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
+    await setPayPassword(sandboxUrl, XIAOXI, PAY_PASSWORD)
+    await openApp(page, '/pages/order/detail-movie?id=9011')
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '未支付' })).toBeVisible()
+    await expect(top.getByText('2026-12-28 19:30~21:36')).toBeVisible()
+    await expect(top.getByText('7排8座,7排9座')).toBeVisible()
+    await expect(top.getByRole('region', { name: '取票码' })).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i24-movie-unpaid.png' })
+    await top.getByRole('button', { name: '立即支付' }).click()
+
+    await expectTopPage(page, CASHIER, { orderSN: 'MV202612280011', method: 'payAgain', type: 'movie' })
+    await expect(topPage(page).getByText('79.80')).toBeVisible()
+    await payByBalance(page)
+
+    await expectTopPage(page, '/pages/order/detail-movie', { id: '9011' })
+    await expect(topPage(page).getByRole('heading', { name: '待使用' })).toBeVisible()
+    await expect(topPage(page).getByText('1/2')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '立即支付' })).toHaveCount(0)
+    // neither the cashier nor the first detail stays beneath
+    await expect(page.locator('.page-frame[data-page="pages/kwtPay/kwtPay"]')).toHaveCount(0)
+    expect((await sandboxRequests({ path: '/more/shop/api/order/order/*' }))[0].path).toContain('MV202612280011')
+  })
+
+  test('a paid order steps through its three codes, copies one and shows the cinema for 打车', async ({ page, openApp }) => {
+    await openApp(page, '/pages/order/detail-movie?id=9013')
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '待使用' })).toBeVisible()
+    const codes = top.getByRole('region', { name: '取票码' })
+    await expect(codes.getByText('1/3')).toBeVisible()
+    await expect(codes.getByRole('button', { name: '上一张' })).toBeDisabled()
+    await codes.getByRole('button', { name: '下一张' }).click()
+    await codes.getByRole('button', { name: '下一张' }).click()
+    await expect(codes.getByText('3/3')).toBeVisible()
+    await expect(codes.getByText('6641 0592')).toBeVisible()
+    await expect(codes.getByRole('button', { name: '下一张' })).toBeDisabled()
+    await codes.getByRole('button', { name: /复制序列号或验证码/ }).click()
+    await expect(page.locator('.van-toast:visible')).toContainText('复制成功')
+    await page.screenshot({ path: '/tmp/i24-movie-paid.png' })
+
+    await top.getByRole('button', { name: '打车' }).click()
+    const sheet = page.getByRole('dialog', { name: '影院位置' })
+    await expect(sheet).toContainText('延安路 258 号')
+    await expect(sheet).toContainText('纬度 30.257813，经度 120.163901')
+    await expect(sheet.getByRole('button', { name: '复制' })).toBeVisible()
+  })
+
+  test('an unpaid order past its time to pay reads 支付过期 and has no 立即支付', async ({ page, openApp }) => {
+    await openApp(page, '/pages/order/detail-movie?id=9012')
+    await expect(topPage(page).getByRole('heading', { name: '支付过期' })).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '立即支付' })).toHaveCount(0)
+  })
+})
