@@ -61,6 +61,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/kwtPay/kwtPay': 'method=payAgain&type=movie&orderSN=MV202612280011',
   // a paid movie order with three ticket codes
   'pages/order/detail-movie': 'id=9013',
+  // an ad-screen booking through maker-team member 12, as the order confirmation hands it over
+  'pages/order/schedule': `data=${encodeURIComponent(JSON.stringify({ order_type: 'goods', goods_list: [{ goods_id: 435699, goods_num: 1, goods_sku_price_id: 1, team_member_id: '12', num: 1 }] }))}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
