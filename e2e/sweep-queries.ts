@@ -55,11 +55,19 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/dispatch/content': 'id=3&item_id=3031',
   // a group-buy order of the first demo account with voucher codes to use
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
+  // a takeout order of the first demo account with a rider on the way
+  'pages/order/detail-takeout': 'order_sn=LX2026121202004',
+  // a movie order of the first demo account paid again
+  'pages/kwtPay/kwtPay': 'method=payAgain&type=movie&orderSN=MV202612280011',
+  // a paid movie order with three ticket codes
+  'pages/order/detail-movie': 'id=9013',
+  // an ad-screen booking through maker-team member 12, as the order confirmation hands it over
+  'pages/order/schedule': `data=${encodeURIComponent(JSON.stringify({ order_type: 'goods', goods_list: [{ goods_id: 435699, goods_num: 1, goods_sku_price_id: 1, team_member_id: '12', num: 1 }] }))}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
 // the cashiers and result pages read an order of the signed-in user
-const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect']
+const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect', 'pages/kwtPay/kwtPay']
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */

@@ -35,6 +35,7 @@ import * as mainStore from './main/store'
 import * as mainSupplier from './main/supplier'
 import * as mainThirdOauth from './main/third-oauth'
 import * as mainTakeout from './main/takeout'
+import * as mainTakeoutDetail from './main/takeout-detail'
 import * as mainTrade from './main/trade'
 import * as mainUpdate from './main/update'
 import * as mainUser from './main/user'
@@ -99,6 +100,7 @@ export const backends: SandboxModule[] = [
   mainSupplier,
   mainThirdOauth,
   mainTakeout,
+  mainTakeoutDetail,
   mainTrade,
   mainUpdate,
   mainUser,

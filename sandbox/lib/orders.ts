@@ -96,6 +96,10 @@ export function seedOrders(): OrderRecord[] {
     makeOrder({ order_sn: 'MV202505200001', kind: 'movie', type: 'movie', pay_fee: '78.00', goods_amount: '78.00', items: [] }),
     makeOrder({ order_sn: 'VN202505200001', project: 'vorn', type: 'vorn', pay_fee: '45.80', goods_amount: '45.80' }),
     makeOrder({ order_sn: 'LQ202505200101', user_id: 10002, pay_fee: '88.00', goods_amount: '88.00' }),
+    // movie tickets of the ticket site: unpaid within its time to pay, unpaid past it, and paid
+    makeOrder({ id: 9011, order_sn: 'MV202612280011', kind: 'movie', type: 'movie', pay_fee: '79.80', goods_amount: '79.80', items: [], ext: { expired_time: 1893427200, offline_status: 'none' }, createtime: '2026-12-28 09:10:00' }),
+    makeOrder({ id: 9012, order_sn: 'MV202612200012', kind: 'movie', type: 'movie', pay_fee: '45.00', goods_amount: '45.00', items: [], ext: { expired_time: 1766190000, offline_status: 'none' }, createtime: '2025-12-20 08:05:00' }),
+    makeOrder({ id: 9013, order_sn: 'MV202612270013', kind: 'movie', type: 'movie', status: 'paid', status_text: STATUS_TEXT.paid, pay_type: 'money', paid_time: '2026-12-27 18:02:11', pay_fee: '119.70', goods_amount: '119.70', items: [], createtime: '2026-12-27 18:00:00' }),
   ]
 }
 

@@ -1,12 +1,25 @@
 // Shop API, ad-zone team: the signed-in user's share team (`adzone.getMyTeam`); the user menu
-// opens the team page only after this answers.
+// opens the team page only after this answers. Beside it the maker-team member an ad-screen
+// booking goes through (`order.orderTeamInfo`).
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
-import { ok } from '../../lib/envelope'
+import { fail, ok } from '../../lib/envelope'
 import { users } from '../../lib/users'
 
+/** Maker-team members by their id; the first has no phone of its own on record. */
+export const TEAM_MEMBERS: Record<string, { user_real_name: string; user_phone: string; user_card_id: string; team_name: string }> = {
+  '12': { user_real_name: '林小溪', user_phone: '', user_card_id: '330106199203154827', team_name: '西湖创客一队' },
+  '13': { user_real_name: '王一鸣', user_phone: '13800138003', user_card_id: '330102198807210035', team_name: '钱江创客联盟' },
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post('/more/shop/api/order/order/orderTeamInfo', async (req) => {
+    requireUser(req)
+    const member = TEAM_MEMBERS[String(((req.body ?? {}) as { teamId?: unknown }).teamId ?? '')]
+    return member ? ok({ ...member }) : fail('团队成员不存在')
+  })
+
   app.post('/more/shop/api/team/Share/myTeam', async (req) => {
     const user = requireUser(req)
     const members = users(ctx).filter((u) => (u.parent_user as { id?: unknown } | null)?.id === user.id)

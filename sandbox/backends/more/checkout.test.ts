@@ -131,6 +131,16 @@ describe('creating an order', () => {
     expect(await create({ ...cartPayload, address_id: 3 })).toMatchObject({ error: 1, msg: '请选择收货地址' })
   })
 
+  it('books equity goods through a maker team only with a payment proof', async () => {
+    const goods = await fetch(`${sb.url}/more/shop/api/goods/goods/435699`).then(json)
+    const line = { goods_id: 435699, goods_num: 1, goods_sku_price_id: goods.data.sku_prices[0].id, team_member_id: '12', num: 1 }
+    const booking = { order_type: 'goods', address_id: 1, goods_list: [line] }
+    expect(await create(booking)).toMatchObject({ error: 1, msg: '请上传打款凭证' })
+    expect(await create({ ...booking, goods_list: [{ ...line, payment_voucher: '/files/1/p.png', contract_images: '' }] })).toMatchObject({ error: 0, data: { status: 'unpaid' } })
+    expect(await post('/more/shop/api/order/order/orderTeamInfo', { teamId: '12' })).toMatchObject({ error: 0, data: { user_phone: '', team_name: '西湖创客一队' } })
+    expect((await post('/more/shop/api/order/order/orderTeamInfo', { teamId: '99' })).error).toBe(1)
+  })
+
   it('refuses a second identical order sent right after the first', async () => {
     const payload = { ...cartPayload, from: undefined, address_id: 1 }
     const [a, b] = await Promise.all([create(payload), create(payload)])

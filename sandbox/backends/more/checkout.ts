@@ -227,6 +227,9 @@ function sameness(userId: number, body: Body): string {
   return JSON.stringify([userId, body.order_type, lines, body.address_id ?? 0, body.coupon_id ?? 0, body.remark ?? ''])
 }
 
+/** goods booked as ad-screen slots through a maker team */
+const EQUITY_GOODS = [399134, 435699]
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<UserCoupon[]>(USER_COUPONS, seedCoupons)
   const recent = new Map<string, { at: number; order_sn: string }>()
@@ -265,6 +268,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const p = priceOrder(ctx, user, raw)
     if (p.refusal || p.lines.length === 0) return fail(p.refusal ?? '参数错误')
     if (!p.address) return fail('请选择收货地址')
+    // an ad-screen booking through a maker team needs its payment proof
+    const first = (Array.isArray(raw.goods_list) ? raw.goods_list[0] : undefined) as Body | undefined
+    const booking = first && String(first.team_member_id ?? '') !== '' && EQUITY_GOODS.includes(Number(first.goods_id))
+    if (booking && String(first.payment_voucher ?? '').trim() === '') return fail('请上传打款凭证')
     const key = sameness(user.id, raw)
     const now = Date.now()
     const last = recent.get(key)

@@ -62,11 +62,14 @@ export function useCashier(o: CashierOptions = {}) {
     }, 1000)
   }
 
-  /** Takes a read order: the rows (with the cash-on-delivery rule unless told not to) and the state. */
-  function take(order: CashierOrder, cashOnDelivery = true): void {
+  /**
+   * Takes a read order: the rows (with the cash-on-delivery rule unless told not to) and the
+   * state; a cashier with its own table and status words gives both.
+   */
+  function take(order: CashierOrder, cashOnDelivery = true, own?: { rows: PayMethod[]; status: PayStatus }): void {
     orderInfo.value = order
-    rows.value = cashOnDelivery ? applyCashOnDelivery(payMethods(), order) : payMethods()
-    status.value = statusOf(order)
+    rows.value = own ? own.rows : cashOnDelivery ? applyCashOnDelivery(payMethods(), order) : payMethods()
+    status.value = own ? own.status : statusOf(order)
     startTicker()
   }
 

@@ -22,3 +22,14 @@ export function ticketAddress(kind: TicketKind, url: unknown, position: Position
       : url
   return webviewAddress(full)
 }
+
+/**
+ * The in-app page a ticket site asks for through the web view's message bridge
+ * ({ type: "navigateTo", url: "/pages/…" }), or null for anything else.
+ */
+export function bridgeTarget(data: unknown): string | null {
+  if (!data || typeof data !== 'object') return null
+  const { type, url } = data as { type?: unknown; url?: unknown }
+  if (type !== 'navigateTo' || typeof url !== 'string') return null
+  return /^\/[A-Za-z]/.test(url) ? url : null
+}

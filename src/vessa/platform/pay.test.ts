@@ -94,6 +94,12 @@ describe('a payment that goes through', () => {
     expect(top()).toEqual({ route: '/pages/public/webview', options: { url: back }, depth: 2 })
   })
 
+  it('a ticket order without a return address lands on the mall tab', async () => {
+    new PayTask('offline', 'movie', 'SN1', 'merchant', '')
+    await settle()
+    expect(top()).toMatchObject({ route: '/pages/index/index' })
+  })
+
   it('a ticket order goes to the web view whatever its source', async () => {
     new PayTask('money', 'movie', 'SN1', undefined, 'https://movie.test/a')
     await settle()

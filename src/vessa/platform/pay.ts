@@ -40,6 +40,8 @@ export const RESULT_PAGES = {
   main: '/pages/pay/result',
 } as const
 
+export const MALL_TAB = '/pages/index/index'
+
 /** Orders with a task under way; a second task for one of them is refused. */
 const running = new Set<string>()
 
@@ -190,7 +192,10 @@ export class PayTask {
 
   /** The result page and its query for a state. */
   resultTarget(state: PayState): { path: string; params: Record<string, string> } {
-    if (this.orderType === 'movie') return { path: RESULT_PAGES.webview, params: { url: encodeURIComponent(this.returnUrl ?? '') } }
+    // a ticket order without a return address to show lands on the mall tab
+    if (this.orderType === 'movie') {
+      return this.returnUrl ? { path: RESULT_PAGES.webview, params: { url: encodeURIComponent(this.returnUrl) } } : { path: MALL_TAB, params: {} }
+    }
     const params = {
       orderSN: encodeURIComponent(this.orderSN),
       payment: encodeURIComponent(this.payment),

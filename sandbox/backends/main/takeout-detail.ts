@@ -1,0 +1,161 @@
+// Main API, takeout orders: one order of the signed-in user (`takeout.createOrderDetail`) and
+// its rider (`takeout.rider`, in the delivery service's `{ code: 1 }` envelope). A rider starts
+// at the store and moves one step along the road to the customer on each query; the fourth query
+// finds the order delivered (orderStatus 60).
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { currentUser, requireUser } from '../../lib/auth'
+import { codeFail, codeOk, fail, ok } from '../../lib/envelope'
+import { PICTURES } from '../../lib/builders'
+
+export const TAKEOUT_DETAILS = 'takeout/details'
+export const RIDER_CALLS = 'takeout/riderCalls'
+
+interface Place {
+  latitude: number
+  longitude: number
+}
+
+export interface TakeoutDetail {
+  user_id: number
+  order_sn: string
+  qishou_sn: string
+  status: string
+  status_code: string
+  takeout_status: number
+  store: { name: string; mobile: string; latitude: string; longitude: string }
+  deliveryAddress: { address: string; consignee: string; latitude: string; longitude: string }
+  delivery?: { set_delivery_begin_time: string; set_delivery_end_time: string }
+  items: Array<{ id: number; goods_image: string; goods_title: string; goods_price: string; goods_num: number; goods_sku_text: string; btns: string[] }>
+  dispatch_amount: string
+  pack_fee: string
+  order_amount: string
+  create_time: string
+}
+
+const STORE: Place = { latitude: 30.2795, longitude: 120.1628 }
+const HOME: Place = { latitude: 30.2712, longitude: 120.153 }
+/** the road from the store to the customer, one point per rider query */
+export const ROAD: Place[] = [0, 0.2, 0.45, 0.7, 1].map((f) => ({
+  latitude: Number((STORE.latitude + (HOME.latitude - STORE.latitude) * f).toFixed(6)),
+  longitude: Number((STORE.longitude + (HOME.longitude - STORE.longitude) * f).toFixed(6)),
+}))
+/** the query that finds the order delivered */
+export const DELIVERED_AT = 4
+
+const dish = (id: number, goods: number, title: string, price: string, num: number, sku: string, btns: string[] = []) => ({
+  id,
+  goods_image: PICTURES.goods[(goods - 1) % PICTURES.goods.length],
+  goods_title: title,
+  goods_price: price,
+  goods_num: num,
+  goods_sku_text: sku,
+  btns,
+})
+
+function detail(order_sn: string, o: Partial<TakeoutDetail>): TakeoutDetail {
+  return {
+    user_id: 10001,
+    order_sn,
+    qishou_sn: '',
+    status: 'paid',
+    status_code: 'noget',
+    takeout_status: 3,
+    store: { name: '老杭帮厨房', mobile: '0571-87000002', latitude: String(STORE.latitude), longitude: String(STORE.longitude) },
+    deliveryAddress: { address: '浙江省杭州市西湖区文三路 259 号 昌地火炬大厦 1 号楼 8 层', consignee: '林晓', latitude: String(HOME.latitude), longitude: String(HOME.longitude) },
+    delivery: { set_delivery_begin_time: '2026-12-12 12:30:00', set_delivery_end_time: '2026-12-12 13:00:00' },
+    items: [dish(1, 5, '东坡肉盖饭', '26.50', 1, '大份 微辣', ['aftersale']), dish(2, 8, '桂花酒酿', '5.00', 2, '常温', ['aftersale'])],
+    dispatch_amount: '3.00',
+    pack_fee: '1.50',
+    order_amount: '41.00',
+    create_time: '2026-12-12 12:01:00',
+    ...o,
+  }
+}
+
+export function seedTakeoutDetails(): TakeoutDetail[] {
+  return [
+    // the order of the list, a rider on the way
+    detail('LX2026121202004', { qishou_sn: 'QS2026121200417' }),
+    // waiting for a rider: no delivery-service number yet
+    detail('TO202612120002', { qishou_sn: '', takeout_status: 1, delivery: undefined }),
+    detail('LX2026050502011', {
+      status: 'unpaid',
+      status_code: 'unpaid',
+      takeout_status: 0,
+      items: [dish(3, 5, '西湖醋鱼', '28.00', 1, '整条', [])],
+      dispatch_amount: '0.00',
+      pack_fee: '0.00',
+      order_amount: '28.00',
+      create_time: '2026-05-05 11:45:00',
+    }),
+    detail('LX2025030802016', { status: 'completed', status_code: 'completed', takeout_status: 5, items: [dish(4, 5, '龙井虾仁', '42.00', 1, '标准', ['aftersale'])], order_amount: '46.50', create_time: '2025-03-08 18:00:00' }),
+    detail('TO202612120006', { status: 'cancel', status_code: 'cancel', takeout_status: 6, items: [dish(5, 3, '宋嫂鱼羹', '18.00', 1, '中份', [])], order_amount: '22.50' }),
+    detail('TO202612120007', { status: 'closed', status_code: 'closed', takeout_status: 7, items: [dish(6, 4, '葱包桧', '9.00', 2, '原味', [])], order_amount: '22.50' }),
+    // a big order: more dishes than the card shows at first
+    detail('TO202612120008', {
+      qishou_sn: 'QS2026121200818',
+      items: [
+        dish(7, 1, '片儿川', '22.00', 1, '大碗', ['aftersale']),
+        dish(8, 2, '油爆虾', '38.00', 1, '例份', ['aftersale']),
+        dish(9, 5, '杭州小笼包', '16.00', 2, '一笼', ['aftersale']),
+        dish(10, 8, '定胜糕', '8.50', 3, '四个装', ['aftersale']),
+      ],
+      order_amount: '126.00',
+    }),
+    // the rider badge of the home tab belongs to the second demo account
+    detail('TO202505200101', { user_id: 10002, qishou_sn: 'QS2025052001011', store: { name: '巷口茶语', mobile: '0571-87000005', latitude: String(STORE.latitude), longitude: String(STORE.longitude) } }),
+  ]
+}
+
+/** What the delivery service says after `call` queries of an order with a rider. */
+export function riderTrack(call: number) {
+  const step = Math.min(call, DELIVERED_AT)
+  const delivered = step >= DELIVERED_AT
+  const at = ROAD[Math.min(step, ROAD.length - 1)]
+  const minutes = Math.max(0, (DELIVERED_AT - step) * 4)
+  return {
+    orderStatus: delivered ? 60 : 30,
+    orderStatusDesc: delivered ? '订单已送达' : '骑手正在送货',
+    courier: {
+      name: '张师傅',
+      mobile: '13900001234',
+      latitude: String(at.latitude),
+      longitude: String(at.longitude),
+      headIcon: PICTURES.avatars[2],
+      estimateDeliveryTimeTip: delivered ? '' : `预计${minutes}分钟后送达`,
+      deliveryProcessTrail: ROAD.slice(0, step + 1).map((p) => ({ latitude: String(p.latitude), longitude: String(p.longitude) })),
+    },
+  }
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<TakeoutDetail[]>(TAKEOUT_DETAILS, () => seedTakeoutDetails())
+  ctx.state.define<Array<{ order_sn: string; calls: number }>>(RIDER_CALLS, () => [])
+
+  const find = (sn: unknown) => ctx.state.list<TakeoutDetail>(TAKEOUT_DETAILS).find((d) => d.order_sn === String(sn ?? ''))
+
+  app.get('/main/store/api/takeout/order/:id', async (req) => {
+    const user = requireUser(req)
+    const order = find((req.params as { id: string }).id)
+    if (!order || order.user_id !== user.id) return fail('订单不存在')
+    const { user_id: _owner, ...view } = order
+    return ok(view)
+  })
+
+  // the delivery service reads both numbers from the query string
+  app.post('/main/store/api/takeout/qishou/orderInfo', async (req) => {
+    const q = req.query as { issOrderNo?: string; thirdOrderNo?: string }
+    const user = currentUser(req)
+    const order = find(q.thirdOrderNo)
+    if (!user || !order || order.user_id !== user.id) return codeFail('订单不存在')
+    if (!order.qishou_sn || q.issOrderNo !== order.qishou_sn) {
+      return codeOk({ orderStatus: 10, orderStatusDesc: '等待骑手接单', courier: null })
+    }
+    const calls = ctx.state.list<{ order_sn: string; calls: number }>(RIDER_CALLS)
+    let mine = calls.find((c) => c.order_sn === order.order_sn)
+    if (!mine) calls.push((mine = { order_sn: order.order_sn, calls: 0 }))
+    mine.calls += 1
+    return codeOk(riderTrack(mine.calls))
+  })
+}
