@@ -55,6 +55,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/dispatch/content': 'id=3&item_id=3031',
   // a group-buy order of the first demo account with voucher codes to use
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
+  // the agent board as the partner page opens it, and a shop record its store list hands on
+  'pages/user/agent/index': 'type=3',
+  'pages/user/agent/choice': `area=${encodeURIComponent(JSON.stringify([{ name: '全部地区', level: 'all', id: 0 }]))}`,
+  'pages/user/agent/storeDetails': `store=${encodeURIComponent(JSON.stringify({ id: 3001, merchant_name: '岚栖鲜果铺', insidePic: '/storage/agent/licence-1.png' }))}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
