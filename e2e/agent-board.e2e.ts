@@ -74,8 +74,11 @@ test.describe('the agent data board', () => {
 
   test('点击查看更多 lists every entry of the kind by day, names masked and amounts in yuan', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await openBoard(page, openApp, appUrl, sandboxUrl)
+    const totalsBefore = (await sandboxRequests({ path: '/main/statistics/api/total' })).length
     await board(page).getByRole('button', { name: '近7天' }).click()
     await expect.poll(async () => (await sandboxRequests({ path: '/main/statistics/api/listData' })).at(-1)?.query.time_type).toBe('week')
+    // a new time filter asks for the list only
+    expect(await sandboxRequests({ path: '/main/statistics/api/total' })).toHaveLength(totalsBefore)
     await board(page).getByRole('button', { name: /点击查看更多/ }).click()
 
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/agent/list')

@@ -71,3 +71,15 @@ describe('agent figures', () => {
     expect((await fetch(`${sb.url}/static-host/static/user/agent/mapGeoJson/999999_full.json`)).status).toBe(404)
   })
 })
+
+describe('the join map levels', () => {
+  it('opens a district with streets down to its streets, which open no further', async () => {
+    const districts = await get('/main/shop/api/data/testArea/getListByPid?pid=330200', '')
+    const haishu = districts.data.find((d: { name: string }) => d.name === '海曙区')
+    expect(haishu).toMatchObject({ id: 330203, is: true })
+    expect(districts.data.find((d: { name: string }) => d.name === '江北区').is).toBe(false)
+    const streets = await get('/main/shop/api/data/testArea/getListByPid?pid=330203', '')
+    expect(streets.data.map((s: { name: string }) => s.name)).toContain('南门街道')
+    expect(streets.data.every((s: { is: boolean }) => s.is === false)).toBe(true)
+  })
+})
