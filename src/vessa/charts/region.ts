@@ -63,7 +63,7 @@ const RAD = Math.PI / 180
 /** Web Mercator on degrees; the latitude is kept off the poles. */
 export const mercator = {
   project: ([lng, lat]: number[]) => [lng * RAD, -Math.log(Math.tan(Math.PI / 4 + (Math.max(-85, Math.min(85, lat)) * RAD) / 2))],
-  unproject: ([x, y]: number[]) => [x / RAD, (2 * Math.atan(Math.exp(-y)) - Math.PI / 2) / -RAD],
+  unproject: ([x, y]: number[]) => [x / RAD, (2 * Math.atan(Math.exp(-y)) - Math.PI / 2) / RAD],
 }
 
 export const featureName = (f: GeoFeature, i: number) => String(f.properties?.name ?? `#${i}`)
