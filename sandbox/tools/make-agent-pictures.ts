@@ -49,9 +49,10 @@ const PNGS: Array<[string, string, number, number]> = [
   ['static/user/agent/yesterday.png', icon('#00f4fa', `<path d="M18 20 h20 v18 h-20 z M18 26 h20 M23 16 v6 M33 16 v6" fill="none" stroke="#00f4fa" stroke-width="2.5"/>`), 56, 56],
   ['static/user/agent/add.png', svg(40, 40, `<path d="M20 6 L32 22 H24 V34 H16 V22 H8 Z" fill="#ff5b5b"/>`), 40, 40],
   ['static/store/nava-city.png', svg(80, 80, `<circle cx="40" cy="40" r="38" fill="#2a6df4"/><path d="M20 56 V34 h10 v22 M32 56 V24 h14 v32 M48 56 V38 h12 v18" fill="#fff"/><text x="40" y="72" text-anchor="middle" font-size="11" fill="#fff" font-family="${FONT}">城市</text>`), 80, 80],
-  ['storage/agent/licence-1.png', licence('岚栖鲜果铺', '#b8860b'), 600, 420],
-  ['storage/agent/licence-2.png', licence('禾木咖啡', '#8b5a2b'), 600, 420],
-  ['storage/agent/licence-3.png', licence('小林面馆', '#556b2f'), 600, 420],
+  // one licence per shop of the stand-in's agent figures, in their order
+  ...['岚栖鲜果铺', '禾木咖啡', '小林面馆', '青禾便利店', '晨光花店', '半山茶舍'].map(
+    (name, i) => [`storage/agent/licence-${i + 1}.png`, licence(name, ['#b8860b', '#8b5a2b', '#556b2f'][i % 3]), 600, 420] as [string, string, number, number],
+  ),
 ]
 
 /** A globe whose ring turns, for the area choice header. */

@@ -184,7 +184,7 @@ function merchantsOf(areaId: number): { id: number; merchant_name: string; insid
   return SHOPS.slice(0, count).map((name, i) => ({
     id: 3000 + i + 1,
     merchant_name: name,
-    insidePic: `/storage/agent/licence-${(i % 3) + 1}.png`,
+    insidePic: `/storage/agent/licence-${i + 1}.png`,
   }))
 }
 
