@@ -23,7 +23,8 @@ export interface RegionDefaults {
   tooltip: false | { arrow: boolean; background: string; color: string }
 }
 
-const initialDefaults = (): RegionDefaults => ({
+/** The map defaults the region screens set for their charts (also the first defaults). */
+export const mapScreenDefaults = (): RegionDefaults => ({
   background: 'none',
   animation: true,
   animationEasing: 'cubicOut',
@@ -43,7 +44,7 @@ const initialDefaults = (): RegionDefaults => ({
   tooltip: false,
 })
 
-let defaults = initialDefaults()
+let defaults = mapScreenDefaults()
 
 /** Changes the shared defaults of map charts. */
 export function setRegionDefaults(next: Partial<RegionDefaults>): void {
@@ -56,7 +57,7 @@ export function regionDefaults(): RegionDefaults {
 
 /** Back to the first defaults (tests). */
 export function resetRegionDefaults(): void {
-  defaults = initialDefaults()
+  defaults = mapScreenDefaults()
 }
 
 const RAD = Math.PI / 180
