@@ -29,13 +29,14 @@ const PROVINCES = [
 ]
 
 let fake: ReturnType<typeof useFakeHost>
+let pinia: ReturnType<typeof useFreshStores>
 let wrapper: VueWrapper | undefined
 const go = vi.fn()
 let mapAnswer: () => { statusCode: number; data: unknown }
 
 beforeEach(() => {
   fake = useFakeHost()
-  useFreshStores()
+  pinia = useFreshStores()
   useAppStore().info.cdnurl = CDN
   backend.calls.length = 0
   backend.answers = {
@@ -53,7 +54,7 @@ afterEach(() => {
 })
 
 async function open(active = true) {
-  wrapper = mount(JoinMap, { props: { provinces: PROVINCES, active }, global: { stubs: { 's-region-chart': true, SRegionChart: true } } })
+  wrapper = mount(JoinMap, { props: { provinces: PROVINCES, active }, global: { plugins: [pinia], stubs: { 's-region-chart': true, SRegionChart: true } } })
   await flushPromises()
   return wrapper
 }
