@@ -63,6 +63,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/detail-movie': 'id=9013',
   // an ad-screen booking through maker-team member 12, as the order confirmation hands it over
   'pages/order/schedule': `data=${encodeURIComponent(JSON.stringify({ order_type: 'goods', goods_list: [{ goods_id: 435699, goods_num: 1, goods_sku_price_id: 1, team_member_id: '12', num: 1 }] }))}`,
+  // the agent board as the partner page opens it, and a shop record its store list hands on
+  'pages/user/agent/index': 'type=3',
+  'pages/user/agent/choice': `area=${encodeURIComponent(JSON.stringify([{ name: '全部地区', level: 'all', id: 0 }]))}`,
+  'pages/user/agent/storeDetails': `store=${encodeURIComponent(JSON.stringify({ id: 3001, merchant_name: '岚栖鲜果铺', insidePic: '/storage/agent/licence-1.png' }))}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -40,6 +40,7 @@ import * as mainTrade from './main/trade'
 import * as mainUpdate from './main/update'
 import * as mainUser from './main/user'
 import * as mainRole from './main/role'
+import * as mainStatistics from './main/statistics'
 import * as mainWithdraw from './main/withdraw'
 import * as moreAdzone from './more/adzone'
 import * as moreAftersale from './more/aftersale'
@@ -63,6 +64,7 @@ import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
+import * as staticOutlines from './static/outlines'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -105,6 +107,7 @@ export const backends: SandboxModule[] = [
   mainUpdate,
   mainUser,
   mainRole,
+  mainStatistics,
   mainWithdraw,
   moreAdzone,
   moreAftersale,
@@ -128,4 +131,5 @@ export const backends: SandboxModule[] = [
   orvUser,
   payPage,
   pushBind,
+  staticOutlines,
 ]

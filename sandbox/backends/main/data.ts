@@ -21,6 +21,13 @@ export interface City {
   longitude: number
 }
 
+/** A street of the region map, below its district (`pid`). */
+export interface Street {
+  pid: number
+  id: number
+  name: string
+}
+
 /** A row of the region map: whether it opens further, and how many areas below are signed. */
 function areaRow(area: Area) {
   const below = area.children?.length ?? 0
@@ -78,11 +85,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/main/shop/api/data/testArea', async () => ok(areas().map(areaRow)))
 
+  // the region map goes down to the streets of the districts that have them
+  const streetsOf = (area: Area): Area[] =>
+    ctx.state.list<Street>('app/streets').filter((s) => s.pid === area.id).map(({ id, name }) => ({ id, name }))
+  const withStreets = (area: Area): Area => (area.children?.length ? area : { ...area, children: streetsOf(area) })
+
   app.get('/main/shop/api/data/testArea/getListByPid', async (req) => {
     const { pid } = req.query as { pid?: string }
     const area = pid === undefined ? undefined : findArea(areas(), String(pid))
-    if (!area) return fail('地区不存在')
-    return ok((area.children ?? []).map(areaRow))
+    if (area) return ok((withStreets(area).children ?? []).map((a) => areaRow(withStreets(a))))
+    const street = ctx.state.list<Street>('app/streets').some((s) => String(s.id) === String(pid))
+    return street ? ok([]) : fail('地区不存在')
   })
 
   app.get('/main/shop/api/data/faq', async () => ok(ctx.state.list('app/faq')))
