@@ -1,7 +1,7 @@
 // Nearby merchants: the store directory with its filter bar, the search and category pages,
 // a nearby shop's detail, a staff card and the group-buy listing.
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, type SandboxRequest } from './fixtures'
 import { expectTopPage, topPage } from './steps'
 
 const cards = (page: Page) => topPage(page).locator('.sgl')
@@ -16,6 +16,91 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>) {
   }
   expect(await done()).toBe(true)
 }
+
+const storeQueries = async (sandboxRequests: (f: { path: string }) => Promise<SandboxRequest[]>) =>
+  (await sandboxRequests({ path: '/more/index/store' })).map((r) => r.query as Record<string, string>)
+
+test.describe('the store directory', () => {
+  test('附近门店 lists stores by category, narrows by a business area and 营业中, sorts by distance and pages to the end', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/merchant/list')
+    await expect(cards(page)).toHaveCount(10)
+    const tabs = topPage(page).getByRole('tablist', { name: '门店分类' })
+    await expect(tabs.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+    expect((await storeQueries(sandboxRequests))[0]).toEqual({
+      page: '1', service_category_id: 'all', tag: '全部', keyword: '', lng: '120.25218299999995', type: '2', lat: '30.23555800000002', list_rows: '10',
+    })
+    await expect(topPage(page).locator('.sgl-star').first()).toHaveAttribute('src', /star-(full|half|empty)\.svg$/)
+    await page.screenshot({ path: '/tmp/i36-list.png' })
+
+    await tabs.getByRole('tab', { name: '美食' }).click()
+    await expect.poll(async () => (await storeQueries(sandboxRequests)).at(-1)).toMatchObject({ page: '1', service_category_id: '1', tag: '美食' })
+    await expect(cards(page)).toHaveCount(10)
+
+    // 热门商圈 → 滨江区 → 星光大道, then 完成
+    const bar = topPage(page).getByRole('toolbar', { name: '筛选条件' })
+    await bar.getByRole('button', { name: '附近的' }).click()
+    const areaSheet = page.getByRole('dialog', { name: '区域' })
+    await areaSheet.getByRole('button', { name: '热门商圈' }).click()
+    await areaSheet.getByRole('button', { name: '滨江区' }).click()
+    await areaSheet.getByRole('button', { name: '星光大道' }).click()
+    await areaSheet.getByRole('button', { name: '江南大道' }).click()
+    await page.screenshot({ path: '/tmp/i36-list-area.png' })
+    await areaSheet.getByRole('button', { name: '完成' }).click()
+    await expect(areaSheet).toBeHidden()
+    await expect(bar.getByRole('button', { name: '星光大道,江南大道' })).toBeVisible()
+    await expect.poll(async () => (await storeQueries(sandboxRequests)).at(-1)).toMatchObject({ service_category_id: '1', business_area_id: '1001,1002' })
+
+    await bar.getByRole('button', { name: '筛选' }).click()
+    const filterSheet = page.getByRole('dialog', { name: '筛选' })
+    await filterSheet.getByRole('button', { name: '营业中' }).click()
+    await filterSheet.getByRole('button', { name: '完成' }).click()
+    await expect.poll(async () => (await storeQueries(sandboxRequests)).at(-1)).toMatchObject({ business_status: '1', business_area_id: '1001,1002' })
+    await expect(cardNames(page)).toHaveText(['岚栖鲜果铺', '巷口茶语', '川味小馆', '果汁工厂', '兰州牛肉面馆'])
+
+    await bar.getByRole('button', { name: '综合排序' }).click()
+    await page.getByRole('dialog', { name: '排序' }).getByRole('button', { name: '离我最近' }).click()
+    await expect.poll(async () => (await storeQueries(sandboxRequests)).at(-1)).toMatchObject({ closest: '50', business_status: '1', business_area_id: '1001,1002' })
+    await expect(cardNames(page)).toHaveText(['兰州牛肉面馆', '巷口茶语', '果汁工厂', '川味小馆', '岚栖鲜果铺'])
+    await page.screenshot({ path: '/tmp/i36-list-filtered.png' })
+
+    // back to every store: the whole list pages to its end, 25 stores in three pages
+    await bar.getByRole('button', { name: '星光大道,江南大道' }).click()
+    await page.getByRole('dialog', { name: '区域' }).getByRole('button', { name: '重置' }).click()
+    await page.getByRole('dialog', { name: '区域' }).getByRole('button', { name: '完成' }).click()
+    await bar.getByRole('button', { name: '筛选' }).click()
+    await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '营业中' }).click()
+    await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '完成' }).click()
+    await tabs.getByRole('tab', { name: '全部' }).click()
+    await expect(cards(page)).toHaveCount(10)
+    await scrollUntil(page, async () => (await cards(page).count()) === 25)
+    const pages = (await storeQueries(sandboxRequests)).slice(-3)
+    expect(pages.map((q) => q.page)).toEqual(['1', '2', '3'])
+    expect(pages[2]).toMatchObject({ closest: '50', service_category_id: 'all' })
+    await page.mouse.wheel(0, 3000)
+    await page.waitForTimeout(200)
+    // the last page held fewer than ten stores: paging has stopped
+    expect((await storeQueries(sandboxRequests)).filter((q) => q.page === '4')).toEqual([])
+
+    await topPage(page).getByRole('link', { name: '巷口茶语' }).click()
+    await expectTopPage(page, '/pages/merchant/info', { id: '402', name: '宠物店' })
+  })
+
+  test('a search text opens on the category it names; the back key closes an open sheet first', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, `/pages/merchant/list?search=${encodeURIComponent('丽人')}`)
+    const tabs = topPage(page).getByRole('tablist', { name: '门店分类' })
+    await expect(tabs.getByRole('tab', { name: '丽人' })).toHaveAttribute('aria-selected', 'true')
+    await expect(topPage(page).getByRole('textbox', { name: '搜索门店' })).toHaveValue('丽人')
+    await expect.poll(async () => (await storeQueries(sandboxRequests)).at(-1)).toMatchObject({ service_category_id: '3', tag: '丽人', keyword: '丽人' })
+
+    const bar = topPage(page).getByRole('toolbar', { name: '筛选条件' })
+    await bar.getByRole('button', { name: '综合排序' }).click()
+    await expect(page.getByRole('dialog', { name: '排序' })).toBeVisible()
+    await page.goBack({ waitUntil: 'commit' })
+    await expect(page.getByRole('dialog', { name: '排序' })).toBeHidden()
+    await expectTopPage(page, '/pages/merchant/list', { search: '丽人' })
+    await expect(cards(page).first()).toBeVisible()
+  })
+})
 
 test.describe('the merchant search', () => {
   test('a search of 茶 lists the tea stores, pages to the end and opens a store', async ({ page, openApp, sandboxRequests }) => {
