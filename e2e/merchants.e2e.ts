@@ -133,3 +133,36 @@ test.describe('the merchant search', () => {
     await expectTopPage(page, '/pages/merchant/info', { id: '402' })
   })
 })
+
+test.describe('the category page', () => {
+  test('美食 lists its stores by mark, then by distance, and opens a shop detail', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, `/pages/merchant/items?title=${encodeURIComponent('美食')}`)
+    await expect(cards(page)).toHaveCount(10)
+    expect((await storeQueries(sandboxRequests))[0]).toEqual({ service_category_id: 'all', keyword: '', tag: '美食', sort: 'mark', page: '1' })
+    await expect(cardNames(page).first()).toHaveText('岚栖鲜果铺')
+
+    await topPage(page).getByRole('button', { name: '按评分排序' }).click()
+    await page.locator('.van-dropdown-item__option:visible', { hasText: '按距离排序' }).click()
+    await expect.poll(async () => (await storeQueries(sandboxRequests)).at(-1)).toEqual({ service_category_id: 'all', keyword: '', tag: '美食', sort: 'distance', page: '1' })
+    await expect(cardNames(page).first()).toHaveText('兰州牛肉面馆')
+    await expect(page.locator('.van-dropdown-item__content:visible')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i36-items.png' })
+
+    await topPage(page).getByRole('button', { name: '全城' }).click()
+    await page.getByRole('radio', { name: '全部' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await storeQueries(sandboxRequests)).length).toBe(3)
+    expect((await storeQueries(sandboxRequests)).at(-1)).not.toHaveProperty('district_id')
+
+    await scrollUntil(page, async () => (await cards(page).count()) === 13)
+    await topPage(page).getByRole('link', { name: '兰州牛肉面馆' }).click()
+    await expectTopPage(page, '/pages/merchant/detail', { id: '405', name: '美食' })
+  })
+
+  test('without a title the menu shows and no store is asked for', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/merchant/items')
+    await expect(topPage(page).getByRole('button', { name: '全城' })).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+    expect(await storeQueries(sandboxRequests)).toEqual([])
+  })
+})

@@ -55,6 +55,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/dispatch/content': 'id=3&item_id=3031',
   // a group-buy order of the first demo account with voucher codes to use
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
+  // the stores of one merchant category
+  'pages/merchant/items': `title=${encodeURIComponent('美食')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeStorage } from '@/host/testing'
-import { categoriesOf, categoryMatching, categoryQuery, directoryChunk, directoryQuery, readDistrict, searchChunk, searchPosition, searchQuery } from './nearby'
+import { categoriesOf, categoryMatching, categoryQuery, directoryChunk, districtOptions, directoryQuery, readDistrict, searchChunk, searchPosition, searchQuery } from './nearby'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `店${i + 1}` }))
 const reply = (n: number, page: Record<string, unknown> = {}) => ({ error: 0, data: { data: rows(n), ...page } })
@@ -91,5 +91,13 @@ describe('the category tabs', () => {
     expect(categoryMatching(list, '丽')).toBe(3)
     expect(categoryMatching(list, '茶')).toBe(-1)
     expect(categoryMatching(list, '')).toBe(-1)
+  })
+})
+
+describe('districtOptions', () => {
+  it('turns districts into options, and nothing usable into null', () => {
+    expect(districtOptions({ error: 0, data: [{ id: 330108, name: '滨江区' }] })).toEqual([{ label: '滨江区', value: 330108 }])
+    expect(districtOptions({ error: 0, data: [] })).toBeNull()
+    expect(districtOptions(false)).toBeNull()
   })
 })

@@ -124,3 +124,27 @@ export function categoriesOf(res: unknown): CategoryRecord[] {
 /** The first category whose name holds the text, or -1. */
 export const categoryMatching = (list: readonly CategoryRecord[], text: string): number =>
   text ? list.findIndex((c) => String(c.name ?? '').includes(text)) : -1
+
+export interface RadioOption {
+  label: string
+  value: string | number
+}
+
+/** The "区域" options of the category page: "全部" until districts come back. */
+export const ALL_DISTRICTS: RadioOption[] = [{ label: '全部', value: 0 }]
+
+/** The districts of a `getDistrict` reply as options; null when it holds none. */
+export function districtOptions(res: unknown): RadioOption[] | null {
+  if (!res || typeof res !== 'object') return null
+  const r = res as { error?: unknown; data?: unknown }
+  if (r.error !== 0 || !Array.isArray(r.data)) return null
+  const list = (r.data as Array<{ name?: unknown; id?: unknown }>)
+    .filter((d) => d && typeof d === 'object' && d.id !== undefined)
+    .map((d) => ({ label: String(d.name ?? ''), value: d.id as string | number }))
+  return list.length ? list : null
+}
+
+export const CATEGORY_SORTS = [
+  { text: '按距离排序', value: 'distance' },
+  { text: '按评分排序', value: 'mark' },
+]
