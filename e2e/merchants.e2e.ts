@@ -166,3 +166,43 @@ test.describe('the category page', () => {
     expect(await storeQueries(sandboxRequests)).toEqual([])
   })
 })
+
+test.describe('the shop detail', () => {
+  test('shows the shop, dials its number and opens its map', async ({ page, openApp, sandboxRequests }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('click', (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
+        if (!a) return
+        e.preventDefault()
+        ;(window as unknown as { dialled: string[] }).dialled = [...((window as unknown as { dialled?: string[] }).dialled ?? []), a.href]
+      }, true)
+    })
+    await page.context().route('https://uri.amap.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>map</title>' }))
+    await openApp(page, `/pages/merchant/detail?id=402&name=${encodeURIComponent('美食')}`)
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '巷口茶语' })).toBeVisible()
+    await expect(top.getByRole('img', { name: '4分' }).locator('img')).toHaveCount(5)
+    await expect(top.getByText('营业中')).toBeVisible()
+    await expect(top.getByText('周一至周日 10:00-22:00')).toBeVisible()
+    await expect(top.getByText(/距离您的当前位置 \d/)).toBeVisible()
+    expect((await sandboxRequests({ path: '/more/operations/api/vicinalShop/detail/402' })).length).toBe(1)
+    await page.screenshot({ path: '/tmp/i36-detail.png' })
+
+    await top.getByRole('button', { name: '拨打电话' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled ?? [])).toEqual(['tel:057186114874'])
+
+    const popup = page.waitForEvent('popup')
+    await top.getByRole('button', { name: '导航' }).click()
+    const map = await popup
+    const marker = new URL(map.url())
+    expect(marker.searchParams.get('position')).toBe('120.2223,30.2138')
+    expect(marker.searchParams.get('name')).toBe('杭州市滨江区江南大道1088号')
+  })
+
+  test('a shop that cannot be read leaves the page empty', async ({ page, openApp, allowErrors }) => {
+    allowErrors(/店铺不存在/)
+    await openApp(page, '/pages/merchant/detail?id=9999')
+    await expect(topPage(page).getByText('暂无评分')).toBeVisible()
+    await expect(topPage(page).getByText('打烊中')).toBeVisible()
+  })
+})

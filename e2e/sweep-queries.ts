@@ -57,6 +57,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
   // the stores of one merchant category
   'pages/merchant/items': `title=${encodeURIComponent('美食')}`,
+  // a nearby shop of the store directory
+  'pages/merchant/detail': `id=402&name=${encodeURIComponent('美食')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
