@@ -206,3 +206,32 @@ test.describe('the shop detail', () => {
     await expect(topPage(page).getByText('打烊中')).toBeVisible()
   })
 })
+
+test.describe('the staff card', () => {
+  const staff = {
+    nurse_picture: '/pictures/avatars/avatar-4.png',
+    nurse_name: '周子涵',
+    nurse_job: '高级美甲师',
+    nurse_life: 6,
+    proficient_content: '日式美甲、手绘、光疗延长',
+    brief_introduction: '从业六年，擅长根据手型设计款式，耐心细致。',
+  }
+
+  test('shows one employee from the card\'s link', async ({ page, openApp }) => {
+    await openApp(page, `/pages/merchant/personal?info=${encodeURIComponent(JSON.stringify(staff))}`)
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '周子涵' })).toBeVisible()
+    await expect(top.getByText('高级美甲师')).toBeVisible()
+    await expect(top.getByText('从业时间:6年')).toBeVisible()
+    await expect(top.getByText('日式美甲、手绘、光疗延长')).toBeVisible()
+    await expect(top.getByRole('img', { name: '周子涵' })).toHaveJSProperty('complete', true)
+    expect(await top.getByRole('img', { name: '周子涵' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await page.screenshot({ path: '/tmp/i36-personal.png' })
+  })
+
+  test('an unreadable card stays empty', async ({ page, openApp }) => {
+    await openApp(page, `/pages/merchant/personal?info=${encodeURIComponent('{broken')}`)
+    await expect(topPage(page).getByRole('heading', { name: '擅长' })).toBeVisible()
+    await expect(topPage(page).getByText('从业时间')).toHaveCount(0)
+  })
+})
