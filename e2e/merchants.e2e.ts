@@ -235,3 +235,14 @@ test.describe('the staff card', () => {
     await expect(topPage(page).getByText('从业时间')).toHaveCount(0)
   })
 })
+
+test.describe('the live rooms', () => {
+  test('lists four rooms with their viewers', async ({ page, openApp }) => {
+    await openApp(page, '/pages/merchant/live')
+    const top = topPage(page)
+    await expect(top.getByText('棠棠直播')).toBeVisible()
+    await expect(top.getByText('798人观看')).toHaveCount(4)
+    await expect(top.getByText('花间集花艺')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i36-live.png' })
+  })
+})
