@@ -246,3 +246,44 @@ test.describe('the live rooms', () => {
     await page.screenshot({ path: '/tmp/i36-live.png' })
   })
 })
+
+test.describe('the group-buy listing', () => {
+  test.use({ geolocation: { latitude: 30.2084, longitude: 120.2197 }, permissions: ['geolocation', 'notifications'] })
+
+  test('lists the first tag\'s deals near the user, pages them, and a tag tap lists its own', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/tuangou/list')
+    const top = topPage(page)
+    const dealCards = top.locator('.cgc')
+    await expect(dealCards).toHaveCount(8)
+    await expect(top.locator('.tl-bargain-item')).toHaveCount(4)
+    const first = (await sandboxRequests({ path: '/more/group/api/tg/goods/list' }))[0].query
+    expect(first).toMatchObject({ area: '杭州市', tag_id: '11', title: '', page: '1', list_rows: '8' })
+    // the position fix, in GCJ-02
+    expect(Number(first.lat)).toBeCloseTo(30.2084 - 0.0024, 2)
+    await expect(top.getByRole('button', { name: '美食' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i36-tuangou.png' })
+
+    await scrollUntil(page, async () => (await dealCards.count()) === 15)
+    await page.mouse.wheel(0, 3000)
+    await expect(page.getByText('没有更多了').first()).toBeVisible()
+    expect((await sandboxRequests({ path: '/more/group/api/tg/goods/list' })).map((r) => r.query.page)).toEqual(['1', '2'])
+
+    await top.getByRole('textbox', { name: '搜索本地生活店铺' }).fill('茶')
+    await top.getByRole('button', { name: '茶饮' }).click()
+    await expect(top.getByRole('button', { name: '茶饮' })).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(async () => (await sandboxRequests({ path: '/more/group/api/tg/goods/list' })).at(-1)?.query).toMatchObject({ tag_id: '12', title: '茶', page: '1' })
+    await expect(dealCards).toHaveCount(4)
+    await expect(top.locator('.tl-bargain-item')).toHaveCount(0)
+    await expect(top.getByRole('heading', { name: '特价团' })).toBeVisible()
+
+    await top.getByRole('button', { name: '智能排序' }).click()
+    await top.getByRole('button', { name: '最近距离' }).click()
+    await expect(top.getByRole('button', { name: '智能排序' })).toHaveAttribute('aria-pressed', 'true')
+    await page.screenshot({ path: '/tmp/i36-tuangou-tag.png' })
+
+    await top.getByRole('button', { name: '搜索', exact: true }).click()
+    await expectTopPage(page, '/pages/merchant/list', { search: '茶' })
+    await expect(cards(page).first()).toBeVisible()
+  })
+})
