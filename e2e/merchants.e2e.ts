@@ -287,3 +287,26 @@ test.describe('the group-buy listing', () => {
     await expect(cards(page).first()).toBeVisible()
   })
 })
+
+test.describe('the sample store pages', () => {
+  test('the sample store shows its packages and recommended shops, each opening its page', async ({ page, openApp }) => {
+    await openApp(page, '/pages/tuangou/shop_info')
+    const top = topPage(page)
+    await expect(top.getByText('门店详情')).toBeVisible()
+    await expect(top.getByRole('link', { name: '双人招牌套餐 · 示例套餐标题' })).toHaveCount(4)
+    await expect(top.getByRole('link', { name: '示例推荐店铺' })).toHaveCount(4)
+    await expect(top.getByText('随时退 · 过期退 · 免预约').first()).toBeVisible()
+    await page.screenshot({ path: '/tmp/i36-shop-info.png' })
+    await top.getByRole('link', { name: '示例推荐店铺' }).first().click()
+    await expectTopPage(page, '/pages/tuangou/shop_info')
+    await topPage(page).getByRole('link', { name: '双人招牌套餐 · 示例套餐标题' }).first().click()
+    await expectTopPage(page, '/pages/tuangou/tuangou_info')
+  })
+
+  for (const [path, title] of [['/pages/tuangou/shop_list', '店铺列表'], ['/pages/tuangou/tree', '组织']]) {
+    test(`${path} shows only its bar titled ${title}`, async ({ page, openApp }) => {
+      await openApp(page, path)
+      await expect(topPage(page).getByText(title, { exact: true })).toBeVisible()
+    })
+  }
+})
