@@ -67,6 +67,12 @@ export const sampleQueries: Record<string, string> = {
   'pages/user/agent/index': 'type=3',
   'pages/user/agent/choice': `area=${encodeURIComponent(JSON.stringify([{ name: '全部地区', level: 'all', id: 0 }]))}`,
   'pages/user/agent/storeDetails': `store=${encodeURIComponent(JSON.stringify({ id: 3001, merchant_name: '岚栖鲜果铺', insidePic: '/storage/agent/licence-1.png' }))}`,
+  // the stores of one merchant category
+  'pages/merchant/items': `title=${encodeURIComponent('美食')}`,
+  // a nearby shop of the store directory
+  'pages/merchant/detail': `id=402&name=${encodeURIComponent('美食')}`,
+  // one staff member of a store, as the store page hands it over
+  'pages/merchant/personal': `info=${encodeURIComponent(JSON.stringify({ nurse_picture: '/pictures/avatars/avatar-4.png', nurse_name: '周子涵', nurse_job: '高级美甲师', nurse_life: 6, proficient_content: '日式美甲', brief_introduction: '从业六年' }))}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -37,6 +37,7 @@ declare module 'vue' {
     SGoodsList: typeof import('./vessa/components/s-goods-list/s-goods-list.vue')['default']
     SGoodsShelves: typeof import('./vessa/components/s-goods-shelves/s-goods-shelves.vue')['default']
     SGroupBuy: typeof import('./vessa/components/s-group-buy/s-group-buy.vue')['default']
+    SGroupBuyListCustom: typeof import('./vessa/components/s-group-buy-list-custom/s-group-buy-list-custom.vue')['default']
     SGrouponBlock: typeof import('./vessa/components/s-groupon-block/s-groupon-block.vue')['default']
     SHotZone: typeof import('./vessa/components/s-hot-zone/s-hot-zone.vue')['default']
     SImageBanner: typeof import('./vessa/components/s-image-banner/s-image-banner.vue')['default']

@@ -58,7 +58,9 @@ import * as moreOrderCenter from './more/order-center'
 import * as morePay from './more/pay'
 import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
+import * as moreStores from './more/stores'
 import * as moreTrade from './more/trade'
+import * as moreTuangou from './more/tuangou'
 import * as moreUser from './more/user'
 import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
@@ -125,7 +127,9 @@ export const backends: SandboxModule[] = [
   morePay,
   moreShare,
   moreStoreLog,
+  moreStores,
   moreTrade,
+  moreTuangou,
   moreUser,
   moreWallet,
   orvUser,
