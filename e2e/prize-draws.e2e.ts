@@ -1,0 +1,70 @@
+// The red-packet draws as a user meets them: the weekly and daily wheels in and out of their
+// window, the wheel of a paid order, and the grid draws.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithToken, topPage } from './steps'
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i40-${name}.png` })
+const wheel = (page: Page) => topPage(page).locator('.wheel')
+const resultPopup = (page: Page) => page.getByRole('dialog', { name: '抢红包结果' })
+
+async function lottery(sandboxUrl: string, body: Record<string, unknown>) {
+  const res = await fetch(`${sandboxUrl}/__sandbox/lottery`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  expect(res.ok).toBe(true)
+}
+
+test.describe('the weekly and daily wheels', () => {
+  test('in the window a qualified user spins once, the wheel stops on the drawn prize and the draw is used', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
+    await lottery(sandboxUrl, { draw: 'week', window: 'open', prize: 3 })
+    await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
+    await openApp(page, '/pages/tuangou/prize_draw_of_week')
+    const names = wheel(page).locator('.wheel-name')
+    await expect(names).toHaveCount(8)
+    await expect(names.nth(3)).toHaveText('岚栖鲜果铺果切一份')
+    await expect(topPage(page).getByRole('heading', { name: '本期中奖名单' })).toBeVisible()
+    await expect(topPage(page).locator('.ticker-row').first()).toContainText('****')
+    await shot(page, 'week-open')
+
+    const go = topPage(page).getByRole('button', { name: '点击立即抢红包' })
+    await go.click()
+    await expect(wheel(page)).toHaveAttribute('data-state', 'turning')
+    await expect(resultPopup(page)).toBeVisible({ timeout: 10_000 })
+    await expect(wheel(page)).toHaveAttribute('data-rest', '3')
+    await expect(resultPopup(page)).toContainText('岚栖鲜果铺果切一份')
+    await shot(page, 'week-result')
+    expect(await sandboxRequests({ path: '/main/lottery/api/index/apply' })).toHaveLength(1)
+
+    await resultPopup(page).getByRole('button', { name: '确定' }).click()
+    await expectTopPage(page, '/pages/tuangou/lottery_result_day')
+    await page.goBack()
+    await expectTopPage(page, '/pages/tuangou/prize_draw_of_week')
+    await expect(topPage(page).getByText('感谢您的参与')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '点击立即抢红包' })).toHaveCount(0)
+  })
+
+  test('outside the window the daily page counts down and shows the last winners', async ({ page, openApp, sandboxUrl }) => {
+    await lottery(sandboxUrl, { draw: 'day', window: 'closed' })
+    await openApp(page, '/pages/tuangou/prize_draw_of_day')
+    await expect(topPage(page).getByText('抢红包时间每日22点到0点')).toBeVisible()
+    await expect(topPage(page).getByRole('heading', { name: '上期中奖名单' })).toBeVisible()
+    const timer = topPage(page).getByRole('timer', { name: '距离开抢' })
+    await expect(timer).not.toHaveText('0天0时0分0秒')
+    await expect(timer).toHaveText(/^\d+天\d+时\d+分\d+秒\s*$/)
+    await expect(topPage(page).locator('.draw-amount')).toContainText('￥999.00')
+    await expect(topPage(page).locator('.wheel-name').first()).toHaveText('现金红包2.88元')
+    await shot(page, 'day-closed')
+
+    await topPage(page).getByRole('button', { name: '往期奖池' }).click()
+    const picker = page.getByRole('dialog', { name: '往期奖池' })
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect(picker).toBeHidden()
+  })
+
+  test('a user without the right sees "未有抢红包资格" in the window', async ({ page, openApp, sandboxUrl }) => {
+    await lottery(sandboxUrl, { draw: 'week', window: 'open' })
+    await signInWithToken(page, DEMO_ACCOUNTS.siyuan.mobile, sandboxUrl)
+    await openApp(page, '/pages/tuangou/prize_draw_of_week')
+    await expect(topPage(page).getByText('未有抢红包资格')).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+  })
+})
