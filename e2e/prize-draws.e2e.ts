@@ -68,3 +68,33 @@ test.describe('the weekly and daily wheels', () => {
     await expect(dialog(page)).toHaveCount(0)
   })
 })
+
+test.describe('the wheel of a paid order', () => {
+  const ORDER = 'LX2026122800018'
+
+  test('draws once; a second tap shows the stand-in\'s refusal and the wheel stays still', async ({ page, openApp, sandboxUrl }) => {
+    await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
+    await openApp(page, `/pages/tuangou/prize_draw_of_time?order_sn=${ORDER}`)
+    await expect(topPage(page).locator('.order-draw-amount')).toHaveText('￥520.00')
+    const names = wheel(page).locator('.wheel-name')
+    await expect(names).toHaveText(['现金红包5.20元', '岚栖鲜果铺10元代金券', '现金红包1.68元', '烟台红富士苹果一份', '积分200', '谢谢参与', '谢谢参与', '谢谢参与'])
+    await expect(topPage(page).getByRole('heading', { name: '活动规则' })).toBeVisible()
+    await expect(topPage(page).locator('.ticker-row').first()).toContainText('赵晓彤')
+    await shot(page, 'order-wheel')
+
+    await topPage(page).getByRole('button', { name: '点击立即抢红包' }).click()
+    await expect(resultPopup(page)).toBeVisible({ timeout: 10_000 })
+    await expect(resultPopup(page)).toContainText('现金红包1.68元')
+    await expect(wheel(page)).toHaveAttribute('data-rest', '2')
+    await resultPopup(page).getByRole('button', { name: '确定' }).click()
+    await expectTopPage(page, '/pages/tuangou/lottery_list_time', { order_sn: ORDER })
+    await page.goBack()
+    await expectTopPage(page, '/pages/tuangou/prize_draw_of_time', { order_sn: ORDER })
+
+    await topPage(page).getByRole('button', { name: '点击立即抢红包' }).click()
+    await expect(dialog(page)).toContainText('提示')
+    await expect(dialog(page)).toContainText('该订单已抢过红包，每笔订单仅可抢一次')
+    await expect(wheel(page)).toHaveAttribute('data-state', 'rest')
+    await expect(wheel(page)).toHaveAttribute('data-rest', '2')
+  })
+})

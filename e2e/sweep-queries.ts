@@ -55,6 +55,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/dispatch/content': 'id=3&item_id=3031',
   // a group-buy order of the first demo account with voucher codes to use
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
+  // the stand-in's paid order with a red-bag pool, of the sweep's account
+  'pages/tuangou/prize_draw_of_time': 'order_sn=LX2026122800018',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
