@@ -98,3 +98,67 @@ test.describe('the wheel of a paid order', () => {
     await expect(wheel(page)).toHaveAttribute('data-rest', '2')
   })
 })
+
+test.describe('the grid draws', () => {
+  const grid = (page: Page) => topPage(page).locator('.grid')
+
+  /** one run: the tap, the stand-in's reply, then the page's clock runs the highlight to its end */
+  async function run(page: Page) {
+    await topPage(page).getByRole('button', { name: '开始抢红包' }).click()
+    await expect(grid(page)).toHaveAttribute('data-state', 'running')
+    await page.clock.runFor(13_000)
+    await expect(grid(page)).toHaveAttribute('data-state', 'idle')
+    await expect(resultPopup(page)).toBeVisible()
+  }
+
+  test('the gift page runs three times a visit, pays a cash prize into the balance, and the fourth tap says the chances are used', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
+    await page.clock.install()
+    await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
+    await openApp(page, '/pages/tuangou/gift')
+    await expect(grid(page).locator('.grid-cell')).toHaveCount(9)
+    await expect(grid(page).locator('.grid-img').first()).toHaveAttribute('src', /lottery\/cash\.svg$/)
+    await shot(page, 'gift')
+
+    // the stand-in draws 谢谢惠顾, then 现金红包0.88元, then the coupon
+    await run(page)
+    await expect(grid(page)).toHaveAttribute('data-lit', '6')
+    await expect(resultPopup(page)).toContainText('谢谢惠顾')
+    await shot(page, 'gift-result')
+    await resultPopup(page).getByRole('button', { name: '确定' }).click()
+    await expect(resultPopup(page)).toBeHidden()
+    await expectTopPage(page, '/pages/tuangou/gift')
+
+    await run(page)
+    await expect(grid(page)).toHaveAttribute('data-lit', '0')
+    await expect(resultPopup(page)).toContainText('现金红包0.88元')
+    await resultPopup(page).getByRole('button', { name: '确定' }).click()
+    await expectTopPage(page, '/pages/user/wallet/money')
+    await topPage(page).getByRole('button', { name: '显示金额' }).click()
+    await expect(topPage(page).locator('.card-amount')).toHaveText('269.38')
+    await page.goBack()
+    await expectTopPage(page, '/pages/tuangou/gift')
+
+    await run(page)
+    await expect(resultPopup(page)).toContainText('超市满30减5元券')
+    await resultPopup(page).getByRole('button', { name: '确定' }).click()
+    await expectTopPage(page, '/pages/user/wallet/money')
+    await page.goBack()
+    await expectTopPage(page, '/pages/tuangou/gift')
+
+    await topPage(page).getByRole('button', { name: '开始抢红包' }).click()
+    await expect(page.locator('.van-toast:visible')).toHaveText('抢红包机会已用完')
+    expect(await sandboxRequests({ path: '/main/shop/api/lottery/pool/open' })).toHaveLength(3)
+  })
+
+  test('the pay grid keeps no limit and stops on the prize the stand-in names', async ({ page, openApp, sandboxUrl }) => {
+    await page.clock.install()
+    await lottery(sandboxUrl, { grid: 2, prize: 903 })
+    await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
+    await openApp(page, '/pages/tuangou/gift_pay')
+    await run(page)
+    await expect(grid(page)).toHaveAttribute('data-lit', '2')
+    await expect(resultPopup(page)).toContainText('奶茶券一张')
+    await shot(page, 'gift-pay')
+  })
+
+})

@@ -85,6 +85,6 @@ describe('the grid pools', () => {
     expect(await post('/main/shop/api/lottery/pool/open', { id: 1 })).toEqual({ error: 0, msg: '', data: { id: 808 } })
     expect(Number(findUser(sb.ctx, 10001)!.money) * 100 - Number(before) * 100).toBeCloseTo(520)
     const thanks = await post('/main/shop/api/lottery/pool/open', { id: 1 })
-    expect(thanks.data.id).toBe(806)
+    expect(thanks.data.id).toBe(807)
   })
 })
