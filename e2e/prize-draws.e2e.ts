@@ -161,4 +161,16 @@ test.describe('the grid draws', () => {
     await shot(page, 'gift-pay')
   })
 
+  test('the licence page opens under its advertisement, which leads into the gift draw', async ({ page, openApp }) => {
+    await openApp(page, '/pages/tuangou/license')
+    const ad = topPage(page).getByRole('button', { name: '抢红包活动，点击参与' })
+    await expect(ad.locator('img')).toBeVisible()
+    await shot(page, 'license')
+    await ad.click()
+    await expectTopPage(page, '/pages/tuangou/gift')
+    await page.goBack()
+    await expectTopPage(page, '/pages/tuangou/license')
+    await expect(topPage(page).getByText('食品经营许可证')).toBeVisible()
+    await expect(ad).toHaveCount(0)
+  })
 })
