@@ -11,10 +11,11 @@ import { paginate } from '../../lib/paging'
 import { PLATFORM_OFFSET_MS, localTime, moveAccount } from '../../lib/wallet'
 import type { SandboxUser } from '../../lib/users'
 
-const DRAWS = 'lottery/draws'
-const ORDER_POOLS = 'lottery/orderPools'
-const GRIDS = 'lottery/grids'
-const RESULTS = 'lottery/results'
+const DRAWS = 'lottery/periodDraws'
+const ORDER_POOLS = 'lottery/orderRedBags'
+const GRIDS = 'lottery/gridPools'
+/** every draw a user made, newest last: the rows of the user's own results */
+export const DRAW_RESULTS = 'lottery/drawResults'
 
 const pic = (name: string) => asset(`pictures/lottery/${name}.svg`)
 
@@ -194,11 +195,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<Record<Kind, Draw>>(DRAWS, () => ({ week: seedDraw('week', Date.now()), day: seedDraw('day', Date.now()) }))
   ctx.state.define<OrderPool[]>(ORDER_POOLS, () => orderPools(Date.now()))
   ctx.state.define<Grid[]>(GRIDS, grids)
-  ctx.state.define<LotteryResult[]>(RESULTS, () => [])
+  ctx.state.define<LotteryResult[]>(DRAW_RESULTS, () => [])
 
   const draw = (kind: Kind) => ctx.state.get<Record<Kind, Draw>>(DRAWS)[kind]
-  const results = () => ctx.state.list<LotteryResult>(RESULTS)
-  const record = (r: Omit<LotteryResult, 'id' | 'create_time'>) => results().push({ ...r, id: ctx.state.nextId(RESULTS), create_time: localTime() })
+  const results = () => ctx.state.list<LotteryResult>(DRAW_RESULTS)
+  const record = (r: Omit<LotteryResult, 'id' | 'create_time'>) => results().push({ ...r, id: ctx.state.nextId(DRAW_RESULTS), create_time: localTime() })
   const idOf = (req: FastifyRequest) => Number((req.query as Record<string, unknown>)?.id)
   const periodOf = (kind: Kind, req: FastifyRequest) => draw(kind).periods.find((p) => p.id === idOf(req))
 
