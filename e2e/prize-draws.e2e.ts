@@ -60,6 +60,20 @@ test.describe('the weekly and daily wheels', () => {
     await expect(picker).toBeHidden()
   })
 
+  test('a daily window that opens while the page is shown turns the countdown into the draw button', async ({ page, openApp, sandboxUrl }) => {
+    await page.clock.install()
+    await lottery(sandboxUrl, { draw: 'day', window: 'soon', seconds: 30 })
+    await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
+    await openApp(page, '/pages/tuangou/prize_draw_of_day')
+    const timer = topPage(page).getByRole('timer', { name: '距离开抢' })
+    await expect(timer).toHaveText(/^0天0时0分\d+秒\s*$/)
+    await expect(topPage(page).getByRole('heading', { name: '上期中奖名单' })).toBeVisible()
+    await page.clock.runFor(32_000)
+    await expect(topPage(page).getByRole('button', { name: '点击立即抢红包' })).toBeVisible()
+    await expect(timer).toHaveCount(0)
+    await expect(topPage(page).getByRole('heading', { name: '本期中奖名单' })).toBeVisible()
+  })
+
   test('a user without the right sees "未有抢红包资格" in the window', async ({ page, openApp, sandboxUrl }) => {
     await lottery(sandboxUrl, { draw: 'week', window: 'open' })
     await signInWithToken(page, DEMO_ACCOUNTS.siyuan.mobile, sandboxUrl)

@@ -284,7 +284,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok({ id: prize.id })
   })
 
-  // tests: { draw: "week"|"day", window?: "open"|"closed", prize?: index } · { order_sn, prize: product id, drawn? }
+  // tests: { draw: "week"|"day", window?: "open"|"closed"|"soon", seconds?, prize?: index } · { order_sn, prize: product id, drawn? }
   // · { grid: 1|2, prize: cell id }
   app.post('/__sandbox/lottery', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>
@@ -292,6 +292,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       const d = draw(b.draw)
       const current = d.periods[0]
       const now = Date.now()
+      if (b.window === 'soon') {
+        // opens in `seconds` (default 5) and runs an hour
+        const begin = now + (typeof b.seconds === 'number' ? b.seconds : 5) * 1000
+        current.join_begin_time = localTime(new Date(begin))
+        current.join_end_time = localTime(new Date(begin + HOUR))
+      }
       if (b.window === 'open' || b.window === 'closed') {
         const [begin, end] = b.window === 'open' ? [now - HOUR, now + HOUR] : scheduledWindow(b.draw, now, true)
         current.join_begin_time = localTime(new Date(begin))
