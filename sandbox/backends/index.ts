@@ -28,6 +28,7 @@ import * as mainGoodsLog from './main/goods-log'
 import * as mainHotel from './main/hotel'
 import * as mainInvoice from './main/invoice'
 import * as mainLiveh5 from './main/liveh5'
+import * as mainLottery from './main/lottery'
 import * as mainPay from './main/pay'
 import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
@@ -97,6 +98,7 @@ export const backends: SandboxModule[] = [
   mainHotel,
   mainInvoice,
   mainLiveh5,
+  mainLottery,
   mainPay,
   mainScoreShop,
   mainShare,

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { json, startSandbox } from '../../test-support'
+import type { RunningSandbox } from '../../server'
+import { findUser } from '../../lib/users'
+import { scheduledWindow } from './lottery'
+
+let sb: RunningSandbox
+let token: string
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  sb = await startSandbox()
+  token = sb.ctx.tokens.issue(10001, 'main')
+})
+afterEach(async () => {
+  await sb.close()
+})
+
+const get = (path: string, auth = token) => fetch(`${sb.url}${path}`, { headers: { Authorization: auth } }).then(json)
+const post = (path: string, body: unknown = {}, auth = token) =>
+  fetch(`${sb.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: auth }, body: JSON.stringify(body) }).then(json)
+
+describe('the weekly and daily draws', () => {
+  it.each([
+    ['week', '/main/lottery/api/index', 'pool_id'],
+    ['day', '/main/lottery/api/userDay', 'product_id'],
+  ] as const)('%s: draws once inside the window and names the entry by %s', async (draw, base, key) => {
+    await post('/__sandbox/lottery', { draw, window: 'closed' })
+    expect(await post(`${base}/apply`)).toMatchObject({ error: 1, msg: '不在抢红包时间内' })
+    await post('/__sandbox/lottery', { draw, window: 'open', prize: 4 })
+    const index = await get(base)
+    expect(index.data.status).toBe('have')
+    const pool = (await get(`${base}/pool?id=${index.data.periods.id}`)).data
+    expect(pool).toHaveLength(8)
+    expect(pool[0]).not.toHaveProperty('cents')
+    const won = await post(`${base}/apply`)
+    expect(won).toMatchObject({ error: 0, data: { product_name: pool[4].name } })
+    expect(won.data[key]).toBe(pool[4].id)
+    expect((await get(base)).data.status).toBe('used')
+    expect(await post(`${base}/apply`)).toMatchObject({ error: 1, msg: '您已参与过本期抢红包' })
+    const log = (await get(`${base}/openLog?id=${index.data.periods.id}&page=1`)).data
+    expect(log.data[0]).toMatchObject({ user: { nickname: '林小溪', mobile: '138****8001' }, product_name: pool[4].name })
+  })
+
+  it('answers "no" to a user without the right, and to nobody signed in', async () => {
+    await post('/__sandbox/lottery', { draw: 'week', window: 'open' })
+    expect((await get('/main/lottery/api/index', sb.ctx.tokens.issue(10002, 'main'))).data.status).toBe('no')
+    expect((await get('/main/lottery/api/index', '')).data.status).toBe('no')
+  })
+
+  it('schedules the weekly window on Sunday 19:00 China time and the daily one at 22:00', () => {
+    // Monday 2026-12-28 10:00 in China
+    const monday = Date.parse('2026-12-28T10:00:00+08:00')
+    expect(scheduledWindow('week', monday)[0]).toBe(Date.parse('2027-01-03T19:00:00+08:00'))
+    expect(scheduledWindow('day', monday)[0]).toBe(Date.parse('2026-12-28T22:00:00+08:00'))
+    const inside = Date.parse('2026-12-28T22:30:00+08:00')
+    expect(scheduledWindow('day', inside)[0]).toBe(Date.parse('2026-12-28T22:00:00+08:00'))
+    expect(scheduledWindow('day', inside, true)[0]).toBe(Date.parse('2026-12-29T22:00:00+08:00'))
+  })
+})
+
+describe('the order wheel', () => {
+  const sn = 'LX2026122800018'
+  it('draws once per order and refuses the second with a message', async () => {
+    const pool = (await get(`/main/shop/api/pool/index?order_sn=${sn}`)).data
+    expect(pool).toMatchObject({ money: '520.00', rule: [{ title: '活动规则' }, { title: '奖品发放' }] })
+    expect(pool.pool.map((p: { name: string }) => p.name)).toContain('开始抢红包')
+    expect(await get(`/main/shop/api/pool/buyRedBag?order_sn=${sn}`)).toMatchObject({ error: 0, data: { product_id: 703, product_name: '现金红包1.68元' } })
+    expect(await get(`/main/shop/api/pool/buyRedBag?order_sn=${sn}`)).toMatchObject({ error: 1, msg: '该订单已抢过红包，每笔订单仅可抢一次' })
+  })
+
+  it("keeps another user's order to its owner", async () => {
+    expect(await get(`/main/shop/api/pool/index?order_sn=${sn}`, sb.ctx.tokens.issue(10002, 'main'))).toMatchObject({ error: 1, msg: '订单不存在' })
+  })
+})
+
+describe('the grid pools', () => {
+  it('pays a cash prize into the balance and names the cell', async () => {
+    const before = findUser(sb.ctx, 10001)!.money
+    const cells = (await get('/main/shop/api/lottery/pool/poolDetail?id=1')).data
+    expect(cells).toHaveLength(9)
+    expect(cells[4].name).toBe('开始抢红包')
+    await post('/__sandbox/lottery', { grid: 1, prize: 808 })
+    expect(await post('/main/shop/api/lottery/pool/open', { id: 1 })).toEqual({ error: 0, msg: '', data: { id: 808 } })
+    expect(Number(findUser(sb.ctx, 10001)!.money) * 100 - Number(before) * 100).toBeCloseTo(520)
+    const thanks = await post('/main/shop/api/lottery/pool/open', { id: 1 })
+    expect(thanks.data.id).toBe(807)
+  })
+})

@@ -1,0 +1,320 @@
+// Main API: the red-packet draws. The users' weekly and daily draws by period (status, periods,
+// pool, winners, one draw per period inside the draw window), the red-bag wheel of a paid order
+// (one draw per order) and the two grid pools (a cash prize goes into the balance). The backend
+// alone picks the prize; `POST /__sandbox/lottery` sets the window and the next prize for tests.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { currentUser, requireUser } from '../../lib/auth'
+import { fail, ok } from '../../lib/envelope'
+import { asset } from '../../lib/origin'
+import { paginate } from '../../lib/paging'
+import { PLATFORM_OFFSET_MS, localTime, moveAccount } from '../../lib/wallet'
+import type { SandboxUser } from '../../lib/users'
+
+const DRAWS = 'lottery/periodDraws'
+const ORDER_POOLS = 'lottery/orderRedBags'
+const GRIDS = 'lottery/gridPools'
+/** every draw a user made, newest last: the rows of the user's own results */
+export const DRAW_RESULTS = 'lottery/drawResults'
+
+const pic = (name: string) => asset(`pictures/lottery/${name}.svg`)
+
+type Kind = 'week' | 'day'
+
+interface Prize {
+  id: number
+  name: string
+  image: string
+  point: 'goods' | 'online_goods' | 'wallet'
+  pool_id: number
+  product_id: number
+  /** cents paid into the balance; kept on the server */
+  cents?: number
+}
+
+interface Winner {
+  user: { nickname: string; mobile: string }
+  product_name: string
+  create_time: string
+}
+
+interface Period {
+  id: number
+  title: string
+  sub_title: string
+  price: string
+  join_begin_time: string
+  join_end_time: string
+  pool: Prize[]
+  winners: Winner[]
+}
+
+interface Draw {
+  kind: Kind
+  /** newest first; the first is the current period */
+  periods: Period[]
+  qualified: number[]
+  /** index into the current pool of the next prize */
+  next: number
+}
+
+interface OrderPool {
+  order_sn: string
+  user_id: number
+  money: string
+  pool: Prize[]
+  rule: { title: string; content: string }[]
+  winners: Winner[]
+  drawn: boolean
+  next: number
+}
+
+interface Grid {
+  id: number
+  cells: Prize[]
+  /** ids drawn in turn, unless a test named the next one */
+  order: number[]
+  turn: number
+  next?: number
+}
+
+export interface LotteryResult {
+  id: number
+  user_id: number
+  kind: Kind | 'order' | 'grid'
+  period_id?: number
+  order_sn?: string
+  product_id: number
+  name: string
+  point: string
+  create_time: string
+}
+
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+
+/** China-time wall clock parts of a moment. */
+function china(ms: number) {
+  const t = new Date(ms + PLATFORM_OFFSET_MS)
+  return { day: t.getUTCDay(), midnight: Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate()) - PLATFORM_OFFSET_MS }
+}
+
+/** The scheduled window [begin, end] that ends after `now` (the current one while it runs). */
+export function scheduledWindow(kind: Kind, now: number, skipCurrent = false): [number, number] {
+  const { day, midnight } = china(now)
+  let begin = kind === 'week' ? midnight + ((7 - day) % 7) * DAY + 19 * HOUR : midnight + 22 * HOUR
+  const length = kind === 'week' ? 2 * HOUR : 2 * HOUR - 1000
+  const step = kind === 'week' ? 7 * DAY : DAY
+  while (begin + length < now || (skipCurrent && begin <= now)) begin += step
+  return [begin, begin + length]
+}
+
+const dateOf = (ms: number) => localTime(new Date(ms)).slice(0, 10)
+const maskedMobile = (m: string) => (m.length >= 11 ? `${m.slice(0, 3)}****${m.slice(-4)}` : `${m.slice(0, 1)}****`)
+const winner = (nickname: string, mobile: string, product_name: string, at: number): Winner => ({ user: { nickname, mobile }, product_name, create_time: localTime(new Date(at)) })
+
+const NAMES = ['赵晓彤', '周子涵', '孙浩然', '刘雨桐', '郑嘉豪', '吴佳怡', '何俊熙', '冯思琪']
+const MOBILES = ['139****2671', '136****0835', '158****4412', '187****9023', '135****7786', '150****3340', '182****6618', '137****5529']
+
+function prizes(kind: Kind): Prize[] {
+  const rows: [string, Prize['point'], string, number?][] = kind === 'week'
+    ? [['现金红包8.88元', 'wallet', 'cash', 888], ['超市满30减5元券', 'goods', 'coupon'], ['现金红包1.88元', 'wallet', 'cash', 188], ['岚栖鲜果铺果切一份', 'goods', 'goods'], ['现金红包18.8元', 'wallet', 'cash', 1880], ['保温杯一只', 'online_goods', 'goods'], ['巷口茶语奶茶券', 'goods', 'coupon'], ['现金红包0.88元', 'wallet', 'cash', 88]]
+    : [['现金红包2.88元', 'wallet', 'cash', 288], ['晨光便利店满20减3元券', 'goods', 'coupon'], ['现金红包0.66元', 'wallet', 'cash', 66], ['每日坚果一袋', 'online_goods', 'goods'], ['现金红包6.66元', 'wallet', 'cash', 666], ['超市满50减8元券', 'goods', 'coupon'], ['巷口茶语柠檬茶券', 'goods', 'coupon'], ['现金红包1.11元', 'wallet', 'cash', 111]]
+  return rows.map(([name, point, picture, cents], i) => {
+    const pool_id = (kind === 'week' ? 3101 : 3201) + i
+    const product_id = (kind === 'week' ? 501 : 601) + i
+    // the weekly wheel names its entries by pool row, the daily one by product
+    return { id: kind === 'week' ? pool_id : product_id, name, image: pic(picture), point, pool_id, product_id, cents }
+  })
+}
+
+function seedDraw(kind: Kind, now: number): Draw {
+  const [begin, end] = scheduledWindow(kind, now)
+  const step = kind === 'week' ? 7 * DAY : DAY
+  const pool = prizes(kind)
+  const periods: Period[] = [0, 1, 2].map((back) => {
+    const b = begin - back * step
+    return {
+      id: (kind === 'week' ? 203 : 1208) - back,
+      title: kind === 'week' ? `超级星期天第${52 - back}期` : `超级天天乐第${365 - back}期`,
+      sub_title: dateOf(b),
+      price: kind === 'week' ? ['8888.00', '6666.00', '5200.00'][back] : ['999.00', '888.00', '666.00'][back],
+      join_begin_time: localTime(new Date(b)),
+      join_end_time: localTime(new Date(end - back * step)),
+      pool,
+      winners: NAMES.slice(0, back === 0 ? 4 : 8).map((n, i) => winner(n, MOBILES[i], pool[(i + back) % pool.length].name, (back === 0 ? now - 600_000 : b) + 60_000 * (8 - i))),
+    }
+  })
+  return { kind, periods, qualified: [10001, 10003], next: 2 }
+}
+
+function orderPools(now: number): OrderPool[] {
+  const names: [string, Prize['point'], string][] = [['现金红包5.20元', 'wallet', 'cash'], ['岚栖鲜果铺10元代金券', 'goods', 'coupon'], ['现金红包1.68元', 'wallet', 'cash'], ['烟台红富士苹果一份', 'online_goods', 'goods'], ['积分200', 'wallet', 'points']]
+  const pool: Prize[] = [
+    { id: 700, name: '开始抢红包', image: pic('cash'), point: 'wallet', pool_id: 9001, product_id: 700 },
+    ...names.map(([name, point, picture], i) => ({ id: 701 + i, name, image: pic(picture), point, pool_id: 9001, product_id: 701 + i })),
+  ]
+  return [{
+    order_sn: 'LX2026122800018',
+    user_id: 10001,
+    money: '520.00',
+    pool,
+    rule: [
+      { title: '活动规则', content: '每笔参与活动的订单支付成功后可抢红包一次，奖品以抢中结果为准。' },
+      { title: '奖品发放', content: '现金红包自动发放至账户余额；代金券与实物奖品可在我的中奖记录中领取。' },
+    ],
+    winners: NAMES.slice(0, 5).map((n, i) => winner(n, MOBILES[i], names[i % names.length][0], now - (i + 1) * 3600_000)),
+    drawn: false,
+    next: 703,
+  }]
+}
+
+function grids(): Grid[] {
+  const cells = (base: number, rows: [string, string, number?][]): Prize[] =>
+    rows.map(([name, picture, cents], i) => ({ id: base + i, name, image: pic(picture), point: 'wallet', pool_id: base, product_id: base + i, cents }))
+  return [
+    {
+      id: 1,
+      cells: cells(801, [['现金红包0.88元', 'cash', 88], ['谢谢惠顾', 'thanks'], ['超市满30减5元券', 'coupon'], ['现金红包1.88元', 'cash', 188], ['开始抢红包', 'cash'], ['积分50', 'points'], ['谢谢惠顾', 'thanks'], ['现金红包5.20元', 'cash', 520], ['果切一份', 'goods']]),
+      order: [807, 801, 803],
+      turn: 0,
+    },
+    {
+      id: 2,
+      cells: cells(901, [['现金红包2.88元', 'cash', 288], ['谢谢惠顾', 'thanks'], ['奶茶券一张', 'coupon'], ['现金红包0.66元', 'cash', 66], ['开始抢红包', 'cash'], ['积分100', 'points'], ['谢谢惠顾', 'thanks'], ['现金红包8.88元', 'cash', 888], ['每日坚果一袋', 'goods']]),
+      order: [908, 902, 906],
+      turn: 0,
+    },
+  ]
+}
+
+const view = ({ cents: _cents, ...p }: Prize) => p
+const periodView = ({ pool: _p, winners: _w, ...p }: Period) => p
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<Record<Kind, Draw>>(DRAWS, () => ({ week: seedDraw('week', Date.now()), day: seedDraw('day', Date.now()) }))
+  ctx.state.define<OrderPool[]>(ORDER_POOLS, () => orderPools(Date.now()))
+  ctx.state.define<Grid[]>(GRIDS, grids)
+  ctx.state.define<LotteryResult[]>(DRAW_RESULTS, () => [])
+
+  const draw = (kind: Kind) => ctx.state.get<Record<Kind, Draw>>(DRAWS)[kind]
+  const results = () => ctx.state.list<LotteryResult>(DRAW_RESULTS)
+  const record = (r: Omit<LotteryResult, 'id' | 'create_time'>) => results().push({ ...r, id: ctx.state.nextId(DRAW_RESULTS), create_time: localTime() })
+  const idOf = (req: FastifyRequest) => Number((req.query as Record<string, unknown>)?.id)
+  const periodOf = (kind: Kind, req: FastifyRequest) => draw(kind).periods.find((p) => p.id === idOf(req))
+
+  function status(kind: Kind, user: SandboxUser | undefined): 'have' | 'no' | 'used' {
+    const d = draw(kind)
+    if (!user || !d.qualified.includes(user.id)) return 'no'
+    const current = d.periods[0]
+    return results().some((r) => r.kind === kind && r.user_id === user.id && r.period_id === current.id) ? 'used' : 'have'
+  }
+
+  for (const [kind, base] of [['week', '/main/lottery/api/index'], ['day', '/main/lottery/api/userDay']] as const) {
+    app.get(base, async (req) => ok({ status: status(kind, currentUser(req)), periods: periodView(draw(kind).periods[0]) }))
+    app.get(`${base}/periods`, async () => ok(draw(kind).periods.map(periodView)))
+    app.get(`${base}/pool`, async (req) => {
+      const period = periodOf(kind, req)
+      return period ? ok(period.pool.map(view)) : fail('奖池不存在')
+    })
+    app.get(`${base}/openLog`, async (req) => {
+      const period = periodOf(kind, req)
+      return period ? ok(paginate(period.winners, req.query, { defaultRows: 20 })) : fail('期数不存在')
+    })
+    app.post(`${base}/apply`, async (req) => {
+      const user = requireUser(req)
+      const d = draw(kind)
+      const current = d.periods[0]
+      const now = Date.now()
+      const begin = Date.parse(current.join_begin_time.replace(' ', 'T') + '+08:00')
+      const end = Date.parse(current.join_end_time.replace(' ', 'T') + '+08:00')
+      if (now < begin || now > end) return fail('不在抢红包时间内')
+      const s = status(kind, user)
+      if (s === 'no') return fail('您没有本期抢红包资格')
+      if (s === 'used') return fail('您已参与过本期抢红包')
+      const prize = current.pool[d.next % current.pool.length]
+      record({ user_id: user.id, kind, period_id: current.id, product_id: prize.product_id, name: prize.name, point: prize.point })
+      current.winners.unshift(winner(user.nickname, maskedMobile(user.mobile), prize.name, now))
+      return ok({ product_id: prize.product_id, pool_id: prize.pool_id, product_name: prize.name })
+    })
+  }
+
+  const orderPool = (req: FastifyRequest, user: SandboxUser) => {
+    const sn = String((req.query as Record<string, unknown>)?.order_sn ?? '')
+    return ctx.state.list<OrderPool>(ORDER_POOLS).find((o) => o.order_sn === sn && o.user_id === user.id)
+  }
+  app.get('/main/shop/api/pool/index', async (req) => {
+    const o = orderPool(req, requireUser(req))
+    if (!o) return fail('订单不存在')
+    return ok({ pool: o.pool.map(view), money: o.money, rule: o.rule, image: pic('cash') })
+  })
+  app.get('/main/shop/api/pool/buyRedBag', async (req) => {
+    const user = requireUser(req)
+    const o = orderPool(req, user)
+    if (!o) return fail('订单不存在')
+    if (o.drawn) return fail('该订单已抢过红包，每笔订单仅可抢一次')
+    const prize = o.pool.find((p) => p.product_id === o.next && p.name !== '开始抢红包')
+    if (!prize) return fail('奖池已抢完')
+    o.drawn = true
+    record({ user_id: user.id, kind: 'order', order_sn: o.order_sn, product_id: prize.product_id, name: prize.name, point: prize.point })
+    o.winners.unshift(winner(user.nickname, maskedMobile(user.mobile), prize.name, Date.now()))
+    return ok({ product_id: prize.product_id, pool_id: prize.pool_id, product_name: prize.name })
+  })
+  app.get('/main/shop/api/pool/buyRedBagLog', async (req) => {
+    const o = orderPool(req, requireUser(req))
+    if (!o) return fail('订单不存在')
+    return ok(paginate(o.winners, req.query, { defaultRows: 20 }))
+  })
+
+  const grid = (id: number) => ctx.state.list<Grid>(GRIDS).find((g) => g.id === id)
+  app.get('/main/shop/api/lottery/pool/poolDetail', async (req) => {
+    const g = grid(idOf(req))
+    return g ? ok(g.cells.map(view)) : fail('奖池不存在')
+  })
+  app.post('/main/shop/api/lottery/pool/open', async (req) => {
+    const user = requireUser(req)
+    const g = grid(Number((req.body as Record<string, unknown> | undefined)?.id))
+    if (!g) return fail('奖池不存在')
+    const id = g.next ?? g.order[g.turn++ % g.order.length]
+    g.next = undefined
+    const prize = g.cells.find((c) => c.id === id)
+    if (!prize) return fail('奖池已抢完')
+    record({ user_id: user.id, kind: 'grid', product_id: prize.id, name: prize.name, point: prize.point })
+    if (prize.cents) moveAccount(ctx, user, 'money', prize.cents, '抢红包奖励', prize.name)
+    return ok({ id: prize.id })
+  })
+
+  // tests: { draw: "week"|"day", window?: "open"|"closed"|"soon", seconds?, prize?: index } · { order_sn, prize: product id, drawn? }
+  // · { grid: 1|2, prize: cell id }
+  app.post('/__sandbox/lottery', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (b.draw === 'week' || b.draw === 'day') {
+      const d = draw(b.draw)
+      const current = d.periods[0]
+      const now = Date.now()
+      if (b.window === 'soon') {
+        // opens in `seconds` (default 5) and runs an hour
+        const begin = now + (typeof b.seconds === 'number' ? b.seconds : 5) * 1000
+        current.join_begin_time = localTime(new Date(begin))
+        current.join_end_time = localTime(new Date(begin + HOUR))
+      }
+      if (b.window === 'open' || b.window === 'closed') {
+        const [begin, end] = b.window === 'open' ? [now - HOUR, now + HOUR] : scheduledWindow(b.draw, now, true)
+        current.join_begin_time = localTime(new Date(begin))
+        current.join_end_time = localTime(new Date(end))
+      }
+      if (typeof b.prize === 'number') d.next = b.prize
+      return { ok: true, period: periodView(current) }
+    }
+    if (typeof b.order_sn === 'string') {
+      const o = ctx.state.list<OrderPool>(ORDER_POOLS).find((x) => x.order_sn === b.order_sn)
+      if (!o) return reply.code(404).send({ error: 'no such order pool' })
+      if (typeof b.prize === 'number') o.next = b.prize
+      return { ok: true }
+    }
+    const g = grid(Number(b.grid))
+    if (!g) return reply.code(400).send({ error: 'name draw, order_sn or grid' })
+    if (typeof b.prize === 'number') g.next = b.prize
+    return { ok: true }
+  })
+}
