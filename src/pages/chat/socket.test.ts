@@ -44,6 +44,7 @@ describe('time labels', () => {
     [DATE_LABEL_AFTER_MS, '11 小时前'],
     [DATE_LABEL_AFTER_MS + 1, '03/07 08:47'],
     [30_000, '几秒前'],
+    [-5_000, '几秒前'],
   ])('a message %i ms old is labelled %s', (age, label) => {
     expect(formatTime(now - age, now)).toBe(label)
   })

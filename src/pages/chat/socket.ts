@@ -188,7 +188,8 @@ export function formatInput(msg: ServiceChatMessage): { message_type: string; me
 /** More than this long ago, a time label shows the date instead of the time from now. */
 export const DATE_LABEL_AFTER_MS = 40_320_000
 
-const fromNow = (date: number, now: number) => dayjs(date).from(dayjs(now))
+// a moment a little ahead of the clock (a server's clock, a stale `now`) reads as just now
+const fromNow = (date: number, now: number) => dayjs(Math.min(date, now)).from(dayjs(now))
 
 /** Whether a time label stands above the record at `index`: where the time from now changes after it. */
 export function showTime(list: readonly ServiceChatMessage[], index: number, now: number = host.app.now()): boolean {
