@@ -2,6 +2,7 @@
 // pictures, orders, the agent's answers and the history; and connections that drop and come
 // back without losing a message.
 import type { Page } from '@playwright/test'
+import { axeViolations, describeViolations } from './axe'
 import { expect, test } from './fixtures'
 import { expectTopPage, signIn, topPage } from './steps'
 
@@ -22,6 +23,11 @@ async function stored(sandboxUrl: string, text: string): Promise<unknown[]> {
 
 const status = (page: Page) => topPage(page).getByRole('status')
 const ownText = (page: Page, text: string) => topPage(page).locator('.chat-row.is-own .chat-text').filter({ hasText: new RegExp(`^${text}$`) })
+
+async function expectAccessible(page: Page, where: string) {
+  const findings = await axeViolations(page)
+  expect(findings, `axe on ${where}:\n${describeViolations(findings)}`).toEqual([])
+}
 
 async function openChat(page: Page, openApp: (page: Page, path?: string) => Promise<void>) {
   await openApp(page, '/pages/chat/index')
@@ -57,6 +63,8 @@ test.describe('customer-service chat', () => {
     const panel = page.getByRole('dialog', { name: '表情' })
     await panel.getByRole('button', { name: '[微笑]' }).first().click()
     await expect(panel.getByRole('textbox')).toHaveValue('[微笑]')
+    await expectAccessible(page, 'the emoji panel')
+    await page.screenshot({ path: `${SHOTS}/emoji.png` })
     await panel.getByRole('textbox').fill('[微笑]你好')
     await panel.getByRole('button', { name: '发送' }).click()
     await expect(panel).toBeHidden()
@@ -81,13 +89,26 @@ test.describe('customer-service chat', () => {
     await topPage(page).getByRole('button', { name: '更多功能' }).click()
     await page.getByRole('dialog', { name: '更多功能' }).getByRole('button', { name: '订单' }).click()
     const picker = page.getByRole('dialog', { name: '选择订单' })
+    await expect(picker.getByRole('button', { name: /LQ202505200001/ })).toBeVisible()
+    await expectAccessible(page, 'the order picker')
     await picker.getByRole('button', { name: /LQ202505200001/ }).click()
     await expect(picker).toBeHidden()
     const orderCard = topPage(page).locator('.chat-row.is-own .chat-card').filter({ hasText: 'LQ202505200001' }).last()
     await expect(orderCard).toContainText('共1件商品')
     await expect(topPage(page).locator('.chat-row.is-agent .chat-text').filter({ hasText: '马上为您核实' }).last()).toBeVisible()
+
+    // goods the user looked at
+    await topPage(page).getByRole('button', { name: '更多功能' }).click()
+    await page.getByRole('dialog', { name: '更多功能' }).getByRole('button', { name: '商品' }).click()
+    const goodsPicker = page.getByRole('dialog', { name: '选择商品' })
+    const firstGoods = goodsPicker.getByRole('button').filter({ hasText: '￥' }).first()
+    const goodsTitle = (await firstGoods.locator('.chat-goods__title').textContent())!.trim()
+    await firstGoods.click()
+    await expect(goodsPicker).toBeHidden()
+    await expect(topPage(page).locator('.chat-row.is-own .chat-card').filter({ hasText: goodsTitle }).last()).toBeVisible()
     await expect(topPage(page).locator('.chat-spinner')).toHaveCount(0)
     await page.screenshot({ path: `${SHOTS}/chat.png` })
+    await expectAccessible(page, 'the chat')
 
     // older pages go to the top
     const history = topPage(page).locator('.chat-history')
