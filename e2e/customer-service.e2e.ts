@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { axeViolations, describeViolations } from './axe'
 import { expect, test } from './fixtures'
-import { expectTopPage, signIn, topPage } from './steps'
+import { browserBack, expectTopPage, signIn, topPage } from './steps'
 
 const SHOTS = 'test-results/customer-service'
 const DISCONNECTED = '网络已断开，请检查网络后刷新重试'
@@ -30,7 +30,8 @@ async function expectAccessible(page: Page, where: string) {
 }
 
 async function openChat(page: Page, openApp: (page: Page, path?: string) => Promise<void>) {
-  await openApp(page, '/pages/chat/index')
+  await openApp(page, '/pages/public/feedback')
+  await topPage(page).getByRole('button', { name: '联系客服' }).click()
   await expect(topPage(page).getByRole('heading', { name: '猜你想问' })).toBeVisible()
   await expect(status(page)).toHaveText('客服小岚')
 }
@@ -146,6 +147,13 @@ test.describe('customer-service chat', () => {
     await expect(topPage(page).getByRole('img', { name: '发送中' })).toHaveCount(0)
     await expect(ownText(page, '发票什么时候开？')).toHaveCount(1)
     expect(await stored(sandboxUrl, '发票什么时候开？')).toHaveLength(1)
+
+    // an agent message pushed now arrives; once the page is left nobody is there to get one
+    expect(await kefu(sandboxUrl, 'push', { text: '还有其他可以帮您的吗？' })).toEqual({ delivered: 1 })
+    await expect(topPage(page).locator('.chat-row.is-agent .chat-text').filter({ hasText: '还有其他可以帮您的吗？' })).toBeVisible()
+    await browserBack(page)
+    await expectTopPage(page, '/pages/public/feedback')
+    await expect.poll(async () => (await kefu(sandboxUrl, 'push', { text: '在吗？' })).delivered).toBe(0)
   })
 
   test('after five refused reconnections the text shows failed, and a tap delivers it once', async ({ page, openApp, stand, sandboxUrl, allowErrors }) => {
