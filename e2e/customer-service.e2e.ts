@@ -83,6 +83,12 @@ test.describe('customer-service chat', () => {
     await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png })
     await expect(topPage(page).locator('.chat-row.is-own .chat-image img[src*="/files/"]')).toBeVisible()
     await expect(tools).toBeHidden()
+    // a tap opens it full screen
+    await topPage(page).locator('.chat-row.is-own .chat-image').filter({ has: page.locator('img[src*="/files/"]') }).click()
+    const lightbox = page.locator('.van-image-preview')
+    await expect(lightbox.locator('img[src*="/files/"]')).toBeVisible()
+    await lightbox.locator('.van-image-preview__close-icon').click()
+    await expect(lightbox).toBeHidden()
     const [upload] = await sandboxRequests({ path: '/main/file/api/upload' })
     expect(upload.status).toBe(200)
 
