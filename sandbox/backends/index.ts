@@ -11,6 +11,7 @@ import * as imPictures from './im/pictures'
 import * as imSettings from './im/settings'
 import * as imShare from './im/share'
 import * as imSignin from './im/signin'
+import * as kefuService from './kefu/service'
 import * as lbsPlace from './lbs/place'
 import * as mainAccount from './main/account'
 import * as mainActivity from './main/activity'
@@ -81,6 +82,7 @@ export const backends: SandboxModule[] = [
   imSettings,
   imShare,
   imSignin,
+  kefuService,
   lbsPlace,
   mainAccount,
   mainActivity,

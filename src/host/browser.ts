@@ -18,6 +18,7 @@ import { createPermissions } from './services/permissions'
 import { createPhone } from './services/phone'
 import { createPush } from './services/push'
 import { createShare } from './services/share'
+import { createSockets } from './services/sockets'
 import { browserBacking, createStorageArea, STORAGE_PREFIX } from './services/storage'
 import { createUpdate } from './services/update'
 import { createWebViewBridge } from './services/webview'
@@ -50,6 +51,7 @@ export function createBrowserHost(): Host {
     payment: createPayment(),
     push: createPush({ store: own, feedback }),
     im: createIm(),
+    sockets: createSockets(),
     ads: createAds(),
     miniApps: createMiniApps({ store: own }),
     webview: createWebViewBridge(),

@@ -20,6 +20,9 @@ import {
   type HttpResponse,
   type ImClient,
   type ImService,
+  type HostSocket,
+  type SocketOptions,
+  type Sockets,
   type KeyValueStorage,
   type Location,
   type ChooseLocationResult,
@@ -621,6 +624,73 @@ function createFakeIm(): FakeIm {
   return im
 }
 
+export interface FakeSocket extends HostSocket {
+  url: string
+  options: SocketOptions
+  /** what the app sent, in order; `ack` answers one */
+  sent: { event: string; payload: unknown; ack?: (answer: any) => void }[]
+  /** connect() calls after the first opening */
+  reopened: number
+  closed: boolean
+  /** the socket as it is now: connected or not (no event is fired) */
+  setConnected(v: boolean): void
+  /** an event of the server or of the protocol client */
+  fire(event: string, ...args: unknown[]): void
+  /** connected, then the "connect" event */
+  open(): void
+}
+
+export interface FakeSockets extends Sockets {
+  opened: FakeSocket[]
+  readonly last: FakeSocket | undefined
+}
+
+function createFakeSockets(): FakeSockets {
+  const sockets: FakeSockets = {
+    opened: [],
+    get last() {
+      return sockets.opened[sockets.opened.length - 1]
+    },
+    open(url, options) {
+      const subs = new Map<string, Set<(...args: any[]) => void>>()
+      let connected = false
+      const s: FakeSocket = {
+        url,
+        options,
+        sent: [],
+        reopened: 0,
+        closed: false,
+        get connected() {
+          return connected && !s.closed
+        },
+        on(event, cb) {
+          if (!subs.has(event)) subs.set(event, new Set())
+          subs.get(event)!.add(cb)
+        },
+        emit(event, payload, ack) {
+          if (!s.closed) s.sent.push({ event, payload, ack })
+        },
+        connect: () => void s.reopened++,
+        close() {
+          s.closed = true
+          subs.clear()
+        },
+        setConnected: (v) => void (connected = v),
+        fire(event, ...args) {
+          for (const cb of [...(subs.get(event) ?? [])]) cb(...args)
+        },
+        open() {
+          connected = true
+          s.fire('connect')
+        },
+      }
+      sockets.opened.push(s)
+      return s
+    },
+  }
+  return sockets
+}
+
 export interface FakeAds extends AdService {
   shown: { kind: 'rewarded' | 'splash'; adpid: string }[]
   /** next outcomes of rewarded ads; 'completed' when none is queued */
@@ -795,6 +865,7 @@ export interface FakeHost extends Host {
   payment: FakePayment
   push: FakePush
   im: FakeIm
+  sockets: FakeSockets
   ads: FakeAds
   miniApps: FakeMiniApps
   webview: FakeWebView
@@ -858,6 +929,7 @@ export function createFakeHost(): FakeHost {
     payment: createFakePayment(),
     push: createFakePush(),
     im: createFakeIm(),
+    sockets: createFakeSockets(),
     ads: createFakeAds(),
     miniApps: createFakeMiniApps(),
     webview: createFakeWebView(),

@@ -412,6 +412,38 @@ export interface ImService {
   create(o: { SDKAppID: number | string; logLevel?: number }): ImClient
 }
 
+/** Options of a Socket.IO connection the host opens. */
+export interface SocketOptions {
+  reconnection?: boolean
+  reconnectionAttempts?: number
+  reconnectionDelay?: number
+  reconnectionDelayMax?: number
+  randomizationFactor?: number
+  timeout?: number
+  transports?: string[]
+  auth?: Record<string, unknown>
+}
+
+/**
+ * One Socket.IO connection. Server events and the protocol client's own events (connect,
+ * disconnect, connect_error, reconnect_attempt with the attempt number, reconnect,
+ * reconnect_error, reconnect_failed, error) arrive through `on` alike.
+ */
+export interface HostSocket {
+  readonly connected: boolean
+  on(event: string, cb: (...args: any[]) => void): void
+  /** sends an event; `ack` gets the server's answer */
+  emit(event: string, payload: unknown, ack?: (answer: any) => void): void
+  /** opens the connection again, after the client gave up reconnecting */
+  connect(): void
+  /** closes the connection for good */
+  close(): void
+}
+
+export interface Sockets {
+  open(url: string, options: SocketOptions): HostSocket
+}
+
 export interface AdService {
   /** resolves 'completed' when the ad ran to its end, 'closed' when the user left it early */
   showRewarded(o: { adpid: string }): Promise<'completed' | 'closed' | 'failed'>
@@ -490,6 +522,7 @@ export interface Host {
   payment: PaymentService
   push: PushService
   im: ImService
+  sockets: Sockets
   ads: AdService
   miniApps: MiniAppService
   webview: WebViewBridge

@@ -28,7 +28,7 @@ describe('app start-up data', () => {
     expect(data.app).toMatchObject({ name: '岚栖生活', cdnurl: `${sb.url}/static-host`, filesystem: 'public' })
     expect(data.platform.payment).toEqual(expect.arrayContaining(['wechat', 'alipay']))
     expect(data.platform.share.methods).toEqual(['forward', 'poster', 'link'])
-    expect(data.chat.chat_domain).toBe(sb.url)
+    expect(data.chat.chat_domain).toBe(`${sb.url}/kefu`)
     const tabs = data.template.basic.tabbar.list
     expect(tabs.map((t: { text: string; url: string }) => [t.text, t.url])).toEqual([
       ['首页', '/pages/index/home'], ['商城', '/pages/index/index'], ['消息', '/im/index'], ['我的', '/pages/index/user'],

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client'
 import type { ImClient, ImService } from '../types'
 import { hostConfig } from './config'
-import { afterFirstScreen } from '../idle'
+import { connectSocket } from './sockets'
 
 /** Event names of the cloud IM service. */
 const IM_EVENT_NAMES = [
@@ -125,8 +125,6 @@ export function createIm(connect: (url: string, appId: string) => Socket | Promi
   }
 }
 
-async function defaultConnect(url: string, appId: string): Promise<Socket> {
-  await afterFirstScreen()
-  const { io } = await import('socket.io-client')
-  return io(url, { auth: { SDKAppID: appId }, transports: ['websocket', 'polling'] })
+function defaultConnect(url: string, appId: string): Promise<Socket> {
+  return connectSocket(url, { auth: { SDKAppID: appId }, transports: ['websocket', 'polling'] })
 }

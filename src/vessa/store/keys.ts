@@ -39,3 +39,6 @@ export const IS_IN_MP_KEY = 'isInMp'
 
 /** The area tree of the address pages (`data.area`), written when absent. */
 export const AREA_DATA_KEY = 'areaData'
+
+/** The customer-service chat's session: { user_id, session_id } of the last accepted connection. */
+export const CHAT_SESSION_KEY = 'socketSessionId'
