@@ -55,11 +55,15 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/dispatch/content': 'id=3&item_id=3031',
   // a group-buy order of the first demo account with voucher codes to use
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
+  // the stand-in's drawn personal red packet 7 with three winners
+  'pages/activity/redPacket/details': 'id=7&type=0',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
 // the cashiers and result pages read an order of the signed-in user
 const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect']
+// the red-packet pages: every call of theirs needs a user
+asksGuestToSignIn.push('pages/activity/redPacket/index', 'pages/activity/redPacket/details')
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */

@@ -29,6 +29,7 @@ import * as mainHotel from './main/hotel'
 import * as mainInvoice from './main/invoice'
 import * as mainLiveh5 from './main/liveh5'
 import * as mainPay from './main/pay'
+import * as mainRedPacket from './main/red-packet'
 import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
 import * as mainStore from './main/store'
@@ -93,6 +94,7 @@ export const backends: SandboxModule[] = [
   mainInvoice,
   mainLiveh5,
   mainPay,
+  mainRedPacket,
   mainScoreShop,
   mainShare,
   mainStore,
