@@ -57,6 +57,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
   // the stand-in's drawn personal red packet 7 with three winners
   'pages/activity/redPacket/details': 'id=7&type=0',
+  // a payout of 88.00 collected from the first withdrawal record
+  'pages/pay/withdraw-result': 'amount=88.00&tag=0',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -26,6 +26,7 @@ import * as mainFile from './main/file'
 import * as mainGiveaway from './main/giveaway'
 import * as mainGoodsLog from './main/goods-log'
 import * as mainHotel from './main/hotel'
+import * as mainIncomeTransfer from './main/income-transfer'
 import * as mainInvoice from './main/invoice'
 import * as mainLiveh5 from './main/liveh5'
 import * as mainPay from './main/pay'
@@ -61,6 +62,7 @@ import * as moreTrade from './more/trade'
 import * as moreUser from './more/user'
 import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
+import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
 
@@ -91,6 +93,7 @@ export const backends: SandboxModule[] = [
   mainGiveaway,
   mainGoodsLog,
   mainHotel,
+  mainIncomeTransfer,
   mainInvoice,
   mainLiveh5,
   mainPay,
@@ -126,6 +129,7 @@ export const backends: SandboxModule[] = [
   moreUser,
   moreWallet,
   orvUser,
+  payMerchantTransfer,
   payPage,
   pushBind,
 ]
