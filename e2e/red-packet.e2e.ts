@@ -2,7 +2,7 @@
 // shared link, the progress popup and its countdown, collecting a win and the result page.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, signInThroughModal, signInWithStoredToken, toast, topPage } from './steps'
 
 const PAGE = '/pages/activity/redPacket/index'
 const settled = async (page: Page) => {
@@ -54,6 +54,19 @@ test.describe('red packets', () => {
     await expect(topPage(page).getByRole('button', { name: '20人组队红包 你已选' })).toBeVisible()
     const joined = await sandboxRequests({ path: '/main/lottery/api/envelopeActivity/teamApply' })
     expect(joined.map((r) => r.body)).toEqual([{ envelope_id: '2' }])
+  })
+
+  test('a guest opening a team link signs in first, then joins that team once', async ({ page, openApp, sandboxRequests, allowErrors }) => {
+    allowErrors(/status of 401/)
+    await openApp(page, `${PAGE}?id=2&type=1`)
+    await signInThroughModal(page, DEMO_ACCOUNTS.xiaoxi)
+    await expect(popup(page, '我的红包').getByRole('img', { name: /^参与者\d+$/ })).toHaveCount(11)
+    const joined = await sandboxRequests({ path: '/main/lottery/api/envelopeActivity/teamApply' })
+    expect(joined.map((r) => r.body)).toEqual([{ envelope_id: '2' }])
+
+    await page.keyboard.press('Escape')
+    await topPage(page).getByRole('button', { name: '规则' }).click()
+    await expect(popup(page, '活动规则').getByText(/每位用户每次仅可参与一个红包/)).toBeVisible()
   })
 
   test('the won user collects the win and reaches the podium; a refused collection keeps the popup', async ({ page, appUrl, sandboxUrl, openApp, faults, allowErrors }) => {
