@@ -75,11 +75,18 @@ export const sampleQueries: Record<string, string> = {
   'pages/merchant/personal': `info=${encodeURIComponent(JSON.stringify({ nurse_picture: '/pictures/avatars/avatar-4.png', nurse_name: '周子涵', nurse_job: '高级美甲师', nurse_life: 6, proficient_content: '日式美甲', brief_introduction: '从业六年' }))}`,
   // the stand-in's paid order with a red-bag pool, of the sweep's account
   'pages/tuangou/prize_draw_of_time': 'order_sn=LX2026122800018',
+  // the stand-in's drawn personal red packet 7 with three winners
+  'pages/activity/redPacket/details': 'id=7&type=0',
+  // a payout of 88.00 collected from the first withdrawal record
+  'pages/pay/withdraw-result': 'amount=88.00&tag=0',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
 // the cashiers and result pages read an order of the signed-in user
 const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect', 'pages/kwtPay/kwtPay']
+const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect']
+// the red-packet pages: every call of theirs needs a user
+asksGuestToSignIn.push('pages/activity/redPacket/index', 'pages/activity/redPacket/details')
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */

@@ -36,6 +36,11 @@ const PLAIN_KEYS = [
   'BRISKO_PLACE_SEARCH_URL',
   // the messenger's web authorization page, through which an account binds its messenger
   'BRISKO_WECHAT_OAUTH_URL',
+  // the payout account of withdrawals to messenger change (merchant id, messenger app id), and
+  // the page on which a browser build confirms such a payout
+  'BRISKO_PAYOUT_MCH_ID',
+  'BRISKO_PAYOUT_APP_ID',
+  'BRISKO_MERCHANT_TRANSFER_URL',
   // the network the Wi-Fi page joins
   'BRISKO_WIFI_SSID',
   'BRISKO_WIFI_PASSWORD',

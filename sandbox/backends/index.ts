@@ -27,10 +27,12 @@ import * as mainFile from './main/file'
 import * as mainGiveaway from './main/giveaway'
 import * as mainGoodsLog from './main/goods-log'
 import * as mainHotel from './main/hotel'
+import * as mainIncomeTransfer from './main/income-transfer'
 import * as mainInvoice from './main/invoice'
 import * as mainLiveh5 from './main/liveh5'
 import * as mainLottery from './main/lottery'
 import * as mainPay from './main/pay'
+import * as mainRedPacket from './main/red-packet'
 import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
 import * as mainStore from './main/store'
@@ -66,6 +68,7 @@ import * as moreTuangou from './more/tuangou'
 import * as moreUser from './more/user'
 import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
+import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
 import * as staticOutlines from './static/outlines'
@@ -98,10 +101,12 @@ export const backends: SandboxModule[] = [
   mainGiveaway,
   mainGoodsLog,
   mainHotel,
+  mainIncomeTransfer,
   mainInvoice,
   mainLiveh5,
   mainLottery,
   mainPay,
+  mainRedPacket,
   mainScoreShop,
   mainShare,
   mainStore,
@@ -137,6 +142,7 @@ export const backends: SandboxModule[] = [
   moreUser,
   moreWallet,
   orvUser,
+  payMerchantTransfer,
   payPage,
   pushBind,
   staticOutlines,

@@ -30,6 +30,7 @@ export const BACKENDS: readonly BackendInfo[] = [
   { name: 'orv-api', prefix: '/orv-api/', envelope: 'error' },
   { name: 'lbs', prefix: '/lbs/', envelope: 'none' },
   { name: 'wechat-oauth', prefix: '/wechat-oauth/', envelope: 'none' },
+  { name: 'wechat-transfer', prefix: '/wechat-transfer/', envelope: 'none' },
 ]
 
 export function backendOf(path: string): BackendInfo | undefined {

@@ -45,7 +45,7 @@ export function createBrowserHost(): Host {
     share: createShare(clipboard),
     phone: createPhone(),
     maps: createMaps(),
-    media: createMedia({ files, fetch: fetchFn }),
+    media: createMedia({ files, fetch: fetchFn, feedback }),
     location: createLocation(),
     permissions: createPermissions(),
     payment: createPayment(),

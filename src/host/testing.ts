@@ -35,6 +35,8 @@ import {
   type ModalResult,
   type NetworkType,
   type PaymentService,
+  type MerchantTransferRequest,
+  type MerchantTransferResult,
   type PayRequest,
   type PayResult,
   type PermissionName,
@@ -495,16 +497,30 @@ export interface FakePayment extends PaymentService {
   requests: PayRequest[]
   /** next payment outcomes; success when none is queued */
   answer(...results: PayResult[]): void
+  /** whether the merchant-transfer confirmation is offered (true by default) */
+  transferOffered: boolean
+  transfers: MerchantTransferRequest[]
+  /** next merchant-transfer outcomes; "requestMerchantTransfer:ok" when none is queued */
+  answerTransfer(...results: MerchantTransferResult[]): void
 }
 
 function createFakePayment(): FakePayment {
   const answers = queue<PayResult>(() => ({ ok: true }))
+  const transferAnswers = queue<MerchantTransferResult>(() => ({ ok: true, errMsg: 'requestMerchantTransfer:ok' }))
   const p: FakePayment = {
     requests: [],
     answer: (...r) => answers.push(...r),
     async requestPayment(r) {
       p.requests.push(r)
       return answers.next()
+    },
+    transferOffered: true,
+    transfers: [],
+    answerTransfer: (...r) => transferAnswers.push(...r),
+    canMerchantTransfer: () => p.transferOffered,
+    async requestMerchantTransfer(r) {
+      p.transfers.push(r)
+      return transferAnswers.next()
     },
   }
   return p

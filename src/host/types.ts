@@ -319,7 +319,14 @@ export interface ChosenFile {
 export interface Media {
   chooseImage(o?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] } | null>
   chooseVideo(o?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<(ChosenFile & { duration: number }) | null>
-  previewImage(o: { urls: string[]; current?: number | string }): void
+  /** a full-screen viewer over the pictures; a long press offers `longPressActions` and hands
+   *  the chosen one (its index, and the picture's) to `onAction` */
+  previewImage(o: {
+    urls: string[]
+    current?: number | string
+    longPressActions?: string[]
+    onAction?: (tapIndex: number, index: number) => void
+  }): void
   /** saves a picture to the user's files (a download in the browser) */
   saveImage(url: string, fileName?: string): Promise<boolean>
   /** downloads a document and opens it in the system's viewer (a new browser tab); false when either fails */
@@ -372,8 +379,25 @@ export interface PayRequest {
 
 export type PayResult = { ok: true } | { ok: false; cancelled: boolean; errMsg: string }
 
+/** The messenger's merchant-transfer confirmation of a payout. */
+export interface MerchantTransferRequest {
+  mchId: string
+  appId: string
+  /** the payout's package, as the backend gave it */
+  package: string
+}
+
+/** `ok` is the confirmation's success; `errMsg` its message ("requestMerchantTransfer:ok" …). */
+export interface MerchantTransferResult {
+  ok: boolean
+  errMsg: string
+}
+
 export interface PaymentService {
   requestPayment(r: PayRequest): Promise<PayResult>
+  /** whether the host offers the messenger's merchant-transfer confirmation */
+  canMerchantTransfer(): boolean
+  requestMerchantTransfer(r: MerchantTransferRequest): Promise<MerchantTransferResult>
 }
 
 export interface PushMessage {

@@ -8,6 +8,8 @@ export interface HostConfig {
   appVersionCode?: string
   /** the map service's place search behind the place chooser */
   placeSearchUrl?: string
+  /** the page on which the browser build confirms a payout to messenger change */
+  merchantTransferUrl?: string
 }
 
 export const hostConfig: HostConfig = {}

@@ -1,5 +1,5 @@
 // Vant's CSS for the image preview (base, overlay and popup come with feedback.ts)
-import type { ChosenFile, Media } from '../types'
+import type { ChosenFile, Feedback, Media } from '../types'
 import type { FileRegistry } from './files'
 import { pickFiles } from './file-input'
 
@@ -21,7 +21,7 @@ function videoDuration(path: string): Promise<number> {
   })
 }
 
-export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch }): Media {
+export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch; feedback?: Feedback }): Media {
   return {
     async chooseImage(o = {}) {
       const count = Math.max(1, o.count ?? 9)
@@ -51,8 +51,14 @@ export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch }):
       const urls = o.urls.filter(Boolean)
       if (urls.length === 0) return
       const at = typeof o.current === 'number' ? o.current : o.current ? urls.indexOf(o.current) : 0
+      const actions = o.longPressActions ?? []
+      const onLongPress = async ({ index }: { index: number }) => {
+        if (!deps.feedback || actions.length === 0) return
+        const r = await deps.feedback.actionSheet({ itemList: actions })
+        if (typeof r.tapIndex === 'number' && r.tapIndex >= 0) o.onAction?.(r.tapIndex, index)
+      }
       void loadImagePreview().then((show) =>
-        show({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1), closeable: true }),
+        show({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1), closeable: true, ...(actions.length ? { onLongPress } : {}) }),
       )
     },
 

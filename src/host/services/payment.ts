@@ -1,4 +1,6 @@
 import type { PaymentService, PayResult } from '../types'
+import { hostConfig } from './config'
+import { createMerchantTransfer } from './merchant-transfer'
 
 const PAGE_FIELDS = ['h5_url', 'mweb_url', 'pay_url', 'url'] as const
 
@@ -23,6 +25,7 @@ export const UNSUPPORTED: PayResult = { ok: false, cancelled: false, errMsg: 'å½
 
 export function createPayment(): PaymentService {
   return {
+    ...createMerchantTransfer(() => hostConfig.merchantTransferUrl),
     requestPayment(r) {
       const page = payPageOf(r.orderInfo)
       if (!page) return Promise.resolve(UNSUPPORTED)

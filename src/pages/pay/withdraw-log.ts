@@ -33,3 +33,53 @@ export function accountText(r: Pick<WithdrawRecord, 'withdraw_type' | 'withdraw_
 export const collectable = (r: Pick<WithdrawRecord, 'status' | 'withdraw_type'>): boolean => Number(r.status) === 1 && r.withdraw_type === 'wechat'
 
 export const orDash = (v: unknown): string => (v === undefined || v === null || v === '' ? '-' : String(v))
+
+/** One income transfer (income moved to the balance, a card, Alipay or messenger change). */
+export interface IncomeTransferRecord {
+  withdraw_type: string
+  final_amount: string
+  amount: string
+  status: number
+  status_text: string
+  leader?: { nickname?: string; mobile?: string } | null
+  leader_bonus?: string
+  tax_amount: string
+  create_time: string
+  error_reason?: string
+  remark?: string
+  attachment?: unknown
+  images?: string[]
+  package_info?: string
+}
+
+export function incomeHead(kind: string): string {
+  return kind === 'shop' ? '提现至余额' : withdrawHead(kind)
+}
+
+/** "平级奖划转": the upline member and their mobile, or "-". */
+export const leaderText = (leader: IncomeTransferRecord['leader']): string =>
+  leader ? `${leader.nickname ?? ''}[${leader.mobile ?? ''}]` : '-'
+
+const pictureList = (v: unknown): string[] | null => {
+  if (Array.isArray(v)) return v.filter((p): p is string => typeof p === 'string' && p !== '')
+  if (typeof v === 'string' && v) return [v]
+  return null
+}
+
+/**
+ * The "附件" pictures: a withdrawal's `images` (absent → null, "-"); an income transfer's
+ * `images` when it has any, else its `attachment`, and null ("-") when it has neither.
+ */
+export function withdrawPictures(r: Pick<WithdrawRecord, 'images'>): string[] | null {
+  return r.images === undefined || r.images === null ? null : pictureList(r.images)
+}
+
+export function incomePictures(r: Pick<IncomeTransferRecord, 'images' | 'attachment'>): string[] | null {
+  const images = pictureList(r.images)
+  if (images && images.length) return images
+  if (r.attachment === undefined || r.attachment === null) return null
+  return pictureList(r.attachment) ?? []
+}
+
+/** The long-press actions of the picture preview; saving downloads, the others are logged. */
+export const PREVIEW_ACTIONS = ['发送给朋友', '保存图片', '收藏'] as const

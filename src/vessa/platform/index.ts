@@ -2,7 +2,7 @@
 // fixed bar measures, the platform name sent with every request, the network check, and the
 // entry points of payment, sharing, account providers and installed mini-apps.
 import { configureHost, host } from '@/host'
-import type { DeviceInfo, PayResult } from '@/host/types'
+import type { DeviceInfo, MerchantTransferRequest, MerchantTransferResult, PayResult } from '@/host/types'
 import { config } from '@/config'
 import { toast } from '@/vessa/helper/toast'
 import { IS_IN_MP_KEY } from '@/vessa/store/keys'
@@ -112,6 +112,9 @@ export interface Platform {
   miniAppManager: MiniAppManager
   /** the host's payment with a provider and the backend's pay data; the browser returns to `returnPath` */
   requestPayment(provider: string, orderInfo: unknown, returnPath: string): Promise<PayResult>
+  /** whether the host offers the messenger's merchant-transfer confirmation of a payout */
+  canMerchantTransfer(): boolean
+  requestMerchantTransfer(r: MerchantTransferRequest): Promise<MerchantTransferResult>
 }
 
 /** Builds the platform object from the host as it is now. */
@@ -187,6 +190,8 @@ export function createPlatform(): Platform {
     requestPayment(provider, orderInfo, returnPath) {
       return host.payment.requestPayment({ provider, orderInfo, returnUrl: host.app.appUrl(returnPath) })
     },
+    canMerchantTransfer: () => host.payment.canMerchantTransfer(),
+    requestMerchantTransfer: (r) => host.payment.requestMerchantTransfer(r),
   }
 }
 
@@ -197,6 +202,7 @@ configureHost({
   appVersionCode: config.BRISKO_APP_VERSION_CODE,
   ...(config.BRISKO_IM_SOCKET_URL ? { imSocketUrl: config.BRISKO_IM_SOCKET_URL } : {}),
   ...(config.BRISKO_PLACE_SEARCH_URL ? { placeSearchUrl: config.BRISKO_PLACE_SEARCH_URL } : {}),
+  ...(config.BRISKO_MERCHANT_TRANSFER_URL ? { merchantTransferUrl: config.BRISKO_MERCHANT_TRANSFER_URL } : {}),
 })
 
 export const $platform: Platform = createPlatform()
