@@ -125,7 +125,7 @@ export function createIm(connect: (url: string, appId: string) => Socket | Promi
   }
 }
 
-async function defaultConnect(url: string, appId: string): Promise<Socket> {
+export async function defaultConnect(url: string, appId: string): Promise<Socket> {
   await afterFirstScreen()
   const { io } = await import('socket.io-client')
   return io(url, { auth: { SDKAppID: appId }, transports: ['websocket', 'polling'] })
