@@ -3,6 +3,7 @@
 // index bar, and a tapped push that opens the chat.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { axeViolations } from './axe'
 import { DEMO_ACCOUNTS, addressOf, signInWithStoredToken, toast, topPage } from './steps'
 
 const SIYUAN = DEMO_ACCOUNTS.siyuan.mobile
@@ -77,6 +78,7 @@ test('陈思远 sees his menu tabs, switches to "我是商家" and finds the "�
   await expect(topPage(page).locator('.shop-order').first()).toContainText('共1件')
   await expect(menuTab(page, '订单').locator('.im-tab-badge, .im-tab-dot')).toHaveCount(0)
   await page.screenshot({ path: '/tmp/i30-shop-orders.png' })
+  expect(await axeViolations(page, '/im/index')).toEqual([])
 })
 
 test('a swiped row pins to the top and stays first after a reload; a deleted row takes its unread count off the badge', async ({ page, openApp, appUrl, sandboxUrl }) => {
@@ -117,6 +119,7 @@ test('the platform messages draw their cards; a notice of this platform opens it
   await expect(topPage(page).locator('.notice-card', { hasText: '支付对象：岚栖鲜果铺' })).toBeVisible()
   await expect(topPage(page).locator('.logistics-card', { hasText: '联系骑手：13912345678' })).toBeVisible()
   await page.screenshot({ path: '/tmp/i30-notices.png' })
+  expect(await axeViolations(page, '/im/index')).toEqual([])
 
   await topPage(page).locator('.notice-card', { hasText: '邮惠仓会员日' }).click()
   await expect(toast(page)).toHaveText('请前往指定平台查看详情!')
@@ -132,6 +135,7 @@ test('the contacts book groups the friends by letter and jumps to "L" on the ind
   await expect(book.getByRole('button', { name: '新的好友' })).toBeVisible()
   await expect(book.locator('.book-group').first().locator('.book-letter')).toHaveText('C')
   await page.screenshot({ path: '/tmp/i30-contacts.png' })
+  expect(await axeViolations(page, '/im/index')).toEqual([])
 
   const bar = book.locator('.book-bar')
   const letter = bar.locator('.book-bar-letter', { hasText: /^L$/ })
