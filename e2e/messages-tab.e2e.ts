@@ -165,7 +165,7 @@ test('a tapped push of a one-to-one message opens that chat', async ({ page, ope
 
 test('opened on a fresh device the tab fits the screen: only the list scrolls', async ({ page, openApp, appUrl, sandboxUrl }) => {
   await openMessages(page, openApp, appUrl, sandboxUrl)
-  const box = (await topPage(page).locator('.chat-list-scroll').boundingBox())!
+  const box = (await topPage(page).locator('.chat-list .paged-scroll').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 800)
   await expect(topPage(page).locator('.s-list-footer')).toBeInViewport()
