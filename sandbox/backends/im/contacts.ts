@@ -1,5 +1,5 @@
-// IM backend, adding by QR code: a friend request to the IM user a scanned code names, and joining
-// the group a scanned code names.
+// IM backend, adding by QR code: a friend request to the IM user a scanned code names (who hears
+// of it over the IM socket), and joining the group a scanned code names.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { imFail, imOk } from '../../lib/envelope'
@@ -27,6 +27,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (rowOf(ctx, actor.im_id, { peer: to })) return imFail('你们已经是好友了')
     const list = ctx.state.list<FriendRequest>('im/friendRequests')
     if (!list.some((r) => r.from === actor.im_id && r.to === to)) list.push({ from: actor.im_id, to })
+    // the one asked hears of the applications that wait for them
+    const waiting = list.filter((r) => r.to === to).map((r) => ({ userID: r.from, type: 'Pendency_Type_ComeIn' }))
+    ctx.im.emitEvent(to, 'FRIEND_APPLICATION_LIST_UPDATED', { friendApplicationList: waiting, unreadCount: waiting.length })
     return imOk(null, '好友申请已发送')
   })
 
