@@ -172,3 +172,16 @@ test('opened on a fresh device the tab fits the screen: only the list scrolls', 
   await expect(topPage(page).getByRole('button', { name: '扫一扫' })).toBeInViewport()
   await expect(topPage(page).getByRole('tab', { name: '聊天' })).toBeInViewport()
 })
+
+test('"营销中心" lists the notice accounts and "客服" the service accounts, one tap from their chat', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await openMessages(page, openApp, appUrl, sandboxUrl)
+  await menuTab(page, '营销中心').click()
+  await expect(rowTitles(page)).toHaveText(['钱包通知', '订单通知', '系统通知'])
+  await menuTab(page, '客服').click()
+  const service = topPage(page).getByRole('button', { name: '岚栖客服小栖' })
+  await expect(service).toBeVisible()
+  expect(await axeViolations(page, '/im/index')).toEqual([])
+  await service.click()
+  await expect.poll(async () => (await addressOf(page)).route).toBe('im/pages/chat')
+  expect((await addressOf(page)).query.title).toBe('岚栖客服小栖')
+})
