@@ -1,7 +1,7 @@
 // Start-up: the cloud IM client, then the server's configuration and template, then the
 // community theme, the share configuration and (outside review mode) the update check. Runs once
 // per launch and again from the error page's button.
-import { host, type ImClient, type ImService } from '@/host'
+import { host, type ImClient, type ImService, type PushMessage } from '@/host'
 import { config } from '@/config'
 import { $platform } from '@/vessa/platform'
 import { joinUrl } from '@/vessa/request/url'
@@ -35,6 +35,8 @@ export interface StartupServices {
   upDateTheme: () => unknown
   /** sets the IM store's `url_data` */
   setShareConfig: (data: unknown) => void
+  /** the IM subsystem's router of push messages (a tap on a notice, a push in the foreground) */
+  routePushMessage: (kind: 'click' | 'receive', msg: PushMessage) => void
 }
 
 const services: Partial<StartupServices> = {}
@@ -45,6 +47,20 @@ let lastShareConfig: { data: unknown } | null = null
 export function installStartupServices(s: Partial<StartupServices>): void {
   Object.assign(services, s)
   if (s.setShareConfig && lastShareConfig) s.setShareConfig(lastShareConfig.data)
+}
+
+/** Hands a push message to the installed push router; before one is installed it is dropped. */
+export function routePush(kind: 'click' | 'receive', msg: PushMessage): void {
+  const route = services.routePushMessage
+  if (!route) {
+    host.app.log('warn', '[start-up] push message with no router installed')
+    return
+  }
+  try {
+    route(kind, msg)
+  } catch (err) {
+    host.app.log('warn', '[start-up] push routing failed', err)
+  }
 }
 
 /** The app-wide IM client and the service it belongs to. */

@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
 
 const steps: string[] = []
+const routed: unknown[][] = []
 vi.mock('./bootstrap', () => ({
   bootstrapApp: vi.fn(() => {
     steps.push('bootstrapApp')
     return new Promise(() => undefined)
   }),
+  routePush: (...a: unknown[]) => void routed.push(a),
 }))
 
 const { appLaunchHook, AD_PRIVACY, CLIENT_ID_KEY } = await import('./launch')
@@ -19,6 +21,7 @@ const settle = async () => {
 beforeEach(() => {
   fake = useFakeHost()
   steps.length = 0
+  routed.length = 0
   vi.spyOn(fake.ads, 'setPrivacy').mockImplementation((flags) => void steps.push(`setPrivacy ${Object.keys(flags).length}`))
   vi.spyOn(fake.app, 'hideTabBar').mockImplementation(async () => void steps.push('hideTabBar'))
   vi.spyOn(fake.push, 'notificationsAllowed').mockImplementation(async () => {
@@ -68,5 +71,11 @@ describe('appLaunchHook', () => {
     await settle()
     expect(steps).toContain('bootstrapApp')
     expect(fake.storage.get(CLIENT_ID_KEY)).toBe('cid-42')
+  })
+
+  it('installs the push listener before start-up has finished', () => {
+    appLaunchHook()
+    fake.push.dispatch('click', { payload: { type: 4, diy_url: '/pages/goods/index?id=2' } })
+    expect(routed).toEqual([['click', { payload: { type: 4, diy_url: '/pages/goods/index?id=2' } }]])
   })
 })

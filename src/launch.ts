@@ -1,7 +1,7 @@
 // The launch hook of the root component: advertising privacy, the host's tab bar, start-up, the
-// notification permission and the push client id.
+// notification permission, the push client id and the push-message listener.
 import { host } from '@/host'
-import { bootstrapApp } from './bootstrap'
+import { bootstrapApp, routePush } from './bootstrap'
 
 /** Storage key of the push client id. */
 export const CLIENT_ID_KEY = 'client_id'
@@ -51,5 +51,5 @@ export function appLaunchHook(): void {
   bootstrapApp().catch(warn('start-up failed'))
   checkNotificationPermission().catch(warn('notification check failed'))
   host.push.getClientId().then((id) => host.storage.set(CLIENT_ID_KEY, id), warn('no push client id'))
-  // the push-message handler comes with the messaging subsystem
+  host.push.onMessage(routePush)
 }

@@ -12,6 +12,7 @@ import { communityStoreSession, useAssociationStore } from '@/association/store'
 import { orvAppLogin } from '@/orv/request'
 import { setImClientSource, useImStore } from '@/im/store/im'
 import { imEventHandlers, onImNetStateChange } from '@/im/store/handlers'
+import { routePushMessage } from '@/im/config'
 
 export function installSignInServices(): void {
   installSession({
@@ -34,5 +35,6 @@ export function installSignInServices(): void {
     },
     imHandlers: imEventHandlers(),
     onImNetStateChange,
+    routePushMessage,
   })
 }

@@ -6,7 +6,10 @@ import * as communityShare from './community/share'
 import * as communityUser from './community/user'
 import * as communityH5Page from './community-h5/page'
 import * as imChat from './im/chat'
+import * as imContacts from './im/contacts'
+import * as imIcons from './im/icons'
 import * as imLogistics from './im/logistics'
+import * as imNotices from './im/notices'
 import * as imPictures from './im/pictures'
 import * as imSettings from './im/settings'
 import * as imShare from './im/share'
@@ -80,7 +83,10 @@ export const backends: SandboxModule[] = [
   communityUser,
   communityH5Page,
   imChat,
+  imContacts,
+  imIcons,
   imLogistics,
+  imNotices,
   imPictures,
   imSettings,
   imShare,

@@ -56,6 +56,8 @@ export interface ImRow {
   msg_body: ImMessage['msg_body'] | null
   msg_content: string
   update_time: number
+  /** the identity whose list shows the row (absent: the user identity) */
+  identity?: 'user' | 'shop'
 }
 
 export const IM_ADMIN_PICTURE = asset('im/admin.png')
@@ -184,7 +186,46 @@ export function seedRows(now: number, messages: ImMessage[]): ImRow[] {
       msg_body: goodsCard(), msg_content: String(goodsCard().MsgContent.Data), update_time: now - 2 * 3600,
     })
   }
+  rows.push(...seedSiyuanRows(now, () => id++))
   return rows
+}
+
+/** Notice accounts that appear as conversation rows. */
+export const PLATFORM_ACCOUNTS: Record<string, { name: string; picture: string }> = {
+  wallet: { name: '钱包通知', picture: asset('im/notice-wallet.png') },
+  order: { name: '订单通知', picture: asset('im/notice-order.png') },
+  system: { name: '系统通知', picture: asset('im/notice-system.png') },
+}
+
+/**
+ * 陈思远's own rows: as a user his friends, the neighbours' group, the notice accounts and the
+ * shops he talks to (25 rows, some unread); as the shop 岚栖鲜果铺 the customers who ask it.
+ */
+function seedSiyuanRows(now: number, nextId: () => number): ImRow[] {
+  const out: ImRow[] = []
+  const row = (fields: Partial<ImRow>, line: string, hoursAgo: number): ImRow => {
+    const body = text(line)
+    return {
+      id: nextId(), owner: SIYUAN, type: 'single', peer_im_id: '', group_id: '', platform_im_id: '', top_status: 0, no_read_num: 0,
+      msg_body: body, msg_content: line, update_time: now - Math.round(hoursAgo * 3600), ...fields,
+    }
+  }
+  out.push(row({ peer_im_id: YIMING, no_read_num: 2 }, '周六的分享会记得带上样品[OK]', 0.5))
+  out.push(row({ type: 'platform', platform_im_id: 'wallet', no_read_num: 1 }, '您有一笔 39.90 元的收款已到账', 1))
+  out.push(row({ type: 'platform', platform_im_id: 'order', no_read_num: 3 }, '您的订单 LQ202505180002 已发货', 4))
+  out.push(row({ type: 'platform', platform_im_id: 'system' }, '岚栖生活 5.2 版本上线，新增邻里圈', 30))
+  const lines = ['好的，明天见', '新品到店，欢迎品尝[微笑]', '收到[OK]', '周末一起去爬山吗？', '谢谢你的推荐[强]', '下午三点开会', '哈哈哈哈[偷笑]',
+    '照片拍得真好', '晚上吃什么？', '好久不见[抱抱]', '快递放门口了', '明天早上七点楼下集合', '猫粮到货了', '晚安[月亮]', '这周的菜价涨了不少',
+    '帮我留一箱橙子', '车位的事情谈好了', '孩子的作业发群里了', '已经转账了，请查收']
+  IM_CONTACTS.slice(3, 3 + lines.length).forEach((c, i) => {
+    out.push(row({ peer_im_id: c.im_id, no_read_num: i === 1 ? 12 : i === 4 ? 1 : 0 }, lines[i], 6 + i * 9))
+  })
+  // as the shop
+  const asked = ['苹果还有货吗？', '今天能送到吗？', '可以开发票吗？', '车厘子什么时候到？', '好评已经写了[强]', '能便宜一点吗？']
+  ;[XIAOXI, ...IM_CONTACTS.slice(9, 14).map((c) => c.im_id)].forEach((peer, i) => {
+    out.push(row({ peer_im_id: peer, identity: 'shop', no_read_num: i < 2 ? i + 1 : 0 }, asked[i], 0.2 + i * 5))
+  })
+  return out
 }
 
 /** The text of a message as a row's `msg_content` (a custom message: its data). */

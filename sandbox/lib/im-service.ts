@@ -6,7 +6,7 @@ import type { SandboxContext } from './context'
 import { currentUser } from './auth'
 import { SandboxHttpError } from './errors'
 import { users, type SandboxUser } from './users'
-import { IM_CONTACTS, contentOf, seedMessages, seedRows, type ImMessage, type ImRow } from './im-seed'
+import { IM_CONTACTS, PLATFORM_ACCOUNTS, contentOf, seedMessages, seedRows, type ImMessage, type ImRow } from './im-seed'
 import { SHARE_GROUPS, type ShareGroup } from '../backends/main/share'
 
 export const IM_ROWS = 'im/rows'
@@ -42,7 +42,10 @@ export function accountOf(ctx: SandboxContext, imId: string): ImAccount | undefi
   const user = users(ctx).find((u) => u.im_id === imId)
   if (user) return { im_id: user.im_id, nickname: user.nickname, avatar: user.avatar, mobile: user.mobile, user }
   const c = IM_CONTACTS.find((x) => x.im_id === imId)
-  return c ? { ...c } : undefined
+  if (c) return { ...c }
+  // the notice accounts can be opened like any one-to-one conversation
+  const notice = Object.prototype.hasOwnProperty.call(PLATFORM_ACCOUNTS, imId) ? PLATFORM_ACCOUNTS[imId] : undefined
+  return notice ? { im_id: imId, nickname: notice.name, avatar: notice.picture } : undefined
 }
 
 export const groups = (ctx: SandboxContext): ShareGroup[] => ctx.state.list<ShareGroup>(SHARE_GROUPS)

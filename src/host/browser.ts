@@ -7,7 +7,7 @@ import { createDevice } from './services/device'
 import { createFeedback } from './services/feedback'
 import { createFileRegistry } from './services/files'
 import { createHttp } from './services/http'
-import { createIm } from './services/im'
+import { createIm, defaultConnect } from './services/im'
 import { createLocation } from './services/location'
 import { createMaps } from './services/maps'
 import { createMedia } from './services/media'
@@ -33,6 +33,13 @@ export function createBrowserHost(): Host {
   const fetchFn: typeof fetch = (input, init) => window.fetch(input, init)
   const feedback = createFeedback()
   const clipboard = createClipboard()
+  const push = createPush({ store: own, feedback })
+  // pushes of the stand-in service travel on the IM socket
+  const connect = (url: string, appId: string) => {
+    const socket = defaultConnect(url, appId)
+    void socket.then((s) => push.attachSocket(s), () => undefined)
+    return socket
+  }
   return {
     pages: createBrowserPageStack(),
     app: createAppLifecycle(),
@@ -49,8 +56,8 @@ export function createBrowserHost(): Host {
     location: createLocation(),
     permissions: createPermissions(),
     payment: createPayment(),
-    push: createPush({ store: own, feedback }),
-    im: createIm(),
+    push,
+    im: createIm(connect),
     sockets: createSockets(),
     ads: createAds(),
     miniApps: createMiniApps({ store: own }),

@@ -403,6 +403,8 @@ export interface PaymentService {
 export interface PushMessage {
   title?: string
   content?: string
+  /** the category of a local notice */
+  category?: string
   payload: unknown
 }
 

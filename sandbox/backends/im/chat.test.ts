@@ -76,7 +76,7 @@ describe('the conversation list', () => {
     expect((await rowsOf('lq10001')).data.slice(0, 2).map((r: { peer_im_id: string; group_id: string }) => r.peer_im_id || r.group_id)).toEqual(['880001', 'lq20022'])
     const status = await call('POST', '/im/api/settings/msgTopStatus', { type: 'msg', group_id: '', from_account: 'lq10001', to_account: 'lq20022' }, 'lq10001')
     expect(status.body).toMatchObject({ code: 0, data: { status: 1 } })
-    const none = await call('POST', '/im/api/settings/msgTopStatus', { type: 'msg', group_id: '', from_account: 'lq10002', to_account: 'lq10003' }, 'lq10002')
+    const none = await call('POST', '/im/api/settings/msgTopStatus', { type: 'msg', group_id: '', from_account: 'lq10002', to_account: 'lq20001' }, 'lq10002')
     expect(none.body.code).toBe(1)
   })
 })

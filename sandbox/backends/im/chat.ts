@@ -7,7 +7,7 @@ import { imFail, imOk } from '../../lib/envelope'
 import { ImError } from '../../lib/im'
 import { paginate } from '../../lib/paging'
 import { users } from '../../lib/users'
-import { IM_ADMIN_PICTURE, type ImMessage, type ImRow } from '../../lib/im-seed'
+import { IM_ADMIN_PICTURE, PLATFORM_ACCOUNTS, type ImMessage, type ImRow } from '../../lib/im-seed'
 import {
   IM_PROFILES, accountOf, defineImState, deliver, filterText, groupOf, imActor, liveMessage, markRead, memberIds, messages, ownId, rowOf, rows, timeText,
 } from '../../lib/im-service'
@@ -15,7 +15,7 @@ import {
 /** Conversation type tabs by menu: `status` picks the rows. */
 const TYPE_TABS: Record<string, Array<{ name: string; status: number; kinds: ImRow['type'][] }>> = {
   1: [
-    { name: '全部', status: 0, kinds: ['single', 'group'] },
+    { name: '全部', status: 0, kinds: ['single', 'group', 'platform'] },
     { name: '单聊', status: 1, kinds: ['single'] },
     { name: '群聊', status: 2, kinds: ['group'] },
   ],
@@ -36,10 +36,18 @@ const firstArg = (args: unknown): unknown => (Array.isArray(args) ? args[0] : ar
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   defineImState(ctx)
 
+  /** Rows of the list the user sees in the identity chosen now. */
+  const identityOf = (imId: string) => ctx.state.get<Record<string, string>>('im/identities')[imId] ?? 'user'
+  const inIdentity = (r: ImRow) => (r.identity ?? 'user') === identityOf(r.owner)
+
   const sorted = (list: ImRow[]) => [...list].sort((a, b) => b.top_status - a.top_status || b.update_time - a.update_time || b.id - a.id)
 
   /** A row with its display fields. */
   const shown = (r: ImRow) => {
+    if (r.type === 'platform') {
+      const account = PLATFORM_ACCOUNTS[r.platform_im_id]
+      return { ...r, title: account?.name ?? r.platform_im_id, name: account?.name ?? r.platform_im_id, nickname: '', avatar: '', avatar_list: account ? [account.picture] : [] }
+    }
     if (r.type === 'group') {
       const g = groupOf(ctx, r.group_id)
       const avatars = g ? memberIds(ctx, g).map((id) => accountOf(ctx, id)?.avatar ?? '') : []
@@ -50,7 +58,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }
 
   const unreadOf = (owner: string, kinds: ImRow['type'][]) =>
-    rows(ctx).filter((r) => r.owner === owner && kinds.includes(r.type)).reduce((n, r) => n + r.no_read_num, 0)
+    rows(ctx).filter((r) => r.owner === owner && inIdentity(r) && kinds.includes(r.type)).reduce((n, r) => n + r.no_read_num, 0)
 
   /** One-to-one rows and group rows of a member of that group. */
   const keyOf = (actor: string, query: Query): { peer?: string; group?: string } => {
@@ -88,7 +96,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     ownId(actor, query.im_id)
     const kinds = KINDS_BY_STATUS.get(str(query.type))
     if (!kinds) return imFail('会话类型错误')
-    const list = sorted(rows(ctx).filter((r) => r.owner === actor.im_id && kinds.includes(r.type)))
+    const list = sorted(rows(ctx).filter((r) => r.owner === actor.im_id && inIdentity(r) && kinds.includes(r.type)))
     const page = paginate(list, query, { defaultRows: LIST_PAGE_SIZE, rowsKeys: ['pageSize'] })
     return imOk({ ...page, data: page.data.map(shown) })
   })

@@ -18,9 +18,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (contact) return imOk({ im_id: contact.im_id, now_identity: 'shop', nickname: contact.nickname, avatar: contact.avatar, mobile: contact.mobile })
       return imFail('该用户未开通聊天')
     }
-    const merchant = (user.extend as Record<string, unknown> | undefined)?.is_merchant === 1
+    // everyone starts as a user; a merchant switches to the shop identity in the messages tab
     const chosen = ctx.state.get<Record<string, string>>('im/identities')[user.im_id]
-    return imOk({ im_id: user.im_id, now_identity: chosen ?? (merchant ? 'shop' : 'user'), nickname: user.nickname, avatar: user.avatar, mobile: user.mobile })
+    return imOk({ im_id: user.im_id, now_identity: chosen ?? 'user', nickname: user.nickname, avatar: user.avatar, mobile: user.mobile })
   })
 
   // the signature call alone answers code 1 on success; it signs only the caller's own IM id

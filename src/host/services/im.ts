@@ -125,6 +125,6 @@ export function createIm(connect: (url: string, appId: string) => Socket | Promi
   }
 }
 
-function defaultConnect(url: string, appId: string): Promise<Socket> {
+export function defaultConnect(url: string, appId: string): Promise<Socket> {
   return connectSocket(url, { auth: { SDKAppID: appId }, transports: ['websocket', 'polling'] })
 }

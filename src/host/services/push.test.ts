@@ -32,11 +32,35 @@ describe('push', () => {
     expect(cb).toHaveBeenCalledExactlyOnceWith('receive', { title: 't', payload: { path: '/pages/order/detail?id=1' } })
   })
 
-  it('shows a local notice as a toast when notices are not allowed', () => {
+  it('shows a local notice as an in-app banner when notices are not allowed; a tap on it counts as a click', () => {
     vi.stubGlobal('Notification', Object.assign(vi.fn(), { permission: 'denied' }))
-    const { push, feedback } = setup()
-    push.localNotice({ title: '新消息', content: '你有一条新订单', payload: {} })
-    expect(feedback.toast).toHaveBeenCalledWith({ title: '新消息：你有一条新订单', icon: 'none' })
+    const { push } = setup()
+    const cb = vi.fn()
+    push.onMessage(cb)
+    const msg = { title: '新消息', content: '你有一条新订单', payload: { type: 8, single: 'lq1' } }
+    push.localNotice(msg)
+    const banner = document.querySelector<HTMLButtonElement>('.host-push-banner')!
+    expect(banner.textContent).toBe('新消息你有一条新订单')
+    banner.click()
+    expect(cb).toHaveBeenCalledExactlyOnceWith('click', msg)
+    expect(document.querySelector('.host-push-banner')).toBeNull()
+  })
+
+  it('receives pushes over a socket and binds its client id on each connection', async () => {
+    const { push } = setup()
+    const on: Record<string, (...a: any[]) => void> = {}
+    const emitted: unknown[][] = []
+    push.attachSocket({ on: (e, cb) => (on[e] = cb), emit: (...a) => emitted.push(a), connected: true })
+    const cb = vi.fn()
+    push.onMessage(cb)
+    on.push({ kind: 'receive', title: 't', content: 'c', payload: { type: 2 } })
+    on.push({ payload: { type: 1 } })
+    expect(cb.mock.calls).toEqual([['receive', { title: 't', content: 'c', payload: { type: 2 } }], ['click', { title: undefined, content: undefined, payload: { type: 1 } }]])
+    await Promise.resolve()
+    on.connect()
+    await Promise.resolve()
+    const id = await push.getClientId()
+    expect(emitted.map((a) => a.slice(0, 2))).toEqual([['push:bind', { clientId: id }], ['push:bind', { clientId: id }]])
   })
 
   it('shows a system notice when allowed, and a tap on it reaches the listeners', () => {

@@ -2,9 +2,21 @@ import type { Feedback, KeyValueStorage, PushMessage, PushService } from '../typ
 
 export type PushType = 'click' | 'receive'
 
+/** The part of a socket the push port uses. */
+export interface PushSocket {
+  on(event: string, cb: (...args: any[]) => void): unknown
+  emit(event: string, ...args: unknown[]): unknown
+  connected?: boolean
+}
+
 export interface BrowserPush extends PushService {
   /** hands a push payload (from the IM socket, or a tap on a notice) to the listeners */
   dispatch(type: PushType, msg: PushMessage): void
+  /**
+   * Receives pushes over a socket: it binds the client id on every connection and hands each
+   * `push` event ({ kind: "click" | "receive", title, content, payload }) to the listeners.
+   */
+  attachSocket(socket: PushSocket): void
 }
 
 const CLIENT_ID_KEY = 'push.clientId'
@@ -14,6 +26,49 @@ function newClientId(): string {
   const bytes = new Uint8Array(16)
   crypto.getRandomValues(bytes)
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** How long the in-app banner of a local notice stays. */
+export const BANNER_MS = 5000
+
+let bannerTimer: ReturnType<typeof setTimeout> | undefined
+
+/**
+ * The in-app banner of a local notice where system notices are not allowed: a button at the top
+ * of the screen; a tap on it counts as a tap on the notice.
+ */
+function showBanner(msg: PushMessage, onTap: () => void): void {
+  if (typeof document === 'undefined' || (!msg.title && !msg.content)) return
+  document.querySelector('.host-push-banner')?.remove()
+  if (bannerTimer !== undefined) clearTimeout(bannerTimer)
+  const banner = document.createElement('button')
+  banner.type = 'button'
+  banner.className = 'host-push-banner'
+  banner.setAttribute('aria-live', 'polite')
+  banner.style.cssText = [
+    'position:fixed', 'left:50%', 'top:calc(env(safe-area-inset-top, 0px) + 8px)', 'transform:translateX(-50%)',
+    'width:calc(min(100vw, 480px) - 24px)', 'z-index:10095', 'display:block', 'text-align:left', 'border:0',
+    'border-radius:12px', 'padding:10px 14px', 'background:#ffffff', 'color:#1a1a1a', 'font-size:14px',
+    'box-shadow:0 4px 16px rgba(0,0,0,.18)', 'cursor:pointer',
+  ].join(';')
+  const title = document.createElement('strong')
+  title.style.cssText = 'display:block;font-size:15px;margin-bottom:2px'
+  title.textContent = msg.title ?? ''
+  const body = document.createElement('span')
+  body.style.cssText = 'display:block;color:#4d4d4d;overflow:hidden;text-overflow:ellipsis;white-space:nowrap'
+  body.textContent = msg.content ?? ''
+  banner.append(title, body)
+  const close = () => {
+    if (bannerTimer !== undefined) clearTimeout(bannerTimer)
+    bannerTimer = undefined
+    banner.remove()
+  }
+  banner.addEventListener('click', () => {
+    close()
+    onTap()
+  })
+  document.body.appendChild(banner)
+  bannerTimer = setTimeout(close, BANNER_MS)
 }
 
 export function createPush(deps: { store: KeyValueStorage; feedback: Feedback }): BrowserPush {
@@ -65,8 +120,7 @@ export function createPush(deps: { store: KeyValueStorage; feedback: Feedback })
           // some mobile browsers allow notices only from a service worker
         }
       }
-      const text = msg.title && msg.content ? `${msg.title}：${msg.content}` : msg.title || msg.content
-      if (text) deps.feedback.toast({ title: text, icon: 'none' })
+      showBanner(msg, () => dispatch('click', msg))
     },
     setBadge(n) {
       const nav = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
@@ -74,5 +128,22 @@ export function createPush(deps: { store: KeyValueStorage; feedback: Feedback })
       done?.catch(() => undefined)
     },
     dispatch,
+    attachSocket(socket) {
+      const bind = () => {
+        void this.getClientId().then((clientId) => socket.emit('push:bind', { clientId }, () => undefined))
+      }
+      socket.on('connect', bind)
+      if (socket.connected) bind()
+      socket.on('push', (p: unknown) => {
+        if (!p || typeof p !== 'object') return
+        const r = p as { kind?: unknown; title?: unknown; content?: unknown; payload?: unknown }
+        const kind: PushType = r.kind === 'receive' ? 'receive' : 'click'
+        dispatch(kind, {
+          title: typeof r.title === 'string' ? r.title : undefined,
+          content: typeof r.content === 'string' ? r.content : undefined,
+          payload: r.payload,
+        })
+      })
+    },
   }
 }

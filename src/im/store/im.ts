@@ -841,6 +841,12 @@ export const useImStore = defineStore('im', {
       this.isFriend = !!first && first.relation !== BOTH_WAY_FRIENDS
     },
 
+    /** The friends of the cloud service, all at once; null when it refuses. */
+    async getFriendList(): Promise<any[] | null> {
+      const res = await tryIm<any[]>('friend list', 'getFriendList')
+      return res && res.code === 0 && Array.isArray(res.data) ? res.data : null
+    },
+
     resetChat(): void {
       this.isFriend = false
       this.chatInfo = {}

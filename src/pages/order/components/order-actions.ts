@@ -4,7 +4,7 @@
 import { host } from '@/host'
 import { useVessa } from '@/vessa'
 import { toast } from '@/vessa/helper/toast'
-import { toChat } from '@/im/store/share'
+import { useImStore } from '@/im/store/im'
 import { aftersaleQuery, consultRequest, type OrderInfo, type OrderItem } from '../order'
 
 const DRAW_PAGE = '/pages/tuangou/prize_draw_of_time'
@@ -81,7 +81,7 @@ export function useOrderActions() {
       $router.go(kind === 'group' ? '/pages/merchant/groupBuying' : '/pages/goods/index', { id })
     },
     consult(o: OrderInfo): Promise<void> {
-      return toChat(consultRequest(o, (p) => $url.cdn(p)))
+      return useImStore().toChat(consultRequest(o, (p) => $url.cdn(p)))
     },
   }
 }

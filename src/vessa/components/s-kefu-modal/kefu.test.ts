@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const im = vi.hoisted(() => ({ store: {} as { toChat?: (...a: unknown[]) => unknown }, shareToChat: vi.fn() }))
+const im = vi.hoisted(() => ({ store: {} as { toChat?: (...a: unknown[]) => unknown } }))
 vi.mock('@/im/store/im', () => ({ useImStore: Object.assign(() => im.store, { $id: 'im' }) }))
-vi.mock('@/im/store/share', () => ({ toChat: im.shareToChat }))
 
 import { useFakeHost } from '@/host/testing'
 import { defaultChatRequest, messenger } from './kefu'
@@ -10,7 +9,6 @@ import { defaultChatRequest, messenger } from './kefu'
 beforeEach(() => {
   useFakeHost()
   im.store = {}
-  im.shareToChat.mockReset()
 })
 
 describe('handing a chat request to the messenger', () => {
@@ -19,11 +17,12 @@ describe('handing a chat request to the messenger', () => {
     im.store = { toChat: action }
     await messenger.toChat(defaultChatRequest())
     expect(action).toHaveBeenCalledWith(defaultChatRequest(), undefined)
-    expect(im.shareToChat).not.toHaveBeenCalled()
   })
 
-  it('falls back on the toChat of the messenger\'s store folder', async () => {
+  it('logs and opens nothing when the store has no toChat', async () => {
+    const fake = useFakeHost()
+    const log = vi.spyOn(fake.app, 'log')
     await messenger.toChat(defaultChatRequest())
-    expect(im.shareToChat).toHaveBeenCalledWith(defaultChatRequest())
+    expect(log).toHaveBeenCalledWith('warn', '[kefu] the messenger cannot open chats in this build')
   })
 })

@@ -30,25 +30,18 @@ export const chatRequestOf = (last: unknown): ChatRequest => (isChatRequest(last
 
 type StoreModule = Record<string, unknown>
 type ChatOpener = (r: ChatRequest, flag?: unknown) => unknown
-const imModules = import.meta.glob<StoreModule>(['/src/im/store/im.ts', '/src/im/store/share.ts'])
+const imModules = import.meta.glob<StoreModule>('/src/im/store/im.ts')
 
-/** The messenger's `toChat`: the im store's action, else the function its store folder exports. */
+/** The messenger's `toChat`: the im store's action. */
 async function findToChat(): Promise<ChatOpener | null> {
   const storeLoad = imModules['/src/im/store/im.ts']
-  if (storeLoad) {
-    const mod = await storeLoad()
-    const useIm = Object.values(mod).find((v) => typeof v === 'function' && (v as { $id?: unknown }).$id === 'im') as
-      | (() => { toChat?: ChatOpener })
-      | undefined
-    const store = useIm?.()
-    if (store && typeof store.toChat === 'function') return (r, flag) => store.toChat!(r, flag)
-  }
-  const shareLoad = imModules['/src/im/store/share.ts']
-  if (shareLoad) {
-    const mod = await shareLoad()
-    if (typeof mod.toChat === 'function') return mod.toChat as ChatOpener
-  }
-  return null
+  if (!storeLoad) return null
+  const mod = await storeLoad()
+  const useIm = Object.values(mod).find((v) => typeof v === 'function' && (v as { $id?: unknown }).$id === 'im') as
+    | (() => { toChat?: ChatOpener })
+    | undefined
+  const store = useIm?.()
+  return store && typeof store.toChat === 'function' ? (r, flag) => store.toChat!(r, flag) : null
 }
 
 /** Opens a chat through the messenger, loaded on first use. */

@@ -7,8 +7,8 @@ vi.mock('@/config', async (importOriginal) => {
 })
 
 const { createShareTestEnv, settle } = await import('@/vessa/components/s-share-modal/test-support')
-const { setChatClientSource, toChat } = await import('./share')
-const { useImStore } = await import('./im')
+const { setImClientSource, useImStore } = await import('./im')
+const toChat = (...a: Parameters<ReturnType<typeof useImStore>['toChat']>) => useImStore().toChat(...a)
 
 let env: ReturnType<typeof createShareTestEnv>
 let profile: (id: string) => unknown
@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   env = createShareTestEnv(vi)
   const client = env.fake.im.create({ SDKAppID: 1 })
-  setChatClientSource(() => client)
+  setImClientSource(() => client)
   profile = (id) => ({ code: 0, data: { conversation: { conversationID: id, isPinned: false, userProfile: { userID: id.slice(3), nick: '陈思远' } } } })
   env.fake.im.answer('setMessageRead', { code: 0, data: {} })
   env.fake.im.answer('checkFriend', { code: 0, data: { successUserIDList: [{ userID: 'lq10002', relation: 'CheckResult_Type_BothWay' }] } })
@@ -30,7 +30,7 @@ afterEach(() => {
 
 const imCalls = () => env.fake.im.client!.calls.map((c) => [c.method, c.args[0]])
 
-describe('toChat', () => {
+describe('the im store\'s toChat', () => {
   it.each(['message', 'unfamMessage', 'service'])('"%s" looks the phone number up and opens the one-to-one chat on top', async (aim) => {
     await toChat({ aim, service: { mobile: '13800138002' } }, '')
     await settle()
