@@ -5,9 +5,11 @@ import * as communityIndex from './community/index'
 import * as communityShare from './community/share'
 import * as communityUser from './community/user'
 import * as communityH5Page from './community-h5/page'
+import * as imCards from './im/cards'
 import * as imChat from './im/chat'
 import * as imLogistics from './im/logistics'
 import * as imPictures from './im/pictures'
+import * as imSearch from './im/search'
 import * as imSettings from './im/settings'
 import * as imShare from './im/share'
 import * as imSignin from './im/signin'
@@ -69,9 +71,11 @@ export const backends: SandboxModule[] = [
   communityShare,
   communityUser,
   communityH5Page,
+  imCards,
   imChat,
   imLogistics,
   imPictures,
+  imSearch,
   imSettings,
   imShare,
   imSignin,
