@@ -55,6 +55,11 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/dispatch/content': 'id=3&item_id=3031',
   // a group-buy order of the first demo account with voucher codes to use
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
+  // the messenger: the chat with 陈思远, the group 岚栖好物分享群 and a search for "岚栖"
+  'im/pages/chat': `id=lq10002&title=${encodeURIComponent('陈思远')}`,
+  'im/pages/groupChat': `id=880001&title=${encodeURIComponent('岚栖好物分享群')}`,
+  'im/pages/search': `keyword=${encodeURIComponent('岚栖')}`,
+  'im/pages/result': `type=group&search=${encodeURIComponent('岚栖')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { muteCountdown, navTitle, nonFriendLimitReached, isBlank, isSpacesOnly, recordMillis, wrapLinks } from './chat'
+import { muteCountdown, muteRefusal, navTitle, nonFriendLimitReached, isBlank, isSpacesOnly, recordMillis, wrapLinks } from './chat'
 
 describe('wrapLinks', () => {
   it.each([
@@ -70,4 +70,13 @@ it('reads record times with either separator as local time', () => {
   expect(recordMillis('2026-03-07 09:05:00')).toBe(new Date(2026, 2, 7, 9, 5, 0).getTime())
   expect(recordMillis('2026/03/07 09:05:00')).toBe(new Date(2026, 2, 7, 9, 5, 0).getTime())
   expect(recordMillis('')).toBeNaN()
+})
+
+it.each([
+  [0, 1000, null],
+  [5000, 4000, '禁言倒计时:0小时0分钟1秒'],
+  [5000, 5000, '禁言倒计时:0小时0分钟0秒'],
+  [5000, 6000, null],
+])('a mute ending at %i refuses at %i with %j', (end, now, refusal) => {
+  expect(muteRefusal(end, now)).toBe(refusal)
 })

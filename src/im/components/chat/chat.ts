@@ -74,3 +74,9 @@ export function recordMillis(timeString: unknown): number {
 /** Pictures of the static host for a sender or a group without a picture of its own. */
 export const DEFAULT_AVATAR = '/im/avatar-default.svg'
 export const DEFAULT_GROUP_PICTURE = '/im/group-default.svg'
+
+/** The toast that refuses a muted member's send or panel; null when not muted or once the mute is over. */
+export function muteRefusal(endMs: number, nowMs: number): string | null {
+  if (!endMs || nowMs > endMs) return null
+  return `${MUTED_PREFIX}${muteCountdown(endMs, nowMs)}`
+}
