@@ -2,21 +2,12 @@
 // with its card and a text with emoji, the reply with a picture arriving live, and the cards a
 // shop sends.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, addressOf, secondPhone, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, addressOf, secondPhone, signInWithStoredToken, toast, topPage, withImStore } from './steps'
 
 const SHOTS = 'test-results/chat'
 const badge = (page: import('@playwright/test').Page) => page.locator('.su-tabbar-item', { hasText: '消息' }).locator('.su-tabbar-badge')
 
-/** Runs `body` with the IM store as `im` and gives back its JSON result. */
-async function withIm<T = unknown>(page: import('@playwright/test').Page, body: string, arg?: unknown): Promise<T> {
-  return page.evaluate(async ({ body, arg }) => {
-    const hooks = (globalThis as unknown as { __lanqiSandbox?: { imStore: () => Promise<unknown> } }).__lanqiSandbox
-    if (!hooks) throw new Error('this build offers no sandbox hooks')
-    const im = await hooks.imStore()
-    const run = new Function('im', 'arg', `return (async () => { ${body} })()`) as (im: unknown, arg: unknown) => Promise<unknown>
-    return JSON.parse(JSON.stringify((await run(im, arg)) ?? null))
-  }, { body, arg }) as Promise<T>
-}
+const withIm = withImStore
 
 test('林小溪 consults on goods 7 with its card and a text, 陈思远 sees the unread, answers with a picture, and it arrives live', async ({
   page, browser, openApp, appUrl, sandboxUrl, pageErrors, sandboxRequests,
@@ -146,8 +137,13 @@ test('search "林" finds 林小溪, opens the chat with her, and "更多" lists 
   await expect(topPage(page).getByRole('heading')).toHaveText(/^林小溪/)
   await expect(topPage(page).getByRole('list', { name: '聊天记录' }).locator('.message-row').first()).toContainText('周末见')
 
-  // back on the search: "取消" empties it, "搜索" searches again
+  // a text left in the field is kept as the draft, blank included
+  await topPage(page).getByRole('textbox', { name: '输入消息' }).fill('稍后再说 ')
   await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/result')
+  expect(await withIm(page, 'return im.getDraft(arg)', 'lq10001')).toBe('稍后再说 ')
+
+  // back on the search: "取消" empties it, "搜索" searches again
   await page.goBack()
   const again = topPage(page)
   await again.getByRole('button', { name: '取消' }).click()

@@ -322,3 +322,14 @@ export async function secondPhone(browser: Browser, errors: { kind: 'pageerror' 
   })
   return page
 }
+
+/** Runs `body` in the page with the IM store as `im` (the sandbox build's hook) and gives back its JSON result. */
+export async function withImStore<T = unknown>(page: Page, body: string, arg?: unknown): Promise<T> {
+  return page.evaluate(async ({ body, arg }) => {
+    const hooks = (globalThis as unknown as { __lanqiSandbox?: { imStore: () => Promise<unknown> } }).__lanqiSandbox
+    if (!hooks) throw new Error('this build offers no sandbox hooks')
+    const im = await hooks.imStore()
+    const run = new Function('im', 'arg', `return (async () => { ${body} })()`) as (im: unknown, arg: unknown) => Promise<unknown>
+    return JSON.parse(JSON.stringify((await run(im, arg)) ?? null))
+  }, { body, arg }) as Promise<T>
+}

@@ -1,5 +1,6 @@
 // What the message cards decide without drawing: which card a record gets, the platform test of
 // card links, shop-proxied marketplace pictures, the consult price split and the find card's target.
+import { computed } from 'vue'
 import { config } from '@/config'
 import { host } from '@/host'
 import { useVessa } from '@/vessa'
@@ -123,4 +124,19 @@ export function useCardOpen(): (tag: unknown, link: unknown, test?: boolean) => 
   const { $router } = useVessa()
   return (tag, link, test = true) =>
     openCardLink(tag, link, { go: (p) => $router.go(p), toast: (title, duration) => host.feedback.toast({ title, icon: 'none', duration }) }, test)
+}
+
+/** A custom card's record and its link opener. */
+export function useCard(props: { message: ChatMessage }) {
+  return {
+    c: computed(() => (props.message.payload?.custom ?? {}) as Record<string, any>),
+    open: useCardOpen(),
+  }
+}
+
+/** A consult card's record, its goods or order (`diy_data`), the split price and the link opener. */
+export function useConsultCard(props: { message: ChatMessage }) {
+  const { c, open } = useCard(props)
+  const d = computed(() => (c.value.diy_data ?? {}) as Record<string, any>)
+  return { c, d, open, price: computed(() => consultPrice(d.value.price)) }
 }
