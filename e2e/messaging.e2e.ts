@@ -1,44 +1,22 @@
 // The messenger's core between two users, each in a browser of their own, against the stand-in
 // IM service: both sign in with the app, a text from one arrives live in the other's
 // conversation row with one unread, opening the chat clears it, and the history pages down to
-// "没有更多啦". The messages tab and the chat pages are not built yet, so the test drives the IM
-// store through the hook that builds of the "sandbox" mode offer, and reads the store's state
-// and the stand-in's.
-import type { Browser, Page } from '@playwright/test'
-import { expect, test, type PageError } from './fixtures'
-import { DEMO_ACCOUNTS, signInWithStoredToken, toast } from './steps'
+// "没有更多啦". The test drives the IM store through the hook that builds of the "sandbox" mode
+// offer (the chat pages it opens show the first history page), and reads the store's state and
+// the stand-in's.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, secondPhone, signInWithStoredToken, toast, withImStore } from './steps'
 
 const XIAOXI = { ...DEMO_ACCOUNTS.xiaoxi, imId: 'lq10001' }
 const SIYUAN = { ...DEMO_ACCOUNTS.siyuan, imId: 'lq10002' }
 
 type Row = { peer_im_id?: string; no_read_num: number; lastMessage: { messageForShow?: string; type?: string } }
 
-/** Runs `body` in the page with the IM store as `im` and gives back its JSON result. */
-async function withIm<T = unknown>(page: Page, body: string, arg?: unknown): Promise<T> {
-  return page.evaluate(async ({ body, arg }) => {
-    const hooks = (globalThis as unknown as { __lanqiSandbox?: { imStore: () => Promise<unknown> } }).__lanqiSandbox
-    if (!hooks) throw new Error('this build offers no sandbox hooks')
-    const im = await hooks.imStore()
-    const run = new Function('im', 'arg', `return (async () => { ${body} })()`) as (im: unknown, arg: unknown) => Promise<unknown>
-    return JSON.parse(JSON.stringify((await run(im, arg)) ?? null))
-  }, { body, arg }) as Promise<T>
-}
+const withIm = withImStore
 
 const rowOf = (page: Page, peer: string) =>
   withIm<Row | null>(page, 'return im.messageList.find((r) => r.peer_im_id === arg) ?? null', peer)
-
-/** A second user's browser at the phone viewport, watched for page errors like the first. */
-async function secondBrowser(browser: Browser, errors: PageError[]): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', permissions: ['notifications'],
-  })
-  const page = await context.newPage()
-  page.on('pageerror', (err) => errors.push({ kind: 'pageerror', text: err.stack || String(err), url: page.url() }))
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push({ kind: 'console', text: msg.text(), url: msg.location().url ?? '' })
-  })
-  return page
-}
 
 /** Opens the app signed in and waits until the messenger is ready with its conversation list. */
 async function openSignedIn(page: Page, openApp: (page: Page, path?: string) => Promise<void>, appUrl: string, sandboxUrl: string, mobile: string) {
@@ -53,7 +31,7 @@ async function openSignedIn(page: Page, openApp: (page: Page, path?: string) => 
 test('a text from one user arrives live in the other’s list with one unread, opening the chat clears it, and the history pages to the end', async ({
   page, browser, openApp, appUrl, sandboxUrl, pageErrors, sandboxRequests,
 }) => {
-  const siyuan = await secondBrowser(browser, pageErrors)
+  const siyuan = await secondPhone(browser, pageErrors)
   await openSignedIn(page, openApp, appUrl, sandboxUrl, XIAOXI.mobile)
   await openSignedIn(siyuan, openApp, appUrl, sandboxUrl, SIYUAN.mobile)
 
@@ -64,9 +42,11 @@ test('a text from one user arrives live in the other’s list with one unread, o
   // 陈思远 opens the chat with 林小溪 by her phone number and sends a text
   await withIm(siyuan, 'await im.toChat({ aim: "message", service: { mobile: arg } })', XIAOXI.mobile)
   await expect.poll(() => withIm(siyuan, 'return [im.type, im.chatInfo.conversationID]')).toEqual(['chat', `C2C${XIAOXI.imId}`])
+  // the chat page shows the first page of the history
+  await expect.poll(() => withIm(siyuan, 'return im.chatMessageList.length'), { timeout: 15_000 }).toBe(20)
   const sent = await withIm<{ ok: boolean }>(siyuan, 'return im.sendMessage({ to: arg, type: "TIMTextElem", payload: { text: "车厘子到了[微笑]" } })', XIAOXI.imId)
   expect(sent).toEqual({ ok: true })
-  expect(await withIm(siyuan, 'return im.chatMessageList.map((m) => [m.status, m.flow, m.payload.text])')).toEqual([['success', 'out', '车厘子到了[微笑]']])
+  expect(await withIm(siyuan, 'const m = im.chatMessageList[0]; return [im.chatMessageList.length, m.status, m.flow, m.payload.text]')).toEqual([21, 'success', 'out', '车厘子到了[微笑]'])
 
   // it arrives live in 林小溪's row, with one unread
   await expect.poll(() => rowOf(page, SIYUAN.imId), { message: 'the row of 陈思远 shows the new text' }).toMatchObject({
@@ -79,11 +59,12 @@ test('a text from one user arrives live in the other’s list with one unread, o
   await withIm(page, 'await im.refreshList(); await im.getNoReadNum()')
   expect(await rowOf(page, SIYUAN.imId)).toMatchObject({ no_read_num: 0 })
   expect(await withIm(page, 'return [im.unreadNum, im.showTabs[0].num]')).toEqual([3, 3])
-  await expect.poll(() => withIm(siyuan, 'return im.chatMessageList.map((m) => m.isPeerRead)'), { message: '陈思远 hears that his text was read' }).toEqual([1])
+  await expect.poll(() => withIm(siyuan, 'return im.chatMessageList[0].isPeerRead'), { message: '陈思远 hears that his text was read' }).toBe(1)
 
-  // the history pages newest first until "没有更多啦"
-  const sizes: number[] = []
-  for (let p = 1; p <= 3; p++) {
+  // the history pages newest first until "没有更多啦": the chat page has asked for page 1
+  await expect.poll(() => withIm(page, 'return im.chatMessageList.length'), { timeout: 15_000 }).toBe(20)
+  const sizes: number[] = [20]
+  for (let p = 2; p <= 3; p++) {
     sizes.push(await withIm<number>(page, 'const list = await im.getChatMessageList(arg); im.unshiftMessageList(list); return list ? list.length : -1', p))
   }
   expect(sizes).toEqual([20, 20, 6])
@@ -109,18 +90,21 @@ test('a text sent while the connection is down is kept as failed and goes out on
   await openSignedIn(page, openApp, appUrl, sandboxUrl, XIAOXI.mobile)
   await withIm(page, 'await im.getChatInfo(arg, "chat")', `C2C${SIYUAN.imId}`)
   await expect.poll(() => withIm(page, 'return im.chatInfo.conversationID')).toBe(`C2C${SIYUAN.imId}`)
+  // the chat page has shown its first history page with its pictures
+  await expect.poll(() => withIm(page, 'return im.chatMessageList.length'), { timeout: 15_000 }).toBe(20)
+  await page.waitForLoadState('networkidle')
 
   // the stand-in drops the connection; the client reports it and reconnects by itself
   await page.context().setOffline(true)
   await fetch(`${sandboxUrl}/__sandbox/im/drop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userID: XIAOXI.imId }) })
   await expect.poll(() => withIm(page, 'return im.networkStatus')).not.toBe('connected')
   expect(await withIm(page, 'return im.sendMessage({ to: arg, type: "TIMTextElem", payload: { text: "在吗" } })', SIYUAN.imId)).toMatchObject({ ok: false })
-  expect(await withIm(page, 'return im.chatMessageList.map((m) => [m.status, m.payload.text])')).toEqual([['fail', '在吗']])
+  expect(await withIm(page, 'return [im.chatMessageList[0].status, im.chatMessageList[0].payload.text]')).toEqual(['fail', '在吗'])
 
   await page.context().setOffline(false)
   await expect.poll(() => withIm(page, 'return [im.networkStatus, im.isReady]'), { timeout: 15_000 }).toEqual(['connected', true])
   expect(await withIm(page, 'return im.resendMessage(im.chatMessageList[0].ID)')).toEqual({ ok: true })
-  expect(await withIm(page, 'return im.chatMessageList.map((m) => [m.status, m.payload.text])')).toEqual([['success', '在吗']])
+  expect(await withIm(page, 'return [im.chatMessageList[0].status, im.chatMessageList[0].payload.text]')).toEqual(['success', '在吗'])
   // the stand-in stored it once: the history's newest record is that text
   const history = await (await fetch(`${sandboxUrl}/__sandbox/state/im/messages`)).json() as Array<{ msg_body: { MsgContent: { Text?: string } } }>
   expect(history.filter((m) => m.msg_body.MsgContent.Text === '在吗')).toHaveLength(1)

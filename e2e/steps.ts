@@ -1,7 +1,7 @@
 // User steps shared by the browser tests, and what they look for in the page stack.
 // The stack draws one frame per open page (`.page-frame[data-page="<route>"]`); every frame
 // but the top one is inert and hidden from assistive technology.
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { STORAGE_PREFIX } from '../src/host/services/storage'
 
 /** the frame of the page on top of the stack */
@@ -306,4 +306,30 @@ export async function chooseRegion(page: Page, province: string, city: string, d
   await wheel(2).getByText(district, { exact: true }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
+}
+
+/* ---------------------------------------------------------------- a second user */
+
+/** A second user's browser at the phone viewport, its page errors collected with the first one's. */
+export async function secondPhone(browser: Browser, errors: { kind: 'pageerror' | 'console'; text: string; url: string }[]): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', permissions: ['notifications'],
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (err) => errors.push({ kind: 'pageerror', text: err.stack || String(err), url: page.url() }))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push({ kind: 'console', text: msg.text(), url: msg.location().url ?? '' })
+  })
+  return page
+}
+
+/** Runs `body` in the page with the IM store as `im` (the sandbox build's hook) and gives back its JSON result. */
+export async function withImStore<T = unknown>(page: Page, body: string, arg?: unknown): Promise<T> {
+  return page.evaluate(async ({ body, arg }) => {
+    const hooks = (globalThis as unknown as { __lanqiSandbox?: { imStore: () => Promise<unknown> } }).__lanqiSandbox
+    if (!hooks) throw new Error('this build offers no sandbox hooks')
+    const im = await hooks.imStore()
+    const run = new Function('im', 'arg', `return (async () => { ${body} })()`) as (im: unknown, arg: unknown) => Promise<unknown>
+    return JSON.parse(JSON.stringify((await run(im, arg)) ?? null))
+  }, { body, arg }) as Promise<T>
 }

@@ -79,6 +79,11 @@ export const sampleQueries: Record<string, string> = {
   'pages/activity/redPacket/details': 'id=7&type=0',
   // a payout of 88.00 collected from the first withdrawal record
   'pages/pay/withdraw-result': 'amount=88.00&tag=0',
+  // the messenger: the chat with 陈思远, the group 岚栖好物分享群 and a search for "岚栖"
+  'im/pages/chat': `id=lq10002&title=${encodeURIComponent('陈思远')}`,
+  'im/pages/groupChat': `id=880001&title=${encodeURIComponent('岚栖好物分享群')}`,
+  'im/pages/search': `keyword=${encodeURIComponent('岚栖')}`,
+  'im/pages/result': `type=group&search=${encodeURIComponent('岚栖')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

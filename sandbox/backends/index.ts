@@ -5,12 +5,14 @@ import * as communityIndex from './community/index'
 import * as communityShare from './community/share'
 import * as communityUser from './community/user'
 import * as communityH5Page from './community-h5/page'
+import * as imCards from './im/cards'
 import * as imChat from './im/chat'
 import * as imContacts from './im/contacts'
 import * as imIcons from './im/icons'
 import * as imLogistics from './im/logistics'
 import * as imNotices from './im/notices'
 import * as imPictures from './im/pictures'
+import * as imSearch from './im/search'
 import * as imSettings from './im/settings'
 import * as imShare from './im/share'
 import * as imSignin from './im/signin'
@@ -82,12 +84,14 @@ export const backends: SandboxModule[] = [
   communityShare,
   communityUser,
   communityH5Page,
+  imCards,
   imChat,
   imContacts,
   imIcons,
   imLogistics,
   imNotices,
   imPictures,
+  imSearch,
   imSettings,
   imShare,
   imSignin,

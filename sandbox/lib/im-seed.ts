@@ -70,10 +70,14 @@ const goodsCard = (): ImMessage['msg_body'] => ({
     Data: JSON.stringify({
       type: 'shop_goods',
       tag: 'qzr',
-      title: '烟台红富士苹果 5斤装 单果80mm+',
-      image: PICTURES.goods[1],
-      price: '39.90',
-      link_url: '/pages/goods/index?id=2',
+      diy_data: {
+        title: '烟台红富士苹果 5斤装 单果80mm+',
+        image: PICTURES.goods[1],
+        price: '39.90',
+        sales: 1268,
+        tags: ['包邮', '次日达'],
+        link_url: '/pages/goods/index?id=2',
+      },
     }),
   },
 })

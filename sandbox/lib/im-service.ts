@@ -7,6 +7,7 @@ import { currentUser } from './auth'
 import { SandboxHttpError } from './errors'
 import { users, type SandboxUser } from './users'
 import { IM_CONTACTS, PLATFORM_ACCOUNTS, contentOf, seedMessages, seedRows, type ImMessage, type ImRow } from './im-seed'
+import { cardSeedMessages } from './im-cards-seed'
 import { SHARE_GROUPS, type ShareGroup } from '../backends/main/share'
 
 export const IM_ROWS = 'im/rows'
@@ -32,7 +33,7 @@ export function defineImState(ctx: SandboxContext): void {
   ctx.state.define<ImMessage[]>(IM_MESSAGES, () => {
     now = Math.floor(Date.now() / 1000)
     seeded = seedMessages(now)
-    return seeded.map((m) => structuredClone(m))
+    return [...seeded, ...cardSeedMessages(now, seeded.length + 1)].map((m) => structuredClone(m))
   })
   ctx.state.define<ImRow[]>(IM_ROWS, () => seedRows(now, seeded))
   ctx.state.define<Record<string, { allowType: string }>>(IM_PROFILES, () => ({}))

@@ -293,6 +293,10 @@ function createFakeDevice() {
     networkType: async () => (online ? type : 'none'),
     online: () => online,
     onOnlineChange: changes.add,
+    onKeyboardHeight: (cb) => {
+      cb(0)
+      return () => undefined
+    },
     setInfo(patch) {
       info = { ...info, ...patch }
     },
@@ -415,6 +419,7 @@ function createFakeMedia(): FakeMedia {
     },
     chooseVideo: async () => videos.next(),
     previewImage: (o) => void m.previews.push(o),
+    readFile: async (path) => ({ data: new Blob([path]), name: path.slice(path.lastIndexOf('/') + 1), type: '' }),
     async saveImage(url, fileName) {
       m.saved.push({ url, fileName })
       return true

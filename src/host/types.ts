@@ -265,6 +265,8 @@ export interface Device {
   networkType(): Promise<NetworkType>
   online(): boolean
   onOnlineChange(cb: (online: boolean) => void): Unsubscribe
+  /** the height the on-screen keyboard covers at the bottom of the window, at once and on each change */
+  onKeyboardHeight(cb: (px: number) => void): Unsubscribe
 }
 
 /* ---------------------------------------------------------------- small capabilities */
@@ -327,6 +329,8 @@ export interface Media {
     longPressActions?: string[]
     onAction?: (tapIndex: number, index: number) => void
   }): void
+  /** the contents of a chosen file (by its local address), for a service that takes the file itself */
+  readFile(path: string): Promise<{ data: Blob; name: string; type: string } | null>
   /** saves a picture to the user's files (a download in the browser) */
   saveImage(url: string, fileName?: string): Promise<boolean>
   /** downloads a document and opens it in the system's viewer (a new browser tab); false when either fails */

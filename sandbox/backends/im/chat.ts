@@ -8,6 +8,7 @@ import { ImError } from '../../lib/im'
 import { paginate } from '../../lib/paging'
 import { users } from '../../lib/users'
 import { IM_ADMIN_PICTURE, PLATFORM_ACCOUNTS, type ImMessage, type ImRow } from '../../lib/im-seed'
+import { groupMember, type GroupMember } from '../../lib/im-groups'
 import {
   IM_PROFILES, accountOf, defineImState, deliver, filterText, groupOf, imActor, liveMessage, markRead, memberIds, messages, ownId, rowOf, rows, timeText,
 } from '../../lib/im-service'
@@ -150,6 +151,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     })
   })
 
+  const memberBadges = (g: GroupMember) => ({ fans: g.fans, role_name: g.role_name, group_num: g.group_num })
+
   const historyRecord = (m: ImMessage, group: boolean) => {
     const from = m.from_account === 'administrator' ? { nickname: '管理员', avatar: IM_ADMIN_PICTURE } : accountOf(ctx, m.from_account)
     return {
@@ -160,7 +163,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       msg_body: m.msg_body,
       nickname: from?.nickname ?? '',
       avatar: from?.avatar ?? '',
-      ...(group ? { fans: 0, role_name: '', group_num: null } : {}),
+      ...(group ? memberBadges(groupMember(ctx, m.group_id, m.from_account)) : {}),
     }
   }
 
@@ -188,7 +191,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const peer = str(body.to_account)
     if (!accountOf(ctx, peer) || peer === actor.im_id) return imFail('用户不存在')
     const card = body.diy_data && typeof body.diy_data === 'object' ? body.diy_data : {}
-    const m = deliver(ctx, actor.im_id, { peer }, { MsgType: 'TIMCustomElem', MsgContent: { Data: JSON.stringify({ ...card, type, tag: str(body.platform) }) } })
+    const m = deliver(ctx, actor.im_id, { peer }, { MsgType: 'TIMCustomElem', MsgContent: { Data: JSON.stringify({ diy_data: card, type, tag: str(body.platform) }) } })
     return imOk({ id: m.id })
   })
 
@@ -248,6 +251,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (key.group) {
       const g = groupOf(ctx, to)
       if (!g || !memberIds(ctx, g).includes(me)) throw new ImError(10007, '不是该群成员')
+      if (groupMember(ctx, to, me).muteUntil > Math.floor(Date.now() / 1000)) throw new ImError(10017, '您已被禁言')
     } else if (!accountOf(ctx, to) || to === me) {
       throw new ImError(20003, '用户不存在')
     }

@@ -54,9 +54,9 @@ describe('the IM sign-in', () => {
     expect(await json(anonymous)).toMatchObject({ code: 401, msg: '请先登录' })
   })
 
-  it('a merchant starts as a user until he switches, and the service desk has an account of its own', async () => {
+  it('a merchant starts as a user until he switches, and the customer-service line is answered by the merchant on duty', async () => {
     expect(await post('/im/api/settings/getUser', { mobile: '13800138002' })).toMatchObject({ data: { now_identity: 'user' } })
-    expect(await post('/im/api/settings/getUser', { mobile: '400-826-0571' })).toMatchObject({ code: 0, data: { im_id: 'lq20004' } })
+    expect(await post('/im/api/settings/getUser', { mobile: '400-826-0571' })).toMatchObject({ code: 0, data: { im_id: 'lq10002', nickname: '陈思远' } })
   })
 
   it.each([

@@ -7,11 +7,16 @@ import { findUserByMobile } from '../../lib/users'
 import { imActor, ownId } from '../../lib/im-service'
 import { IM_CONTACTS } from '../../lib/im-seed'
 
+/** The customer-service line and the mobile of the account that answers it. */
+export const SERVICE_LINE = '400-826-0571'
+export const SERVICE_ON_DUTY = '13800138002'
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/im/api/settings/getUser', async (req) => {
     const { mobile } = (req.body ?? {}) as { mobile?: unknown }
     if (typeof mobile !== 'string' || !mobile.trim()) return imFail('手机号不能为空')
-    const user = findUserByMobile(ctx, mobile)
+    // the customer-service line is answered by the merchant on duty (陈思远 of 岚栖鲜果铺)
+    const user = findUserByMobile(ctx, mobile.trim() === SERVICE_LINE ? SERVICE_ON_DUTY : mobile)
     if (!user?.im_id) {
       // accounts of the messenger that are not app users (the service desk)
       const contact = IM_CONTACTS.find((c) => c.mobile === mobile.trim())

@@ -106,5 +106,20 @@ export function createDevice(): Device {
         window.removeEventListener('offline', off)
       }
     },
+    onKeyboardHeight(cb) {
+      const vv = window.visualViewport
+      if (!vv) {
+        cb(0)
+        return () => undefined
+      }
+      const measure = () => cb(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
+      measure()
+      vv.addEventListener('resize', measure)
+      vv.addEventListener('scroll', measure)
+      return () => {
+        vv.removeEventListener('resize', measure)
+        vv.removeEventListener('scroll', measure)
+      }
+    },
   }
 }

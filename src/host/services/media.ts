@@ -47,6 +47,15 @@ export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch; fe
       })
     },
 
+    async readFile(path) {
+      try {
+        const file = await deps.files.resolve(path, deps.fetch)
+        return { data: file.blob, name: file.name, type: file.blob.type }
+      } catch {
+        return null
+      }
+    },
+
     previewImage(o) {
       const urls = o.urls.filter(Boolean)
       if (urls.length === 0) return

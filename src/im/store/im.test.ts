@@ -436,7 +436,7 @@ describe('readiness, kick-out and error 2024', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect(im.isReady).toBe(true)
       expect(im.userInfo).toMatchObject({ allowType: 'AllowType_Type_NeedConfirm' })
-      expect(router.go).toHaveBeenCalledWith('/im/pages/chat', { title: encodeURIComponent('陈思远'), isPinned: 'false', draft: '' })
+      expect(router.go).toHaveBeenCalledWith('/im/pages/chat', { title: encodeURIComponent('陈思远'), isPinned: 'false', draft: '', id: 'lq10002' })
       await vi.advanceTimersByTimeAsync(1000)
       expect(im.pushMessage).toBeNull()
     } finally {
@@ -616,5 +616,32 @@ describe('the open group', () => {
     expect(list![0]).toMatchObject({ nick: '管理员', avatar: im.admin_avatar, fans: 3, role_name: '群主', group_num: null, conversationID: '880001' })
     expect(list![0]).not.toHaveProperty('isPeerRead')
     expect(im.group_loadStatus).toBe('noMore')
+  })
+})
+
+describe('a chat page opened from its address', () => {
+  it('loads the conversation it names once, without navigating, and asks the own member profile of a group', async () => {
+    const im = signedInStore()
+    fake.im.answer('setMessageRead', { code: 0, data: {} })
+    fake.im.answer('checkFriend', { code: 0, data: { successUserIDList: [] } })
+    fake.im.answer('getConversationProfile', (id: unknown) => ({
+      code: 0,
+      data: { conversation: String(id).startsWith('C2C')
+        ? { conversationID: id, userProfile: { userID: 'lq10002', nick: '陈思远' } }
+        : { conversationID: id, groupProfile: { groupID: '880001', name: '岚栖好物分享群', memberCount: 3 } } },
+    }))
+    await im.reopen('chat', 'lq10002')
+    expect([im.type, im.chatInfo.userProfile?.nick]).toEqual(['chat', '陈思远'])
+    const asked = client!.calls.length
+    await im.reopen('chat', 'lq10002')
+    expect(client!.calls).toHaveLength(asked)
+    await im.reopen('group', '880001')
+    expect([im.type, im.groupInfo.groupProfile?.name, im.memberCount]).toEqual(['group', '岚栖好物分享群', 3])
+    expect(router.go).not.toHaveBeenCalled()
+    expect(router.redirect).not.toHaveBeenCalled()
+
+    fake.im.answer('getGroupMemberProfile', { code: 0, data: { memberList: [{ userID: 'lq10001', muteUntil: 1767225600 }] } })
+    expect(await im.ownGroupMember('880001')).toEqual({ userID: 'lq10001', muteUntil: 1767225600 })
+    expect(client!.calls.at(-1)).toEqual({ method: 'getGroupMemberProfile', args: [{ groupID: '880001', userIDList: ['lq10001'] }] })
   })
 })

@@ -746,16 +746,16 @@ export const useImStore = defineStore('im', {
         const title = profile.userProfile?.nick || profile.userProfile?.userID || ''
         const draft = this.getDraft(conversationID.replace(/^C2C/, ''))
         if (chatRedirect) {
-          vessa.$router.redirect(CHAT_PAGE, { title: encode(title), isPinned: encode(profile.isPinned), ass: encode(limit ? 'true' : 'false'), draft: encode(draft) })
+          vessa.$router.redirect(CHAT_PAGE, { title: encode(title), isPinned: encode(profile.isPinned), ass: encode(limit ? 'true' : 'false'), draft: encode(draft), id: encode(conversationID.replace(/^C2C/, '')) })
         } else {
-          vessa.$router.go(CHAT_PAGE, { title: encode(title), isPinned: encode(profile.isPinned), draft: encode(draft) })
+          vessa.$router.go(CHAT_PAGE, { title: encode(title), isPinned: encode(profile.isPinned), draft: encode(draft), id: encode(conversationID.replace(/^C2C/, '')) })
         }
       } else {
         this.groupInfo = profile
         this.memberCount = Number(profile.groupProfile?.memberCount) || 0
         const title = profile.groupProfile?.name || profile.groupProfile?.groupID || ''
         const draft = this.getDraft(conversationID.replace(/^GROUP/, ''))
-        const params = { title: encode(title), isPinned: encode(profile.isPinned), draft: encode(draft) }
+        const params = { title: encode(title), isPinned: encode(profile.isPinned), draft: encode(draft), id: encode(conversationID.replace(/^GROUP/, '')) }
         if (groupRedirect) vessa.$router.redirect(GROUP_CHAT_PAGE, params)
         else vessa.$router.go(GROUP_CHAT_PAGE, params)
       }
@@ -782,6 +782,7 @@ export const useImStore = defineStore('im', {
         isPinned: encode(profile.isPinned),
         draft: encode(this.getDraft(conversationID.replace(/^C2C/, ''))),
         custom: '1',
+        id: encode(conversationID.replace(/^C2C/, '')),
       })
     },
 
@@ -845,6 +846,36 @@ export const useImStore = defineStore('im', {
     async getFriendList(): Promise<any[] | null> {
       const res = await tryIm<any[]>('friend list', 'getFriendList')
       return res && res.code === 0 && Array.isArray(res.data) ? res.data : null
+    },
+
+    /** Asks the peer for a two-way friendship; resolves with the service's answer (rejects when the call fails). */
+    addFriendTo(peerId: string): Promise<ImAnswer<{ code?: number; message?: string }>> {
+      return callIm('addFriend', { to: peerId, source: 'AddSource_Type_Web', type: 'Friend_Type_Both' })
+    },
+
+    /** The own member profile in a group (its `muteUntil` in unix seconds); undefined when the call fails. */
+    async ownGroupMember(groupId: string): Promise<{ muteUntil?: number; role?: string } | undefined> {
+      const res = await tryIm<{ memberList?: Array<{ muteUntil?: number; role?: string }> }>('own member profile', 'getGroupMemberProfile', {
+        groupID: groupId,
+        userIDList: [text(this.userInfo?.userID)],
+      })
+      return res?.code === 0 ? res.data?.memberList?.[0] : undefined
+    },
+
+    /**
+     * A chat page opened from its address (a reload, a shared link) loads the conversation it
+     * names when the store holds another one; it does not navigate.
+     */
+    async reopen(kind: ChatKind, id: string): Promise<void> {
+      if (!id) return
+      const conversationID = `${kind === 'chat' ? 'C2C' : 'GROUP'}${id}`
+      const open = kind === 'chat' ? this.chatInfo : this.groupInfo
+      if (this.type === kind && open.conversationID === conversationID) return
+      if (kind === 'chat') {
+        await this.loadPeer(conversationID)
+        return
+      }
+      await this.getGroupInfo(conversationID, false)
     },
 
     resetChat(): void {
@@ -1080,6 +1111,7 @@ export const useImStore = defineStore('im', {
         title: encode(profile.groupProfile?.name || profile.groupProfile?.groupID),
         isPinned: encode(profile.isPinned),
         draft: encode(this.getDraft(conversationID.replace(/^GROUP/, ''))),
+        id: encode(conversationID.replace(/^GROUP/, '')),
       })
     },
 

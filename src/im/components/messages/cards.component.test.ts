@@ -1,0 +1,91 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useFakeHost, type FakeHost } from '@/host/testing'
+import { useFreshStores } from '@/vessa/store/testing'
+import { installFakeRouter, type FakeRouter } from '@/vessa/ui/testing'
+import { useImStore } from '@/im/store/im'
+import { formatMessageSegments } from '@/im/store/format'
+import type { ChatMessage } from '@/im/store/messages'
+import textMessage from './textMessage.vue'
+import imageMessage from './imageMessage.vue'
+import consultOrderMessage from './consultOrderMessage.vue'
+import ConfirmMessage from './ConfirmMessage.vue'
+
+let fake: FakeHost
+let router: FakeRouter
+let pinia: ReturnType<typeof useFreshStores>
+
+beforeEach(() => {
+  fake = useFakeHost()
+  pinia = useFreshStores()
+  router = installFakeRouter()
+  useImStore().userInfo = { userID: 'lq10001' }
+})
+
+const show = (component: any, message: ChatMessage) => mount(component, { props: { message }, global: { plugins: [pinia] } })
+const text = (t: string, extra?: string): ChatMessage => {
+  const m: ChatMessage = { type: 'TIMTextElem', payload: { text: t }, ...(extra ? { cloudCustomData: extra } : {}) }
+  m.lastMessage = formatMessageSegments(m)
+  return m
+}
+
+describe('textMessage', () => {
+  it('shows three text pieces and two emoji, with the custom data as plain text after each piece', () => {
+    const w = show(textMessage, text('早[微笑]好[OK]呀', '<b>x</b>'))
+    expect(w.findAll('img.text-message-emoji')).toHaveLength(2)
+    expect(w.text()).toBe('早<b>x</b>好<b>x</b>呀<b>x</b>')
+    expect(w.find('b').exists()).toBe(false)
+  })
+
+  it('keeps anchors and drops scripts and handlers of a received text', () => {
+    const w = show(textMessage, text('<a href="https://x.example/">看</a><img src=x onerror="alert(1)"><script>alert(2)</script>'))
+    expect(w.find('a').attributes('href')).toBe('https://x.example/')
+    expect(w.html()).not.toContain('onerror')
+    expect(w.html()).not.toContain('<script')
+  })
+
+  it('opens a tapped link in the app, never in place of it', async () => {
+    const w = show(textMessage, text('<a href="https://x.example/">看</a> <a href="javascript:alert(1)">坏</a>'))
+    await w.findAll('a')[0].trigger('click')
+    await w.findAll('a')[1].trigger('click')
+    expect(router.calls).toEqual([expect.objectContaining({ op: 'go', url: 'https://x.example/' })])
+  })
+})
+
+it('shows a marketplace picture through the proxy and previews the address as the message holds it', async () => {
+  const url = 'https://cbu01.alicdn.com/a.jpg'
+  const w = show(imageMessage, { type: 'TIMImageElem', payload: { imageInfoArray: [{ url }] } })
+  expect(w.find('img').attributes('src')).toContain('/index/getAliShopImage?image=cbu01.alicdn.com%2Fa.jpg')
+  await w.find('button').trigger('click')
+  expect(fake.media.previews).toEqual([{ urls: [url], current: 0 }])
+})
+
+describe('consultOrderMessage', () => {
+  const order = (from: string, tag = 'qzr'): ChatMessage => ({
+    from,
+    type: 'TIMCustomElem',
+    payload: { type: 'TIMCustomElem', custom: { type: 'after_sales_order', tag, diy_data: { sn: 'LQ1', status: '待收货', title: '牛奶', price: '45.80', num: 1, time: 't', link_url: '/pages/order/detail?orderSN=LQ1' } } },
+  })
+
+  it.each([
+    ['sent by the user opens the order', 'lq10001', 'qzr', '/pages/order/detail?orderSN=LQ1', undefined],
+    ['received copies the number', 'lq10002', 'qzr', undefined, '订单号复制成功'],
+    ['of another app only says so', 'lq10001', 'other', undefined, '请前往指定平台查看详情!'],
+  ])('%s', async (_name, from, tag, opened, toast) => {
+    const w = show(consultOrderMessage, order(from, tag))
+    expect(w.text()).toContain('￥45.80')
+    await w.find('button').trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(router.calls.map((c) => c.url)).toEqual(opened ? [opened] : [])
+    if (toast) expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: toast })
+  })
+})
+
+it('the address confirmation opens its two pages after the platform test', async () => {
+  const m: ChatMessage = { type: 'TIMCustomElem', payload: { type: 'TIMCustomElem', custom: { type: 'share_order', tag: 'qzr', editUrl: '/pages/user/address/list', sureUrl: 'https://evil.example/' } } }
+  const w = show(ConfirmMessage, m)
+  const [edit, sure] = w.findAll('button')
+  await edit.trigger('click')
+  await sure.trigger('click')
+  expect(router.calls.map((c) => c.url)).toEqual(['/pages/user/address/list'])
+})
