@@ -89,7 +89,6 @@ export const sampleQueries: Record<string, string> = {
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
 // the cashiers and result pages read an order of the signed-in user
 const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect', 'pages/kwtPay/kwtPay']
-const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect']
 // the red-packet pages: every call of theirs needs a user
 asksGuestToSignIn.push('pages/activity/redPacket/index', 'pages/activity/redPacket/details')
 
