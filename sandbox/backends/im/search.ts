@@ -21,6 +21,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       .filter((r) => r.owner === me && r.type === 'single')
       .sort((a, b) => b.update_time - a.update_time)
       .map((r) => r.peer_im_id)
+      // a peer talked to as user and as shop is one contact
+      .filter((id, i, all) => all.indexOf(id) === i)
       .filter((id) => matches(accountOf(ctx, id)?.nickname ?? '', keyword))
       .map(person)
 

@@ -18,7 +18,8 @@ const noReadNum = (body: unknown) =>
 
 it.each([
   [{ mobile: '13800138001' }, { code: 0, msg: '', data: { num: 3 } }],
-  [{ mobile: '13800138002' }, { code: 0, msg: '', data: { num: 0 } }],
+  // 陈思远: the unread of his seeded chats as user and shop, with his notices and applications
+  [{ mobile: '13800138002' }, { code: 0, msg: '', data: { num: 24 } }],
   [{ mobile: '13900000000' }, { code: 1, msg: '用户不存在', data: null }],
   [{}, { code: 1, msg: '手机号不能为空', data: null }],
 ])('the unread count for %j', async (body, answer) => {
