@@ -89,7 +89,7 @@ test.describe('the store directory', () => {
     await openApp(page, `/pages/merchant/list?search=${encodeURIComponent('丽人')}`)
     const tabs = topPage(page).getByRole('tablist', { name: '门店分类' })
     await expect(tabs.getByRole('tab', { name: '丽人' })).toHaveAttribute('aria-selected', 'true')
-    await expect(topPage(page).getByRole('textbox', { name: '搜索门店' })).toHaveValue('丽人')
+    await expect(topPage(page).getByRole('searchbox', { name: '搜索门店' })).toHaveValue('丽人')
     await expect.poll(async () => (await storeQueries(sandboxRequests)).at(-1)).toMatchObject({ service_category_id: '3', tag: '丽人', keyword: '丽人' })
 
     const bar = topPage(page).getByRole('toolbar', { name: '筛选条件' })

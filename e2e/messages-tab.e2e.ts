@@ -148,6 +148,11 @@ test('the contacts book groups the friends by letter and jumps to "L" on the ind
     return Math.round(g!.y - s!.y)
   }, { message: 'the "L" group stands at the top of the list' }).toBe(0)
   await expect(letter).toHaveClass(/is-current/)
+
+  // opened again, the tab shows "聊天" with its rows, not the book's empty conversation list
+  await page.reload()
+  await listSettled(page)
+  await expect(menuTab(page, '聊天')).toHaveAttribute('aria-selected', 'true')
 })
 
 test('a tapped push of a one-to-one message opens that chat', async ({ page, openApp, appUrl, sandboxUrl }) => {

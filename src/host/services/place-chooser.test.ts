@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CHOOSE_LOCATION_CANCEL, CHOOSE_LOCATION_OK, chooseLocationSheet, placesOf } from './place-chooser'
 
@@ -7,7 +7,9 @@ const PLACES = [
   { name: '滨江宝龙城', address: '浙江省杭州市滨江区滨兴路1999号', latitude: 30.20841, longitude: 120.21967 },
 ]
 
-afterEach(() => {
+// a closed sheet takes itself away a little later: wait for that, so no timer outlives the file
+afterEach(async () => {
+  await vi.waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull(), { timeout: 5000 })
   document.body.innerHTML = ''
 })
 
