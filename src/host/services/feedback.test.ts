@@ -84,6 +84,11 @@ describe('modal', () => {
 describe('action sheet', () => {
   const items = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
 
+  // each case starts without the sheet of the one before, which takes itself away after closing
+  afterEach(async () => {
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet')).toHaveLength(0), { timeout: 5000 })
+  })
+
   it('resolves the index of the chosen item and goes away', async () => {
     const feedback = createFeedback()
     const result = feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
@@ -101,6 +106,8 @@ describe('action sheet', () => {
     const feedback = createFeedback()
     const result = feedback.actionSheet({ itemList: ['a', 'b'] })
     await drawn('.van-action-sheet__item')
+    // the newest match is this sheet's (the dialog's hidden overlay stays in the page)
+    await vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>(target)].pop()?.style.display).not.toBe('none'), { timeout: 5000 })
     click(target)
     await expect(result).resolves.toEqual({ tapIndex: -1, cancel: true })
   })
