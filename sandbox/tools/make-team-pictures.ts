@@ -1,6 +1,6 @@
 // Draws the pictures of the invitation and organisation pages: the invitation background with
 // its frame and three drawn buttons, the invitation card picture, the platform logo and the
-// collapse mark of the tree. Each is written as SVG and drawn by the system Chromium.
+// collapse mark of the tree, and the partner badges with their page background. Each is written as SVG and drawn by the system Chromium.
 // Run: npx tsx sandbox/tools/make-team-pictures.ts — the output under static/ is committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -49,7 +49,21 @@ const logo = svg(96, 96, `<circle cx="48" cy="48" r="46" fill="#0559a7"/><text x
 
 const collapse = svg(32, 32, `<circle cx="16" cy="16" r="15" fill="#ffffff" stroke="#0559a7" stroke-width="2"/><path d="M9 16 H23" stroke="#0559a7" stroke-width="3" stroke-linecap="round"/>`)
 
+const badge = (top: string, bottom: string, letter: string) =>
+  svg(160, 160, `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+  <path d="M80 8 L144 32 V80 C144 120 112 146 80 154 C48 146 16 120 16 80 V32 Z" fill="url(#b)" stroke="#ffffff" stroke-opacity="0.7" stroke-width="4"/>
+  <text x="80" y="100" text-anchor="middle" font-size="52" font-weight="700" fill="#ffffff" font-family="${FONT}">${letter}</text>`)
+
+const badgeBackground = svg(375, 300, `<defs><radialGradient id="r" cx="0.5" cy="0.3" r="0.7"><stop offset="0" stop-color="#4a5568"/><stop offset="1" stop-color="#282C31"/></radialGradient></defs><rect width="375" height="300" fill="url(#r)"/>`)
+
 const PNGS: Array<[string, string, number, number]> = [
+  ['static/badge/bd_by.png', badge('#d9dde3', '#8e97a3', '银'), 160, 160],
+  ['static/badge/bdm_hj.png', badge('#ffd66b', '#c9901c', '金'), 160, 160],
+  ['static/badge/jd_bj.png', badge('#c8e6f0', '#5f97ab', '铂'), 160, 160],
+  ['static/badge/qx_xy.png', badge('#b99cff', '#5a3bc4', '星'), 160, 160],
+  ['static/badge/ds_wz.png', badge('#ff8f6b', '#b8321c', '王'), 160, 160],
+  ['static/badge/gd_ry.png', badge('#5fe0c0', '#13806a', '荣'), 160, 160],
+  ['static/img/badge_bg.png', badgeBackground, 375, 300],
   ['storage/KP/20250412/de9a85771d24d0f4ba774822b1e63625.png', background, 750, 1600],
   ['storage/KP/20250412/8e52aea8163bb0dc5e6c7552e11d35fd.png', card, 500, 400],
   ['static/icon/ptlogo.png', logo, 96, 96],
