@@ -42,6 +42,7 @@ import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
 import * as mainStore from './main/store'
 import * as mainSupplier from './main/supplier'
+import * as mainTeam from './main/team'
 import * as mainThirdOauth from './main/third-oauth'
 import * as mainTakeout from './main/takeout'
 import * as mainTakeoutDetail from './main/takeout-detail'
@@ -121,6 +122,7 @@ export const backends: SandboxModule[] = [
   mainShare,
   mainStore,
   mainSupplier,
+  mainTeam,
   mainThirdOauth,
   mainTakeout,
   mainTakeoutDetail,
