@@ -75,6 +75,7 @@ export const sampleQueries: Record<string, string> = {
   'pages/merchant/personal': `info=${encodeURIComponent(JSON.stringify({ nurse_picture: '/pictures/avatars/avatar-4.png', nurse_name: '周子涵', nurse_job: '高级美甲师', nurse_life: 6, proficient_content: '日式美甲', brief_introduction: '从业六年' }))}`,
   // the stand-in's paid order with a red-bag pool, of the sweep's account
   'pages/tuangou/prize_draw_of_time': 'order_sn=LX2026122800018',
+  'pages/tuangou/lottery_list_time': 'order_sn=LX2026122800018',
   // the stand-in's drawn personal red packet 7 with three winners
   'pages/activity/redPacket/details': 'id=7&type=0',
   // a payout of 88.00 collected from the first withdrawal record

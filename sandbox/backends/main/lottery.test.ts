@@ -88,3 +88,22 @@ describe('the grid pools', () => {
     expect(thanks.data.id).toBe(807)
   })
 })
+
+describe('the winner lists', () => {
+  it.each(['/main/lottery/api/index', '/main/lottery/api/userDay', '/main/lottery/api/supplierDay'])('%s: a past period pages its winners and filters them by prize and keyword', async (base) => {
+    const periods = (await get(`${base}/periods`)).data
+    expect(periods).toHaveLength(3)
+    const third = periods[2].id
+    const p1 = (await get(`${base}/openLog?id=${third}&page=1&list_rows=20`)).data
+    expect(p1).toMatchObject({ total: 25, current_page: 1, last_page: 2 })
+    expect((await get(`${base}/openLog?id=${third}&page=2&list_rows=20`)).data.data).toHaveLength(5)
+    const prize = p1.data[0].product_id
+    const byPrize = (await get(`${base}/openLog?id=${third}&product_id=${prize}`)).data.data
+    expect(byPrize.length).toBeGreaterThan(0)
+    expect(byPrize.every((w: { product_id: number }) => w.product_id === prize)).toBe(true)
+    const name = p1.data[1].user.nickname
+    const byName = (await get(`${base}/openLog?id=${third}&keyword=${encodeURIComponent(name)}`)).data.data
+    expect(byName.every((w: { user: { nickname: string } }) => w.user.nickname === name)).toBe(true)
+    expect((await get(`${base}/openLog?id=99999`)).error).toBe(1)
+  })
+})
