@@ -107,3 +107,32 @@ describe('the winner lists', () => {
     expect((await get(`${base}/openLog?id=99999`)).error).toBe(1)
   })
 })
+
+describe('the results and prizes', () => {
+  it('pages the results ten at a time, newest first, with every type', async () => {
+    const p1 = (await get('/main/lottery/api/userDay/userLotteryLog?page=1')).data
+    expect(p1).toMatchObject({ total: 23, current_page: 1, last_page: 3 })
+    expect(new Set(p1.data.map((r: { type: string }) => r.type))).toEqual(new Set(['day', 'week', 'buy', 'register']))
+    expect((await get('/main/lottery/api/index/userLotteryLog')).data.data.every((r: { type: string }) => r.type === 'week')).toBe(true)
+  })
+
+  it('shows a voucher with a drawn QR to its owner only', async () => {
+    const v = (await get('/main/lottery/api/code/23')).data
+    expect(v).toMatchObject({ status: 1 })
+    const svg = await fetch(v.qr_code).then((r) => r.text())
+    expect(svg).toContain('<svg')
+    const other = sb.ctx.tokens.issue(10002, 'main')
+    expect((await get('/main/lottery/api/code/23', other)).error).toBe(1)
+    expect((await get('/main/lottery/api/code/22')).error).toBe(1)
+  })
+
+  it('takes one address per postal prize, from its owner only', async () => {
+    const body = { id: 22, address: '浙江省杭州市西湖区岚栖路66号', name: '林小溪', phone: '13800138001' }
+    const other = sb.ctx.tokens.issue(10002, 'main')
+    expect((await post('/main/lottery/api/Code/onlinePrizeAddress', body, other)).error).toBe(1)
+    expect((await post('/main/lottery/api/Code/onlinePrizeAddress', { ...body, address: ' ' })).error).toBe(1)
+    expect((await post('/main/lottery/api/Code/onlinePrizeAddress', body)).error).toBe(0)
+    expect((await post('/main/lottery/api/Code/onlinePrizeAddress', { ...body, address: '别处' })).msg).toBe('收货地址已确认，不可修改')
+    expect((await get('/main/lottery/api/Code/onlinePrizeDetail?id=22')).data).toMatchObject({ shipping_address: body.address, contact_phone: body.phone, logistics_company: '' })
+  })
+})

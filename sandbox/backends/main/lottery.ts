@@ -3,10 +3,11 @@
 // (one draw per order) and the two grid pools (a cash prize goes into the balance). The backend
 // alone picks the prize; `POST /__sandbox/lottery` sets the window and the next prize for tests.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import QRCode from 'qrcode'
 import type { SandboxContext } from '../../lib/context'
 import { currentUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { asset } from '../../lib/origin'
+import { ORIGIN_MARK, asset } from '../../lib/origin'
 import { paginate } from '../../lib/paging'
 import { PLATFORM_OFFSET_MS, localTime, moveAccount } from '../../lib/wallet'
 import type { SandboxUser } from '../../lib/users'
@@ -91,6 +92,40 @@ export interface LotteryResult {
   name: string
   point: string
   create_time: string
+  /** a voucher prize: the code the shop scans, and whether a shop has written it off */
+  code?: string
+  written_off?: boolean
+  /** a postal prize: set once by the owner's claim, then by the shipper */
+  shipping?: { address: string; name: string; phone: string; company: string; tracking: string; time: string }
+}
+
+/** How a result row names its draw. */
+const RESULT_TYPE: Record<LotteryResult['kind'], string> = { week: 'week', day: 'day', supplier: 'week', order: 'buy', grid: 'register' }
+
+/** Shops that take the vouchers; the last one has no address yet and is not listed. */
+const VOUCHER_SHOPS = [
+  { id: 401, name: '岚栖鲜果铺', address: '岚栖路88号一层' },
+  { id: 402, name: '巷口茶语', address: '栖霞街12号' },
+  { id: 403, name: '晨光便利店', address: '' },
+]
+
+/** The signed-in user's results: all types, weekly voucher and postal prizes among them. */
+function seedResults(now: number): LotteryResult[] {
+  const rows: [LotteryResult['kind'], string, string, number][] = [
+    ['day', '晨光便利店满20减3元券', 'goods', 602], ['week', '保温杯一只', 'online_goods', 506], ['order', '现金红包5.20元', 'wallet', 701],
+    ['grid', '现金红包0.88元', 'wallet', 801], ['day', '每日坚果一袋', 'online_goods', 604], ['week', '超市满30减5元券', 'goods', 502],
+  ]
+  return Array.from({ length: 23 }, (_, i) => {
+    const [kind, name, point, product_id] = rows[i % rows.length]
+    const r: LotteryResult = { id: 23 - i, user_id: 10001, kind, period_id: kind === 'week' ? 202 : kind === 'day' ? 1207 : undefined, product_id, name, point, create_time: localTime(new Date(now - (i + 1) * 5 * HOUR)) }
+    if (point === 'goods') {
+      r.code = `LQ${String(880000 + r.id * 37).padStart(8, '0')}`
+      r.written_off = i % 2 === 0
+    }
+    // the second postal prize has been shipped
+    if (point === 'online_goods' && i === 4) r.shipping = { address: '浙江省杭州市西湖区岚栖路66号3幢', name: '林小溪', phone: '13800138001', company: '顺丰速运', tracking: 'SF1402345678901', time: localTime(new Date(now - 2 * DAY)) }
+    return r
+  }).reverse()
 }
 
 const HOUR = 3600_000
@@ -212,7 +247,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<Record<Kind, Draw>>(DRAWS, () => ({ week: seedDraw('week', Date.now()), day: seedDraw('day', Date.now()), supplier: seedDraw('supplier', Date.now()) }))
   ctx.state.define<OrderPool[]>(ORDER_POOLS, () => orderPools(Date.now()))
   ctx.state.define<Grid[]>(GRIDS, grids)
-  ctx.state.define<LotteryResult[]>(DRAW_RESULTS, () => [])
+  ctx.state.define<LotteryResult[]>(DRAW_RESULTS, () => seedResults(Date.now()))
 
   const draw = (kind: Kind) => ctx.state.get<Record<Kind, Draw>>(DRAWS)[kind]
   const results = () => ctx.state.list<LotteryResult>(DRAW_RESULTS)
@@ -256,6 +291,47 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       return ok({ product_id: prize.product_id, pool_id: prize.pool_id, product_name: prize.name })
     })
   }
+
+  // the user's own results, newest first, ten a page
+  const resultRow = (r: LotteryResult) => ({ id: r.id, name: r.name, point: r.point, type: RESULT_TYPE[r.kind], create_time: r.create_time })
+  const ownResults = (user: SandboxUser, kinds?: LotteryResult['kind'][]) => results().filter((r) => r.user_id === user.id && (!kinds || kinds.includes(r.kind))).slice().reverse()
+  app.get('/main/lottery/api/userDay/userLotteryLog', async (req) => ok(paginate(ownResults(requireUser(req)).map(resultRow), req.query)))
+  app.get('/main/lottery/api/index/userLotteryLog', async (req) => ok(paginate(ownResults(requireUser(req), ['week']).map(resultRow), req.query)))
+
+  const ownResult = (req: FastifyRequest, id: unknown, point: string) => {
+    const user = requireUser(req)
+    return results().find((r) => r.id === Number(id) && r.user_id === user.id && r.point === point)
+  }
+  app.get<{ Params: { id: string } }>('/main/lottery/api/code/:id', async (req) => {
+    const r = ownResult(req, req.params.id, 'goods')
+    if (!r) return fail('券码不存在')
+    r.code ??= `LQ${String(880000 + r.id * 37).padStart(8, '0')}`
+    return ok({ code: r.code, qr_code: `${ORIGIN_MARK}/main/lottery/qr/${r.code}.svg`, status: r.written_off ? 1 : 0, shop_list: VOUCHER_SHOPS })
+  })
+  app.get<{ Params: { code: string } }>('/main/lottery/qr/:code', async (req, reply) => {
+    const code = req.params.code.replace(/\.svg$/, '')
+    if (!results().some((r) => r.code === code)) return reply.code(404).send({ error: 'no such voucher' })
+    return reply.type('image/svg+xml').send(await QRCode.toString(code, { type: 'svg', margin: 1 }))
+  })
+  const claimView = (r: LotteryResult) => ({
+    user_dial_prize_log_id: r.id, goods_name: r.name, create_time: r.create_time,
+    shipping_address: r.shipping?.address ?? '', contact_phone: r.shipping?.phone ?? '', contact_name: r.shipping?.name ?? '',
+    logistics_company: r.shipping?.company ?? '', tracking_number: r.shipping?.tracking ?? '', shipping_time: r.shipping?.time ?? '',
+  })
+  app.get('/main/lottery/api/Code/onlinePrizeDetail', async (req) => {
+    const r = ownResult(req, idOf(req), 'online_goods')
+    return r ? ok(claimView(r)) : fail('奖品不存在')
+  })
+  app.post('/main/lottery/api/Code/onlinePrizeAddress', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const r = ownResult(req, b.id, 'online_goods')
+    if (!r) return fail('奖品不存在')
+    if (r.shipping) return fail('收货地址已确认，不可修改')
+    const [address, name, phone] = [b.address, b.name, b.phone].map((v) => (typeof v === 'string' ? v.trim() : ''))
+    if (!address || !name || !phone) return fail('请选择完整的收货地址')
+    r.shipping = { address, name, phone, company: '', tracking: '', time: '' }
+    return ok(null)
+  })
 
   const orderPool = (req: FastifyRequest, user: SandboxUser) => {
     const sn = String((req.query as Record<string, unknown>)?.order_sn ?? '')
