@@ -88,3 +88,21 @@ test.describe('my draw results', () => {
     await expect(topPage(page).getByText('查看详情')).toHaveCount(0)
   })
 })
+
+test.describe('a merchant\'s draw results', () => {
+  test('list the merchant draws; only a voucher row opens its code', async ({ page, openApp, sandboxUrl }) => {
+    await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
+    await openApp(page, '/pages/tuangou/business_lottery_result_week')
+    await expect(results(page)).toHaveCount(3)
+    await expect(results(page).first()).toContainText('商户每周抽奖')
+    await expect(topPage(page).getByText('领取方式')).toHaveCount(0)
+    await expect(topPage(page).getByText('查看详情')).toHaveCount(1)
+    await expect(topPage(page).locator('button.result')).toHaveCount(1)
+    await expect(topPage(page).locator('.s-list-footer')).toHaveText(/没有更多了/)
+    await shot(page, 'results-business')
+    await topPage(page).locator('button.result').click()
+    await expectTopPage(page, '/pages/tuangou/write_of', { id: '40' })
+    await expect(topPage(page).locator('.code')).toHaveText(/^LQ\d{8}$/)
+    await expect(topPage(page).getByRole('img', { name: '已核销' })).toHaveCount(0)
+  })
+})

@@ -114,6 +114,9 @@ describe('the results and prizes', () => {
     expect(p1).toMatchObject({ total: 23, current_page: 1, last_page: 3 })
     expect(new Set(p1.data.map((r: { type: string }) => r.type))).toEqual(new Set(['day', 'week', 'buy', 'register']))
     expect((await get('/main/lottery/api/index/userLotteryLog')).data.data.every((r: { type: string }) => r.type === 'week')).toBe(true)
+    const merchant = (await get('/main/lottery/api/supplierDay/userLotteryLog')).data
+    expect(merchant.total).toBe(3)
+    expect(merchant.data.every((r: { type: string }) => r.type === 'week_supplier')).toBe(true)
   })
 
   it('shows a voucher with a drawn QR to its owner only', async () => {

@@ -100,7 +100,7 @@ export interface LotteryResult {
 }
 
 /** How a result row names its draw. */
-const RESULT_TYPE: Record<LotteryResult['kind'], string> = { week: 'week', day: 'day', supplier: 'week', order: 'buy', grid: 'register' }
+const RESULT_TYPE: Record<LotteryResult['kind'], string> = { week: 'week', day: 'day', supplier: 'week_supplier', order: 'buy', grid: 'register' }
 
 /** Shops that take the vouchers; the last one has no address yet and is not listed. */
 const VOUCHER_SHOPS = [
@@ -126,6 +126,16 @@ function seedResults(now: number): LotteryResult[] {
     if (point === 'online_goods' && i === 4) r.shipping = { address: '浙江省杭州市西湖区岚栖路66号3幢', name: '林小溪', phone: '13800138001', company: '顺丰速运', tracking: 'SF1402345678901', time: localTime(new Date(now - 2 * DAY)) }
     return r
   }).reverse()
+}
+
+/** The same user's draws on the merchants' weekly wheel, one of each way a prize is given. */
+function seedSupplierResults(now: number): LotteryResult[] {
+  const rows: [string, string, number][] = [['店铺推广券', 'goods', 3302], ['收银打印机一台', 'online_goods', 3304], ['现金红包18.8元', 'wallet', 3303]]
+  return rows.map(([name, point, product_id], i) => ({
+    id: 40 - i, user_id: 10001, kind: 'supplier' as const, period_id: 46 - i, product_id, name, point,
+    create_time: localTime(new Date(now - (i + 1) * 7 * DAY)),
+    ...(point === 'goods' ? { code: `LQ${String(990000 + (40 - i) * 37).padStart(8, '0')}`, written_off: false } : {}),
+  })).reverse()
 }
 
 const HOUR = 3600_000
@@ -247,7 +257,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<Record<Kind, Draw>>(DRAWS, () => ({ week: seedDraw('week', Date.now()), day: seedDraw('day', Date.now()), supplier: seedDraw('supplier', Date.now()) }))
   ctx.state.define<OrderPool[]>(ORDER_POOLS, () => orderPools(Date.now()))
   ctx.state.define<Grid[]>(GRIDS, grids)
-  ctx.state.define<LotteryResult[]>(DRAW_RESULTS, () => seedResults(Date.now()))
+  ctx.state.define<LotteryResult[]>(DRAW_RESULTS, () => [...seedSupplierResults(Date.now()), ...seedResults(Date.now())])
 
   const draw = (kind: Kind) => ctx.state.get<Record<Kind, Draw>>(DRAWS)[kind]
   const results = () => ctx.state.list<LotteryResult>(DRAW_RESULTS)
@@ -295,7 +305,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // the user's own results, newest first, ten a page
   const resultRow = (r: LotteryResult) => ({ id: r.id, name: r.name, point: r.point, type: RESULT_TYPE[r.kind], create_time: r.create_time })
   const ownResults = (user: SandboxUser, kinds?: LotteryResult['kind'][]) => results().filter((r) => r.user_id === user.id && (!kinds || kinds.includes(r.kind))).slice().reverse()
-  app.get('/main/lottery/api/userDay/userLotteryLog', async (req) => ok(paginate(ownResults(requireUser(req)).map(resultRow), req.query)))
+  app.get('/main/lottery/api/userDay/userLotteryLog', async (req) => ok(paginate(ownResults(requireUser(req), ['week', 'day', 'order', 'grid']).map(resultRow), req.query)))
+  app.get('/main/lottery/api/supplierDay/userLotteryLog', async (req) => ok(paginate(ownResults(requireUser(req), ['supplier']).map(resultRow), req.query)))
   app.get('/main/lottery/api/index/userLotteryLog', async (req) => ok(paginate(ownResults(requireUser(req), ['week']).map(resultRow), req.query)))
 
   const ownResult = (req: FastifyRequest, id: unknown, point: string) => {

@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { claimBody, claimLabel, createClaimFlow, listedShops, lotteryTypeLabel, resultPage, resultRoute, writtenOff, type AddressRecord } from './draw-results'
+import { merchantTypeLabel, claimBody, claimLabel, createClaimFlow, listedShops, lotteryTypeLabel, resultPage, resultRoute, writtenOff, type AddressRecord } from './draw-results'
 
 describe('labels', () => {
   it.each([
     ['week', '每周抢红包'], ['register', '新人抢红包'], ['buy', '消费抢红包'], ['day', '超级天天乐'], ['grid', ''], [undefined, ''], ['toString', ''],
   ])('type %s reads "%s"', (type, label) => expect(lotteryTypeLabel(type)).toBe(label))
+
+  it.each([
+    ['week', '用户每周抽奖'], ['register', '注册抽奖'], ['buy', '支付抽奖'], ['day', '用户每日抽奖'], ['week_supplier', '商户每周抽奖'], ['grid', '--'], [undefined, '--'],
+  ])('on the merchants\' results type %s reads "%s"', (type, label) => expect(merchantTypeLabel(type)).toBe(label))
 
   it.each([['goods', '线下核销'], ['online_goods', '线上核销'], ['wallet', '平台发放'], [undefined, '平台发放']])('point %s reads "%s"', (point, label) => {
     expect(claimLabel(point)).toBe(label)
