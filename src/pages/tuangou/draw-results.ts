@@ -34,14 +34,16 @@ export function resultRoute(row: LotteryLogEntry): { path: string; query?: { id:
   return { path: WALLET_PAGE, refreshUser: true }
 }
 
-/** A results reply as a page of rows with the list's total; null for a failed reply. */
-export function resultPage(res: unknown): { chunk: PageChunk<LotteryLogEntry>; total: number } | null {
+/** A paged reply as a page of rows with the list's total; null for a failed reply. */
+export function pagedReply<T>(res: unknown): { chunk: PageChunk<T>; total: number } | null {
   if (!res || typeof res !== 'object') return null
   const r = res as { error?: unknown; data?: { total?: unknown } }
   if (r.error !== 0) return null
-  const chunk = chunkOfPage<LotteryLogEntry>(r.data)
+  const chunk = chunkOfPage<T>(r.data)
   return chunk ? { chunk, total: Number(r.data?.total) || 0 } : null
 }
+
+export const resultPage = (res: unknown) => pagedReply<LotteryLogEntry>(res)
 
 export interface VoucherShop {
   id?: number | string

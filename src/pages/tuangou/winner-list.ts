@@ -1,6 +1,7 @@
 // The full winner lists of the four wheels: what each list reads, filters and shows, and how a
 // winners reply becomes one page of rows.
-import { chunkOfPage, type PageChunk } from '@/vessa/hooks/usePaging'
+import type { PageChunk } from '@/vessa/hooks/usePaging'
+import { pagedReply } from './draw-results'
 import type { WinnerEntry } from './components/prize-wheel'
 
 export type WinnerListKind = 'week' | 'day' | 'time' | 'business'
@@ -53,14 +54,7 @@ export interface WinnerPage {
 }
 
 /** A winners reply as a page of rows and the list's total; null for a failed reply. */
-export function winnerPage(res: unknown): WinnerPage | null {
-  if (!res || typeof res !== 'object') return null
-  const r = res as { error?: unknown; data?: { total?: unknown } }
-  if (r.error !== 0) return null
-  const chunk = chunkOfPage<WinnerEntry>(r.data)
-  if (!chunk) return null
-  return { chunk, total: Number(r.data?.total) || 0 }
-}
+export const winnerPage = (res: unknown): WinnerPage | null => pagedReply<WinnerEntry>(res)
 
 export interface Choice {
   id: string | number
