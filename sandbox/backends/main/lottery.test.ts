@@ -53,6 +53,7 @@ describe('the weekly and daily draws', () => {
     // Monday 2026-12-28 10:00 in China
     const monday = Date.parse('2026-12-28T10:00:00+08:00')
     expect(scheduledWindow('week', monday)[0]).toBe(Date.parse('2027-01-03T19:00:00+08:00'))
+    expect(scheduledWindow('supplier', monday)).toEqual([Date.parse('2027-01-03T20:00:00+08:00'), Date.parse('2027-01-03T22:00:00+08:00')])
     expect(scheduledWindow('day', monday)[0]).toBe(Date.parse('2026-12-28T22:00:00+08:00'))
     const inside = Date.parse('2026-12-28T22:30:00+08:00')
     expect(scheduledWindow('day', inside)[0]).toBe(Date.parse('2026-12-28T22:00:00+08:00'))

@@ -150,8 +150,10 @@ function china(ms: number) {
 /** The scheduled window [begin, end] that ends after `now` (the current one while it runs). */
 export function scheduledWindow(kind: Kind, now: number, skipCurrent = false): [number, number] {
   const { day, midnight } = china(now)
+  // the merchants draw on Sundays an hour after the users
+  const sunday = kind === 'supplier' ? 20 : 19
   if (kind === 'supplier') kind = 'week'
-  let begin = kind === 'week' ? midnight + ((7 - day) % 7) * DAY + 19 * HOUR : midnight + 22 * HOUR
+  let begin = kind === 'week' ? midnight + ((7 - day) % 7) * DAY + sunday * HOUR : midnight + 22 * HOUR
   const length = kind === 'week' ? 2 * HOUR : 2 * HOUR - 1000
   const step = kind === 'week' ? 7 * DAY : DAY
   while (begin + length < now || (skipCurrent && begin <= now)) begin += step
