@@ -75,6 +75,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/merchant/personal': `info=${encodeURIComponent(JSON.stringify({ nurse_picture: '/pictures/avatars/avatar-4.png', nurse_name: '周子涵', nurse_job: '高级美甲师', nurse_life: 6, proficient_content: '日式美甲', brief_introduction: '从业六年' }))}`,
   // the stand-in's paid order with a red-bag pool, of the sweep's account
   'pages/tuangou/prize_draw_of_time': 'order_sn=LX2026122800018',
+  'pages/tuangou/lottery_list_time': 'order_sn=LX2026122800018',
+  // the sweep account's written-off voucher and its unclaimed postal prize
+  'pages/tuangou/write_of': 'id=23',
+  'pages/tuangou/claim_prizes': 'id=22',
   // the stand-in's drawn personal red packet 7 with three winners
   'pages/activity/redPacket/details': 'id=7&type=0',
   // a payout of 88.00 collected from the first withdrawal record
@@ -91,6 +95,8 @@ export const sampleQueries: Record<string, string> = {
 const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/index', 'pages/pay/result', 'pages/pay/effect', 'pages/kwtPay/kwtPay']
 // the red-packet pages: every call of theirs needs a user
 asksGuestToSignIn.push('pages/activity/redPacket/index', 'pages/activity/redPacket/details')
+// a won voucher and a postal prize are read for their owner only
+asksGuestToSignIn.push('pages/tuangou/write_of', 'pages/tuangou/claim_prizes')
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */

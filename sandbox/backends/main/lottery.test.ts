@@ -53,6 +53,7 @@ describe('the weekly and daily draws', () => {
     // Monday 2026-12-28 10:00 in China
     const monday = Date.parse('2026-12-28T10:00:00+08:00')
     expect(scheduledWindow('week', monday)[0]).toBe(Date.parse('2027-01-03T19:00:00+08:00'))
+    expect(scheduledWindow('supplier', monday)).toEqual([Date.parse('2027-01-03T20:00:00+08:00'), Date.parse('2027-01-03T22:00:00+08:00')])
     expect(scheduledWindow('day', monday)[0]).toBe(Date.parse('2026-12-28T22:00:00+08:00'))
     const inside = Date.parse('2026-12-28T22:30:00+08:00')
     expect(scheduledWindow('day', inside)[0]).toBe(Date.parse('2026-12-28T22:00:00+08:00'))
@@ -86,5 +87,56 @@ describe('the grid pools', () => {
     expect(Number(findUser(sb.ctx, 10001)!.money) * 100 - Number(before) * 100).toBeCloseTo(520)
     const thanks = await post('/main/shop/api/lottery/pool/open', { id: 1 })
     expect(thanks.data.id).toBe(807)
+  })
+})
+
+describe('the winner lists', () => {
+  it.each(['/main/lottery/api/index', '/main/lottery/api/userDay', '/main/lottery/api/supplierDay'])('%s: a past period pages its winners and filters them by prize and keyword', async (base) => {
+    const periods = (await get(`${base}/periods`)).data
+    expect(periods).toHaveLength(3)
+    const third = periods[2].id
+    const p1 = (await get(`${base}/openLog?id=${third}&page=1&list_rows=20`)).data
+    expect(p1).toMatchObject({ total: 25, current_page: 1, last_page: 2 })
+    expect((await get(`${base}/openLog?id=${third}&page=2&list_rows=20`)).data.data).toHaveLength(5)
+    const prize = p1.data[0].product_id
+    const byPrize = (await get(`${base}/openLog?id=${third}&product_id=${prize}`)).data.data
+    expect(byPrize.length).toBeGreaterThan(0)
+    expect(byPrize.every((w: { product_id: number }) => w.product_id === prize)).toBe(true)
+    const name = p1.data[1].user.nickname
+    const byName = (await get(`${base}/openLog?id=${third}&keyword=${encodeURIComponent(name)}`)).data.data
+    expect(byName.every((w: { user: { nickname: string } }) => w.user.nickname === name)).toBe(true)
+    expect((await get(`${base}/openLog?id=99999`)).error).toBe(1)
+  })
+})
+
+describe('the results and prizes', () => {
+  it('pages the results ten at a time, newest first, with every type', async () => {
+    const p1 = (await get('/main/lottery/api/userDay/userLotteryLog?page=1')).data
+    expect(p1).toMatchObject({ total: 23, current_page: 1, last_page: 3 })
+    expect(new Set(p1.data.map((r: { type: string }) => r.type))).toEqual(new Set(['day', 'week', 'buy', 'register']))
+    expect((await get('/main/lottery/api/index/userLotteryLog')).data.data.every((r: { type: string }) => r.type === 'week')).toBe(true)
+    const merchant = (await get('/main/lottery/api/supplierDay/userLotteryLog')).data
+    expect(merchant.total).toBe(3)
+    expect(merchant.data.every((r: { type: string }) => r.type === 'week_supplier')).toBe(true)
+  })
+
+  it('shows a voucher with a drawn QR to its owner only', async () => {
+    const v = (await get('/main/lottery/api/code/23')).data
+    expect(v).toMatchObject({ status: 1 })
+    const svg = await fetch(v.qr_code).then((r) => r.text())
+    expect(svg).toContain('<svg')
+    const other = sb.ctx.tokens.issue(10002, 'main')
+    expect((await get('/main/lottery/api/code/23', other)).error).toBe(1)
+    expect((await get('/main/lottery/api/code/22')).error).toBe(1)
+  })
+
+  it('takes one address per postal prize, from its owner only', async () => {
+    const body = { id: 22, address: '浙江省杭州市西湖区岚栖路66号', name: '林小溪', phone: '13800138001' }
+    const other = sb.ctx.tokens.issue(10002, 'main')
+    expect((await post('/main/lottery/api/Code/onlinePrizeAddress', body, other)).error).toBe(1)
+    expect((await post('/main/lottery/api/Code/onlinePrizeAddress', { ...body, address: ' ' })).error).toBe(1)
+    expect((await post('/main/lottery/api/Code/onlinePrizeAddress', body)).error).toBe(0)
+    expect((await post('/main/lottery/api/Code/onlinePrizeAddress', { ...body, address: '别处' })).msg).toBe('收货地址已确认，不可修改')
+    expect((await get('/main/lottery/api/Code/onlinePrizeDetail?id=22')).data).toMatchObject({ shipping_address: body.address, contact_phone: body.phone, logistics_company: '' })
   })
 })

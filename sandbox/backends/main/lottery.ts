@@ -3,10 +3,11 @@
 // (one draw per order) and the two grid pools (a cash prize goes into the balance). The backend
 // alone picks the prize; `POST /__sandbox/lottery` sets the window and the next prize for tests.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import QRCode from 'qrcode'
 import type { SandboxContext } from '../../lib/context'
 import { currentUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { asset } from '../../lib/origin'
+import { ORIGIN_MARK, asset } from '../../lib/origin'
 import { paginate } from '../../lib/paging'
 import { PLATFORM_OFFSET_MS, localTime, moveAccount } from '../../lib/wallet'
 import type { SandboxUser } from '../../lib/users'
@@ -19,7 +20,8 @@ export const DRAW_RESULTS = 'lottery/drawResults'
 
 const pic = (name: string) => asset(`pictures/lottery/${name}.svg`)
 
-type Kind = 'week' | 'day'
+/** the users' weekly and daily draws and the merchants' weekly draw */
+type Kind = 'week' | 'day' | 'supplier'
 
 interface Prize {
   id: number
@@ -34,6 +36,8 @@ interface Prize {
 
 interface Winner {
   user: { nickname: string; mobile: string }
+  /** the prize's entry id on its wheel, for the prize filter of the winner lists */
+  product_id: number
   product_name: string
   create_time: string
 }
@@ -88,6 +92,50 @@ export interface LotteryResult {
   name: string
   point: string
   create_time: string
+  /** a voucher prize: the code the shop scans, and whether a shop has written it off */
+  code?: string
+  written_off?: boolean
+  /** a postal prize: set once by the owner's claim, then by the shipper */
+  shipping?: { address: string; name: string; phone: string; company: string; tracking: string; time: string }
+}
+
+/** How a result row names its draw. */
+const RESULT_TYPE: Record<LotteryResult['kind'], string> = { week: 'week', day: 'day', supplier: 'week_supplier', order: 'buy', grid: 'register' }
+
+/** Shops that take the vouchers; the last one has no address yet and is not listed. */
+const VOUCHER_SHOPS = [
+  { id: 401, name: '岚栖鲜果铺', address: '岚栖路88号一层' },
+  { id: 402, name: '巷口茶语', address: '栖霞街12号' },
+  { id: 403, name: '晨光便利店', address: '' },
+]
+
+/** The signed-in user's results: all types, weekly voucher and postal prizes among them. */
+function seedResults(now: number): LotteryResult[] {
+  const rows: [LotteryResult['kind'], string, string, number][] = [
+    ['day', '晨光便利店满20减3元券', 'goods', 602], ['week', '保温杯一只', 'online_goods', 506], ['order', '现金红包5.20元', 'wallet', 701],
+    ['grid', '现金红包0.88元', 'wallet', 801], ['day', '每日坚果一袋', 'online_goods', 604], ['week', '超市满30减5元券', 'goods', 502],
+  ]
+  return Array.from({ length: 23 }, (_, i) => {
+    const [kind, name, point, product_id] = rows[i % rows.length]
+    const r: LotteryResult = { id: 23 - i, user_id: 10001, kind, period_id: kind === 'week' ? 202 : kind === 'day' ? 1207 : undefined, product_id, name, point, create_time: localTime(new Date(now - (i + 1) * 5 * HOUR)) }
+    if (point === 'goods') {
+      r.code = `LQ${String(880000 + r.id * 37).padStart(8, '0')}`
+      r.written_off = i % 2 === 0
+    }
+    // the second postal prize has been shipped
+    if (point === 'online_goods' && i === 4) r.shipping = { address: '浙江省杭州市西湖区岚栖路66号3幢', name: '林小溪', phone: '13800138001', company: '顺丰速运', tracking: 'SF1402345678901', time: localTime(new Date(now - 2 * DAY)) }
+    return r
+  }).reverse()
+}
+
+/** The same user's draws on the merchants' weekly wheel, one of each way a prize is given. */
+function seedSupplierResults(now: number): LotteryResult[] {
+  const rows: [string, string, number][] = [['店铺推广券', 'goods', 3302], ['收银打印机一台', 'online_goods', 3304], ['现金红包18.8元', 'wallet', 3303]]
+  return rows.map(([name, point, product_id], i) => ({
+    id: 40 - i, user_id: 10001, kind: 'supplier' as const, period_id: 46 - i, product_id, name, point,
+    create_time: localTime(new Date(now - (i + 1) * 7 * DAY)),
+    ...(point === 'goods' ? { code: `LQ${String(990000 + (40 - i) * 37).padStart(8, '0')}`, written_off: false } : {}),
+  })).reverse()
 }
 
 const HOUR = 3600_000
@@ -102,7 +150,10 @@ function china(ms: number) {
 /** The scheduled window [begin, end] that ends after `now` (the current one while it runs). */
 export function scheduledWindow(kind: Kind, now: number, skipCurrent = false): [number, number] {
   const { day, midnight } = china(now)
-  let begin = kind === 'week' ? midnight + ((7 - day) % 7) * DAY + 19 * HOUR : midnight + 22 * HOUR
+  // the merchants draw on Sundays an hour after the users
+  const sunday = kind === 'supplier' ? 20 : 19
+  if (kind === 'supplier') kind = 'week'
+  let begin = kind === 'week' ? midnight + ((7 - day) % 7) * DAY + sunday * HOUR : midnight + 22 * HOUR
   const length = kind === 'week' ? 2 * HOUR : 2 * HOUR - 1000
   const step = kind === 'week' ? 7 * DAY : DAY
   while (begin + length < now || (skipCurrent && begin <= now)) begin += step
@@ -111,38 +162,43 @@ export function scheduledWindow(kind: Kind, now: number, skipCurrent = false): [
 
 const dateOf = (ms: number) => localTime(new Date(ms)).slice(0, 10)
 const maskedMobile = (m: string) => (m.length >= 11 ? `${m.slice(0, 3)}****${m.slice(-4)}` : `${m.slice(0, 1)}****`)
-const winner = (nickname: string, mobile: string, product_name: string, at: number): Winner => ({ user: { nickname, mobile }, product_name, create_time: localTime(new Date(at)) })
+const winner = (nickname: string, mobile: string, prize: { id: number; name: string }, at: number): Winner => ({ user: { nickname, mobile }, product_id: prize.id, product_name: prize.name, create_time: localTime(new Date(at)) })
 
 const NAMES = ['赵晓彤', '周子涵', '孙浩然', '刘雨桐', '郑嘉豪', '吴佳怡', '何俊熙', '冯思琪']
 const MOBILES = ['139****2671', '136****0835', '158****4412', '187****9023', '135****7786', '150****3340', '182****6618', '137****5529']
 
+const SUPPLIER_PRIZES: [string, Prize['point'], string, number?][] = [['现金红包88元', 'wallet', 'cash', 8800], ['店铺推广券', 'goods', 'coupon'], ['现金红包18.8元', 'wallet', 'cash', 1880], ['收银打印机一台', 'online_goods', 'goods'], ['现金红包8.88元', 'wallet', 'cash', 888], ['门店海报设计券', 'goods', 'coupon'], ['电子价签一套', 'online_goods', 'goods'], ['现金红包5.20元', 'wallet', 'cash', 520]]
+const SHOPS = ['岚栖鲜果铺', '巷口茶语', '晨光便利店', '禾下面馆', '小满烘焙', '青柠洗衣']
+
 function prizes(kind: Kind): Prize[] {
-  const rows: [string, Prize['point'], string, number?][] = kind === 'week'
+  const rows: [string, Prize['point'], string, number?][] = kind === 'supplier' ? SUPPLIER_PRIZES : kind === 'week'
     ? [['现金红包8.88元', 'wallet', 'cash', 888], ['超市满30减5元券', 'goods', 'coupon'], ['现金红包1.88元', 'wallet', 'cash', 188], ['岚栖鲜果铺果切一份', 'goods', 'goods'], ['现金红包18.8元', 'wallet', 'cash', 1880], ['保温杯一只', 'online_goods', 'goods'], ['巷口茶语奶茶券', 'goods', 'coupon'], ['现金红包0.88元', 'wallet', 'cash', 88]]
     : [['现金红包2.88元', 'wallet', 'cash', 288], ['晨光便利店满20减3元券', 'goods', 'coupon'], ['现金红包0.66元', 'wallet', 'cash', 66], ['每日坚果一袋', 'online_goods', 'goods'], ['现金红包6.66元', 'wallet', 'cash', 666], ['超市满50减8元券', 'goods', 'coupon'], ['巷口茶语柠檬茶券', 'goods', 'coupon'], ['现金红包1.11元', 'wallet', 'cash', 111]]
   return rows.map(([name, point, picture, cents], i) => {
-    const pool_id = (kind === 'week' ? 3101 : 3201) + i
-    const product_id = (kind === 'week' ? 501 : 601) + i
-    // the weekly wheel names its entries by pool row, the daily one by product
-    return { id: kind === 'week' ? pool_id : product_id, name, image: pic(picture), point, pool_id, product_id, cents }
+    const pool_id = ({ week: 3101, day: 3201, supplier: 3301 })[kind] + i
+    const product_id = ({ week: 501, day: 601, supplier: 701 })[kind] + i
+    // the weekly wheels name their entries by pool row, the daily one by product
+    return { id: kind === 'day' ? product_id : pool_id, name, image: pic(picture), point, pool_id, product_id, cents }
   })
 }
 
 function seedDraw(kind: Kind, now: number): Draw {
   const [begin, end] = scheduledWindow(kind, now)
-  const step = kind === 'week' ? 7 * DAY : DAY
+  const step = kind === 'day' ? DAY : 7 * DAY
   const pool = prizes(kind)
+  const names = kind === 'supplier' ? SHOPS : NAMES
   const periods: Period[] = [0, 1, 2].map((back) => {
     const b = begin - back * step
     return {
-      id: (kind === 'week' ? 203 : 1208) - back,
-      title: kind === 'week' ? `超级星期天第${52 - back}期` : `超级天天乐第${365 - back}期`,
+      id: ({ week: 203, day: 1208, supplier: 48 })[kind] - back,
+      title: ({ week: `超级星期天第${52 - back}期`, day: `超级天天乐第${365 - back}期`, supplier: `商家超级星期天第${12 - back}期` })[kind],
       sub_title: dateOf(b),
-      price: kind === 'week' ? ['8888.00', '6666.00', '5200.00'][back] : ['999.00', '888.00', '666.00'][back],
+      price: ({ week: ['8888.00', '6666.00', '5200.00'], day: ['999.00', '888.00', '666.00'], supplier: ['20000.00', '16888.00', '12000.00'] })[kind][back],
       join_begin_time: localTime(new Date(b)),
       join_end_time: localTime(new Date(end - back * step)),
       pool,
-      winners: NAMES.slice(0, back === 0 ? 4 : 8).map((n, i) => winner(n, MOBILES[i], pool[(i + back) % pool.length].name, (back === 0 ? now - 600_000 : b) + 60_000 * (8 - i))),
+      // past periods fill two pages of the full winner lists
+      winners: Array.from({ length: back === 0 ? 4 : 25 }, (_, i) => winner(names[i % names.length], MOBILES[i % MOBILES.length], pool[(i + back) % pool.length], (back === 0 ? now - 600_000 : b) + 60_000 * (30 - i))),
     }
   })
   return { kind, periods, qualified: [10001, 10003], next: 2 }
@@ -163,7 +219,7 @@ function orderPools(now: number): OrderPool[] {
       { title: '活动规则', content: '每笔参与活动的订单支付成功后可抢红包一次，奖品以抢中结果为准。' },
       { title: '奖品发放', content: '现金红包自动发放至账户余额；代金券与实物奖品可在我的中奖记录中领取。' },
     ],
-    winners: NAMES.slice(0, 5).map((n, i) => winner(n, MOBILES[i], names[i % names.length][0], now - (i + 1) * 3600_000)),
+    winners: NAMES.slice(0, 5).map((n, i) => winner(n, MOBILES[i], { id: 701 + (i % names.length), name: names[i % names.length][0] }, now - (i + 1) * 3600_000)),
     drawn: false,
     next: 703,
   }]
@@ -189,13 +245,21 @@ function grids(): Grid[] {
 }
 
 const view = ({ cents: _cents, ...p }: Prize) => p
+
+/** The winners of a list read: by prize entry (`product_id`) and by nickname or mobile (`keyword`). */
+export function filterWinners(rows: Winner[], query: unknown): Winner[] {
+  const q = (query ?? {}) as Record<string, unknown>
+  const prize = String(q.product_id ?? '').trim()
+  const keyword = String(q.keyword ?? '').trim()
+  return rows.filter((w) => (!prize || String(w.product_id) === prize) && (!keyword || w.user.nickname.includes(keyword) || w.user.mobile.includes(keyword)))
+}
 const periodView = ({ pool: _p, winners: _w, ...p }: Period) => p
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<Record<Kind, Draw>>(DRAWS, () => ({ week: seedDraw('week', Date.now()), day: seedDraw('day', Date.now()) }))
+  ctx.state.define<Record<Kind, Draw>>(DRAWS, () => ({ week: seedDraw('week', Date.now()), day: seedDraw('day', Date.now()), supplier: seedDraw('supplier', Date.now()) }))
   ctx.state.define<OrderPool[]>(ORDER_POOLS, () => orderPools(Date.now()))
   ctx.state.define<Grid[]>(GRIDS, grids)
-  ctx.state.define<LotteryResult[]>(DRAW_RESULTS, () => [])
+  ctx.state.define<LotteryResult[]>(DRAW_RESULTS, () => [...seedSupplierResults(Date.now()), ...seedResults(Date.now())])
 
   const draw = (kind: Kind) => ctx.state.get<Record<Kind, Draw>>(DRAWS)[kind]
   const results = () => ctx.state.list<LotteryResult>(DRAW_RESULTS)
@@ -210,16 +274,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return results().some((r) => r.kind === kind && r.user_id === user.id && r.period_id === current.id) ? 'used' : 'have'
   }
 
-  for (const [kind, base] of [['week', '/main/lottery/api/index'], ['day', '/main/lottery/api/userDay']] as const) {
+  for (const [kind, base] of [['week', '/main/lottery/api/index'], ['day', '/main/lottery/api/userDay'], ['supplier', '/main/lottery/api/supplierDay']] as const) {
     app.get(base, async (req) => ok({ status: status(kind, currentUser(req)), periods: periodView(draw(kind).periods[0]) }))
     app.get(`${base}/periods`, async () => ok(draw(kind).periods.map(periodView)))
     app.get(`${base}/pool`, async (req) => {
-      const period = periodOf(kind, req)
+      // the winner lists ask without a period: the current one's pool
+      const period = (req.query as Record<string, unknown>)?.id === undefined ? draw(kind).periods[0] : periodOf(kind, req)
       return period ? ok(period.pool.map(view)) : fail('奖池不存在')
     })
     app.get(`${base}/openLog`, async (req) => {
       const period = periodOf(kind, req)
-      return period ? ok(paginate(period.winners, req.query, { defaultRows: 20 })) : fail('期数不存在')
+      return period ? ok(paginate(filterWinners(period.winners, req.query), req.query, { defaultRows: 20 })) : fail('期数不存在')
     })
     app.post(`${base}/apply`, async (req) => {
       const user = requireUser(req)
@@ -234,10 +299,52 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (s === 'used') return fail('您已参与过本期抢红包')
       const prize = current.pool[d.next % current.pool.length]
       record({ user_id: user.id, kind, period_id: current.id, product_id: prize.product_id, name: prize.name, point: prize.point })
-      current.winners.unshift(winner(user.nickname, maskedMobile(user.mobile), prize.name, now))
+      current.winners.unshift(winner(user.nickname, maskedMobile(user.mobile), prize, now))
       return ok({ product_id: prize.product_id, pool_id: prize.pool_id, product_name: prize.name })
     })
   }
+
+  // the user's own results, newest first, ten a page
+  const resultRow = (r: LotteryResult) => ({ id: r.id, name: r.name, point: r.point, type: RESULT_TYPE[r.kind], create_time: r.create_time })
+  const ownResults = (user: SandboxUser, kinds?: LotteryResult['kind'][]) => results().filter((r) => r.user_id === user.id && (!kinds || kinds.includes(r.kind))).slice().reverse()
+  app.get('/main/lottery/api/userDay/userLotteryLog', async (req) => ok(paginate(ownResults(requireUser(req), ['week', 'day', 'order', 'grid']).map(resultRow), req.query)))
+  app.get('/main/lottery/api/supplierDay/userLotteryLog', async (req) => ok(paginate(ownResults(requireUser(req), ['supplier']).map(resultRow), req.query)))
+  app.get('/main/lottery/api/index/userLotteryLog', async (req) => ok(paginate(ownResults(requireUser(req), ['week']).map(resultRow), req.query)))
+
+  const ownResult = (req: FastifyRequest, id: unknown, point: string) => {
+    const user = requireUser(req)
+    return results().find((r) => r.id === Number(id) && r.user_id === user.id && r.point === point)
+  }
+  app.get<{ Params: { id: string } }>('/main/lottery/api/code/:id', async (req) => {
+    const r = ownResult(req, req.params.id, 'goods')
+    if (!r) return fail('券码不存在')
+    r.code ??= `LQ${String(880000 + r.id * 37).padStart(8, '0')}`
+    return ok({ code: r.code, qr_code: `${ORIGIN_MARK}/main/lottery/qr/${r.code}.svg`, status: r.written_off ? 1 : 0, shop_list: VOUCHER_SHOPS })
+  })
+  app.get<{ Params: { code: string } }>('/main/lottery/qr/:code', async (req, reply) => {
+    const code = req.params.code.replace(/\.svg$/, '')
+    if (!results().some((r) => r.code === code)) return reply.code(404).send({ error: 'no such voucher' })
+    return reply.type('image/svg+xml').send(await QRCode.toString(code, { type: 'svg', margin: 1 }))
+  })
+  const claimView = (r: LotteryResult) => ({
+    user_dial_prize_log_id: r.id, goods_name: r.name, create_time: r.create_time,
+    shipping_address: r.shipping?.address ?? '', contact_phone: r.shipping?.phone ?? '', contact_name: r.shipping?.name ?? '',
+    logistics_company: r.shipping?.company ?? '', tracking_number: r.shipping?.tracking ?? '', shipping_time: r.shipping?.time ?? '',
+  })
+  app.get('/main/lottery/api/Code/onlinePrizeDetail', async (req) => {
+    const r = ownResult(req, idOf(req), 'online_goods')
+    return r ? ok(claimView(r)) : fail('奖品不存在')
+  })
+  app.post('/main/lottery/api/Code/onlinePrizeAddress', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const r = ownResult(req, b.id, 'online_goods')
+    if (!r) return fail('奖品不存在')
+    if (r.shipping) return fail('收货地址已确认，不可修改')
+    const [address, name, phone] = [b.address, b.name, b.phone].map((v) => (typeof v === 'string' ? v.trim() : ''))
+    if (!address || !name || !phone) return fail('请选择完整的收货地址')
+    r.shipping = { address, name, phone, company: '', tracking: '', time: '' }
+    return ok(null)
+  })
 
   const orderPool = (req: FastifyRequest, user: SandboxUser) => {
     const sn = String((req.query as Record<string, unknown>)?.order_sn ?? '')
@@ -257,13 +364,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!prize) return fail('奖池已抢完')
     o.drawn = true
     record({ user_id: user.id, kind: 'order', order_sn: o.order_sn, product_id: prize.product_id, name: prize.name, point: prize.point })
-    o.winners.unshift(winner(user.nickname, maskedMobile(user.mobile), prize.name, Date.now()))
+    o.winners.unshift(winner(user.nickname, maskedMobile(user.mobile), prize, Date.now()))
     return ok({ product_id: prize.product_id, pool_id: prize.pool_id, product_name: prize.name })
   })
   app.get('/main/shop/api/pool/buyRedBagLog', async (req) => {
     const o = orderPool(req, requireUser(req))
     if (!o) return fail('订单不存在')
-    return ok(paginate(o.winners, req.query, { defaultRows: 20 }))
+    return ok(paginate(filterWinners(o.winners, req.query), req.query, { defaultRows: 20 }))
   })
 
   const grid = (id: number) => ctx.state.list<Grid>(GRIDS).find((g) => g.id === id)
@@ -284,11 +391,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok({ id: prize.id })
   })
 
-  // tests: { draw: "week"|"day", window?: "open"|"closed"|"soon", seconds?, prize?: index } · { order_sn, prize: product id, drawn? }
+  // tests: { draw: "week"|"day"|"supplier", window?: "open"|"closed"|"soon", seconds?, prize?: index } · { order_sn, prize: product id, drawn? }
   // · { grid: 1|2, prize: cell id }
   app.post('/__sandbox/lottery', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>
-    if (b.draw === 'week' || b.draw === 'day') {
+    if (b.draw === 'week' || b.draw === 'day' || b.draw === 'supplier') {
       const d = draw(b.draw)
       const current = d.periods[0]
       const now = Date.now()
