@@ -67,6 +67,7 @@ import * as moreOrderCenter from './more/order-center'
 import * as morePay from './more/pay'
 import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
+import * as moreStorePage from './more/store-page'
 import * as moreStores from './more/stores'
 import * as moreTrade from './more/trade'
 import * as moreTuangou from './more/tuangou'
@@ -146,6 +147,7 @@ export const backends: SandboxModule[] = [
   morePay,
   moreShare,
   moreStoreLog,
+  moreStorePage,
   moreStores,
   moreTrade,
   moreTuangou,
