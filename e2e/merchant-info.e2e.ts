@@ -22,11 +22,11 @@ test.describe('the store page', () => {
     await expect(top.locator('.mi-track')).toHaveAttribute('style', /translateX\(-200%\)/)
     await page.screenshot({ path: '/tmp/i37-info.png' })
 
-    // 全部 lists 1 + 3 deals, two until 查看更多
+    // 全部 lists 1 + 4 deals, two until 查看更多
     const deals = top.locator('.mi-deal')
     await expect(deals).toHaveCount(2)
     await top.getByRole('button', { name: '查看更多' }).click()
-    await expect(deals).toHaveCount(4)
+    await expect(deals).toHaveCount(5)
     await expect(top.getByRole('button', { name: '收起' })).toBeVisible()
     await top.getByRole('tablist', { name: '团购分类' }).getByRole('tab', { name: '招牌团购' }).click()
     await expect(deals).toHaveCount(1)

@@ -58,6 +58,7 @@ import * as moreCart from './more/cart'
 import * as moreCheckout from './more/checkout'
 import * as moreGoods from './more/goods'
 import * as moreGoodsDetail from './more/goods-detail'
+import * as moreGroupBuy from './more/group-buy'
 import * as moreInviteAward from './more/invite-award'
 import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
@@ -138,6 +139,7 @@ export const backends: SandboxModule[] = [
   moreCheckout,
   moreGoods,
   moreGoodsDetail,
+  moreGroupBuy,
   moreInviteAward,
   moreMerchant,
   moreOrder,

@@ -21,7 +21,7 @@ describe('the store page routes', () => {
     expect(error).toBe(0)
     expect(Object.keys(data.banner)).toEqual(['cover', 'service', 'surroundings', 'photo'])
     expect(data.category_list.map((c: { name: string }) => c.name)).toEqual(['招牌团购', '超值优惠'])
-    expect(data.category_list[1].goods).toHaveLength(3)
+    expect(data.category_list[1].goods).toHaveLength(4)
     expect(data.nurse[1].nurse.length).toBeGreaterThan(0)
     expect(data.comment_tag[0]).toEqual({ tag_id: 1, title: '全部' })
     expect(data.business_rule[0].cycle).toContain('monday')

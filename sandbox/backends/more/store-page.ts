@@ -37,6 +37,7 @@ const EXTRA_DEALS: Array<[string, string, number, number, number]> = [
   ['工作日午市 单人餐', 'rice', 19.9, 29.9, 8],
   ['小份试吃券', 'nuts', 0.1, 5, 36],
   ['周末双人下午茶', 'milk', 49, 79, 156],
+  ['到店体验券', 'thermos', 0, 9.9, 64],
 ]
 
 /** The comments of every store with any; ids run through the stores in order. */
@@ -65,11 +66,9 @@ export function buildComments(stores: readonly DirectoryStore[]): StoreComment[]
 }
 
 /** The store record as the store page reads it; `point` is the caller's position. */
-export function storePageOf(s: DirectoryStore, index: number, point: { lat: number; lng: number }) {
-  const m = metresBetween(point, { lat: Number(s.lat), lng: Number(s.lng) })
-  const [cover, second] = s.thumb.split(',')
-  const deal = (g: DirectoryStore['indexGoods'][number]) => ({ id: g.id, image: g.image, title: g.title, labels: g.tag.join(' '), price: g.price, sales: g.sales })
-  const extras = EXTRA_DEALS.map(([title, picture, price, original, sales], k) => ({
+/** The extra deals of the store at `index` of the directory, with their list prices. */
+export function extraDeals(s: DirectoryStore, index: number) {
+  return EXTRA_DEALS.map(([title, picture, price, original, sales], k) => ({
     id: 3500 + index * 10 + k,
     image: goodsPicture(picture),
     title: `${s.name} ${title}`,
@@ -78,6 +77,13 @@ export function storePageOf(s: DirectoryStore, index: number, point: { lat: numb
     original_price: yuan(original),
     sales,
   }))
+}
+
+export function storePageOf(s: DirectoryStore, index: number, point: { lat: number; lng: number }) {
+  const m = metresBetween(point, { lat: Number(s.lat), lng: Number(s.lng) })
+  const [cover, second] = s.thumb.split(',')
+  const deal = (g: DirectoryStore['indexGoods'][number]) => ({ id: g.id, image: g.image, title: g.title, labels: g.tag.join(' '), price: g.price, sales: g.sales })
+  const extras = extraDeals(s, index)
   const withDeals = s.indexGoods.length > 0
   return {
     id: s.id,
