@@ -48,3 +48,13 @@ describe('the group-buy routes', () => {
     expect((await post('/more/index/order/createOrder', { order_type: 'group', goods_list: [{ goods_id: 3500, goods_num: 4 }] })).error).not.toBe(0)
   })
 })
+
+describe('the group-buy cart list', () => {
+  it('names each store and gives every line its goods with stock and discount', async () => {
+    await post('/more/index/cart', { goods_id: 3500, goods_num: 2, type: 'inc', store_id: 401 })
+    const shops = (await fetch(`${sb.url}/more/index/cart`, { headers: { authorization: `Bearer ${token}` } }).then(json)).data
+    const fruit = shops.find((s: { store: { id: number } }) => s.store.id === 401)
+    expect(fruit.store.name).toBe('岚栖鲜果铺')
+    expect(fruit.goods[0]).toMatchObject({ goods_num: 2, goods_info: { id: 3500, price: '19.90', original_price: '29.90', is_discount: 1, stocks: 3 } })
+  })
+})

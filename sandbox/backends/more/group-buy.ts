@@ -35,6 +35,13 @@ export function groupGoodsList(stores: readonly DirectoryStore[]): GroupGoods[] 
   ])
 }
 
+/** A cart line's goods as the cart pages read them; a line of a deal no longer listed keeps its own texts. */
+export function groupGoodsInfo(deals: readonly GroupGoods[], row: GroupCartRow) {
+  const g = deals.find((d) => d.id === row.goods_id)
+  if (!g) return { id: row.goods_id, title: row.title, image: row.image, price: row.price, original_price: row.price, is_discount: 0, stocks: 99 }
+  return { id: g.id, title: g.title, image: g.image, price: g.price, original_price: g.original_price, is_discount: g.price !== g.original_price ? 1 : 0, stocks: g.stocks }
+}
+
 /** Whole cents of a "19.90" text. */
 export const cents = (amount: string): number => {
   const [whole, frac = ''] = amount.split('.')
@@ -139,6 +146,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     })
     ctx.state.list<OrderRecord>(ORDERS).push(order)
+    // an order from the cart takes its lines out of it
+    if (body.from === 'cart') {
+      const lines = ctx.state.list<GroupCartRow>('cart/groupLines')
+      for (const it of items) {
+        const at = lines.findIndex((l) => l.user_id === user.id && l.goods_id === it.goods_id)
+        if (at >= 0) lines.splice(at, 1)
+      }
+    }
     return ok({ order_sn: order.order_sn, status: order.status, pay_fee: fee })
   })
 }
