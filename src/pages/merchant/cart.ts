@@ -65,7 +65,7 @@ export const shopCents = (shop: GroupCartShop): number => shop.goods.filter((l) 
 export const orderLines = (list: GroupCartShop[]) => picked(list).map((l) => ({ goods_id: info(l).id, goods_num: count(l) }))
 
 /** The picked lines for checkout, each with its store's name and id. */
-export const selectLines = (list: GroupCartShop[]) =>
+export const selectLines = (list: GroupCartShop[]): Array<GroupCartLine & { name?: string; id?: unknown }> =>
   list.flatMap((shop) => shop.goods.filter((l) => l.select).map((l) => ({ name: shop.store?.name, id: shop.store?.id, ...l })))
 
 /** The order lines of the checkout query; anything unreadable gives none. */
