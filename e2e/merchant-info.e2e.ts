@@ -1,7 +1,7 @@
 // A local store's page: its banner tabs, rating, deals by category, staff, comments by tag and
 // the call to its number.
 import { expect, test } from './fixtures'
-import { addressOf, dialog, scrollUntilDrawn, topPage } from './steps'
+import { addressOf, captureDials, dialledNumbers, dialog, scrollUntilDrawn, topPage } from './steps'
 
 test.describe('the store page', () => {
   test('store 401 shows its rating and hours, switches banner tabs, categories and comment tags, and pages its comments', async ({ page, openApp, sandboxRequests }) => {
@@ -54,14 +54,7 @@ test.describe('the store page', () => {
   })
 
   test('a store without comments shows 暂无评价 and the empty state; 电话 asks before dialling', async ({ page, openApp, sandboxRequests }) => {
-    await page.addInitScript(() => {
-      document.addEventListener('click', (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
-        if (!a) return
-        e.preventDefault()
-        ;(window as unknown as { dialled: string[] }).dialled = [...((window as unknown as { dialled?: string[] }).dialled ?? []), a.href]
-      }, true)
-    })
+    await captureDials(page)
     await openApp(page, '/pages/merchant/info?id=405')
     const top = topPage(page)
     await expect(top.getByRole('heading', { name: '兰州牛肉面馆' })).toBeVisible()
@@ -72,6 +65,6 @@ test.describe('the store page', () => {
     await top.getByRole('button', { name: '电话' }).click()
     await expect(dialog(page)).toContainText('确定拨打商家电话？')
     await dialog(page).getByRole('button', { name: '确认' }).or(dialog(page).getByRole('button', { name: '确定' })).first().click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled ?? [])).toHaveLength(1)
+    await expect.poll(() => dialledNumbers(page)).toHaveLength(1)
   })
 })
