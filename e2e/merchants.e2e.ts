@@ -2,7 +2,7 @@
 // a nearby shop's detail, a staff card and the group-buy listing.
 import type { Page } from '@playwright/test'
 import { expect, test, type SandboxRequest } from './fixtures'
-import { expectTopPage, topPage } from './steps'
+import { captureDials, dialledNumbers, expectTopPage, topPage } from './steps'
 
 const cards = (page: Page) => topPage(page).locator('.sgl')
 const cardNames = (page: Page) => topPage(page).locator('.sgl-name')
@@ -169,14 +169,7 @@ test.describe('the category page', () => {
 
 test.describe('the shop detail', () => {
   test('shows the shop, dials its number and opens its map', async ({ page, openApp, sandboxRequests }) => {
-    await page.addInitScript(() => {
-      document.addEventListener('click', (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
-        if (!a) return
-        e.preventDefault()
-        ;(window as unknown as { dialled: string[] }).dialled = [...((window as unknown as { dialled?: string[] }).dialled ?? []), a.href]
-      }, true)
-    })
+    await captureDials(page)
     await page.context().route('https://uri.amap.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>map</title>' }))
     await openApp(page, `/pages/merchant/detail?id=402&name=${encodeURIComponent('美食')}`)
     const top = topPage(page)
@@ -189,7 +182,7 @@ test.describe('the shop detail', () => {
     await page.screenshot({ path: '/tmp/i36-detail.png' })
 
     await top.getByRole('button', { name: '拨打电话' }).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled ?? [])).toEqual(['tel:057186114874'])
+    await expect.poll(() => dialledNumbers(page)).toEqual(['tel:057186114874'])
 
     const popup = page.waitForEvent('popup')
     await top.getByRole('button', { name: '导航' }).click()

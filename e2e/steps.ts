@@ -333,3 +333,17 @@ export async function withImStore<T = unknown>(page: Page, body: string, arg?: u
     return JSON.parse(JSON.stringify((await run(im, arg)) ?? null))
   }, { body, arg }) as Promise<T>
 }
+
+/** Keeps the app's `tel:` links from leaving the page and records them; read them with `dialledNumbers`. */
+export async function captureDials(page: Page) {
+  await page.addInitScript(() => {
+    document.addEventListener('click', (e) => {
+      const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
+      if (!a) return
+      e.preventDefault()
+      ;(window as unknown as { dialled: string[] }).dialled = [...((window as unknown as { dialled?: string[] }).dialled ?? []), a.href]
+    }, true)
+  })
+}
+
+export const dialledNumbers = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled ?? [])

@@ -71,6 +71,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/merchant/items': `title=${encodeURIComponent('美食')}`,
   // a nearby shop of the store directory
   'pages/merchant/detail': `id=402&name=${encodeURIComponent('美食')}`,
+  // a directory store's own page
+  'pages/merchant/info': 'id=401',
+  'pages/merchant/groupBuying': 'id=3500',
+  'pages/merchant/confirmCart': `list=${encodeURIComponent(JSON.stringify([{ goods_id: 3500, goods_num: 1 }]))}&sum_price=19.90&sum_num=1&discount_price=10.00`,
   // one staff member of a store, as the store page hands it over
   'pages/merchant/personal': `info=${encodeURIComponent(JSON.stringify({ nurse_picture: '/pictures/avatars/avatar-4.png', nurse_name: '周子涵', nurse_job: '高级美甲师', nurse_life: 6, proficient_content: '日式美甲', brief_introduction: '从业六年' }))}`,
   // the stand-in's paid order with a red-bag pool, of the sweep's account

@@ -59,6 +59,7 @@ import * as moreCart from './more/cart'
 import * as moreCheckout from './more/checkout'
 import * as moreGoods from './more/goods'
 import * as moreGoodsDetail from './more/goods-detail'
+import * as moreGroupBuy from './more/group-buy'
 import * as moreInviteAward from './more/invite-award'
 import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
@@ -68,6 +69,7 @@ import * as moreOrderCenter from './more/order-center'
 import * as morePay from './more/pay'
 import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
+import * as moreStorePage from './more/store-page'
 import * as moreStores from './more/stores'
 import * as moreTrade from './more/trade'
 import * as moreTuangou from './more/tuangou'
@@ -139,6 +141,7 @@ export const backends: SandboxModule[] = [
   moreCheckout,
   moreGoods,
   moreGoodsDetail,
+  moreGroupBuy,
   moreInviteAward,
   moreMerchant,
   moreOrder,
@@ -148,6 +151,7 @@ export const backends: SandboxModule[] = [
   morePay,
   moreShare,
   moreStoreLog,
+  moreStorePage,
   moreStores,
   moreTrade,
   moreTuangou,

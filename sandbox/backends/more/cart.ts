@@ -8,6 +8,8 @@ import { fail, ok } from '../../lib/envelope'
 import { PICTURES, makeGoods, makeStore, type GoodsRecord } from '../../lib/builders'
 import { CATALOGUE, seedSkus, type SkuPrice } from './goods'
 import { detailSkuPrices, ownDetail } from './goods-detail'
+import { groupGoodsInfo, groupGoodsList } from './group-buy'
+import type { DirectoryStore } from './stores'
 
 export type { SkuPrice }
 
@@ -138,6 +140,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const user = requireUser(req)
     const rows = ctx.state.list<GroupCartRow>('cart/groupLines').filter((r) => r.user_id === user.id)
     const shops = [...new Set(rows.map((r) => r.store_id))]
+    const directory = ctx.state.list<DirectoryStore>('merchant/stores')
+    const deals = groupGoodsList(directory)
     return ok(
       shops.map((storeId) => {
         const store = makeStore({ id: storeId })
@@ -145,9 +149,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
           store_id: storeId,
           store_name: store.name,
           logo: store.logo,
+          store: { id: storeId, name: directory.find((d) => d.id === storeId)?.name ?? store.name },
           goods: rows
             .filter((r) => r.store_id === storeId)
-            .map((r) => ({ id: r.id, goods_id: r.goods_id, title: r.title, image: r.image, price: r.price, goods_num: r.goods_num })),
+            .map((r) => ({ id: r.id, goods_id: r.goods_id, title: r.title, image: r.image, price: r.price, goods_num: r.goods_num, goods_info: groupGoodsInfo(deals, r) })),
         }
       }),
     )

@@ -184,6 +184,15 @@ describe('emptying', () => {
     expect([cart.list, cart.selectedIds, cart.isAllSelected, cart.cartSelectedTotalPrice]).toEqual([[], [], false, '0.00'])
     expect([cart.cartLength, cart.groupSelectList]).toEqual([4, [{ id: 1 }]])
   })
+
+  it('empties the group-buy cart on its own', async () => {
+    const cart = await loaded()
+    cart.groupList = [{ goods: [{ goods_num: 2, select: true, delete_select: false }], select: true, delete_select: false }]
+    cart.groupSelectList = [{ id: 1 }]
+    cart.cartLength = 2
+    cart.emptyGroupList()
+    expect([cart.groupList, cart.groupSelectList, cart.cartLength]).toEqual([[], [], 0])
+  })
 })
 
 describe('the group-buy cart', () => {

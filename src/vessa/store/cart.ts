@@ -166,6 +166,13 @@ export const useCartStore = defineStore('cart', {
       this.cartLength = this.groupList.reduce((n, shop) => n + shop.goods.reduce((m, line) => m + toNumber(line.goods_num), 0), 0)
     },
 
+    /** Back to an empty group-buy cart (another person, or nobody, is signed in). */
+    emptyGroupList(): void {
+      this.groupList = []
+      this.groupSelectList = []
+      this.cartLength = 0
+    },
+
     changeGroupList(list: any[]): void {
       this.groupSelectList = list
     },

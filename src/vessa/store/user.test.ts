@@ -27,7 +27,7 @@ vi.mock('@/vessa/api', () => ({
 }))
 
 // The cart store comes with later work; the container gives the user store this one.
-const cart = { getList: vi.fn(), emptyList: vi.fn() }
+const cart = { getList: vi.fn(), emptyList: vi.fn(), emptyGroupList: vi.fn() }
 vi.mock('@/vessa/store/index', () => ({
   hasStore: (id: string) => id === 'cart',
   $store: (id: string) => {
@@ -107,6 +107,17 @@ describe('user store state', () => {
 })
 
 describe('signing in', () => {
+  it.each([
+    ['another person', 6, 1],
+    ['the same person', 7, 0],
+    ['somebody after nobody', '', 0],
+  ])('a profile of %s empties the group-buy cart %i time(s)', async (_n, before, times) => {
+    const u = useUserStore()
+    u.userInfo = { ...defaultUserInfo(), id: before }
+    await u.getInfo()
+    expect(cart.emptyGroupList).toHaveBeenCalledTimes(times)
+  })
+
   it('stores the token and refreshes profile, tokens, code, counters and counts in order', async () => {
     const u = useUserStore()
     expect(u.setToken('tok-1')).toBe(true)
@@ -291,6 +302,7 @@ describe('signing out', () => {
     expect(fake.storage.keys().sort()).toEqual(['client_id', 'location', 'modal-store', 'user-store'])
     expect(community.logout).toHaveBeenCalledTimes(1)
     expect(cart.emptyList).toHaveBeenCalledTimes(1)
+    expect(cart.emptyGroupList).toHaveBeenCalledTimes(1)
     expect(u.isLogin).toBe(false)
     expect(u.userInfo).toEqual(defaultUserInfo())
     expect(u.numData).toEqual(defaultNumData())

@@ -118,7 +118,7 @@ function start(what: string, run: () => unknown): void {
   }
 }
 
-type CartLike = { getList?: () => unknown; emptyList?: () => unknown }
+type CartLike = { getList?: () => unknown; emptyList?: () => unknown; emptyGroupList?: () => unknown }
 const cart = (): CartLike | undefined => (hasStore('cart') ? ($store('cart') as CartLike) : undefined)
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
@@ -186,6 +186,12 @@ export const useUserStore = defineStore('user', {
       // an answer without a profile record changes nothing, like a refusal
       if (!res || res.error !== 0 || typeof res.data !== 'object' || res.data === null) return undefined
       const data = res.data
+      // the persisted group-buy cart belongs to whoever was signed in before
+      const before = this.userInfo?.id
+      if (before && data.id && String(before) !== String(data.id)) {
+        const c = cart()
+        if (c?.emptyGroupList) start('cart emptyGroupList', () => c.emptyGroupList!())
+      }
       this.userInfo = data
       await this.getPublicToken()
       await this.getOrvToken()
@@ -271,6 +277,7 @@ export const useUserStore = defineStore('user', {
       this.lastUpdateTime = 0
       const c = cart()
       if (c?.emptyList) start('cart emptyList', () => c.emptyList!())
+      if (c?.emptyGroupList) start('cart emptyGroupList', () => c.emptyGroupList!())
       useContractStore().$reset()
       host.storage.remove(STORE_KEYS.contract)
       host.storage.remove(AUTH_KEYS.code)
