@@ -68,6 +68,7 @@ import * as morePay from './more/pay'
 import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
 import * as moreStores from './more/stores'
+import * as moreTask from './more/task'
 import * as moreTrade from './more/trade'
 import * as moreTuangou from './more/tuangou'
 import * as moreUser from './more/user'
@@ -147,6 +148,7 @@ export const backends: SandboxModule[] = [
   moreShare,
   moreStoreLog,
   moreStores,
+  moreTask,
   moreTrade,
   moreTuangou,
   moreUser,
