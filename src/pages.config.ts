@@ -492,7 +492,7 @@ export const pagesConfig: PagesConfig = {
       { path: 'team', style: { title: '我的团队' }, meta: { auth: true, title: '我的团队', group: 'commission' } },
     ] },
     { root: 'pages/app', pages: [
-      { path: 'sign', style: { title: '签到中心' }, meta: { auth: true, title: '签到中心', group: 'app' } },
+      { path: 'sign', style: { title: '签到中心' }, meta: { auth: true, sync: true, title: '签到中心', group: 'app' } },
       { path: 'score-shop', style: { title: '积分商城' }, meta: { title: '积分商城', group: 'app' } },
     ] },
     { root: 'pages/public', pages: [

@@ -24,6 +24,7 @@ import * as mainApp from './main/app'
 import * as mainCategory from './main/category'
 import * as mainCategoryLayouts from './main/category-layouts'
 import * as mainChat from './main/chat'
+import * as mainCheckin from './main/checkin'
 import * as mainCoupon from './main/coupon'
 import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
@@ -104,6 +105,7 @@ export const backends: SandboxModule[] = [
   mainCategory,
   mainCategoryLayouts,
   mainChat,
+  mainCheckin,
   mainCoupon,
   mainConsumerCoupon,
   mainData,
