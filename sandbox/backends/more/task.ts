@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { currentUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { WALLET_LOG, dayStartSeconds, localTime, type WalletEntry } from '../../lib/wallet'
+import { WALLET_LOG, localTime, type WalletEntry } from '../../lib/wallet'
+import { continueDays, daysBefore } from '../main/checkin'
 
 export const TASK_ACCOUNTS = 'task/accounts'
 
@@ -36,29 +37,18 @@ export const LADDER: Record<Side, Record<string, { spend: 'q_point' | 'q_coin' |
   shop: { l_coin: { spend: 'l_point', rate: 1000, step: 1000 }, lq_com_tongbao: { spend: 'l_coin', rate: 100, step: 1000 } },
 }
 
-const DAY = 86_400
 const sideOf = (v: unknown): Side => (v === 'shop' ? 'shop' : 'user')
 const today = () => localTime().slice(0, 10)
-const dayBefore = (day: string, n: number) => localTime(new Date((dayStartSeconds(day) - n * DAY) * 1000)).slice(0, 10)
 
 /** Seed: the 11 days before today signed on both sides; the demo balances. */
 export function seedAccount(userId: number, now = new Date()): TaskAccount {
   const day = localTime(now).slice(0, 10)
-  const signed = Array.from({ length: 11 }, (_, i) => dayBefore(day, 11 - i))
+  const signed = Array.from({ length: 11 }, (_, i) => daysBefore(day, 11 - i))
   return { user_id: userId, q_point: 2300, q_coin: 4500, l_point: 18000, l_coin: 0, tongbao: 300, signed: { user: [...signed], shop: [...signed] } }
 }
 
 /** Days signed in a row, ending today or, while today is open, yesterday. */
-export function streak(signed: readonly string[], day = today()): number {
-  const set = new Set(signed)
-  let from = set.has(day) ? day : dayBefore(day, 1)
-  let n = 0
-  while (set.has(from)) {
-    n++
-    from = dayBefore(from, 1)
-  }
-  return n
-}
+export const streak = (signed: readonly string[], day = today()): number => continueDays(new Set(signed), day)
 
 /** Hundredths as the pages show them: "47.91", "45". */
 export const hundredths = (v: number) => (v % 100 === 0 ? String(v / 100) : (v / 100).toFixed(2))
