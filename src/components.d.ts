@@ -69,6 +69,7 @@ declare module 'vue' {
     SRegionChart: typeof import('./vessa/components/s-region-chart/s-region-chart.vue')['default']
     SRichtextBlock: typeof import('./vessa/components/s-richtext-block/s-richtext-block.vue')['default']
     SScoreBlock: typeof import('./vessa/components/s-score-block/s-score-block.vue')['default']
+    SScoreCard: typeof import('./vessa/components/s-score-card/s-score-card.vue')['default']
     SSearchBlock: typeof import('./vessa/components/s-search-block/s-search-block.vue')['default']
     SSearchRegionBlock: typeof import('./vessa/components/s-search-region-block/s-search-region-block.vue')['default']
     SSeckillBlock: typeof import('./vessa/components/s-seckill-block/s-seckill-block.vue')['default']

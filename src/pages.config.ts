@@ -338,10 +338,10 @@ export const pagesConfig: PagesConfig = {
       { path: 'downloadApp', style: { title: '下载APP', navigationStyle: 'default' } },
     ] },
     { root: 'pages/sign', pages: [
-      { path: 'index', style: { title: '签到' }, meta: { auth: true, title: '签到', group: 'sign' } },
-      { path: 'logs', style: { title: '明细' }, meta: { auth: true, title: '明细', group: 'sign' } },
-      { path: 'rules', style: { title: '活动规则' }, meta: { auth: true, title: '活动规则', group: 'sign' } },
-      { path: 'merchant', style: { title: '商家签到' }, meta: { auth: true, title: '商家签到', group: 'sign' } },
+      { path: 'index', style: { title: '用户签到' }, meta: { auth: true, sync: true, title: '用户签到', group: 'sign' } },
+      { path: 'logs', style: { title: '明细' }, meta: { auth: true, sync: true, title: '明细', group: 'sign' } },
+      { path: 'rules', style: { title: '活动规则' }, meta: { auth: true, sync: true, title: '活动规则', group: 'sign' } },
+      { path: 'merchant', style: { title: '商家签到' }, meta: { auth: true, sync: true, title: '商家签到', group: 'sign' } },
     ] },
     { root: 'pages/creater', pages: [
       { path: 'apply', style: { title: '指导员' }, meta: { auth: true, title: '指导员', group: 'creater' } },
@@ -492,7 +492,7 @@ export const pagesConfig: PagesConfig = {
       { path: 'team', style: { title: '我的团队' }, meta: { auth: true, title: '我的团队', group: 'commission' } },
     ] },
     { root: 'pages/app', pages: [
-      { path: 'sign', style: { title: '签到中心' }, meta: { auth: true, title: '签到中心', group: 'app' } },
+      { path: 'sign', style: { title: '签到中心' }, meta: { auth: true, sync: true, title: '签到中心', group: 'app' } },
       { path: 'score-shop', style: { title: '积分商城' }, meta: { title: '积分商城', group: 'app' } },
     ] },
     { root: 'pages/public', pages: [

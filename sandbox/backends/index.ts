@@ -24,6 +24,7 @@ import * as mainApp from './main/app'
 import * as mainCategory from './main/category'
 import * as mainCategoryLayouts from './main/category-layouts'
 import * as mainChat from './main/chat'
+import * as mainCheckin from './main/checkin'
 import * as mainCoupon from './main/coupon'
 import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
@@ -71,6 +72,7 @@ import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
 import * as moreStorePage from './more/store-page'
 import * as moreStores from './more/stores'
+import * as moreTask from './more/task'
 import * as moreTrade from './more/trade'
 import * as moreTuangou from './more/tuangou'
 import * as moreUser from './more/user'
@@ -106,6 +108,7 @@ export const backends: SandboxModule[] = [
   mainCategory,
   mainCategoryLayouts,
   mainChat,
+  mainCheckin,
   mainCoupon,
   mainConsumerCoupon,
   mainData,
@@ -153,6 +156,7 @@ export const backends: SandboxModule[] = [
   moreStoreLog,
   moreStorePage,
   moreStores,
+  moreTask,
   moreTrade,
   moreTuangou,
   moreUser,

@@ -1,10 +1,11 @@
-// Main API, points shop: points goods by ids (`app.scoreShop.ids`) and one points goods
-// (`app.scoreShop.detail`).
+// Main API, points shop: the shop's list (`app.scoreShop.list`), points goods by ids
+// (`app.scoreShop.ids`) and one points goods (`app.scoreShop.detail`).
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { fail, ok } from '../../lib/envelope'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
+import { pageOf } from '../more/wallet'
 
 /** Points price of the goods that the points shop offers. */
 const SCORES: Record<number, number> = { 107: 1200, 113: 800, 117: 600, 120: 300, 112: 450, 119: 1500 }
@@ -23,6 +24,22 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     )
   })
 
+  // the points shop: every offer in id order, a page at a time
+  app.get('/main/shop/api/app/scoreShop', async (req) => {
+    const list = ctx.state.list<GoodsRecord>(CATALOGUE)
+    const rows = Object.keys(SCORE_GOODS)
+      .map(Number)
+      .sort((a, b) => a - b)
+      .map((id) => ({ id, offer: SCORE_GOODS[id], goods: list.find((g) => g.id === id) }))
+      .filter((r): r is { id: number; offer: (typeof SCORE_GOODS)[number]; goods: GoodsRecord } => Boolean(r.goods))
+      .map(({ goods, offer }) => ({
+        id: goods.id, image: goods.image, title: goods.title, price: [offer.price.toFixed(2)],
+        score: offer.score, sales: Math.round(goods.sales / 10), stock: offer.stock,
+      }))
+    const q = (req.query ?? {}) as { page?: unknown; list_rows?: unknown }
+    return ok(pageOf(rows, q.page, q.list_rows))
+  })
+
   app.get('/main/shop/api/app/scoreShop/:id', async (req) => {
     const id = Number((req.params as { id: string }).id)
     const offer = SCORE_GOODS[id]
@@ -37,6 +54,16 @@ const SCORE_GOODS: Record<number, { price: number; score: number; stock: number 
   107: { price: 0, score: 500, stock: 36 },
   113: { price: 9.9, score: 100, stock: 120 },
   120: { price: 0, score: 300, stock: 0 },
+  // the rest of the points shop's list
+  101: { price: 19.9, score: 800, stock: 15 },
+  102: { price: 0, score: 450, stock: 40 },
+  103: { price: 5, score: 350, stock: 60 },
+  105: { price: 9.9, score: 600, stock: 25 },
+  106: { price: 49, score: 2000, stock: 8 },
+  108: { price: 0, score: 900, stock: 30 },
+  111: { price: 0, score: 700, stock: 18 },
+  117: { price: 0, score: 400, stock: 50 },
+  119: { price: 29, score: 1500, stock: 12 },
 }
 
 /** A points goods as its page reads it: one SKU price carrying the cash part and the points. */

@@ -57,8 +57,14 @@ export function pageOf<T>(rows: readonly T[], pageValue: unknown, sizeValue: unk
   return { data: rows.slice((page - 1) * size, page * size), current_page: page, last_page: last, per_page: size, total: rows.length }
 }
 
-/** The `date` query: a JSON list of two "YYYY-MM-DD HH:mm:ss" texts, or nothing. */
+/** The `date` query: a JSON list of two "YYYY-MM-DD HH:mm:ss" texts, a month "YYYY-MM", or nothing. */
 export function dateRange(value: unknown): [string, string] | null {
+  // a month "YYYY-MM" stands for its first to its last day
+  if (typeof value === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(value)) {
+    const [y, m] = value.split('-').map(Number)
+    const last = new Date(Date.UTC(y, m, 0)).getUTCDate()
+    return [`${value}-01 00:00:00`, `${value}-${String(last).padStart(2, '0')} 23:59:59`]
+  }
   let list: unknown = value
   if (typeof value === 'string') {
     try {
