@@ -16,6 +16,7 @@ import * as imSearch from './im/search'
 import * as imSettings from './im/settings'
 import * as imShare from './im/share'
 import * as imSignin from './im/signin'
+import * as imGroups from './im/groups'
 import * as kefuService from './kefu/service'
 import * as lbsPlace from './lbs/place'
 import * as mainAccount from './main/account'
@@ -95,6 +96,7 @@ export const backends: SandboxModule[] = [
   imSettings,
   imShare,
   imSignin,
+  imGroups,
   kefuService,
   lbsPlace,
   mainAccount,

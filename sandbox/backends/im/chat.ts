@@ -9,6 +9,7 @@ import { paginate } from '../../lib/paging'
 import { users } from '../../lib/users'
 import { IM_ADMIN_PICTURE, PLATFORM_ACCOUNTS, type ImMessage, type ImRow } from '../../lib/im-seed'
 import { groupMember, type GroupMember } from '../../lib/im-groups'
+import { clearedUpTo } from './groups'
 import {
   IM_PROFILES, accountOf, defineImState, deliver, filterText, groupOf, imActor, liveMessage, markRead, memberIds, messages, ownId, rowOf, rows, timeText,
 } from '../../lib/im-service'
@@ -142,7 +143,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       const key = keyOf(actor.im_id, query)
       const list = messages(ctx)
         .filter((m) => (key.group
-          ? m.kind === 'group' && m.group_id === key.group
+          ? m.kind === 'group' && m.group_id === key.group && m.id > clearedUpTo(ctx, actor.im_id, key.group)
           : m.kind === 'c2c' && ((m.from_account === actor.im_id && m.to_account === key.peer) || (m.from_account === key.peer && m.to_account === actor.im_id))))
         .sort((a, b) => b.time - a.time || b.id - a.id)
       const page = paginate(list, query, { defaultRows: HISTORY_PAGE_SIZE, rowsKeys: ['pageSize'] })

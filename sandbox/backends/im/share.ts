@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { ImError } from '../../lib/im'
 import { users } from '../../lib/users'
+import { roleIn } from '../../lib/im-groups'
 import { accountOf, markRead, rowOf, rows, type ImAccount } from '../../lib/im-service'
 import { SHARE_GROUPS, type ShareGroup } from '../main/share'
 
@@ -48,7 +49,7 @@ export function register(_app: FastifyInstance, ctx: SandboxContext): void {
           avatar: group.avatar,
           notification: group.notification,
           memberCount: group.members.length,
-          selfInfo: { role: group.members[0] === me.user.id ? 'Owner' : 'Member' },
+          selfInfo: { role: roleIn(ctx, group, me.im_id, users(ctx).find((u) => u.id === group.members[0])?.im_id) },
         },
       }
     }

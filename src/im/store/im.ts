@@ -798,9 +798,11 @@ export const useImStore = defineStore('im', {
       const pages = host.pages.getCurrentPages()
       const at = pages.findIndex((p) => p.route === MESSAGES_TAB_ROUTE)
       const above = at >= 0 ? pages.length - 1 - at : 0
-      if (above <= 0) return
+      if (at >= 0 && above <= 0) return
       try {
-        await host.pages.navigateBack({ delta: above })
+        // a stack opened from a page's address holds no messages tab: show the tab itself
+        if (at < 0) await host.pages.switchTab({ url: `/${MESSAGES_TAB_ROUTE}` })
+        else await host.pages.navigateBack({ delta: above })
       } catch (err) {
         host.app.log('warn', '[im] back to the messages tab failed', err)
         return

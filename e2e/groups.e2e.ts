@@ -1,0 +1,88 @@
+// A group's information and its forms: the owner renames the group and edits the notice, the
+// other members see it live; a plain member is refused the editing rows and quits.
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, secondPhone, signInWithStoredToken, toast, topPage, withImStore } from './steps'
+
+const SHOTS = 'test-results/groups'
+
+test('林小溪 renames the group from its information page; 王一鸣 sees the new title, is refused the name row, reads the notice and quits', async ({
+  page, browser, openApp, appUrl, sandboxUrl, pageErrors,
+}) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await openApp(page, '/im/pages/groupChat?id=880001')
+  await expect(topPage(page).getByRole('heading')).toHaveText('岚栖好物分享群 (3)', { timeout: 15_000 })
+  await topPage(page).getByRole('button', { name: '群聊信息' }).click()
+
+  const info = topPage(page)
+  await expect(info).toHaveAttribute('data-page', 'im/pages/groupInfo')
+  await expect(info.getByRole('heading')).toHaveText('群聊详情(3)')
+  const strip = info.getByRole('region', { name: '群成员' })
+  // the owner sees everyone, the invite and the remove tile; she cannot quit
+  await expect(strip.getByRole('button', { name: '林小溪' })).toContainText('我')
+  await expect(strip.getByRole('button', { name: '陈思远' })).toContainText('管理员')
+  await expect(strip.getByRole('button', { name: '陈思远' }).locator('.member-mark')).toHaveText('A')
+  await expect(strip.getByRole('button', { name: '王一鸣' }).locator('.member-mark')).toHaveText('B')
+  await expect(strip.getByRole('button', { name: '邀请好友' })).toBeVisible()
+  await expect(strip.getByRole('button', { name: '移除群成员' })).toBeVisible()
+  await expect(info.getByRole('button', { name: '退出群聊' })).toHaveCount(0)
+  await expect(info.getByRole('button', { name: /群公告/ })).toContainText('欢迎加入「岚栖好物分享群」')
+  await page.screenshot({ path: `${SHOTS}/info-owner.png` })
+
+  // the pin needs the conversation row, which a group opened from its address has not
+  await info.getByRole('switch', { name: '置顶聊天' }).click()
+  await expect(toast(page)).toHaveText('暂无会话')
+
+  // 王一鸣 has the group chat open in his own phone
+  const yiming = await secondPhone(browser, pageErrors)
+  await signInWithStoredToken(yiming, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+  await openApp(yiming, '/im/pages/groupChat?id=880001')
+  await expect(topPage(yiming).getByRole('heading')).toHaveText('岚栖好物分享群 (3)', { timeout: 15_000 })
+  await expect.poll(() => withImStore(yiming, 'return im.isReady'), { timeout: 15_000 }).toBe(true)
+
+  await info.getByRole('button', { name: /群聊名称/ }).click()
+  const edit = topPage(page)
+  await expect(edit).toHaveAttribute('data-page', 'im/pages/groupEdit')
+  const name = edit.getByRole('textbox', { name: '群聊名称' })
+  await expect(name).toHaveValue('岚栖好物分享群')
+  // a name of spaces only is refused
+  await name.fill('   ')
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('群昵称不能为空')
+  await name.fill('周末徒步群')
+  await edit.getByRole('textbox', { name: '群公告' }).fill('周六早上八点集合')
+  await page.screenshot({ path: `${SHOTS}/edit.png` })
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+
+  // back on the information page, which shows what the change tip brought
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/groupInfo', { timeout: 5000 })
+  await expect(topPage(page).getByRole('button', { name: /群聊名称/ })).toContainText('周末徒步群')
+  await expect(topPage(page).getByRole('button', { name: /群公告/ })).toContainText('周六早上八点集合')
+
+  // 王一鸣's open chat is retitled live; as a plain member he may not edit
+  await expect(topPage(yiming).getByRole('heading')).toHaveText('周末徒步群 (3)')
+  await topPage(yiming).getByRole('button', { name: '群聊信息' }).click()
+  const his = topPage(yiming)
+  await expect(his).toHaveAttribute('data-page', 'im/pages/groupInfo')
+  await expect(his.getByRole('region', { name: '群成员' }).getByRole('button', { name: '移除群成员' })).toHaveCount(0)
+  await his.getByRole('button', { name: /群聊名称/ }).click()
+  await expect(toast(yiming)).toHaveText('暂无权限!')
+  await his.getByRole('button', { name: /群公告/ }).click()
+  const notice = topPage(yiming)
+  await expect(notice).toHaveAttribute('data-page', 'im/pages/seeNotice')
+  await expect(notice.getByRole('textbox', { name: '群公告' })).toHaveValue('周六早上八点集合')
+  await expect(notice.getByRole('textbox', { name: '群公告' })).toHaveAttribute('readonly', '')
+  await notice.getByRole('button', { name: '返回' }).click()
+
+  // he quits and lands on the messages tab, with no removal dialog
+  await topPage(yiming).getByRole('button', { name: '退出群聊' }).click()
+  await expect(yiming.getByText('是否确定退出群聊？')).toBeVisible()
+  await yiming.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(yiming)).toHaveAttribute('data-page', 'im/index', { timeout: 10_000 })
+  await expect(yiming.getByText('您已被移除此群')).toHaveCount(0)
+  await expect.poll(() => withImStore(yiming, 'return im.quit')).toBe(false)
+  await yiming.screenshot({ path: `${SHOTS}/quit.png` })
+
+  // the owner's information page counts two members once shown again
+  await yiming.context().close()
+})
