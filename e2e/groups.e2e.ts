@@ -86,3 +86,44 @@ test('林小溪 renames the group from its information page; 王一鸣 sees the 
   // the owner's information page counts two members once shown again
   await yiming.context().close()
 })
+
+test('林小溪 opens 陈思远 from the group, pins him and starts a group with him; she deletes 王一鸣, whose profile then offers adding', async ({
+  page, openApp, appUrl, sandboxUrl,
+}) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await openApp(page, '/im/pages/groupInfo?id=880001')
+  await expect.poll(() => withImStore(page, 'return im.isReady'), { timeout: 15_000 }).toBe(true)
+  await topPage(page).getByRole('region', { name: '群成员' }).getByRole('button', { name: '陈思远' }).click()
+
+  const profile = topPage(page)
+  await expect(profile).toHaveAttribute('data-page', 'im/pages/userInfo')
+  await expect(profile.getByRole('region', { name: '用户' })).toContainText('陈思远')
+  await expect(profile.getByRole('button', { name: '删除好友' })).toBeVisible()
+  await profile.getByRole('switch', { name: '置顶聊天' }).click()
+  await expect(toast(page)).toHaveText('设置成功')
+  await expect(profile.getByRole('switch', { name: '置顶聊天' })).toHaveAttribute('aria-checked', 'true')
+  await page.screenshot({ path: `${SHOTS}/profile.png` })
+
+  // opened from a group member, the new group leads back to the messages tab
+  await profile.getByRole('button', { name: '发起群聊' }).click()
+  await expect(toast(page)).toHaveText('创建成功!')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/index', { timeout: 10_000 })
+
+  // a profile opened from its address
+  await openApp(page, '/im/pages/userInfo?id=lq10003&type=friend')
+  const his = topPage(page)
+  await expect(his.getByRole('region', { name: '用户' })).toContainText('王一鸣', { timeout: 15_000 })
+  await his.getByRole('button', { name: '删除好友' }).click()
+  await expect(page.getByText('是否确定删除好友？删除之后聊天记录将无法恢复!')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/index', { timeout: 10_000 })
+
+  await openApp(page, '/im/pages/userInfo?id=lq10003&type=friend')
+  const again = topPage(page)
+  await expect(again.getByRole('button', { name: '添加好友' })).toBeVisible({ timeout: 15_000 })
+  await again.getByRole('button', { name: '发起群聊' }).click()
+  await expect(toast(page)).toHaveText('请先成为好友')
+  await again.getByRole('button', { name: '添加好友' }).click()
+  await expect(toast(page)).toHaveText('发送申请成功，等待对方同意')
+  await expect(again.getByRole('button', { name: '添加好友' })).toBeVisible()
+})

@@ -17,6 +17,7 @@ import * as imSettings from './im/settings'
 import * as imShare from './im/share'
 import * as imSignin from './im/signin'
 import * as imGroups from './im/groups'
+import * as imFriends from './im/friends'
 import * as kefuService from './kefu/service'
 import * as lbsPlace from './lbs/place'
 import * as mainAccount from './main/account'
@@ -97,6 +98,7 @@ export const backends: SandboxModule[] = [
   imShare,
   imSignin,
   imGroups,
+  imFriends,
   kefuService,
   lbsPlace,
   mainAccount,

@@ -10,6 +10,7 @@ import { users } from '../../lib/users'
 import { IM_ADMIN_PICTURE, PLATFORM_ACCOUNTS, type ImMessage, type ImRow } from '../../lib/im-seed'
 import { groupMember, type GroupMember } from '../../lib/im-groups'
 import { clearedUpTo } from './groups'
+import { endedFriendships } from './friends'
 import {
   IM_PROFILES, accountOf, defineImState, deliver, filterText, groupOf, imActor, liveMessage, markRead, memberIds, messages, ownId, rowOf, rows, timeText,
 } from '../../lib/im-service'
@@ -229,6 +230,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const friendsOf = (me: string) => {
     const ids = new Set(rows(ctx).filter((r) => r.owner === me && r.type === 'single').map((r) => r.peer_im_id))
     for (const u of users(ctx)) if (u.im_id && u.im_id !== me) ids.add(u.im_id)
+    for (const gone of endedFriendships(ctx, me)) ids.delete(gone)
     return [...ids]
   }
   ctx.im.handle('getFriendList', (_args, call) =>

@@ -6,6 +6,7 @@ import type { SandboxContext } from '../../lib/context'
 import { ImError } from '../../lib/im'
 import { users } from '../../lib/users'
 import { roleIn } from '../../lib/im-groups'
+import { endedFriendships } from './friends'
 import { accountOf, markRead, rowOf, rows, type ImAccount } from '../../lib/im-service'
 import { SHARE_GROUPS, type ShareGroup } from '../main/share'
 
@@ -80,6 +81,7 @@ export function register(_app: FastifyInstance, ctx: SandboxContext): void {
     // friends: the demo users of each other, and everyone with a one-to-one conversation
     const friends = new Set(rows(ctx).filter((r) => r.owner === me && r.type === 'single').map((r) => r.peer_im_id))
     for (const u of users(ctx)) if (u.im_id) friends.add(u.im_id)
+    for (const gone of endedFriendships(ctx, me)) friends.delete(gone)
     return {
       successUserIDList: userIDList.map((id) => ({
         userID: String(id),

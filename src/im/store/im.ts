@@ -855,6 +855,11 @@ export const useImStore = defineStore('im', {
       return callIm('addFriend', { to: peerId, source: 'AddSource_Type_Web', type: 'Friend_Type_Both' })
     },
 
+    /** Ends the two-way friendship with the peer; resolves with the service's answer (rejects when the call fails). */
+    deleteFriendOf(peerId: string): Promise<ImAnswer<{ code?: number }>> {
+      return callIm('deleteFriend', { userIDList: [peerId], type: 'Delete_Type_Both' })
+    },
+
     /** The own member profile in a group (its `muteUntil` in unix seconds); undefined when the call fails. */
     async ownGroupMember(groupId: string): Promise<{ muteUntil?: number; role?: string } | undefined> {
       const res = await tryIm<{ memberList?: Array<{ muteUntil?: number; role?: string }> }>('own member profile', 'getGroupMemberProfile', {
@@ -1097,7 +1102,7 @@ export const useImStore = defineStore('im', {
     async getFriendInfo(conversationID: string, kind: string): Promise<void> {
       const profile = await this.loadPeer(conversationID)
       if (!profile) return
-      vessa.$router.go(USER_INFO_PAGE, { title: encode(profile.userProfile?.nick || profile.userProfile?.userID), type: encode(kind) })
+      vessa.$router.go(USER_INFO_PAGE, { title: encode(profile.userProfile?.nick || profile.userProfile?.userID), type: encode(kind), id: encode(conversationID.replace(/^C2C/, '')) })
     },
 
     async getGroupInfo(conversationID: string, open = true): Promise<void> {
