@@ -87,8 +87,8 @@ test('林小溪 renames the group from its information page; 王一鸣 sees the 
   await yiming.context().close()
 })
 
-test('林小溪 opens 陈思远 from the group, pins him and starts a group with him; she deletes 王一鸣, whose profile then offers adding', async ({
-  page, openApp, appUrl, sandboxUrl,
+test('林小溪 opens 陈思远 from the group, pins him and starts a group with him; she deletes 王一鸣, asks him again, and he accepts', async ({
+  page, browser, openApp, appUrl, sandboxUrl, pageErrors,
 }) => {
   await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
   await openApp(page, '/im/pages/groupInfo?id=880001')
@@ -126,4 +126,43 @@ test('林小溪 opens 陈思远 from the group, pins him and starts a group with
   await again.getByRole('button', { name: '添加好友' }).click()
   await expect(toast(page)).toHaveText('发送申请成功，等待对方同意')
   await expect(again.getByRole('button', { name: '添加好友' })).toBeVisible()
+
+  // 王一鸣 accepts her application in his own phone
+  const yiming = await secondPhone(browser, pageErrors)
+  await signInWithStoredToken(yiming, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+  await openApp(yiming, '/im/pages/newFriend')
+  const applications = topPage(yiming).getByRole('list', { name: '申请记录' })
+  await applications.getByRole('button', { name: '接受林小溪' }).click({ timeout: 15_000 })
+  const verify = yiming.getByRole('dialog', { name: '通过好友验证' })
+  await expect(verify).toContainText('是否同意对方的好友申请')
+  await verify.getByRole('button', { name: '同意' }).click()
+  await expect(verify).toHaveCount(0)
+  await expect(applications.getByRole('listitem').filter({ hasText: '林小溪' })).toContainText('已添加')
+  await yiming.context().close()
+
+  await openApp(page, '/im/pages/userInfo?id=lq10003&type=friend')
+  await expect(topPage(page).getByRole('button', { name: '删除好友' })).toBeVisible({ timeout: 15_000 })
+})
+
+test('the applications of 林小溪: sent, added, refused, and one she accepts', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await openApp(page, '/im/pages/newFriend')
+  const list = topPage(page).getByRole('list', { name: '申请记录' })
+  const row = (name: string) => list.getByRole('listitem').filter({ hasText: name })
+  await expect(row('褚一帆')).toContainText('已申请', { timeout: 15_000 })
+  await expect(row('吴佳怡')).toContainText('已添加')
+  await expect(row('郑子墨')).toContainText('已拒绝')
+  // the close icon hides the popup without an answer
+  await row('周晓楠').getByRole('button', { name: '接受周晓楠' }).click()
+  const verify = page.getByRole('dialog', { name: '通过好友验证' })
+  await expect(verify.getByRole('button', { name: '同意' })).toBeVisible()
+  await expect.poll(() => verify.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+  await page.screenshot({ path: `${SHOTS}/verify.png` })
+  await verify.getByRole('button', { name: '关闭' }).click()
+  await expect(verify).toHaveCount(0)
+  await expect(row('周晓楠').getByRole('button', { name: '接受周晓楠' })).toBeVisible()
+  await row('周晓楠').getByRole('button', { name: '接受周晓楠' }).click()
+  await verify.getByRole('button', { name: '拒绝' }).click()
+  await expect(row('周晓楠')).toContainText('已拒绝')
+  await page.screenshot({ path: `${SHOTS}/applications.png` })
 })

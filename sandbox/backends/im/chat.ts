@@ -10,7 +10,7 @@ import { users } from '../../lib/users'
 import { IM_ADMIN_PICTURE, PLATFORM_ACCOUNTS, type ImMessage, type ImRow } from '../../lib/im-seed'
 import { groupMember, type GroupMember } from '../../lib/im-groups'
 import { clearedUpTo } from './groups'
-import { endedFriendships } from './friends'
+import { endedFriendships, recordApplication } from './friends'
 import {
   IM_PROFILES, accountOf, defineImState, deliver, filterText, groupOf, imActor, liveMessage, markRead, memberIds, messages, ownId, rowOf, rows, timeText,
 } from '../../lib/im-service'
@@ -242,6 +242,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const peer = accountOf(ctx, str(to))
     if (!peer || peer.im_id === call.userID) throw new ImError(30001, '用户不存在')
     if (friendsOf(call.userID!).includes(peer.im_id)) return { code: 30515, message: '你们已经是好友了' }
+    recordApplication(ctx, call.userID!, peer.im_id)
     return { code: 30539, message: '发送申请成功，等待对方同意' }
   })
 

@@ -60,3 +60,18 @@ it.each([
 ])('refuses %j', async (fields, msg) => {
   expect(await create({ im_id: 'lq10001', platform: 'qzr', groupImg: '', notification: '', im_id_arr: [], ...fields })).toMatchObject({ code: 1, msg })
 })
+
+it('lists the applications both ways; accepting one waits for the service and makes friends, a second answer is refused', async () => {
+  const list = async (as: number, imId: string) =>
+    (await fetch(`${sb.url}/im/api/settings/applyFriendList?mobile=${imId}&platform=qzr`, { headers: { authorization: sb.ctx.tokens.issue(as) } }).then(json)).data
+  expect((await list(10001, 'lq10001')).map((a: { account: string; status: number; is_mine_apply: number }) => [a.account, a.status, a.is_mine_apply])).toEqual([
+    ['lq20014', 0, 1], ['lq20011', 2, 0], ['lq20010', 1, 0], ['lq20005', 0, 0],
+  ])
+  const forbidden = await fetch(`${sb.url}/im/api/settings/applyFriendList?mobile=lq10002&platform=qzr`, { headers: { authorization: sb.ctx.tokens.issue(10001) } })
+  expect(forbidden.status).toBe(403)
+  const xiaoxi = await signedIn('lq10001')
+  expect(await xiaoxi('acceptFriendApplication', { userID: 'lq20005', type: 'Response_Type_AgreeAndAdd' })).toMatchObject({ code: 0 })
+  expect((await xiaoxi('checkFriend', { userIDList: ['lq20005'] })).data.successUserIDList[0].relation).toBe('CheckResult_Type_BothWay')
+  expect(await xiaoxi('refuseFriendApplication', { userID: 'lq20005' })).toMatchObject({ code: 30001 })
+  expect((await list(10001, 'lq10001')).find((a: { account: string }) => a.account === 'lq20005').status).toBe(1)
+})

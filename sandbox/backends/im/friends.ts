@@ -24,8 +24,66 @@ export function endedFriendships(ctx: SandboxContext, imId: string): string[] {
   return ended.filter(([a, b]) => a === imId || b === imId).map(([a, b]) => (a === imId ? b : a))
 }
 
+export const IM_APPLICATIONS = 'im/applications'
+
+/** A friend application: `status` 0 waiting, 1 added, 2 refused. */
+export interface FriendApplication {
+  from: string
+  to: string
+  status: 0 | 1 | 2
+}
+
+/** Records an application from `from` to `to` (one that waits replaces an older answered one). */
+export function recordApplication(ctx: SandboxContext, from: string, to: string): void {
+  const list = ctx.state.list<FriendApplication>(IM_APPLICATIONS)
+  const kept = list.find((a) => a.from === from && a.to === to)
+  if (kept) kept.status = 0
+  else list.push({ from, to, status: 0 })
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<Array<[string, string]>>(ENDED, () => [])
+  // 林小溪 was asked by three neighbours (one waits, one added, one refused) and asked one herself
+  ctx.state.define<FriendApplication[]>(IM_APPLICATIONS, () => [
+    { from: 'lq20005', to: 'lq10001', status: 0 },
+    { from: 'lq20010', to: 'lq10001', status: 1 },
+    { from: 'lq20011', to: 'lq10001', status: 2 },
+    { from: 'lq10001', to: 'lq20014', status: 0 },
+    { from: 'lq20017', to: 'lq10002', status: 0 },
+  ])
+
+  app.get('/im/api/settings/applyFriendList', async (req: FastifyRequest) => {
+    const actor = imActor(req)
+    const query = (req.query ?? {}) as Query
+    ownId(actor, query.mobile)
+    const mine = ctx.state.list<FriendApplication>(IM_APPLICATIONS).filter((a) => a.from === actor.im_id || a.to === actor.im_id)
+    return imOk(mine.reverse().map((a) => {
+      const other = a.from === actor.im_id ? a.to : a.from
+      const account = accountOf(ctx, other)
+      return { account: other, nickname: account?.nickname ?? other, image: account?.avatar ?? '', status: a.status, is_mine_apply: a.from === actor.im_id ? 1 : 0 }
+    }))
+  })
+
+  /** Answers the waiting application of `from` to the signed-in user. */
+  const answer = (args: unknown, me: string, status: 1 | 2) => {
+    const { userID } = (firstArg(args) ?? {}) as { userID?: unknown }
+    const from = str(userID)
+    const found = ctx.state.list<FriendApplication>(IM_APPLICATIONS).find((a) => a.from === from && a.to === me && a.status === 0)
+    if (!found) throw new ImError(30001, '好友申请不存在')
+    found.status = status
+    if (status === 1) {
+      const ended = ctx.state.get<Array<[string, string]>>(ENDED)
+      for (let i = ended.length - 1; i >= 0; i--) if (ended[i].includes(me) && ended[i].includes(from)) ended.splice(i, 1)
+      const at = Math.floor(Date.now() / 1000)
+      for (const [owner, peer] of [[me, from], [from, me]]) {
+        if (rows(ctx).some((r) => r.owner === owner && r.type === 'single' && r.peer_im_id === peer)) continue
+        rows(ctx).push({ id: ctx.state.nextId(IM_ROWS), owner, type: 'single', peer_im_id: peer, group_id: '', platform_im_id: '', top_status: 0, no_read_num: 0, msg_body: null, msg_content: '', update_time: at })
+      }
+    }
+    return { userID: from }
+  }
+  ctx.im.handle('acceptFriendApplication', (args, call) => answer(args, call.userID!, 1))
+  ctx.im.handle('refuseFriendApplication', (args, call) => answer(args, call.userID!, 2))
   const lastDelete = new Map<string, number>()
 
   ctx.im.handle('deleteFriend', (args, call) => {

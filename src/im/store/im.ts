@@ -860,6 +860,16 @@ export const useImStore = defineStore('im', {
       return callIm('deleteFriend', { userIDList: [peerId], type: 'Delete_Type_Both' })
     },
 
+    /** Agrees to the friend application of `peerId` and adds them back (rejects when the call fails). */
+    acceptApplication(peerId: string): Promise<ImAnswer> {
+      return callIm('acceptFriendApplication', { userID: peerId, type: 'Response_Type_AgreeAndAdd' })
+    },
+
+    /** Refuses the friend application of `peerId` (rejects when the call fails). */
+    refuseApplication(peerId: string): Promise<ImAnswer> {
+      return callIm('refuseFriendApplication', { userID: peerId })
+    },
+
     /** The own member profile in a group (its `muteUntil` in unix seconds); undefined when the call fails. */
     async ownGroupMember(groupId: string): Promise<{ muteUntil?: number; role?: string } | undefined> {
       const res = await tryIm<{ memberList?: Array<{ muteUntil?: number; role?: string }> }>('own member profile', 'getGroupMemberProfile', {
