@@ -1,7 +1,7 @@
 // A group's information and its forms: the owner renames the group and edits the notice, the
 // other members see it live; a plain member is refused the editing rows and quits.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, secondPhone, signInWithStoredToken, toast, topPage, withImStore } from './steps'
+import { DEMO_ACCOUNTS, pasteLink, secondPhone, signInWithStoredToken, toast, topPage, withImStore } from './steps'
 
 const SHOTS = 'test-results/groups'
 
@@ -165,4 +165,36 @@ test('the applications of 林小溪: sent, added, refused, and one she accepts',
   await verify.getByRole('button', { name: '拒绝' }).click()
   await expect(row('周晓楠')).toContainText('已拒绝')
   await page.screenshot({ path: `${SHOTS}/applications.png` })
+})
+
+test('林小溪 creates "周末徒步群" from the messages tab menu and lands in its chat; the member list shows badges', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await openApp(page, '/im/index')
+  await expect.poll(() => withImStore(page, 'return im.isReady'), { timeout: 15_000 }).toBe(true)
+  await topPage(page).getByRole('button', { name: '更多', exact: true }).click()
+  await topPage(page).getByRole('list', { name: '快捷菜单' }).getByText('创建群聊').click()
+
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-page', 'im/pages/createGroup')
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page)).toHaveText('请输入群昵称!')
+  await form.getByRole('textbox', { name: '群昵称' }).fill(' 群 ')
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page)).toHaveText('群昵称不可为单字符！')
+  await form.getByRole('textbox', { name: '群昵称' }).fill('周末徒步群')
+  await form.getByRole('button', { name: '完成' }).click()
+  await expect(toast(page)).toHaveText('创建成功!')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/groupChat', { timeout: 10_000 })
+  await expect(topPage(page).getByRole('heading')).toHaveText('周末徒步群 (1)')
+
+  // the member list of 岚栖好物分享群
+  await openApp(page, '/im/pages/groupInfo?id=880001')
+  await expect(topPage(page).getByRole('heading')).toHaveText('群聊详情(3)', { timeout: 15_000 })
+  await pasteLink(page, '/im/pages/groupUserList')
+  const list = topPage(page).getByRole('list', { name: '群成员' })
+  await expect(list.getByRole('button', { name: '林小溪' })).toContainText('我')
+  await expect(list.getByRole('button', { name: '林小溪' }).locator('.badge')).toHaveText(['我', '铁粉'])
+  await expect(list.getByRole('button', { name: '陈思远' }).locator('.badge')).toHaveText(['管理员'])
+  await list.getByRole('button', { name: '王一鸣' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/userInfo')
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appData, leaveGroup, listBadges, mayManage, mayQuit, memberStrip, platformTag, relationMark, rowTarget, tileBadge, type GroupMemberRecord } from './group-info'
+import { appData, groupNameProblem, leaveGroup, listBadges, mayManage, mayQuit, memberStrip, platformTag, relationMark, rowTarget, tileBadge, type GroupMemberRecord } from './group-info'
 
 const member = (im_id: string, extra: Partial<GroupMemberRecord> = {}): GroupMemberRecord => ({ im_id, avatar: '', nickname: im_id, identifier: 3, ...extra })
 const owner = member('own', { identifier: 1 })
@@ -107,4 +107,16 @@ describe('quitting', () => {
     expect(await leaveGroup(s, async () => answer)).toBe(false)
     expect(s.flags).toEqual([true, false])
   })
+})
+
+it.each([
+  ['', '请输入群昵称!'],
+  ['   ', '请输入群昵称!'],
+  ['群', '群昵称不可为单字符！'],
+  [' 群 ', '群昵称不可为单字符！'],
+  ['😀', '群昵称不可为单字符！'],
+  ['周末徒步群', null],
+  ['ab', null],
+])('the new group name %j: %j', (name, problem) => {
+  expect(groupNameProblem(name)).toBe(problem)
 })

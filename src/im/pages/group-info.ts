@@ -91,3 +91,11 @@ export async function leaveGroup(store: { setQuit(flag: boolean): void }, send: 
   store.setQuit(false)
   return false
 }
+
+/** Why a new group's name is refused; null when it will do. */
+export function groupNameProblem(name: string): string | null {
+  const trimmed = name.trim()
+  if (!trimmed) return '请输入群昵称!'
+  if ([...trimmed].length === 1) return '群昵称不可为单字符！'
+  return null
+}
