@@ -1,5 +1,6 @@
 // A group's information and its forms: the owner renames the group and edits the notice, the
 // other members see it live; a plain member is refused the editing rows and quits.
+import jsQR from 'jsqr'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, pasteLink, secondPhone, signInWithStoredToken, toast, topPage, withImStore } from './steps'
 
@@ -197,4 +198,30 @@ test('林小溪 creates "周末徒步群" from the messages tab menu and lands i
   await expect(list.getByRole('button', { name: '陈思远' }).locator('.badge')).toHaveText(['管理员'])
   await list.getByRole('button', { name: '王一鸣' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/userInfo')
+})
+
+test('the group’s QR card decodes to the group id, and "复制" copies it', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await openApp(page, '/im/pages/groupInfo?id=880001')
+  await expect(topPage(page).getByRole('heading')).toHaveText('群聊详情(3)', { timeout: 15_000 })
+  await topPage(page).getByRole('button', { name: '群二维码' }).click()
+  const card = topPage(page).getByRole('region', { name: '群二维码名片' })
+  await expect(card).toContainText('岚栖好物分享群')
+  await expect(card).toContainText('账号:880001')
+  const code = card.getByRole('img', { name: '群二维码' })
+  await expect(code).toBeVisible()
+  const pixels = await code.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const data = g.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: data.width, height: data.height, data: Array.from(data.data) }
+  })
+  expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data).toBe('880001')
+  await card.getByRole('button', { name: '复制' }).click()
+  await expect(toast(page)).toHaveText('复制成功')
+  await page.screenshot({ path: `${SHOTS}/code.png` })
 })
