@@ -225,3 +225,14 @@ test('the group’s QR card decodes to the group id, and "复制" copies it', as
   await expect(toast(page)).toHaveText('复制成功')
   await page.screenshot({ path: `${SHOTS}/code.png` })
 })
+
+test('the video page plays the address it is given, with the frame snapshot as its poster', async ({ page, openApp }) => {
+  const url = 'https://oss.test/im/video/1.mp4?sign=a'
+  // the storage service lies outside the stand-in: its answers here are empty files
+  await page.route('https://oss.test/**', (route) => route.fulfill({ status: 200, contentType: route.request().url().includes('snapshot') ? 'image/png' : 'video/mp4', body: '' }))
+  await openApp(page, `/im/pages/video?url=${encodeURIComponent(url)}`)
+  const player = topPage(page).getByLabel('视频')
+  await expect(player).toHaveAttribute('src', url)
+  await expect(player).toHaveAttribute('poster', `${url}?ci-process=snapshot&time=0.01`)
+  await expect(player).toHaveAttribute('controls', '')
+})
