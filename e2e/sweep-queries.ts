@@ -92,6 +92,10 @@ export const sampleQueries: Record<string, string> = {
   'im/pages/groupChat': `id=880001&title=${encodeURIComponent('岚栖好物分享群')}`,
   'im/pages/search': `keyword=${encodeURIComponent('岚栖')}`,
   'im/pages/result': `type=group&search=${encodeURIComponent('岚栖')}`,
+  // the information of the group 岚栖好物分享群
+  'im/pages/groupInfo': 'id=880001',
+  // the profile of 陈思远, opened from the friend list
+  'im/pages/userInfo': `id=lq10002&type=friend&title=${encodeURIComponent('陈思远')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -16,6 +16,8 @@ import * as imSearch from './im/search'
 import * as imSettings from './im/settings'
 import * as imShare from './im/share'
 import * as imSignin from './im/signin'
+import * as imGroups from './im/groups'
+import * as imFriends from './im/friends'
 import * as kefuService from './kefu/service'
 import * as lbsPlace from './lbs/place'
 import * as mainAccount from './main/account'
@@ -100,6 +102,8 @@ export const backends: SandboxModule[] = [
   imSettings,
   imShare,
   imSignin,
+  imGroups,
+  imFriends,
   kefuService,
   lbsPlace,
   mainAccount,

@@ -38,3 +38,10 @@ export function setGroupMember(ctx: SandboxContext, groupId: string, imId: strin
   group[imId] = { ...groupMember(ctx, groupId, imId), ...patch }
   return group[imId]
 }
+
+/** A member's role: the kept standing, else the first member owns the group. */
+export function roleIn(ctx: SandboxContext, group: { id: number | string; members: number[] }, imId: string, ownerImId: string | undefined): GroupMember['role'] {
+  const kept = ctx.state.get<Members>(IM_GROUP_MEMBERS)?.[String(group.id)]?.[imId]
+  if (kept) return kept.role
+  return imId === ownerImId ? 'Owner' : 'Member'
+}

@@ -9,6 +9,8 @@ import { paginate } from '../../lib/paging'
 import { users } from '../../lib/users'
 import { IM_ADMIN_PICTURE, PLATFORM_ACCOUNTS, type ImMessage, type ImRow } from '../../lib/im-seed'
 import { groupMember, type GroupMember } from '../../lib/im-groups'
+import { clearedUpTo } from './groups'
+import { endedFriendships, recordApplication } from './friends'
 import {
   IM_PROFILES, accountOf, defineImState, deliver, filterText, groupOf, imActor, liveMessage, markRead, memberIds, messages, ownId, rowOf, rows, timeText,
 } from '../../lib/im-service'
@@ -142,7 +144,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       const key = keyOf(actor.im_id, query)
       const list = messages(ctx)
         .filter((m) => (key.group
-          ? m.kind === 'group' && m.group_id === key.group
+          ? m.kind === 'group' && m.group_id === key.group && m.id > clearedUpTo(ctx, actor.im_id, key.group)
           : m.kind === 'c2c' && ((m.from_account === actor.im_id && m.to_account === key.peer) || (m.from_account === key.peer && m.to_account === actor.im_id))))
         .sort((a, b) => b.time - a.time || b.id - a.id)
       const page = paginate(list, query, { defaultRows: HISTORY_PAGE_SIZE, rowsKeys: ['pageSize'] })
@@ -228,6 +230,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const friendsOf = (me: string) => {
     const ids = new Set(rows(ctx).filter((r) => r.owner === me && r.type === 'single').map((r) => r.peer_im_id))
     for (const u of users(ctx)) if (u.im_id && u.im_id !== me) ids.add(u.im_id)
+    for (const gone of endedFriendships(ctx, me)) ids.delete(gone)
     return [...ids]
   }
   ctx.im.handle('getFriendList', (_args, call) =>
@@ -239,6 +242,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const peer = accountOf(ctx, str(to))
     if (!peer || peer.im_id === call.userID) throw new ImError(30001, '用户不存在')
     if (friendsOf(call.userID!).includes(peer.im_id)) return { code: 30515, message: '你们已经是好友了' }
+    recordApplication(ctx, call.userID!, peer.im_id)
     return { code: 30539, message: '发送申请成功，等待对方同意' }
   })
 

@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { ImError } from '../../lib/im'
 import { users } from '../../lib/users'
+import { roleIn } from '../../lib/im-groups'
+import { endedFriendships } from './friends'
 import { accountOf, markRead, rowOf, rows, type ImAccount } from '../../lib/im-service'
 import { SHARE_GROUPS, type ShareGroup } from '../main/share'
 
@@ -48,7 +50,7 @@ export function register(_app: FastifyInstance, ctx: SandboxContext): void {
           avatar: group.avatar,
           notification: group.notification,
           memberCount: group.members.length,
-          selfInfo: { role: group.members[0] === me.user.id ? 'Owner' : 'Member' },
+          selfInfo: { role: roleIn(ctx, group, me.im_id, users(ctx).find((u) => u.id === group.members[0])?.im_id) },
         },
       }
     }
@@ -79,6 +81,7 @@ export function register(_app: FastifyInstance, ctx: SandboxContext): void {
     // friends: the demo users of each other, and everyone with a one-to-one conversation
     const friends = new Set(rows(ctx).filter((r) => r.owner === me && r.type === 'single').map((r) => r.peer_im_id))
     for (const u of users(ctx)) if (u.im_id) friends.add(u.im_id)
+    for (const gone of endedFriendships(ctx, me)) friends.delete(gone)
     return {
       successUserIDList: userIDList.map((id) => ({
         userID: String(id),

@@ -550,6 +550,15 @@ describe('identity, avatars and the way back', () => {
       vi.useRealTimers()
     }
   })
+  it('toIndex from a stack opened at a page’s address shows the messages tab', async () => {
+    const im = signedInStore()
+    on('settings/conversationsType', ok([{ name: '全部', status: 0 }]))
+    on('settings/conversationsList', page([]))
+    await fake.pages.reLaunch({ url: '/im/pages/groupChat' })
+    await fake.pages.navigateTo({ url: '/im/pages/groupInfo' })
+    await im.toIndex('880001')
+    expect(fake.pages.getCurrentPages().map((p) => p.route)).toEqual(['im/index'])
+  })
 })
 
 describe('chat requests', () => {

@@ -798,9 +798,11 @@ export const useImStore = defineStore('im', {
       const pages = host.pages.getCurrentPages()
       const at = pages.findIndex((p) => p.route === MESSAGES_TAB_ROUTE)
       const above = at >= 0 ? pages.length - 1 - at : 0
-      if (above <= 0) return
+      if (at >= 0 && above <= 0) return
       try {
-        await host.pages.navigateBack({ delta: above })
+        // a stack opened from a page's address holds no messages tab: show the tab itself
+        if (at < 0) await host.pages.switchTab({ url: `/${MESSAGES_TAB_ROUTE}` })
+        else await host.pages.navigateBack({ delta: above })
       } catch (err) {
         host.app.log('warn', '[im] back to the messages tab failed', err)
         return
@@ -851,6 +853,21 @@ export const useImStore = defineStore('im', {
     /** Asks the peer for a two-way friendship; resolves with the service's answer (rejects when the call fails). */
     addFriendTo(peerId: string): Promise<ImAnswer<{ code?: number; message?: string }>> {
       return callIm('addFriend', { to: peerId, source: 'AddSource_Type_Web', type: 'Friend_Type_Both' })
+    },
+
+    /** Ends the two-way friendship with the peer; resolves with the service's answer (rejects when the call fails). */
+    deleteFriendOf(peerId: string): Promise<ImAnswer<{ code?: number }>> {
+      return callIm('deleteFriend', { userIDList: [peerId], type: 'Delete_Type_Both' })
+    },
+
+    /** Agrees to the friend application of `peerId` and adds them back (rejects when the call fails). */
+    acceptApplication(peerId: string): Promise<ImAnswer> {
+      return callIm('acceptFriendApplication', { userID: peerId, type: 'Response_Type_AgreeAndAdd' })
+    },
+
+    /** Refuses the friend application of `peerId` (rejects when the call fails). */
+    refuseApplication(peerId: string): Promise<ImAnswer> {
+      return callIm('refuseFriendApplication', { userID: peerId })
     },
 
     /** The own member profile in a group (its `muteUntil` in unix seconds); undefined when the call fails. */
@@ -1095,7 +1112,7 @@ export const useImStore = defineStore('im', {
     async getFriendInfo(conversationID: string, kind: string): Promise<void> {
       const profile = await this.loadPeer(conversationID)
       if (!profile) return
-      vessa.$router.go(USER_INFO_PAGE, { title: encode(profile.userProfile?.nick || profile.userProfile?.userID), type: encode(kind) })
+      vessa.$router.go(USER_INFO_PAGE, { title: encode(profile.userProfile?.nick || profile.userProfile?.userID), type: encode(kind), id: encode(conversationID.replace(/^C2C/, '')) })
     },
 
     async getGroupInfo(conversationID: string, open = true): Promise<void> {
