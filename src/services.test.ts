@@ -24,6 +24,8 @@ const { useModalStore } = await import('@/vessa/store/modal')
 const { useAssociationStore } = await import('@/association/store')
 const { associationApi } = await import('@/association/api')
 const { useImStore } = await import('@/im/store/im')
+// the messenger's chunk, which the services load on first use, is in the module cache
+await import('@/im/startup')
 const { orvApiRequest } = await import('@/orv/request')
 const { hotelRequest } = await import('@/vessa/request')
 
@@ -160,10 +162,11 @@ describe('the IM events', () => {
     const { setupImClient } = await import('./bootstrap')
     const client = setupImClient() as FakeImClient
     client.emit('NET_STATE_CHANGE', { state: 'connecting' })
-    expect(useImStore().networkStatus).toBe('connecting')
     client.emit('GROUP_LIST_UPDATED', [{ groupID: '880001' }])
-    expect(useImStore().myGroupList).toEqual([{ groupID: '880001' }])
     client.emit('SDK_NOT_READY')
+    await settle()
+    expect(useImStore().networkStatus).toBe('connecting')
+    expect(useImStore().myGroupList).toEqual([{ groupID: '880001' }])
     expect(useImStore().isReady).toBe(false)
   })
 })

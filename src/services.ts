@@ -2,7 +2,7 @@
 // store's sign-in, the sign-in sheet and the community sign-in that two main clients start), the
 // community request function's sign-in, and what the user store and start-up need of the
 // community backend, the merchant-services deployment and the IM store. main.ts calls
-// `installSignInServices` before the app launches.
+// `installSignInServices` before the app launches. The messenger's code loads on its first use.
 import { installStartupServices, imRuntime } from '@/bootstrap'
 import { installSession } from '@/vessa/request'
 import { userSession } from '@/vessa/store/session'
@@ -10,9 +10,19 @@ import { installUserServices } from '@/vessa/store/user'
 import { associationApi, installCommunitySession } from '@/association/api'
 import { communityStoreSession, useAssociationStore } from '@/association/store'
 import { orvAppLogin } from '@/orv/request'
-import { setImClientSource, useImStore } from '@/im/store/im'
-import { imEventHandlers, onImNetStateChange } from '@/im/store/handlers'
-import { routePushMessage } from '@/im/config'
+import { linkMessenger } from '@/im/link'
+
+const messenger = linkMessenger(
+  () => import('@/im/startup'),
+  (m) => {
+    m.setImClientSource(() => imRuntime.client)
+    installStartupServices({
+      setShareConfig: (data) => {
+        m.useImStore().url_data = data
+      },
+    })
+  },
+)
 
 export function installSignInServices(): void {
   installSession({
@@ -21,20 +31,16 @@ export function installSignInServices(): void {
     communityLogout: () => useAssociationStore().logout(),
   })
   installCommunitySession(communityStoreSession())
-  setImClientSource(() => imRuntime.client)
   installUserServices({
     orvAppLogin: (mobile) => orvAppLogin(mobile),
     communityInfo: () => associationApi.info.getInfo(),
-    imLogin: (mobile) => useImStore().imLogin(mobile),
-    imLogout: () => useImStore().imLogout(),
+    imLogin: (mobile) => messenger.use('imLogin', (m) => m.useImStore().imLogin(mobile)),
+    imLogout: () => messenger.use('imLogout', (m) => m.useImStore().imLogout()),
   })
   installStartupServices({
     upDateTheme: () => useAssociationStore().upDateTheme(),
-    setShareConfig: (data) => {
-      useImStore().url_data = data
-    },
-    imHandlers: imEventHandlers(),
-    onImNetStateChange,
-    routePushMessage,
+    imHandlers: messenger.events(),
+    onImNetStateChange: messenger.netState,
+    routePushMessage: (kind, msg) => void messenger.use('push message', (m) => m.routePushMessage(kind, msg)),
   })
 }

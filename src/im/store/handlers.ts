@@ -3,6 +3,7 @@
 import { host } from '@/host'
 import { IM_ERROR_RELOGIN, APPLICATION_COME_IN, useImStore } from './im'
 import type { ChatMessage } from './messages'
+import type { ImEventName } from './events'
 
 type ImEventRecord = { name?: string; data: unknown }
 type Handler = (e: ImEventRecord) => unknown
@@ -44,7 +45,7 @@ export const onImFriendApplicationListUpdated: Handler = (e) => {
 }
 
 /** The eleven handlers by the service's event name. */
-export const imEventHandlers = (): Record<string, Handler> => ({
+export const imEventHandlers = (): Record<ImEventName, Handler> => ({
   SDK_READY: onImSdkReady,
   SDK_NOT_READY: onImSdkNotReady,
   ERROR: onImSdkError,
