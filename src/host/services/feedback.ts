@@ -1,19 +1,14 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast, type DialogOptions, type ToastOptions as VantToastOptions } from 'vant'
-// Vant's CSS for toast, dialog and action sheet, imported as files (its style/ modules
-// cannot be loaded by the unit-test runner)
+// Vant's CSS for the toast, imported as files (its style/ modules cannot be loaded by the
+// unit-test runner); the dialog's and the action sheet's come with them
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
 import type { ActionSheetResult, Feedback, ModalResult, ToastOptions } from '../types'
 import { holdFocus, type FocusHold } from '../focus'
 
@@ -31,8 +26,16 @@ const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 // dialogs and action sheets load on first use, outside the first screen
-const loadDialog = () => import('vant/es/dialog/function-call')
-const loadActionSheet = () => import('vant/es/action-sheet').then((m) => m.ActionSheet)
+const loadDialog = () =>
+  Promise.all([
+    import('vant/es/dialog/function-call'),
+    import('vant/es/button/index.css'),
+    import('vant/es/action-bar/index.css'),
+    import('vant/es/action-bar-button/index.css'),
+    import('vant/es/dialog/index.css'),
+  ]).then(([m]) => m)
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/index.css')]).then(([m]) => m.ActionSheet)
 
 /** A toast is a polite status message, not a dialog, and is never in the Tab order. */
 const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
