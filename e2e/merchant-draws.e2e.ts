@@ -29,8 +29,11 @@ test.describe('the merchants\' weekly wheel', () => {
     await expect(amount(page)).toHaveText('￥20000.00')
     await expect(topPage(page).getByRole('heading', { name: '本期中奖名单' })).toBeVisible()
     await expect(topPage(page).locator('.ticker-row').first()).toContainText('****')
-    await expect(topPage(page).getByRole('heading', { name: '参与资格' })).toBeVisible()
     await shot(page, 'merchants-open')
+    const rules = topPage(page).getByRole('region', { name: '活动规则' })
+    await rules.scrollIntoViewIfNeeded()
+    await expect(rules.getByRole('heading')).toHaveText(['参与资格', '活动时间', '奖品发放'])
+    await shot(page, 'merchants-rules')
 
     await topPage(page).getByRole('button', { name: '点击立即抢红包' }).click()
     await expect(wheel(page)).toHaveAttribute('data-state', 'turning')

@@ -35,8 +35,12 @@ describe('the weekly and daily draws', () => {
     const pool = (await get(`${base}/pool?id=${index.data.periods.id}`)).data
     expect(pool).toHaveLength(8)
     expect(pool[0]).not.toHaveProperty('cents')
+    const before = Number(findUser(sb.ctx, 10001)!.money)
     const won = await post(`${base}/apply`)
     expect(won).toMatchObject({ error: 0, data: { product_name: pool[4].name } })
+    // the fifth entry of every wheel is a cash prize, paid into the balance
+    expect(pool[4].point).toBe('wallet')
+    expect(Number(findUser(sb.ctx, 10001)!.money)).toBeCloseTo(before + Number(/([\d.]+)元/.exec(pool[4].name)![1]))
     expect(won.data[key]).toBe(pool[4].id)
     expect((await get(base)).data.status).toBe('used')
     expect(await post(`${base}/apply`)).toMatchObject({ error: 1, msg: '您已参与过本期抢红包' })

@@ -1,6 +1,7 @@
-// Main API: the red-packet draws. The users' weekly and daily draws by period (status, periods,
-// pool, winners, one draw per period inside the draw window), the red-bag wheel of a paid order
-// (one draw per order) and the two grid pools (a cash prize goes into the balance). The backend
+// Main API: the red-packet draws. The users' weekly and daily draws and the merchants' weekly draw
+// by period (status, periods, pool, winners, one draw per period inside the draw window), the
+// red-bag wheel of a paid order (one draw per order) and the two grid pools. A cash prize of a
+// period draw or a grid goes into the balance. The backend
 // alone picks the prize; `POST /__sandbox/lottery` sets the window and the next prize for tests.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
@@ -305,6 +306,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (s === 'used') return fail('您已参与过本期抢红包')
       const prize = current.pool[d.next % current.pool.length]
       record({ user_id: user.id, kind, period_id: current.id, product_id: prize.product_id, name: prize.name, point: prize.point })
+      if (prize.cents) moveAccount(ctx, user, 'money', prize.cents, '抢红包奖励', prize.name)
       current.winners.unshift(winner(user.nickname, maskedMobile(user.mobile), prize, now))
       return ok({ product_id: prize.product_id, pool_id: prize.pool_id, product_name: prize.name })
     })
