@@ -2,7 +2,7 @@
 // countdown and the past periods, and the timers that stop while a page is hidden.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, signInWithToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, signInWithToken, toast, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i41-${name}.png` })
 const wheel = (page: Page) => topPage(page).locator('.wheel')
@@ -58,6 +58,23 @@ test.describe('the merchants\' weekly wheel', () => {
     await expectTopPage(page, '/pages/tuangou/prize_merchants_of_week')
     await expect(topPage(page).getByText('感谢您的参与')).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: '点击立即抢红包' })).toHaveCount(0)
+  })
+
+  test('a draw the backend refuses shows its message and leaves the wheel still', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
+    await lottery(sandboxUrl, { window: 'open' })
+    const token = await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
+    await openApp(page, '/pages/tuangou/business_lottery')
+    const go = topPage(page).getByRole('button', { name: '点击立即抢红包' })
+    await expect(go).toBeVisible()
+    // the same merchant draws on another phone first
+    const other = await fetch(`${sandboxUrl}/main/lottery/api/supplierDay/apply`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: token }, body: '{}' })
+    expect(((await other.json()) as { error: number }).error).toBe(0)
+    await go.click()
+    await expect(toast(page)).toHaveText('您已参与过本期抢红包')
+    await expect(wheel(page)).toHaveAttribute('data-state', 'rest')
+    await expect(wheel(page)).toHaveAttribute('data-rest', '0')
+    await expect(resultPopup(page)).toBeHidden()
+    expect(await sandboxRequests({ path: '/main/lottery/api/supplierDay/apply' })).toHaveLength(2)
   })
 
   test('a window that opens while the page is shown turns the countdown into the draw button', async ({ page, openApp, sandboxUrl }) => {
