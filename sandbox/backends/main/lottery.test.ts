@@ -25,6 +25,7 @@ describe('the weekly and daily draws', () => {
   it.each([
     ['week', '/main/lottery/api/index', 'pool_id'],
     ['day', '/main/lottery/api/userDay', 'product_id'],
+    ['supplier', '/main/lottery/api/supplierDay', 'product_id'],
   ] as const)('%s: draws once inside the window and names the entry by %s', async (draw, base, key) => {
     await post('/__sandbox/lottery', { draw, window: 'closed' })
     expect(await post(`${base}/apply`)).toMatchObject({ error: 1, msg: '不在抢红包时间内' })
@@ -34,13 +35,29 @@ describe('the weekly and daily draws', () => {
     const pool = (await get(`${base}/pool?id=${index.data.periods.id}`)).data
     expect(pool).toHaveLength(8)
     expect(pool[0]).not.toHaveProperty('cents')
+    const before = Number(findUser(sb.ctx, 10001)!.money)
     const won = await post(`${base}/apply`)
     expect(won).toMatchObject({ error: 0, data: { product_name: pool[4].name } })
+    // the fifth entry of every wheel is a cash prize, paid into the balance
+    expect(pool[4].point).toBe('wallet')
+    expect(Number(findUser(sb.ctx, 10001)!.money)).toBeCloseTo(before + Number(/([\d.]+)元/.exec(pool[4].name)![1]))
     expect(won.data[key]).toBe(pool[4].id)
     expect((await get(base)).data.status).toBe('used')
     expect(await post(`${base}/apply`)).toMatchObject({ error: 1, msg: '您已参与过本期抢红包' })
     const log = (await get(`${base}/openLog?id=${index.data.periods.id}&page=1`)).data
     expect(log.data[0]).toMatchObject({ user: { nickname: '林小溪', mobile: '138****8001' }, product_name: pool[4].name })
+  })
+
+  it('the merchants\' status carries the draw rules, and a merchant draw is a week_supplier result', async () => {
+    await post('/__sandbox/lottery', { draw: 'supplier', window: 'open', prize: 1 })
+    const status = (await get('/main/lottery/api/supplierDay')).data
+    expect(status.rule.length).toBeGreaterThan(0)
+    expect(status.rule[0]).toEqual({ title: expect.any(String), content: expect.any(String) })
+    await post('/main/lottery/api/supplierDay/apply')
+    const log = (await get('/main/lottery/api/supplierDay/userLotteryLog')).data
+    expect(log.total).toBe(4)
+    expect(log.data[0]).toMatchObject({ name: '店铺推广券', point: 'goods', type: 'week_supplier' })
+    expect((await get(`/main/lottery/api/code/${log.data[0].id}`)).data.code).toMatch(/^LQ\d{8}$/)
   })
 
   it('answers "no" to a user without the right, and to nobody signed in', async () => {

@@ -1,6 +1,7 @@
-// Main API: the red-packet draws. The users' weekly and daily draws by period (status, periods,
-// pool, winners, one draw per period inside the draw window), the red-bag wheel of a paid order
-// (one draw per order) and the two grid pools (a cash prize goes into the balance). The backend
+// Main API: the red-packet draws. The users' weekly and daily draws and the merchants' weekly draw
+// by period (status, periods, pool, winners, one draw per period inside the draw window), the
+// red-bag wheel of a paid order (one draw per order) and the two grid pools. A cash prize of a
+// period draw or a grid goes into the balance. The backend
 // alone picks the prize; `POST /__sandbox/lottery` sets the window and the next prize for tests.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
@@ -130,7 +131,7 @@ function seedResults(now: number): LotteryResult[] {
 
 /** The same user's draws on the merchants' weekly wheel, one of each way a prize is given. */
 function seedSupplierResults(now: number): LotteryResult[] {
-  const rows: [string, string, number][] = [['店铺推广券', 'goods', 3302], ['收银打印机一台', 'online_goods', 3304], ['现金红包18.8元', 'wallet', 3303]]
+  const rows: [string, string, number][] = [['店铺推广券', 'goods', 3402], ['收银打印机一台', 'online_goods', 3404], ['现金红包18.8元', 'wallet', 3403]]
   return rows.map(([name, point, product_id], i) => ({
     id: 40 - i, user_id: 10001, kind: 'supplier' as const, period_id: 46 - i, product_id, name, point,
     create_time: localTime(new Date(now - (i + 1) * 7 * DAY)),
@@ -168,6 +169,12 @@ const NAMES = ['赵晓彤', '周子涵', '孙浩然', '刘雨桐', '郑嘉豪', 
 const MOBILES = ['139****2671', '136****0835', '158****4412', '187****9023', '135****7786', '150****3340', '182****6618', '137****5529']
 
 const SUPPLIER_PRIZES: [string, Prize['point'], string, number?][] = [['现金红包88元', 'wallet', 'cash', 8800], ['店铺推广券', 'goods', 'coupon'], ['现金红包18.8元', 'wallet', 'cash', 1880], ['收银打印机一台', 'online_goods', 'goods'], ['现金红包8.88元', 'wallet', 'cash', 888], ['门店海报设计券', 'goods', 'coupon'], ['电子价签一套', 'online_goods', 'goods'], ['现金红包5.20元', 'wallet', 'cash', 520]]
+/** the merchants' draw rules, shown under its wheel */
+const SUPPLIER_RULES = [
+  { title: '参与资格', content: '本周在平台完成收款满10笔的商家可获得本期抢红包资格，每期每个商家仅可抢一次。' },
+  { title: '活动时间', content: '每周日20:00至22:00开抢，奖池金额以当期公布为准。' },
+  { title: '奖品发放', content: '现金红包自动发放至商家账户余额；推广券在我的中奖记录中查看券码，实物奖品由平台寄出。' },
+]
 const SHOPS = ['岚栖鲜果铺', '巷口茶语', '晨光便利店', '禾下面馆', '小满烘焙', '青柠洗衣']
 
 function prizes(kind: Kind): Prize[] {
@@ -176,9 +183,9 @@ function prizes(kind: Kind): Prize[] {
     : [['现金红包2.88元', 'wallet', 'cash', 288], ['晨光便利店满20减3元券', 'goods', 'coupon'], ['现金红包0.66元', 'wallet', 'cash', 66], ['每日坚果一袋', 'online_goods', 'goods'], ['现金红包6.66元', 'wallet', 'cash', 666], ['超市满50减8元券', 'goods', 'coupon'], ['巷口茶语柠檬茶券', 'goods', 'coupon'], ['现金红包1.11元', 'wallet', 'cash', 111]]
   return rows.map(([name, point, picture, cents], i) => {
     const pool_id = ({ week: 3101, day: 3201, supplier: 3301 })[kind] + i
-    const product_id = ({ week: 501, day: 601, supplier: 701 })[kind] + i
-    // the weekly wheels name their entries by pool row, the daily one by product
-    return { id: kind === 'day' ? product_id : pool_id, name, image: pic(picture), point, pool_id, product_id, cents }
+    const product_id = ({ week: 501, day: 601, supplier: 3401 })[kind] + i
+    // the users' weekly wheel names its entries by pool row, the daily and the merchants' by product
+    return { id: kind === 'week' ? pool_id : product_id, name, image: pic(picture), point, pool_id, product_id, cents }
   })
 }
 
@@ -275,7 +282,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }
 
   for (const [kind, base] of [['week', '/main/lottery/api/index'], ['day', '/main/lottery/api/userDay'], ['supplier', '/main/lottery/api/supplierDay']] as const) {
-    app.get(base, async (req) => ok({ status: status(kind, currentUser(req)), periods: periodView(draw(kind).periods[0]) }))
+    app.get(base, async (req) => ok({ status: status(kind, currentUser(req)), periods: periodView(draw(kind).periods[0]), ...(kind === 'supplier' ? { rule: SUPPLIER_RULES } : {}) }))
     app.get(`${base}/periods`, async () => ok(draw(kind).periods.map(periodView)))
     app.get(`${base}/pool`, async (req) => {
       // the winner lists ask without a period: the current one's pool
@@ -299,6 +306,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (s === 'used') return fail('您已参与过本期抢红包')
       const prize = current.pool[d.next % current.pool.length]
       record({ user_id: user.id, kind, period_id: current.id, product_id: prize.product_id, name: prize.name, point: prize.point })
+      if (prize.cents) moveAccount(ctx, user, 'money', prize.cents, '抢红包奖励', prize.name)
       current.winners.unshift(winner(user.nickname, maskedMobile(user.mobile), prize, now))
       return ok({ product_id: prize.product_id, pool_id: prize.pool_id, product_name: prize.name })
     })

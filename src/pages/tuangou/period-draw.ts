@@ -57,10 +57,10 @@ export function windowOpen(now: number, period: DrawPeriod | undefined): boolean
   return now >= begin && now <= end
 }
 
-/** The coming Sunday 19:00 local time: today while it is Sunday before 19:00, else the next one. */
-export function weeklyTarget(now: number): number {
+/** The coming Sunday at `hour`:00 local time: today while it is Sunday before then, else the next one. */
+export function weeklyTarget(now: number, hour = 19): number {
   const d = new Date(now)
-  const t = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 19, 0, 0, 0)
+  const t = new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, 0, 0, 0)
   const day = d.getDay()
   if (day === 0 && now < t.getTime()) return t.getTime()
   t.setDate(t.getDate() + (day === 0 ? 7 : 7 - day))
