@@ -1,8 +1,7 @@
 // The entry's link to the messenger's chunk (the IM store, its event handlers, the push router),
 // which loads on first use: a sign-in, an IM event, a push. Calls made before it is in wait for
 // it and run in the order they were made; once it is in they run at once.
-import { host } from '@/host'
-import { IM_EVENTS, type ImEventName } from '@/im/store/events'
+import { host, IM_EVENT_NAMES, type ImEventName } from '@/host'
 
 export type Messenger = typeof import('@/im/startup')
 type ImEventRecord = { name?: string; data: unknown }
@@ -49,7 +48,7 @@ export function linkMessenger(load: () => Promise<Messenger>, onLoad: (m: Messen
   return {
     use,
     events: () =>
-      Object.fromEntries(IM_EVENTS.map((name) => [name, (e: ImEventRecord) => use(name, (m) => m.imEventHandlers()[name](e))])) as Record<
+      Object.fromEntries(IM_EVENT_NAMES.map((name) => [name, (e: ImEventRecord) => use(name, (m) => m.imEventHandlers()[name](e))])) as Record<
         ImEventName,
         Handler
       >,

@@ -4,7 +4,7 @@ import { hostConfig } from './config'
 import { connectSocket } from './sockets'
 
 /** Event names of the cloud IM service. */
-const IM_EVENT_NAMES = [
+export const IM_EVENT_NAMES = [
   'SDK_READY',
   'SDK_NOT_READY',
   'ERROR',

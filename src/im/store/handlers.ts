@@ -3,7 +3,7 @@
 import { host } from '@/host'
 import { IM_ERROR_RELOGIN, APPLICATION_COME_IN, useImStore } from './im'
 import type { ChatMessage } from './messages'
-import type { ImEventName } from './events'
+import type { ImEventName } from '@/host'
 
 type ImEventRecord = { name?: string; data: unknown }
 type Handler = (e: ImEventRecord) => unknown
