@@ -4,7 +4,11 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, topPage } from './steps'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i62-point-${name}.png` })
+// pictures are taken once the shared loading indicator has gone
+const shot = async (page: Page, name: string) => {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page.screenshot({ path: `/tmp/i62-point-${name}.png` })
+}
 
 test.describe('the points centre', () => {
   test('shows the balance and the tasks by kind; a task to do opens its page', async ({ page, openApp, appUrl, sandboxUrl }) => {

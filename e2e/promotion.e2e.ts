@@ -4,7 +4,11 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, expectTopPage, scrollUntilDrawn, signInWithStoredToken, toast, topPage } from './steps'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i62-point-${name}.png` })
+// pictures are taken once the shared loading indicator has gone
+const shot = async (page: Page, name: string) => {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page.screenshot({ path: `/tmp/i62-point-${name}.png` })
+}
 
 test.describe('promotion screenshots', () => {
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
