@@ -2,7 +2,7 @@
 // the points shop paged to its end, the way back and a goods card.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, scrollUntilDrawn, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, pasteLink, scrollUntilDrawn, signInWithStoredToken, topPage } from './steps'
 
 // pictures are taken once the shared loading indicator has gone
 const shot = async (page: Page, name: string) => {
@@ -41,5 +41,16 @@ test.describe('the points sign-in', () => {
     await expect(first).toContainText('去兑换')
     await first.getByRole('button').click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/goods/score')
+  })
+
+  test('opened without type, the back area returns to the page before', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/point/record')
+    await expect(topPage(page).locator('.record-row').first()).toBeVisible()
+    await pasteLink(page, '/pages/point/sign')
+    await expectTopPage(page, 'pages/point/sign')
+    await expect(topPage(page).locator('.psign-goods li').first()).toBeVisible()
+    await topPage(page).getByRole('button', { name: '返回上一页' }).click()
+    await expectTopPage(page, 'pages/point/record')
   })
 })
