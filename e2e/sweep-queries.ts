@@ -105,6 +105,8 @@ const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/
 asksGuestToSignIn.push('pages/activity/redPacket/index', 'pages/activity/redPacket/details')
 // a won voucher and a postal prize are read for their owner only
 asksGuestToSignIn.push('pages/tuangou/write_of', 'pages/tuangou/claim_prizes')
+// the points record, the screenshot review and the points sign-in read the user's own records
+asksGuestToSignIn.push('pages/point/record', 'pages/point/examineRecord', 'pages/point/sign')
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */

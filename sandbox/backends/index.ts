@@ -70,6 +70,7 @@ import * as moreOrderInvoice from './more/order-invoice'
 import * as moreOrderList from './more/order-list'
 import * as moreOrderCenter from './more/order-center'
 import * as morePay from './more/pay'
+import * as morePoint from './more/point'
 import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
 import * as moreStorePage from './more/store-page'
@@ -156,6 +157,7 @@ export const backends: SandboxModule[] = [
   moreOrderList,
   moreOrderCenter,
   morePay,
+  morePoint,
   moreShare,
   moreStoreLog,
   moreStorePage,

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { currentUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { WALLET_LOG, localTime, type WalletEntry } from '../../lib/wallet'
+import { WALLET_LOG, dayStartSeconds, localTime, type WalletEntry } from '../../lib/wallet'
 import { continueDays, daysBefore } from '../main/checkin'
 
 export const TASK_ACCOUNTS = 'task/accounts'
@@ -61,6 +61,11 @@ const TASKS = (signedToday: boolean) => ({
   day: [
     { title: '每日签到', details: `签到即得${EVERY_DAY_POINT}栖豆`, points: EVERY_DAY_POINT, url: '/pages/sign/index', button: signedToday ? { status: 1, text: '已完成' } : { status: 0, text: '去签到' } },
     { title: '浏览商城', details: '浏览商城商品满30秒', points: 5, url: '/pages/index/index', button: { status: 0, text: '去浏览' } },
+  ],
+  // the points centre's third list; its paths come without the leading "/"
+  long: [
+    { title: '推广截图', details: '发布岚栖生活的推广内容并上传截图', show: '+10~50积分', points: 50, url: 'pages/point/upload', button: { status: 0, text: '去上传' } },
+    { title: '绑定手机号', details: '绑定手机号，账户更安全', show: '+20积分', points: 20, url: 'pages/public/setting', button: { status: 1, text: '已完成' } },
   ],
 })
 
@@ -130,9 +135,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/more/shop/api/task/signIn', async (req) => {
-    const acc = accountOf(requireUser(req).id)
+    const user = requireUser(req)
+    const acc = accountOf(user.id)
     const side = sideOf(queryOf(req).from)
-    return ok({ is_sign: acc.signed[side].includes(today()) ? 1 : 0, long_sign_days: streak(acc.signed[side]) })
+    // `list`: the signed days as the unix seconds of their local midnight, for the points sign-in
+    const list = acc.signed[side].map(dayStartSeconds)
+    return ok({ is_sign: acc.signed[side].includes(today()) ? 1 : 0, long_sign_days: streak(acc.signed[side]), list, user_score: user.score })
   })
 
   app.post('/more/shop/api/task/signIn', async (req) => {
