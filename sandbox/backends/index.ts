@@ -78,6 +78,7 @@ import * as moreTask from './more/task'
 import * as moreTrade from './more/trade'
 import * as moreTuangou from './more/tuangou'
 import * as moreUser from './more/user'
+import * as moreVip from './more/vip'
 import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
 import * as payMerchantTransfer from './pay/merchant-transfer'
@@ -164,6 +165,7 @@ export const backends: SandboxModule[] = [
   moreTrade,
   moreTuangou,
   moreUser,
+  moreVip,
   moreWallet,
   orvUser,
   payMerchantTransfer,
