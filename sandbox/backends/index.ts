@@ -4,7 +4,9 @@ import * as communityFind from './community/find'
 import * as communityIndex from './community/index'
 import * as communityShare from './community/share'
 import * as communityUser from './community/user'
+import * as communitySchool from './community/school'
 import * as communityH5Page from './community-h5/page'
+import * as communityH5SchoolLive from './community-h5/school-live'
 import * as imCards from './im/cards'
 import * as imChat from './im/chat'
 import * as imContacts from './im/contacts'
@@ -91,7 +93,9 @@ export const backends: SandboxModule[] = [
   communityIndex,
   communityShare,
   communityUser,
+  communitySchool,
   communityH5Page,
+  communityH5SchoolLive,
   imCards,
   imChat,
   imContacts,
