@@ -33,6 +33,24 @@ test.describe('the business school', () => {
     await expectTopPage(page, '/association/pages/talkDetail', expect.objectContaining({ id: '7001', title: '春季商户招募正式开启' }) as never)
   })
 
+  test('a refused category list leaves the board empty; a failed page of posts is asked for again', async ({ page, openApp, faults, sandboxRequests, allowErrors }) => {
+    await faults([{ path: '/community/api/index/getCategory', body: { code: 0, msg: '系统繁忙', data: null }, times: 1 }])
+    await openApp(page, '/pages/user/college')
+    await expect(topPage(page).getByRole('button', { name: '直播课程' })).toBeVisible()
+    await expect.poll(async () => (await sandboxRequests({ path: '/community/api/index/getCategory' })).length).toBe(1)
+    await expect(posts(page)).toHaveCount(0)
+    await expect(topPage(page).getByText('加载中...')).toHaveCount(0)
+    expect(await sandboxRequests({ path: TOPICS })).toHaveLength(0)
+
+    allowErrors(/status of 500/)
+    await faults([{ path: TOPICS, status: 500, times: 1 }])
+    await page.reload()
+    const retry = topPage(page).getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await retry.click()
+    await expect(posts(page)).toHaveCount(10)
+  })
+
   test('course and programme entries open the preview, the viewer, the guide and the live course', async ({ page, openApp }) => {
     await openApp(page, '/pages/user/college')
     const top = topPage(page)
