@@ -56,4 +56,18 @@ test.describe('the maker centre', () => {
     await expect(toast(page)).toContainText('您已提交过该等级的申请，请耐心等待工作人员联系')
     await expect(popup).toBeVisible()
   })
+
+  test('a swipe to the next card moves the tab with it', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/user/center')
+    const top = topPage(page)
+    await expect(top.getByRole('img', { name: '商务BD权益' })).toBeVisible()
+    const track = top.locator('.van-swipe__track')
+    const at = (x: number) => ({ touches: [{ identifier: 1, clientX: x, clientY: 400 }], changedTouches: [{ identifier: 1, clientX: x, clientY: 400 }] })
+    await track.dispatchEvent('touchstart', at(320))
+    for (const x of [280, 200, 120, 60]) await track.dispatchEvent('touchmove', at(x))
+    await track.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 60, clientY: 400 }] })
+    await expect(top.getByRole('tab', { name: '团长' })).toHaveAttribute('aria-selected', 'true')
+    await expect(top.getByRole('img', { name: '团长权益' })).toBeInViewport()
+  })
 })
