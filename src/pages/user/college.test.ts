@@ -42,6 +42,14 @@ describe('what a tap does', () => {
     expect(steps.slice(7)).toEqual([{ kind: 'viewer', urls: pair, current: 0 }, { kind: 'viewer', urls: pair, current: 1 }])
   })
 
+  it.each([
+    ['an article', BANNERS[0]],
+    ['the viewer', PROGRAMME[0]],
+    ['the download', course('招商工具下载')],
+  ])('%s opens nothing while the content host is not known', (_n, entry) => {
+    expect(stepOf(entry.action, { ...ctx(), cdn: () => '' })).toEqual({ kind: 'none' })
+  })
+
   it('each programme entry opens its one picture in the viewer', () => {
     expect(PROGRAMME.map((p) => stepOf(p.action, ctx()))).toEqual(
       ['image-2', 'image-1', 'image-3'].map((n) => ({ kind: 'viewer', urls: [`https://cdn.test/static/user/college/${n}-1755166591749.jpg`], current: 0 })),

@@ -73,6 +73,8 @@ export type Step =
   | { kind: 'viewer'; urls: string[]; current: number }
   | { kind: 'download'; url: string }
   | { kind: 'toast'; text: string }
+  /** the content host is not known yet: nothing to open */
+  | { kind: 'none' }
 
 export interface StepContext {
   /** the content-host address of a path */
@@ -91,14 +93,20 @@ export function liveAddress(base: string, now: number): string {
 export function stepOf(action: EntryAction | undefined, ctx: StepContext): Step {
   if (!action) return { kind: 'toast', text: SOON }
   switch (action.kind) {
-    case 'article':
-      return { kind: 'go', target: ctx.cdn(action.path) }
+    case 'article': {
+      const target = ctx.cdn(action.path)
+      return target ? { kind: 'go', target } : { kind: 'none' }
+    }
     case 'preview':
       return { kind: 'go', target: PREVIEW_PATH, params: action.type ? { url: action.url, type: action.type } : { url: action.url } }
-    case 'viewer':
-      return { kind: 'viewer', urls: action.urls.map(ctx.cdn), current: action.current }
-    case 'download':
-      return { kind: 'download', url: ctx.cdn(action.url) }
+    case 'viewer': {
+      const urls = action.urls.map(ctx.cdn)
+      return urls.every(Boolean) ? { kind: 'viewer', urls, current: action.current } : { kind: 'none' }
+    }
+    case 'download': {
+      const url = ctx.cdn(action.url)
+      return url ? { kind: 'download', url } : { kind: 'none' }
+    }
     case 'guide':
       return { kind: 'go', target: GUIDE_PATH }
     case 'live':
