@@ -17,7 +17,9 @@ test.describe('the business school', () => {
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
     await expect(posts(page).nth(3)).toContainText('0')
     await expect(posts(page).first()).toContainText('2025.08.14发布')
-    await page.screenshot({ path: '/tmp/i28-college.png', fullPage: true })
+    await page.screenshot({ path: '/tmp/i28-college.png' })
+    await posts(page).nth(2).scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/i28-college-board.png' })
 
     for (const count of [20, 23]) {
       await posts(page).last().scrollIntoViewIfNeeded()

@@ -44,7 +44,7 @@ export function schoolPosts(): SchoolPost[] {
       user_id: 10003,
       image: i === 1 ? '/static/user/college/posts/post-video.MP4' : `/static/user/college/posts/post-${(i % 4) + 1}.png`,
       title: i === 1 ? '商学院直播回放：门店经营第一课' : `${title}${i >= 4 ? `（第${Math.floor(i / 4) + 1}期）` : ''}`,
-      sub_title: sub,
+      sub_title: i === 1 ? '开业引流三步走，讲师现场答疑，错过直播的商户可以在这里回看' : sub,
       view: 1280 - i * 37,
       createtime: newest - i * 86400 * 3,
     }
