@@ -67,6 +67,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/user/agent/index': 'type=3',
   'pages/user/agent/choice': `area=${encodeURIComponent(JSON.stringify([{ name: '全部地区', level: 'all', id: 0 }]))}`,
   'pages/user/agent/storeDetails': `store=${encodeURIComponent(JSON.stringify({ id: 3001, merchant_name: '岚栖鲜果铺', insidePic: '/storage/agent/licence-1.png' }))}`,
+  // the business school's preview of a course picture on the content host
+  'pages/user/college/preview': `url=${encodeURIComponent('/static/user/college/requiredForNewMerchants.jpg')}`,
   // the stores of one merchant category
   'pages/merchant/items': `title=${encodeURIComponent('美食')}`,
   // a nearby shop of the store directory

@@ -4,7 +4,9 @@ import * as communityFind from './community/find'
 import * as communityIndex from './community/index'
 import * as communityShare from './community/share'
 import * as communityUser from './community/user'
+import * as communitySchool from './community/school'
 import * as communityH5Page from './community-h5/page'
+import * as communityH5SchoolLive from './community-h5/school-live'
 import * as imCards from './im/cards'
 import * as imChat from './im/chat'
 import * as imContacts from './im/contacts'
@@ -79,6 +81,7 @@ import * as moreTask from './more/task'
 import * as moreTrade from './more/trade'
 import * as moreTuangou from './more/tuangou'
 import * as moreUser from './more/user'
+import * as moreVip from './more/vip'
 import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
 import * as payMerchantTransfer from './pay/merchant-transfer'
@@ -91,7 +94,9 @@ export const backends: SandboxModule[] = [
   communityIndex,
   communityShare,
   communityUser,
+  communitySchool,
   communityH5Page,
+  communityH5SchoolLive,
   imCards,
   imChat,
   imContacts,
@@ -166,6 +171,7 @@ export const backends: SandboxModule[] = [
   moreTrade,
   moreTuangou,
   moreUser,
+  moreVip,
   moreWallet,
   orvUser,
   payMerchantTransfer,

@@ -84,6 +84,8 @@ describe('paths and clients', () => {
     ['user.address.delete', () => api.user.address.delete(4), 'DELETE', 'https://more.test/shop/api/user/address/4'],
     ['user.userClose', () => api.user.userClose(), 'POST', 'https://hotel.test/user/api/user/close'],
     ['user.getTopicList', () => api.user.getTopicList({ type: 'school' }), 'GET', 'https://community.test/api/topic/list?type=school'],
+    ['user.supplier.getVipList', () => api.user.supplier.getVipList(), 'GET', 'https://more.test/user/api/vip/getList'],
+    ['user.supplier.putApply', () => api.user.supplier.putApply({ level: '1' }), 'POST', 'https://more.test/user/api/vip/apply'],
   ])('%s sends %s %s', async (_name, call, method, url) => {
     doubles.user.isLogin = true
     await call()
@@ -144,6 +146,16 @@ describe('options the methods set', () => {
     expect(last().header!.platform).toBe('qzr')
     expect(fake.feedback.toasts).toEqual([])
   })
+
+  it('user.supplier.putApply sends the form and leaves a refusal for the page to show', async () => {
+    doubles.user.isLogin = true
+    answer({ data: { error: 1, msg: '您已提交过该等级的申请', data: null } })
+    const res = await api.user.supplier.putApply({ level: '2', name: '林' })
+    expect(res).toMatchObject({ error: 1, msg: '您已提交过该等级的申请' })
+    expect(last().data).toEqual({ level: '2', name: '林' })
+    expect(fake.feedback.toasts).toEqual([])
+    expect(fake.feedback.loadingLog[0]).toMatchObject({ op: 'show', title: '提交中' })
+  })
 })
 
 describe('project by template', () => {
@@ -200,8 +212,6 @@ describe('methods no backend provides', () => {
     ['advert.map.list', () => api.advert.map.list({ lng: 1, lat: 2, radius: 3 })],
     ['data.getDistrict', () => api.data.getDistrict(33)],
     ['order.clearCartIds', () => api.order.clearCartIds({ cart_ids: '1,2' })],
-    ['user.supplier.getVipList', () => api.user.supplier.getVipList()],
-    ['user.supplier.putApply', () => api.user.supplier.putApply({ level: 1 })],
   ])('%s resolves false without sending', async (_name, call) => {
     expect(await call()).toBe(false)
     expect(sent()).toEqual([])

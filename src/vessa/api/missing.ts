@@ -16,10 +16,4 @@ export default {
   order: {
     clearCartIds: notProvided('order.clearCartIds'),
   },
-  user: {
-    supplier: {
-      getVipList: notProvided('user.supplier.getVipList'),
-      putApply: notProvided('user.supplier.putApply'),
-    },
-  },
 }

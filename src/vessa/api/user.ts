@@ -156,6 +156,12 @@ export default {
     getCode: () => hotelRequest({ url: '/user/api/QrCode/getCode' }),
     userBind: (data: Body) => hotelRequest({ url: '/user/api/team/bind', method: POST, data }),
   },
+  // the partner levels of the maker centre and the application to one
+  supplier: {
+    getVipList: () => moreRequest({ url: '/user/api/vip/getList', custom: auth }),
+    putApply: (data: Body) =>
+      moreRequest({ url: '/user/api/vip/apply', method: POST, data, custom: { auth: true, showError: false, loadingMsg: '提交中' } }),
+  },
 
   // footprints, ad zone and community
   log: {
