@@ -46,7 +46,7 @@ it('answers HTTP 401 for an unknown bearer token and lets a visitor read', async
 it.each([
   ['/video/get_videos?is_shop=1', [201, 202, 205]],
   ['/video/get_videos?is_group=1', [202, 203, 206, 207]],
-  ['/video/get_attention_list', [201, 202, 205]],
+  ['/video/get_attention_list', [201, 202, 203, 205, 207]],
   ['/video_like', [202]],
   ['/video_favorite', [203]],
 ])('lists %s for the member', async (path, ids) => {
@@ -58,7 +58,7 @@ it('pages the attention list and reports the current page', async () => {
   const first = await call('GET', '/video/get_attention_list?per_page=2').then(json)
   const second = await call('GET', '/video/get_attention_list?per_page=2&page=2').then(json)
   expect([first.data.current_page, second.data.current_page]).toEqual([1, 2])
-  expect(second.data.list.map((v: { id: number }) => v.id)).toEqual([205])
+  expect(second.data.list.map((v: { id: number }) => v.id)).toEqual([203, 205])
 })
 
 it('likes once, refuses a second like, and takes it back', async () => {

@@ -80,7 +80,7 @@ export function seedWorld(): VideoWorld {
     created: `2026-12-${String(27 - i).padStart(2, '0')} 1${i}:20:00`,
   }))
   const follows = new Map<number, Set<number>>([
-    [60001, new Set([60101, 60002])],
+    [60001, new Set([60101, 60002, 60102])],
     [60002, new Set([60001])],
     [60103, new Set([60001])],
   ])
@@ -99,7 +99,7 @@ export function seedWorld(): VideoWorld {
     created: new Date(Date.UTC(2026, 11, 28, 3, 0) - minutesAgo * 60000).toISOString(),
   })
   const comments: StoredComment[] = []
-  const top = c(201, 60102, '看着就想喝一杯，请问这家茶园在哪里？周末想带家人去体验一下采茶，顺便买点新茶回去送给长辈们尝尝鲜呀', 12345, 0, undefined, 180)
+  const top = c(201, 60102, '看着就想喝一杯，请问这家茶园在哪里？周末想带家人去体验一下采茶，顺便买点新茶回去送给长辈们尝尝鲜呀，另外想问问附近有没有好吃的农家菜馆推荐一下', 12345, 0, undefined, 180)
   comments.push(top)
   const replyTo = (text: string, user: number, minutes: number, to?: number) => comments.push(c(201, user, text, 3, top.id, to, minutes))
   replyTo('在龙井村，沿着山路走十分钟就到', 60101, 170)
@@ -109,7 +109,7 @@ export function seedWorld(): VideoWorld {
   replyTo('茶农人都很热情', 60103, 130)
   replyTo('可以预约炒茶体验', 60101, 120)
   replyTo('求推荐住的地方', 60001, 110)
-  comments.push(c(201, 60003, '炒茶的手法太厉害了 👍', 9999, 0, undefined, 90))
+  comments.push(c(201, 60003, '炒茶的手法太厉害了，佩服', 9999, 0, undefined, 90))
   comments.push(c(201, 60002, '已收藏，明年春天一定要去', 26, 0, undefined, 60))
   comments.push(c(201, 60001, '镜头好稳，拍得真好看', 2, 0, undefined, 20))
   comments.push(c(202, 60103, '阳光玫瑰今年特别甜', 18, 0, undefined, 50))
