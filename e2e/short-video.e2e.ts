@@ -77,6 +77,10 @@ test('opened on 关注, the feed asks only the followed authors\' videos; each s
   await expectOnePlaying(page, 'tea', 'fruit')
   await expect(currentEntry(page).getByRole('button', { name: '@茶园阿青' })).toBeVisible()
   await expect(currentEntry(page).locator('.bold-text-topic')).toHaveText(['#明前龙井', '#周末去哪儿'])
+  // the progress bar knows the clip's length and moves
+  const progress = topPage(page).locator('.tc-slot:not([aria-hidden]) .tw-progress')
+  await expect(progress).toHaveAttribute('aria-valuemax', '3')
+  await expect.poll(async () => Number(await progress.getAttribute('aria-valuenow')), { timeout: 10_000 }).toBeGreaterThan(0)
   await page.screenshot({ path: '/tmp/i34-feed.png' })
 
   await swipeUp(page)

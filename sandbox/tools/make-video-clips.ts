@@ -13,6 +13,7 @@ const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
 const FONT = "'Noto Sans CJK SC','PingFang SC',sans-serif"
 const W = 270
 const H = 480
+const CLIP_MS = 3000
 
 function save(path: string, data: Buffer): void {
   const full = join(STATIC, path)
@@ -75,7 +76,7 @@ async function record(page: Page, c: (typeof CLIPS)[number]): Promise<Buffer> {
     const chunks = []
     rec.ondataavailable = (e) => chunks.push(e.data)
     const started = performance.now()
-    const TOTAL = 3000
+    const TOTAL = ${CLIP_MS}
     const draw = () => {
       const t = Math.min(1, (performance.now() - started) / TOTAL)
       const g = ctx.createLinearGradient(0, 0, W, H)
@@ -125,6 +126,40 @@ async function record(page: Page, c: (typeof CLIPS)[number]): Promise<Buffer> {
   return Buffer.from(b64, 'base64')
 }
 
+/** Reads an EBML length field at `at`: its value and how many bytes it takes. */
+function vint(buf: Buffer, at: number): { value: number; length: number } {
+  const first = buf[at]
+  let length = 1
+  while (length <= 8 && !(first & (0x80 >> (length - 1)))) length++
+  let value = first & (0xff >> length)
+  for (let i = 1; i < length; i++) value = value * 256 + buf[at + i]
+  return { value, length }
+}
+
+/**
+ * A recorder's WebM has no duration, so players report an endless video. Puts the Duration
+ * element (ms at the default timecode scale) at the end of the Segment Info.
+ */
+function withDuration(webm: Buffer, ms: number): Buffer {
+  const at = webm.indexOf(Buffer.from([0x15, 0x49, 0xa9, 0x66]))
+  if (at < 0) throw new Error('no Segment Info in the recording')
+  const size = vint(webm, at + 4)
+  const end = at + 4 + size.length + size.value
+  const duration = Buffer.alloc(11)
+  duration.set([0x44, 0x89, 0x88])
+  duration.writeDoubleBE(ms, 3)
+  const newSize = size.value + duration.length
+  if (newSize >= 2 ** (7 * size.length) - 1) throw new Error('the Segment Info size field is too short')
+  const sizeField = Buffer.alloc(size.length)
+  let v = newSize
+  for (let i = size.length - 1; i >= 0; i--) {
+    sizeField[i] = v & 0xff
+    v = Math.floor(v / 256)
+  }
+  sizeField[0] |= 0x80 >> (size.length - 1)
+  return Buffer.concat([webm.subarray(0, at + 4), sizeField, webm.subarray(at + 4 + size.length, end), duration, webm.subarray(end)])
+}
+
 async function main() {
   const found = findChromium()
   if (found.error) throw new Error(found.error)
@@ -136,7 +171,7 @@ async function main() {
   }
   for (const c of CLIPS) {
     save(`video/covers/${c.file}.png`, await pixels(page, coverSvg(c), W, H, 1))
-    save(`video/clips/${c.file}.webm`, await record(page, c))
+    save(`video/clips/${c.file}.webm`, withDuration(await record(page, c), CLIP_MS))
   }
   await browser.close()
 }

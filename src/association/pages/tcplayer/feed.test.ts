@@ -51,6 +51,10 @@ describe('parseLaunch', () => {
     expect(parseLaunch(text)).toBeNull()
   })
 
+  it('reads a text encoded twice', () => {
+    expect(parseLaunch(encodeURIComponent(JSON.stringify({ tab: 1 })))?.tab).toBe(1)
+  })
+
   it('reads the member and tab, leaving out fields of the wrong kind', () => {
     expect(parseLaunch(JSON.stringify({ tab: '3', memberStore: { token: 5, profile: { id: 1 }, videoInfo: 'x' } }))).toEqual({
       tab: 3,

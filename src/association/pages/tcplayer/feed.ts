@@ -94,7 +94,12 @@ export function parseLaunch(text: string | undefined): LaunchData | null {
   try {
     raw = JSON.parse(text)
   } catch {
-    return null
+    // an opener that encoded the text twice
+    try {
+      raw = JSON.parse(decodeURIComponent(text))
+    } catch {
+      return null
+    }
   }
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
   const r = raw as { memberStore?: Record<string, unknown>; tab?: unknown }
