@@ -10,6 +10,7 @@ const API = '/video/api/v1'
 interface Launch {
   tab: number
   info?: { id: number }
+  addParams?: Record<string, unknown>
   visitor?: boolean
 }
 
@@ -25,7 +26,7 @@ async function feedPath(sandboxUrl: string, launch: Launch): Promise<string> {
     const login = await fetch(`${sandboxUrl}${API}/user/community_login`, { headers: { token: community.token } }).then((r) => r.json())
     member = login.data
   }
-  const data = { tab: launch.tab, memberStore: { ...member, videoInfo: launch.info ? { info: launch.info, addParams: {} } : null } }
+  const data = { tab: launch.tab, memberStore: { ...member, videoInfo: launch.info || launch.addParams ? { info: launch.info ?? null, addParams: launch.addParams ?? {} } : null } }
   return `${FEED}?data=${encodeURIComponent(JSON.stringify(data))}`
 }
 
@@ -217,9 +218,42 @@ test('once the short-video API refuses the token, a like opens the me tab with t
   expect(await sandboxRequests({ path: `${API}/video_like/*` })).toHaveLength(1)
 })
 
+test('a member\'s works open on the chosen video, without heads', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
+  // 茶园阿青's works are 明前龙井 and 手作蛋糕; the second is the one tapped in the web app
+  await openApp(page, await feedPath(sandboxUrl, { tab: 11, info: { id: 205 }, addParams: { user_id: 60101 } }))
+  await expectOnePlaying(page, 'cake')
+  await expect(topPage(page).getByRole('tablist')).toHaveCount(0)
+  const [asked] = await sandboxRequests({ path: `${API}/video/get_works_list` })
+  const q = new URL(asked.url, sandboxUrl).searchParams
+  expect([q.get('page_with_id'), q.get('user_id'), q.get('per_page'), q.get('page')]).toEqual(['205', '60101', '20', null])
+})
+
 test('a visitor\'s single video without a video to open shows the empty feed', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
   await openApp(page, await feedPath(sandboxUrl, { tab: 0, visitor: true }))
   await expect(topPage(page).getByText('没有视频了~')).toBeVisible()
   await expect(topPage(page).getByRole('tablist')).toHaveCount(0)
   expect(await sandboxRequests({ path: `${API}/**` })).toHaveLength(0)
+})
+
+test('the author\'s page opens in the community web view and stops the video; coming back reads the video again', async ({ page, openApp, sandboxUrl }) => {
+  const path = await feedPath(sandboxUrl, { tab: 2, info: { id: 204 } })
+  await openApp(page, path)
+  await expectOnePlaying(page, 'run')
+  await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'false')
+  await expect(currentEntry(page).locator('.vm-like-count')).toHaveText('321')
+
+  await currentEntry(page).getByRole('button', { name: '跑者小林的主页' }).click()
+  await expectTopPage(page, '/association/index', { url: '/pages/mine/index?id=60103' })
+  await expect.poll(async () => (await players(page)).filter((p) => p.playing).length).toBe(0)
+
+  // meanwhile the member likes the video on another device
+  const token = new URLSearchParams(path.split('?')[1]).get('data')!
+  const member = JSON.parse(token).memberStore.token as string
+  const liked = await fetch(`${sandboxUrl}${API}/video_like/204`, { method: 'POST', headers: { authorization: `bearer ${member}` } }).then((r) => r.json())
+  expect(liked.code).toBe(0)
+
+  await page.goBack()
+  await expectOnePlaying(page, 'run')
+  await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')
+  await expect(currentEntry(page).locator('.vm-like-count')).toHaveText('322')
 })
