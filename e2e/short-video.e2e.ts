@@ -130,6 +130,15 @@ test('favourite shows the 收藏成功 banner, and follow turns the badge into t
   await expect(currentEntry(page).getByRole('button', { name: '已关注跑者小林' })).toBeVisible()
   expect(await sandboxRequests({ path: `${API}/user/follow`, method: 'POST' })).toHaveLength(1)
   await page.screenshot({ path: '/tmp/i34-favourite.png' })
+
+  // a tap on the video pauses it, a second tap plays it again
+  const box = (await currentEntry(page).boundingBox())!
+  await page.mouse.click(box.x + box.width / 3, box.y + box.height / 3)
+  await expect(currentEntry(page).getByRole('img', { name: '已暂停' })).toBeVisible()
+  await expect.poll(async () => (await players(page)).filter((p) => p.playing).length).toBe(0)
+  await page.mouse.click(box.x + box.width / 3, box.y + box.height / 3)
+  await expectOnePlaying(page, 'run')
+  await expect(currentEntry(page).getByRole('img', { name: '已暂停' })).toHaveCount(0)
 })
 
 test('the comment panel: expand replies, post, reply, delete one\'s own, like a comment', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
@@ -156,6 +165,7 @@ test('the comment panel: expand replies, post, reply, delete one\'s own, like a 
   await panel.getByRole('button', { name: '说点什么...' }).click()
   const input = page.getByRole('dialog', { name: '发表评论' })
   await input.getByRole('textbox', { name: '请输入评论' }).fill('拍得真好，想去')
+  await page.screenshot({ path: '/tmp/i34-input.png' })
   await input.getByRole('button', { name: '发送' }).click()
   await expect(input).toBeHidden()
   const mine = panel.locator('.hb-item').first()
@@ -231,6 +241,7 @@ test('a member\'s works open on the chosen video, without heads', async ({ page,
 test('a visitor\'s single video without a video to open shows the empty feed', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
   await openApp(page, await feedPath(sandboxUrl, { tab: 0, visitor: true }))
   await expect(topPage(page).getByText('没有视频了~')).toBeVisible()
+  await page.screenshot({ path: '/tmp/i34-empty.png' })
   await expect(topPage(page).getByRole('tablist')).toHaveCount(0)
   expect(await sandboxRequests({ path: `${API}/**` })).toHaveLength(0)
 })
