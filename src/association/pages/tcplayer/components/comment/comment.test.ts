@@ -69,3 +69,27 @@ it('shows 删除 only on the member\'s own rows, and a refused post keeps the in
   const sent = fake.http.requests.find((r) => r.url.endsWith('/video/comment'))
   expect(sent?.data).toEqual({ video_id: 201, comment_id: 11, type: '0', content: '不行' })
 })
+
+it('a refused comment like is put back', async () => {
+  const { wrapper } = mountInPage(CommentPopup, { props: { videoId: 201 } })
+  await flushPromises()
+  fake.http.handle((req) => (req.url.endsWith('/comment_like') ? { data: { code: 1, message: '操作太频繁' } } : undefined))
+  const like = wrapper.find('.hb-like')
+  await like.trigger('click')
+  expect(like.attributes('aria-pressed')).toBe('true')
+  await flushPromises()
+  expect(like.attributes('aria-pressed')).toBe('false')
+  expect(like.text()).toContain('1.2w')
+  expect(fake.feedback.toasts.at(-1)?.title).toBe('操作太频繁')
+})
+
+it('a visitor asking for more replies is sent to sign in, and nothing is asked', async () => {
+  const { wrapper } = mountInPage(CommentPopup, { props: { videoId: 201 } })
+  await flushPromises()
+  useMemberStore().clearProfile()
+  const asked = fake.http.requests.length
+  await wrapper.find('.hb-more').trigger('click')
+  await flushPromises()
+  expect(fake.http.requests.length).toBe(asked)
+  expect(wrapper.find('.hb-more').text()).toBe('展开5条回复')
+})
