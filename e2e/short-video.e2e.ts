@@ -268,3 +268,13 @@ test('the author\'s page opens in the community web view and stops the video; co
   await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')
   await expect(currentEntry(page).locator('.vm-like-count')).toHaveText('322')
 })
+
+test('a visitor watches the feed; the comment icon asks to sign in', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
+  await openApp(page, await feedPath(sandboxUrl, { tab: 2, visitor: true }))
+  await expectOnePlaying(page, 'fruit', 'noodle')
+  await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'false')
+  await currentEntry(page).getByRole('button', { name: '评论', exact: true }).click()
+  await expectTopPage(page, '/pages/index/user')
+  await expect(authSheet(page)).toBeVisible()
+  expect(await sandboxRequests({ path: `${API}/video/get_comment_list` })).toHaveLength(0)
+})
