@@ -69,6 +69,16 @@ async function swipeUp(page: Page) {
   await page.mouse.up()
 }
 
+async function swipeLeft(page: Page) {
+  const box = (await currentEntry(page).boundingBox())!
+  const x = box.x + box.width * 0.8
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (const dx of [30, 90, 160, 220]) await page.mouse.move(x - dx, y + 4)
+  await page.mouse.up()
+}
+
 const likeButton = (page: Page) => currentEntry(page).getByRole('button', { name: /^(点赞|取消点赞)$/ })
 
 test('opened on 关注, the feed asks only the followed authors\' videos; each swipe up plays exactly one video and preloads the next', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
@@ -193,6 +203,14 @@ test('the comment panel: expand replies, post, reply, delete one\'s own, like a 
   await expect(panel).toBeHidden()
 })
 
+test('a sideways swipe moves to the next feed', async ({ page, openApp, sandboxUrl }) => {
+  await openApp(page, await feedPath(sandboxUrl, { tab: 2 }))
+  await expectOnePlaying(page, 'fruit')
+  await swipeLeft(page)
+  await expect(topPage(page).getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true')
+  await expectOnePlaying(page, 'tea')
+})
+
 test('switching to 商城 and 团购 loads their own videos, each once', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
   await openApp(page, await feedPath(sandboxUrl, { tab: 2 }))
   await expectOnePlaying(page, 'fruit')
@@ -203,6 +221,7 @@ test('switching to 商城 and 团购 loads their own videos, each once', async (
   await expect(currentEntry(page).locator('.bold-text-topic')).toHaveText(['#鲜果推荐', '#岚栖鲜果铺'])
   await topPage(page).getByRole('tab', { name: '首页' }).click()
   await expectOnePlaying(page, 'fruit')
+  expect((await players(page)).find((p) => p.playing)?.muted).toBe(false)
   const asked = (await sandboxRequests({ path: `${API}/video/get_videos` })).map((r) => {
     const q = new URL(r.url, sandboxUrl).searchParams
     return [q.get('page'), q.get('is_shop'), q.get('is_group')]
