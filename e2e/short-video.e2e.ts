@@ -116,8 +116,10 @@ test('a like is sent as POST and raises the count; a refused one is put back wit
   await likeButton(page).click()
   await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')
   await expect.poll(async () => (await sandboxRequests({ path: `${API}/video_like/201`, method: 'POST' })).length).toBe(1)
-  const detail = await fetch(`${sandboxUrl}${API}/video/get_detail?video_id=201`).then((r) => r.json())
-  expect(detail.data.gra_video_stats.likes).toBe(12346)
+  await expect(count).toHaveText('1.2万')
+  await expect
+    .poll(async () => (await fetch(`${sandboxUrl}${API}/video/get_detail?video_id=201`).then((r) => r.json())).data.gra_video_stats.likes)
+    .toBe(12346)
 
   await swipeUp(page)
   await expectOnePlaying(page, 'fruit')
@@ -237,14 +239,19 @@ test('once the short-video API refuses the token, a like opens the me tab with t
   allowErrors(/status of 401/)
   await openApp(page, await feedPath(sandboxUrl, { tab: 2 }))
   await expectOnePlaying(page, 'fruit')
-  await faults([{ path: `${API}/video_like/*`, status: 401, body: { code: 401, message: '登录已过期' } }])
-  // 林小溪 likes 阳光玫瑰 already: the tap takes the like back, the API refuses the token
-  await likeButton(page).click()
-  await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')
+  await faults([{ path: `${API}/video/get_comment_list`, status: 401, body: { code: 401, message: '登录已过期' } }])
+  await currentEntry(page).getByRole('button', { name: '评论', exact: true }).click()
+  const panel = page.getByRole('dialog', { name: '全部评论' })
+  // the refused list ends without rows and without a toast
+  await expect(panel.getByText('暂无评论')).toBeVisible()
+  await expect(toast(page)).toHaveCount(0)
+  await panel.getByRole('button', { name: '关闭' }).click()
+  await expect(panel).toBeHidden()
+
   await likeButton(page).click()
   await expectTopPage(page, '/pages/index/user')
   await expect(authSheet(page)).toBeVisible()
-  expect(await sandboxRequests({ path: `${API}/video_like/*` })).toHaveLength(1)
+  expect(await sandboxRequests({ path: `${API}/video_like/*` })).toHaveLength(0)
 })
 
 test('a member\'s works open on the chosen video, without heads', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
