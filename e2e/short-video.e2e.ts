@@ -106,20 +106,20 @@ test('opened on 关注, the feed asks only the followed authors\' videos; each s
 })
 
 test('a like is sent as POST and raises the count; a refused one is put back with its message', async ({ page, openApp, sandboxUrl, sandboxRequests, faults }) => {
-  await openApp(page, await feedPath(sandboxUrl, { tab: 2, info: { id: 201 } }))
-  await expectOnePlaying(page, 'tea')
+  await openApp(page, await feedPath(sandboxUrl, { tab: 2, info: { id: 204 } }))
+  await expectOnePlaying(page, 'run')
   const count = currentEntry(page).locator('.vm-like-count')
-  await expect(count).toHaveText('1.2万')
+  await expect(count).toHaveText('321')
   // the opened video comes first, read by its detail, before the list's own order
-  await expect(currentEntry(page).getByRole('button', { name: '@茶园阿青' })).toBeVisible()
+  await expect(currentEntry(page).getByRole('button', { name: '@跑者小林' })).toBeVisible()
 
   await likeButton(page).click()
   await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')
-  await expect.poll(async () => (await sandboxRequests({ path: `${API}/video_like/201`, method: 'POST' })).length).toBe(1)
-  await expect(count).toHaveText('1.2万')
+  await expect(count).toHaveText('322')
+  await expect.poll(async () => (await sandboxRequests({ path: `${API}/video_like/204`, method: 'POST' })).length).toBe(1)
   await expect
-    .poll(async () => (await fetch(`${sandboxUrl}${API}/video/get_detail?video_id=201`).then((r) => r.json())).data.gra_video_stats.likes)
-    .toBe(12346)
+    .poll(async () => (await fetch(`${sandboxUrl}${API}/video/get_detail?video_id=204`).then((r) => r.json())).data.gra_video_stats.likes)
+    .toBe(322)
 
   await swipeUp(page)
   await expectOnePlaying(page, 'fruit')
