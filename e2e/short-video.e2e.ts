@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { authSheet, dialog, expectTopPage, toast, topPage } from './steps'
+import { axeViolations, describeViolations } from './axe'
 
 const FEED = '/association/pages/tcplayer/index'
 const API = '/video/api/v1'
@@ -173,11 +174,15 @@ test('the comment panel: expand replies, post, reply, delete one\'s own, like a 
   await expect(long.getByRole('button', { name: '收起' })).toBeVisible()
   await expect(long.getByText('回复 茶园阿青:')).toBeVisible()
   await page.screenshot({ path: '/tmp/i34-comments.png' })
+  const findings = await axeViolations(page, FEED)
+  expect(findings, describeViolations(findings)).toEqual([])
 
   await panel.getByRole('button', { name: '说点什么...' }).click()
   const input = page.getByRole('dialog', { name: '发表评论' })
   await input.getByRole('textbox', { name: '请输入评论' }).fill('拍得真好，想去')
   await page.screenshot({ path: '/tmp/i34-input.png' })
+  const inputFindings = await axeViolations(page, FEED)
+  expect(inputFindings, describeViolations(inputFindings)).toEqual([])
   await input.getByRole('button', { name: '发送' }).click()
   await expect(input).toBeHidden()
   const mine = panel.locator('.hb-item').first()
