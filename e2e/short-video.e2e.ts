@@ -143,6 +143,8 @@ test('favourite shows the 收藏成功 banner, and follow turns the badge into t
   await expect(currentEntry(page).getByRole('button', { name: '已关注跑者小林' })).toBeVisible()
   expect(await sandboxRequests({ path: `${API}/user/follow`, method: 'POST' })).toHaveLength(1)
   await page.screenshot({ path: '/tmp/i34-favourite.png' })
+  const findings = await axeViolations(page, FEED)
+  expect(findings, describeViolations(findings)).toEqual([])
 
   // a tap on the video pauses it, a second tap plays it again
   const box = (await currentEntry(page).boundingBox())!
