@@ -98,6 +98,8 @@ export const sampleQueries: Record<string, string> = {
   'im/pages/groupInfo': 'id=880001',
   // the profile of 陈思远, opened from the friend list
   'im/pages/userInfo': `id=lq10002&type=friend&title=${encodeURIComponent('陈思远')}`,
+  // the short-video feed as the community web app opens it for a visitor, on 首页
+  'association/pages/tcplayer/index': `data=${encodeURIComponent(JSON.stringify({ tab: 2, memberStore: { token: '', profile: null, videoInfo: null } }))}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

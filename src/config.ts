@@ -70,6 +70,8 @@ const PLAIN_KEYS = [
   // backend's image proxy (the host it is reached on)
   'BRISKO_WHOLESALE_IMAGE_HOST',
   'BRISKO_SHOP_IMAGE_PROXY_HOST',
+  // the short-video API of the community's video feed (its paths follow "/api")
+  'BRISKO_VIDEO_API_URL',
 ] as const
 
 export type ConfigKey = (typeof PLAIN_KEYS)[number]

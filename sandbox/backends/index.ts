@@ -88,6 +88,7 @@ import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
 import * as staticOutlines from './static/outlines'
+import * as videoApi from './video/index'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -178,4 +179,5 @@ export const backends: SandboxModule[] = [
   payPage,
   pushBind,
   staticOutlines,
+  videoApi,
 ]

@@ -1,6 +1,6 @@
 // The backends the stand-in answers for, one path prefix each (the addresses of .env.sandbox).
 
-export type EnvelopeKind = 'error' | 'code' | 'im' | 'none'
+export type EnvelopeKind = 'error' | 'code' | 'im' | 'none' | 'video'
 
 export interface BackendInfo {
   name: string
@@ -31,6 +31,7 @@ export const BACKENDS: readonly BackendInfo[] = [
   { name: 'lbs', prefix: '/lbs/', envelope: 'none' },
   { name: 'wechat-oauth', prefix: '/wechat-oauth/', envelope: 'none' },
   { name: 'wechat-transfer', prefix: '/wechat-transfer/', envelope: 'none' },
+  { name: 'video', prefix: '/video/', envelope: 'video' },
 ]
 
 export function backendOf(path: string): BackendInfo | undefined {
@@ -42,5 +43,6 @@ export function businessError(path: string, msg: string, code?: number, data: un
   const kind = backendOf(path)?.envelope ?? 'error'
   if (kind === 'code') return { code: code ?? 0, msg, data }
   if (kind === 'im') return { code: code ?? 1, msg, data }
+  if (kind === 'video') return { code: code ?? 1, message: msg, data }
   return { error: code ?? 1, msg, data }
 }

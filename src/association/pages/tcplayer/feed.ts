@@ -1,0 +1,140 @@
+// The feed's rules that need no drawing: the launch option, the tab table, the list request of a
+// page, and the mapping of a video record to an entry of the swiper.
+import type { MemberProfile, VideoInfo } from '@/association/video/member'
+
+export interface VideoItem {
+  id: number
+  href: string
+  first_thumb: string
+  is_like: boolean
+  is_collection: boolean
+  is_attention: boolean
+  context: string
+  city?: string
+  users: { id: number; nickname: string; avatar: string }
+  gra_video_stats: { likes: number; comments: number; collections: number }
+  [key: string]: unknown
+}
+
+export interface VideoEntry extends VideoItem {
+  tsId: string
+  vodUrl: string
+  coverImg: string
+  coverShow: boolean
+  object_fit: 'contain' | 'cover'
+  sliderShow: boolean
+  rotateImgShow: boolean
+  fabulousShow: boolean
+  collectionShow: boolean
+  followReally: boolean
+  desc: string
+  pauseShow?: boolean
+  coverOpacity?: boolean
+  loadingShow?: boolean
+}
+
+/** A video record as an entry; the record's own fields win over the derived ones. */
+export function setDate(item: VideoItem): VideoEntry {
+  return {
+    tsId: `tsId${item.id}`,
+    vodUrl: item.href,
+    coverImg: item.first_thumb,
+    coverShow: false,
+    object_fit: 'contain',
+    sliderShow: true,
+    rotateImgShow: false,
+    fabulousShow: item.is_like,
+    collectionShow: item.is_collection,
+    followReally: item.is_attention,
+    desc: item.context,
+    ...item,
+  } as VideoEntry
+}
+
+export interface TabHead {
+  id: string
+  name: string
+  /** the feed's tab */
+  tab: number
+}
+
+export const TAB_LIST: readonly TabHead[] = [
+  { id: 'tab04', name: '首页', tab: 2 },
+  { id: 'tab02', name: '关注', tab: 1 },
+  { id: 'tab03', name: '商城', tab: 3 },
+  { id: 'tab05', name: '团购', tab: 4 },
+]
+export const SINGLE_HEAD: TabHead = { id: 'aaa', name: '', tab: 0 }
+
+export const isFourFeeds = (tab: number): boolean => tab >= 1 && tab <= 4
+
+/** The head selected first for a tab of the four-feed layout. */
+export const headIndexOf = (tab: number): number => Math.max(0, TAB_LIST.findIndex((h) => h.tab === tab))
+
+/** Name of the list call of each tab (tab 0 reads one video). */
+export const LIST_OF_TAB: Readonly<Record<number, 'getVideos' | 'getAttentionList' | 'getWorksList' | 'getFavoriteList' | 'getLikeList'>> = {
+  1: 'getAttentionList',
+  2: 'getVideos',
+  3: 'getVideos',
+  4: 'getVideos',
+  11: 'getWorksList',
+  12: 'getFavoriteList',
+  13: 'getLikeList',
+}
+
+export interface LaunchData {
+  memberStore: { token: string; profile: MemberProfile | null; videoInfo: VideoInfo | null }
+  tab: number
+}
+
+/** The `data` option (decoded) read as launch data; null when it is not a JSON record. */
+export function parseLaunch(text: string | undefined): LaunchData | null {
+  if (!text) return null
+  let raw: unknown
+  try {
+    raw = JSON.parse(text)
+  } catch {
+    // an opener that encoded the text twice
+    try {
+      raw = JSON.parse(decodeURIComponent(text))
+    } catch {
+      return null
+    }
+  }
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
+  const r = raw as { memberStore?: Record<string, unknown>; tab?: unknown }
+  const m = r.memberStore && typeof r.memberStore === 'object' ? r.memberStore : {}
+  const rec = <T>(v: unknown): T | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null)
+  return {
+    memberStore: { token: typeof m.token === 'string' ? m.token : '', profile: rec<MemberProfile>(m.profile), videoInfo: rec<VideoInfo>(m.videoInfo) },
+    tab: Number(r.tab) || 0,
+  }
+}
+
+export interface PageRequest {
+  /** the list parameters, extras last */
+  params: Record<string, unknown>
+  /** the video to open first, when this request is the one that uses it */
+  openId?: number | string
+}
+
+/**
+ * The parameters of a feed's next list request. `tNum` is the next page (undefined before the
+ * first request); `info` is the member store's video to open, still unused.
+ */
+export function pageRequest(tab: number, videoInfo: VideoInfo | null, tNum: number | undefined): PageRequest {
+  const params: Record<string, unknown> = { per_page: 20, is_video: 1, ...(videoInfo?.addParams ?? {}) }
+  const info = tNum === undefined ? videoInfo?.info : undefined
+  if (info) params.page_with_id = info.id
+  if (tab === 2) params.page = 2
+  else if (tNum !== undefined) params.page = tNum
+  if (tab === 3) params.is_shop = 1
+  if (tab === 4) params.is_group = 1
+  return { params, openId: info ? info.id : undefined }
+}
+
+/** Page number after a list answer: the answer's page (not on tab 2) plus one. */
+export function nextPage(tab: number, tNum: number | undefined, currentPage: unknown): number {
+  const t = tab === 2 ? tNum : Number(currentPage) || tNum
+  return (t || 1) + 1
+}
