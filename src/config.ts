@@ -70,6 +70,10 @@ const PLAIN_KEYS = [
   // backend's image proxy (the host it is reached on)
   'BRISKO_WHOLESALE_IMAGE_HOST',
   'BRISKO_SHOP_IMAGE_PROXY_HOST',
+  // merchant pay codes: their landing address, the QR picture service, the provider's pay mini-app
+  'BRISKO_PAY_CODE_URL',
+  'BRISKO_QRCODE_URL',
+  'BRISKO_LS_PAY_APPID',
 ] as const
 
 export type ConfigKey = (typeof PLAIN_KEYS)[number]
