@@ -2,7 +2,7 @@
 // page and draws; the merchant reads the income and moves settled income into the wallet.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, demoToken, dialog, signInWithStoredToken, toast, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i39-${name}.png` })
 const landing = (sandboxUrl: string, shop: string) => `${sandboxUrl}/pay/code?shop_name=${encodeURIComponent(shop)}`
@@ -63,5 +63,89 @@ test.describe('paying a shop by its code', () => {
     await topPage(page).getByRole('button', { name: '立即支付' }).click()
     await expect(toast(page)).toContainText('金额最多支持两位小数')
     expect(await sandboxRequests({ path: '/main/shop/api/lashin/create_ls' })).toHaveLength(0)
+  })
+})
+
+/** 林小溪 pays the shop through the stand-in, as the pay page does. */
+async function payShop(sandboxUrl: string, price: number) {
+  const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  const created = await fetch(`${sandboxUrl}/main/shop/api/lashin/create_ls`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: token },
+    body: JSON.stringify({ price, shop_name: '陈记茶铺' }),
+  }).then((r) => r.json())
+  await fetch(`${sandboxUrl}/pay/ls/confirm`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ pre_order: created.data.pre_order, return_url: 'http://127.0.0.1/' }).toString(),
+  })
+}
+
+test.describe('the merchant\'s income', () => {
+  test('the merchant sees the payment in the ledger and moves ￥5.00 to the wallet once, whatever the taps', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await payShop(sandboxUrl, 8.8)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/merchant/pay_history_list')
+    const ledger = topPage(page)
+    await expect(ledger.getByRole('tab', { name: '本周' })).toHaveAttribute('aria-selected', 'true')
+    await expect(ledger.getByText('扫码付款-林小溪').first()).toBeVisible()
+    await expect(ledger.getByRole('tab', { name: '自定义查询' })).toBeVisible()
+    await shot(page, 'ledger')
+
+    await ledger.getByRole('tab', { name: '曜驰计划' }).click()
+    await expect(ledger.getByRole('tab', { name: '本月' })).toHaveAttribute('aria-selected', 'true')
+    await expect(ledger.getByRole('tab', { name: '自定义查询' })).toHaveCount(0)
+    await ledger.getByRole('tab', { name: '本年' }).click()
+    await expect(ledger.getByText(/共获得\d+单，合计/)).toBeVisible()
+    await ledger.getByRole('tab', { name: '商城商户' }).click()
+    await expect(ledger.getByRole('tab', { name: '本月' })).toHaveAttribute('aria-selected', 'true')
+    await expect(ledger.getByRole('tab', { name: '自定义查询' })).toBeVisible()
+
+    await ledger.getByRole('button', { name: '提现到余额' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/transfer')
+    const transfer = topPage(page)
+    await expect(transfer.getByText('岚栖商户余额提现收取0.4%手续费')).toBeVisible()
+    await transfer.getByLabel('转出金额').pressSequentially('5.00a')
+    await expect(transfer.getByLabel('转出金额')).toHaveValue('5.00')
+    await shot(page, 'transfer')
+    await transfer.getByRole('button', { name: '确认转出' }).dblclick()
+    await expect(dialog(page)).toContainText('请确认是否转入余额?')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(transfer.getByLabel('转出金额')).toHaveValue('')
+    expect(await sandboxRequests({ path: '/main/shop/api/user/store/withdrawalStoreMoney' })).toHaveLength(1)
+
+    await openApp(page, '/pages/user/wallet/money')
+    await topPage(page).getByRole('button', { name: '显示金额' }).click()
+    await expect(topPage(page).locator('.card-amount')).toHaveText('1525.00')
+  })
+
+  test('an amount under 0.01 is refused and the reason popup explains the income awaiting settlement', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await payShop(sandboxUrl, 8.8)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/merchant/transfer?type=1')
+    const transfer = topPage(page)
+    await expect(transfer.getByText(/有[\d.]+元不可转出到余额/)).toBeVisible()
+    await expect(transfer.getByText('- 收取6.8%增值税')).toBeVisible()
+    await transfer.getByRole('button', { name: '确认转出' }).click()
+    await expect(toast(page)).toContainText('金额不能低于0.01元')
+    await transfer.getByRole('button', { name: '查看原因' }).click()
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toContainText('该部分金额还未进行结算分账')
+    await page.getByRole('button', { name: '我知道了' }).click()
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeHidden()
+    expect(await sandboxRequests({ path: '/main/shop/api/user/store/withdrawalStoreMoney' })).toHaveLength(0)
+  })
+
+  test('the commission page moves the whole amount and offers the wallet', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/merchant/transferOut?money=128.40')
+    const out = topPage(page)
+    await expect(out.getByLabel('转出金额')).toHaveValue('128.40')
+    await expect(out.getByText('- 收取6.83%增值税')).toBeVisible()
+    await out.getByRole('button', { name: '确认转出' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toContainText('转入余额成功!')
+    await dialog(page).getByRole('button', { name: '查看余额' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet/money')
   })
 })
