@@ -1,6 +1,8 @@
 // Merchant pay as its users meet it: a shopper pays a shop by its pay code on the provider's pay
 // page and draws; the merchant reads the income and moves settled income into the wallet.
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import jsQR from 'jsqr'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, demoToken, dialog, signInWithStoredToken, toast, topPage } from './steps'
 
@@ -147,5 +149,87 @@ test.describe('the merchant\'s income', () => {
     await expect(dialog(page)).toContainText('转入余额成功!')
     await dialog(page).getByRole('button', { name: '查看余额' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/wallet/money')
+  })
+})
+
+test.describe('the pay-code poster and the payment-account form', () => {
+  test('the merchant\'s poster is drawn, saved as a picture whose QR code is the shop\'s landing address', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/merchant/pay_code')
+    const poster = topPage(page).getByRole('img', { name: '支付码海报' })
+    await expect(poster).toBeVisible({ timeout: 10_000 })
+    await shot(page, 'pay-code')
+    const [download] = await Promise.all([page.waitForEvent('download'), topPage(page).getByRole('button', { name: '保存到相册' }).click()])
+    await expect(toast(page)).toContainText('保存成功')
+    const file = await download.path()
+    // the saved file's pixels, read back in the browser
+    const pixels = await page.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const g = canvas.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      const data = g.getImageData(0, 0, canvas.width, canvas.height)
+      return { width: data.width, height: data.height, data: Array.from(data.data) }
+    }, `data:image/png;base64,${readFileSync(file).toString('base64')}`)
+    expect([pixels.width, pixels.height]).toEqual([1020, 1814])
+    expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data).toBe(landing(sandboxUrl, '陈记茶铺'))
+  })
+
+  test('a user without a shop is told so and taken back', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/merchant/pay_code')
+    await expect(dialog(page)).toContainText('您还没有入驻的店铺')
+    await expect(topPage(page).getByText('生成海报中...')).toBeVisible()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/home')
+  })
+
+  test('the form shows the rule of each field and a complete form opens the poster page', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/merchant/apply_for_pay')
+    const form = topPage(page)
+    await form.getByRole('button', { name: '提交认证' }).click()
+    await expect(form.getByText('请输入账户名')).toBeVisible()
+    await expect(form.getByText('请上传营业执照照片')).toBeVisible()
+    const fill = async (label: string, value: string) => form.getByLabel(label, { exact: true }).fill(value)
+    await fill('账户名', '陈记茶铺')
+    await fill('负责人', '陈思远')
+    await fill('身份证', '33010619881103001x')
+    await fill('手机', '12800138002')
+    await fill('企业名称', '杭州陈记茶饮有限公司')
+    await fill('社会信用代码', '91330106MA2H8K7L3Q')
+    await fill('收款账户', '陈记茶饮')
+    await fill('收款银行', '招商银行')
+    await fill('收款人名', '陈思远')
+    await fill('收款账号', '6225880137706868')
+    await fill('预留手机', '13800138002')
+    await fill('经营范围', '茶饮、轻食')
+    await fill('发票抬头', '杭州陈记茶饮有限公司')
+    await fill('税号', '91330106MA2H8K7L3Q')
+    const picture = new URL('../sandbox/static/pictures/logo.png', import.meta.url).pathname
+    for (const label of ['营业执照照片', '负责人身份证正面照', '负责人身份证反面照', '账户证明(银行卡正面或开户证明)']) {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: label, exact: true }).click()])
+      await chooser.setFiles(picture)
+      await expect(form.getByRole('button', { name: label, exact: true })).toHaveCount(0)
+    }
+    await form.getByRole('button', { name: '删除营业执照照片' }).click()
+    await form.getByRole('button', { name: '提交认证' }).click()
+    await expect(form.getByText('身份证号格式不正确')).toBeVisible()
+    await expect(form.getByText('手机号格式不正确')).toBeVisible()
+    await expect(form.getByText('请上传营业执照照片')).toBeVisible()
+    await shot(page, 'apply')
+
+    await fill('身份证', '33010619881103001X')
+    await fill('手机', '13800138002')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: '营业执照照片', exact: true }).click()])
+    await chooser.setFiles(picture)
+    await expect(form.getByRole('button', { name: '删除营业执照照片' })).toBeVisible()
+    await form.getByRole('button', { name: '提交认证' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/pay_code')
+    expect(page.url()).toContain('type=0&shopType=2')
   })
 })
