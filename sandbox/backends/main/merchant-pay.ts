@@ -30,7 +30,7 @@ import {
   type MerchantShop,
   type MovedRecord,
 } from '../../lib/merchant-income'
-import { escapeHtml, returnAddress } from '../pay/page'
+import { escapeHtml, page as html, returnAddress } from '../pay/page'
 
 export const PRE_ORDERS = 'merchantPay/preOrders'
 export const GROUPON_INCOME = 'merchantPay/grouponIncome'
@@ -66,25 +66,6 @@ export function drawOf(order: Pick<PreOrder, 'amount' | 'third_order'>): { packe
   const packet = 18 + (seed % 7) * 11
   const coupons = ['满20减3', '满50减8', '满100减15']
   return { packet, coupon: coupons[seed % coupons.length] }
-}
-
-const PAGE_STYLE = `
-  body { margin: 0; font: 15px/1.5 system-ui, "Noto Sans CJK SC", sans-serif; background: #f4f5f7; color: #1f2329; }
-  main { max-width: 480px; margin: 0 auto; padding: 32px 20px; }
-  .card { background: #fff; border-radius: 12px; padding: 24px 20px; text-align: center; }
-  .amount { font-size: 34px; font-weight: 600; margin: 8px 0 4px; }
-  .meta { color: #5f656d; font-size: 13px; margin: 2px 0; }
-  form { display: flex; flex-direction: column; gap: 12px; margin-top: 24px; }
-  button { font: inherit; border: 0; border-radius: 22px; padding: 11px; }
-  .confirm { background: #07794a; color: #fff; }
-  .cancel { background: #fff; color: #1f2329; border: 1px solid #dee0e3; }
-`
-
-function html(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><link rel="icon" href="data:,"><style>${PAGE_STYLE}</style></head>
-<body><main>${body}</main></body></html>`
 }
 
 const HTML = 'text/html; charset=utf-8'
