@@ -7,7 +7,7 @@ import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, demoToken, dialog, signInWithStoredToken, toast, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i39-${name}.png` })
-const landing = (sandboxUrl: string, shop: string) => `${sandboxUrl}/pay/code?shop_name=${encodeURIComponent(shop)}`
+const landing = (sandboxUrl: string, shop: string) => `${sandboxUrl}/pay/merchant?shop_name=${encodeURIComponent(shop)}`
 const payPath = (address: string) => `/pages/merchant/custom_pay?q=${encodeURIComponent(address)}`
 
 test.describe('paying a shop by its code', () => {
@@ -82,7 +82,23 @@ async function payShop(sandboxUrl: string, price: number) {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ pre_order: created.data.pre_order, return_url: 'http://127.0.0.1/' }).toString(),
   })
+  return created.data as { third_order: string }
 }
+
+test('a larger payment offers only the wheel, which opens the order\'s draw', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+  const order = await payShop(sandboxUrl, 58)
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await openApp(page, `/pages/merchant/pay_result?order_sn=${order.third_order}&price=58.00`)
+  const wheel = topPage(page).getByRole('button', { name: '去转盘抽奖' })
+  await expect(wheel).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '返回首页' })).toHaveCount(0)
+  await expect(topPage(page).getByText('现金红包', { exact: true })).toHaveCount(0)
+  await shot(page, 'pay-result-wheel')
+  await wheel.click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tuangou/prize_draw_of_time')
+  expect(page.url()).toContain(`order_sn=${order.third_order}`)
+  expect(await sandboxRequests({ path: '/main/shop/api/lottery/pool/buyOpen' })).toHaveLength(0)
+})
 
 test.describe('the merchant\'s income', () => {
   test('the merchant sees the payment in the ledger and moves ￥5.00 to the wallet once, whatever the taps', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {

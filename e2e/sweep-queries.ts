@@ -97,7 +97,7 @@ export const sampleQueries: Record<string, string> = {
   // the profile of 陈思远, opened from the friend list
   'im/pages/userInfo': `id=lq10002&type=friend&title=${encodeURIComponent('陈思远')}`,
   // merchant pay: a scanned pay code of the stand-in's shop, a paid amount, income of the 曜驰 store, a commission
-  'pages/merchant/custom_pay': `q=${encodeURIComponent(`http://127.0.0.1/pay/code?shop_name=${encodeURIComponent('陈记茶铺')}`)}`,
+  'pages/merchant/custom_pay': `q=${encodeURIComponent(`http://127.0.0.1/pay/merchant?shop_name=${encodeURIComponent('陈记茶铺')}`)}`,
   'pages/merchant/pay_result': 'order_sn=LQM202612280000001&price=8.80',
   'pages/merchant/transfer': 'type=1',
   'pages/merchant/transferOut': 'money=128.40',

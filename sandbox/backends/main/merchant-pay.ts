@@ -297,7 +297,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   // the landing address of a pay code opened outside the app
-  app.get('/pay/code', async (req, reply) => {
+  app.get('/pay/merchant', async (req, reply) => {
     const shop = shopByName(ctx, text(queryOf(req).shop_name))
     const body = shop
       ? `<div class="card"><p class="amount">${escapeHtml(shop.name)}</p><p class="meta">请使用岚栖生活 App 扫码付款</p></div>`
