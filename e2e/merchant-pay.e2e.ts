@@ -138,6 +138,23 @@ test.describe('the merchant\'s income', () => {
     await expect(topPage(page).locator('.card-amount')).toHaveText('1525.00')
   })
 
+  test('the custom query asks once without a range and again with the chosen days', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/merchant/pay_history_list')
+    const ledger = topPage(page)
+    await expect(ledger.getByText('扫码付款-王一鸣').first()).toBeVisible()
+    await ledger.getByRole('tab', { name: '自定义查询' }).click()
+    const calendar = page.locator('.van-calendar:visible')
+    await expect(calendar).toBeVisible()
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/yb/user/getBillData' })).map((r) => JSON.stringify(r.body))).toContain(JSON.stringify({ type: 4, month: [] }))
+    const month = calendar.locator('.van-calendar__month').last()
+    await month.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: /^1$/ }).first().click()
+    await month.locator('.van-calendar__day:not(.van-calendar__day--disabled)').last().click()
+    await calendar.getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/yb/user/getBillData' })).at(-1)?.body).toMatchObject({ type: 4, month: [expect.stringMatching(/^\d{4}-\d{2}-01$/), expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)] })
+    await expect(ledger.getByText('扫码付款-王一鸣').first()).toBeVisible()
+  })
+
   test('an amount under 0.01 is refused and the reason popup explains the income awaiting settlement', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await payShop(sandboxUrl, 8.8)
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
