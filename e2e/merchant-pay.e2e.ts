@@ -155,6 +155,28 @@ test.describe('the merchant\'s income', () => {
     await expect(ledger.getByText('扫码付款-王一鸣').first()).toBeVisible()
   })
 
+  test('a store\'s month row is a month picker on "本月" only, and picking a month asks for it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/merchant/pay_history_list')
+    const ledger = topPage(page)
+    await ledger.getByRole('tab', { name: '曜驰计划' }).click()
+    const row = ledger.getByRole('button', { name: /选择月份$/ }).first()
+    await expect(row).toBeEnabled()
+    await row.click()
+    const picker = page.getByRole('dialog', { name: '选择月份' })
+    await picker.getByRole('button', { name: '确认' }).click()
+    // the month and year as the app's clock has them
+    const { month, year } = await page.evaluate(() => {
+      const d = new Date()
+      return { month: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, year: String(d.getFullYear()) }
+    })
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/user/store/getStoreOrder' })).map((r) => r.body)).toContainEqual({ time_type: 2, month })
+    await ledger.getByRole('tab', { name: '本周' }).click()
+    await expect(ledger.getByRole('button', { name: /选择月份$/ }).first()).toBeDisabled()
+    await ledger.getByRole('tab', { name: '本年' }).click()
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/user/store/getStoreOrder' })).at(-1)?.body).toEqual({ time_type: 3, month: year })
+  })
+
   test('an amount under 0.01 is refused and the reason popup explains the income awaiting settlement', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await payShop(sandboxUrl, 8.8)
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
