@@ -100,6 +100,11 @@ export const sampleQueries: Record<string, string> = {
   'im/pages/userInfo': `id=lq10002&type=friend&title=${encodeURIComponent('陈思远')}`,
   // the short-video feed as the community web app opens it for a visitor, on 首页
   'association/pages/tcplayer/index': `data=${encodeURIComponent(JSON.stringify({ tab: 2, memberStore: { token: '', profile: null, videoInfo: null } }))}`,
+  // merchant pay: a scanned pay code of the stand-in's shop, a paid amount, income of the 曜驰 store, a commission
+  'pages/merchant/custom_pay': `q=${encodeURIComponent(`http://127.0.0.1/pay/merchant?shop_name=${encodeURIComponent('陈记茶铺')}`)}`,
+  'pages/merchant/pay_result': 'order_sn=LQM202612280000001&price=8.80',
+  'pages/merchant/transfer': 'type=1',
+  'pages/merchant/transferOut': 'money=128.40',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -72,6 +72,10 @@ const PLAIN_KEYS = [
   'BRISKO_SHOP_IMAGE_PROXY_HOST',
   // the short-video API of the community's video feed (its paths follow "/api")
   'BRISKO_VIDEO_API_URL',
+  // merchant pay codes: their landing address, the QR picture service, the provider's pay mini-app
+  'BRISKO_PAY_CODE_URL',
+  'BRISKO_QRCODE_URL',
+  'BRISKO_LS_PAY_APPID',
 ] as const
 
 export type ConfigKey = (typeof PLAIN_KEYS)[number]

@@ -41,6 +41,7 @@ import * as mainIncomeTransfer from './main/income-transfer'
 import * as mainInvoice from './main/invoice'
 import * as mainLiveh5 from './main/liveh5'
 import * as mainLottery from './main/lottery'
+import * as mainMerchantPay from './main/merchant-pay'
 import * as mainPay from './main/pay'
 import * as mainRedPacket from './main/red-packet'
 import * as mainScoreShop from './main/score-shop'
@@ -132,6 +133,7 @@ export const backends: SandboxModule[] = [
   mainInvoice,
   mainLiveh5,
   mainLottery,
+  mainMerchantPay,
   mainPay,
   mainRedPacket,
   mainScoreShop,

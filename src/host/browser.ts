@@ -2,6 +2,7 @@ import type { Host } from './types'
 import { createAppLifecycle } from './app-lifecycle'
 import { createBrowserPageStack } from './stack'
 import { createAds } from './services/ads'
+import { createCanvases } from './services/canvas'
 import { createClipboard } from './services/clipboard'
 import { createDevice } from './services/device'
 import { createFeedback } from './services/feedback'
@@ -53,6 +54,7 @@ export function createBrowserHost(): Host {
     phone: createPhone(),
     maps: createMaps(),
     media: createMedia({ files, fetch: fetchFn, feedback }),
+    canvas: createCanvases(files),
     location: createLocation(),
     permissions: createPermissions(),
     payment: createPayment(),

@@ -30,6 +30,9 @@ import {
   type OAuth,
   type OAuthResult,
   type Media,
+  type Canvases,
+  type DrawingCanvas,
+  type HostPicture,
   type MiniAppService,
   type ModalOptions,
   type ModalResult,
@@ -393,6 +396,53 @@ export interface FakeMedia extends Media {
   /** the sizes imageSize answers, by address; unknown addresses answer null */
   imageSizes: Record<string, { width: number; height: number }>
   scans: number
+}
+
+export interface FakeCanvases extends Canvases {
+  /** the pictures loadPicture answers, by address; unknown addresses answer null */
+  pictures: Record<string, HostPicture>
+  /** every call made on the canvases, in order, as [name, ...arguments] */
+  calls: unknown[][]
+  /** makes toFile answer null */
+  exportFails: boolean
+  exports: number
+}
+
+/** Text is measured as 1 unit per character per font-size pixel. */
+function createFakeCanvases(): FakeCanvases {
+  let fontSize = 10
+  const c: FakeCanvases = {
+    pictures: {},
+    calls: [],
+    exportFails: false,
+    exports: 0,
+    async loadPicture(url) {
+      c.calls.push(['loadPicture', url])
+      return c.pictures[url] ?? null
+    },
+    create(width, height) {
+      c.calls.push(['create', width, height])
+      const record = (name: string) => (...args: unknown[]) => void c.calls.push([name, ...args])
+      const canvas: DrawingCanvas = {
+        clear: record('clear'),
+        drawImage: record('drawImage'),
+        fillRect: record('fillRect'),
+        setFontSize(size) {
+          fontSize = size
+          c.calls.push(['setFontSize', size])
+        },
+        setFillStyle: record('setFillStyle'),
+        measureText: (text) => [...text].length * fontSize,
+        fillText: record('fillText'),
+        async toFile() {
+          c.exports++
+          return c.exportFails ? null : `blob:fake/poster-${c.exports}.png`
+        },
+      }
+      return canvas
+    },
+  }
+  return c
 }
 
 function createFakeMedia(): FakeMedia {
@@ -881,6 +931,7 @@ export interface FakeHost extends Host {
   phone: FakePhone
   maps: FakeMaps
   media: FakeMedia
+  canvas: FakeCanvases
   location: FakeLocation
   permissions: FakePermissions
   payment: FakePayment
@@ -945,6 +996,7 @@ export function createFakeHost(): FakeHost {
     phone,
     maps,
     media: createFakeMedia(),
+    canvas: createFakeCanvases(),
     location: createFakeLocation(),
     permissions: createFakePermissions(),
     payment: createFakePayment(),

@@ -534,6 +534,33 @@ export interface AppLifecycle {
   appUrl(fullPath: string): string
 }
 
+/** A remote picture loaded for drawing. */
+export interface HostPicture {
+  readonly width: number
+  readonly height: number
+}
+
+/** A drawing surface that is never shown; its drawing is exported as a picture file. */
+export interface DrawingCanvas {
+  clear(): void
+  /** draws the source rectangle of a picture into the target rectangle */
+  drawImage(p: HostPicture, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void
+  fillRect(x: number, y: number, w: number, h: number, color: string): void
+  setFontSize(size: number): void
+  setFillStyle(color: string): void
+  /** the width of the text at the current font size */
+  measureText(text: string): number
+  fillText(text: string, x: number, y: number, maxWidth?: number): void
+  /** the drawing as a PNG file (a local address usable by media.saveImage), null when it fails */
+  toFile(name?: string): Promise<string | null>
+}
+
+export interface Canvases {
+  /** a remote picture ready to be drawn, null when it does not load */
+  loadPicture(url: string): Promise<HostPicture | null>
+  create(width: number, height: number): DrawingCanvas
+}
+
 export interface Host {
   pages: PageStack
   storage: KeyValueStorage
@@ -547,6 +574,7 @@ export interface Host {
   phone: Phone
   maps: Maps
   media: Media
+  canvas: Canvases
   location: Location
   permissions: Permissions
   payment: PaymentService

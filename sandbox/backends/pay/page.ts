@@ -46,7 +46,8 @@ const STYLE = `
   .cancel { background: #fff; color: #1f2329; border: 1px solid #dee0e3; }
 `
 
-function page(title: string, body: string): string {
+/** A pay page of the stand-in: the shared look around `body`. */
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><link rel="icon" href="data:,"><style>${STYLE}</style></head>
