@@ -96,6 +96,12 @@ export const sampleQueries: Record<string, string> = {
   'im/pages/groupInfo': 'id=880001',
   // the profile of 陈思远, opened from the friend list
   'im/pages/userInfo': `id=lq10002&type=friend&title=${encodeURIComponent('陈思远')}`,
+  // the life circle: store 2 (拾光咖啡·钱江店), its bill, reviews and a bill paid
+  'pages/merchant/surprise/shop': `id=2&name=${encodeURIComponent('拾光咖啡·钱江店')}`,
+  'pages/merchant/surprise/pay': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}&img=${encodeURIComponent(encodeURIComponent('/pictures/stores/coffee.svg'))}`,
+  'pages/merchant/surprise/payResult': 'price=12.50',
+  'pages/merchant/surprise/commentList': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}&mark=4.5&img=${encodeURIComponent(encodeURIComponent('/pictures/stores/coffee.svg'))}`,
+  'pages/merchant/surprise/comment': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -38,6 +38,7 @@ import * as mainHotel from './main/hotel'
 import * as mainIncomeTransfer from './main/income-transfer'
 import * as mainInvoice from './main/invoice'
 import * as mainLiveh5 from './main/liveh5'
+import * as mainLifeStore from './main/life-store'
 import * as mainLottery from './main/lottery'
 import * as mainPay from './main/pay'
 import * as mainRedPacket from './main/red-packet'
@@ -64,6 +65,7 @@ import * as moreGoods from './more/goods'
 import * as moreGoodsDetail from './more/goods-detail'
 import * as moreGroupBuy from './more/group-buy'
 import * as moreInviteAward from './more/invite-award'
+import * as moreLife from './more/life'
 import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
 import * as moreOrderInvoice from './more/order-invoice'
@@ -124,6 +126,7 @@ export const backends: SandboxModule[] = [
   mainIncomeTransfer,
   mainInvoice,
   mainLiveh5,
+  mainLifeStore,
   mainLottery,
   mainPay,
   mainRedPacket,
@@ -150,6 +153,7 @@ export const backends: SandboxModule[] = [
   moreGoodsDetail,
   moreGroupBuy,
   moreInviteAward,
+  moreLife,
   moreMerchant,
   moreOrder,
   moreOrderInvoice,

@@ -1,0 +1,101 @@
+// The life circle as a user meets it: the store list, a store's page, paying a bill on the
+// stand-in pay page (paid, then cancelled), and the reviews.
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, addressOf, answerPayPage, sandboxOrder, signInWithStoredToken, toast, topPage } from './steps'
+
+test.describe('the life circle', () => {
+  test('list → store 2 → pay ￥12.50 on the pay page → 支付成功; paying again and cancelling comes back to the pay page', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/merchant/surprise/list')
+    const list = topPage(page)
+    const cards = list.locator('.shop-item')
+    await expect(cards).toHaveCount(10)
+    await expect(cards.nth(1)).toContainText('拾光咖啡·钱江店')
+    await expect(cards.nth(1).getByRole('img', { name: '4.5分' })).toBeVisible()
+    await expect(cards.nth(1)).toContainText('营业中')
+    await expect(list.getByRole('img', { name: '岚栖买单' })).toBeVisible()
+    const first = await sandboxRequests({ path: '/more/index/life/store' })
+    expect(first[0].query).toEqual({ service_category_id: 'all', keyword: '', page: '1', list_rows: '10', lat: '30.235558', lng: '120.252183' })
+    await page.screenshot({ path: '/tmp/i38-list.png' })
+
+    // the bottom of the list brings the second and last page
+    await list.locator('.s-list-footer').scrollIntoViewIfNeeded()
+    await expect(cards).toHaveCount(20)
+    await expect(list.getByText('没有更多了')).toBeVisible()
+
+    // a search starts over from page 1
+    await list.getByRole('searchbox', { name: '搜索店铺' }).fill('咖啡')
+    await list.getByRole('button', { name: '搜索' }).click()
+    await expect(cards).toHaveCount(2)
+    await list.getByRole('searchbox', { name: '搜索店铺' }).fill('没有这家店')
+    await list.getByRole('searchbox', { name: '搜索店铺' }).press('Enter')
+    await expect(list.getByText('暂无商铺')).toBeVisible()
+    await list.getByRole('searchbox', { name: '搜索店铺' }).fill('拾光')
+    await list.getByRole('button', { name: '搜索' }).click()
+    await cards.first().getByRole('button', { name: /^拾光咖啡·钱江店/ }).click()
+
+    const shop = topPage(page)
+    await expect(shop).toHaveAttribute('data-page', 'pages/merchant/surprise/shop')
+    await expect(shop.getByRole('heading', { name: '拾光咖啡·钱江店' })).toBeVisible()
+    await expect(shop.getByText('24小时营业')).toBeVisible()
+    await expect(shop.getByText(/^营业中 周一\s周二\s周三\s周四\s周五\s周六\s周日\s24小时营业$/)).toBeVisible()
+    await expect(shop.getByRole('list', { name: '店铺图片' }).getByRole('listitem')).toHaveCount(3)
+    const details = await sandboxRequests({ path: '/main/shop/api/user/store/getStoreDetails/2' })
+    expect(details[0].headers.project).toBe('vorn')
+    await shop.getByRole('button', { name: '查看商家资质' }).click()
+    const licence = page.getByRole('dialog', { name: '商家资质' })
+    await expect(licence.getByRole('img', { name: '营业执照' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i38-licence.png' })
+    await licence.getByRole('button', { name: '关闭' }).click()
+    await expect(licence).toBeHidden()
+    await page.screenshot({ path: '/tmp/i38-shop.png' })
+
+    await shop.getByRole('button', { name: '买单' }).click()
+    const pay = topPage(page)
+    await expect(pay).toHaveAttribute('data-page', 'pages/merchant/surprise/pay')
+    await expect(pay.getByRole('heading', { name: '拾光咖啡·钱江店' })).toBeVisible()
+    const amount = pay.getByLabel('金额')
+    await amount.fill('12.505')
+    await pay.getByRole('button', { name: '去支付' }).click()
+    await expect(toast(page)).toHaveText('请输入合法的金额，最多保留两位小数')
+    await amount.fill('100001')
+    await expect(amount).toHaveValue('100000')
+    await amount.fill('12.50')
+    await page.screenshot({ path: '/tmp/i38-pay.png' })
+    await pay.getByRole('button', { name: '去支付' }).dblclick()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+
+    const result = topPage(page)
+    await expect(result).toHaveAttribute('data-page', 'pages/merchant/surprise/payResult')
+    await expect(result.getByRole('heading', { name: '支付成功' })).toBeVisible()
+    await expect(result.getByText('￥12.50')).toBeVisible()
+    await expect(result.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeVisible()
+    const bills = await sandboxRequests({ path: '/more/index/life/life_pay' })
+    expect(bills).toHaveLength(1)
+    expect(bills[0].query).toEqual({ price: '12.50', store_id: '2' })
+    const sn = (await addressOf(page)).query.orderSN
+    expect(await sandboxOrder(sandboxUrl, sn)).toMatchObject({ status: 'paid', pay_fee: '12.50', type: 'life' })
+    await page.screenshot({ path: '/tmp/i38-paid.png' })
+
+    // a second bill, cancelled on the pay page: back on the pay page with the amount kept
+    await openApp(page, '/pages/merchant/surprise/pay?id=2&title=%E6%8B%BE%E5%85%89%E5%92%96%E5%95%A1&img=')
+    await topPage(page).getByLabel('金额').fill('8.8')
+    await topPage(page).getByRole('button', { name: '去支付' }).click()
+    await answerPayPage(page, sandboxUrl, '取消')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/surprise/pay')
+    await expect(toast(page)).toHaveText('支付已手动取消')
+    await expect(topPage(page).getByLabel('金额')).toHaveValue('8.8')
+    await expect(topPage(page).getByRole('heading', { name: '拾光咖啡' })).toBeVisible()
+    await expect(topPage(page).getByRole('heading', { name: '支付成功' })).toHaveCount(0)
+  })
+
+  test('a store opened from a scene code loads that store; a scene that is not digits loads none', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/pages/merchant/surprise/shop?scene=${encodeURIComponent(encodeURIComponent('id=3'))}`)
+    await expect(topPage(page).getByRole('heading', { name: '老杭帮面馆' })).toBeVisible()
+    await expect(topPage(page).getByText('营业中 周一')).toBeVisible()
+    await openApp(page, `/pages/merchant/surprise/shop?scene=${encodeURIComponent(encodeURIComponent('id=3/../../x'))}`)
+    await expect(topPage(page).getByRole('button', { name: '买单' })).toBeVisible()
+    expect(await sandboxRequests({ path: '/main/shop/api/user/store/getStoreDetails/*' })).toHaveLength(1)
+  })
+})
