@@ -98,4 +98,73 @@ test.describe('the life circle', () => {
     await expect(topPage(page).getByRole('button', { name: '买单' })).toBeVisible()
     expect(await sandboxRequests({ path: '/main/shop/api/user/store/getStoreDetails/*' })).toHaveLength(1)
   })
+
+  test('写评价: four stars, two pictures and a text, published once, first in the reviews', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/pages/merchant/surprise/shop?id=2&name=${encodeURIComponent('拾光咖啡·钱江店')}`)
+    await expect(topPage(page).getByRole('heading', { name: '拾光咖啡·钱江店' })).toBeVisible()
+    await topPage(page).getByRole('button', { name: '写评价' }).click()
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-page', 'pages/merchant/surprise/comment')
+    await expect(form.getByRole('heading', { name: '拾光咖啡·钱江店' })).toBeVisible()
+
+    // nothing typed: nothing sent
+    await form.getByRole('button', { name: '去发布' }).click()
+    await expect(toast(page)).toHaveText('请填写')
+    const stars = form.getByRole('radiogroup', { name: '评分' })
+    await stars.getByRole('radio', { name: '3星' }).click()
+    await expect(stars).toContainText('3.0')
+    await stars.getByRole('radio', { name: '4星' }).click()
+    await expect(stars).toContainText('4.0')
+    await expect(stars.locator('img[src*="star-full"]')).toHaveCount(4)
+
+    const text = form.getByRole('textbox', { name: '评价内容' })
+    await text.fill('好'.repeat(205))
+    await expect(form.getByText('200/200')).toBeVisible()
+    await text.fill('燕麦拿铁很顺滑，靠窗的位置很适合看书。')
+    for (const file of ['sandbox/static/pictures/stores/coffee.svg', 'sandbox/static/pictures/stores/bakery.svg']) {
+      const chooser = page.waitForEvent('filechooser')
+      await form.getByRole('button', { name: '添加图片' }).click()
+      await (await chooser).setFiles([file])
+    }
+    await expect(form.locator('.s-uploader-tile img')).toHaveCount(2)
+    await page.screenshot({ path: '/tmp/i38-comment.png' })
+    await form.getByRole('button', { name: '去发布' }).dblclick()
+    await expect(toast(page)).toHaveText('评价成功')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/surprise/shop')
+    const sent = await sandboxRequests({ path: '/more/index/LifeCircle/sub_comment' })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ store_id: '2', content: '燕麦拿铁很顺滑，靠窗的位置很适合看书。', level: 4, images: [expect.stringMatching(/^\//), expect.stringMatching(/^\//)] })
+    // the store page asked for its details again on return
+    expect(await sandboxRequests({ path: '/main/shop/api/user/store/getStoreDetails/2' })).toHaveLength(2)
+
+    await topPage(page).getByRole('button', { name: '评价', exact: true }).click()
+    const list = topPage(page)
+    await expect(list).toHaveAttribute('data-page', 'pages/merchant/surprise/commentList')
+    const reviews = list.locator('.lc-review')
+    await expect(reviews).toHaveCount(10)
+    await expect(reviews.first()).toContainText('林小溪')
+    await expect(reviews.first()).toContainText('燕麦拿铁很顺滑')
+    await expect(reviews.first().getByRole('img', { name: '4星' })).toBeVisible()
+    await expect(reviews.first().getByRole('button', { name: /查看评价图片/ })).toHaveCount(2)
+    await expect(reviews.nth(2).getByRole('button', { name: /查看评价图片/ })).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i38-reviews.png' })
+    // 15 reviews: the bottom brings the rest, then nothing more
+    await list.locator('.s-list-footer').scrollIntoViewIfNeeded()
+    await expect(reviews).toHaveCount(15)
+    await expect(list.getByText('没有更多了')).toBeVisible()
+    const pages = (await sandboxRequests({ path: '/more/index/LifeCircle/comment' })).map((r) => (r.query as Record<string, string>).page)
+    expect(pages).toEqual(['1', '2'])
+
+    await list.getByRole('button', { name: '去支付' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/surprise/pay')
+    await expect(topPage(page).getByRole('heading', { name: '拾光咖啡·钱江店' })).toBeVisible()
+  })
+
+  test('a store without reviews says 暂无评论 and still offers 去支付', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/pages/merchant/surprise/commentList?id=5&title=${encodeURIComponent('麦香烘焙坊')}&mark=4.6&img=`)
+    await expect(topPage(page).getByText('暂无评论')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '去支付' })).toBeVisible()
+  })
 })
