@@ -102,6 +102,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/merchant/surprise/payResult': 'price=12.50',
   'pages/merchant/surprise/commentList': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}&mark=4.5&img=${encodeURIComponent(encodeURIComponent('/pictures/stores/coffee.svg'))}`,
   'pages/merchant/surprise/comment': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}`,
+  // the clerk binding of store 2 with its binding code
+  'pages/merchant/bindCheck': 'id=2&code=LQB002',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -61,6 +61,7 @@ import * as moreAftersale from './more/aftersale'
 import * as moreApp from './more/app'
 import * as moreCart from './more/cart'
 import * as moreCheckout from './more/checkout'
+import * as moreClerk from './more/clerk'
 import * as moreGoods from './more/goods'
 import * as moreGoodsDetail from './more/goods-detail'
 import * as moreGroupBuy from './more/group-buy'
@@ -149,6 +150,7 @@ export const backends: SandboxModule[] = [
   moreApp,
   moreCart,
   moreCheckout,
+  moreClerk,
   moreGoods,
   moreGoodsDetail,
   moreGroupBuy,
