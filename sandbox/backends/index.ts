@@ -73,6 +73,7 @@ import * as moreOrderInvoice from './more/order-invoice'
 import * as moreOrderList from './more/order-list'
 import * as moreOrderCenter from './more/order-center'
 import * as morePay from './more/pay'
+import * as moreSettleIn from './more/settle-in'
 import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
 import * as moreStorePage from './more/store-page'
@@ -162,6 +163,7 @@ export const backends: SandboxModule[] = [
   moreOrderList,
   moreOrderCenter,
   morePay,
+  moreSettleIn,
   moreShare,
   moreStoreLog,
   moreStorePage,
