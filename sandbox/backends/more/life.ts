@@ -8,6 +8,7 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
+import { yuan } from '../../lib/builders'
 import { findUser } from '../../lib/users'
 import { payPageAddress } from '../main/pay'
 
@@ -174,7 +175,6 @@ export function billCents(price: unknown): number | null {
   return cents > 0 && cents <= 100000 * 100 ? cents : null
 }
 
-const money = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<LifeStoreRecord[]>(LIFE_STORES, () => lifeStores())
@@ -217,7 +217,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (cents === null) return fail('请输入合法的金额')
     const list = ctx.state.list<OrderRecord>(ORDERS)
     const id = list.reduce((m, o) => Math.max(m, o.id), 0) + 1
-    const fee = money(cents)
+    const fee = yuan(cents / 100)
     const order = makeOrder({
       id,
       order_sn: `LB${String(Date.now()).slice(-10)}${String(id).padStart(3, '0')}`,

@@ -1,5 +1,6 @@
 // Rules of the life-circle pages: the store list query, star rows, the opening-hours line, the
 // store pictures, the bill amount, the write-off scan text and the review limits.
+import { DAYS as WEEKDAYS } from '../info'
 
 export interface LifeStore {
   id: number | string
@@ -91,15 +92,6 @@ export function statusTag(status: unknown): string {
   return status === 'ing' ? '营业中' : status === 'close' ? '休息中' : ''
 }
 
-export const WEEKDAYS: Record<string, string> = {
-  monday: '周一',
-  tuesday: '周二',
-  wednesday: '周三',
-  thursday: '周四',
-  friday: '周五',
-  saturday: '周六',
-  sunday: '周日',
-}
 
 const NBSP = '\u00a0'
 
