@@ -12,12 +12,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (String(req.headers.project ?? '') !== 'vorn') return fail('项目不存在')
     const store = lifeStoreOf(ctx, (req.params as { id?: string }).id)
     if (!store) return fail('店铺不存在')
-    const [cover, second] = store.thumb.split(',')
+    const [cover, second, third] = store.thumb.split(',')
     return ok({
       id: store.id,
       name: store.name,
       mark: store.mark,
-      banner: { cover, environment: second, menu: '', other: '/pictures/life/banner-right.svg' },
+      banner: { cover, environment: second, menu: '', other: third },
       business_status: store.business_status,
       business_rule: [{ cycle: store.cycle, time_begin: store.time_begin, time_end: store.time_end }],
       address: store.address,

@@ -77,7 +77,7 @@ export function lifeStores(): LifeStoreRecord[] {
   return STORES.map(([name, picture, mark, status, address, cycle, begin, end], i) => ({
     id: i + 1,
     name,
-    thumb: [PICTURE(picture), PICTURE(STORES[(i + 3) % STORES.length][1])].join(','),
+    thumb: [PICTURE(picture), PICTURE(STORES[(i + 3) % STORES.length][1]), PICTURE(STORES[(i + 6) % STORES.length][1])].join(','),
     mark,
     business_status: status,
     address,
