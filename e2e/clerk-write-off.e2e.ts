@@ -25,7 +25,19 @@ test.describe('a store clerk', () => {
     await scanText(page, 'verify_code:ABC123', info.outputPath('abc.png'))
     await expect(toast(page)).toHaveText('您不是该店铺的店员，无法核销')
 
-    await openApp(page, '/pages/merchant/bindCheck?id=2&code=LQB002')
+    // the home tab's scanner reads the store's binding picture
+    await openApp(page, '/pages/index/home')
+    // the advertisement of a first start comes first
+    const ad = topPage(page).locator('.s-popup-image')
+    await expect(ad).toBeVisible()
+    await page.locator('.su-popup-close:visible').click()
+    await expect(ad).toBeHidden()
+    await QRCode.toFile(info.outputPath('bind.png'), 'store_id=2&bind=1&code=LQB002', { width: 320 })
+    await topPage(page).getByRole('button', { name: '扫一扫' }).click()
+    const bindChooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '从相册选择' }).click()
+    await (await bindChooser).setFiles([info.outputPath('bind.png')])
+    await expectTopPage(page, '/pages/merchant/bindCheck', { id: '2', code: 'LQB002' })
     const bind = topPage(page)
     await expect(bind.getByRole('heading', { name: '拾光咖啡·钱江店' })).toBeVisible()
     await expect(bind.getByText('地址:杭州市上城区富春路188号万象城B1')).toBeVisible()
