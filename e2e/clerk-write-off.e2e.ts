@@ -76,8 +76,7 @@ test.describe('a store clerk', () => {
     await expect(cards.first()).toContainText('2025-12-26 12:30:00')
   })
 
-  test('a wrong binding code shows the refusal and a blank page', async ({ page, openApp, appUrl, sandboxUrl, allowErrors }) => {
-    allowErrors()
+  test('a wrong binding code shows the refusal and a blank page', async ({ page, openApp, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/merchant/bindCheck?id=2&code=WRONG')
     await expect(toast(page)).toHaveText('绑定码无效或已过期')
