@@ -1,7 +1,7 @@
 // The life circle as a user meets it: the store list, a store's page, paying a bill on the
 // stand-in pay page (paid, then cancelled), and the reviews.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, addressOf, answerPayPage, sandboxOrder, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, addressOf, answerPayPage, captureDials, dialledNumbers, sandboxOrder, signInWithStoredToken, toast, topPage } from './steps'
 
 test.describe('the life circle', () => {
   test('list → store 2 → pay ￥12.50 on the pay page → 支付成功; paying again and cancelling comes back to the pay page', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
@@ -89,11 +89,21 @@ test.describe('the life circle', () => {
     await expect(topPage(page).getByRole('heading', { name: '支付成功' })).toHaveCount(0)
   })
 
-  test('a store opened from a scene code loads that store; a scene that is not digits loads none', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+  test('a store opened from a scene code loads that store, dials its number and shares it; a scene that is not digits loads none', async ({ page, context, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: appUrl })
+    await captureDials(page)
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, `/pages/merchant/surprise/shop?scene=${encodeURIComponent(encodeURIComponent('id=3'))}`)
     await expect(topPage(page).getByRole('heading', { name: '老杭帮面馆' })).toBeVisible()
     await expect(topPage(page).getByText('营业中 周一')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '拨打电话' }).click()
+    await expect.poll(() => dialledNumbers(page)).toEqual(['tel:057186100274'])
+    await topPage(page).getByRole('button', { name: '分享好店' }).click()
+    const sheet = page.locator('.s-share-modal:visible')
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: '复制链接' }).click()
+    // the link names the sharer, the store page's code 8 and the store
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/[?&]spm=10001\.8\.3\./)
     await openApp(page, `/pages/merchant/surprise/shop?scene=${encodeURIComponent(encodeURIComponent('id=3/../../x'))}`)
     await expect(topPage(page).getByRole('button', { name: '买单' })).toBeVisible()
     expect(await sandboxRequests({ path: '/main/shop/api/user/store/getStoreDetails/*' })).toHaveLength(1)
