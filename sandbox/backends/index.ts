@@ -40,6 +40,7 @@ import * as mainHotel from './main/hotel'
 import * as mainIncomeTransfer from './main/income-transfer'
 import * as mainInvoice from './main/invoice'
 import * as mainLiveh5 from './main/liveh5'
+import * as mainLifeStore from './main/life-store'
 import * as mainLottery from './main/lottery'
 import * as mainMerchantPay from './main/merchant-pay'
 import * as mainPay from './main/pay'
@@ -63,10 +64,12 @@ import * as moreAftersale from './more/aftersale'
 import * as moreApp from './more/app'
 import * as moreCart from './more/cart'
 import * as moreCheckout from './more/checkout'
+import * as moreClerk from './more/clerk'
 import * as moreGoods from './more/goods'
 import * as moreGoodsDetail from './more/goods-detail'
 import * as moreGroupBuy from './more/group-buy'
 import * as moreInviteAward from './more/invite-award'
+import * as moreLife from './more/life'
 import * as moreMerchant from './more/merchant'
 import * as moreOrder from './more/order'
 import * as moreOrderInvoice from './more/order-invoice'
@@ -74,6 +77,7 @@ import * as moreOrderList from './more/order-list'
 import * as moreOrderCenter from './more/order-center'
 import * as morePay from './more/pay'
 import * as morePoint from './more/point'
+import * as moreSettleIn from './more/settle-in'
 import * as moreShare from './more/share'
 import * as moreStoreLog from './more/store-log'
 import * as moreStorePage from './more/store-page'
@@ -132,6 +136,7 @@ export const backends: SandboxModule[] = [
   mainIncomeTransfer,
   mainInvoice,
   mainLiveh5,
+  mainLifeStore,
   mainLottery,
   mainMerchantPay,
   mainPay,
@@ -155,10 +160,12 @@ export const backends: SandboxModule[] = [
   moreApp,
   moreCart,
   moreCheckout,
+  moreClerk,
   moreGoods,
   moreGoodsDetail,
   moreGroupBuy,
   moreInviteAward,
+  moreLife,
   moreMerchant,
   moreOrder,
   moreOrderInvoice,
@@ -166,6 +173,7 @@ export const backends: SandboxModule[] = [
   moreOrderCenter,
   morePay,
   morePoint,
+  moreSettleIn,
   moreShare,
   moreStoreLog,
   moreStorePage,

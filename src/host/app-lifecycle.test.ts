@@ -101,4 +101,19 @@ describe('createAppLifecycle', () => {
     const { origin, pathname, search } = window.location
     expect(createAppLifecycle().appUrl(fullPath)).toBe(`${origin}${pathname}${search}${hash}`)
   })
+
+  it.each([
+    ['https://lanqi.example/a?b=1', true],
+    ['http://lanqi.example', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['//lanqi.example', false],
+    ['not an address', false],
+  ])('opens %s in a new tab: %s', (url, opens) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(createAppLifecycle().openExternal(url)).toBe(opens)
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0)
+    if (opens) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener')
+    open.mockRestore()
+  })
 })

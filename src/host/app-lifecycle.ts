@@ -39,6 +39,17 @@ function hooks<A extends unknown[]>() {
   }
 }
 
+/** Whether `url` is an http(s) address that a browser tab may open. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
 export function createAppLifecycle(): AppLifecycle {
   const launch = hooks<[LaunchOptions]>()
   const show = hooks<[]>()
@@ -82,6 +93,11 @@ export function createAppLifecycle(): AppLifecycle {
     appUrl(fullPath) {
       const { origin, pathname, search } = window.location
       return `${origin}${pathname}${search}#${fullPath.startsWith('/') ? fullPath : `/${fullPath}`}`
+    },
+    openExternal(url) {
+      if (!isWebAddress(url)) return false
+      window.open(url, '_blank', 'noopener')
+      return true
     },
   }
 

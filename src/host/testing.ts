@@ -881,6 +881,8 @@ export interface FakeAppLifecycle extends AppLifecycle {
   splashClosed: boolean
   /** the clock of now(); Date.now() while null */
   clock: number | null
+  /** the addresses openExternal opened */
+  opened: string[]
 }
 
 export const FAKE_APP_ORIGIN = 'https://app.test'
@@ -912,6 +914,12 @@ function createFakeApp(): FakeAppLifecycle {
     log: (level, ...args) => void app.logs.push({ level, args }),
     now: () => app.clock ?? Date.now(),
     appUrl: (fullPath) => `${FAKE_APP_ORIGIN}/#${fullPath.startsWith('/') ? fullPath : `/${fullPath}`}`,
+    opened: [],
+    openExternal(url) {
+      if (!/^https?:\/\//i.test(String(url))) return false
+      app.opened.push(url)
+      return true
+    },
   }
   return app
 }

@@ -532,6 +532,8 @@ export interface AppLifecycle {
   now(): number
   /** the address of the running app, for share links */
   appUrl(fullPath: string): string
+  /** opens a web address in the system browser (a new tab); only http(s) addresses, else false */
+  openExternal(url: string): boolean
 }
 
 /** A remote picture loaded for drawing. */

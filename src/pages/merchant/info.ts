@@ -71,7 +71,8 @@ export const BANNER_TABS = [
   { key: 'photo', title: '相册' },
 ] as const
 
-const DAYS: Record<string, string> = {
+/** The weekday keys of an opening rule and their labels. */
+export const DAYS: Record<string, string> = {
   monday: '周一',
   tuesday: '周二',
   wednesday: '周三',

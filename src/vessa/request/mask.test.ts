@@ -34,6 +34,10 @@ describe('maskSecrets', () => {
     ['a JSON text body', '{"mobile":"13800138001","password":"p"}', `{"mobile":"13800138001","password":"${MASK}"}`],
     ['a form text body', 'account=lin&password=p', `account=lin&password=${MASK}`],
     ['empty secrets stay empty', { token: '' }, { token: '' }],
+    ['a settle-in application: identity pictures, the name and the mobile number',
+      { name: '陈思远', mobile: '13800138002', protrait_card: '/f/1.png', reverse_card: '/f/2.png', business_license: '/f/3.png', serve: 1, invitecode: 'AB' },
+      { name: MASK, mobile: MASK, protrait_card: MASK, reverse_card: MASK, business_license: MASK, serve: 1, invitecode: 'AB' }],
+    ['a name and a mobile number without identity pictures', { name: '收货人', mobile: '13800138001' }, { name: '收货人', mobile: '13800138001' }],
   ])('masks %s', (_name, input, expected) => {
     expect(maskSecrets(input)).toEqual(expected)
   })

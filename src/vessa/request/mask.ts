@@ -13,6 +13,9 @@ const CARD_PARTS = ['idcard', 'cardid', 'cardno', 'cardnum', 'bankcard', 'bankno
 const CARD_NAMES = ['idno']
 /** names of a phone number, beside which a `code` is an SMS code */
 const PHONE_NAMES = ['mobile', 'phone', 'tel', 'phonenumber', 'mobilephone']
+/** pictures of an identity card or a business licence; beside them a name and a phone number are personal too */
+const IDENTITY_PICTURES = ['protraitcard', 'portraitcard', 'reversecard', 'businesslicense']
+const PERSON_NAMES = ['name', 'realname', 'truename', ...PHONE_NAMES]
 
 /** Whether a field or header of this name holds a secret. */
 export function isSecretName(name: string): boolean {
@@ -21,6 +24,7 @@ export function isSecretName(name: string): boolean {
     || SECRET_ENDINGS.some((e) => n.endsWith(e))
     || CARD_PARTS.some((p) => n.includes(p))
     || CARD_NAMES.includes(n)
+    || IDENTITY_PICTURES.includes(n)
 }
 
 const isPlainRecord = (v: unknown): v is Record<string, unknown> => {
@@ -56,9 +60,10 @@ function maskText(text: string, seen: WeakSet<object>): string {
 
 function maskRecord(rec: Record<string, unknown>, seen: WeakSet<object>): Record<string, unknown> {
   const hasPhone = Object.keys(rec).some((k) => PHONE_NAMES.includes(normalise(k)))
+  const hasIdentity = Object.keys(rec).some((k) => IDENTITY_PICTURES.includes(normalise(k)))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(rec)) {
-    const secret = isSecretName(k) || (hasPhone && normalise(k) === 'code')
+    const secret = isSecretName(k) || (hasPhone && normalise(k) === 'code') || (hasIdentity && PERSON_NAMES.includes(normalise(k)))
     out[k] = secret && v !== undefined && v !== null && v !== '' ? MASK : maskValue(v, seen)
   }
   return out
@@ -84,7 +89,8 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
 /**
  * A copy of `value` fit for the log. The value itself is never changed. Masked: fields and
  * headers whose names hold a secret (passwords, tokens, Authorization, signatures, SMS codes,
- * identity and bank-card numbers), at any depth; the same names in the query of addresses and
+ * identity and bank-card numbers, identity and licence pictures with the name and phone beside
+ * them), at any depth; the same names in the query of addresses and
  * form texts; JSON texts are masked inside.
  */
 export function maskSecrets<T>(value: T): T {

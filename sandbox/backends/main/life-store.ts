@@ -1,0 +1,31 @@
+// Main API, a life-circle store's details as the supermarket project ("vorn") answers them:
+// pictures by key (the cover first), opening rule, phone, description and licence picture.
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { requireUser } from '../../lib/auth'
+import { fail, ok } from '../../lib/envelope'
+import { lifeStoreOf } from '../more/life'
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get('/main/shop/api/user/store/getStoreDetails/:id', async (req) => {
+    requireUser(req)
+    if (String(req.headers.project ?? '') !== 'vorn') return fail('项目不存在')
+    const store = lifeStoreOf(ctx, (req.params as { id?: string }).id)
+    if (!store) return fail('店铺不存在')
+    const [cover, second, third] = store.thumb.split(',')
+    return ok({
+      id: store.id,
+      name: store.name,
+      mark: store.mark,
+      banner: { cover, environment: second, menu: '', other: third },
+      business_status: store.business_status,
+      business_rule: [{ cycle: store.cycle, time_begin: store.time_begin, time_end: store.time_end }],
+      address: store.address,
+      mobile: store.mobile,
+      intro: store.intro,
+      business_linence: '/pictures/life/licence.svg',
+      lat: store.lat,
+      lng: store.lng,
+    })
+  })
+}

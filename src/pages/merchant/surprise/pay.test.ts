@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+vi.mock('@/config', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/config')>()
+  const { TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(TEST_ENV) }
+})
+
+const { pageHarness } = await import('../page-harness.testing')
+const Pay = (await import('./pay.vue')).default
+
+let t: ReturnType<typeof pageHarness>
+const bills = () => t.sent('/index/life/life_pay').map(t.query)
+
+beforeEach(() => {
+  t = pageHarness()
+  t.answer('/index/life/life_pay', { error: 0, data: { order_sn: 'LB0007', h5_url: 'https://pay.test/h5?order=LB0007' } })
+})
+afterEach(() => {
+  t.close()
+  vi.useRealTimers()
+})
+
+const open = async (options: Record<string, string> = { id: '2', title: '拾光咖啡', img: '%2Fpictures%2Fa.svg' }) =>
+  (await t.open(Pay, 'pages/merchant/surprise/pay', options)).wrapper
+const field = (w: Awaited<ReturnType<typeof open>>) => w.find('input').element as HTMLInputElement
+
+async function payWith(w: Awaited<ReturnType<typeof open>>, amount: string) {
+  await w.find('input').setValue(amount)
+  await w.find('button.lp-button').trigger('click')
+  await flushPromises()
+}
+
+describe('the bill pay page', () => {
+  it('hands the pay data to the host with the way back, and on success replaces itself by the result', async () => {
+    const w = await open()
+    await payWith(w, '12.50')
+    expect(bills()).toEqual([{ price: '12.50', store_id: '2' }])
+    const [request] = t.fake.payment.requests
+    expect(request.provider).toBe('wxpay')
+    expect(request.orderInfo).toEqual({ order_sn: 'LB0007', h5_url: 'https://pay.test/h5?order=LB0007' })
+    expect(request.returnUrl).toContain('/pages/merchant/surprise/payResult?price=12.50&orderSN=LB0007&id=2')
+    expect(t.router.redirect).toHaveBeenCalledWith('/pages/merchant/surprise/payResult', { price: '12.50' })
+  })
+
+  it.each([
+    ['a cancel', { ok: false as const, cancelled: true, errMsg: 'requestPayment:fail cancel' }, '支付已手动取消'],
+    ['another failure', { ok: false as const, cancelled: false, errMsg: 'requestPayment:fail' }, '支付失败，请重试'],
+  ])('after %s keeps the page and the amount, and pays again on the next tap', async (_name, outcome, text) => {
+    const w = await open()
+    t.fake.payment.answer(outcome)
+    await payWith(w, '8.8')
+    expect(t.fake.feedback.toasts.at(-1)?.title).toBe(text)
+    expect(t.router.redirect).not.toHaveBeenCalled()
+    expect(field(w).value).toBe('8.8')
+    await w.find('button.lp-button').trigger('click')
+    await flushPromises()
+    expect(bills()).toHaveLength(2)
+  })
+
+  it('sends one bill while the first is on its way', async () => {
+    const w = await open()
+    let release: () => void = () => {}
+    t.fake.payment.requestPayment = () => new Promise((resolve) => (release = () => resolve({ ok: true })))
+    await payWith(w, '20')
+    await w.find('button.lp-button').trigger('click')
+    await flushPromises()
+    expect(bills()).toHaveLength(1)
+    release()
+    await flushPromises()
+    expect(t.router.redirect).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts no payment when the bill is refused', async () => {
+    t.answer('/index/life/life_pay', { error: 1, msg: '店铺不存在' })
+    const w = await open()
+    await payWith(w, '5')
+    expect(t.fake.payment.requests).toEqual([])
+    expect(field(w).value).toBe('5')
+  })
+
+  it.each([
+    ['12.505', '请输入合法的金额，最多保留两位小数'],
+    ['0.00', '请输入金额'],
+    ['', '请输入合法的金额，最多保留两位小数'],
+  ])('refuses %j with %s and sends nothing', async (amount, text) => {
+    const w = await open()
+    await payWith(w, amount)
+    expect(t.fake.feedback.toasts.at(-1)?.title).toBe(text)
+    expect(bills()).toEqual([])
+  })
+
+  it('turns an amount above 100000 into 100000 a moment after typing', async () => {
+    vi.useFakeTimers()
+    const w = await open()
+    await w.find('input').setValue('100001')
+    await vi.advanceTimersByTimeAsync(49)
+    expect(field(w).value).toBe('100001')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(field(w).value).toBe('100000')
+  })
+
+  it('opens with the amount it was given back', async () => {
+    const w = await open({ id: '2', title: '拾光咖啡', img: '%2Fpictures%2Fa.svg', price: '8.8' })
+    expect(field(w).value).toBe('8.8')
+    expect(w.find('.lp-title').text()).toBe('拾光咖啡')
+  })
+})
