@@ -96,6 +96,9 @@ export const sampleQueries: Record<string, string> = {
   'im/pages/groupInfo': 'id=880001',
   // the profile of 陈思远, opened from the friend list
   'im/pages/userInfo': `id=lq10002&type=friend&title=${encodeURIComponent('陈思远')}`,
+  // the invite and remove forms of the group 岚栖好物分享群
+  'im/pages/addMember': 'id=880001',
+  'im/pages/deleteMember': 'id=880001',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
