@@ -1,0 +1,52 @@
+// The friend list with its search by id, and the own groups by type.
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, browserBack, signInWithStoredToken, toast, topPage } from './steps'
+
+const SHOTS = 'test-results/friends-groups'
+
+test('王一鸣 finds a friend by id in "我的好友", then opens a group he created from "我的群聊" and comes back to the first tab', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+  await openApp(page, '/im/pages/myFriend')
+  const friends = topPage(page).getByRole('list', { name: '我的好友' })
+  await expect(friends.getByRole('button', { name: '林小溪' })).toBeVisible({ timeout: 15_000 })
+  await expect(friends.getByRole('button', { name: '陈思远' })).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/friends.png` })
+
+  const box = topPage(page).getByRole('searchbox', { name: '搜索我的好友' })
+  await box.fill('lq30001')
+  await box.press('Enter')
+  await expect(toast(page)).toHaveText('暂无此手机号好友~')
+  await box.fill('lq10002')
+  await box.press('Enter')
+  await expect(friends.getByRole('button')).toHaveText(['陈思远'])
+  await friends.getByRole('button', { name: '陈思远' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/userInfo')
+  await expect(topPage(page).getByRole('region', { name: '用户' })).toContainText('陈思远')
+  await browserBack(page)
+  // shown again, the whole list is back
+  await expect(topPage(page).getByRole('list', { name: '我的好友' }).getByRole('button', { name: '林小溪' })).toBeVisible()
+
+  await topPage(page).getByRole('button', { name: '我的群聊' }).click()
+  const groups = topPage(page)
+  await expect(groups).toHaveAttribute('data-page', 'im/pages/groups')
+  const tabs = groups.getByRole('tab')
+  await expect(tabs).toHaveText(['全部', '我创建的', '我加入的'])
+  const list = groups.getByRole('list', { name: '群聊' })
+  await expect(list.getByRole('button', { name: '岚栖好物分享群' })).toBeVisible()
+  await expect(groups.getByText('没有更多了')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/groups.png` })
+  await tabs.filter({ hasText: '我创建的' }).click()
+  await expect(list.getByRole('button')).toHaveText(['岚栖BDM滨江团队'])
+  await tabs.filter({ hasText: '我加入的' }).click()
+  await expect(list.getByRole('button', { name: '岚栖BDM滨江团队' })).toHaveCount(0)
+  await expect(list.getByRole('button', { name: '岚栖好物分享群' })).toBeVisible()
+  await tabs.filter({ hasText: '我创建的' }).click()
+  await list.getByRole('button', { name: '岚栖BDM滨江团队' }).click()
+
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/groupChat', { timeout: 10_000 })
+  await expect(topPage(page).getByRole('heading')).toHaveText('岚栖BDM滨江团队 (1)')
+  await browserBack(page)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/groups')
+  await expect(topPage(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+  await expect(topPage(page).getByRole('list', { name: '群聊' }).getByRole('button', { name: '岚栖好物分享群' })).toBeVisible()
+})
