@@ -99,6 +99,8 @@ export const sampleQueries: Record<string, string> = {
   // the invite and remove forms of the group 岚栖好物分享群
   'im/pages/addMember': 'id=880001',
   'im/pages/deleteMember': 'id=880001',
+  'im/pages/setMyInfo': 'id=880001',
+  'im/pages/groupEdit': 'id=880001',
   // a user search for "林"
   'im/pages/userList': `search=${encodeURIComponent('林')}`,
 }
