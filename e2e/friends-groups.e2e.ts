@@ -1,6 +1,6 @@
-// The friend list with its search by id, and the own groups by type.
+// The friend list with its search by id, the own groups by type, and the own QR card.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, browserBack, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, browserBack, decodeQr, signInWithStoredToken, toast, topPage } from './steps'
 
 const SHOTS = 'test-results/friends-groups'
 
@@ -49,4 +49,18 @@ test('王一鸣 finds a friend by id in "我的好友", then opens a group he cr
   await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/groups')
   await expect(topPage(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
   await expect(topPage(page).getByRole('list', { name: '群聊' }).getByRole('button', { name: '岚栖好物分享群' })).toBeVisible()
+})
+
+test('the own QR card shows 林小溪 and her id, and its code is her friend code', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await openApp(page, '/im/pages/userInfoCode')
+  const card = topPage(page).getByRole('region', { name: '我的二维码' })
+  await expect(card).toContainText('账号:lq10001', { timeout: 15_000 })
+  await expect(card).toContainText('林小溪')
+  const code = card.getByRole('img', { name: '我的二维码' })
+  await expect(code).toBeVisible()
+  expect(await decodeQr(code)).toBe('im_id=lq10001')
+  await card.getByRole('button', { name: '复制' }).click()
+  await expect(toast(page)).toHaveText('复制成功')
+  await page.screenshot({ path: `${SHOTS}/my-code.png` })
 })
