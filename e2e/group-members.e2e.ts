@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS, addressOf, secondPhone, signInWithStoredToken, toast, to
 
 const SHOTS = 'test-results/group-members'
 
-test('林小溪 creates "周末徒步群", invites 陈思远 and 王一鸣, then removes 王一鸣, whose open chat says "您已被移除此群"', async ({
+test('林小溪 creates "周末徒步群", invites 陈思远 and 王一鸣 and renames it; she removes 王一鸣, whose open chat says "您已被移除此群"; 陈思远 may not rename and quits', async ({
   page, browser, openApp, appUrl, sandboxUrl, pageErrors, sandboxRequests,
 }) => {
   await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
@@ -50,12 +50,26 @@ test('林小溪 creates "周末徒步群", invites 陈思远 and 王一鸣, then
   const [sent] = await sandboxRequests({ path: '/im/api/settings/pullingUser' })
   expect(sent.body).toMatchObject({ group_id: groupId, im_id_arr: ['lq10002', 'lq10003'], im_id: 'lq10001', type: 'qzr' })
 
-  // 王一鸣 has the new group open in his own phone
-  const yiming = await secondPhone(browser, pageErrors)
-  await signInWithStoredToken(yiming, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
-  await openApp(yiming, `/im/pages/groupChat?id=${groupId}`)
-  await expect(topPage(yiming).getByRole('heading')).toHaveText('周末徒步群 (3)', { timeout: 15_000 })
-  await expect.poll(() => withImStore(yiming, 'return im.isReady'), { timeout: 15_000 }).toBe(true)
+  // 王一鸣 and 陈思远 have the new group open in their own phones
+  const openOn = async (mobile: string) => {
+    const phone = await secondPhone(browser, pageErrors)
+    await signInWithStoredToken(phone, appUrl, sandboxUrl, mobile)
+    await openApp(phone, `/im/pages/groupChat?id=${groupId}`)
+    await expect(topPage(phone).getByRole('heading')).toHaveText('周末徒步群 (3)', { timeout: 15_000 })
+    await expect.poll(() => withImStore(phone, 'return im.isReady'), { timeout: 15_000 }).toBe(true)
+    return phone
+  }
+  const yiming = await openOn(DEMO_ACCOUNTS.yiming.mobile)
+  const siyuan = await openOn(DEMO_ACCOUNTS.siyuan.mobile)
+
+  // she renames it; 陈思远's open chat follows
+  await topPage(page).getByRole('button', { name: /群聊名称/ }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/groupEdit')
+  await topPage(page).getByRole('textbox', { name: '群聊名称' }).fill('周末徒步群·西湖线')
+  await topPage(page).getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/groupInfo', { timeout: 5000 })
+  await expect(topPage(siyuan).getByRole('heading')).toHaveText('周末徒步群·西湖线 (3)')
 
   await members.getByRole('button', { name: '移除群成员' }).click()
   const remove = topPage(page)
@@ -79,6 +93,18 @@ test('林小溪 creates "周末徒步群", invites 陈思远 and 王一鸣, then
   await yiming.getByRole('button', { name: '确定' }).click()
   await expect(topPage(yiming)).toHaveAttribute('data-page', 'im/index', { timeout: 10_000 })
   await yiming.context().close()
+
+  // 陈思远, a plain member, may not rename; he quits and sees no removal dialog
+  await expect(topPage(siyuan).getByRole('heading')).toHaveText('周末徒步群·西湖线 (2)')
+  await topPage(siyuan).getByRole('button', { name: '群聊信息' }).click()
+  await expect(topPage(siyuan)).toHaveAttribute('data-page', 'im/pages/groupInfo')
+  await topPage(siyuan).getByRole('button', { name: /群聊名称/ }).click()
+  await expect(toast(siyuan)).toHaveText('暂无权限!')
+  await topPage(siyuan).getByRole('button', { name: '退出群聊' }).click()
+  await siyuan.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(siyuan)).toHaveAttribute('data-page', 'im/index', { timeout: 10_000 })
+  await expect(siyuan.getByText('您已被移除此群')).toHaveCount(0)
+  await siyuan.context().close()
 })
 
 test('王一鸣 sets his own nickname and avatar in the group; the upload carries his sign-in token', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
