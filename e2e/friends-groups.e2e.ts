@@ -1,6 +1,6 @@
 // The friend list with its search by id, the own groups by type, and the own QR card.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, browserBack, decodeQr, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, browserBack, decodeQr, demoToken, signInWithStoredToken, toast, topPage, withImStore } from './steps'
 
 const SHOTS = 'test-results/friends-groups'
 
@@ -63,4 +63,24 @@ test('the own QR card shows 林小溪 and her id, and its code is her friend cod
   await card.getByRole('button', { name: '复制' }).click()
   await expect(toast(page)).toHaveText('复制成功')
   await page.screenshot({ path: `${SHOTS}/my-code.png` })
+})
+
+test('"我的群聊" drops a group as soon as its owner removes the user, with no dialog', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+  await openApp(page, '/im/pages/groups')
+  const list = topPage(page).getByRole('list', { name: '群聊' })
+  await expect(list.getByRole('button', { name: '岚栖好物分享群' })).toBeVisible({ timeout: 15_000 })
+  await expect.poll(() => withImStore(page, 'return im.isReady'), { timeout: 15_000 }).toBe(true)
+
+  // 林小溪 removes him from another phone
+  const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  const res = await fetch(`${sandboxUrl}/im/api/settings/deleteGroupUser`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify({ group_id: '880001', type: 'qzr', im_id_arr: ['lq10003'], im_id: 'lq10001' }),
+  })
+  expect(await res.json()).toMatchObject({ code: 0 })
+  await expect(list.getByRole('button', { name: '岚栖好物分享群' })).toHaveCount(0)
+  await expect(list.getByRole('button', { name: '美食探店小分队' })).toBeVisible()
+  await expect(page.getByText('您已被移除此群')).toHaveCount(0)
 })
