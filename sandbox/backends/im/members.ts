@@ -49,11 +49,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const role = (g: ShareGroup, imId: string) => roleIn(ctx, g, imId, ownerOf(g))
   const userOf = (imId: string) => users(ctx).find((u) => u.im_id === imId)
 
-  /** The group the actor belongs to, or null. */
-  const ownGroup = (actor: { im_id: string }, groupId: unknown): ShareGroup | null => {
-    const g = groupOf(ctx, str(groupId))
-    return g && memberIds(ctx, g).includes(actor.im_id) ? g : null
+  /**
+   * A call about one group, by a member of it naming themselves in `im_id`: the actor, the call's
+   * fields and the group; null when the actor is not in the group.
+   */
+  const groupCall = (req: FastifyRequest) => {
+    const actor = imActor(req)
+    const body = q(req)
+    ownId(actor, body.im_id)
+    const g = groupOf(ctx, str(body.group_id))
+    return g && memberIds(ctx, g).includes(actor.im_id) ? { actor, body, g } : null
   }
+  const NOT_IN_GROUP = '群聊不存在或您不在群内'
 
   const tell = (ids: string[], conversationID: string, type: string, payload: Record<string, unknown>) => {
     const at = Math.floor(Date.now() / 1000)
@@ -69,11 +76,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const invitable = (me: string, g: ShareGroup) => friendIds(ctx, me).filter((id) => userOf(id) && !memberIds(ctx, g).includes(id))
 
   app.get('/im/api/settings/addGroupUserList', async (req) => {
-    const actor = imActor(req)
-    const query = q(req)
-    ownId(actor, query.im_id)
-    const g = ownGroup(actor, query.group_id)
-    if (!g) return imFail('群聊不存在或您不在群内')
+    const call = groupCall(req)
+    if (!call) return imFail(NOT_IN_GROUP)
+    const { actor, g } = call
     return imOk(invitable(actor.im_id, g).map((id) => {
       const a = accountOf(ctx, id)
       return { account: id, last_msg: { Tag_Profile_IM_Nick: a?.nickname ?? id, Tag_Profile_IM_Image: a?.avatar ?? '' } }
@@ -81,11 +86,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/im/api/settings/pullingUser', async (req) => {
-    const actor = imActor(req)
-    const body = q(req)
-    ownId(actor, body.im_id)
-    const g = ownGroup(actor, body.group_id)
-    if (!g) return imFail('群聊不存在或您不在群内')
+    const call = groupCall(req)
+    if (!call) return imFail(NOT_IN_GROUP)
+    const { actor, g } = call
+    const body = call.body
     const ids = idList(body.im_id_arr)
     if (!ids.length) return imFail('请选择要邀请的好友')
     const allowed = invitable(actor.im_id, g)
@@ -103,11 +107,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/im/api/settings/deleteGroupUser', async (req) => {
-    const actor = imActor(req)
-    const body = q(req)
-    ownId(actor, body.im_id)
-    const g = ownGroup(actor, body.group_id)
-    if (!g) return imFail('群聊不存在或您不在群内')
+    const call = groupCall(req)
+    if (!call) return imFail(NOT_IN_GROUP)
+    const { actor, g } = call
+    const body = call.body
     if (role(g, actor.im_id) === 'Member') return imFail('暂无权限移除群成员')
     const ids = idList(body.im_id_arr)
     if (!ids.length) return imFail('请选择要移除的群成员')
@@ -126,11 +129,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/im/api/settings/editGroupUserInfo', async (req) => {
-    const actor = imActor(req)
-    const body = q(req)
-    ownId(actor, body.im_id)
-    const g = ownGroup(actor, body.group_id)
-    if (!g) return imFail('群聊不存在或您不在群内')
+    const call = groupCall(req)
+    if (!call) return imFail(NOT_IN_GROUP)
+    const { actor, g } = call
+    const body = call.body
     const nickname = str(body.nickname).trim()
     if (!nickname) return imFail('昵称不能为空')
     if ([...nickname].length > 10) return imFail('昵称最多10个字')
