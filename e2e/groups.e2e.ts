@@ -1,8 +1,7 @@
 // A group's information and its forms: the owner renames the group and edits the notice, the
 // other members see it live; a plain member is refused the editing rows and quits.
-import jsQR from 'jsqr'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, pasteLink, secondPhone, signInWithStoredToken, toast, topPage, withImStore } from './steps'
+import { DEMO_ACCOUNTS, decodeQr, pasteLink, secondPhone, signInWithStoredToken, toast, topPage, withImStore } from './steps'
 
 const SHOTS = 'test-results/groups'
 
@@ -210,17 +209,7 @@ test('the group’s QR card decodes to the group id, and "复制" copies it', as
   await expect(card).toContainText('账号:880001')
   const code = card.getByRole('img', { name: '群二维码' })
   await expect(code).toBeVisible()
-  const pixels = await code.evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const g = canvas.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    const data = g.getImageData(0, 0, canvas.width, canvas.height)
-    return { width: data.width, height: data.height, data: Array.from(data.data) }
-  })
-  expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data).toBe('880001')
+  expect(await decodeQr(code)).toBe('880001')
   await card.getByRole('button', { name: '复制' }).click()
   await expect(toast(page)).toHaveText('复制成功')
   await page.screenshot({ path: `${SHOTS}/code.png` })

@@ -347,3 +347,19 @@ export async function captureDials(page: Page) {
 }
 
 export const dialledNumbers = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled ?? [])
+
+/** The text of the QR code a drawn picture shows (read from its pixels). */
+export async function decodeQr(img: Locator): Promise<string | undefined> {
+  const { default: jsQR } = await import('jsqr')
+  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = el.naturalWidth
+    canvas.height = el.naturalHeight
+    const g = canvas.getContext('2d')!
+    g.drawImage(el, 0, 0)
+    const data = g.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: data.width, height: data.height, data: Array.from(data.data) }
+  })
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data
+}

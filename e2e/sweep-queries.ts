@@ -113,6 +113,13 @@ export const sampleQueries: Record<string, string> = {
   'pages/merchant/surprise/comment': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}`,
   // the clerk binding of store 2 with its binding code
   'pages/merchant/bindCheck': 'id=2&code=LQB002',
+  // the invite and remove forms of the group 岚栖好物分享群
+  'im/pages/addMember': 'id=880001',
+  'im/pages/deleteMember': 'id=880001',
+  'im/pages/setMyInfo': 'id=880001',
+  'im/pages/groupEdit': 'id=880001',
+  // a user search for "林"
+  'im/pages/userList': `search=${encodeURIComponent('林')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

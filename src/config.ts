@@ -30,6 +30,8 @@ const PLAIN_KEYS = [
   'BRISKO_ORV_STATIC_URL',
   'BRISKO_IM_BASE_URL',
   'BRISKO_IM_SOCKET_URL',
+  // the messenger's file-upload service (group avatars), reached at /file/api/file
+  'BRISKO_IM_UPLOAD_URL',
   // the push-binding function of the push vendor (its `/sendMessage` is called)
   'BRISKO_PUSH_BIND_URL',
   // the map service's place search behind the browser's place chooser

@@ -20,6 +20,7 @@ import * as imShare from './im/share'
 import * as imSignin from './im/signin'
 import * as imGroups from './im/groups'
 import * as imFriends from './im/friends'
+import * as imMembers from './im/members'
 import * as kefuService from './kefu/service'
 import * as lbsPlace from './lbs/place'
 import * as mainAccount from './main/account'
@@ -116,6 +117,7 @@ export const backends: SandboxModule[] = [
   imSignin,
   imGroups,
   imFriends,
+  imMembers,
   kefuService,
   lbsPlace,
   mainAccount,

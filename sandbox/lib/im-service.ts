@@ -8,6 +8,7 @@ import { SandboxHttpError } from './errors'
 import { users, type SandboxUser } from './users'
 import { IM_CONTACTS, PLATFORM_ACCOUNTS, contentOf, seedMessages, seedRows, type ImMessage, type ImRow } from './im-seed'
 import { cardSeedMessages } from './im-cards-seed'
+import { IM_NEIGHBOURS } from './im-neighbours'
 import { SHARE_GROUPS, type ShareGroup } from '../backends/main/share'
 
 export const IM_ROWS = 'im/rows'
@@ -42,7 +43,7 @@ export function defineImState(ctx: SandboxContext): void {
 export function accountOf(ctx: SandboxContext, imId: string): ImAccount | undefined {
   const user = users(ctx).find((u) => u.im_id === imId)
   if (user) return { im_id: user.im_id, nickname: user.nickname, avatar: user.avatar, mobile: user.mobile, user }
-  const c = IM_CONTACTS.find((x) => x.im_id === imId)
+  const c = IM_CONTACTS.find((x) => x.im_id === imId) ?? IM_NEIGHBOURS.find((x) => x.im_id === imId)
   if (c) return { ...c }
   // the notice accounts can be opened like any one-to-one conversation
   const notice = Object.prototype.hasOwnProperty.call(PLATFORM_ACCOUNTS, imId) ? PLATFORM_ACCOUNTS[imId] : undefined

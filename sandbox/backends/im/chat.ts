@@ -6,11 +6,11 @@ import type { SandboxContext } from '../../lib/context'
 import { imFail, imOk } from '../../lib/envelope'
 import { ImError } from '../../lib/im'
 import { paginate } from '../../lib/paging'
-import { users } from '../../lib/users'
 import { IM_ADMIN_PICTURE, PLATFORM_ACCOUNTS, type ImMessage, type ImRow } from '../../lib/im-seed'
 import { groupMember, type GroupMember } from '../../lib/im-groups'
 import { clearedUpTo } from './groups'
-import { endedFriendships, recordApplication } from './friends'
+import { friendIds, recordApplication } from './friends'
+import { groupCard } from './members'
 import {
   IM_PROFILES, accountOf, defineImState, deliver, filterText, groupOf, imActor, liveMessage, markRead, memberIds, messages, ownId, rowOf, rows, timeText,
 } from '../../lib/im-service'
@@ -177,8 +177,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const member = str(query.im_id)
     if (!memberIds(ctx, g).includes(member)) return imFail('该用户不在群内')
     const account = accountOf(ctx, member)
+    const card = groupCard(ctx, String(g.id), member)
     return imOk({
-      user: { avatar: account?.avatar ?? '', nickname: account?.nickname ?? '' },
+      user: { avatar: card?.avatar || account?.avatar || '', nickname: card?.nickname || account?.nickname || '' },
       AppDefinedData: [{ Key: 'shop_url', Value: '' }],
     })
   })
@@ -227,12 +228,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   /** Everyone the user has a one-to-one conversation with, and the other demo users. */
-  const friendsOf = (me: string) => {
-    const ids = new Set(rows(ctx).filter((r) => r.owner === me && r.type === 'single').map((r) => r.peer_im_id))
-    for (const u of users(ctx)) if (u.im_id && u.im_id !== me) ids.add(u.im_id)
-    for (const gone of endedFriendships(ctx, me)) ids.delete(gone)
-    return [...ids]
-  }
+  const friendsOf = (me: string) => friendIds(ctx, me)
   ctx.im.handle('getFriendList', (_args, call) =>
     friendsOf(call.userID!).map((id) => ({ userID: id, remark: '', profile: { userID: id, nick: accountOf(ctx, id)?.nickname ?? '', avatar: accountOf(ctx, id)?.avatar ?? '' } })))
 

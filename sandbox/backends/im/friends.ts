@@ -24,6 +24,14 @@ export function endedFriendships(ctx: SandboxContext, imId: string): string[] {
   return ended.filter(([a, b]) => a === imId || b === imId).map(([a, b]) => (a === imId ? b : a))
 }
 
+/** Everyone `me` has a one-to-one conversation with, and the other demo users, less ended friendships. */
+export function friendIds(ctx: SandboxContext, me: string): string[] {
+  const ids = new Set(rows(ctx).filter((r) => r.owner === me && r.type === 'single').map((r) => r.peer_im_id))
+  for (const u of users(ctx)) if (u.im_id && u.im_id !== me) ids.add(u.im_id)
+  for (const gone of endedFriendships(ctx, me)) ids.delete(gone)
+  return [...ids]
+}
+
 export const IM_APPLICATIONS = 'im/applications'
 
 /** A friend application: `status` 0 waiting, 1 added, 2 refused. */

@@ -1,40 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { io as connect, type Socket } from 'socket.io-client'
-import { json, startSandbox } from '../../test-support'
-import type { RunningSandbox } from '../../server'
+import { describe, expect, it, vi } from 'vitest'
+import { imTestBench, type DemoImId as ImId } from './test-bench'
 
-let sb: RunningSandbox
-const sockets: Socket[] = []
-
-beforeEach(async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  sb = await startSandbox()
-})
-afterEach(async () => {
-  for (const s of sockets.splice(0)) s.disconnect()
-  await sb.close()
-})
-
-const USERS = { lq10001: 10001, lq10002: 10002, lq10003: 10003 } as const
-type ImId = keyof typeof USERS
-
-const call = async (method: 'GET' | 'POST', path: string, data: Record<string, unknown>, as: ImId) => {
-  const headers: Record<string, string> = { 'content-type': 'application/json', authorization: sb.ctx.tokens.issue(USERS[as]) }
-  const url = method === 'GET' ? `${sb.url}${path}?${new URLSearchParams(data as Record<string, string>)}` : sb.url + path
-  const res = await fetch(url, { method, headers, ...(method === 'POST' ? { body: JSON.stringify(data) } : {}) })
-  return { status: res.status, body: await json(res) }
-}
-
-async function signedIn(imId: ImId) {
-  const socket = connect(sb.url, { transports: ['websocket'], forceNew: true })
-  sockets.push(socket)
-  const events: { name: string; data: any }[] = []
-  socket.on('im:event', (e) => events.push(e))
-  await new Promise((r) => socket.once('connect', () => r(undefined)))
-  expect(await socket.emitWithAck('im:login', { userID: imId, userSig: sb.ctx.im.issueSig(imId) })).toEqual({ code: 0 })
-  return { received: () => events.filter((e) => e.name === 'MESSAGE_RECEIVED').flatMap((e) => e.data) }
-}
+const { call, signedIn } = imTestBench()
 
 const members = (group: string, as: ImId) => call('GET', '/im/api/settings/pullingUserList', { type: 'qzr', group_id: group, im_id: as }, as)
 const rename = (group: string, as: ImId, name = '岚栖好物群', Notification = '新公告') =>

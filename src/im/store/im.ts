@@ -850,6 +850,11 @@ export const useImStore = defineStore('im', {
       return res && res.code === 0 && Array.isArray(res.data) ? res.data : null
     },
 
+    /** The friend profiles of `ids` (the service's whole answer; undefined when the call failed). */
+    friendProfiles(ids: string[]): Promise<ImAnswer<{ friendList?: any[] }>> {
+      return tryIm('friend profiles', 'getFriendProfile', { userIDList: ids })
+    },
+
     /** Asks the peer for a two-way friendship; resolves with the service's answer (rejects when the call fails). */
     addFriendTo(peerId: string): Promise<ImAnswer<{ code?: number; message?: string }>> {
       return callIm('addFriend', { to: peerId, source: 'AddSource_Type_Web', type: 'Friend_Type_Both' })

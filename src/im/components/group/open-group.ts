@@ -1,0 +1,26 @@
+// The group pages work on the group the store holds open. Opened from their address (a reload, a
+// link) they name the group in `id`; it is loaded once the messenger is signed in, then `ready`
+// runs once.
+import { ref, watch, type Ref } from 'vue'
+import { onLoad } from '@/host'
+import { useImStore } from '@/im/store/im'
+
+export function useOpenGroup(ready: () => void): { opened: Ref<boolean> } {
+  const im = useImStore()
+  const wanted = ref<string | null>(null)
+  const opened = ref(false)
+  let started = false
+  watch([() => im.isReady, wanted], async ([imReady, id]) => {
+    if (id === null || started) return
+    const current = !id || (im.type === 'group' && im.groupInfo.conversationID === `GROUP${id}`)
+    if (!current && !imReady) return
+    started = true
+    if (!current) await im.reopen('group', id)
+    opened.value = true
+    ready()
+  })
+  onLoad((options) => {
+    wanted.value = options.id ?? ''
+  })
+  return { opened }
+}
