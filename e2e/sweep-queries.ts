@@ -96,6 +96,8 @@ export const sampleQueries: Record<string, string> = {
   'im/pages/groupInfo': 'id=880001',
   // the profile of 陈思远, opened from the friend list
   'im/pages/userInfo': `id=lq10002&type=friend&title=${encodeURIComponent('陈思远')}`,
+  // table A03 of 岚栖小馆·滨江店 (its code reads seat, "_", further fields)
+  'pages/scanToOrder/index': 'scene=3_1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
@@ -105,6 +107,8 @@ const asksGuestToSignIn = ['pages/public/live-h5', 'pages/pay/more', 'pages/pay/
 asksGuestToSignIn.push('pages/activity/redPacket/index', 'pages/activity/redPacket/details')
 // a won voucher and a postal prize are read for their owner only
 asksGuestToSignIn.push('pages/tuangou/write_of', 'pages/tuangou/claim_prizes')
+// table ordering: the menu's cart is the diner's
+asksGuestToSignIn.push('pages/scanToOrder/index')
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */

@@ -83,6 +83,7 @@ import * as orvUser from './orv/user'
 import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
+import * as scanTable from './scan/table'
 import * as staticOutlines from './static/outlines'
 
 export const backends: SandboxModule[] = [
@@ -169,5 +170,6 @@ export const backends: SandboxModule[] = [
   payMerchantTransfer,
   payPage,
   pushBind,
+  scanTable,
   staticOutlines,
 ]

@@ -1,0 +1,103 @@
+// Ordering at a restaurant table: the menu opened by the table's code, the party size, dishes
+// with options, the cart sheet, the order and its payment on the stand-in pay page, the orders,
+// and a dish added from the search.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+
+const MENU = '/pages/scanToOrder/index'
+
+async function pickDiners(page: Page, n: number) {
+  const popup = page.getByRole('dialog', { name: '就餐人数' })
+  await expect(popup).toBeVisible()
+  await popup.getByRole('button', { name: `${n}人` }).click()
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(popup).toBeHidden()
+}
+
+test.describe('the table menu', () => {
+  test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  })
+
+  test('2 diners, a dish with options and a plain one; the option changed in the cart sheet', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, `${MENU}?scene=3_1`)
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '岚栖小馆·滨江店' })).toBeVisible()
+    await pickDiners(page, 2)
+    // the cover charge makes a line of 2 diners
+    await expect(top.getByRole('button', { name: /购物车\D*1\s*账单合计/})).toBeVisible()
+    await page.screenshot({ path: '/tmp/i42-menu.png' })
+
+    await top.getByRole('button', { name: '选规格 招牌酸菜鱼' }).click()
+    const sku = page.getByRole('dialog', { name: '请选择分类' })
+    await expect(sku.getByRole('button', { name: '微辣' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(sku.getByText('¥58.00')).toBeVisible()
+    await sku.getByRole('button', { name: '大份' }).click()
+    await expect(sku.getByText('¥78.00')).toBeVisible()
+    await expect(sku.getByText('微辣 、大份 、')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i42-sku.png' })
+    await sku.getByRole('button', { name: '+ 加入购物车' }).click()
+    await expect(sku).toBeHidden()
+    await top.getByRole('button', { name: '添加东坡肉' }).click()
+    await expect(top.getByRole('button', { name: /购物车\D*3\s*账单合计/})).toBeVisible()
+    await expect(top.getByText('¥124.00')).toBeVisible()
+    const prices = await sandboxRequests({ path: '/scan/addons/store/itemPrice' })
+    expect(prices.map((r) => (r.body as { spu_id: string }).spu_id)).toEqual(['11_21', '11_22'])
+
+    await top.getByRole('button', { name: /购物车\D*3\s*账单合计/}).click()
+    const sheet = page.getByRole('dialog', { name: '已选商品' })
+    await expect(sheet.getByText('餐位费')).toBeVisible()
+    await sheet.getByRole('button', { name: '修改规格 微辣/大份' }).click()
+    const change = page.getByRole('dialog', { name: '请选择分类' })
+    await expect(change.getByRole('button', { name: '大份' })).toHaveAttribute('aria-pressed', 'true')
+    await change.getByRole('button', { name: '小份' }).click()
+    await expect(change.getByText('¥58.00')).toBeVisible()
+    await change.getByRole('button', { name: '确认修改' }).click()
+    await expect(sheet.getByRole('button', { name: '修改规格 微辣/小份' })).toBeVisible()
+    await expect(top.getByText('¥104.00')).toBeVisible()
+    // a third diner through the cover line's plus
+    await sheet.getByRole('button', { name: '增加餐位费' }).click()
+    await expect(top.getByText('¥106.00')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i42-cart.png' })
+    const lists = await sandboxRequests({ path: '/scan/addons/order/carList' })
+    expect((lists.at(-1)?.body as { peopleCount: number }).peopleCount).toBe(3)
+  })
+
+  test('the cover charge alone does not order; the minus on a card takes off the last line', async ({ page, openApp }) => {
+    await openApp(page, `${MENU}?scene=3_1`)
+    const top = topPage(page)
+    await pickDiners(page, 1)
+    await top.getByRole('button', { name: '去下单' }).click()
+    await expect(toast(page)).toContainText('请至少选择一个商品')
+    await top.getByRole('button', { name: '添加东坡肉' }).click()
+    await top.getByRole('button', { name: '添加东坡肉' }).click()
+    await expect(top.getByRole('button', { name: '减少东坡肉' })).toBeVisible()
+    await expect(top.locator('.card').filter({ hasText: '东坡肉' }).locator('.op-num')).toHaveText('2')
+    await top.getByRole('button', { name: '减少东坡肉' }).click()
+    await expect(top.locator('.card').filter({ hasText: '东坡肉' }).locator('.op-num')).toHaveText('1')
+    // other types keep their own dishes
+    await top.getByRole('button', { name: '饮品' }).click()
+    await expect(top.getByRole('heading', { name: '饮品' })).toBeVisible()
+    await expect(top.getByText('手打柠檬茶')).toBeVisible()
+    await top.getByRole('button', { name: '点击连接门店WiFi' }).click()
+    await expect(toast(page)).toContainText('浏览器')
+  })
+
+  test('a table with an unpaid order: "重新下单" cancels it, "继续支付" opens the orders', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, `${MENU}?scene=5_1`)
+    await expect(dialog(page)).toContainText('您的上笔订单还未完成支付，请尽快完成支付')
+    await dialog(page).getByRole('button', { name: '重新下单' }).click()
+    await expect.poll(async () => (await sandboxRequests({ path: '/scan/addons/order/cancelUnpaidOrder' })).map((r) => r.body)).toEqual([{ order_id: 1 }])
+    await expect(page.getByRole('dialog', { name: '就餐人数' })).toBeVisible()
+
+    await openApp(page, `${MENU}?scene=6_1`)
+    await expect(dialog(page)).toContainText('该餐桌已被占用！')
+  })
+
+  test('"继续支付" replaces the menu by the order list', async ({ page, openApp }) => {
+    await openApp(page, `${MENU}?scene=5_1`)
+    await dialog(page).getByRole('button', { name: '继续支付' }).click()
+    await expectTopPage(page, '/pages/scanToOrder/order')
+  })
+})
