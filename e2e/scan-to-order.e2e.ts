@@ -3,7 +3,7 @@
 // and a dish added from the search.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { answerPayPage, DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 const MENU = '/pages/scanToOrder/index'
 
@@ -99,5 +99,136 @@ test.describe('the table menu', () => {
     await openApp(page, `${MENU}?scene=5_1`)
     await dialog(page).getByRole('button', { name: '继续支付' }).click()
     await expectTopPage(page, '/pages/scanToOrder/order')
+  })
+})
+
+async function orderTwoDishes(page: Page) {
+  const top = topPage(page)
+  await pickDiners(page, 2)
+  await top.getByRole('button', { name: '选规格 招牌酸菜鱼' }).click()
+  const sku = page.getByRole('dialog', { name: '请选择分类' })
+  await sku.getByRole('button', { name: '大份' }).click()
+  await expect(sku.getByText('¥78.00')).toBeVisible()
+  await sku.getByRole('button', { name: '+ 加入购物车' }).click()
+  await top.getByRole('button', { name: '添加东坡肉' }).click()
+  await expect(top.getByRole('button', { name: /购物车\D*3\s*账单合计/ })).toBeVisible()
+  await top.getByRole('button', { name: '去下单' }).click()
+  await expectTopPage(page, '/pages/scanToOrder/create', { seat: '3', num: '2', iscwf: '1' })
+}
+
+test.describe('ordering and paying at the table', () => {
+  test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  })
+
+  test('a remark, "提交支付", confirmed on the pay page: the order is "备餐"; its history row and detail', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
+    await openApp(page, `${MENU}?scene=3_1`)
+    await orderTwoDishes(page)
+    const top = topPage(page)
+    await expect(top.getByText('堂食 【A03】')).toBeVisible()
+    await expect(top.getByText('岚栖小馆·滨江店')).toBeVisible()
+    await expect(top.getByText('餐位费')).toBeVisible()
+    await expect(top.getByText('合计:¥124.00')).toBeVisible()
+    await top.getByRole('button', { name: /备注/ }).click()
+    const sheet = page.getByRole('dialog', { name: '备注' })
+    await expect(sheet.getByText('0/120')).toBeVisible()
+    await sheet.getByLabel('备注').fill('少放辣，不要香菜')
+    await expect(sheet.getByText('8/120')).toBeVisible()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(top.getByText('少放辣，不要香菜')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i42-create.png' })
+    // a double tap creates one order
+    await top.getByRole('button', { name: '提交支付' }).dblclick()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+    const creates = await sandboxRequests({ path: '/scan/addons/order/create' })
+    expect(creates).toHaveLength(1)
+    expect(creates[0].body).toEqual({ orderType: 3, seatId: '3', storeId: 1, subscribeTime: '', subscribeTel: '', serviceTime: '', remark: '少放辣，不要香菜', tablewareCount: '', type: 1, peopleCount: 2 })
+
+    await expectTopPage(page, '/pages/scanToOrder/order')
+    const list = topPage(page)
+    const card = list.locator('.card')
+    await expect(card.getByText('备餐')).toBeVisible()
+    await expect(card.getByText('A03', { exact: true })).toBeVisible()
+    await expect(card.getByText('招牌酸菜鱼')).toBeVisible()
+    await expect(card.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i42-orders.png' })
+
+    await list.getByRole('tab', { name: '历史订单' }).click()
+    const first = list.locator('.row').first()
+    await expect(first.getByText('备餐')).toBeVisible()
+    await first.getByRole('button', { name: /SC2026/ }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/scanToOrder/orderDetails')
+    const detail = topPage(page)
+    await expect(detail.getByRole('heading', { name: '备餐' })).toBeVisible()
+    await expect(detail.locator('.block-seat')).toHaveText(/桌号\s*A03/)
+    await expect(detail.locator('.line').filter({ hasText: '餐位费' })).toContainText('用餐人数：2')
+    await expect(detail.locator('.line').filter({ hasText: '餐位费' })).toContainText('¥2.00')
+    await expect(detail.getByText('实付￥124.00')).toBeVisible()
+    await expect(detail.getByText('少放辣，不要香菜')).toBeVisible()
+    await expect(detail.getByText('微信')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i42-detail.png', fullPage: true })
+  })
+
+  test('a cancel on the pay page ends on the order list; "立即支付" then pays it', async ({ page, openApp, sandboxUrl }) => {
+    await openApp(page, `${MENU}?scene=3_1`)
+    await orderTwoDishes(page)
+    await topPage(page).getByRole('button', { name: '提交支付' }).click()
+    await answerPayPage(page, sandboxUrl, '取消')
+    await expectTopPage(page, '/pages/scanToOrder/order')
+    const card = topPage(page).locator('.card')
+    await expect(card.getByText('待付款')).toBeVisible()
+    await card.getByRole('button', { name: '立即支付' }).click()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+    await expect(topPage(page).locator('.card').getByText('备餐')).toBeVisible()
+  })
+})
+
+test.describe('past table orders', () => {
+  test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  })
+
+  test('filters, a second page at the bottom, and the fold of a row with three dishes', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/scanToOrder/order')
+    const top = topPage(page)
+    await expect(top.locator('.card').getByText('待付款')).toBeVisible()
+    await top.getByRole('tab', { name: '历史订单' }).click()
+    await expect(top.locator('.row')).toHaveCount(10)
+    const fold = top.locator('.row').filter({ hasText: '招牌酸菜鱼' }).first().getByRole('button', { name: '收起(共3件)' })
+    await fold.click()
+    await expect(top.locator('.row').filter({ hasText: '招牌酸菜鱼' }).first().getByRole('button', { name: '展开(共3件)' })).toBeVisible()
+    await top.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(top.locator('.row')).toHaveCount(12)
+    await expect(top.getByText('没有更多了')).toBeVisible()
+    const pages = (await sandboxRequests({ path: '/scan/addons/order/list' })).map((r) => (r.body as { page: number }).page)
+    expect(pages).toEqual([1, 2])
+    await top.getByRole('tab', { name: '已取消' }).click()
+    await expect(top.locator('.row')).toHaveCount(3)
+    await expect(top.locator('.row').first().getByText('已取消')).toBeVisible()
+  })
+})
+
+test.describe('a table order\'s detail', () => {
+  test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  })
+
+  test('an added dish under "加餐菜品"; an unpaid one has no pay channel and is paid again', async ({ page, openApp, sandboxUrl }) => {
+    await openApp(page, '/pages/scanToOrder/orderDetails?id=100')
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '已完成' })).toBeVisible()
+    await expect(top.getByRole('heading', { name: '加餐菜品' })).toBeVisible()
+    await expect(top.locator('.line').last()).toContainText('鲜榨橙汁')
+    await expect(top.getByText('备注信息')).toBeVisible()
+    await top.getByRole('button', { name: '｜复制' }).click()
+    await expect(toast(page)).toContainText('复制成功')
+
+    await openApp(page, '/pages/scanToOrder/orderDetails?id=1')
+    await expect(top.getByRole('heading', { name: '待付款' })).toBeVisible()
+    await expect(top.getByText('支付方式')).toHaveCount(0)
+    await top.getByRole('button', { name: '立即支付' }).click()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+    await expect(topPage(page).getByRole('heading', { name: '备餐' })).toBeVisible()
+    await expect(topPage(page).locator('.line').filter({ hasText: '餐位费' })).toHaveCount(1)
   })
 })

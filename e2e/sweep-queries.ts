@@ -98,6 +98,9 @@ export const sampleQueries: Record<string, string> = {
   'im/pages/userInfo': `id=lq10002&type=friend&title=${encodeURIComponent('陈思远')}`,
   // table A03 of 岚栖小馆·滨江店 (its code reads seat, "_", further fields)
   'pages/scanToOrder/index': 'scene=3_1',
+  // the confirmation the cart bar opens for 2 diners at A03; a past order of the first demo account
+  'pages/scanToOrder/create': 'seat=3&num=2&iscwf=1',
+  'pages/scanToOrder/orderDetails': 'id=100',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
@@ -108,7 +111,7 @@ asksGuestToSignIn.push('pages/activity/redPacket/index', 'pages/activity/redPack
 // a won voucher and a postal prize are read for their owner only
 asksGuestToSignIn.push('pages/tuangou/write_of', 'pages/tuangou/claim_prizes')
 // table ordering: the menu's cart is the diner's
-asksGuestToSignIn.push('pages/scanToOrder/index')
+asksGuestToSignIn.push('pages/scanToOrder/index', 'pages/scanToOrder/create', 'pages/scanToOrder/order', 'pages/scanToOrder/orderDetails')
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */
