@@ -232,3 +232,58 @@ test.describe('a table order\'s detail', () => {
     await expect(topPage(page).locator('.line').filter({ hasText: '餐位费' })).toHaveCount(1)
   })
 })
+
+test.describe('dish search and detail', () => {
+  test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  })
+
+  test('a dish added from a searched dish\'s detail shows in the menu cart', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, `${MENU}?scene=3_1`)
+    await pickDiners(page, 2)
+    await topPage(page).getByRole('button', { name: '搜索菜品' }).click()
+    await expectTopPage(page, '/pages/scanToOrder/search', { id: '1' })
+    const search = topPage(page)
+    await expect(search.getByRole('heading', { name: '热门搜索' })).toBeVisible()
+    const history = search.locator('.block').filter({ hasText: '历史搜索' }).locator('.tag')
+    await expect(history).toHaveText(['酸菜鱼', '小笼包'])
+    // a hot tag already in the history is not added again
+    await search.getByRole('button', { name: '酸菜鱼' }).first().click()
+    await expect(search.getByText('招牌酸菜鱼')).toBeVisible()
+    await search.getByLabel('搜索菜品').fill('')
+    await expect(history).toHaveText(['酸菜鱼', '小笼包'])
+    await search.getByLabel('搜索菜品').fill('柠檬')
+    await search.getByLabel('搜索菜品').press('Enter')
+    await search.getByRole('button', { name: /手打柠檬茶/ }).click()
+
+    await expectTopPage(page, '/pages/scanToOrder/details', { id: '110', title: '手打柠檬茶', storeId: '1', type: '1' })
+    const detail = topPage(page)
+    await expect(detail.getByRole('heading', { name: '手打柠檬茶' })).toBeVisible()
+    await expect(detail.getByRole('heading', { name: '详情' })).toBeVisible()
+    await detail.getByRole('button', { name: '选规格' }).click()
+    const sku = page.getByRole('dialog', { name: '请选择分类' })
+    await expect(sku.getByRole('button', { name: '珍珠|￥2.00' })).toHaveAttribute('aria-pressed', 'true')
+    await sku.getByRole('button', { name: '椰果|￥1.00' }).click()
+    await expect(sku.getByText('¥16.00')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i42-details.png' })
+    await sku.getByRole('button', { name: '+ 加入购物车' }).click()
+    await expect(sku).toBeHidden()
+    const adds = await sandboxRequests({ path: '/scan/addons/order/joinCar' })
+    expect(adds.map((r) => r.body)).toEqual([{ store_id: '1', goods_id: '110', spu_id: '', count: 1, order_type: 3, spu_info: [{ count: 1, spu_id: 32, name: '椰果' }, { count: 1, spu_id: 41, name: '标准糖' }] }])
+
+    await page.goBack()
+    await page.goBack()
+    await expectTopPage(page, MENU, { scene: '3_1' })
+    const menu = topPage(page)
+    await expect(menu.getByRole('button', { name: /购物车\D*2\s*账单合计/ })).toBeVisible()
+    await expect(menu.getByText('¥20.00')).toBeVisible()
+  })
+
+  test('a plain dish is added with the server\'s message', async ({ page, openApp }) => {
+    await openApp(page, `/pages/scanToOrder/details?id=102&title=${encodeURIComponent('东坡肉')}&storeId=1&type=0`)
+    const detail = topPage(page)
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    await expect(toast(page)).toContainText('加入成功')
+    await expect(page.getByRole('dialog', { name: '请选择分类' })).toHaveCount(0)
+  })
+})

@@ -101,6 +101,9 @@ export const sampleQueries: Record<string, string> = {
   // the confirmation the cart bar opens for 2 diners at A03; a past order of the first demo account
   'pages/scanToOrder/create': 'seat=3&num=2&iscwf=1',
   'pages/scanToOrder/orderDetails': 'id=100',
+  // 招牌酸菜鱼 of 岚栖小馆·滨江店, and that store's dish search
+  'pages/scanToOrder/details': `id=101&title=${encodeURIComponent('招牌酸菜鱼')}&storeId=1&type=2`,
+  'pages/scanToOrder/search': 'id=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
