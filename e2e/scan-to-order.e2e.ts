@@ -183,6 +183,41 @@ test.describe('ordering and paying at the table', () => {
   })
 })
 
+test.describe('payments that fail', () => {
+  test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  })
+
+  test('a refused pay request keeps the page; the next "提交支付" pays the order already created', async ({ page, openApp, faults, sandboxUrl, sandboxRequests }) => {
+    await faults([{ path: '/scan/addons/order/pay', businessError: '支付通道繁忙，请稍后再试', times: 1 }])
+    await openApp(page, `${MENU}?scene=3_1`)
+    await orderTwoDishes(page)
+    const pay = topPage(page).getByRole('button', { name: '提交支付' })
+    await pay.click()
+    await expect(toast(page)).toContainText('支付通道繁忙，请稍后再试')
+    await expectTopPage(page, '/pages/scanToOrder/create', { seat: '3', num: '2', iscwf: '1' })
+    await pay.click()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+    await expect(topPage(page).locator('.card').getByText('备餐')).toBeVisible()
+    expect(await sandboxRequests({ path: '/scan/addons/order/create' })).toHaveLength(1)
+    // the refused request is answered by the fault before its body is logged
+    const pays = await sandboxRequests({ path: '/scan/addons/order/pay' })
+    expect(pays).toHaveLength(2)
+    expect((pays[1].body as { orderNo: string }).orderNo).toMatch(/^SC\d+$/)
+  })
+
+  test('a payment the host cannot start shows "支付失败", then the unpaid order in the list', async ({ page, openApp, faults }) => {
+    await faults([{ path: '/scan/addons/order/pay', body: { code: 1, msg: '', data: { pay_data: {} } }, times: 1 }])
+    await openApp(page, `${MENU}?scene=3_1`)
+    await orderTwoDishes(page)
+    await topPage(page).getByRole('button', { name: '提交支付' }).click()
+    await expect(toast(page)).toContainText('支付失败')
+    await expectTopPage(page, '/pages/scanToOrder/order')
+    await expect(topPage(page).locator('.card').getByText('待付款')).toBeVisible()
+    await expect(topPage(page).locator('.card').getByRole('button', { name: '立即支付' })).toBeVisible()
+  })
+})
+
 test.describe('past table orders', () => {
   test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
@@ -258,7 +293,7 @@ test.describe('dish search and detail', () => {
 
     await expectTopPage(page, '/pages/scanToOrder/details', { id: '110', title: '手打柠檬茶', storeId: '1', type: '1' })
     const detail = topPage(page)
-    await expect(detail.getByRole('heading', { name: '手打柠檬茶' })).toBeVisible()
+    await expect(detail.locator('.gd-title')).toHaveText('手打柠檬茶')
     await expect(detail.getByRole('heading', { name: '详情' })).toBeVisible()
     await detail.getByRole('button', { name: '选规格' }).click()
     const sku = page.getByRole('dialog', { name: '请选择分类' })

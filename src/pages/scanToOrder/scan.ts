@@ -210,3 +210,6 @@ export function pageUrl(path: string, params: Record<string, unknown>): string {
 
 /** The toggle of a history row with more than 2 lines ("" for 2 or fewer). */
 export const foldLabel = (lines: number, cut: boolean): string => (lines > 2 ? `${cut ? '展开' : '收起'}(共${lines}件)` : '')
+
+/** Whether a scan-to-order answer is a success (`code` 1). */
+export const isOk = (res: unknown): res is { code: number; data: unknown; msg?: string } => !!res && (res as { code?: unknown }).code === 1
