@@ -3,7 +3,7 @@
 // and a dish added from the search.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { answerPayPage, DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { answerPayPage, authSheet, DEMO_ACCOUNTS, dialog, expectTopPage, signInThroughModal, signInWithStoredToken, toast, topPage } from './steps'
 
 const MENU = '/pages/scanToOrder/index'
 
@@ -14,6 +14,17 @@ async function pickDiners(page: Page, n: number) {
   await popup.getByRole('button', { name: '确认' }).click()
   await expect(popup).toBeHidden()
 }
+
+test('a guest is asked to sign in by the cart; signed in, the cart works', async ({ page, openApp }) => {
+  await openApp(page, `${MENU}?scene=3_1`)
+  await expect(authSheet(page)).toBeVisible()
+  await signInThroughModal(page, DEMO_ACCOUNTS.xiaoxi)
+  await pickDiners(page, 2)
+  const top = topPage(page)
+  await top.getByRole('button', { name: '添加东坡肉' }).click()
+  await expect(top.getByRole('button', { name: /购物车\D*2\s*账单合计/ })).toBeVisible()
+  await expect(top.getByText('¥46.00')).toBeVisible()
+})
 
 test.describe('the table menu', () => {
   test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
