@@ -120,6 +120,14 @@ export const sampleQueries: Record<string, string> = {
   'im/pages/groupEdit': 'id=880001',
   // a user search for "林"
   'im/pages/userList': `search=${encodeURIComponent('林')}`,
+  // table A03 of 岚栖小馆·滨江店 (its code reads seat, "_", further fields)
+  'pages/scanToOrder/index': 'scene=3_1',
+  // the confirmation the cart bar opens for 2 diners at A03; a past order of the first demo account
+  'pages/scanToOrder/create': 'seat=3&num=2&iscwf=1',
+  'pages/scanToOrder/orderDetails': 'id=100',
+  // 招牌酸菜鱼 of 岚栖小馆·滨江店, and that store's dish search
+  'pages/scanToOrder/details': `id=101&title=${encodeURIComponent('招牌酸菜鱼')}&storeId=1&type=2`,
+  'pages/scanToOrder/search': 'id=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
@@ -131,6 +139,8 @@ asksGuestToSignIn.push('pages/activity/redPacket/index', 'pages/activity/redPack
 asksGuestToSignIn.push('pages/tuangou/write_of', 'pages/tuangou/claim_prizes')
 // the points record, the screenshot review and the points sign-in read the user's own records
 asksGuestToSignIn.push('pages/point/record', 'pages/point/examineRecord', 'pages/point/sign')
+// table ordering: the menu's cart is the diner's
+asksGuestToSignIn.push('pages/scanToOrder/index', 'pages/scanToOrder/create', 'pages/scanToOrder/order', 'pages/scanToOrder/orderDetails')
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */

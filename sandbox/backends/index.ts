@@ -93,6 +93,7 @@ import * as orvUser from './orv/user'
 import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
+import * as scanTable from './scan/table'
 import * as staticOutlines from './static/outlines'
 import * as videoApi from './video/index'
 
@@ -190,6 +191,7 @@ export const backends: SandboxModule[] = [
   payMerchantTransfer,
   payPage,
   pushBind,
+  scanTable,
   staticOutlines,
   videoApi,
 ]

@@ -10,7 +10,7 @@ import { creditRecharge } from './wallet'
 export const ORDERS = 'orders'
 
 /** Which reads find the order: trade orders by trade/order, the others by order/order. */
-export type OrderKind = 'shop' | 'trade' | 'takeout' | 'movie'
+export type OrderKind = 'shop' | 'trade' | 'takeout' | 'movie' | 'scan'
 export type OrderStatus = 'unpaid' | 'paid' | 'closed'
 export type PayChannel = 'wechat' | 'alipay' | 'money' | 'offline'
 

@@ -514,7 +514,8 @@ export interface Wifi {
   isSupported: boolean
   /** starts the Wi-Fi module, before any join */
   start(): Promise<{ ok: boolean; errMsg: string }>
-  connect(o: { SSID: string; password?: string }): Promise<{ ok: boolean; errMsg: string }>
+  /** `errCode` names the failure where the host reports one (12002 Wi-Fi off, 12003 wrong name or password, 12004 time-out) */
+  connect(o: { SSID: string; password?: string }): Promise<{ ok: boolean; errMsg: string; errCode?: number }>
 }
 
 /* ---------------------------------------------------------------- app life cycle */
