@@ -53,3 +53,97 @@ test('a route option opens that route of the web app without a sign-in call', as
   await expect(webApp(page).getByRole('heading', { name: '岚栖生活圈' })).toBeVisible()
   expect(await sandboxRequests({ path: '/main/shop/api/user/user/communityLogin' })).toHaveLength(0)
 })
+
+test.describe('the topic page', () => {
+  const TOPIC = '/association/pages/talkDetail?id=3'
+  const comments = (page: import('@playwright/test').Page) => topPage(page).locator('.talk-section').filter({ has: page.getByRole('heading', { name: '用户评论' }) })
+
+  test('shows the body cleaned, the tags, and a comment with three replies folded to one', async ({ page, openApp }) => {
+    await openApp(page, TOPIC)
+    await expect(topPage(page).getByRole('heading', { name: '社区小店开业指南' })).toBeVisible()
+    await expect(topPage(page).locator('.talk-body')).toContainText('少量多次')
+    // the script and the error probe of the body never run
+    expect(await page.evaluate(() => [(window as any).__topicScriptRan, (window as any).__topicProbe])).toEqual([undefined, undefined])
+    await expect(topPage(page).locator('.talk-tags').first()).toHaveText(/开店\s*选址\s*社群运营/)
+    await expect(topPage(page).getByRole('button', { name: '下载附件' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i33-topic-top.png' })
+
+    const first = comments(page).locator('.ass-comment:not(.is-child)').first()
+    await expect(first).toContainText('选址那段太实用了')
+    await expect(first.locator('.ass-comment.is-child')).toHaveCount(1)
+    await expect(first.getByRole('button', { name: '点赞 1.2w' })).toBeVisible()
+    await first.getByRole('button', { name: '展开 2 条回复' }).click()
+    await expect(first.locator('.ass-comment.is-child')).toHaveCount(3)
+    await expect(first.getByRole('button', { name: /展开/ })).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i33-topic.png' })
+  })
+
+  test('a member sorts by newest, comments, replies to a reply, likes and deletes a comment of their own', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, TOPIC)
+    const list = comments(page)
+    await expect(list.locator('.ass-comment:not(.is-child)').first()).toContainText('选址那段太实用了')
+
+    await list.getByRole('button', { name: '按最新排序' }).click()
+    await expect(list.locator('.ass-comment:not(.is-child)').first()).toContainText('收藏了，下个月开店照着做')
+    await expect(list.locator('.talk-sort-now')).toHaveText('最新查看')
+
+    // a new comment from the action bar
+    await topPage(page).getByRole('button', { name: '评论', exact: true }).click()
+    const input = page.getByRole('textbox', { name: '评论' })
+    await input.fill('   ')
+    await input.press('Enter')
+    await expect(page.getByText('请输入评论内容')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '评论', exact: true }).click()
+    await input.fill('写得很清楚，谢谢分享')
+    await input.press('Enter')
+    await expect(page.getByText('评论成功')).toBeVisible()
+    const mine = list.locator('.ass-comment:not(.is-child)').filter({ hasText: '写得很清楚，谢谢分享' })
+    await expect(mine).toBeVisible()
+
+    // a reply to a reply goes under the comment above it, to the reply's writer
+    const popular = list.locator('.ass-comment:not(.is-child)').filter({ hasText: '选址那段太实用了' })
+    await popular.locator('.ass-comment.is-child').first().getByRole('button', { name: '回复' }).click()
+    const reply = page.getByRole('textbox', { name: '回复：陈思远' })
+    await reply.fill('学到了')
+    await reply.press('Enter')
+    await expect(popular.locator('.ass-comment.is-child')).toHaveCount(4)
+    await expect(popular).toContainText('回复@陈思远: 学到了')
+    const sent = (await sandboxRequests({ path: '/community/api/topic/comment', method: 'POST' })).map((r) => r.body)
+    expect(sent.at(-1)).toMatchObject({ topic_id: '3', content: '学到了', comment_id: 301, to_user_id: 60002 })
+
+    // like one's own comment: two quick taps send one like
+    const heart = mine.getByRole('button', { name: /^点赞/ })
+    await heart.dblclick()
+    await expect(heart).toHaveAttribute('aria-pressed', 'true')
+    await expect(heart).toHaveAccessibleName('点赞 1')
+    expect(await sandboxRequests({ path: '/community/api/topic/like' })).toHaveLength(1)
+
+    // "删除" only on one's own rows
+    await expect(popular.locator('> .ass-comment-side').getByRole('button', { name: '删除' })).toHaveCount(0)
+    await mine.getByRole('button', { name: '删除' }).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('删除后无法恢复')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect(mine).toHaveCount(0)
+  })
+
+  test('a member shares the topic to 陈思远 and lands in the chat with the post card', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, TOPIC)
+    await expect(topPage(page).getByRole('heading', { name: '社区小店开业指南' })).toBeVisible()
+    await topPage(page).getByRole('button', { name: '分享', exact: true }).click()
+    const sheet = page.getByRole('dialog', { name: '转发' })
+    await sheet.getByRole('button', { name: '私信' }).click()
+    const targets = page.getByRole('dialog', { name: '选择私信对象' })
+    await expect(targets.getByRole('tab', { name: '好友' })).toHaveAttribute('aria-selected', 'true')
+    await targets.getByRole('button', { name: '发送给陈思远' }).click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('发送成功')
+    await dialog.getByRole('button', { name: '前往聊天' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/chat')
+    await expect(topPage(page).getByRole('button', { name: '林小溪分享的图文' }).last()).toBeVisible()
+    await page.screenshot({ path: '/tmp/i33-share-chat.png' })
+  })
+})

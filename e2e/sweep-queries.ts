@@ -96,6 +96,9 @@ export const sampleQueries: Record<string, string> = {
   'im/pages/groupInfo': 'id=880001',
   // the profile of 陈思远, opened from the friend list
   'im/pages/userInfo': `id=lq10002&type=friend&title=${encodeURIComponent('陈思远')}`,
+  // the stand-in's college topic 3 and the home of 陈思远 (community user 60002)
+  'association/pages/talkDetail': 'id=3',
+  'pages/user/userCenter/index': 'id=60002',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -84,6 +84,7 @@ import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
 import * as staticOutlines from './static/outlines'
+import * as communityTopic from './community/topic'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -170,4 +171,5 @@ export const backends: SandboxModule[] = [
   payPage,
   pushBind,
   staticOutlines,
+  communityTopic,
 ]
