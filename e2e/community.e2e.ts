@@ -5,6 +5,11 @@ import { DEMO_ACCOUNTS, authSheet, signInWithStoredToken, topPage } from './step
 
 const HOST = 'association/index'
 const webApp = (page: import('@playwright/test').Page) => page.frameLocator('iframe.ass-host-frame')
+/** the app's loading indicator and its mask are gone, so a tap reaches the web view */
+const untilIdle = async (page: import('@playwright/test').Page) => {
+  await expect(page.locator('body.van-toast--unclickable')).toHaveCount(0)
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+}
 
 test('the community tab opens the web app signed in, and the web app switches the bar to dark', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
   await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
@@ -22,6 +27,7 @@ test('the community tab opens the web app signed in, and the web app switches th
   await expect(frame).toHaveAttribute('style', /height: \d+px/)
   const host = topPage(page).locator('.ass-host')
   await expect(host).toHaveAttribute('data-bar', 'light')
+  await untilIdle(page)
   await webApp(page).getByRole('button', { name: '夜间' }).click()
   await expect(host).toHaveAttribute('data-bar', 'dark')
   await expect(frame).toHaveCSS('background-color', 'rgb(0, 0, 0)')
@@ -37,6 +43,7 @@ test('a guest’s sign-in tap in the web app opens the auth modal; messages of a
   // the app's own window posting a bridge message is not the web app; the web app's message
   // posted after it is obeyed, so by then the first one has been turned away
   await expect(topPage(page).locator('iframe.ass-host-frame')).toHaveAttribute('style', /height: \d+px/)
+  await untilIdle(page)
   await page.evaluate(() => window.postMessage({ data: [{ action: 'openLogin' }] }, '*'))
   await webApp(page).getByRole('button', { name: '夜间' }).click()
   await expect(topPage(page).locator('.ass-host')).toHaveAttribute('data-bar', 'dark')
@@ -145,5 +152,56 @@ test.describe('the topic page', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/chat')
     await expect(topPage(page).getByRole('button', { name: '林小溪分享的图文' }).last()).toBeVisible()
     await page.screenshot({ path: '/tmp/i33-share-chat.png' })
+  })
+})
+
+test.describe('the release pickers', () => {
+  test('a store picked from the web app’s link comes back as select_shop with the kind "goods"', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/${HOST}`)
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __lanqiSandbox: { listen(name: string): unknown[] } }).__lanqiSandbox
+      ;(window as unknown as { picked: unknown[] }).picked = hooks.listen('select_shop')
+    })
+    await expect(webApp(page).getByRole('link', { name: '选择门店' })).toBeVisible()
+    await untilIdle(page)
+    await webApp(page).getByRole('link', { name: '选择门店' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/release/store_list')
+    const rows = topPage(page).locator('.release-row')
+    await expect(rows).toHaveCount(8)
+    // no score and no address
+    const flowers = rows.filter({ hasText: '花间花艺' })
+    await expect(flowers).toContainText('0 分')
+    await expect(flowers.getByRole('img', { name: '0星' })).toBeVisible()
+    await expect(rows.filter({ hasText: '街角咖啡' })).toContainText('未获取到地址')
+    await page.screenshot({ path: '/tmp/i33-store-picker.png' })
+
+    await rows.filter({ hasText: '巷口茶语' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', HOST)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { picked: unknown[] }).picked)).toEqual([
+      expect.objectContaining({ id: 202, title: '巷口茶语', mark: 4.5, selectType: 'goods' }),
+    ])
+  })
+
+  test('the goods picker loads 20 a page, searches, and shows "暂无商品" for no match', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/release/product_list')
+    const rows = topPage(page).locator('.release-row')
+    await expect(rows).toHaveCount(20)
+    await topPage(page).getByRole('button', { name: '上拉加载更多' }).click()
+    await expect(rows).toHaveCount(25)
+    await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+    const asked = await sandboxRequests({ path: '/community/api/goods/goodsList' })
+    expect(asked.map((r) => r.query)).toEqual([
+      { page: '1', list_rows: '20', id: '0', product_id: '', keyword: '' },
+      { page: '2', list_rows: '20', id: '0', product_id: '', keyword: '' },
+    ])
+
+    await topPage(page).getByRole('searchbox', { name: '搜索商品' }).fill('T恤')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect(rows).toHaveCount(2)
+    await topPage(page).getByRole('searchbox', { name: '搜索商品' }).fill('榴莲')
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
+    await expect(topPage(page).getByText('暂无商品')).toBeVisible()
+    await expect(rows).toHaveCount(0)
   })
 })

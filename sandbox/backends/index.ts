@@ -85,6 +85,7 @@ import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
 import * as staticOutlines from './static/outlines'
 import * as communityTopic from './community/topic'
+import * as communityGoods from './community/goods'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -172,4 +173,5 @@ export const backends: SandboxModule[] = [
   pushBind,
   staticOutlines,
   communityTopic,
+  communityGoods,
 ]

@@ -29,7 +29,7 @@ function escapeHtml(text: string): string {
 }
 
 export function renderCommunityPage(): string {
-  const links = APP_LINKS.map((l) => `<a class="app-link" target="_top" data-route="${escapeHtml(l.route)}" href="#">${escapeHtml(l.label)}</a>`).join('')
+  const links = APP_LINKS.map((l) => `<a class="app-link" target="_top" data-route="${escapeHtml(l.route)}">${escapeHtml(l.label)}</a>`).join('')
   const cards = POSTS.map(
     (p) => `
     <article class="post">
