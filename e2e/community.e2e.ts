@@ -1,7 +1,7 @@
 // The community circle: its web app in the web view, the topic page with comments, sharing a
 // post into a chat, the pickers, and a member's home.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, authSheet, browserBack, pasteLink, signInWithStoredToken, topPage } from './steps'
 
 const HOST = 'association/index'
 const webApp = (page: import('@playwright/test').Page) => page.frameLocator('iframe.ass-host-frame')
@@ -203,5 +203,84 @@ test.describe('the release pickers', () => {
     await topPage(page).getByRole('button', { name: '搜索' }).click()
     await expect(topPage(page).getByText('暂无商品')).toBeVisible()
     await expect(rows).toHaveCount(0)
+  })
+})
+
+test.describe('a member’s home', () => {
+  test('林小溪 follows 陈思远 from his home and then sees him as "互相关注" among her fans', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/user/userCenter/index?id=60002')
+    const home = topPage(page)
+    await expect(home.getByRole('heading', { name: '陈思远' })).toBeVisible()
+    await expect(home.getByText('岚栖鲜果铺老板，每天凌晨去市场挑果。')).toBeVisible()
+    await expect(home.getByRole('button', { name: /粉丝/ })).toContainText('1.2w')
+    await expect(home.getByRole('button', { name: '编辑资料' })).toHaveCount(0)
+    // posts two to a row, the pinned one marked
+    const cards = home.locator('.find-card')
+    await expect(cards).toHaveCount(4)
+    await expect(cards.first()).toContainText('置顶')
+    await expect(cards.first().getByRole('button', { name: '点赞 1.2w' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i33-home.png' })
+
+    // another member's counts open nothing, "收藏" still switches the tab
+    await home.getByRole('button', { name: /收藏$/ }).click()
+    await expect(home.getByRole('tab', { name: '收藏' })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('明前龙井')
+
+    await home.getByRole('button', { name: '关注', exact: true }).click()
+    await expect(home.getByRole('button', { name: '已关注' })).toBeVisible()
+    expect(await sandboxRequests({ path: '/community/api/my_find/care' })).toHaveLength(1)
+
+    await openApp(page, '/pages/user/userCenter/index?id=60001')
+    await expect(topPage(page).getByRole('button', { name: '编辑资料' })).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '私聊' })).toHaveCount(0)
+    await topPage(page).getByRole('button', { name: /粉丝$/ }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/userCenter/fans')
+    await expect(topPage(page).getByRole('button', { name: '互相关注 陈思远' })).toBeVisible()
+    // a fan not followed back: the tap follows at once
+    await topPage(page).getByRole('button', { name: '关注 周子涵' }).click()
+    await expect(topPage(page).getByRole('button', { name: '互相关注 周子涵' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i33-fans.png' })
+  })
+
+  test('a like on a card changes its heart and count; the like count box opens on one’s own home', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/user/userCenter/index?id=60001')
+    const card = topPage(page).locator('.find-card').filter({ hasText: '手工水饺' })
+    await card.getByRole('button', { name: '点赞 9' }).click()
+    await expect(card.getByRole('button', { name: '点赞 10' })).toHaveAttribute('aria-pressed', 'true')
+    await topPage(page).getByRole('button', { name: /获赞$/ }).click()
+    const box = page.getByRole('dialog', { name: '获赞' })
+    await expect(box).toContainText('您已获得了 120 个赞')
+    await box.getByRole('button', { name: '确认' }).click()
+    await expect(box).toBeHidden()
+  })
+
+  test('the bio saved empty shows the default text on the home', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/user/userCenter/index?id=60001')
+    await expect(topPage(page).getByText('爱喝茶的滨江居民，周末常去茶园。')).toBeVisible()
+    await pasteLink(page, '/pages/user/userCenter/edit')
+    const form = topPage(page)
+    await expect(form.getByRole('textbox', { name: '用户昵称' })).toHaveValue('林小溪')
+    await expect(form.getByRole('textbox', { name: '手机号' })).toHaveValue('13800138001')
+    // no name, no save
+    await form.getByRole('textbox', { name: '用户昵称' }).fill(' ')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请输入昵称')).toBeVisible()
+    expect(await sandboxRequests({ path: '/community/api/user/profile', method: 'POST' })).toHaveLength(0)
+
+    await form.getByRole('textbox', { name: '用户昵称' }).fill('小溪')
+    await form.getByRole('textbox', { name: '个人简介' }).fill('')
+    await form.getByRole('radio', { name: '男' }).check()
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const sent = await sandboxRequests({ path: '/community/api/user/profile', method: 'POST' })
+    expect(sent[0].body).toMatchObject({ nickname: '小溪', gender: 1, bio: '这个人很懒没写什么简介' })
+
+    await browserBack(page)
+    await expect(topPage(page).getByText('这个人很懒没写什么简介')).toBeVisible()
+    await expect(topPage(page).getByRole('img', { name: '男' })).toBeVisible()
   })
 })

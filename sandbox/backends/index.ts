@@ -86,6 +86,7 @@ import * as pushBind from './push/bind'
 import * as staticOutlines from './static/outlines'
 import * as communityTopic from './community/topic'
 import * as communityGoods from './community/goods'
+import * as communityMyFind from './community/my_find'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -174,4 +175,5 @@ export const backends: SandboxModule[] = [
   staticOutlines,
   communityTopic,
   communityGoods,
+  communityMyFind,
 ]
