@@ -136,6 +136,17 @@ test.describe('the topic page', () => {
     await expect(mine).toHaveCount(0)
   })
 
+  test('"下载附件" saves the picture as a download and opens the document in a new tab', async ({ page, context, openApp }) => {
+    await openApp(page, TOPIC)
+    const download = page.waitForEvent('download')
+    const tab = context.waitForEvent('page')
+    await topPage(page).getByRole('button', { name: '下载附件' }).click()
+    expect((await download).suggestedFilename()).toBe('opening-checklist.png')
+    const opened = await tab
+    expect(opened.url()).toMatch(/^blob:/)
+    await opened.close()
+  })
+
   test('a member shares the topic to 陈思远 and lands in the chat with the post card', async ({ page, openApp, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, TOPIC)
