@@ -147,6 +147,15 @@ test.describe('the topic page', () => {
     await opened.close()
   })
 
+  test('a guest’s "私信" opens the sign-in instead of the list', async ({ page, openApp }) => {
+    await openApp(page, TOPIC)
+    await expect(topPage(page).getByRole('heading', { name: '社区小店开业指南' })).toBeVisible()
+    await topPage(page).getByRole('button', { name: '分享', exact: true }).click()
+    await page.getByRole('dialog', { name: '转发' }).getByRole('button', { name: '私信' }).click()
+    await expect(authSheet(page)).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '选择私信对象' })).toHaveCount(0)
+  })
+
   test('a member shares the topic to 陈思远 and lands in the chat with the post card', async ({ page, openApp, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, TOPIC)

@@ -9,7 +9,7 @@ import { paginate } from '../../lib/paging'
 import { users } from '../../lib/users'
 import { deliver, groupOf } from '../../lib/im-service'
 import { SHARE_GROUPS, type ShareGroup, type ShareGroupType } from '../main/share'
-import { TOPICS, type Topic } from './topic'
+import { TOPICS, communityViewer, type Topic } from './topic'
 
 /** The community's target kinds and the groups each lists. */
 const KINDS: Record<string, ShareGroupType | 'friend'> = { 好友: 'friend', 群聊: '群聊', 我的团队: 'BDM群', 我的商户: '商家群' }
@@ -23,10 +23,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/community/api/share/share', async (req) => {
-    const user = requireCommunityUser(req)
     const q = req.query as { search?: string; type?: string; page?: string; list_rows?: string }
     const kind = KINDS[String(q.type ?? '')]
     if (!kind) return codeFail('类型错误')
+    // a guest has nobody to send to
+    const user = communityViewer(req)
+    if (!user) return codeOk({ data: paginate([], q, { defaultRows: 100 }) })
     const rows =
       kind === 'friend'
         ? users(ctx)

@@ -93,7 +93,7 @@ function seedComments(): TopicComment[] {
 }
 
 /** The community user of the request, when it carries a valid community token. */
-function communityViewer(req: FastifyRequest): SandboxUser | undefined {
+export function communityViewer(req: FastifyRequest): SandboxUser | undefined {
   if (!req.headers.token) return undefined
   try {
     return requireCommunityUser(req)
