@@ -264,6 +264,17 @@ test.describe('a member’s home', () => {
     await page.screenshot({ path: '/tmp/i33-fans.png' })
   })
 
+  test('a follow on the follow list that the backend refuses turns back with a toast', async ({ page, openApp, appUrl, sandboxUrl, faults }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/user/userCenter/follow')
+    const button = topPage(page).getByRole('button', { name: '已关注 王一鸣' })
+    await expect(button).toBeVisible()
+    await faults([{ path: '/community/api/my_find/care', body: { code: 0, msg: '操作太频繁', data: null } }])
+    await button.click()
+    await expect(page.getByText('操作失败，请稍后再试')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '已关注 王一鸣' })).toBeVisible()
+  })
+
   test('a like on a card changes its heart and count; the like count box opens on one’s own home', async ({ page, openApp, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/user/userCenter/index?id=60001')
