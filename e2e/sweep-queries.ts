@@ -128,6 +128,9 @@ export const sampleQueries: Record<string, string> = {
   // 招牌酸菜鱼 of 岚栖小馆·滨江店, and that store's dish search
   'pages/scanToOrder/details': `id=101&title=${encodeURIComponent('招牌酸菜鱼')}&storeId=1&type=2`,
   'pages/scanToOrder/search': 'id=1',
+  // the stand-in's college topic 3 and the home of 陈思远 (community user 60002)
+  'association/pages/talkDetail': 'id=3',
+  'pages/user/userCenter/index': 'id=60002',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

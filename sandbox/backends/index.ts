@@ -96,6 +96,9 @@ import * as pushBind from './push/bind'
 import * as scanTable from './scan/table'
 import * as staticOutlines from './static/outlines'
 import * as videoApi from './video/index'
+import * as communityTopic from './community/topic'
+import * as communityGoods from './community/goods'
+import * as communityMyFind from './community/my_find'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -194,4 +197,7 @@ export const backends: SandboxModule[] = [
   scanTable,
   staticOutlines,
   videoApi,
+  communityTopic,
+  communityGoods,
+  communityMyFind,
 ]

@@ -3,6 +3,8 @@
 // posts the two bridge messages the host page obeys, each as { data: [{ action, value? }] }:
 //   { action: 'changeNavBar', value: true | false }   dark / light status bar
 //   { action: 'openLogin' }                           open the app's sign-in
+// Its links into the app (a topic, a member's home, the three pickers, the video feed) load the
+// app's own address with the route after "#" in the top window, which the app opens as a link.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { asset } from '../../lib/origin'
 
@@ -12,18 +14,29 @@ const POSTS = [
   { name: '孙浩然', avatar: asset('pictures/avatars/avatar-6.png'), time: '昨天 21:08', text: '夜跑打卡第30天，新鞋很轻，膝盖也舒服多了。', picture: asset('pictures/goods/sneakers.svg'), likes: 211, comments: 41 },
 ]
 
+/** Routes of the app the page links to, with their labels. */
+export const APP_LINKS = [
+  { label: '商学院：社区小店开业指南', route: '/association/pages/talkDetail?id=3' },
+  { label: '陈思远的主页', route: '/pages/user/userCenter/index?id=60002' },
+  { label: '选择商品', route: '/pages/release/product_list' },
+  { label: '选择门店', route: '/pages/release/store_list' },
+  { label: '团购列表', route: '/pages/release/group_buying_list' },
+  { label: '短视频', route: '/association/pages/tcplayer/index' },
+]
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 export function renderCommunityPage(): string {
+  const links = APP_LINKS.map((l) => `<a class="app-link" target="_top" data-route="${escapeHtml(l.route)}">${escapeHtml(l.label)}</a>`).join('')
   const cards = POSTS.map(
     (p) => `
     <article class="post">
       <header><img class="avatar" src="${p.avatar}" alt=""><div><b>${escapeHtml(p.name)}</b><small>${escapeHtml(p.time)}</small></div></header>
       <p>${escapeHtml(p.text)}</p>
       <img class="picture" src="${p.picture}" alt="">
-      <footer><span>♥ ${p.likes}</span><span>💬 ${p.comments}</span><span>↗ 分享</span></footer>
+      <footer><span>♥ ${p.likes}</span><span>评论 ${p.comments}</span><span>↗ 分享</span></footer>
     </article>`,
   ).join('')
   return `<!DOCTYPE html>
@@ -37,24 +50,31 @@ export function renderCommunityPage(): string {
   * { box-sizing: border-box; }
   body { margin: 0; font: 15px/1.5 system-ui, "Noto Sans CJK SC", sans-serif; background: #f5f6f8; color: #333; }
   body.dark { background: #111; color: #eee; }
-  .top { position: sticky; top: 0; display: flex; align-items: center; gap: 12px; padding: 12px 16px; background: linear-gradient(90deg, #1bbdce, #36d1a3); color: #fff; }
+  .top { position: sticky; top: 0; display: flex; align-items: center; gap: 12px; padding: 12px 16px; background: linear-gradient(90deg, #0b6f7a, #0f6e52); color: #fff; }
   .top h1 { flex: 1; margin: 0; font-size: 18px; }
-  .top button { border: 0; border-radius: 14px; padding: 4px 12px; background: rgba(255,255,255,.25); color: #fff; font-size: 13px; }
-  .hello { margin: 12px 16px 0; font-size: 13px; color: #888; }
+  .top button { min-height: 28px; border: 0; border-radius: 14px; padding: 4px 12px; background: rgba(0,0,0,.3); color: #fff; font-size: 13px; }
+  .hello { margin: 12px 16px 0; font-size: 13px; color: #595959; }
+  body.dark .hello { color: #ccc; }
+  .links { display: flex; flex-wrap: wrap; gap: 8px; margin: 12px 16px 0; }
+  .app-link { display: inline-block; min-height: 28px; padding: 4px 12px; border-radius: 14px; background: #fff; color: #0b6f7a; font-size: 13px; text-decoration: none; }
   .tabs { display: flex; gap: 20px; padding: 10px 16px; font-size: 15px; }
-  .tabs span.on { color: #1bbdce; font-weight: 600; border-bottom: 2px solid #1bbdce; }
+  .tabs span.on { color: #0b6f7a; font-weight: 600; border-bottom: 2px solid #0b6f7a; }
+  body.dark .tabs span.on { color: #7fe0ea; border-color: #7fe0ea; }
   .post { margin: 0 12px 12px; padding: 12px; border-radius: 12px; background: #fff; }
   body.dark .post { background: #1e1e1e; }
   .post header { display: flex; gap: 10px; align-items: center; }
-  .post header small { display: block; color: #999; font-size: 12px; }
+  .post header small { display: block; color: #6e6e6e; font-size: 12px; }
+  body.dark .post header small { color: #bbb; }
   .avatar { width: 40px; height: 40px; border-radius: 50%; }
   .picture { width: 100%; max-height: 240px; object-fit: cover; border-radius: 8px; background: #eef; }
-  .post footer { display: flex; justify-content: space-between; margin-top: 8px; color: #1bbdce; font-size: 13px; }
+  .post footer { display: flex; justify-content: space-between; margin-top: 8px; color: #0b6f7a; font-size: 13px; }
+  body.dark .post footer { color: #7fe0ea; }
 </style>
 </head>
 <body>
   <div class="top"><h1 id="channel">岚栖生活圈</h1><button id="theme" type="button">夜间</button><button id="login" type="button">登录</button></div>
   <div class="hello" id="hello">游客你好，登录后可以发帖和评论</div>
+  <nav class="links" aria-label="社群入口">${links}</nav>
   <nav class="tabs"><span class="on">推荐</span><span>附近</span><span>问答</span><span>活动</span></nav>
   <main>${cards}</main>
 <script>
@@ -75,6 +95,12 @@ export function renderCommunityPage(): string {
       try { if (document.referrer) target = new URL(document.referrer).origin; } catch (e) { target = '*'; }
       if (window.parent && window.parent !== window) window.parent.postMessage({ data: [message] }, target);
     }
+    // the app's own address (its route after "#"), as the frame's opener gave it
+    var app = '';
+    try { if (document.referrer) { var r = new URL(document.referrer); app = r.origin + r.pathname + r.search; } } catch (e) { app = ''; }
+    Array.prototype.forEach.call(document.querySelectorAll('a.app-link'), function (a) {
+      if (app) a.href = app + '#' + a.getAttribute('data-route');
+    });
     var dark = false;
     document.getElementById('theme').addEventListener('click', function () {
       dark = !dark;

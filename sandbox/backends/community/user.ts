@@ -5,6 +5,11 @@ import type { SandboxContext } from '../../lib/context'
 import { currentUser, issueCommunityToken } from '../../lib/auth'
 import { codeFail, codeOk } from '../../lib/envelope'
 
+/** The community user id of a main user. */
+export const communityUserId = (mainId: number): number => 60000 + mainId - 10000
+/** The main user of a community user id. */
+export const mainUserId = (communityId: number): number => communityId - 60000 + 10000
+
 /** Seconds a community token is said to last. */
 export const COMMUNITY_TOKEN_TTL = 2592000
 
@@ -16,7 +21,7 @@ export function register(app: FastifyInstance, _ctx: SandboxContext): void {
     return codeOk(
       {
         userinfo: {
-          id: 60000 + user.id - 10000,
+          id: communityUserId(user.id),
           username: String(user.username ?? `u${user.id}`),
           nickname: user.nickname,
           mobile: user.mobile,

@@ -184,7 +184,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/main/shop/api/user/user/communityLogin', async (req) => {
     const user = requireUser(req)
-    return ok({ token: ctx.tokens.issue(user.id, 'community'), user_id: user.id })
+    return ok({ token: ctx.tokens.issue(user.id, 'community'), user_id: user.id, nickname: user.nickname, avatar: user.avatar })
   })
 
   app.get('/main/user/api/user/thirdOauth', async (req) => {

@@ -152,3 +152,15 @@ export const associationApi = {
 
 export type AssociationApi = typeof associationApi
 export default associationApi
+
+/**
+ * Runs a community call and gives back its answer, or false when it was refused before sending
+ * or failed in transport (the request function has already told the user or opened the sign-in).
+ */
+export async function settled<T>(run: () => Promise<T>): Promise<T | false> {
+  try {
+    return await run()
+  } catch {
+    return false
+  }
+}

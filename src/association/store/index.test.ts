@@ -11,7 +11,7 @@ vi.mock('@/config', async (importOriginal) => {
 const { useFreshStores } = await import('@/vessa/store/testing')
 const { installCommunitySession } = await import('@/association/api/session')
 const { communityStoreSession } = await import('@/association/store')
-const { useAssociationStore, defaultAssociationTheme, defaultAssociationUserInfo } = await import('./index')
+const { useAssociationStore, defaultAssociationTheme, defaultAssociationUserInfo, communitySignedIn } = await import('./index')
 
 const BASE = 'https://community.test/'
 let fake: FakeHost
@@ -64,6 +64,26 @@ describe('the sign-in exchange', () => {
     open()
     await first
     expect(s.loging).toBe(false)
+  })
+
+  it('lets a page wait for the exchange in flight before its own calls', async () => {
+    fake.storage.set('hotelToken', 'main-1')
+    let open!: () => void
+    route('api/user/thirdLogin', () => new Promise<FakeHttpAnswer>((r) => (open = () => r({ data: { code: 1, msg: '', data: { userinfo: USERINFO } } }))))
+    void useAssociationStore().login()
+    await flush()
+    let ready = false
+    const waiting = communitySignedIn().then(() => (ready = true))
+    await flush()
+    expect(ready).toBe(false)
+    open()
+    await waiting
+    expect(fake.storage.get('associationToken')).toBe('c-1')
+  })
+
+  it('does not wait without a main sign-in', async () => {
+    await communitySignedIn()
+    expect(exchanges).toBe(0)
   })
 
   it.each([

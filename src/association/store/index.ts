@@ -107,6 +107,9 @@ function start(what: string, run: () => unknown): void {
   }
 }
 
+/** The sign-in exchange in flight, for callers that must wait for it. */
+let pendingLogin: Promise<unknown> | null = null
+
 export interface AssociationState {
   userInfo: AssociationUserInfo
   lastUpdateTime: number
@@ -135,15 +138,23 @@ const defineAssociationStore = defineStore('association', {
     async login(): Promise<any> {
       if (this.loging) return undefined
       this.loging = true
-      let res
+      const run = (async () => {
+        let res
+        try {
+          res = await associationApi.loginApi()
+        } finally {
+          this.loging = false
+        }
+        if (!res) return false
+        this.setToken(res.data?.userinfo?.token ?? '')
+        return res
+      })()
+      pendingLogin = run
       try {
-        res = await associationApi.loginApi()
+        return await run
       } finally {
-        this.loging = false
+        if (pendingLogin === run) pendingLogin = null
       }
-      if (!res) return false
-      this.setToken(res.data?.userinfo?.token ?? '')
-      return res
     },
 
     /** Loads the user record by the same exchange; fails with false (the token is not stored again). */
@@ -256,5 +267,19 @@ export function communityStoreSession(): CommunitySessionPort {
     isSignedIn: () => useAssociationStore().isLogin,
     login: () => useAssociationStore().login(),
     logout: () => useAssociationStore().logout(),
+  }
+}
+
+/**
+ * Resolves once a signed-in app user has a community token: at once when one is stored, after
+ * the exchange in flight, or after a new one. A failed exchange resolves too; the calls that
+ * follow then meet the request function's own sign-in check.
+ */
+export async function communitySignedIn(): Promise<void> {
+  if (hasCommunityToken() || !host.storage.get(config.BRISKO_TOKEN_NAME)) return
+  try {
+    await (pendingLogin ?? useAssociationStore().login())
+  } catch {
+    // the request function reports it
   }
 }

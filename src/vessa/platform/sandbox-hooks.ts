@@ -4,6 +4,7 @@
 // them; every other build leaves this out.
 import { config } from '@/config'
 import { $platform } from './index'
+import { eventBus } from '@/vessa/utils/eventBus'
 
 export const SANDBOX_HOOKS_NAME = '__lanqiSandbox'
 
@@ -16,6 +17,12 @@ export function installSandboxHooks(mode: string = config.MODE): void {
         $platform.pay(payment, orderType, orderSN, source, returnUrl),
       /** the messenger's store, for browser tests of its actions before its pages exist */
       imStore: async () => (await import('@/im/store/im')).useImStore(),
+      /** records what the app-wide channel carries under `name`, for pages no page listens to */
+      listen: (name: string): unknown[] => {
+        const heard: unknown[] = []
+        eventBus.on(name, (payload: unknown) => heard.push(payload))
+        return heard
+      },
     }),
   })
 }

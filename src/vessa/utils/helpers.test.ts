@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
-import { callPhone, durationUntil, formatDistance, parseQuery, salesCountText, throttle, useDurationTime } from './helpers'
+import { callPhone, durationUntil, formatBigCount, formatDistance, fullMediaUrl, parseQuery, salesCountText, throttle, useDurationTime } from './helpers'
 import { createEventBus } from './eventBus'
 import { rpx, rpxToPx } from './rpx'
 import { chooseMediaFiles } from './media'
@@ -210,5 +210,33 @@ describe('chooseMediaFiles', () => {
   it('yields false when the chooser fails', async () => {
     fake.media.chooseImage = () => Promise.reject(new Error('denied'))
     expect(await chooseMediaFiles('image')).toBe(false)
+  })
+})
+
+describe('formatBigCount', () => {
+  it.each<[unknown, unknown]>([
+    [12345, '1.2w'],
+    [999, 999],
+    [1000, '1.0k'],
+    [2560, '2.6k'],
+    [9999999, '1000.0w'],
+    [12000000, '1.2kw'],
+    ['12345', '1.2w'],
+    [0, 0],
+    ['', ''],
+    [undefined, undefined],
+    ['abc', 'abc'],
+  ])('shows %j as %j', (count, shown) => {
+    expect(formatBigCount(count)).toBe(shown)
+  })
+})
+
+describe('fullMediaUrl', () => {
+  it.each([
+    ['', 'https://static.example', ''],
+    ['https://cdn.example/a.png', 'https://static.example', 'https://cdn.example/a.png'],
+    ['/pictures/a.png', 'https://static.example', 'https://static.example/pictures/a.png'],
+  ])('makes %j a full address', (path, base, full) => {
+    expect(fullMediaUrl(path, base)).toBe(full)
   })
 })

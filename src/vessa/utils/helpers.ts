@@ -1,5 +1,6 @@
 // Small helpers that pages of every feature share.
 import { host } from '@/host'
+import { config } from '@/config'
 import { readMoment, type TimeInput } from './date'
 
 /** Runs the function at once and drops further calls within `wait` ms of that run. */
@@ -82,3 +83,23 @@ export function durationUntil(end: TimeInput): DurationLeft {
 }
 
 export const useDurationTime = durationUntil
+
+/** A media path as a full address: "" for none, an "http…" address as it stands, else `base` + path. */
+export function fullMediaUrl(path: unknown = '', base: string = config.BRISKO_STATIC_URL): string {
+  const p = path === undefined || path === null ? '' : String(path)
+  if (!p) return ''
+  return p.startsWith('http') ? p : base + p
+}
+
+/**
+ * A count in short form: below 1000 as it is, then "1.2k", "1.2w" (ten thousands) and "1.2kw"
+ * (ten millions). Anything that is not a non-zero number comes back unchanged.
+ */
+export function formatBigCount<T>(count: T): T | string | number {
+  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN
+  if (!Number.isFinite(n) || n === 0) return count
+  if (n < 1000) return count
+  if (n < 10000) return `${(n / 1000).toFixed(1)}k`
+  if (n < 10000000) return `${(n / 10000).toFixed(1)}w`
+  return `${(n / 10000000).toFixed(1)}kw`
+}
