@@ -1,10 +1,8 @@
 // Merchant pay as its users meet it: a shopper pays a shop by its pay code on the provider's pay
 // page and draws; the merchant reads the income and moves settled income into the wallet.
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import jsQR from 'jsqr'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, demoToken, dialog, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, decodeQrFile, demoToken, dialog, signInWithStoredToken, toast, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i39-${name}.png` })
 const landing = (sandboxUrl: string, shop: string) => `${sandboxUrl}/pay/merchant?shop_name=${encodeURIComponent(shop)}`
@@ -216,22 +214,9 @@ test.describe('the pay-code poster and the payment-account form', () => {
     await shot(page, 'pay-code')
     const [download] = await Promise.all([page.waitForEvent('download'), topPage(page).getByRole('button', { name: '保存到相册' }).click()])
     await expect(toast(page)).toContainText('保存成功')
-    const file = await download.path()
-    // the saved file's pixels, read back in the browser
-    const pixels = await page.evaluate(async (src) => {
-      const img = new Image()
-      img.src = src
-      await img.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = img.naturalWidth
-      canvas.height = img.naturalHeight
-      const g = canvas.getContext('2d')!
-      g.drawImage(img, 0, 0)
-      const data = g.getImageData(0, 0, canvas.width, canvas.height)
-      return { width: data.width, height: data.height, data: Array.from(data.data) }
-    }, `data:image/png;base64,${readFileSync(file).toString('base64')}`)
-    expect([pixels.width, pixels.height]).toEqual([1020, 1814])
-    expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data).toBe(landing(sandboxUrl, '陈记茶铺'))
+    const qr = await decodeQrFile(page, await download.path())
+    expect([qr.width, qr.height]).toEqual([1020, 1814])
+    expect(qr.text).toBe(landing(sandboxUrl, '陈记茶铺'))
   })
 
   test('a user without a shop is told so and taken back', async ({ page, openApp, appUrl, sandboxUrl }) => {

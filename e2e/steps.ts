@@ -1,6 +1,7 @@
 // User steps shared by the browser tests, and what they look for in the page stack.
 // The stack draws one frame per open page (`.page-frame[data-page="<route>"]`); every frame
 // but the top one is inert and hidden from assistive technology.
+import { readFileSync } from 'node:fs'
 import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { STORAGE_PREFIX } from '../src/host/services/storage'
 
@@ -348,18 +349,31 @@ export async function captureDials(page: Page) {
 
 export const dialledNumbers = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled ?? [])
 
-/** The text of the QR code a drawn picture shows (read from its pixels). */
-export async function decodeQr(img: Locator): Promise<string | undefined> {
+/** The QR code of a picture, read from its pixels: the element's own, or those of `src` loaded in the page. */
+async function readQr(target: Locator, src?: string): Promise<{ text: string | undefined; width: number; height: number }> {
   const { default: jsQR } = await import('jsqr')
-  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode()
+  const pixels = await target.evaluate(async (el, src) => {
+    const img = src ? Object.assign(new Image(), { src }) : (el as HTMLImageElement)
+    await img.decode()
     const canvas = document.createElement('canvas')
-    canvas.width = el.naturalWidth
-    canvas.height = el.naturalHeight
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
     const g = canvas.getContext('2d')!
-    g.drawImage(el, 0, 0)
+    g.drawImage(img, 0, 0)
     const data = g.getImageData(0, 0, canvas.width, canvas.height)
-    return { width: data.width, height: data.height, data: Array.from(data.data) }
-  })
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data
+    // the pixels travel back as one base64 text: millions of numbers in a list are slow to send
+    const bytes = new Uint8Array(data.data.buffer)
+    let text = ''
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return { width: data.width, height: data.height, data: btoa(text) }
+  }, src)
+  const rgba = new Uint8ClampedArray(Buffer.from(pixels.data, 'base64'))
+  return { text: jsQR(rgba, pixels.width, pixels.height)?.data, width: pixels.width, height: pixels.height }
 }
+
+/** The text of the QR code a drawn picture shows (read from its pixels). */
+export const decodeQr = async (img: Locator): Promise<string | undefined> => (await readQr(img)).text
+
+/** The QR code of a PNG file and the file's size in pixels, read in the page. */
+export const decodeQrFile = (page: Page, file: string) =>
+  readQr(page.locator('body'), `data:image/png;base64,${readFileSync(file).toString('base64')}`)
