@@ -1,0 +1,178 @@
+// Short dramas as a viewer meets them: the list with its categories, a drama's details with
+// its synopsis and episodes, and a locked episode unlocked by watching the ad to its end.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { authSheet, DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, topPage } from './steps'
+
+const shot = async (page: Page, name: string) => {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page.screenshot({ path: `/tmp/i64-playlet-${name}.png` })
+}
+
+const cell = (page: Page, sort: number) => topPage(page).getByRole('button', { name: new RegExp(`^第${sort}集`) })
+
+test.describe('the drama list', () => {
+  test('shows the carousel, the tabs and the grid; 甜宠 narrows it; a card opens its details', async ({ page, openApp }) => {
+    await openApp(page, '/pages/playlet/index')
+    const top = topPage(page)
+    const tabs = top.getByRole('tablist', { name: '短剧分类' })
+    await expect(tabs.getByRole('tab')).toHaveText(['推荐', '都市', '古装', '甜宠', '悬疑'])
+    await expect(tabs.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+    await expect(top.locator('.card')).toHaveCount(10)
+    await expect(top.locator('.swiper-item')).toHaveCount(5)
+    // a negative play count shows as 0
+    await expect(top.locator('.card', { hasText: '深夜来电' }).locator('.card-plays')).toHaveText('0次')
+    await shot(page, 'list')
+
+    await tabs.getByRole('tab', { name: '甜宠' }).click()
+    await expect(tabs.getByRole('tab', { name: '甜宠' })).toHaveAttribute('aria-selected', 'true')
+    await expect(top.locator('.card')).toHaveCount(4)
+    await expect(top.locator('.card-title')).toHaveText(['总裁的契约新娘', '霸道总裁爱上我', '甜蜜的邻居', '恋爱契约(续)'])
+    await expect(top.getByText('没有更多了')).toBeVisible()
+
+    await top.locator('.grid').getByRole('button', { name: '总裁的契约新娘' }).click()
+    await expectTopPage(page, 'pages/playlet/details', { id: '7001' })
+    await expect(topPage(page).getByRole('heading', { name: '总裁的契约新娘' })).toBeVisible()
+  })
+
+  test('the second page arrives at the bottom of 推荐', async ({ page, openApp }) => {
+    await openApp(page, '/pages/playlet/index')
+    const top = topPage(page)
+    await expect(top.locator('.card')).toHaveCount(10)
+    await top.locator('.card').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(top.locator('.card')).toHaveCount(16)
+    await expect(top.getByText('没有更多了')).toBeVisible()
+  })
+})
+
+test.describe('a drama\'s details', () => {
+  test('shows the counts, the cleaned synopsis and the groups with the free episodes open', async ({ page, openApp }) => {
+    await openApp(page, '/pages/playlet/details?id=7001')
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '总裁的契约新娘' })).toBeVisible()
+    await expect(top.locator('.details-counts')).toContainText('60集')
+    await expect(top.locator('.details-counts')).toContainText('12580次')
+    await expect(top.getByText('前8集免费观看')).toBeVisible()
+    await expect(top.locator('.details-content img')).not.toHaveAttribute('onerror', /.*/)
+    expect(await page.evaluate(() => (window as unknown as { __playletXss?: number }).__playletXss)).toBeUndefined()
+    await expect(cell(page, 8)).toHaveAccessibleName('第8集')
+    await expect(cell(page, 9)).toHaveAccessibleName('第9集（未解锁）')
+    await expect(top.getByRole('heading', { name: '猜你喜欢' })).toBeVisible()
+    await shot(page, 'details')
+
+    await top.getByRole('tab', { name: '31-60' }).click()
+    await expect(cell(page, 31)).toBeVisible()
+    await expect(cell(page, 31)).toHaveAttribute('aria-pressed', 'false')
+    await top.getByRole('tab', { name: '1-30' }).click()
+    await expect(cell(page, 1)).toHaveAttribute('aria-pressed', 'true')
+  })
+
+  test('a guest tapping a locked episode gets the sign-in and no ad', async ({ page, openApp }) => {
+    await openApp(page, '/pages/playlet/details?id=7001')
+    await cell(page, 9).click()
+    await expect(authSheet(page)).toBeVisible()
+    await expect(page.locator('.host-ad')).toHaveCount(0)
+    await expect(cell(page, 9)).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  test('an ad watched to its end unlocks episode 9 and opens it; closing early keeps 10 locked', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    // opened from the list, so the drama's video key is remembered
+    await openApp(page, '/pages/playlet/index')
+    await topPage(page).locator('.grid').getByRole('button', { name: '总裁的契约新娘' }).click()
+    await expectTopPage(page, 'pages/playlet/details', { id: '7001' })
+
+    await cell(page, 10).click()
+    const ad = page.locator('.host-ad')
+    await expect(ad).toBeVisible()
+    await ad.getByRole('button', { name: '关闭' }).click()
+    await expect(ad).toHaveCount(0)
+    await expect(cell(page, 10)).toHaveAccessibleName('第10集（未解锁）')
+    expect(await sandboxRequests({ path: '/main/advert/api/playNotify' })).toHaveLength(0)
+
+    await cell(page, 9).click()
+    await expect(ad).toBeVisible()
+    await expect(ad).toHaveCount(0, { timeout: 15_000 })
+    await expectTopPage(page, 'pages/playlet/play-n', { id: '7001', sort: '9' })
+    const [notice] = await sandboxRequests({ path: '/main/advert/api/playNotify' })
+    expect(notice.query).toMatchObject({ mobile: DEMO_ACCOUNTS.xiaoxi.mobile, videoKey: 'vk-7001' })
+
+    await page.goBack()
+    await expectTopPage(page, 'pages/playlet/details', { id: '7001' })
+    await expect(cell(page, 9)).toHaveAccessibleName('第9集')
+    await expect(cell(page, 10)).toHaveAccessibleName('第10集（未解锁）')
+  })
+
+  test('a related drama opened from a related drama replaces that page', async ({ page, openApp }) => {
+    await openApp(page, '/pages/playlet/details?id=7001')
+    const like = topPage(page).getByRole('button', { name: '霸道总裁爱上我' })
+    await like.click()
+    await expectTopPage(page, 'pages/playlet/details', { id: '7005', jump: 'true' })
+    await topPage(page).getByRole('button', { name: '甜蜜的邻居' }).click()
+    await expectTopPage(page, 'pages/playlet/details', { id: '7009', jump: 'true' })
+    await page.goBack()
+    await expectTopPage(page, 'pages/playlet/details', { id: '7001' })
+  })
+})
+
+test.describe('the drama search', () => {
+  const field = (page: Page) => topPage(page).getByRole('searchbox', { name: '搜索短剧' })
+  const results = (page: Page) => topPage(page).getByRole('region', { name: '搜索结果' }).getByRole('button')
+
+  test('finds 总裁 with the keyword marked and keeps it first in the history', async ({ page, openApp }) => {
+    await openApp(page, '/pages/playlet/index')
+    await topPage(page).getByRole('button', { name: /点击搜索剧目/ }).click()
+    await expectTopPage(page, 'pages/playlet/search')
+    await field(page).fill('甜蜜')
+    await expect(results(page)).toHaveText(['甜蜜的邻居'])
+    await field(page).fill('总裁')
+    await expect(results(page)).toHaveText(['总裁的契约新娘', '霸道总裁爱上我'])
+    await expect(results(page).first().locator('.is-hit')).toHaveText('总裁')
+    await page.screenshot({ path: '/tmp/i64-playlet-search.png' })
+
+    // spaces only bring the history back, newest first
+    await field(page).fill('   ')
+    await expect(topPage(page).getByRole('heading', { name: '历史' })).toBeVisible()
+    await expect(topPage(page).locator('.history-chip')).toHaveText(['总裁', '甜蜜'])
+    await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
+    await expect(topPage(page).getByRole('heading', { name: '历史' })).toBeVisible()
+
+    await field(page).fill('甜蜜')
+    await field(page).press('Enter')
+    await expect(results(page)).toHaveText(['甜蜜的邻居'])
+    await field(page).fill('')
+    await expect(topPage(page).locator('.history-chip')).toHaveText(['甜蜜', '总裁'])
+    await topPage(page).getByRole('button', { name: '清空历史' }).click()
+    await expect(topPage(page).locator('.history-chip')).toHaveCount(0)
+  })
+
+  test('"(" is searched as text; nothing found shows the empty note; a result opens its drama', async ({ page, openApp }) => {
+    await openApp(page, '/pages/playlet/search')
+    await field(page).fill('(')
+    await expect(results(page)).toHaveText(['恋爱契约(续)'])
+    await expect(results(page).first().locator('.is-hit')).toHaveText('(')
+    await field(page).fill('.')
+    await expect(topPage(page).getByText('未搜索到短剧~')).toBeVisible()
+    await field(page).fill('迷雾')
+    await results(page).first().click()
+    await expectTopPage(page, 'pages/playlet/details', { id: '7004' })
+  })
+
+  test('only the latest of two searches fills the results', async ({ page, openApp, faults }) => {
+    // the first search answers late; its answer must not join the second one's
+    await faults([{ path: '/main/advert/api/playletList', delayMs: 1500, times: 1 }])
+    await openApp(page, '/pages/playlet/search')
+    const late = page.waitForResponse((r) => r.url().includes('playletList') && r.request().postData()?.includes('总裁') === true)
+    await field(page).fill('总裁')
+    await expect(topPage(page).getByText('正在加载...')).toBeVisible()
+    await field(page).fill('迷雾')
+    await late
+    await expect(results(page)).toHaveText(['迷雾小镇'])
+    // both searches were answered, so both keywords are kept
+    await field(page).fill('')
+    await expect(topPage(page).locator('.history-chip')).toHaveCount(2)
+    await expect(topPage(page).locator('.history-list')).toContainText('总裁')
+    await expect(topPage(page).locator('.history-list')).toContainText('迷雾')
+  })
+})
