@@ -176,3 +176,79 @@ test.describe('the drama search', () => {
     await expect(topPage(page).locator('.history-list')).toContainText('迷雾')
   })
 })
+
+test.describe('the player', () => {
+  const video = (page: Page, sort: number) => topPage(page).locator(`#vplayer${sort - 1}`)
+  const playing = (page: Page, sort: number) => video(page, sort).evaluate((v: HTMLVideoElement) => !v.paused && v.readyState > 1)
+  const current = (page: Page) => topPage(page).locator('.player-item[aria-current="true"]')
+
+  test('plays 1, swipes to the buffered 2, unlocks 9 with an ad; the details and the list follow', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/playlet/index')
+    await topPage(page).getByRole('tab', { name: '甜宠' }).click()
+    const card = topPage(page).locator('.grid').getByRole('button', { name: '总裁的契约新娘' })
+    await expect(card.locator('.card-plays')).toHaveText('12580次')
+    await card.click()
+    await expectTopPage(page, 'pages/playlet/details', { id: '7001' })
+    await cell(page, 1).click()
+    await expectTopPage(page, 'pages/playlet/play-n', { id: '7001', sort: '1', subTitle: '全60集' })
+
+    await expect.poll(() => playing(page, 1)).toBe(true)
+    await expect(current(page).locator('.player-filing')).toHaveText('网微剧备字(2026)第1000号')
+    // the next episode is already loading
+    await expect(video(page, 2)).toHaveAttribute('src', /\/video\/clips\/fruit\.webm$/)
+    await expect(video(page, 2)).toHaveAttribute('preload', 'auto')
+    await page.screenshot({ path: '/tmp/i64-playlet-player.png' })
+
+    // tap pauses with the play picture; the next tap plays
+    await current(page).getByRole('button', { name: '暂停' }).click()
+    await expect(current(page).locator('.player-tap__play')).toBeVisible()
+    await current(page).getByRole('button', { name: '播放' }).click()
+    await expect.poll(() => playing(page, 1)).toBe(true)
+
+    await topPage(page).locator('.player-swiper').hover()
+    await page.mouse.wheel(0, 600)
+    await expect(current(page)).toHaveAttribute('data-sort', '2')
+    await expect.poll(() => playing(page, 2)).toBe(true)
+    expect(await video(page, 1).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+
+    // the sheet opens on the current episode; 9 is locked
+    await topPage(page).getByRole('button', { name: '剧集' }).click()
+    const sheet = page.getByRole('dialog', { name: '剧集' })
+    await expect(sheet.getByRole('button', { name: '第2集' })).toHaveAttribute('aria-current', 'true')
+    await sheet.getByRole('button', { name: '第9集（未解锁）' }).click()
+    await expect(current(page)).toHaveAttribute('data-sort', '9')
+    const ad = page.locator('.host-ad')
+    await expect(ad).toBeVisible()
+    await expect(ad).toHaveCount(0, { timeout: 15_000 })
+    await expect.poll(() => playing(page, 9)).toBe(true)
+    const [notice] = await sandboxRequests({ path: '/main/advert/api/playNotify' })
+    expect(notice.query).toMatchObject({ videoKey: 'vk-7001' })
+
+    // three episodes were fetched: the picker follows episode 9 and the counts rose by three
+    await page.goBack()
+    await expectTopPage(page, 'pages/playlet/details', { id: '7001' })
+    await expect(cell(page, 9)).toHaveAccessibleName('第9集')
+    await expect(cell(page, 9)).toHaveAttribute('aria-pressed', 'true')
+    await expect(topPage(page).locator('.details-counts')).toContainText('12583次')
+    await page.goBack()
+    await expectTopPage(page, 'pages/playlet/index')
+    await expect(card.locator('.card-plays')).toHaveText('12583次')
+  })
+
+  test('an ad closed early leaves the episode paused and locked', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/playlet/play-n?id=7001&sort=9')
+    await expect(current(page)).toHaveAttribute('data-sort', '9')
+    await expect(video(page, 9)).toHaveAttribute('src', /\.webm$/)
+    expect(await playing(page, 9)).toBe(false)
+    // a locked first episode stays paused without the picture: the first tap shows it, the second offers the ad
+    await current(page).getByRole('button', { name: '暂停' }).click()
+    await current(page).getByRole('button', { name: '解锁第9集' }).click()
+    const ad = page.locator('.host-ad')
+    await ad.getByRole('button', { name: '关闭' }).click()
+    await expect(ad).toHaveCount(0)
+    expect(await playing(page, 9)).toBe(false)
+    await expect(current(page).getByRole('button', { name: '解锁第9集' })).toBeVisible()
+    expect(await sandboxRequests({ path: '/main/advert/api/playNotify' })).toHaveLength(0)
+  })
+})

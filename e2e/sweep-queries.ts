@@ -133,6 +133,7 @@ export const sampleQueries: Record<string, string> = {
   'pages/user/userCenter/index': 'id=60002',
   // the stand-in's 60-episode drama 总裁的契约新娘 (episodes 1-8 free)
   'pages/playlet/details': 'id=7001',
+  'pages/playlet/play-n': 'id=7001&sort=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

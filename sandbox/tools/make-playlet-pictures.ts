@@ -46,7 +46,13 @@ const arrow = svg(32, 32, `<path d="M8 12 L16 20 L24 12" fill="none" stroke="#ff
 const trash = svg(32, 32, `<path d="M6 9 H26 M12 9 V6 H20 V9 M9 9 L10 27 H22 L23 9" fill="none" stroke="#ffffff" stroke-width="2.5" stroke-linejoin="round"/>`)
 const lock = svg(32, 32, `<rect x="7" y="14" width="18" height="14" rx="2" fill="#ffffff"/><path d="M11 14 V10 A5 5 0 0 1 21 10 V14" fill="none" stroke="#ffffff" stroke-width="3"/>`)
 
+const back = svg(32, 32, `<path d="M20 6 L10 16 L20 26" fill="none" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`)
+const bigPlay = svg(134, 134, `<circle cx="67" cy="67" r="62" fill="#000000" fill-opacity="0.5" stroke="#ffffff" stroke-width="5"/><path d="M52 38 L98 67 L52 96 Z" fill="#ffffff"/>`)
+
 const PNGS: Array<[string, string, number, number]> = [
+  ['static/playlet/play-back.png', back, 32, 32],
+  ['static/playlet/play-num.png', collection, 32, 32],
+  ['static/playlet/vod-play.png', bigPlay, 134, 134],
   ...COVERS.map((c, i): [string, string, number, number] => [`pictures/playlet/cover-${i + 1}.png`, cover(c), 300, 420]),
   ['static/playlet/play-btn.png', playButton, 96, 96],
   ['static/playlet/collection-data.png', collection, 32, 32],
