@@ -252,3 +252,51 @@ test.describe('the player', () => {
     expect(await sandboxRequests({ path: '/main/advert/api/playNotify' })).toHaveLength(0)
   })
 })
+
+test.describe('drama revenue', () => {
+  const days = (page: Page) => topPage(page).locator('.day')
+
+  test('hides the total until asked, merges a day split over two pages, and takes a custom range', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/playlet/income')
+    const top = topPage(page)
+    await expect(top.locator('.summary-total')).toHaveText('****')
+    await expect(top.locator('.summary-figures')).toContainText('今日预估')
+    await expect(top.getByRole('tab', { name: '昨日' })).toHaveAttribute('aria-selected', 'true')
+    await expect(days(page)).toHaveCount(1)
+    await expect(days(page).first().locator('.entry')).toHaveCount(3)
+    await expect(days(page).first().locator('.entry-time').first()).toHaveText(/^\d{2}月\d{2}号 \d{2}:\d{2}$/)
+    await top.getByRole('button', { name: '显示收益' }).click()
+    await expect(top.locator('.summary-total')).toHaveText(/^\d+\.\d{2}$/)
+
+    // this year: ten entries a page, three a day, so the fourth day goes on over the second page
+    await top.getByRole('tab', { name: '本年' }).click()
+    await expect(days(page)).toHaveCount(4)
+    await expect(days(page).nth(3).locator('.entry')).toHaveCount(1)
+    await top.getByRole('button', { name: '上拉加载更多' }).click()
+    await expect(days(page).nth(3).locator('.entry')).toHaveCount(3)
+    await expect(days(page)).toHaveCount(7)
+    await page.screenshot({ path: '/tmp/i64-playlet-income.png' })
+
+    await top.getByRole('tab', { name: '自定义区间' }).click()
+    const month = page.locator('.van-calendar__month').last()
+    const yesterday = new Date(Date.now() - 86_400_000)
+    const today = new Date()
+    test.skip(yesterday.getMonth() !== today.getMonth(), 'the range is picked within one month')
+    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${yesterday.getDate()}`) }).first().click()
+    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${today.getDate()}`) }).first().click()
+    await page.locator('.van-calendar__confirm').click()
+    await expect(top.getByRole('tab', { name: '自定义区间' })).toHaveAttribute('aria-selected', 'true')
+    await expect(days(page)).toHaveCount(2)
+    const asked = await sandboxRequests({ path: '/main/advert/api/playletRevenueList' })
+    expect(asked[asked.length - 1].body).toMatchObject({ time_type: 'diy', page: 1 })
+    expect(String((asked[asked.length - 1].body as { date?: string }).date)).toMatch(/^\d{4}-\d{2}-\d{2},\d{4}-\d{2}-\d{2}$/)
+  })
+
+  test('an account without drama revenue sees 暂无数据', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/playlet/income')
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+    await expect(topPage(page).locator('.summary-figures')).toContainText('0.00')
+  })
+})

@@ -49,7 +49,10 @@ const lock = svg(32, 32, `<rect x="7" y="14" width="18" height="14" rx="2" fill=
 const back = svg(32, 32, `<path d="M20 6 L10 16 L20 26" fill="none" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`)
 const bigPlay = svg(134, 134, `<circle cx="67" cy="67" r="62" fill="#000000" fill-opacity="0.5" stroke="#ffffff" stroke-width="5"/><path d="M52 38 L98 67 L52 96 Z" fill="#ffffff"/>`)
 
+const incomeIcon = svg(64, 64, `<circle cx="32" cy="32" r="30" fill="#ff8a3d"/><path d="M22 18 L32 30 L42 18 M20 32 H44 M20 42 H44 M32 30 V52" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`)
+
 const PNGS: Array<[string, string, number, number]> = [
+  ['storage/adIncome/item-icon.png', incomeIcon, 64, 64],
   ['static/playlet/play-back.png', back, 32, 32],
   ['static/playlet/play-num.png', collection, 32, 32],
   ['static/playlet/vod-play.png', bigPlay, 134, 134],

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
+import { periodOf, ymd } from './playlet'
 
 let sb: RunningSandbox
 let token: string
@@ -63,4 +64,46 @@ describe('the watched-to-the-end notice', () => {
     const notices = await fetch(`${sb.url}/__sandbox/playlet/notices`).then(json)
     expect(notices).toEqual([{ user: 10001, mobile: '13800138001', videoKey: 'vk-7001' }])
   })
+})
+
+describe('drama revenue', () => {
+  const signed = (path: string, body: unknown = {}) =>
+    fetch(`${sb.url}${api}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: token }, body: JSON.stringify(body) }).then(json)
+
+  it('needs a user', async () => {
+    const res = await fetch(`${sb.url}${api}/playletRevenueSummary`, { method: 'POST' })
+    expect(res.status).toBe(401)
+  })
+
+  it('pages a range by entries and groups each page by day, so a day may go on over two pages', async () => {
+    const now = new Date()
+    const date = `${ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10))},${ymd(now)}`
+    const first = (await signed('playletRevenueList', { page: 1, time_type: 'diy', date })).data
+    expect(first.total).toBe(33)
+    expect(first.data.map((d: { list: unknown[] }) => d.list.length)).toEqual([3, 3, 3, 1])
+    const second = (await signed('playletRevenueList', { page: 2, time_type: 'diy', date })).data
+    expect(second.data[0].time.date).toBe(first.data[3].time.date)
+    expect(second.data[0].list).toHaveLength(2)
+    const none = (await signed('playletRevenueList', { page: 1, time_type: 'diy', date: '2020-01-01,2020-01-31' })).data
+    expect(none).toMatchObject({ total: 0, data: [] })
+  })
+
+  it.each([
+    ['day', '', ['2026-12-27', '2026-12-27']],
+    ['week', '', ['2026-12-28', '2026-12-28']],
+    ['month', '', ['2026-12-01', '2026-12-28']],
+    ['year', '', ['2026-01-01', '2026-12-28']],
+    ['diy', '2026/11/01,2026/11/30', ['2026-11-01', '2026-11-30']],
+  ])('the period %s %s runs over %j', (type, date, range) => {
+    // 28 December 2026 is a Monday
+    expect(periodOf(type, date, new Date(2026, 11, 28, 10))).toEqual(range)
+  })
+})
+
+it('an account without drama revenue gets an empty list and zero figures', async () => {
+  const other = sb.ctx.tokens.issue(10003, 'main')
+  const ask = (path: string, body: unknown) =>
+    fetch(`${sb.url}${api}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: other }, body: JSON.stringify(body) }).then(json)
+  expect((await ask('playletRevenueList', { page: 1, time_type: 'year' })).data).toMatchObject({ total: 0, data: [] })
+  expect((await ask('playletRevenueSummary', {})).data).toMatchObject({ all_money: '0.00' })
 })

@@ -163,6 +163,89 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(null)
   })
 
+  app.post(`${base}/playletRevenueSummary`, async (req) => {
+    const all = earner(requireUser(req).id) ? revenue(new Date()) : []
+    const today = ymd(new Date())
+    const sum = (rows: RevenueEntry[]) => rows.reduce((n, r) => n + Number(r.income), 0).toFixed(2)
+    return ok({
+      all_money: sum(all),
+      yg_money: sum(all.filter((r) => r.time.startsWith(today))),
+      djs_money: sum(all.slice(0, 12)),
+      yjs_money: sum(all.slice(12)),
+    })
+  })
+
+  app.post(`${base}/playletRevenueList`, async (req) => {
+    const mine = earner(requireUser(req).id)
+    const q = body(req)
+    const now = new Date()
+    const [from, to] = periodOf(String(q.time_type ?? 'day'), String(q.date ?? ''), now)
+    const rows = (mine ? revenue(now) : []).filter((r) => r.time.slice(0, 10) >= from && r.time.slice(0, 10) <= to)
+    const paged = paginate(rows, q, { defaultRows: 10 })
+    return ok({ ...paged, data: daysOf(paged.data, rows) })
+  })
+
   // what the tests read back: the watched-to-the-end notices received
   app.get('/__sandbox/playlet/notices', async () => ctx.state.list('playlet/notices'))
+}
+
+/* ---------------------------------------------------------------- revenue */
+
+export interface RevenueEntry {
+  title: string
+  time: string
+  income: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/** The demo accounts that earn from dramas (林小溪 and 陈思远); the others have none. */
+const earner = (id: unknown) => [10001, 10002].includes(Number(id))
+
+/** Three entries a day for the 60 days up to `now`, newest first. */
+export function revenue(now: Date): RevenueEntry[] {
+  const out: RevenueEntry[] = []
+  for (let back = 0; back < 60; back++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
+    for (const [k, hour] of [21, 15, 9].entries()) {
+      const title = SEEDS[(back + k) % SEEDS.length][0]
+      out.push({ title: `《${title}》广告分成`, time: `${ymd(day)} ${pad(hour)}:${pad((back * 7 + k * 13) % 60)}:00`, income: (((back * 37 + k * 53) % 500) / 100 + 0.3).toFixed(2) })
+    }
+  }
+  return out
+}
+
+/** The first and last day ("YYYY-MM-DD") of a period: yesterday, this week, month or year, or "from,to". */
+export function periodOf(type: string, date: string, now: Date): [string, string] {
+  const day = (y: number, m: number, d: number) => ymd(new Date(y, m, d))
+  const y = now.getFullYear()
+  const m = now.getMonth()
+  const d = now.getDate()
+  if (type === 'week') return [day(y, m, d - ((now.getDay() + 6) % 7)), ymd(now)]
+  if (type === 'month') return [day(y, m, 1), ymd(now)]
+  if (type === 'year') return [day(y, 0, 1), ymd(now)]
+  if (type === 'diy') {
+    const [from = '', to = ''] = date.split(',').map((s) => s.trim().replace(/\//g, '-'))
+    return [from, to]
+  }
+  return [day(y, m, d - 1), day(y, m, d - 1)]
+}
+
+/** A page's entries grouped by day; a day's income counts all its entries in the period. */
+export function daysOf(page: RevenueEntry[], period: RevenueEntry[]) {
+  const days: Array<{ time: { date: string; week: string; income: string }; list: RevenueEntry[] }> = []
+  for (const e of page) {
+    const date = e.time.slice(0, 10)
+    let g = days.find((x) => x.time.date === date)
+    if (!g) {
+      const [yy, mm, dd] = date.split('-').map(Number)
+      const income = period.filter((r) => r.time.startsWith(date)).reduce((n, r) => n + Number(r.income), 0).toFixed(2)
+      g = { time: { date, week: WEEK[new Date(yy, mm - 1, dd).getDay()], income }, list: [] }
+      days.push(g)
+    }
+    g.list.push(e)
+  }
+  return days
 }
