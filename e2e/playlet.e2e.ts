@@ -2,7 +2,7 @@
 // its synopsis and episodes, and a locked episode unlocked by watching the ad to its end.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { authSheet, DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, topPage } from './steps'
+import { authSheet, DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -102,6 +102,18 @@ test.describe('a drama\'s details', () => {
     await expectTopPage(page, 'pages/playlet/details', { id: '7001' })
     await expect(cell(page, 9)).toHaveAccessibleName('第9集')
     await expect(cell(page, 10)).toHaveAccessibleName('第10集（未解锁）')
+  })
+
+  test('an ad whose clip cannot load says so and leaves the episode locked', async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors }) => {
+    allowErrors(/tea\.webm/, /激励视频 广告显示失败/)
+    await faults([{ path: '/static-host/video/clips/tea.webm', status: 404 }])
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/playlet/details?id=7001')
+    await cell(page, 9).click()
+    await expect(toast(page)).toHaveText('当前剧集无广告，暂时不能解锁')
+    await expect(page.locator('.host-ad')).toHaveCount(0)
+    await expect(cell(page, 9)).toHaveAccessibleName('第9集（未解锁）')
+    await expectTopPage(page, 'pages/playlet/details', { id: '7001' })
   })
 
   test('a related drama opened from a related drama replaces that page', async ({ page, openApp }) => {
@@ -275,7 +287,10 @@ test.describe('drama revenue', () => {
     await expect(days(page).nth(3).locator('.entry')).toHaveCount(1)
     await top.getByRole('button', { name: '上拉加载更多' }).click()
     await expect(days(page).nth(3).locator('.entry')).toHaveCount(3)
-    await expect(days(page)).toHaveCount(7)
+    // (reaching the bottom may bring a further page too) every day shows once
+    await expect.poll(() => days(page).count()).toBeGreaterThanOrEqual(7)
+    const heads = await days(page).locator('.day-head > span:first-child').allTextContents()
+    expect(new Set(heads).size).toBe(heads.length)
     await page.screenshot({ path: '/tmp/i64-playlet-income.png' })
 
     await top.getByRole('tab', { name: '自定义区间' }).click()
