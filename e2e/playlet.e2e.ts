@@ -35,6 +35,23 @@ test.describe('the drama list', () => {
     await expect(topPage(page).getByRole('heading', { name: '总裁的契约新娘' })).toBeVisible()
   })
 
+  test('a side cover of the carousel opens its drama and remembers its filing text', async ({ page, openApp }) => {
+    await openApp(page, '/pages/playlet/index')
+    const right = topPage(page).locator('.swiper-item[data-offset="1"]')
+    await expect(right).toHaveAccessibleName('都市逆袭之路')
+    await right.click()
+    await expectTopPage(page, 'pages/playlet/details', { id: '7002' })
+    await openApp(page, '/pages/playlet/play-n?id=7002&sort=1')
+    await expect(topPage(page).locator('.player-item[aria-current="true"] .player-filing')).toHaveText('网微剧备字(2026)第1001号')
+  })
+
+  test('the arrow shows every row of tabs and turns back', async ({ page, openApp }) => {
+    await openApp(page, '/pages/playlet/index')
+    const more = topPage(page).getByRole('button', { name: '展开分类' })
+    await more.click()
+    await expect(topPage(page).getByRole('button', { name: '收起分类' })).toHaveAttribute('aria-expanded', 'true')
+  })
+
   test('the second page arrives at the bottom of 推荐', async ({ page, openApp }) => {
     await openApp(page, '/pages/playlet/index')
     const top = topPage(page)
