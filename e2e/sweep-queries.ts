@@ -131,6 +131,9 @@ export const sampleQueries: Record<string, string> = {
   // the stand-in's college topic 3 and the home of 陈思远 (community user 60002)
   'association/pages/talkDetail': 'id=3',
   'pages/user/userCenter/index': 'id=60002',
+  // the stand-in's 60-episode drama 总裁的契约新娘 (episodes 1-8 free)
+  'pages/playlet/details': 'id=7001',
+  'pages/playlet/play-n': 'id=7001&sort=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -43,6 +43,8 @@ const PLAIN_KEYS = [
   'BRISKO_PAYOUT_MCH_ID',
   'BRISKO_PAYOUT_APP_ID',
   'BRISKO_MERCHANT_TRANSFER_URL',
+  // the clip a browser build's stand-in rewarded ad plays
+  'BRISKO_REWARDED_AD_CLIP_URL',
   // the network the Wi-Fi page joins
   'BRISKO_WIFI_SSID',
   'BRISKO_WIFI_PASSWORD',

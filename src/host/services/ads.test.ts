@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAds } from './ads'
+import { configureHost, hostConfig } from './config'
 
 const overlay = () => document.querySelector<HTMLElement>('.host-ad')
 
 afterEach(() => {
   vi.useRealTimers()
+  delete hostConfig.rewardedAdClipUrl
+  document.querySelectorAll('.host-ad').forEach((el) => el.remove())
 })
 
 describe('stand-in ads', () => {
@@ -27,6 +30,25 @@ describe('stand-in ads', () => {
     expect(await result).toBe('closed')
     expect(overlay()).toBeNull()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('play the configured clip in a rewarded ad, and fail the ad when the clip cannot load', async () => {
+    configureHost({ rewardedAdClipUrl: 'http://ads.test/clip.webm' })
+    const result = createAds().showRewarded({ adpid: '1001' })
+    const clip = overlay()?.querySelector('video')
+    expect(clip?.getAttribute('src')).toBe('http://ads.test/clip.webm')
+    clip!.dispatchEvent(new Event('error'))
+    expect(await result).toBe('failed')
+    expect(overlay()).toBeNull()
+  })
+
+  it('a splash plays no clip', async () => {
+    vi.useFakeTimers()
+    configureHost({ rewardedAdClipUrl: 'http://ads.test/clip.webm' })
+    const done = createAds().showSplash({ adpid: '1' })
+    expect(overlay()?.querySelector('video')).toBeNull()
+    await vi.advanceTimersByTimeAsync(5000)
+    await done
   })
 
   it('record the privacy flags', () => {

@@ -10,6 +10,8 @@ export interface HostConfig {
   placeSearchUrl?: string
   /** the page on which the browser build confirms a payout to messenger change */
   merchantTransferUrl?: string
+  /** the clip the stand-in rewarded ad plays */
+  rewardedAdClipUrl?: string
 }
 
 export const hostConfig: HostConfig = {}

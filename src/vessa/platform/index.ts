@@ -203,6 +203,7 @@ configureHost({
   ...(config.BRISKO_IM_SOCKET_URL ? { imSocketUrl: config.BRISKO_IM_SOCKET_URL } : {}),
   ...(config.BRISKO_PLACE_SEARCH_URL ? { placeSearchUrl: config.BRISKO_PLACE_SEARCH_URL } : {}),
   ...(config.BRISKO_MERCHANT_TRANSFER_URL ? { merchantTransferUrl: config.BRISKO_MERCHANT_TRANSFER_URL } : {}),
+  ...(config.BRISKO_REWARDED_AD_CLIP_URL ? { rewardedAdClipUrl: config.BRISKO_REWARDED_AD_CLIP_URL } : {}),
 })
 
 export const $platform: Platform = createPlatform()
