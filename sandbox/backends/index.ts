@@ -29,6 +29,7 @@ import * as mainApp from './main/app'
 import * as mainCategory from './main/category'
 import * as mainCategoryLayouts from './main/category-layouts'
 import * as mainChat from './main/chat'
+import * as mainCommission from './main/commission'
 import * as mainCheckin from './main/checkin'
 import * as mainCoupon from './main/coupon'
 import * as mainConsumerCoupon from './main/consumer-coupon'
@@ -130,6 +131,7 @@ export const backends: SandboxModule[] = [
   mainCategory,
   mainCategoryLayouts,
   mainChat,
+  mainCommission,
   mainCheckin,
   mainCoupon,
   mainConsumerCoupon,
