@@ -86,3 +86,54 @@ test.describe('a usable agent', () => {
     for (const name of ['推广商品', '分销订单', '分享记录', '我的团队']) await expect(home.getByRole('button', { name })).toBeVisible()
   })
 })
+
+test.describe('promoting goods', () => {
+  test('the goods come 8 a page down to the last; "分享赚" opens the share sheet with the goods poster', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/commission/index')
+    await topPage(page).getByRole('button', { name: '推广商品' }).click()
+    await expectTopPage(page, '/pages/commission/goods')
+    const cards = topPage(page).locator('.goods')
+    await expect(cards).toHaveCount(8)
+    await expect(cards.first()).toContainText('预计佣金：￥')
+    await expect(toast(page)).toHaveCount(0)
+    await shot(page, 'goods')
+    for (const n of [16, 20]) {
+      await topPage(page).locator('.s-list-footer').click()
+      await expect(cards).toHaveCount(n)
+    }
+    await expect(topPage(page).locator('.s-list-footer')).toHaveText('没有更多了')
+    await topPage(page).locator('.s-list-footer').click()
+    expect(await sandboxRequests({ path: '/main/shop/api/commission/goods' })).toHaveLength(3)
+
+    const title = (await cards.nth(1).locator('.s-goods-item-title').textContent())?.trim() ?? ''
+    await cards.nth(1).getByRole('button', { name: `分享赚 ${title}` }).click()
+    const sheet = page.locator('.s-share-modal:visible')
+    await expect(sheet.getByRole('button', { name: '生成海报' })).toBeVisible()
+    await sheet.getByRole('button', { name: '生成海报' }).click()
+    await expect(toast(page)).toHaveText('海报生成成功')
+    const [poster] = await sandboxRequests({ path: '/more/shop/api/goods/goods/poster' })
+    expect(poster.query).toMatchObject({ id: expect.any(String) })
+  })
+
+  test('a card opens its goods page', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/commission/goods')
+    await topPage(page).locator('.goods .s-goods-item-title').first().click()
+    await expectTopPage(page, '/pages/goods/index', { id: '101' })
+  })
+})
+
+test('the share records list who came in through a share and what they saw', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  const visitor = await fetch(`${sandboxUrl}/__sandbox/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: DEMO_ACCOUNTS.xiaoxi.mobile }) }).then((r) => r.json())
+  const goods = await fetch(`${sandboxUrl}/main/shop/api/commission/goods?page=1`, { headers: { Authorization: visitor.token } }).then((r) => r.json())
+  const first = goods.data.data[0]
+  await fetch(`${sandboxUrl}/main/shop/api/share/add`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: visitor.token }, body: JSON.stringify({ spm: '10003.1.2.3', shareId: '10003', page: '2', query: String(first.id) }) })
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+  await openApp(page, '/pages/commission/share-log')
+  const row = topPage(page).locator('.share')
+  await expect(row).toHaveCount(1)
+  await expect(row).toContainText('林小溪')
+  await expect(row).toContainText(first.title)
+  await expect(row).toContainText(/几秒前|分钟前/)
+})

@@ -10,6 +10,7 @@ import { asset } from '../../lib/origin'
 import { paginate } from '../../lib/paging'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
+import { localTime } from '../../lib/wallet'
 
 const STATUS = 'commission/agentStatus'
 const LOGS = 'commission/logs'
@@ -43,10 +44,7 @@ const FORM = [
 const NAMES = ['周晓雨', '李明轩', '张可欣', '赵子航', '孙悦', '钱多多', '吴思琪', '郑浩然', '冯雪', '陈一诺', '褚云', '卫东', '蒋小白', '沈星', '韩梅', '杨帆']
 const avatar = (i: number) => asset(`/pictures/avatars/avatar-${(i % 6) + 1}.png`)
 const pad = (n: number) => String(n).padStart(2, '0')
-const minutesAgo = (m: number) => {
-  const d = new Date(Date.now() - m * 60000 + 8 * 3600000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
+const minutesAgo = (m: number) => localTime(new Date(Date.now() - m * 60000))
 
 interface LogRow {
   id: number

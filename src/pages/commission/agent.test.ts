@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { logAvatar, sinceNow, type CommissionLogEntry } from './agent'
 import { formFields, missingField, applyBody } from './apply'
 import { accountFigures } from './home'
+import { countOf, goodsShare, memberNote, moneyOf, orderCommission } from './lists'
 
 const row = (oper_type: string, avatar?: string): CommissionLogEntry => ({ id: 1, oper_type, oper: avatar ? { avatar } : null, remark: '', create_time: '' })
 const cdn = (p: string) => `cdn:${p}`
@@ -43,4 +44,34 @@ describe('the application form', () => {
 
 it('the account card shows figures as sent and fills the missing ones', () => {
   expect(accountFigures({ total_income: '1280.50', child_user_count: 18 }).map((f) => f.value)).toEqual(['1280.50', '0.00', '18', '0'])
+})
+
+describe('promoted goods and team rows', () => {
+  const g = { id: 7, image: '/g.png', title: '橙子', subtitle: '新鲜', price: ['9.90', '12.00'], original_price: '15.00', commission: '0.99' }
+
+  it('shares a goods as the goods page with its first price on the poster', () => {
+    expect(goodsShare(g, (p) => `https://cdn.test${p}`)).toEqual({
+      scene: { title: '橙子', image: 'https://cdn.test/g.png', desc: '新鲜', params: { page: '2', query: 7 } },
+      poster: { id: 7, type: 'goods', title: '橙子', image: 'https://cdn.test/g.png', price: '9.90', original_price: '15.00' },
+    })
+  })
+
+  it.each([
+    [{ child_user_count_1: 3 }, '下级团队3人'],
+    [{ child_user_count_1: 0 }, '下级团队0人'],
+    [{}, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('a member with agent %o has the note "%s"', (agent, note) => {
+    expect(memberNote({ id: 1, nickname: '', avatar: '', create_time: '', agent })).toBe(note)
+  })
+
+  it('an order without rewards has no commission', () => {
+    expect(orderCommission({ rewards: [] })).toBe('')
+    expect(orderCommission({ rewards: [{ commission: '1.20' }, { commission: '9' }] })).toBe('1.20')
+  })
+
+  it('missing figures read 0 and "0.00"', () => {
+    expect([countOf(undefined), countOf(0), countOf(5), moneyOf(null), moneyOf('12.30')]).toEqual([0, 0, 5, '0.00', '12.30'])
+  })
 })
