@@ -158,7 +158,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/main/shop/api/commission/agent/team', async (req) => {
     const user = requireUser(req)
-    return ok(paginate(user.id === 10003 ? team() : [], req.query, { defaultRows: 16 }))
+    return ok(paginate(agentStatusOf(ctx, user.id) === 0 ? team() : [], req.query, { defaultRows: 16 }))
   })
 
   app.post('/__sandbox/agent-status', async (req, reply) => {
