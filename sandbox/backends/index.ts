@@ -29,8 +29,8 @@ import * as mainApp from './main/app'
 import * as mainCategory from './main/category'
 import * as mainCategoryLayouts from './main/category-layouts'
 import * as mainChat from './main/chat'
-import * as mainCommission from './main/commission'
 import * as mainCheckin from './main/checkin'
+import * as mainCommission from './main/commission'
 import * as mainCoupon from './main/coupon'
 import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
@@ -131,8 +131,8 @@ export const backends: SandboxModule[] = [
   mainCategory,
   mainCategoryLayouts,
   mainChat,
-  mainCommission,
   mainCheckin,
+  mainCommission,
   mainCoupon,
   mainConsumerCoupon,
   mainData,
