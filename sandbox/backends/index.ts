@@ -30,6 +30,7 @@ import * as mainCategory from './main/category'
 import * as mainCategoryLayouts from './main/category-layouts'
 import * as mainChat from './main/chat'
 import * as mainCheckin from './main/checkin'
+import * as mainCommission from './main/commission'
 import * as mainCoupon from './main/coupon'
 import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
@@ -132,6 +133,7 @@ export const backends: SandboxModule[] = [
   mainCategoryLayouts,
   mainChat,
   mainCheckin,
+  mainCommission,
   mainCoupon,
   mainConsumerCoupon,
   mainData,

@@ -20,8 +20,8 @@ it('the agent record needs a sign-in and describes agents', async () => {
   expect((await fetch(`${sb.url}/main/shop/api/commission/agent`)).status).toBe(401)
 })
 
-it('a member who is no agent gets an empty pending record', async () => {
+it('a member whose application was refused gets the status as error and an empty pending record', async () => {
   const token = sb.ctx.tokens.issue(10001, 'main')
   const res = await json(await fetch(`${sb.url}/main/shop/api/commission/agent`, { headers: { Authorization: token } }))
-  expect(res.data).toMatchObject({ status: 'pending', pending_reward: '0.00', level: 0 })
+  expect(res).toMatchObject({ error: 106, data: { status: 'pending', pending_reward: '0.00', level: 0 } })
 })

@@ -3,9 +3,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
-import { ok } from '../../lib/envelope'
+import { fail, ok } from '../../lib/envelope'
 import { yuan } from '../../lib/builders'
 import type { SandboxUser } from '../../lib/users'
+import { agentStatusMessage, agentStatusOf } from './commission'
 
 export interface AgentRecord {
   user_id: number
@@ -17,6 +18,7 @@ export interface AgentRecord {
   child_user_count: number
   child_order_count: number
   become_time: string
+  [figure: string]: unknown
 }
 
 /** The agent record of a user: agents have income; everyone else an empty, pending record. */
@@ -32,9 +34,34 @@ function agentOf(user: SandboxUser): AgentRecord {
     child_user_count: isAgent ? 18 : 0,
     child_order_count: isAgent ? 42 : 0,
     become_time: isAgent ? '2023-06-01 10:00:00' : '',
+    ...(isAgent ? AGENT_FIGURES : {}),
   }
 }
 
-export function register(app: FastifyInstance, _ctx: SandboxContext): void {
-  app.get('/main/shop/api/commission/agent', async (req) => ok(agentOf(requireUser(req))))
+/** the team figures of the demo agent */
+const AGENT_FIGURES = {
+  child_order_count_all: 42,
+  child_order_count_1: 30,
+  child_order_count_2: 12,
+  child_order_count_0: 6,
+  child_order_money_all: '8650.40',
+  child_order_money_1: '6120.00',
+  child_order_money_2: '2530.40',
+  child_order_money_0: '486.00',
+  child_user_count_all: 18,
+  child_user_count_1: 12,
+  child_user_count_2: 6,
+  child_agent_count_all: 5,
+  child_agent_count_1: 4,
+  child_agent_count_2: 1,
+  level_info: { name: '二级代理', image: '' },
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  // a record that cannot be used answers its status code as `error`
+  app.get('/main/shop/api/commission/agent', async (req) => {
+    const user = requireUser(req)
+    const code = agentStatusOf(ctx, user.id)
+    return code === 0 ? ok(agentOf(user)) : fail(agentStatusMessage(code), agentOf(user), code)
+  })
 }

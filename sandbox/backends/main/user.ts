@@ -8,7 +8,10 @@ import { currentUser, issueToken, requireUser, revokeToken } from '../../lib/aut
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { hashPassword, verifyPassword } from '../../lib/password'
-import { findUserByMobile, publicUser, users, type SandboxUser } from '../../lib/users'
+import { findUser, findUserByMobile, publicUser, users, type SandboxUser } from '../../lib/users'
+import type { GoodsRecord } from '../../lib/builders'
+import { CATALOGUE } from '../more/goods'
+import { localTime } from '../../lib/wallet'
 import { makeUser } from '../../lib/builders'
 import { isMobile, takeSmsCode } from './app'
 import { messengerOf } from './third-oauth'
@@ -225,7 +228,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       query: text(body.query),
       platform: text(body.platform),
       from: text(body.from),
-      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createtime: localTime(),
     }
     list.push(log)
     return ok({ id: log.id })
@@ -234,7 +237,19 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/main/shop/api/share/list', async (req) => {
     const user = requireUser(req)
     const mine = ctx.state.list<ShareLog>('user/shareLogs').filter((l) => String(l.shareId) === String(user.id))
-    return ok(paginate([...mine].reverse(), req.query))
+    // each record with the visitor and what was shared (a goods page shows the goods)
+    const goods = ctx.state.list<GoodsRecord>(CATALOGUE)
+    const rows = [...mine].reverse().map((l) => {
+      const visitor = findUser(ctx, l.user_id)
+      const g = l.page === '2' ? goods.find((x) => String(x.id) === l.query) : undefined
+      return {
+        ...l,
+        user: visitor ? { avatar: visitor.avatar, nickname: visitor.nickname } : { avatar: '', nickname: '游客' },
+        ext: g ? { image: g.image, memo: g.title } : {},
+        create_time: l.createtime,
+      }
+    })
+    return ok(paginate(rows, req.query))
   })
 
   app.get('/main/user/api/QrCode/getCode', async (req) => {
