@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { passPayPassword } from '../../lib/pay-password'
-import { findUser } from '../../lib/users'
 import { refundQuote, refundRate } from './train'
 
 let sb: RunningSandbox
@@ -81,11 +80,10 @@ describe('train orders', () => {
   })
 
   it('reads an order paid through the shop prepay as paid, awaiting its tickets', async () => {
-    findUser(sb.ctx, 10001)!.money = '2000.00'
     passPayPassword(sb.ctx, 10001)
     const paid = await fetch(`${sb.url}/main/shop/api/pay/prepay`, { method: 'POST', headers: headers(), body: JSON.stringify({ order_sn: 'TR202612286002', payment: 'money' }) }).then(json)
     expect(paid.msg).toBe('支付成功')
-    expect((await info(6002)).data).toMatchObject({ order_status: 2, status: 'paid', fee: { pay_fee: '626.50' } })
+    expect((await info(6002)).data).toMatchObject({ order_status: 2, status: 'paid', fee: { pay_fee: '73.00' } })
   })
 
   it('shows the site with what follows its "#"', async () => {

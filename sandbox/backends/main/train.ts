@@ -97,7 +97,7 @@ function ticket(id: number, name: number, status: number, extra: Partial<TrainTi
 
 function order(id: number, status: number, tickets: TrainTicket[], now: Date, extra: Partial<TrainOrderRecord> = {}): TrainOrderRecord {
   const dep = departure(now)
-  const total = yuan(PRICE_CENTS * tickets.length)
+  const total = yuan(tickets.reduce((sum, t) => sum + Math.round(Number(t.total_amount) * 100), 0))
   const paid = extra.status === 'paid'
   return {
     id,
@@ -124,7 +124,7 @@ function order(id: number, status: number, tickets: TrainTicket[], now: Date, ex
     cancel_time: '',
     ticket_success_time: '',
     detail: tickets,
-    fee: { order_amount: total, pay_fee: paid ? total : '0.00', items: [{ key: '二等座', val: yuan(PRICE_CENTS), total: tickets.length }], refund_amount: '0.00' },
+    fee: { order_amount: total, pay_fee: paid ? total : '0.00', items: [{ key: '二等座', val: tickets[0]?.total_amount ?? '0.00', total: tickets.length }], refund_amount: '0.00' },
     ...extra,
   }
 }
@@ -135,7 +135,11 @@ export function seedTrainOrders(now = new Date()): TrainOrderRecord[] {
   const soon = Math.floor(now.getTime() / 1000) + 30 * 60
   return [
     order(6001, 1, [ticket(60011, 0, 1), ticket(60012, 1, 1), ticket(60013, 2, 1)], now, { ext: { expired_time: soon } }),
-    order(6002, 1, [ticket(60021, 0, 1)], now, { ext: { expired_time: soon } }),
+    // a short trip: G7502 to 上海虹桥
+    order(6002, 1, [ticket(60021, 0, 1, { total_amount: '73.00', room_no: '03', seat_no: '08F' })], now, {
+      ext: { expired_time: soon }, train_code: 'G7502', train_no: '5l000G750200', arrive_station: '上海虹桥', arrive_station_code: 'AOH',
+      depart_time: '09:12', arrive_time: '10:03', distance_time: '00:51',
+    }),
     order(6003, 3, [ticket(60031, 0, 3), ticket(60032, 1, 3), ticket(60033, 2, 3, { refund_flag: 1, cancel_reason: '已过退票时限' })], now, {
       ...PAID, official_ticket_no: 'E728361045', ticket_success_time: '2026-12-27 20:12:40',
     }),
