@@ -55,3 +55,61 @@ test.describe('travel cashier', () => {
     })
   }
 })
+
+test.describe('taxi map', () => {
+  test.use({ geolocation: { latitude: 30.2084, longitude: 120.2108 }, permissions: ['geolocation'] })
+
+  test('centres on the faked position, opens the car classes, and keeps one destination marker', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/travel/index')
+    const top = topPage(page)
+    const map = top.getByRole('group', { name: /地图/ })
+    await expect(map).toHaveAttribute('data-centre', '30.2084,120.2108')
+    const sheet = page.getByRole('dialog', { name: '选择车型' })
+    await expect(sheet.getByRole('button', { pressed: true })).toHaveText([/普通型\s*预计0元/])
+    await sheet.getByRole('button', { name: /豪华型/ }).click()
+    await expect(sheet.getByRole('button', { pressed: true })).toHaveCount(2)
+    await page.screenshot({ path: '/tmp/i65-map-sheet.png' })
+    await sheet.getByRole('button', { name: /关闭/ }).click()
+    await expect(sheet).toBeHidden()
+    const [city] = await sandboxRequests({ path: '/main/shop/api/hotel/index/lockCity' })
+    expect(city.query).toMatchObject({ latitude: '30.2084', longitude: '120.2108' })
+
+    for (const place of ['杭州东站', '滨江宝龙城']) {
+      await top.getByRole('textbox', { name: '目的地' }).click()
+      const chooser = page.getByRole('dialog', { name: '选择位置' })
+      await chooser.getByRole('searchbox', { name: '搜索地点' }).fill(place)
+      await chooser.getByRole('button', { name: new RegExp(place) }).click()
+      await expect(chooser).toBeHidden()
+    }
+    const marker = map.getByRole('button', { name: '终点' })
+    await expect(marker).toHaveCount(1)
+    await expect(marker).toHaveAttribute('data-marker-id', '2')
+    await expect(top.getByRole('textbox', { name: '目的地' })).toHaveValue('浙江省杭州市滨江区滨兴路1999号')
+    await page.screenshot({ path: '/tmp/i65-map.png' })
+    await marker.click()
+    await expect(page.locator('.van-toast:visible')).toHaveText('点击了: 终点')
+  })
+})
+
+test.describe('taxi map without a position', () => {
+  test.use({ permissions: [] })
+
+  test('stays at the default centre and says "定位失败"', async ({ page, openApp }) => {
+    await openApp(page, '/pages/travel/index')
+    await expect(page.locator('.van-toast:visible')).toHaveText('定位失败')
+    await expect(topPage(page).getByRole('group', { name: /地图/ })).toHaveAttribute('data-centre', '39.909,116.397')
+  })
+})
+
+test.describe('trip payment screen', () => {
+  test('shows the sample trip and switches the pay channel', async ({ page, openApp }) => {
+    await openApp(page, '/pages/travel/payOrder')
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '订单信息' })).toBeVisible()
+    await expect(top.getByText('一口价')).toBeVisible()
+    await expect(top.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
+    await top.getByRole('radio', { name: '余额支付' }).click()
+    await expect(top.getByRole('radio', { name: '余额支付' })).toHaveAttribute('aria-checked', 'true')
+    await expect(top.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'false')
+  })
+})
