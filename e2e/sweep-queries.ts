@@ -134,6 +134,11 @@ export const sampleQueries: Record<string, string> = {
   // the stand-in's 60-episode drama 总裁的契约新娘 (episodes 1-8 free)
   'pages/playlet/details': 'id=7001',
   'pages/playlet/play-n': 'id=7001&sort=1',
+  // train orders of the first demo account: one issued, one in the seat queue
+  'pages/ticket/order-detail': 'id=6003',
+  'pages/ticket/waiting': 'id=6007',
+  // an unpaid goods order of the first demo account
+  'pages/travel/checkoutCounter': 'orderSN=LQ202505200001',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
@@ -147,6 +152,8 @@ asksGuestToSignIn.push('pages/tuangou/write_of', 'pages/tuangou/claim_prizes')
 asksGuestToSignIn.push('pages/point/record', 'pages/point/examineRecord', 'pages/point/sign')
 // table ordering: the menu's cart is the diner's
 asksGuestToSignIn.push('pages/scanToOrder/index', 'pages/scanToOrder/create', 'pages/scanToOrder/order', 'pages/scanToOrder/orderDetails')
+// train orders are read for their owner only
+asksGuestToSignIn.push('pages/ticket/order-detail', 'pages/ticket/waiting', 'pages/travel/checkoutCounter')
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
  *  (`meta.auth` in the page list) and those that ask a guest to sign in. */

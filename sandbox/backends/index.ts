@@ -56,6 +56,7 @@ import * as mainThirdOauth from './main/third-oauth'
 import * as mainTakeout from './main/takeout'
 import * as mainTakeoutDetail from './main/takeout-detail'
 import * as mainTrade from './main/trade'
+import * as mainTrain from './main/train'
 import * as mainUpdate from './main/update'
 import * as mainUser from './main/user'
 import * as mainRole from './main/role'
@@ -159,6 +160,7 @@ export const backends: SandboxModule[] = [
   mainTakeout,
   mainTakeoutDetail,
   mainTrade,
+  mainTrain,
   mainUpdate,
   mainUser,
   mainRole,
