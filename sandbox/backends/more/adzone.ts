@@ -1,11 +1,27 @@
-// Shop API, ad-zone team: the signed-in user's share team (`adzone.getMyTeam`); the user menu
-// opens the team page only after this answers. Beside it the maker-team member an ad-screen
-// booking goes through (`order.orderTeamInfo`).
+// Shop API, ad-zone team: the makers' share teams a user belongs to (`user.groupList`, the way
+// into share-to-earn) and the signed-in user's share team (`adzone.getMyTeam`). Beside them the
+// maker-team member an ad-screen booking goes through (`order.orderTeamInfo`).
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { users } from '../../lib/users'
+
+/** The makers' share teams: who leads each and who belongs to it (user ids). */
+export const SHARE_TEAMS = [
+  { id: 1, team_name: '滨江创客一队', leader_id: 10001, member_ids: [10001, 10002] },
+  { id: 2, team_name: '西湖创客联盟', leader_id: 10003, member_ids: [10003, 10001] },
+]
+
+/** The teams a user belongs to, as `team/Share/list` answers them. */
+export function teamsOf(userId: number) {
+  return SHARE_TEAMS.filter((t) => t.member_ids.includes(userId)).map((t) => ({
+    id: t.id,
+    team_name: t.team_name,
+    is_leader: t.leader_id === userId ? 1 : 0,
+    member_num: t.member_ids.length,
+  }))
+}
 
 /** Maker-team members by their id; the first has no phone of its own on record. */
 export const TEAM_MEMBERS: Record<string, { user_real_name: string; user_phone: string; user_card_id: string; team_name: string }> = {
@@ -18,6 +34,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     requireUser(req)
     const member = TEAM_MEMBERS[String(((req.body ?? {}) as { teamId?: unknown }).teamId ?? '')]
     return member ? ok({ ...member }) : fail('团队成员不存在')
+  })
+
+  // only a maker, who belongs to a team, gets in to share-to-earn
+  app.get('/more/shop/api/team/Share/list', async (req) => {
+    const user = requireUser(req)
+    const teams = teamsOf(Number(user.id))
+    return teams.length ? ok(teams) : fail('您还没有加入创客团队')
   })
 
   app.post('/more/shop/api/team/Share/myTeam', async (req) => {
