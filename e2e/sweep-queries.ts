@@ -131,6 +131,8 @@ export const sampleQueries: Record<string, string> = {
   // the stand-in's college topic 3 and the home of 陈思远 (community user 60002)
   'association/pages/talkDetail': 'id=3',
   'pages/user/userCenter/index': 'id=60002',
+  // the first demo account's membership 101 of 滨江创客一队, as its income page opens the transfer
+  'pages/adzone/transfer': 'id=101&memberCanTake=300.00&memberNoTake=50.00',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -99,6 +99,7 @@ import * as videoApi from './video/index'
 import * as communityTopic from './community/topic'
 import * as communityGoods from './community/goods'
 import * as communityMyFind from './community/my_find'
+import * as moreAdzoneWallet from './more/adzone-wallet'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -200,4 +201,5 @@ export const backends: SandboxModule[] = [
   communityTopic,
   communityGoods,
   communityMyFind,
+  moreAdzoneWallet,
 ]
