@@ -133,6 +133,7 @@ export const sampleQueries: Record<string, string> = {
   'pages/user/userCenter/index': 'id=60002',
   // the first demo account's membership 101 of 滨江创客一队, as its income page opens the transfer
   'pages/adzone/transfer': 'id=101&memberCanTake=300.00&memberNoTake=50.00',
+  'pages/adzone/income': 'id=101',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
@@ -145,6 +146,8 @@ asksGuestToSignIn.push('pages/tuangou/write_of', 'pages/tuangou/claim_prizes')
 // the points record, the screenshot review and the points sign-in read the user's own records
 asksGuestToSignIn.push('pages/point/record', 'pages/point/examineRecord', 'pages/point/sign')
 // table ordering: the menu's cart is the diner's
+// the ad-zone income reads the user's own team wallet
+asksGuestToSignIn.push('pages/adzone/income')
 asksGuestToSignIn.push('pages/scanToOrder/index', 'pages/scanToOrder/create', 'pages/scanToOrder/order', 'pages/scanToOrder/orderDetails')
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user
