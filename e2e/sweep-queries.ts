@@ -134,6 +134,9 @@ export const sampleQueries: Record<string, string> = {
   // the first demo account's membership 101 of 滨江创客一队, as its income page opens the transfer
   'pages/adzone/transfer': 'id=101&memberCanTake=300.00&memberNoTake=50.00',
   'pages/adzone/income': 'id=101',
+  // the tickets of 滨江创客一队 (share team 1)
+  'pages/adzone/qualificationTicket': 'teamId=1&memberId=101',
+  'pages/adzone/giftRecord': 'teamId=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
@@ -147,7 +150,7 @@ asksGuestToSignIn.push('pages/tuangou/write_of', 'pages/tuangou/claim_prizes')
 asksGuestToSignIn.push('pages/point/record', 'pages/point/examineRecord', 'pages/point/sign')
 // table ordering: the menu's cart is the diner's
 // the ad-zone income reads the user's own team wallet
-asksGuestToSignIn.push('pages/adzone/income')
+asksGuestToSignIn.push('pages/adzone/income', 'pages/adzone/qualificationTicket', 'pages/adzone/giftRecord')
 asksGuestToSignIn.push('pages/scanToOrder/index', 'pages/scanToOrder/create', 'pages/scanToOrder/order', 'pages/scanToOrder/orderDetails')
 
 /** Pages the sweep opens signed in (steps.ts `signIn`): those whose route needs a user

@@ -100,6 +100,7 @@ import * as communityTopic from './community/topic'
 import * as communityGoods from './community/goods'
 import * as communityMyFind from './community/my_find'
 import * as moreAdzoneWallet from './more/adzone-wallet'
+import * as moreAdzoneEquity from './more/adzone-equity'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -202,4 +203,5 @@ export const backends: SandboxModule[] = [
   communityGoods,
   communityMyFind,
   moreAdzoneWallet,
+  moreAdzoneEquity,
 ]

@@ -1,5 +1,5 @@
-// Draws the ad-screen zone's storefront pictures: the page background with the share-to-earn
-// button drawn in it, and the live tab's picture. Each is written as SVG and drawn by the system Chromium.
+// Draws the ad-screen zone's pictures: the storefront background with the share-to-earn button
+// drawn in it, the live tab's picture and the purchase-right ticket's card. Each is written as SVG and drawn by the system Chromium.
 // Run: npx tsx sandbox/tools/make-adzone-pictures.ts — the output under static/ is committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -31,6 +31,12 @@ const live = svg(750, 900, `<rect width="750" height="900" rx="0" fill="#2B133F"
   <text x="375" y="560" text-anchor="middle" font-size="44" font-weight="700" fill="#ffffff" font-family="${FONT}">创客直播间</text>
   <text x="375" y="620" text-anchor="middle" font-size="30" fill="#e6d9ff" font-family="${FONT}">精彩直播 敬请期待</text>`)
 
+// the ticket card: a light band with a dashed cut before the button's end
+const ticket = svg(702, 220, `<rect width="702" height="220" rx="20" fill="#ffffff"/>
+  <rect width="702" height="220" rx="20" fill="#3662EC" fill-opacity="0.06"/>
+  <line x1="500" y1="20" x2="500" y2="200" stroke="#c9d4f7" stroke-width="2" stroke-dasharray="8 6"/>
+  <circle cx="500" cy="0" r="14" fill="#F2F2F2"/><circle cx="500" cy="220" r="14" fill="#F2F2F2"/>`)
+
 async function main() {
   const found = findChromium()
   if (found.error) throw new Error(found.error)
@@ -39,6 +45,7 @@ async function main() {
   const pictures: Array<readonly [string, string, number, number]> = [
     ['static/adzone/adzone.png', background, 750, 760],
     ['static/adzone/live.png', live, 750, 900],
+    ['static/adzone/qualification-ticket-bg.png', ticket, 702, 220],
   ]
   for (const [path, markup, w, h] of pictures) {
     const full = join(STATIC, path)
