@@ -6,6 +6,8 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { users } from '../../lib/users'
+import type { GoodsRecord } from '../../lib/builders'
+import { CATALOGUE } from './goods'
 
 /** The makers' share teams: who leads each and who belongs to it (user ids). */
 export const SHARE_TEAMS = [
@@ -13,14 +15,24 @@ export const SHARE_TEAMS = [
   { id: 2, team_name: '西湖创客联盟', leader_id: 10003, member_ids: [10003, 10001] },
 ]
 
-/** The teams a user belongs to, as `team/Share/list` answers them. */
-export function teamsOf(userId: number) {
-  return SHARE_TEAMS.filter((t) => t.member_ids.includes(userId)).map((t) => ({
-    id: t.id,
+/** The user's memberships with their member ids (those of the team wallets). */
+const MEMBER_IDS: Record<string, number> = { '1:10001': 101, '2:10001': 102, '2:10003': 103, '1:10002': 104 }
+
+/** The catalogue goods a maker recruits with: the new-screen and the old-screen offer. */
+export const SHARE_GOODS_IDS = { new_goods: 101, old_goods: 102 }
+
+const shareGoods = (ctx: SandboxContext, id: number) => {
+  const g = ctx.state.list<GoodsRecord>(CATALOGUE).find((x) => x.id === id)
+  return g ? { id: g.id, title: g.title, image: g.image, price: g.price[0], original_price: g.original_price } : null
+}
+
+/** What `team/Share/list` answers: the user's memberships and the two goods offered. */
+export function groupListOf(ctx: SandboxContext, userId: number) {
+  const member_info = SHARE_TEAMS.filter((t) => t.member_ids.includes(userId)).map((t) => ({
     team_name: t.team_name,
-    is_leader: t.leader_id === userId ? 1 : 0,
-    member_num: t.member_ids.length,
+    member_id: MEMBER_IDS[`${t.id}:${userId}`] ?? t.id * 100 + userId,
   }))
+  return { member_info, new_goods: shareGoods(ctx, SHARE_GOODS_IDS.new_goods), old_goods: shareGoods(ctx, SHARE_GOODS_IDS.old_goods) }
 }
 
 /** Maker-team members by their id; the first has no phone of its own on record. */
@@ -39,8 +51,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // only a maker, who belongs to a team, gets in to share-to-earn
   app.get('/more/shop/api/team/Share/list', async (req) => {
     const user = requireUser(req)
-    const teams = teamsOf(Number(user.id))
-    return teams.length ? ok(teams) : fail('您还没有加入创客团队')
+    const info = groupListOf(ctx, Number(user.id))
+    return info.member_info.length ? ok(info) : fail('您还没有加入创客团队')
   })
 
   app.post('/more/shop/api/team/Share/myTeam', async (req) => {
