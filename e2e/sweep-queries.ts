@@ -139,6 +139,12 @@ export const sampleQueries: Record<string, string> = {
   'pages/ticket/waiting': 'id=6007',
   // an unpaid goods order of the first demo account
   'pages/travel/checkoutCounter': 'orderSN=LQ202505200001',
+  // the first demo account's membership 101 of 滨江创客一队, as its income page opens the transfer
+  'pages/adzone/transfer': 'id=101&memberCanTake=300.00&memberNoTake=50.00',
+  'pages/adzone/income': 'id=101',
+  // the tickets of 滨江创客一队 (share team 1)
+  'pages/adzone/qualificationTicket': 'teamId=1&memberId=101',
+  'pages/adzone/giftRecord': 'teamId=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
@@ -151,6 +157,8 @@ asksGuestToSignIn.push('pages/tuangou/write_of', 'pages/tuangou/claim_prizes')
 // the points record, the screenshot review and the points sign-in read the user's own records
 asksGuestToSignIn.push('pages/point/record', 'pages/point/examineRecord', 'pages/point/sign')
 // table ordering: the menu's cart is the diner's
+// the ad-zone income reads the user's own team wallet
+asksGuestToSignIn.push('pages/adzone/income', 'pages/adzone/qualificationTicket', 'pages/adzone/giftRecord')
 asksGuestToSignIn.push('pages/scanToOrder/index', 'pages/scanToOrder/create', 'pages/scanToOrder/order', 'pages/scanToOrder/orderDetails')
 // train orders are read for their owner only
 asksGuestToSignIn.push('pages/ticket/order-detail', 'pages/ticket/waiting', 'pages/travel/checkoutCounter')

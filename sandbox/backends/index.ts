@@ -102,6 +102,8 @@ import * as communityTopic from './community/topic'
 import * as communityGoods from './community/goods'
 import * as communityMyFind from './community/my_find'
 import * as mainPlaylet from './main/playlet'
+import * as moreAdzoneWallet from './more/adzone-wallet'
+import * as moreAdzoneEquity from './more/adzone-equity'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -206,4 +208,6 @@ export const backends: SandboxModule[] = [
   communityGoods,
   communityMyFind,
   mainPlaylet,
+  moreAdzoneWallet,
+  moreAdzoneEquity,
 ]

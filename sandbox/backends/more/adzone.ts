@@ -1,11 +1,39 @@
-// Shop API, ad-zone team: the signed-in user's share team (`adzone.getMyTeam`); the user menu
-// opens the team page only after this answers. Beside it the maker-team member an ad-screen
-// booking goes through (`order.orderTeamInfo`).
+// Shop API, ad-zone team: the makers' share teams a user belongs to (`user.groupList`, the way
+// into share-to-earn) and the signed-in user's share team (`adzone.getMyTeam`). Beside them the
+// maker-team member an ad-screen booking goes through (`order.orderTeamInfo`).
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { users } from '../../lib/users'
+import type { GoodsRecord } from '../../lib/builders'
+import { CATALOGUE } from './goods'
+
+/** The makers' share teams: who leads each and who belongs to it (user ids). */
+export const SHARE_TEAMS = [
+  { id: 1, team_name: '滨江创客一队', leader_id: 10001, member_ids: [10001, 10002] },
+  { id: 2, team_name: '西湖创客联盟', leader_id: 10003, member_ids: [10003, 10001] },
+]
+
+/** The user's memberships with their member ids (those of the team wallets). */
+const MEMBER_IDS: Record<string, number> = { '1:10001': 101, '2:10001': 102, '2:10003': 103, '1:10002': 104 }
+
+/** The catalogue goods a maker recruits with: the new-screen and the old-screen offer. */
+export const SHARE_GOODS_IDS = { new_goods: 101, old_goods: 102 }
+
+const shareGoods = (ctx: SandboxContext, id: number) => {
+  const g = ctx.state.list<GoodsRecord>(CATALOGUE).find((x) => x.id === id)
+  return g ? { id: g.id, title: g.title, image: g.image, price: g.price[0], original_price: g.original_price } : null
+}
+
+/** What `team/Share/list` answers: the user's memberships and the two goods offered. */
+export function groupListOf(ctx: SandboxContext, userId: number) {
+  const member_info = SHARE_TEAMS.filter((t) => t.member_ids.includes(userId)).map((t) => ({
+    team_name: t.team_name,
+    member_id: MEMBER_IDS[`${t.id}:${userId}`] ?? t.id * 100 + userId,
+  }))
+  return { member_info, new_goods: shareGoods(ctx, SHARE_GOODS_IDS.new_goods), old_goods: shareGoods(ctx, SHARE_GOODS_IDS.old_goods) }
+}
 
 /** Maker-team members by their id; the first has no phone of its own on record. */
 export const TEAM_MEMBERS: Record<string, { user_real_name: string; user_phone: string; user_card_id: string; team_name: string }> = {
@@ -18,6 +46,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     requireUser(req)
     const member = TEAM_MEMBERS[String(((req.body ?? {}) as { teamId?: unknown }).teamId ?? '')]
     return member ? ok({ ...member }) : fail('团队成员不存在')
+  })
+
+  // only a maker, who belongs to a team, gets in to share-to-earn
+  app.get('/more/shop/api/team/Share/list', async (req) => {
+    const user = requireUser(req)
+    const info = groupListOf(ctx, Number(user.id))
+    return info.member_info.length ? ok(info) : fail('您还没有加入创客团队')
   })
 
   app.post('/more/shop/api/team/Share/myTeam', async (req) => {

@@ -45,6 +45,10 @@ export interface DirectoryStore {
   business_hours_text: string[]
   comment: { avatar: string; content: string }
   indexGoods: StoreGoods[]
+  /** group-buy sales of the last half year */
+  salesVolume: number
+  /** 1: the store has an ad screen, and its offers carry the operator's subsidy */
+  has_equipment: number
 }
 
 /** The merchant categories, as `category/getList` answers them. */
@@ -197,6 +201,9 @@ function buildStores(): DirectoryStore[] {
       business_hours_text: s.open ? HOURS : ['周一至周五 09:00-18:00', '今日休息'],
       comment: { avatar: PICTURES.avatars[i % PICTURES.avatars.length], content: s.comments > 0 ? COMMENTS[i % COMMENTS.length] : '' },
       indexGoods: goods,
+      // a store with few reviews has sold little too
+      salesVolume: s.comments < 40 ? s.comments : goods.reduce((n, g) => n + g.sales, 0),
+      has_equipment: id % 3 === 0 ? 1 : 0,
     }
   })
 }
