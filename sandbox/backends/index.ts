@@ -76,6 +76,7 @@ import * as moreOrder from './more/order'
 import * as moreOrderInvoice from './more/order-invoice'
 import * as moreOrderList from './more/order-list'
 import * as moreOrderCenter from './more/order-center'
+import * as moreWorkbench from './more/workbench'
 import * as morePay from './more/pay'
 import * as morePoint from './more/point'
 import * as moreSettleIn from './more/settle-in'
@@ -177,6 +178,7 @@ export const backends: SandboxModule[] = [
   moreOrderInvoice,
   moreOrderList,
   moreOrderCenter,
+  moreWorkbench,
   morePay,
   morePoint,
   moreSettleIn,
