@@ -33,7 +33,7 @@ test.describe('the takeout merchant', () => {
     await page.screenshot({ path: '/tmp/i44-orders.png' })
 
     const before = (await sandboxRequests({ path: '/more/workbench/order/index/statis' })).length
-    await first.getByRole('button', { name: '接单' }).click()
+    await first.getByRole('button', { name: '接单', exact: true }).click()
     await expect(dialog(page)).toContainText('确认接单吗？')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('操作成功')
@@ -53,7 +53,7 @@ test.describe('the takeout merchant', () => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/merchanttakeout/pages/order')
     const row = topPage(page).locator('.mo-row').first()
-    await expect(row.getByRole('button', { name: '拒单' })).toBeVisible()
+    await expect(row.getByRole('button', { name: '拒单', exact: true })).toBeVisible()
     const sn = await row.getAttribute('data-order-sn')
     const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     const listed = await fetch(`${sandboxUrl}/more/workbench/order/index?order_type=takeout&type=unaccepted`, { headers: { Authorization: token } }).then((r) => r.json())
@@ -61,11 +61,11 @@ test.describe('the takeout merchant', () => {
     expect((await fetch(`${sandboxUrl}/more/workbench/order/takeout/accept?order_id=${id}`, { headers: { Authorization: token } }).then((r) => r.json())).error).toBe(0)
 
     // cancelling asks nothing of the server
-    await row.getByRole('button', { name: '拒单' }).click()
+    await row.getByRole('button', { name: '拒单', exact: true }).click()
     await expect(dialog(page)).toContainText('确认拒单吗？')
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect(dialog(page)).toHaveCount(0)
-    await row.getByRole('button', { name: '拒单' }).click()
+    await row.getByRole('button', { name: '拒单', exact: true }).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('操作失败')
   })
@@ -83,7 +83,7 @@ test.describe('the takeout merchant', () => {
     await list.getByRole('tab', { name: '团购订单' }).click()
     await expect(list.getByRole('tab', { name: '全部(6)' })).toBeVisible()
     await expect(list.locator('.mo-row').first()).toContainText('实付金额：')
-    await expect(list.locator('.mo-row').getByRole('button', { name: '接单' })).toHaveCount(0)
+    await expect(list.locator('.mo-row').getByRole('button', { name: '接单', exact: true })).toHaveCount(0)
     await page.screenshot({ path: '/tmp/i44-group.png' })
     await list.getByRole('button', { name: '扫码核销' }).click()
     await expectTopPage(page, '/pages/merchant/surprise/scanCode')
