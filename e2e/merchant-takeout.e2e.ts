@@ -98,4 +98,50 @@ test.describe('the takeout merchant', () => {
     await wb.getByRole('button', { name: '返回' }).click()
     await expectTopPage(page, '/pages/index/user')
   })
+
+  test('an accepted order\'s detail follows its rider until delivered; the map zooms', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/merchanttakeout/pages/order')
+    const list = topPage(page)
+    await list.getByRole('tab', { name: '待接单(2)' }).click()
+    await expect(list.locator('.mo-row')).toHaveCount(2)
+    const row = list.locator('.mo-row').first()
+    const sn = (await row.getAttribute('data-order-sn'))!
+    await row.getByRole('button', { name: '接单', exact: true }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('操作成功')
+    await list.getByRole('tab', { name: /^进行中/ }).click()
+    await list.locator(`.mo-row[data-order-sn="${sn}"] .mo-open`).click()
+    await expectTopPage(page, '/merchanttakeout/pages/detail', { order_sn: sn })
+
+    const top = topPage(page)
+    const rider = top.locator('[data-marker="2"]')
+    await expect(top.getByRole('heading', { name: '骑手正在送货' })).toBeVisible({ timeout: 8000 })
+    await expect(top.getByText('骑手 张师傅')).toBeVisible()
+    await expect(top.getByText('期望时间立即配送')).toBeVisible()
+    const first = await rider.getAttribute('style')
+    await expect(top.locator('.route-line')).toHaveAttribute('data-points', '3', { timeout: 8000 })
+    expect(await rider.getAttribute('style')).not.toBe(first)
+    await page.screenshot({ path: '/tmp/i44-detail.png' })
+
+    // zooming out brings the markers closer to the middle
+    const leftOf = async () => parseFloat((await top.locator('[data-marker="1"]').getAttribute('style'))!.match(/left: ([-\d.]+)%/)![1])
+    const before = Math.abs((await leftOf()) - 50)
+    await top.getByRole('button', { name: '缩小' }).click()
+    await expect.poll(async () => Math.abs((await leftOf()) - 50)).toBeCloseTo(before / 2, 1)
+
+    await expect(top.getByRole('heading', { name: '订单已送达' })).toBeVisible({ timeout: 12000 })
+    await expect(top.getByRole('img', { name: /配送地图/ })).toHaveCount(0)
+    await expect(top.getByRole('button', { name: '联系骑手' })).toBeVisible()
+    const polls = (await sandboxRequests({ path: '/main/store/api/takeout/qishou/orderInfo' })).length
+    expect(polls).toBe(4)
+  })
+
+  test('a booked order shows its window under "期望时间"', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/merchanttakeout/pages/detail?order_sn=TO20261228118538')
+    const top = topPage(page)
+    await expect(top.getByText('期望时间10-28 12:15~ 12:30')).toBeVisible()
+    await expect(top.getByRole('heading', { name: '岚栖小厨' })).toBeVisible()
+  })
 })

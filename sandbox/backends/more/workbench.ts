@@ -39,7 +39,7 @@ export interface WorkbenchOrderRecord {
   store_id: number
   order_type: 'takeout' | 'group'
   order_sn: string
-  /** takeout: 0 waits, 1 accepted, 2 on its way, 3 delivered, -1 cancelled, -2 refunded */
+  /** takeout: 0 waits, 1 accepted, 2 on its way, 5 delivered, 6 cancelled, 7 refused by the shop, 8 refunded */
   takeout_status: number
   /** group-buy: noget, completed, refund */
   group_status: string
@@ -58,8 +58,8 @@ export interface WorkbenchOrderRecord {
   pack_fee: string
   send_fee: string
   pay_fee: string
-  /** rider assigned on accept */
-  rider: { name: string; mobile: string } | null
+  /** the delivery service's order number, given when the shop accepts */
+  qishou_sn: string
 }
 
 export const STORES = 'workbench/stores'
@@ -69,15 +69,16 @@ const TAKEOUT_STATUS: Record<number, { key: string; text: string }> = {
   0: { key: 'unaccepted', text: '待接单' },
   1: { key: 'accepted', text: '进行中' },
   2: { key: 'ongoing', text: '配送中' },
-  3: { key: 'completed', text: '已完成' },
-  [-1]: { key: 'cancel', text: '已取消' },
-  [-2]: { key: 'refund', text: '已退款' },
+  5: { key: 'completed', text: '已完成' },
+  6: { key: 'cancel', text: '已取消' },
+  7: { key: 'cancel', text: '已拒单' },
+  8: { key: 'refund', text: '已退款' },
 }
 const GROUP_STATUS: Record<string, string> = { noget: '待使用', completed: '已使用', refund: '已退款' }
 
 export function seedStores(): WorkbenchStore[] {
   return [
-    { id: 501, owner_id: 10001, type: 5, name: '岚栖小厨', logo: 'pictures/stores/noodle.svg', business_status: 'ing', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20', lat: 30.2741, lng: 120.1551 },
+    { id: 501, owner_id: 10001, type: 5, name: '岚栖小厨', logo: 'pictures/stores/noodle.svg', business_status: 'ing', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20', lat: 30.2795, lng: 120.1628 },
     { id: 502, owner_id: 10002, type: 2, name: '栖悦团购馆', logo: 'pictures/stores/hotpot.svg', business_status: 'ing', takeout_auto_order: '0', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 },
   ]
 }
@@ -104,7 +105,7 @@ function stampOf(d: Date) {
 
 export function seedOrders(now = new Date()): WorkbenchOrderRecord[] {
   // takeout: newest first; the two newest wait for the merchant
-  const statuses = [0, 0, 1, 1, 2, 2, 3, 3, 3, 3, 3, 3, -1, -1, -2, -2, 3, 1]
+  const statuses = [0, 0, 1, 1, 2, 2, 5, 5, 5, 5, 5, 5, 6, 7, 8, 8, 5, 1]
   const takeout = statuses.map((status, i): WorkbenchOrderRecord => {
     const lines = DISHES.slice(0, 1 + (i % 3)).map((d, n) => ({
       id: 9000 + i * 10 + n,
@@ -126,8 +127,8 @@ export function seedOrders(now = new Date()): WorkbenchOrderRecord[] {
       group_status: '',
       create_time: stampOf(new Date(now.getTime() - (i * 47 + 3) * 60_000)),
       ...c,
-      lat: 30.2741 + 0.012 + (i % 3) * 0.002,
-      lng: 120.1551 + 0.015 - (i % 2) * 0.004,
+      lat: 30.2712 + (i % 3) * 0.0005,
+      lng: 120.153 - (i % 2) * 0.0005,
       expect_start: booked ? '2026-10-28 12:15:00' : '',
       expect_end: booked ? '2026-10-28 12:30:00' : '',
       remark: i % 4 === 0 ? '少放辣，谢谢' : '',
@@ -135,7 +136,7 @@ export function seedOrders(now = new Date()): WorkbenchOrderRecord[] {
       pack_fee: '2.00',
       send_fee: '4.00',
       pay_fee: money(goods + 200 + 400),
-      rider: status >= 1 ? { name: '赵骑手', mobile: '13900139001' } : null,
+      qishou_sn: status >= 1 && status <= 5 ? `QS${7001 + i}` : '',
     }
   })
   const groupStatuses = ['noget', 'noget', 'completed', 'completed', 'completed', 'refund']
@@ -161,7 +162,7 @@ export function seedOrders(now = new Date()): WorkbenchOrderRecord[] {
       pack_fee: '0.00',
       send_fee: '0.00',
       pay_fee: money(cents(d.price) * num),
-      rider: null,
+      qishou_sn: '',
     }
   })
   return [...takeout, ...group]
@@ -194,6 +195,39 @@ export function orderView(ctx: SandboxContext, o: WorkbenchOrderRecord) {
     expect_start: o.expect_start,
     expect_end: o.expect_end,
   }
+}
+
+const ORDER_STATE: Record<number, { status: string; status_code: string }> = {
+  0: { status: 'paid', status_code: 'paid' },
+  1: { status: 'paid', status_code: 'paid' },
+  2: { status: 'paid', status_code: 'paid' },
+  5: { status: 'completed', status_code: 'completed' },
+  6: { status: 'cancel', status_code: 'cancel' },
+  7: { status: 'closed', status_code: 'closed' },
+  8: { status: 'closed', status_code: 'closed' },
+}
+
+/** The detailed form of a takeout order, as the merchant's order page reads it. */
+export function detailView(ctx: SandboxContext, store: WorkbenchStore, o: WorkbenchOrderRecord) {
+  const goods = o.items.reduce((s, l) => s + cents(l.pay_fee), 0)
+  return {
+    ...orderView(ctx, o),
+    ...(ORDER_STATE[o.takeout_status] ?? ORDER_STATE[0]),
+    qishou_sn: o.qishou_sn,
+    store: { name: store.name, latitude: String(store.lat), longitude: String(store.lng) },
+    deliveryAddress: { consignee: o.consignee, mobile: o.mobile, address: o.address, latitude: String(o.lat), longitude: String(o.lng) },
+    ...(o.expect_start ? { delivery: { set_delivery_begin_time: o.expect_start, set_delivery_end_time: o.expect_end } } : {}),
+    items: o.items.map((l) => ({ ...l, goods_image: asset(l.goods_image), goods_sku_text: '标准' })),
+    dispatch_amount: o.send_fee,
+    order_amount: money(goods + cents(o.pack_fee) + cents(o.send_fee)),
+  }
+}
+
+/** A takeout order of the signed-in owner's store, for the delivery service. */
+export function ownersTakeoutOrder(ctx: SandboxContext, userId: number, sn: unknown): WorkbenchOrderRecord | undefined {
+  const store = ctx.state.list<WorkbenchStore>(STORES).find((s) => s.owner_id === userId)
+  if (!store) return undefined
+  return ctx.state.list<WorkbenchOrderRecord>(ORDERS).find((o) => o.store_id === store.id && o.order_type === 'takeout' && o.order_sn === String(sn ?? ''))
 }
 
 export function storeOfOwner(ctx: SandboxContext, req: FastifyRequest): WorkbenchStore | undefined {
@@ -269,6 +303,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(counts)
   })
 
+  app.get('/more/workbench/order/takeout/detail/:sn', async (req) => {
+    const store = storeOfOwner(ctx, req)
+    if (!store) return fail(NOT_MERCHANT)
+    const order = orders().find((o) => o.order_type === 'takeout' && o.store_id === store.id && o.order_sn === (req.params as { sn: string }).sn)
+    if (!order) return fail('订单不存在')
+    return ok(detailView(ctx, store, order))
+  })
+
   /** A waiting takeout order of the owner's store, or the refusal text. */
   const waiting = (req: FastifyRequest): WorkbenchOrderRecord | string => {
     const store = storeOfOwner(ctx, req)
@@ -284,14 +326,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const order = waiting(req)
     if (typeof order === 'string') return fail(order)
     order.takeout_status = 1
-    order.rider = { name: '赵骑手', mobile: '13900139001' }
+    order.qishou_sn = `QS${order.id}`
     return ok(null, '接单成功')
   })
 
   app.get('/more/workbench/order/takeout/refuse', async (req) => {
     const order = waiting(req)
     if (typeof order === 'string') return fail(order)
-    order.takeout_status = -1
+    order.takeout_status = 7
     return ok(null, '已拒单')
   })
 }
