@@ -44,6 +44,7 @@ import * as mainLiveh5 from './main/liveh5'
 import * as mainLifeStore from './main/life-store'
 import * as mainLottery from './main/lottery'
 import * as mainMerchantPay from './main/merchant-pay'
+import * as mainMerchantOrderDetails from './main/merchant-order-details'
 import * as mainPay from './main/pay'
 import * as mainRedPacket from './main/red-packet'
 import * as mainScoreShop from './main/score-shop'
@@ -146,6 +147,7 @@ export const backends: SandboxModule[] = [
   mainLifeStore,
   mainLottery,
   mainMerchantPay,
+  mainMerchantOrderDetails,
   mainPay,
   mainRedPacket,
   mainScoreShop,

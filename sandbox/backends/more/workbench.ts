@@ -100,7 +100,9 @@ const cents = (v: string) => Math.round(Number(v) * 100)
 
 function stampOf(d: Date) {
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  // the shops keep Beijing time, whatever the machine's zone
+  const z = new Date(d.getTime() + 8 * 3600_000)
+  return `${z.getUTCFullYear()}-${p(z.getUTCMonth() + 1)}-${p(z.getUTCDate())} ${p(z.getUTCHours())}:${p(z.getUTCMinutes())}:${p(z.getUTCSeconds())}`
 }
 
 export function seedOrders(now = new Date()): WorkbenchOrderRecord[] {
