@@ -47,6 +47,12 @@ test.describe('the takeout merchant', () => {
 
     await list.getByRole('tab', { name: /^进行中/ }).click()
     await expect(list.locator(`.mo-row[data-order-sn="${sn}"] .mo-badge`)).toHaveText('进行中')
+
+    // back on the workbench, the store and its income are read again
+    await page.goBack()
+    await expectTopPage(page, '/merchanttakeout/pages/workbench')
+    await expect.poll(async () => (await sandboxRequests({ path: '/more/workbench/store/income' })).length).toBe(2)
+    await expect.poll(async () => (await sandboxRequests({ path: '/more/workbench/store/detail' })).length).toBe(2)
   })
 
   test('refusing an order another device accepted first shows "操作失败"', async ({ page, openApp, appUrl, sandboxUrl }) => {
