@@ -57,6 +57,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
   // a takeout order of the first demo account with a rider on the way
   'pages/order/detail-takeout': 'order_sn=LX2026121202004',
+  'merchanttakeout/pages/detail': 'order_sn=TO20261228118538',
+  'merchantSide/pages/orderCenter/orderDetails': 'id=8801',
   // a movie order of the first demo account paid again
   'pages/kwtPay/kwtPay': 'method=payAgain&type=movie&orderSN=MV202612280011',
   // a paid movie order with three ticket codes

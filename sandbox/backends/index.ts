@@ -45,6 +45,7 @@ import * as mainLiveh5 from './main/liveh5'
 import * as mainLifeStore from './main/life-store'
 import * as mainLottery from './main/lottery'
 import * as mainMerchantPay from './main/merchant-pay'
+import * as mainMerchantOrderDetails from './main/merchant-order-details'
 import * as mainPay from './main/pay'
 import * as mainRedPacket from './main/red-packet'
 import * as mainScoreShop from './main/score-shop'
@@ -78,6 +79,7 @@ import * as moreOrder from './more/order'
 import * as moreOrderInvoice from './more/order-invoice'
 import * as moreOrderList from './more/order-list'
 import * as moreOrderCenter from './more/order-center'
+import * as moreWorkbench from './more/workbench'
 import * as morePay from './more/pay'
 import * as morePoint from './more/point'
 import * as moreSettleIn from './more/settle-in'
@@ -151,6 +153,7 @@ export const backends: SandboxModule[] = [
   mainLifeStore,
   mainLottery,
   mainMerchantPay,
+  mainMerchantOrderDetails,
   mainPay,
   mainRedPacket,
   mainScoreShop,
@@ -184,6 +187,7 @@ export const backends: SandboxModule[] = [
   moreOrderInvoice,
   moreOrderList,
   moreOrderCenter,
+  moreWorkbench,
   morePay,
   morePoint,
   moreSettleIn,

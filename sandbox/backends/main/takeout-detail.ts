@@ -7,6 +7,7 @@ import type { SandboxContext } from '../../lib/context'
 import { currentUser, requireUser } from '../../lib/auth'
 import { codeFail, codeOk, fail, ok } from '../../lib/envelope'
 import { PICTURES } from '../../lib/builders'
+import { ownersTakeoutOrder } from '../more/workbench'
 
 export const TAKEOUT_DETAILS = 'takeout/details'
 export const RIDER_CALLS = 'takeout/riderCalls'
@@ -147,8 +148,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/main/store/api/takeout/qishou/orderInfo', async (req) => {
     const q = req.query as { issOrderNo?: string; thirdOrderNo?: string }
     const user = currentUser(req)
-    const order = find(q.thirdOrderNo)
-    if (!user || !order || order.user_id !== user.id) return codeFail('订单不存在')
+    // a shop owner follows the riders of the shop's own orders
+    const own = find(q.thirdOrderNo)
+    const order = own && user && own.user_id === user.id ? own : user ? ownersTakeoutOrder(ctx, user.id, q.thirdOrderNo) : undefined
+    if (!user || !order) return codeFail('订单不存在')
     if (!order.qishou_sn || q.issOrderNo !== order.qishou_sn) {
       return codeOk({ orderStatus: 10, orderStatusDesc: '等待骑手接单', courier: null })
     }

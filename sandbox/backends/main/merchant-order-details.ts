@@ -1,0 +1,62 @@
+// Main API (project vorn), the supermarket merchant's order detail. Seed: 林小溪 keeps the
+// supermarket's counter; order 8801 is new (paid 30 s before the reset, auto-accept on), 8802
+// accepted with pick-up number A017, 8803 done with four lines, 8804 unpaid, 8805 new with
+// auto-accept off and paid long ago.
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { requireUser } from '../../lib/auth'
+import { fail, ok } from '../../lib/envelope'
+import { asset } from '../../lib/origin'
+
+export interface SupermarketOrderRecord {
+  order_id: number
+  merchant_id: number
+  order_sn: string
+  status: string
+  takeout_status: number
+  pick_up_code: string
+  create_time: string
+  update_time: string
+  remark: string
+  takeout_auto_order: string
+  items: Array<{ id: number; goods_image: string; goods_title: string; goods_sku_text: string; goods_num: number; goods_price: string }>
+}
+
+export const SUPERMARKET_ORDERS = 'merchantSide/orderDetails'
+
+const stamp = (d: Date) => {
+  const p = (n: number) => String(n).padStart(2, '0')
+  // the shops keep Beijing time, whatever the machine's zone
+  const z = new Date(d.getTime() + 8 * 3600_000)
+  return `${z.getUTCFullYear()}-${p(z.getUTCMonth() + 1)}-${p(z.getUTCDate())} ${p(z.getUTCHours())}:${p(z.getUTCMinutes())}:${p(z.getUTCSeconds())}`
+}
+
+const line = (id: number, image: string, title: string, sku: string, num: number, price: string) => ({ id, goods_image: asset(image), goods_title: title, goods_sku_text: sku, goods_num: num, goods_price: price })
+
+export function seedSupermarketOrders(now = Date.now()): SupermarketOrderRecord[] {
+  const at = (msAgo: number) => stamp(new Date(now - msAgo))
+  const base = { merchant_id: 10001, pick_up_code: '', remark: '', takeout_auto_order: '1' }
+  return [
+    { ...base, order_id: 8801, order_sn: 'SM2026122800881', status: 'paid', takeout_status: 0, create_time: at(40_000), update_time: at(30_000), remark: '牛奶要冷藏的', items: [line(1, 'pictures/goods/milk.svg', '鲜牛奶 950ml', '冷藏', 2, '12.80'), line(2, 'pictures/goods/bread.svg', '全麦吐司', '原味', 1, '9.90')] },
+    { ...base, order_id: 8802, order_sn: 'SM2026122800882', status: 'paid', takeout_status: 1, pick_up_code: 'A017', create_time: at(600_000), update_time: at(590_000), items: [line(3, 'pictures/goods/apple.svg', '红富士苹果', '500g', 3, '2.20')] },
+    {
+      ...base, order_id: 8803, order_sn: 'SM2026122800883', status: 'completed', takeout_status: 4, create_time: at(7_200_000), update_time: at(7_190_000),
+      items: [line(4, 'pictures/goods/orange.svg', '赣南脐橙', '1kg', 1, '15.80'), line(5, 'pictures/goods/nuts.svg', '每日坚果', '25g×7', 1, '29.90'), line(6, 'pictures/goods/juice.svg', '橙汁 1L', '冷藏', 2, '8.50'), line(7, 'pictures/goods/honey.svg', '洋槐蜂蜜', '500g', 1, '39.00')],
+    },
+    { ...base, order_id: 8804, order_sn: 'SM2026122800884', status: 'unpaid', takeout_status: 5, create_time: at(300_000), update_time: at(300_000), items: [line(8, 'pictures/goods/tea.svg', '龙井茶', '100g', 1, '68.00')] },
+    { ...base, order_id: 8805, order_sn: 'SM2026122800885', status: 'paid', takeout_status: 0, takeout_auto_order: '0', create_time: at(400_000), update_time: at(390_000), items: [] },
+  ]
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<SupermarketOrderRecord[]>(SUPERMARKET_ORDERS, () => seedSupermarketOrders())
+
+  app.get('/main/shop/api/order/MerchantOrders/details', async (req) => {
+    const user = requireUser(req)
+    const id = Number(((req.query ?? {}) as Record<string, unknown>).order_id)
+    const o = ctx.state.list<SupermarketOrderRecord>(SUPERMARKET_ORDERS).find((r) => r.order_id === id)
+    if (!o || o.merchant_id !== user.id) return fail('订单不存在')
+    const { merchant_id: _m, takeout_auto_order, ...view } = o
+    return ok({ ...view, store: { takeout_auto_order } })
+  })
+}

@@ -1,0 +1,341 @@
+// Shop API, the merchant workbench: the signed-in owner's store, its income and switches, and
+// its takeout and group-buy orders (lists by status, counts, accept and refuse).
+// Seed: 林小溪 runs the takeout shop 501 (type 5), 陈思远 the group-buy shop 502 (type 2);
+// 王一鸣 runs none. Shop 501 has 18 takeout orders in every status (one booked, two waiting).
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { requireUser } from '../../lib/auth'
+import { fail, ok } from '../../lib/envelope'
+import { paginate } from '../../lib/paging'
+import { asset } from '../../lib/origin'
+import { findUser } from '../../lib/users'
+
+export interface WorkbenchStore {
+  id: number
+  owner_id: number
+  type: number
+  name: string
+  logo: string
+  business_status: 'ing' | 'close'
+  takeout_auto_order: string
+  today_income: string
+  total_income: string
+  /** where the shop stands, for the rider trail */
+  lat: number
+  lng: number
+}
+
+export interface WorkbenchItem {
+  id: number
+  goods_image: string
+  goods_title: string
+  goods_num: number
+  goods_price: string
+  pay_fee: string
+}
+
+export interface WorkbenchOrderRecord {
+  id: number
+  store_id: number
+  order_type: 'takeout' | 'group'
+  order_sn: string
+  /** takeout: 0 waits, 1 accepted, 2 on its way, 5 delivered, 6 cancelled, 7 refused by the shop, 8 refunded */
+  takeout_status: number
+  /** group-buy: noget, completed, refund */
+  group_status: string
+  create_time: string
+  user_id: number
+  consignee: string
+  mobile: string
+  address: string
+  lat: number
+  lng: number
+  /** booked delivery window, '' for "as soon as possible" */
+  expect_start: string
+  expect_end: string
+  remark: string
+  items: WorkbenchItem[]
+  pack_fee: string
+  send_fee: string
+  pay_fee: string
+  /** the delivery service's order number, given when the shop accepts */
+  qishou_sn: string
+}
+
+export const STORES = 'workbench/stores'
+export const ORDERS = 'workbench/orders'
+
+const TAKEOUT_STATUS: Record<number, { key: string; text: string }> = {
+  0: { key: 'unaccepted', text: '待接单' },
+  1: { key: 'accepted', text: '进行中' },
+  2: { key: 'ongoing', text: '配送中' },
+  5: { key: 'completed', text: '已完成' },
+  6: { key: 'cancel', text: '已取消' },
+  7: { key: 'cancel', text: '已拒单' },
+  8: { key: 'refund', text: '已退款' },
+}
+const GROUP_STATUS: Record<string, string> = { noget: '待使用', completed: '已使用', refund: '已退款' }
+
+export function seedStores(): WorkbenchStore[] {
+  return [
+    { id: 501, owner_id: 10001, type: 5, name: '岚栖小厨', logo: 'pictures/stores/noodle.svg', business_status: 'ing', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20', lat: 30.2795, lng: 120.1628 },
+    { id: 502, owner_id: 10002, type: 2, name: '栖悦团购馆', logo: 'pictures/stores/hotpot.svg', business_status: 'ing', takeout_auto_order: '0', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 },
+  ]
+}
+
+const DISHES = [
+  { title: '招牌红烧肉饭', price: '28.00', image: 'pictures/goods/rice.svg' },
+  { title: '清炒时蔬', price: '12.50', image: 'pictures/goods/noodles.svg' },
+  { title: '番茄蛋花汤', price: '8.00', image: 'pictures/goods/dumplings.svg' },
+  { title: '香煎鸡腿', price: '15.00', image: 'pictures/goods/bread.svg' },
+]
+const CUSTOMERS = [
+  { user_id: 10002, consignee: '陈思远', mobile: '13800138002', address: '杭州市西湖区文三路 90 号 3 幢 602' },
+  { user_id: 10003, consignee: '王一鸣', mobile: '13800138003', address: '杭州市西湖区教工路 18 号 1 单元 1101' },
+  { user_id: 10001, consignee: '林小溪', mobile: '', address: '杭州市上城区解放路 208 号' },
+]
+
+const money = (cents: number) => (cents / 100).toFixed(2)
+const cents = (v: string) => Math.round(Number(v) * 100)
+
+function stampOf(d: Date) {
+  const p = (n: number) => String(n).padStart(2, '0')
+  // the shops keep Beijing time, whatever the machine's zone
+  const z = new Date(d.getTime() + 8 * 3600_000)
+  return `${z.getUTCFullYear()}-${p(z.getUTCMonth() + 1)}-${p(z.getUTCDate())} ${p(z.getUTCHours())}:${p(z.getUTCMinutes())}:${p(z.getUTCSeconds())}`
+}
+
+export function seedOrders(now = new Date()): WorkbenchOrderRecord[] {
+  // takeout: newest first; the two newest wait for the merchant
+  const statuses = [0, 0, 1, 1, 2, 2, 5, 5, 5, 5, 5, 5, 6, 7, 8, 8, 5, 1]
+  const takeout = statuses.map((status, i): WorkbenchOrderRecord => {
+    const lines = DISHES.slice(0, 1 + (i % 3)).map((d, n) => ({
+      id: 9000 + i * 10 + n,
+      goods_image: d.image,
+      goods_title: d.title,
+      goods_num: 1 + ((i + n) % 2),
+      goods_price: d.price,
+      pay_fee: money(cents(d.price) * (1 + ((i + n) % 2))),
+    }))
+    const goods = lines.reduce((s, l) => s + cents(l.pay_fee), 0)
+    const c = CUSTOMERS[i % CUSTOMERS.length]
+    const booked = i === 2
+    return {
+      id: 7001 + i,
+      store_id: 501,
+      order_type: 'takeout',
+      order_sn: `TO2026${String(1228120000 - i * 731).padStart(10, '0')}`,
+      takeout_status: status,
+      group_status: '',
+      create_time: stampOf(new Date(now.getTime() - (i * 47 + 3) * 60_000)),
+      ...c,
+      lat: 30.2712 + (i % 3) * 0.0005,
+      lng: 120.153 - (i % 2) * 0.0005,
+      expect_start: booked ? '2026-10-28 12:15:00' : '',
+      expect_end: booked ? '2026-10-28 12:30:00' : '',
+      remark: i % 4 === 0 ? '少放辣，谢谢' : '',
+      items: lines,
+      pack_fee: '2.00',
+      send_fee: '4.00',
+      pay_fee: money(goods + 200 + 400),
+      qishou_sn: status >= 1 && status <= 5 ? `QS${7001 + i}` : '',
+    }
+  })
+  const groupStatuses = ['noget', 'noget', 'completed', 'completed', 'completed', 'refund']
+  const group = groupStatuses.map((gs, i): WorkbenchOrderRecord => {
+    const d = DISHES[i % DISHES.length]
+    const num = 1 + (i % 2)
+    const c = CUSTOMERS[i % CUSTOMERS.length]
+    return {
+      id: 7101 + i,
+      store_id: 502,
+      order_type: 'group',
+      order_sn: `GB2026${String(1228110000 - i * 517).padStart(10, '0')}`,
+      takeout_status: 0,
+      group_status: gs,
+      create_time: stampOf(new Date(now.getTime() - (i * 95 + 10) * 60_000)),
+      ...c,
+      lat: 0,
+      lng: 0,
+      expect_start: '',
+      expect_end: '',
+      remark: '',
+      items: [{ id: 9500 + i, goods_image: d.image, goods_title: `${d.title}双人套餐`, goods_num: num, goods_price: d.price, pay_fee: money(cents(d.price) * num) }],
+      pack_fee: '0.00',
+      send_fee: '0.00',
+      pay_fee: money(cents(d.price) * num),
+      qishou_sn: '',
+    }
+  })
+  return [...takeout, ...group]
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+
+export function statusKeyOf(o: WorkbenchOrderRecord): string {
+  return o.order_type === 'group' ? o.group_status : (TAKEOUT_STATUS[o.takeout_status]?.key ?? '')
+}
+
+/** The answer record of one order, as the list and the detail send it. */
+export function orderView(ctx: SandboxContext, o: WorkbenchOrderRecord) {
+  const buyer = findUser(ctx, o.user_id)
+  return {
+    id: o.id,
+    order_sn: o.order_sn,
+    order_type: o.order_type,
+    takeout_status: o.order_type === 'takeout' ? o.takeout_status : undefined,
+    takeout_status_str: o.order_type === 'takeout' ? TAKEOUT_STATUS[o.takeout_status]?.text ?? '' : undefined,
+    status_text: o.order_type === 'group' ? GROUP_STATUS[o.group_status] ?? '' : undefined,
+    create_time: o.create_time,
+    user: { id: o.user_id, nickname: String(buyer?.nickname ?? o.consignee), avatar: String(buyer?.avatar ?? '') },
+    deliveryAddress: { consignee: o.consignee, mobile: o.mobile, address: o.address },
+    items: o.items.map((l) => ({ ...l, goods_image: asset(l.goods_image) })),
+    pack_fee: o.pack_fee,
+    send_fee: o.send_fee,
+    pay_fee: o.pay_fee,
+    remark: o.remark,
+    expect_start: o.expect_start,
+    expect_end: o.expect_end,
+  }
+}
+
+const ORDER_STATE: Record<number, { status: string; status_code: string }> = {
+  0: { status: 'paid', status_code: 'paid' },
+  1: { status: 'paid', status_code: 'paid' },
+  2: { status: 'paid', status_code: 'paid' },
+  5: { status: 'completed', status_code: 'completed' },
+  6: { status: 'cancel', status_code: 'cancel' },
+  7: { status: 'closed', status_code: 'closed' },
+  8: { status: 'closed', status_code: 'closed' },
+}
+
+/** The detailed form of a takeout order, as the merchant's order page reads it. */
+export function detailView(ctx: SandboxContext, store: WorkbenchStore, o: WorkbenchOrderRecord) {
+  const goods = o.items.reduce((s, l) => s + cents(l.pay_fee), 0)
+  return {
+    ...orderView(ctx, o),
+    ...(ORDER_STATE[o.takeout_status] ?? ORDER_STATE[0]),
+    qishou_sn: o.qishou_sn,
+    store: { name: store.name, latitude: String(store.lat), longitude: String(store.lng) },
+    deliveryAddress: { consignee: o.consignee, mobile: o.mobile, address: o.address, latitude: String(o.lat), longitude: String(o.lng) },
+    ...(o.expect_start ? { delivery: { set_delivery_begin_time: o.expect_start, set_delivery_end_time: o.expect_end } } : {}),
+    items: o.items.map((l) => ({ ...l, goods_image: asset(l.goods_image), goods_sku_text: '标准' })),
+    dispatch_amount: o.send_fee,
+    order_amount: money(goods + cents(o.pack_fee) + cents(o.send_fee)),
+  }
+}
+
+/** A takeout order of the signed-in owner's store, for the delivery service. */
+export function ownersTakeoutOrder(ctx: SandboxContext, userId: number, sn: unknown): WorkbenchOrderRecord | undefined {
+  const store = ctx.state.list<WorkbenchStore>(STORES).find((s) => s.owner_id === userId)
+  if (!store) return undefined
+  return ctx.state.list<WorkbenchOrderRecord>(ORDERS).find((o) => o.store_id === store.id && o.order_type === 'takeout' && o.order_sn === String(sn ?? ''))
+}
+
+export function storeOfOwner(ctx: SandboxContext, req: FastifyRequest): WorkbenchStore | undefined {
+  const user = requireUser(req)
+  return ctx.state.list<WorkbenchStore>(STORES).find((s) => s.owner_id === user.id)
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<WorkbenchStore[]>(STORES, () => seedStores())
+  ctx.state.define<WorkbenchOrderRecord[]>(ORDERS, () => seedOrders())
+  // the owners' sign-in records name their store
+  const markOwners = () => {
+    for (const s of ctx.state.list<WorkbenchStore>(STORES)) {
+      const owner = findUser(ctx, s.owner_id)
+      if (owner) owner.store_id = s.id
+    }
+  }
+  ctx.onReset(markOwners)
+
+  const NOT_MERCHANT = '您还不是商家'
+  const orders = () => ctx.state.list<WorkbenchOrderRecord>(ORDERS)
+
+  app.get('/more/workbench/store/detail', async (req) => {
+    const store = storeOfOwner(ctx, req)
+    if (!store) return fail(NOT_MERCHANT)
+    return ok({ id: store.id, name: store.name, logo: asset(store.logo), type: store.type, business_status: store.business_status, takeout_auto_order: store.takeout_auto_order })
+  })
+
+  app.get('/more/workbench/store/income', async (req) => {
+    const store = storeOfOwner(ctx, req)
+    if (!store) return fail(NOT_MERCHANT)
+    const { today_income, total_income, business_status, takeout_auto_order } = store
+    return ok({ today_income, total_income, business_status, takeout_auto_order })
+  })
+
+  app.post('/more/workbench/store/edit/:id', async (req) => {
+    const store = storeOfOwner(ctx, req)
+    const id = Number((req.params as { id: string }).id)
+    if (!store || store.id !== id) return fail('无权修改该店铺')
+    const body = (req.body ?? {}) as Record<string, unknown>
+    if ('business_status' in body) {
+      const v = text(body.business_status)
+      if (v !== 'ing' && v !== 'close') return fail('参数错误')
+      store.business_status = v
+    }
+    if ('takeout_auto_order' in body) {
+      const v = text(body.takeout_auto_order)
+      if (v !== '0' && v !== '1') return fail('参数错误')
+      store.takeout_auto_order = v
+    }
+    return ok(null, '修改成功')
+  })
+
+  app.get('/more/workbench/order/index', async (req) => {
+    const store = storeOfOwner(ctx, req)
+    if (!store) return fail(NOT_MERCHANT)
+    const q = (req.query ?? {}) as Record<string, unknown>
+    const type = text(q.order_type) === 'group' ? 'group' : 'takeout'
+    const status = text(q.type)
+    const rows = orders()
+      .filter((o) => o.store_id === store.id && o.order_type === type && (!status || statusKeyOf(o) === status))
+      .map((o) => orderView(ctx, o))
+    return ok(paginate(rows, q, { defaultRows: 10, rowsKeys: ['list_rows'] }))
+  })
+
+  app.get('/more/workbench/order/index/statis', async (req) => {
+    const store = storeOfOwner(ctx, req)
+    if (!store) return fail(NOT_MERCHANT)
+    const type = text(((req.query ?? {}) as Record<string, unknown>).order_type) === 'group' ? 'group' : 'takeout'
+    const mine = orders().filter((o) => o.store_id === store.id && o.order_type === type)
+    const counts: Record<string, number> = { total: mine.length }
+    for (const o of mine) counts[statusKeyOf(o)] = (counts[statusKeyOf(o)] ?? 0) + 1
+    return ok(counts)
+  })
+
+  app.get('/more/workbench/order/takeout/detail/:sn', async (req) => {
+    const store = storeOfOwner(ctx, req)
+    if (!store) return fail(NOT_MERCHANT)
+    const order = orders().find((o) => o.order_type === 'takeout' && o.store_id === store.id && o.order_sn === (req.params as { sn: string }).sn)
+    if (!order) return fail('订单不存在')
+    return ok(detailView(ctx, store, order))
+  })
+
+  /** A waiting takeout order of the owner's store, or the refusal text. */
+  const waiting = (req: FastifyRequest): WorkbenchOrderRecord | string => {
+    const store = storeOfOwner(ctx, req)
+    if (!store) return NOT_MERCHANT
+    const id = Number(text(((req.query ?? {}) as Record<string, unknown>).order_id))
+    const order = orders().find((o) => o.id === id && o.store_id === store.id && o.order_type === 'takeout')
+    if (!order) return '订单不存在'
+    if (order.takeout_status !== 0) return '订单状态已变更'
+    return order
+  }
+
+  app.get('/more/workbench/order/takeout/accept', async (req) => {
+    const order = waiting(req)
+    if (typeof order === 'string') return fail(order)
+    order.takeout_status = 1
+    order.qishou_sn = `QS${order.id}`
+    return ok(null, '接单成功')
+  })
+
+  app.get('/more/workbench/order/takeout/refuse', async (req) => {
+    const order = waiting(req)
+    if (typeof order === 'string') return fail(order)
+    order.takeout_status = 7
+    return ok(null, '已拒单')
+  })
+}
