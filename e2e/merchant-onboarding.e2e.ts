@@ -1,0 +1,133 @@
+// Merchant onboarding: the application form with the identity card and licence read by OCR,
+// the category, region and map point, sent once; and a partner card's link.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, chooseRegion, expectTopPage, signIn, toast, topPage } from './steps'
+
+const ID_CARD = 'sandbox/static/pictures/onboarding/idcard-sample.svg'
+const LICENCE = 'sandbox/static/pictures/onboarding/licence-sample.svg'
+const OTHER = 'sandbox/static/pictures/life/licence.svg'
+
+async function upload(page: Page, name: string, file: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name, exact: true }).click()
+  await (await chooser).setFiles([file])
+}
+
+test.describe('merchant application form', () => {
+  test('a shop owner fills the form with OCR and sends it once', async ({ page, openApp, stand, sandboxRequests }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/commission/merchant/apply?type=0&shopType=2')
+    const form = topPage(page)
+    await expect(form.getByText('商户入驻', { exact: true }).first()).toBeVisible()
+    await expect(form.getByRole('radio', { name: '本地生活' })).toBeChecked()
+    await expect(form.getByRole('radio')).toHaveCount(1)
+
+    // a picture the recogniser does not know: the failure toast, nothing filled
+    await upload(page, '上传身份证-人像面', OTHER)
+    await expect(toast(page)).toHaveText('识别身份证失败，请重新上传或者手动输入身份证号')
+    await expect(form.getByLabel('身份证号')).toHaveValue('')
+    await form.locator('.s-uploader').first().getByRole('button', { name: '删除' }).click()
+
+    await upload(page, '上传身份证-人像面', ID_CARD)
+    await expect(form.getByLabel('商户姓名')).toHaveValue('林晓岚')
+    await expect(form.getByLabel('身份证号')).toHaveValue('330106199005120028')
+    await upload(page, '上传身份证-国徽面', ID_CARD)
+    // the operator's default licence is there; replacing it reads the new one
+    await form.locator('.s-uploader').nth(2).getByRole('button', { name: '删除' }).click()
+    await upload(page, '上传营业执照', LICENCE)
+    await expect(form.getByLabel('营业执照名称')).toHaveValue('杭州岚栖餐饮管理有限公司')
+    await expect(form.getByLabel('社会信用代码')).toHaveValue('91330106MA2LANQ1X8')
+
+    const submit = form.getByRole('button', { name: '提交', exact: true })
+    await submit.click()
+    await expect(toast(page)).toHaveText('请输入联系电话')
+    await form.getByLabel('商户手机号码').fill('1390013900')
+    await submit.click()
+    await expect(toast(page)).toHaveText('联系电话格式错误')
+    await form.getByLabel('商户手机号码').fill('13900139001')
+    await form.getByLabel('商户名称').fill('岚栖小馆')
+
+    await form.getByRole('button', { name: /商家类别/ }).click()
+    await page.getByRole('button', { name: '餐饮', exact: true }).click()
+    await expect(form.getByRole('button', { name: /商家类别/ })).toContainText('餐饮')
+
+    await form.getByRole('button', { name: /省市区/ }).click()
+    await chooseRegion(page, '浙江省', '杭州市', '滨江区')
+    await expect(form.getByRole('button', { name: /省市区/ })).toContainText('浙江省/杭州市/滨江区')
+
+    await form.getByRole('button', { name: /商户定位/ }).click()
+    const chooser = page.getByRole('dialog', { name: '选择位置' })
+    await chooser.getByRole('searchbox', { name: '搜索地点' }).fill('宝龙')
+    await chooser.getByRole('button', { name: /滨江宝龙城/ }).click()
+    await expect(chooser).toBeHidden()
+    await expect(form.getByLabel('商户详细地址')).toHaveValue('浙江省杭州市滨江区滨兴路1999号')
+
+    await submit.click()
+    await expect(toast(page)).toHaveText('请上传手持营业执照')
+    await upload(page, '上传手持营业执照', OTHER)
+    await upload(page, '上传更多照片', OTHER)
+    await page.screenshot({ path: '/tmp/i54-apply.png', fullPage: true })
+    expect(await sandboxRequests({ path: '/more/operations/api/apply/add' })).toHaveLength(0)
+
+    await submit.dblclick()
+    await expectTopPage(page, '/pages/commission/merchant/submit-log', { type: '0' })
+    const sent = await sandboxRequests({ path: '/more/operations/api/apply/add' })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({
+      type: 1, serve: '2', name: '林晓岚', mobile: '13900139001', merchant_name: '岚栖小馆', goods_type: 6,
+      province: '浙江省', city: '杭州市', district: '滨江区', latitude: 30.20841, card_number: '330106199005120028',
+      business_license_name: '杭州岚栖餐饮管理有限公司', social_credit_code: '91330106MA2LANQ1X8',
+      shop_image: expect.stringMatching(/^\/storage\/agent\/licence-3\.png,\/storage\/agent\/licence-4\.png,\/storage\/agent\/licence-5\.png,\/storage\/agent\/licence-6\.png,\/files\//),
+    })
+  })
+
+  test('without a business type the three general options are disabled', async ({ page, openApp, stand }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/commission/merchant/apply?type=1')
+    const form = topPage(page)
+    await expect(form.getByText('代理商户入驻', { exact: true }).first()).toBeVisible()
+    const radios = form.getByRole('radio')
+    await expect(radios).toHaveCount(3)
+    for (const name of ['本地生活', '电商商家', '岚栖生活圈']) {
+      await expect(form.getByRole('radio', { name })).toBeDisabled()
+      await expect(form.getByRole('radio', { name })).not.toBeChecked()
+    }
+    // the agent lookup fills the agent's own name
+    await expect(form.getByLabel('邀请人姓名')).toHaveValue('王一鸣')
+  })
+})
+
+test.describe('partner card link', () => {
+  test('an ordinary member opening a bound card keeps the inviter and sees it filled', async ({ page, openApp, stand, sandboxRequests }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/commission/merchant/apply?bd_no=BD8802&type=1&shopType=2')
+    const form = topPage(page)
+    // she already has an inviter: the refusal is shown and her own inviter fills the fields
+    await expect(toast(page)).toHaveText('您已有邀请人')
+    await expect(form.getByLabel('邀请人姓名')).toHaveValue('王一鸣')
+    await expect(form.getByLabel('邀请人手机号码')).toHaveValue('13800138003')
+    await expect(form.getByRole('radio', { name: '岚栖生活圈' })).toBeChecked()
+    await expect(form.getByText('商户入驻', { exact: true }).first()).toBeVisible()
+    expect(await sandboxRequests({ path: '/main/user/api/nfcBind/bindParent' })).toHaveLength(1)
+  })
+
+  test('a free card scanned by an ordinary member is not bound', async ({ page, openApp, stand, sandboxRequests }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/commission/merchant/apply?bd_no=BD8801')
+    await expect(toast(page)).toHaveText('该卡还未绑定')
+    await expect(topPage(page).getByLabel('邀请人姓名')).toHaveValue('王一鸣')
+    expect(await sandboxRequests({ path: '/main/user/api/nfcBind/bind' })).toHaveLength(0)
+  })
+
+  test('a partner without a card binds a free one after the confirmation', async ({ page, openApp, stand, sandboxRequests }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/commission/merchant/apply?bd_no=BD8801')
+    const dialog = page.getByRole('dialog', { name: '提示' })
+    await expect(dialog).toContainText('是否要绑定当前卡片')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('绑定成功')
+    const [bind] = await sandboxRequests({ path: '/main/user/api/nfcBind/bind' })
+    expect(bind.body).toEqual({ extend_code: 'BD8801' })
+  })
+})
