@@ -15,6 +15,7 @@ async function upload(page: Page, name: string, file: string) {
 }
 
 test.describe('merchant application form', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write', 'notifications'] })
   test('a shop owner fills the form with OCR and sends it once', async ({ page, openApp, stand, sandboxRequests }) => {
     await signIn(page, stand, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/commission/merchant/apply?type=0&shopType=2')
@@ -45,7 +46,7 @@ test.describe('merchant application form', () => {
     await form.getByLabel('商户手机号码').fill('1390013900')
     await submit.click()
     await expect(toast(page)).toHaveText('联系电话格式错误')
-    await form.getByLabel('商户手机号码').fill('13900139001')
+    await form.getByLabel('商户手机号码').fill(DEMO_ACCOUNTS.xiaoxi.mobile)
     await form.getByLabel('商户名称').fill('岚栖小馆')
 
     await form.getByRole('button', { name: /商家类别/ }).click()
@@ -75,11 +76,65 @@ test.describe('merchant application form', () => {
     const sent = await sandboxRequests({ path: '/more/operations/api/apply/add' })
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({
-      type: 1, serve: '2', name: '林晓岚', mobile: '13900139001', merchant_name: '岚栖小馆', goods_type: 6,
+      type: 1, serve: '2', name: '林晓岚', mobile: DEMO_ACCOUNTS.xiaoxi.mobile, merchant_name: '岚栖小馆', goods_type: 6,
       province: '浙江省', city: '杭州市', district: '滨江区', latitude: 30.20841, card_number: '330106199005120028',
       business_license_name: '杭州岚栖餐饮管理有限公司', social_credit_code: '91330106MA2LANQ1X8',
       shop_image: expect.stringMatching(/^\/storage\/agent\/licence-3\.png,\/storage\/agent\/licence-4\.png,\/storage\/agent\/licence-5\.png,\/storage\/agent\/licence-6\.png,\/files\//),
     })
+
+    // the own records list it under review
+    const records = topPage(page)
+    await expect(records.getByText('商户入驻记录', { exact: true }).first()).toBeVisible()
+    await records.getByRole('tab', { name: '待审核' }).click()
+    const card = records.locator('.sl-card').filter({ hasText: '岚栖小馆' })
+    await expect(card).toContainText('待审核')
+    await expect(card).toContainText('商户名称：岚栖小馆')
+    await page.screenshot({ path: '/tmp/i54-records.png' })
+  })
+
+  test('own approved record: 查看账号 shows the account masked until tapped, and copies it', async ({ page, openApp, stand }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/commission/merchant/submit-log?type=0')
+    const list = topPage(page)
+    await list.getByRole('tab', { name: '已通过' }).click()
+    const card = list.locator('.sl-card').filter({ hasText: '陈记茶铺' })
+    await expect(card).toContainText('已通过')
+    // another business type has no approved record; the takeout button shows the person in charge
+    await list.getByRole('button', { name: '外卖商家' }).click()
+    await expect(list.getByText('暂无记录')).toBeVisible()
+    await list.getByRole('tab', { name: '全部' }).click()
+    await expect(list.locator('.sl-card').first()).toContainText('负责人姓名：陈思远')
+    await expect(list.getByRole('button', { name: '查看账号' })).toHaveCount(0)
+    await list.getByRole('button', { name: '本地生活' }).click()
+    await list.getByRole('button', { name: '查看账号' }).click()
+    await expectTopPage(page, '/pages/commission/merchant/apply', { seeAccount: '1' })
+    expect(page.url()).not.toContain('chenji_tea')
+    const view = topPage(page)
+    await expect(view.getByText('账号：chenji_tea')).toBeVisible()
+    const secret = view.getByRole('button', { name: '显示密码' })
+    await expect(secret).not.toContainText('Lq@2026tea')
+    await secret.click()
+    await expect(secret).toHaveText('Lq@2026tea')
+    await view.getByRole('button', { name: '复制' }).click()
+    await expect(toast(page)).toHaveText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('账号：chenji_tea;密码：Lq@2026tea;系统地址：https://shop.lanqi.life/admin')
+    await expect(view.getByRole('img', { name: '支付码' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i54-account.png' })
+  })
+
+  test('agent records: two business types, no account, 新建商户 carries the type', async ({ page, openApp, stand }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/commission/merchant/submit-log?type=1')
+    const list = topPage(page)
+    await expect(list.getByText('代理商户入驻', { exact: true }).first()).toBeVisible()
+    await expect(list.getByRole('group', { name: '商户类型' }).getByRole('button')).toHaveCount(2)
+    await expect(list.locator('.sl-card').first()).toContainText('代理商姓名：王一鸣')
+    await expect(list.getByRole('button', { name: '查看账号' })).toHaveCount(0)
+    await list.getByRole('button', { name: '电商商家' }).click()
+    await expect(list.locator('.sl-card').first()).toContainText('驳回理由：营业执照模糊')
+    await list.getByRole('button', { name: '新建商户' }).click()
+    await expectTopPage(page, '/pages/commission/merchant/apply', { shopType: '1', type: '1' })
+    await expect(topPage(page).getByRole('radio', { name: '电商商家' })).toBeChecked()
   })
 
   test('without a business type the three general options are disabled', async ({ page, openApp, stand }) => {

@@ -133,6 +133,7 @@ export const sampleQueries: Record<string, string> = {
   'pages/user/userCenter/index': 'id=60002',
   // the merchant application as the local-life entry opens it
   'pages/commission/merchant/apply': 'type=0&shopType=2',
+  'pages/commission/merchant/submit-log': 'type=0',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

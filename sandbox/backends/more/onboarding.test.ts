@@ -81,6 +81,8 @@ describe('merchant onboarding backend', () => {
     expect(list[0]).toMatchObject({ name: '林晓岚', serve: 2, status: 0 })
     const review = await fetch(`${sb.url}/__sandbox/onboarding/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: list[0].id, approve: true }) }).then(json)
     expect(review.data).toMatchObject({ status: 1, ck_result: expect.stringContaining('password') })
+    const mine = (await call(XIAOXI, '/more/operations/api/apply/list?serve=2&mobile=13900139001')).data
+    expect(mine.map((a: { status_text: string }) => a.status_text)).toEqual(['已通过'])
   })
 
   it.each([

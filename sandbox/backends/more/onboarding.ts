@@ -18,7 +18,7 @@ export interface MerchantApplicationRecord {
   status: 0 | 1 | 2
   remark: string
   ck_result: string
-  createtime: string
+  update_time: string
   [field: string]: unknown
 }
 
@@ -41,16 +41,18 @@ const seedApplications = (): MerchantApplicationRecord[] => {
   const base = {
     user_id: 10002, name: '陈思远', mobile: '13800138002', merchant_name: '陈记茶铺', address: '浙江省杭州市西湖区文三路 90 号',
     business_license: '/storage/agent/licence-1.png', shop_image: '/storage/agent/licence-1.png', ck_result: '', remark: '',
+    agency_name: '王一鸣', agency_mobile: '13800138003',
   }
   return [
-    { ...base, id: 7001, serve: 2, status: 1, createtime: '2026-12-01 10:20:00',
-      ck_result: JSON.stringify({ account: 'chenji_tea', password: 'Lq@2026tea', url: 'https://shop.lanqi.life/admin' }) },
-    { ...base, id: 7002, serve: 1, status: 2, remark: '营业执照模糊', createtime: '2026-12-10 15:02:00' },
-    { ...base, id: 7003, serve: 5, status: 0, createtime: '2026-12-20 09:45:00' },
+    { ...base, id: 7001, serve: 2, status: 1, update_time: '2026-12-01 10:20:00',
+      ck_result: JSON.stringify({ account: 'chenji_tea', password: 'Lq@2026tea', website: 'https://shop.lanqi.life/admin', pay_qrcode: '/storage/agent/licence-1.png' }) },
+    { ...base, id: 7002, serve: 1, status: 2, remark: '营业执照模糊', update_time: '2026-12-10 15:02:00' },
+    { ...base, id: 7003, serve: 5, status: 0, update_time: '2026-12-20 09:45:00' },
   ]
 }
 
 type Body = Record<string, unknown>
+const STATUS_TEXT = ['待审核', '已通过', '已驳回'] as const
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** the stored upload an address on the content host names, if any */
@@ -129,11 +131,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const user = requireUser(req)
     const q = req.query as Record<string, string | undefined>
     const list = ctx.state.list<MerchantApplicationRecord>(APPLICATIONS)
-      .filter((a) => a.user_id === user.id)
+      // own records by the merchant's mobile, else those the member sent
+      .filter((a) => (q.mobile ? String(a.mobile) === q.mobile : a.user_id === user.id))
       .filter((a) => !q.serve || String(a.serve) === q.serve)
       .filter((a) => q.status === undefined || q.status === '' || String(a.status) === q.status)
-      .filter((a) => !q.mobile || String(a.mobile) === q.mobile)
       .sort((a, b) => b.id - a.id)
+      .map((a) => ({ ...a, status_text: STATUS_TEXT[a.status] }))
     return ok(list)
   })
 
@@ -144,7 +147,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!record) return reply.code(404).send(fail('申请不存在'))
     if (b.approve) {
       record.status = 1
-      record.ck_result = JSON.stringify({ account: `shop${record.id}`, password: `Lq@${record.id}pw`, url: 'https://shop.lanqi.life/admin' })
+      record.ck_result = JSON.stringify({ account: `shop${record.id}`, password: `Lq@${record.id}pw`, website: 'https://shop.lanqi.life/admin', pay_qrcode: '' })
     } else {
       record.status = 2
       record.remark = text(b.remark) || '资料不完整'
@@ -166,7 +169,7 @@ export function addApplication(ctx: SandboxContext, user: SandboxUser, b: Body) 
   const id = list.reduce((m, a) => Math.max(m, a.id), 7000) + 1
   const record: MerchantApplicationRecord = {
     ...b, id, user_id: user.id, serve, status: 0, remark: '', ck_result: '',
-    createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    update_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
   }
   list.push(record)
   return ok(null, '提交成功')
