@@ -90,6 +90,33 @@ test.describe('merchant application form', () => {
     await expect(card).toContainText('待审核')
     await expect(card).toContainText('商户名称：岚栖小馆')
     await page.screenshot({ path: '/tmp/i54-records.png' })
+
+    await openApp(page, '/pages/commission/merchant/result?serve=2')
+    await expect(topPage(page).getByRole('heading', { name: '审核中' })).toBeVisible()
+    const review = await fetch(`${stand.sandboxUrl}/__sandbox/onboarding/review`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: DEMO_ACCOUNTS.xiaoxi.mobile, serve: 2, approve: true }),
+    })
+    expect(review.ok).toBe(true)
+    await openApp(page, '/pages/commission/merchant/result?serve=2')
+    await expect(topPage(page).getByRole('heading', { name: '恭喜审核通过' })).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '重新提交' })).toHaveCount(0)
+  })
+
+  test('a rejected application shows the reason and is sent again from the form', async ({ page, openApp, stand, sandboxRequests }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.siyuan.mobile)
+    const invite = JSON.stringify({ nickname: '王一鸣', mobile: '13800138003' })
+    await openApp(page, `/pages/commission/merchant/result?serve=1&inviteInfo=${encodeURIComponent(invite)}`)
+    const result = topPage(page)
+    await expect(result.getByRole('heading', { name: '审批失败' })).toBeVisible()
+    await expect(result.getByText('驳回原因:营业执照模糊')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i54-result.png' })
+    const [asked] = await sandboxRequests({ path: '/more/operations/api/apply/list' })
+    expect(asked.query).toMatchObject({ serve: '1', type: '1', mobile: DEMO_ACCOUNTS.siyuan.mobile })
+    await result.getByRole('button', { name: '重新提交' }).click()
+    await expectTopPage(page, '/pages/commission/merchant/apply', { type: '0', shopType: '1', inviteInfo: invite })
+    const form = topPage(page)
+    await expect(form.getByRole('radio', { name: '电商商家' })).toBeChecked()
+    await expect(form.getByLabel('邀请人姓名')).toHaveValue('王一鸣')
   })
 
   test('own approved record: 查看账号 shows the account masked until tapped, and copies it', async ({ page, openApp, stand }) => {

@@ -134,6 +134,7 @@ export const sampleQueries: Record<string, string> = {
   // the merchant application as the local-life entry opens it
   'pages/commission/merchant/apply': 'type=0&shopType=2',
   'pages/commission/merchant/submit-log': 'type=0',
+  'pages/commission/merchant/result': 'serve=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

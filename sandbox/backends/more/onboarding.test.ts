@@ -102,4 +102,12 @@ describe('merchant onboarding backend', () => {
     expect((await call(YIMING, '/more/operations/api/apply/getUserInfo')).data).toEqual({ name: '王一鸣', phone: YIMING })
     expect((await call(XIAOXI, '/more/operations/api/apply/getUserInfo')).data).toBeNull()
   })
+
+  it('lists own records by the merchant mobile, an empty one matching nothing, and partner registrations by role', async () => {
+    const own = (await call(SIYUAN, `/more/operations/api/apply/list?serve=1&type=1&mobile=${SIYUAN}`)).data
+    expect(own).toMatchObject([{ status: 2, remark: '营业执照模糊', status_text: '已驳回' }])
+    expect((await call(SIYUAN, '/more/operations/api/apply/list?serve=1&type=1&mobile=')).data).toEqual([])
+    expect((await call(YIMING, '/more/shop/api/cooperation/crud?bd_id=2')).data).toMatchObject([{ status: 2, remark: '身份证照片不清晰' }])
+    expect((await call(YIMING, '/more/shop/api/cooperation/crud?bd_id=3')).data).toEqual([])
+  })
 })

@@ -24,6 +24,7 @@ export interface MerchantApplicationRecord {
 
 export const APPLICATIONS = 'onboarding/applications'
 export const CARDS = 'onboarding/cards'
+export const PARTNER_FORMS = 'onboarding/partnerForms'
 
 interface Card { code: string; owner_id: number | null }
 
@@ -122,6 +123,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(null, '绑定成功')
   })
 
+  // partner registrations by role: 王一鸣's 商务 (role 2) registration was rejected
+  ctx.state.define<{ user_id: number; bd_id: number; status: number; remark: string }[]>(PARTNER_FORMS, () => [
+    { user_id: 10003, bd_id: 2, status: 2, remark: '身份证照片不清晰' },
+  ])
+  app.get('/more/shop/api/cooperation/crud', async (req) => {
+    const user = requireUser(req)
+    const bdId = Number((req.query as Record<string, string | undefined>).bd_id)
+    return ok(ctx.state.list<{ user_id: number; bd_id: number }>(PARTNER_FORMS).filter((f) => f.user_id === user.id && f.bd_id === bdId))
+  })
+
   app.get('/more/operations/api/apply/getUserInfo', async (req) => {
     const user = requireUser(req)
     return extendOf(user).is_agent ? ok({ name: user.nickname, phone: user.mobile }) : ok(null)
@@ -132,7 +143,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const q = req.query as Record<string, string | undefined>
     const list = ctx.state.list<MerchantApplicationRecord>(APPLICATIONS)
       // own records by the merchant's mobile, else those the member sent
-      .filter((a) => (q.mobile ? String(a.mobile) === q.mobile : a.user_id === user.id))
+      .filter((a) => (q.mobile !== undefined ? String(a.mobile) === q.mobile : a.user_id === user.id))
       .filter((a) => !q.serve || String(a.serve) === q.serve)
       .filter((a) => q.status === undefined || q.status === '' || String(a.status) === q.status)
       .sort((a, b) => b.id - a.id)
@@ -143,7 +154,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // the test bench's review of an application: approve (with the back-office account) or reject
   app.post('/__sandbox/onboarding/review', async (req, reply) => {
     const b = (req.body ?? {}) as Body
-    const record = ctx.state.list<MerchantApplicationRecord>(APPLICATIONS).find((a) => a.id === Number(b.id))
+    // by id, or the latest of a merchant mobile and business type
+    const record = ctx.state.list<MerchantApplicationRecord>(APPLICATIONS)
+      .filter((a) => (b.id !== undefined ? a.id === Number(b.id) : String(a.mobile) === text(b.mobile) && String(a.serve) === text(b.serve)))
+      .sort((x, y) => y.id - x.id)[0]
     if (!record) return reply.code(404).send(fail('申请不存在'))
     if (b.approve) {
       record.status = 1
