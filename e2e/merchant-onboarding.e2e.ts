@@ -213,3 +213,18 @@ test.describe('partner card link', () => {
     expect(bind.body).toEqual({ extend_code: 'BD8801' })
   })
 })
+
+test.describe('merchant types', () => {
+  test('the four kinds lead to their entry pages, 入驻进度 to the own records', async ({ page, openApp, stand }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/commission/merchant/index')
+    const home = topPage(page)
+    for (const name of ['本地生活', '电商商城', '供应链', '外卖商家']) await expect(home.getByRole('button', { name })).toBeVisible()
+    await expect(home.locator('.mi-icon').first()).toHaveJSProperty('naturalWidth', 96)
+    await page.screenshot({ path: '/tmp/i54-index.png' })
+    await home.getByRole('button', { name: '入驻进度' }).click()
+    await expectTopPage(page, '/pages/commission/merchant/submit-log', { type: '0' })
+    await expect(topPage(page).locator('.sl-card').first()).toContainText('陈记茶铺')
+  })
+})
+
