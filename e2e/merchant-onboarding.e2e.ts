@@ -228,3 +228,39 @@ test.describe('merchant types', () => {
   })
 })
 
+test.describe('short merchant application', () => {
+  test('opened as the cloud store does: the default mobile, one option, sent once', async ({ page, openApp, stand, sandboxRequests }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/commission/merchant/cApply?type=0&shopType=1')
+    const form = topPage(page)
+    await expect(form.getByRole('radio')).toHaveCount(1)
+    await expect(form.getByRole('radio', { name: '电商商家' })).toBeChecked()
+    await expect(form.getByLabel('店铺手机号码')).toHaveValue('13800138000')
+    const submit = form.getByRole('button', { name: '提交', exact: true })
+    await submit.click()
+    await expect(toast(page)).toHaveText('请选择')
+    await upload(page, '上传身份证人像面', ID_CARD)
+    await upload(page, '上传身份证国徽面', ID_CARD)
+    // no OCR on this form
+    await submit.click()
+    await expect(toast(page)).toHaveText('请填写姓名')
+    await form.getByLabel('商户姓名').fill('林晓岚')
+    await form.getByLabel('店铺名称').fill('岚栖云店')
+    await form.getByLabel('商户位置').fill('杭州市滨江区')
+    await page.screenshot({ path: '/tmp/i54-capply.png' })
+    await submit.dblclick()
+    await expectTopPage(page, '/pages/commission/merchant/submit-log', { type: '0' })
+    const sent = await sandboxRequests({ path: '/more/operations/api/apply/add' })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ type: 1, serve: '1', name: '林晓岚', mobile: '13800138000', merchant_name: '岚栖云店', address: '杭州市滨江区', shop_image: '', business_license: '/storage/agent/licence-2.png' })
+    expect(await sandboxRequests({ path: '/main/shop/api/ocrApi' })).toHaveLength(0)
+  })
+
+  test('a free card scanned by an ordinary member: 绑卡请先开通商务, inviter untouched', async ({ page, openApp, stand }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/commission/merchant/cApply?bd_no=BD8801')
+    await expect(toast(page)).toHaveText('绑卡请先开通商务')
+    await expect(topPage(page).getByLabel('邀请人姓名')).toHaveValue('')
+  })
+})
+

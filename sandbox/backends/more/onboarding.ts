@@ -36,6 +36,7 @@ const DEFAULTS = {
   img2: '/storage/agent/licence-4.png',
   img3: '/storage/agent/licence-5.png',
   img4: '/storage/agent/licence-6.png',
+  mobile: '13800138000',
 }
 
 const seedApplications = (): MerchantApplicationRecord[] => {
@@ -63,6 +64,8 @@ function uploaded(ctx: SandboxContext, address: unknown): Buffer | undefined {
 }
 
 const REQUIRED = ['name', 'merchant_name', 'address', 'reverse_card', 'protrait_card', 'business_license', 'handheld_licence_pic', 'card_number', 'business_license_name', 'social_credit_code', 'shop_image'] as const
+
+const SHORT_REQUIRED = ['name', 'merchant_name', 'reverse_card', 'protrait_card', 'business_license'] as const
 
 function ocr(ctx: SandboxContext) {
   const idCard = sample('idcard-sample.svg')
@@ -172,9 +175,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
 /** A merchant application (`type` 1) of the apply form; the short settle-in form sends none. */
 export function addApplication(ctx: SandboxContext, user: SandboxUser, b: Body) {
-  for (const k of REQUIRED) if (!text(b[k])) return fail('请完善申请资料')
+  // the short form sends no map point and no shop photos
+  const short = b.latitude === undefined && !text(b.shop_image)
+  for (const k of short ? SHORT_REQUIRED : REQUIRED) if (!text(b[k])) return fail('请完善申请资料')
   if (!isMobile(text(b.mobile))) return fail('联系电话格式错误')
-  if (b.latitude === undefined || b.latitude === '' || !text(b.city_id)) return fail('请选择商户位置')
+  if (!short && (b.latitude === undefined || b.latitude === '' || !text(b.city_id))) return fail('请选择商户位置')
   const serve = b.serve === undefined || b.serve === '' ? '' : Number(b.serve)
   const list = ctx.state.list<MerchantApplicationRecord>(APPLICATIONS)
   if (list.some((a) => a.user_id === user.id && a.status === 0 && String(a.serve) === String(serve))) {

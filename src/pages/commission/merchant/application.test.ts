@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  SHORT_FORM_SERVES, emptyShortApplication, shortApplicationProblem,
   applicationBody, applicationProblem, applyRegion, cardStep, emptyApplication, inviterOf, ocrSlots, parseInviteInfo,
   serveOptions, shopImage, type MerchantApplication, type ShopPhotos,
 } from './application'
@@ -151,5 +152,35 @@ describe('OCR answers', () => {
     expect(slots.isCurrent('reverse_card', '/first.png')).toBe(false)
     expect(slots.isCurrent('reverse_card', '/second.png')).toBe(true)
     expect(slots.isCurrent('business_license', '/licence.png')).toBe(true)
+  })
+})
+
+describe('the short form', () => {
+  it.each([
+    ['1', ['电商商家'], true, false],
+    ['3', ['岚栖生活圈'], true, false],
+    ['5', GENERAL, false, false],
+    ['10', GENERAL, false, false],
+    ['', GENERAL, false, true],
+  ])('serve %j shows %j', (serve, labels, checked, disabled) => {
+    const r = serveOptions(serve, SHORT_FORM_SERVES)
+    expect(r.options.map((o) => o.label)).toEqual(labels)
+    expect(r.options.every((o) => o.checked === checked)).toBe(true)
+    expect(r.disabled).toBe(disabled)
+  })
+
+  const full = { ...emptyShortApplication(), reverse_card: '/a', protrait_card: '/b', business_license: '/def/l.png', name: '林晓岚', mobile: '13800138000', merchant_name: '岚栖小馆' }
+
+  it.each([
+    [{}, ''],
+    [{ reverse_card: '' }, '请选择'],
+    [{ business_license: '' }, '请选择'],
+    [{ name: '' }, '请填写姓名'],
+    [{ mobile: '' }, '请输入联系电话'],
+    [{ mobile: '1380013800' }, '联系电话格式错误'],
+    [{ merchant_name: '' }, '请填写商户名称'],
+    [{ address: '' }, ''],
+  ])('%j: %j', (change, message) => {
+    expect(shortApplicationProblem({ ...full, ...change })).toBe(message)
   })
 })

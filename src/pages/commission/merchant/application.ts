@@ -67,6 +67,10 @@ export function emptyApplication(): MerchantApplication {
   }
 }
 
+/** the business types each form shows alone */
+export const FULL_FORM_SERVES = [1, 2, 3, 5, 10] as const
+export const SHORT_FORM_SERVES = [1, 2, 3] as const
+
 export interface ServeOption {
   label: string
   value: number
@@ -76,12 +80,10 @@ export interface ServeOption {
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The radios of the business type: one for a known code, else the three general ones. */
-export function serveOptions(serve: unknown): { options: ServeOption[]; disabled: boolean } {
-  const known = isEmpty(serve) ? undefined : SERVE_LABELS[String(serve).trim()]
-  if (known) {
-    const value = Number(String(serve).trim())
-    return { options: [{ label: known, value, checked: true }], disabled: false }
-  }
+export function serveOptions(serve: unknown, codes: readonly number[] = FULL_FORM_SERVES): { options: ServeOption[]; disabled: boolean } {
+  const code = isEmpty(serve) ? NaN : Number(String(serve).trim())
+  const known = codes.includes(code) ? SERVE_LABELS[code] : undefined
+  if (known) return { options: [{ label: known, value: code, checked: true }], disabled: false }
   const options = [2, 1, 3].map((value) => ({ label: SERVE_LABELS[value], value, checked: false }))
   return { options, disabled: isEmpty(serve) }
 }
@@ -109,6 +111,34 @@ export const APPLICATION_RULES: RuleMap = {
   card_number: required('请填写身份证号'),
   business_license_name: required('请填写营业执照名称'),
   social_credit_code: required('请填写社会信用代码'),
+}
+
+/** the short form's checks, in the order of its fields */
+export const SHORT_RULES: RuleMap = {
+  reverse_card: required('请选择'),
+  protrait_card: required('请选择'),
+  business_license: required('请选择'),
+  name: required('请填写姓名'),
+  mobile: APPLICATION_RULES.mobile,
+  merchant_name: required('请填写商户名称'),
+}
+
+/** The short application record: what the short form collects, nothing more. */
+export type ShortApplication = Pick<MerchantApplication,
+  'shop_image' | 'reverse_card' | 'protrait_card' | 'business_license' | 'serve' | 'name' | 'mobile' | 'merchant_name'
+  | 'address' | 'agency_name' | 'agency_mobile'>
+
+export function emptyShortApplication(): ShortApplication {
+  return { shop_image: '', reverse_card: '', protrait_card: '', business_license: '', serve: '', name: '', mobile: '', merchant_name: '', address: '', agency_name: '', agency_mobile: '' }
+}
+
+/** The first rule the short application fails, or "". */
+export function shortApplicationProblem(record: ShortApplication): string {
+  for (const [name, rule] of Object.entries(SHORT_RULES)) {
+    const message = validateValue(rule, record[name as keyof ShortApplication], record as unknown as Record<string, unknown>)
+    if (message) return message
+  }
+  return ''
 }
 
 /** shop photos 1 to 4 (two inside, the front, the cash desk) */

@@ -5,8 +5,8 @@ import type { MemberInfo } from './application'
 
 type UserStore = Pick<ReturnType<typeof useUserStore>, 'userInfo' | 'getInfo' | 'isLogin'>
 
-export async function signedInMember(user: UserStore): Promise<MemberInfo> {
+export async function signedInMember(user: UserStore, fresh = false): Promise<MemberInfo> {
   const has = () => Boolean((user.userInfo as { id?: unknown } | undefined)?.id)
-  if (!has() && user.isLogin) await user.getInfo()
+  if ((fresh || !has()) && user.isLogin) await user.getInfo()
   return (user.userInfo ?? {}) as MemberInfo
 }
