@@ -110,4 +110,14 @@ describe('merchant onboarding backend', () => {
     expect((await call(YIMING, '/more/shop/api/cooperation/crud?bd_id=2')).data).toMatchObject([{ status: 2, remark: '身份证照片不清晰' }])
     expect((await call(YIMING, '/more/shop/api/cooperation/crud?bd_id=3')).data).toEqual([])
   })
+
+  it('searches the 40 bank branches by name and walks the MCC tree, also backwards', async () => {
+    expect((await call(XIAOXI, '/more/operations/api/getBankList?name=')).data).toHaveLength(40)
+    const found = (await call(XIAOXI, `/more/operations/api/getBankList?name=${encodeURIComponent('招商银行杭州滨江')}`)).data
+    expect(found).toEqual([{ branch_name: '招商银行杭州滨江支行', unionpay_code: expect.any(String) }])
+    expect((await call(XIAOXI, '/more/leshua/api/pay/mcc')).data[0]).toEqual({ grandpaCode: '1', grandpaText: '餐饮' })
+    expect((await call(XIAOXI, '/more/leshua/api/pay/mcc?grandpaCode=1')).data[0]).toEqual({ fatherCode: '101', fatherText: '中餐' })
+    expect((await call(XIAOXI, '/more/leshua/api/pay/mcc?fatherCode=101')).data[0]).toEqual({ mccCode: '5812', mccText: '中餐厅' })
+    expect((await call(XIAOXI, '/more/leshua/api/pay/mcc?mccCode=5431')).data).toEqual([{ mccCode: '5431', mccText: '水果店' }])
+  })
 })

@@ -85,7 +85,54 @@ const extendOf = (u: SandboxUser) => {
   return u.extend as Record<string, unknown>
 }
 
+const BANKS = ['中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行', '浙商银行', '杭州银行']
+const DISTRICTS = ['滨江', '西湖', '上城', '拱墅', '萧山']
+/** 40 branches: eight banks in five districts of Hangzhou */
+const BRANCHES = BANKS.flatMap((bank, b) => DISTRICTS.map((d, i) => ({
+  branch_name: `${bank}杭州${d}支行`,
+  unionpay_code: `${String(102 + b * 3).padStart(3, '0')}3310${String(b * 10 + i + 1).padStart(5, '0')}`,
+})))
+
+/** the payment provider's categories: category › sub-category › MCC */
+const MCC: { code: string; text: string; children: { code: string; text: string; mcc: [string, string][] }[] }[] = [
+  { code: '1', text: '餐饮', children: [
+    { code: '101', text: '中餐', mcc: [['5812', '中餐厅'], ['5814', '快餐店']] },
+    { code: '102', text: '西餐', mcc: [['5813', '西餐厅'], ['5462', '面包甜品店']] },
+  ] },
+  { code: '2', text: '零售', children: [
+    { code: '201', text: '便利店', mcc: [['5499', '便利店'], ['5411', '超市']] },
+    { code: '202', text: '水果生鲜', mcc: [['5422', '生鲜肉类'], ['5431', '水果店']] },
+  ] },
+  { code: '3', text: '生活服务', children: [
+    { code: '301', text: '美容美发', mcc: [['7230', '美发店']] },
+  ] },
+]
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get('/more/operations/api/getBankList', async (req) => {
+    requireUser(req)
+    const name = text((req.query as Record<string, unknown>).name)
+    return ok(BRANCHES.filter((b) => !name || b.branch_name.includes(name)))
+  })
+
+  app.get('/more/leshua/api/pay/mcc', async (req) => {
+    requireUser(req)
+    const q = req.query as Record<string, string | undefined>
+    if (q.mccCode) {
+      for (const g of MCC) for (const f of g.children) for (const [mccCode, mccText] of f.mcc) if (mccCode === q.mccCode) return ok([{ mccCode, mccText }])
+      return ok([])
+    }
+    if (q.fatherCode) {
+      const f = MCC.flatMap((g) => g.children).find((c) => c.code === q.fatherCode)
+      return ok((f?.mcc ?? []).map(([mccCode, mccText]) => ({ mccCode, mccText })))
+    }
+    if (q.grandpaCode) {
+      const g = MCC.find((c) => c.code === q.grandpaCode)
+      return ok((g?.children ?? []).map((c) => ({ fatherCode: c.code, fatherText: c.text })))
+    }
+    return ok(MCC.map((g) => ({ grandpaCode: g.code, grandpaText: g.text })))
+  })
+
   ctx.state.define<MerchantApplicationRecord[]>(APPLICATIONS, seedApplications)
   ctx.state.define<Card[]>(CARDS, () => [{ code: 'BD8801', owner_id: null }, { code: 'BD8802', owner_id: 10003 }])
   const cards = () => ctx.state.list<Card>(CARDS)
