@@ -147,6 +147,11 @@ test.describe('merchant application form', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('账号：chenji_tea;密码：Lq@2026tea;系统地址：https://shop.lanqi.life/admin')
     await expect(view.getByRole('img', { name: '支付码' })).toBeVisible()
     await page.screenshot({ path: '/tmp/i54-account.png' })
+    // 下载 saves the pay code as a download
+    const download = page.waitForEvent('download')
+    await view.getByRole('button', { name: '下载' }).click()
+    expect((await download).suggestedFilename()).toBe('支付码.png')
+    await expect(toast(page)).toHaveText('保存成功')
   })
 
   test('agent records: two business types, no account, 新建商户 carries the type', async ({ page, openApp, stand }) => {
