@@ -147,6 +147,11 @@ export const sampleQueries: Record<string, string> = {
   // the tickets of 滨江创客一队 (share team 1)
   'pages/adzone/qualificationTicket': 'teamId=1&memberId=101',
   'pages/adzone/giftRecord': 'teamId=1',
+  // the merchant application as the local-life entry opens it
+  'pages/commission/merchant/apply': 'type=0&shopType=2',
+  'pages/commission/merchant/submit-log': 'type=0',
+  'pages/commission/merchant/result': 'serve=1',
+  'pages/commission/merchant/cApply': 'type=0&shopType=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

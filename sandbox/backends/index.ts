@@ -75,6 +75,7 @@ import * as moreGroupBuy from './more/group-buy'
 import * as moreInviteAward from './more/invite-award'
 import * as moreLife from './more/life'
 import * as moreMerchant from './more/merchant'
+import * as moreOnboarding from './more/onboarding'
 import * as moreOrder from './more/order'
 import * as moreOrderInvoice from './more/order-invoice'
 import * as moreOrderList from './more/order-list'
@@ -183,6 +184,7 @@ export const backends: SandboxModule[] = [
   moreInviteAward,
   moreLife,
   moreMerchant,
+  moreOnboarding,
   moreOrder,
   moreOrderInvoice,
   moreOrderList,

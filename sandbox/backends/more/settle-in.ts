@@ -6,6 +6,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { isMobile } from '../main/app'
+import { addApplication } from './onboarding'
 
 export interface SettleInApplication {
   user_id: number
@@ -51,6 +52,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/more/operations/api/apply/add', async (req) => {
     const user = requireUser(req)
     const b = (req.body ?? {}) as Body
+    // the merchant application form sends its kind; the short form sends none
+    if (b.type !== undefined) return addApplication(ctx, user, b)
     const list = ctx.state.list<SettleInApplication>(SETTLE_IN)
     const mine = list.find((a) => a.user_id === user.id)
     if (mine?.status === 0) return fail('您的入驻申请正在审核中')
