@@ -131,6 +131,8 @@ export const sampleQueries: Record<string, string> = {
   // the stand-in's college topic 3 and the home of 陈思远 (community user 60002)
   'association/pages/talkDetail': 'id=3',
   'pages/user/userCenter/index': 'id=60002',
+  // 老街馄饨, the first takeout shop
+  'pages/takeout/shop': 'id=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

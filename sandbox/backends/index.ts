@@ -54,6 +54,7 @@ import * as mainTeam from './main/team'
 import * as mainThirdOauth from './main/third-oauth'
 import * as mainTakeout from './main/takeout'
 import * as mainTakeoutDetail from './main/takeout-detail'
+import * as mainTakeoutShop from './main/takeout-shop'
 import * as mainTrade from './main/trade'
 import * as mainUpdate from './main/update'
 import * as mainUser from './main/user'
@@ -155,6 +156,7 @@ export const backends: SandboxModule[] = [
   mainThirdOauth,
   mainTakeout,
   mainTakeoutDetail,
+  mainTakeoutShop,
   mainTrade,
   mainUpdate,
   mainUser,
