@@ -31,6 +31,8 @@ export interface TakeoutShop {
   min_cents: number
   delivery_cents: number
   address: string
+  discount?: number
+  resting?: boolean
   categories: Array<{ name: string; goods: ShopGoods[] }>
 }
 export interface CartRecord {
@@ -58,25 +60,25 @@ export function seedShops(): TakeoutShop[] {
     id, name, thumb: pic(id), mark, min_cents: min * 100, delivery_cents: 300, address, categories,
   })
   return [
-    shop(1, '老街馄饨', 4.5, 20, '学院路 36 号', [
+    { ...shop(1, '老街馄饨', 4.5, 20, '学院路 36 号', [
       { name: '招牌馄饨', goods: [goods('鲜肉大馄饨', 16, 18, 1320), goods('荠菜鲜肉馄饨', 18, 20, 860), goods('虾仁三鲜馄饨', 22, 26, 540)] },
       { name: '小吃', goods: [goods('生煎包（4只）', 10, 12, 980), goods('葱油拌面', 12, 14, 430), goods('茶叶蛋', 2.5, 3, 2100, 0)] },
       { name: '饮品', goods: [goods('冰豆浆', 4, 5, 760, 50), goods('酸梅汤', 6, 8, 410, 50)] },
-    ]),
+    ]), discount: 10 },
     shop(2, '鲜果时光', 4.8, 25, '文三路 120 号', [
       { name: '鲜切果盒', goods: [goods('西瓜果切 500g', 15.8, 19.9, 2300), goods('什锦水果盒', 26, 32, 1110)] },
       { name: '鲜榨果汁', goods: [goods('鲜榨橙汁', 14, 16, 870, 50), goods('芒果奶昔', 18, 22, 640, 50)] },
     ]),
-    shop(3, '巷尾面馆', 4.2, 18, '教工路 8 号', [
+    { ...shop(3, '巷尾面馆', 4.2, 18, '教工路 8 号', [
       { name: '面', goods: [goods('红烧牛肉面', 26, 30, 1500), goods('片儿川', 22, 25, 1210)] },
-    ]),
+    ]), resting: true },
     shop(4, '米线研究所', 4.6, 20, '古翠路 55 号', [
       { name: '米线', goods: [goods('过桥米线', 28, 32, 990), goods('番茄肥牛米线', 25, 28, 720)] },
     ]),
     shop(5, '甜心烘焙', 4.9, 30, '天目山路 200 号', [
       { name: '蛋糕', goods: [goods('草莓奶油蛋糕 6 寸', 98, 128, 230, 300), goods('提拉米苏', 32, 38, 510, 100)] },
     ]),
-    shop(6, '轻食沙拉', 4.0, 25, '万塘路 18 号', [
+    shop(6, '轻食沙拉', 3, 25, '万塘路 18 号', [
       { name: '沙拉', goods: [goods('鸡胸肉能量碗', 32, 36, 420), goods('牛油果虾仁沙拉', 36, 42, 380)] },
     ]),
   ]
@@ -140,7 +142,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const word = String(q.keyword ?? '').trim()
     const found = shops().filter((s) => !word || s.name.includes(word) || allGoods(s).some((g) => g.title.includes(word)))
     return ok({
-      data: found.slice((page - 1) * size, page * size).map((s) => ({ id: s.id, name: s.name, thumb: s.thumb, mark: s.mark, address: s.address, min_price: money(s.min_cents), delivery_fee: money(s.delivery_cents) })),
+      data: found.slice((page - 1) * size, page * size).map((s) => ({
+        id: s.id, name: s.name, thumb: [s.thumb, pic(s.id + 1), pic(s.id + 2)].join(','), mark: s.mark, address: s.address,
+        discount: s.discount, distance: `${(0.4 + s.id * 0.3).toFixed(1)}km`, business_status: s.resting ? 'close' : 'ing',
+      })),
       current_page: page,
       last_page: Math.max(1, Math.ceil(found.length / size)),
       total: found.length,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ballAt, ballCurve, bookedWindow, categoryCount, latest, lineAmount, receiverList, recomputeQuery, sectionAt, setGoodsNum, stars, type TakeoutCategory } from './takeout'
+import { ballAt, ballCurve, bookedWindow, categoryCount, firstPicture, markText, latest, lineAmount, receiverList, recomputeQuery, sectionAt, setGoodsNum, stars, type TakeoutCategory } from './takeout'
 
 const ADDRESS = { id: 7, consignee: '林小溪', mobile: '13800138001', position: '西湖文化广场', address: '3 号楼 501', latitude: '30.27', longitude: '120.16', is_default: 1 }
 
@@ -105,5 +105,19 @@ describe('latest', () => {
     release()
     await waiting
     expect(done).toBe(true)
+  })
+})
+
+describe('store card', () => {
+  it.each([
+    ['/a.png,/b.png,/c.png', '/a.png'],
+    ['/a.png', '/a.png'],
+    ['', ''],
+    [undefined, ''],
+  ])('thumb %s shows %s', (thumb, out) => {
+    expect(firstPicture(thumb)).toBe(out)
+  })
+  it.each([[4.5, '4.5'], [3, '3.0'], ['4', '4.0'], [null, '0.0'], ['x', '0.0']])('mark %s reads %s', (mark, out) => {
+    expect(markText(mark)).toBe(out)
   })
 })

@@ -193,3 +193,9 @@ export function latest() {
     settled: () => pending.then(() => undefined, () => undefined),
   }
 }
+
+/** The first picture of a comma-separated list. */
+export const firstPicture = (thumb: unknown) => String(thumb ?? '').split(',')[0].trim()
+
+/** A rating with one decimal ("3.0", "4.5"). */
+export const markText = (mark: unknown) => (Number.isFinite(Number(mark)) && mark !== '' && mark !== null ? Number(mark).toFixed(1) : '0.0')
