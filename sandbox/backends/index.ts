@@ -50,6 +50,7 @@ import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
 import * as mainStore from './main/store'
 import * as mainSupplier from './main/supplier'
+import * as mainSupermarketOrders from './main/supermarket-orders'
 import * as mainTeam from './main/team'
 import * as mainThirdOauth from './main/third-oauth'
 import * as mainTakeout from './main/takeout'
@@ -152,6 +153,7 @@ export const backends: SandboxModule[] = [
   mainShare,
   mainStore,
   mainSupplier,
+  mainSupermarketOrders,
   mainTeam,
   mainThirdOauth,
   mainTakeout,
