@@ -28,3 +28,14 @@ test('shows the income; a switch change is kept, a refused one returns to the st
   await expect(toast(page)).toHaveText('门店审核中，暂不能修改')
   await expect(openSwitch).toHaveAttribute('aria-checked', 'true')
 })
+
+test('the profile tab shows the store with its state and phone', async ({ page, appUrl, sandboxUrl, openApp }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await openApp(page, '/merchantSide/tabbar/shopUser')
+  const top = topPage(page)
+  await expect(top.getByRole('heading', { name: '岚栖鲜果铺营业中' })).toBeVisible()
+  await expect(top.getByText('联系方式：0571-86001234')).toBeVisible()
+  await expect(top.locator('.avatar')).toHaveAttribute('src', /shop-default-avatar\.png$/)
+  await expect(top.getByRole('button', { name: '当前版本' })).toBeVisible()
+  await page.screenshot({ path: '/tmp/i43-shopuser.png' })
+})
