@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ballAt, ballCurve, bookedWindow, categoryCount, firstPicture, markText, latest, lineAmount, receiverList, recomputeQuery, sectionAt, setGoodsNum, stars, type TakeoutCategory } from './takeout'
+import { ballAt, ballCurve, bookedWindow, categoryCount, editorModel, firstPicture, markText, latest, lineAmount, receiverList, recomputeQuery, sectionAt, setGoodsNum, stars, type TakeoutCategory } from './takeout'
 
 const ADDRESS = { id: 7, consignee: '林小溪', mobile: '13800138001', position: '西湖文化广场', address: '3 号楼 501', latitude: '30.27', longitude: '120.16', is_default: 1 }
 
@@ -119,5 +119,20 @@ describe('store card', () => {
   })
   it.each([[4.5, '4.5'], [3, '3.0'], ['4', '4.0'], [null, '0.0'], ['x', '0.0']])('mark %s reads %s', (mark, out) => {
     expect(markText(mark)).toBe(out)
+  })
+})
+
+describe('address editor model', () => {
+  const EMPTY = { consignee: '', mobile: '', position: '', address: '', latitude: '', longitude: '', is_default: false }
+  it.each([
+    ['', EMPTY],
+    ['not json', EMPTY],
+    ['[1,2]', EMPTY],
+    ['"text"', EMPTY],
+    ['{"id":7,"consignee":"林小溪","is_default":1}', { ...EMPTY, id: 7, consignee: '林小溪', is_default: true }],
+    ['{"mobile":"13800138001","__proto__":{"x":1},"onclick":"alert(1)","latitude":30.2}', { ...EMPTY, mobile: '13800138001', latitude: 30.2 }],
+    ['{"consignee":{"a":1},"address":"3 号楼"}', { ...EMPTY, address: '3 号楼' }],
+  ])('data %s gives its address fields only', (data, out) => {
+    expect(editorModel(data)).toEqual(out)
   })
 })

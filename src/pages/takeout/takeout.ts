@@ -199,3 +199,41 @@ export const firstPicture = (thumb: unknown) => String(thumb ?? '').split(',')[0
 
 /** A rating with one decimal ("3.0", "4.5"). */
 export const markText = (mark: unknown) => (Number.isFinite(Number(mark)) && mark !== '' && mark !== null ? Number(mark).toFixed(1) : '0.0')
+
+/** The takeout address editor's model. */
+export interface TakeoutAddressModel {
+  id?: number | string
+  consignee: string
+  mobile: string
+  position: string
+  address: string
+  latitude: number | string
+  longitude: number | string
+  is_default: boolean
+}
+
+const MODEL_FIELDS = ['id', 'consignee', 'mobile', 'position', 'address', 'latitude', 'longitude', 'is_default'] as const
+
+/**
+ * The editor's model from the `data` option: the JSON text of a record laid over the empty
+ * model. Text that is not a JSON object is ignored, and only the address fields and `id` are taken.
+ */
+export function editorModel(data: unknown): TakeoutAddressModel {
+  const model: TakeoutAddressModel = { consignee: '', mobile: '', position: '', address: '', latitude: '', longitude: '', is_default: false }
+  let record: unknown
+  try {
+    record = typeof data === 'string' && data ? JSON.parse(data) : null
+  } catch {
+    record = null
+  }
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return model
+  const r = record as Record<string, unknown>
+  const out = model as unknown as Record<string, unknown>
+  for (const f of MODEL_FIELDS) {
+    const v = r[f]
+    if (v === undefined || v === null) continue
+    if (f === 'is_default') out[f] = v === true || Number(v) === 1
+    else if (typeof v === 'string' || typeof v === 'number') out[f] = v
+  }
+  return model
+}
