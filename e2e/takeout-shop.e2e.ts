@@ -53,6 +53,12 @@ test.describe('a signed-in member', () => {
     await top.getByRole('button', { name: '去结算' }).click()
     const pay = page.getByRole('dialog', { name: '结算' })
     await expect(pay.getByText('林小溪 13800138001')).toBeVisible()
+    // another address of the book, picked from the address list
+    await pay.getByRole('button', { name: /林小溪 13800138001/ }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/address/list')
+    await topPage(page).locator('.s-address-item').nth(1).locator('.s-address-item__main').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/takeout/shop')
+    await expect(pay.getByText('陈思远 13800138002')).toBeVisible()
     await pay.getByRole('button', { name: /预约配送/ }).click()
     const picker = page.getByRole('dialog', { name: '选择送达时间' })
     await picker.getByRole('button', { name: /^明天（星期/ }).click()
@@ -72,7 +78,7 @@ test.describe('a signed-in member', () => {
     const body = created[0].body as { delivery: { set_delivery_begin_time: string; set_delivery_end_time: string }; orderSn: string; qishouSn: string; user_address_id: number }
     expect(body.delivery.set_delivery_begin_time).toMatch(/ 18:00:00$/)
     expect(body.delivery.set_delivery_end_time).toMatch(/ 18:15:00$/)
-    expect(body).toMatchObject({ orderSn: 'TK20261228010001', qishouSn: 'QS20261228010001', user_address_id: 1 })
+    expect(body).toMatchObject({ orderSn: 'TK20261228010001', qishouSn: 'QS20261228010001', user_address_id: 2 })
     // goods 32, packing 2 and a rider at the dinner peak 3
     await expect(topPage(page).getByText('37.00')).toBeVisible()
   })
