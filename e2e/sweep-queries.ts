@@ -152,6 +152,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/commission/merchant/submit-log': 'type=0',
   'pages/commission/merchant/result': 'serve=1',
   'pages/commission/merchant/cApply': 'type=0&shopType=1',
+  // 老街馄饨, the first takeout shop
+  'pages/takeout/shop': 'id=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

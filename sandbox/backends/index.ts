@@ -52,10 +52,12 @@ import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
 import * as mainStore from './main/store'
 import * as mainSupplier from './main/supplier'
+import * as mainSupermarketOrders from './main/supermarket-orders'
 import * as mainTeam from './main/team'
 import * as mainThirdOauth from './main/third-oauth'
 import * as mainTakeout from './main/takeout'
 import * as mainTakeoutDetail from './main/takeout-detail'
+import * as mainTakeoutShop from './main/takeout-shop'
 import * as mainTrade from './main/trade'
 import * as mainTrain from './main/train'
 import * as mainUpdate from './main/update'
@@ -161,10 +163,12 @@ export const backends: SandboxModule[] = [
   mainShare,
   mainStore,
   mainSupplier,
+  mainSupermarketOrders,
   mainTeam,
   mainThirdOauth,
   mainTakeout,
   mainTakeoutDetail,
+  mainTakeoutShop,
   mainTrade,
   mainTrain,
   mainUpdate,

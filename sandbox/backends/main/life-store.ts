@@ -5,12 +5,29 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { lifeStoreOf } from '../more/life'
+import { SUPERMARKET_STORES, type SupermarketStore } from './supermarket-orders'
+import { PICTURES } from '../../lib/builders'
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/main/shop/api/user/store/getStoreDetails/:id', async (req) => {
     requireUser(req)
     if (String(req.headers.project ?? '') !== 'vorn') return fail('项目不存在')
-    const store = lifeStoreOf(ctx, (req.params as { id?: string }).id)
+    const id = (req.params as { id?: string }).id
+    const store = lifeStoreOf(ctx, id)
+    // a supermarket store answers its profile to its owner
+    const market = ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).find((s) => String(s.store_id) === String(id))
+    if (!store && market) {
+      if (market.owner_id !== requireUser(req).id) return fail('店铺不存在')
+      return ok({
+        id: market.store_id,
+        name: market.name,
+        thumb: PICTURES.shopAvatar,
+        business_linence: '/pictures/life/licence.svg',
+        business_status: market.business_status,
+        business_status_text: market.business_status === 'ing' ? '营业中' : '休息中',
+        mobile: '0571-86001234',
+      })
+    }
     if (!store) return fail('店铺不存在')
     const [cover, second, third] = store.thumb.split(',')
     return ok({

@@ -1,0 +1,41 @@
+// The supermarket merchant's workbench: the income card and the store's switches, one accepted
+// and one refused change.
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, signInWithStoredToken, toast, topPage } from './steps'
+
+test('shows the income; a switch change is kept, a refused one returns to the stored state', async ({ page, appUrl, sandboxUrl, openApp, faults, sandboxRequests }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await openApp(page, '/merchantSide/tabbar/shopHome')
+  const top = topPage(page)
+  const income = top.getByRole('region', { name: '收益' })
+  // three orders of today completed: 45.50 + 48.50 + 51.50
+  await expect(income.getByText('145.50')).toBeVisible()
+  await expect(income.getByText('12860.50')).toBeVisible()
+  const openSwitch = top.getByRole('switch', { name: '营业中' })
+  const autoSwitch = top.getByRole('switch', { name: '自动接单' })
+  await expect(openSwitch).toHaveAttribute('aria-checked', 'true')
+  await expect(autoSwitch).toHaveAttribute('aria-checked', 'false')
+  await page.screenshot({ path: '/tmp/i43-workbench.png' })
+
+  await autoSwitch.click()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expect(autoSwitch).toHaveAttribute('aria-checked', 'true')
+  const sent = await sandboxRequests({ path: '/main/shop/api/vorn/Workbenches/updateTakeoutAutoOrder' })
+  expect(sent.map((r) => r.query)).toEqual([{ store_id: '201', takeout_auto_order: '1' }])
+
+  await faults([{ path: '/main/shop/api/vorn/workbenches/updateBusinessStatus', businessError: '门店审核中，暂不能修改' }])
+  await openSwitch.click()
+  await expect(toast(page)).toHaveText('门店审核中，暂不能修改')
+  await expect(openSwitch).toHaveAttribute('aria-checked', 'true')
+})
+
+test('the profile tab shows the store with its state and phone', async ({ page, appUrl, sandboxUrl, openApp }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await openApp(page, '/merchantSide/tabbar/shopUser')
+  const top = topPage(page)
+  await expect(top.getByRole('heading', { name: '岚栖鲜果铺营业中' })).toBeVisible()
+  await expect(top.getByText('联系方式：0571-86001234')).toBeVisible()
+  await expect(top.locator('.avatar')).toHaveAttribute('src', /shop-default-avatar\.png$/)
+  await expect(top.getByRole('button', { name: '当前版本' })).toBeVisible()
+  await page.screenshot({ path: '/tmp/i43-shopuser.png' })
+})

@@ -1,0 +1,200 @@
+// Main API, the supermarket merchant's workbench: the store's takeout orders of a time range by
+// status with their counts, status changes (0 → 1 → 3 → 5, or cancelled 6 from 0), receipts sent
+// to the store's printer in use, the income and the store's two switches. Every call names its
+// `store_id`, which must be a store of the signed-in user.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { requireUser } from '../../lib/auth'
+import { fail, ok } from '../../lib/envelope'
+
+export const SUPERMARKET_ORDERS = 'supermarket/orders'
+export const SUPERMARKET_STORES = 'supermarket/stores'
+export const PRINT_JOBS = 'supermarket/printJobs'
+
+export interface SupermarketOrderRecord {
+  order_id: number
+  store_id: number
+  takeout_status: number
+  is_pickup: number
+  pick_up_code: string
+  user_name: string
+  user_phone: string
+  items: Array<{ goods_name: string; quantity: number }>
+  order_amount: string
+  remark: string
+  create_time: string
+}
+export interface SupermarketStore {
+  store_id: number
+  owner_id: number
+  name: string
+  business_status: 'ing' | 'close'
+  takeout_auto_order: number
+  printer: { sn: string; name: string } | null
+  total_income: string
+}
+export interface PrintJob {
+  store_id: number
+  printer_sn: string
+  order_id: number
+  at: string
+}
+
+/** The store's wall-clock time (China), "YYYY-MM-DD HH:mm:ss". */
+export const localTime = (d: Date) => d.toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false })
+/** The instant of a store wall-clock time. */
+const instant = (text: string) => new Date(`${text.replace(' ', 'T')}+08:00`).getTime()
+
+const STATUSES = [0, 0, 0, 1, 1, 1, 3, 3, 4, 5, 5, 5, 6, 6]
+const PEOPLE = ['林小溪', '赵晓彤', '周子涵', '孙浩然', '刘雨桐', '郑嘉豪', '王一鸣']
+const GOODS = ['烟台红富士苹果', '高钙纯牛奶', '五常稻花香大米', '每日坚果', '西湖龙井', '有机鸡蛋']
+
+/** Fourteen orders of today, newest first, one of every status at least. */
+export function seedSupermarketOrders(now = new Date()): SupermarketOrderRecord[] {
+  const dayStart = instant(`${localTime(now).slice(0, 10)} 00:00:00`)
+  return STATUSES.map((status, i) => {
+    const at = new Date(Math.max(dayStart, now.getTime() - (i * 9 + 3) * 60000))
+    return {
+      order_id: 5001 + i,
+      store_id: 201,
+      takeout_status: status,
+      is_pickup: i % 3 === 0 ? 1 : 0,
+      pick_up_code: String(101 + i),
+      user_name: PEOPLE[i % PEOPLE.length],
+      user_phone: `1380013${String(8100 + i).slice(-4)}`,
+      items: [{ goods_name: GOODS[i % GOODS.length], quantity: 1 + (i % 2) }, ...(i % 4 === 0 ? [{ goods_name: GOODS[(i + 2) % GOODS.length], quantity: 1 }] : [])],
+      order_amount: (18.5 + i * 3).toFixed(2),
+      remark: i % 5 === 0 ? '不要辣，放门口' : '',
+      create_time: localTime(at),
+    }
+  })
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<SupermarketOrderRecord[]>(SUPERMARKET_ORDERS, () => seedSupermarketOrders())
+  ctx.state.define<SupermarketStore[]>(SUPERMARKET_STORES, () => [
+    { store_id: 201, owner_id: 10002, name: '岚栖鲜果铺', business_status: 'ing', takeout_auto_order: 0, printer: { sn: 'FP-201-01', name: '前台小票机' }, total_income: '12860.50' },
+  ])
+  ctx.state.define<PrintJob[]>(PRINT_JOBS, () => [])
+
+  const q = (req: FastifyRequest) => ({ ...(req.query as Record<string, unknown>), ...((req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>) })
+  const orders = () => ctx.state.list<SupermarketOrderRecord>(SUPERMARKET_ORDERS)
+  /** The store named by `store_id` when the signed-in user owns it. */
+  function ownStore(req: FastifyRequest, storeId: unknown): SupermarketStore | null {
+    const user = requireUser(req)
+    return ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).find((s) => String(s.store_id) === String(storeId ?? '') && s.owner_id === user.id) ?? null
+  }
+  /** An order of a store of the signed-in user. */
+  function ownOrder(req: FastifyRequest, orderId: unknown): SupermarketOrderRecord | null {
+    const user = requireUser(req)
+    const o = orders().find((x) => String(x.order_id) === String(orderId ?? ''))
+    if (!o) return null
+    const s = ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).find((x) => x.store_id === o.store_id)
+    return s && s.owner_id === user.id ? o : null
+  }
+  const inRange = (o: SupermarketOrderRecord, start: unknown, end: unknown) => {
+    const t = instant(o.create_time) / 1000
+    const from = Number(start)
+    const to = Number(end)
+    return (!Number.isFinite(from) || !start || t >= from) && (!Number.isFinite(to) || !end || t <= to)
+  }
+
+  app.get('/main/shop/api/order/SupermarketOrder/list', async (req) => {
+    const p = q(req)
+    const store = ownStore(req, p.store_id)
+    if (!store) return fail('无权查看该门店')
+    const status = String(p.takeout_status ?? '')
+    const found = orders().filter((o) => o.store_id === store.store_id && inRange(o, p.time_start, p.time_end) && (status === '' || String(o.takeout_status) === status))
+    const page = Math.max(1, Number(p.page) || 1)
+    const limit = Math.max(1, Number(p.limit) || 10)
+    return ok({
+      list: found.slice((page - 1) * limit, page * limit).map(({ store_id: _id, ...o }) => o),
+      total: found.length,
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(found.length / limit)),
+    })
+  })
+
+  app.get('/main/shop/api/order/SupermarketOrder/getCount', async (req) => {
+    const p = q(req)
+    const store = ownStore(req, p.store_id)
+    if (!store) return fail('无权查看该门店')
+    const mine = orders().filter((o) => o.store_id === store.store_id && inRange(o, p.time_start, p.time_end))
+    const n = (...s: number[]) => mine.filter((o) => s.includes(o.takeout_status)).length
+    return ok({
+      unreceived_count: n(0),
+      received_count: n(1),
+      waiting_pickup_count: n(3),
+      completed_count: n(5),
+      total_orders: mine.length,
+      in_progress_count: n(0, 1, 3, 4),
+      cancelled_count: n(6),
+    })
+  })
+
+  // the steps a merchant may take: from → to
+  const NEXT: Record<number, number> = { 0: 1, 1: 3, 3: 5, 4: 5 }
+
+  app.post('/main/shop/api/order/SupermarketOrder/updateTakeoutStatus', async (req) => {
+    const p = q(req)
+    const o = ownOrder(req, p.order_id)
+    if (!o) return fail('订单不存在')
+    const to = Number(p.takeout_status)
+    if (NEXT[o.takeout_status] !== to) return fail('订单状态已变更，请刷新')
+    o.takeout_status = to
+    return ok(null, '操作成功')
+  })
+
+  app.put('/main/shop/api/order/order/Supermarket_Cancel', async (req) => {
+    const p = q(req)
+    const o = ownOrder(req, p.order_id)
+    if (!o) return fail('订单不存在')
+    if (Number(p.takeout_status) !== 6) return fail('参数错误')
+    if (o.takeout_status !== 0) return fail('订单已接单，无法取消')
+    o.takeout_status = 6
+    return ok(null, '订单已取消')
+  })
+
+  app.get('/main/shop/api/printer/printMsg', async (req) => {
+    const p = q(req)
+    const o = ownOrder(req, p.order_id)
+    if (!o) return fail('订单不存在')
+    const store = ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).find((s) => s.store_id === o.store_id)
+    if (!store?.printer) return fail('未设置使用中的打印机')
+    ctx.state.list<PrintJob>(PRINT_JOBS).push({ store_id: store.store_id, printer_sn: store.printer.sn, order_id: o.order_id, at: localTime(new Date()) })
+    return ok(null, '打印成功')
+  })
+
+  app.get('/main/shop/api/order/SupermarketOrder/getIncome', async (req) => {
+    const store = ownStore(req, q(req).store_id)
+    if (!store) return fail('无权查看该门店')
+    const today = localTime(new Date()).slice(0, 10)
+    const cents = orders()
+      .filter((o) => o.store_id === store.store_id && o.takeout_status === 5 && o.create_time.startsWith(today))
+      .reduce((s, o) => s + Math.round(Number(o.order_amount) * 100), 0)
+    return ok({
+      today_income: (cents / 100).toFixed(2),
+      total_income: store.total_income,
+      business_status: store.business_status,
+      takeout_auto_order: store.takeout_auto_order,
+    })
+  })
+
+  app.post('/main/shop/api/vorn/workbenches/updateBusinessStatus', async (req) => {
+    const p = q(req)
+    const store = ownStore(req, p.store_id)
+    if (!store) return fail('无权修改该门店')
+    if (p.business_status !== 'ing' && p.business_status !== 'close') return fail('参数错误')
+    store.business_status = p.business_status
+    return ok(null)
+  })
+
+  app.post('/main/shop/api/vorn/Workbenches/updateTakeoutAutoOrder', async (req) => {
+    const p = q(req)
+    const store = ownStore(req, p.store_id)
+    if (!store) return fail('无权修改该门店')
+    if (String(p.takeout_auto_order) !== '1' && String(p.takeout_auto_order) !== '0') return fail('参数错误')
+    store.takeout_auto_order = Number(p.takeout_auto_order)
+    return ok(null)
+  })
+}

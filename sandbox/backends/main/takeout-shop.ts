@@ -1,0 +1,252 @@
+// Main API, takeout shops: the shops and their goods by category, a search over one shop's
+// goods, the signed-in user's cart per shop (priced for the receiver and the delivery choice,
+// with a reserved order number and rider number), and order creation, which the cashier reads
+// from the shared order collection.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { SandboxContext } from '../../lib/context'
+import { currentUser, requireUser } from '../../lib/auth'
+import { fail, ok } from '../../lib/envelope'
+import { PICTURES, type AddressRecord } from '../../lib/builders'
+import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
+
+export const TAKEOUT_SHOPS = 'takeout/shops'
+export const TAKEOUT_CARTS = 'takeout/carts'
+
+export interface ShopGoods {
+  id: number
+  title: string
+  image: string
+  sales: number
+  /** in cents */
+  cents: number
+  original_cents: number
+  pack_cents: number
+}
+export interface TakeoutShop {
+  id: number
+  name: string
+  thumb: string
+  mark: number
+  /** the minimum order, in cents, before a rider comes */
+  min_cents: number
+  delivery_cents: number
+  address: string
+  discount?: number
+  resting?: boolean
+  categories: Array<{ name: string; goods: ShopGoods[] }>
+}
+export interface CartRecord {
+  user_id: number
+  store_id: number
+  /** goods id → units */
+  lines: Record<string, number>
+  reserved: number
+}
+
+const money = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
+// the food and drink pictures of the seed set
+const FOOD = [0, 1, 2, 4, 7]
+const pic = (i: number) => PICTURES.goods[FOOD[i % FOOD.length]]
+
+let nextGoods = 1
+function goods(title: string, price: number, original: number, sales: number, pack = 100): ShopGoods {
+  const id = nextGoods++
+  return { id, title, image: pic(id), sales, cents: Math.round(price * 100), original_cents: Math.round(original * 100), pack_cents: pack }
+}
+
+export function seedShops(): TakeoutShop[] {
+  nextGoods = 101
+  const shop = (id: number, name: string, mark: number, min: number, address: string, categories: TakeoutShop['categories']): TakeoutShop => ({
+    id, name, thumb: pic(id), mark, min_cents: min * 100, delivery_cents: 300, address, categories,
+  })
+  return [
+    { ...shop(1, '老街馄饨', 4.5, 20, '学院路 36 号', [
+      { name: '招牌馄饨', goods: [goods('鲜肉大馄饨', 16, 18, 1320), goods('荠菜鲜肉馄饨', 18, 20, 860), goods('虾仁三鲜馄饨', 22, 26, 540)] },
+      { name: '小吃', goods: [goods('生煎包（4只）', 10, 12, 980), goods('葱油拌面', 12, 14, 430), goods('茶叶蛋', 2.5, 3, 2100, 0)] },
+      { name: '饮品', goods: [goods('冰豆浆', 4, 5, 760, 50), goods('酸梅汤', 6, 8, 410, 50)] },
+    ]), discount: 10 },
+    shop(2, '鲜果时光', 4.8, 25, '文三路 120 号', [
+      { name: '鲜切果盒', goods: [goods('西瓜果切 500g', 15.8, 19.9, 2300), goods('什锦水果盒', 26, 32, 1110)] },
+      { name: '鲜榨果汁', goods: [goods('鲜榨橙汁', 14, 16, 870, 50), goods('芒果奶昔', 18, 22, 640, 50)] },
+    ]),
+    { ...shop(3, '巷尾面馆', 4.2, 18, '教工路 8 号', [
+      { name: '面', goods: [goods('红烧牛肉面', 26, 30, 1500), goods('片儿川', 22, 25, 1210)] },
+    ]), resting: true },
+    shop(4, '米线研究所', 4.6, 20, '古翠路 55 号', [
+      { name: '米线', goods: [goods('过桥米线', 28, 32, 990), goods('番茄肥牛米线', 25, 28, 720)] },
+    ]),
+    shop(5, '甜心烘焙', 4.9, 30, '天目山路 200 号', [
+      { name: '蛋糕', goods: [goods('草莓奶油蛋糕 6 寸', 98, 128, 230, 300), goods('提拉米苏', 32, 38, 510, 100)] },
+    ]),
+    shop(6, '轻食沙拉', 3, 25, '万塘路 18 号', [
+      { name: '沙拉', goods: [goods('鸡胸肉能量碗', 32, 36, 420), goods('牛油果虾仁沙拉', 36, 42, 380)] },
+    ]),
+  ]
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<TakeoutShop[]>(TAKEOUT_SHOPS, () => seedShops())
+  ctx.state.define<CartRecord[]>(TAKEOUT_CARTS, () => [])
+  let reservations = 0
+  ctx.onReset(() => { reservations = 0 })
+
+  const shops = () => ctx.state.list<TakeoutShop>(TAKEOUT_SHOPS)
+  const shopOf = (id: unknown) => shops().find((s) => String(s.id) === String(id ?? ''))
+  const allGoods = (s: TakeoutShop) => s.categories.flatMap((c) => c.goods)
+  const cartOf = (userId: number, storeId: number): CartRecord => {
+    const list = ctx.state.list<CartRecord>(TAKEOUT_CARTS)
+    let c = list.find((x) => x.user_id === userId && x.store_id === storeId)
+    if (!c) {
+      c = { user_id: userId, store_id: storeId, lines: {}, reserved: ++reservations }
+      list.push(c)
+    }
+    return c
+  }
+  const goodsView = (g: ShopGoods, num = 0) => ({
+    id: g.id, title: g.title, image: g.image, sales: g.sales, price: money(g.cents), original_price: money(g.original_cents), num,
+  })
+  const hasPlace = (receiverList: unknown) => {
+    try {
+      const r = JSON.parse(String(receiverList ?? '{}')) as Record<string, unknown>
+      return r.toLatitude !== undefined && r.toLatitude !== ''
+    } catch {
+      return false
+    }
+  }
+  const itemsCents = (s: TakeoutShop, c: CartRecord) =>
+    allGoods(s).reduce((sum, g) => sum + (c.lines[g.id] ?? 0) * g.cents, 0)
+
+  function priced(s: TakeoutShop, c: CartRecord, q: Record<string, unknown>) {
+    const lines = allGoods(s).filter((g) => (c.lines[g.id] ?? 0) > 0)
+    const pack = lines.reduce((sum, g) => sum + c.lines[g.id] * g.pack_cents, 0)
+    // a booked delivery outside the lunch and dinner peaks rides for a yuan less
+    const booked = Number(q.appointType) === 1 && /\d{2}:\d{2}$/.test(String(q.appointmentDate ?? ''))
+    const hour = booked ? Number(String(q.appointmentDate).slice(-5, -3)) : -1
+    const offPeak = booked && !(hour >= 11 && hour < 13) && !(hour >= 17 && hour < 19)
+    const delivery = lines.length && hasPlace(q.receiverList) ? s.delivery_cents - (offPeak ? 100 : 0) : 0
+    const stamp = String(c.reserved).padStart(4, '0')
+    return {
+      list: lines.map((g) => ({ goods: goodsView(g), num: c.lines[g.id], goods_price: money(g.cents * c.lines[g.id]) })),
+      pack_fee: money(pack),
+      delivery_fee: money(delivery),
+      pre_fee: (itemsCents(s, c) + pack + delivery) / 100,
+      orderNo: `TK20261228${String(s.id).padStart(2, '0')}${stamp}`,
+      orderNumber: `QS20261228${String(s.id).padStart(2, '0')}${stamp}`,
+    }
+  }
+
+  app.get('/main/store/api/takeout/store', async (req) => {
+    const q = req.query as { page?: string; keyword?: string; list_rows?: string }
+    const page = Math.max(1, Number(q.page) || 1)
+    const size = Math.max(1, Number(q.list_rows) || 10)
+    const word = String(q.keyword ?? '').trim()
+    const found = shops().filter((s) => !word || s.name.includes(word) || allGoods(s).some((g) => g.title.includes(word)))
+    return ok({
+      data: found.slice((page - 1) * size, page * size).map((s) => ({
+        id: s.id, name: s.name, thumb: [s.thumb, pic(s.id + 1), pic(s.id + 2)].join(','), mark: s.mark, address: s.address,
+        discount: s.discount, distance: `${(0.4 + s.id * 0.3).toFixed(1)}km`, business_status: s.resting ? 'close' : 'ing',
+      })),
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(found.length / size)),
+      total: found.length,
+    })
+  })
+
+  app.get('/main/store/api/takeout/store/select', async (req) => {
+    const q = req.query as { store_id?: string; keyword?: string; page?: string }
+    const s = shopOf(q.store_id)
+    if (!s) return fail('店铺不存在')
+    const user = currentUser(req)
+    const c = user ? cartOf(user.id, s.id) : undefined
+    const word = String(q.keyword ?? '').trim()
+    const found = allGoods(s).filter((g) => word && g.title.includes(word))
+    const page = Math.max(1, Number(q.page) || 1)
+    return ok({ data: found.slice((page - 1) * 10, page * 10).map((g) => goodsView(g, c?.lines[g.id] ?? 0)), current_page: page, last_page: Math.max(1, Math.ceil(found.length / 10)) })
+  })
+
+  app.get('/main/store/api/takeout/store/:id', async (req) => {
+    const s = shopOf((req.params as { id: string }).id)
+    if (!s) return fail('店铺不存在')
+    const user = currentUser(req)
+    const c = user ? cartOf(user.id, s.id) : undefined
+    return ok({
+      store: { id: s.id, name: s.name, thumb: s.thumb, mark: s.mark },
+      list: s.categories.map((cat) => ({ name: cat.name, child_list: cat.goods.map((g) => goodsView(g, c?.lines[g.id] ?? 0)) })),
+    })
+  })
+
+  const storeAndCart = (req: FastifyRequest, storeId: unknown) => {
+    const user = requireUser(req)
+    const s = shopOf(storeId)
+    return s ? { user, s, c: cartOf(user.id, s.id) } : null
+  }
+
+  app.get('/main/store/api/takeout/cart', async (req) => {
+    const q = req.query as Record<string, unknown>
+    const found = storeAndCart(req, q.store_id)
+    return found ? ok(priced(found.s, found.c, q)) : fail('店铺不存在')
+  })
+
+  app.post('/main/store/api/takeout/cart/change', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const found = storeAndCart(req, b.store_id)
+    if (!found) return fail('店铺不存在')
+    const { s, c } = found
+    const g = allGoods(s).find((x) => String(x.id) === String(b.goods_id))
+    if (!g) return fail('商品不存在')
+    const before = itemsCents(s, c)
+    const had = c.lines[g.id] ?? 0
+    if (b.type === 'inc') c.lines[g.id] = had + 1
+    else if (b.type === 'dec') {
+      if (had <= 0) return fail('购物车中没有该商品')
+      if (had === 1) delete c.lines[g.id]
+      else c.lines[g.id] = had - 1
+    } else return fail('参数错误')
+    const after = itemsCents(s, c)
+    return ok({ code: before < s.min_cents && after >= s.min_cents ? 2 : 1 })
+  })
+
+  app.post('/main/store/api/takeout/cart/clearCart', async (req) => {
+    const q = { ...(req.query as Record<string, unknown>), ...((req.body ?? {}) as Record<string, unknown>) }
+    const found = storeAndCart(req, q.store_id)
+    if (!found) return fail('店铺不存在')
+    found.c.lines = {}
+    return ok(null)
+  })
+
+  app.post('/main/store/api/takeout/order/create', async (req) => {
+    if (req.headers.project !== 'vorn') return fail('项目不存在')
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const found = storeAndCart(req, b.store_id)
+    if (!found) return fail('店铺不存在')
+    const { user, s, c } = found
+    const cart = priced(s, c, {})
+    if (!cart.list.length) return fail('购物车是空的')
+    if (b.orderSn !== cart.orderNo) return fail('订单已提交，请勿重复下单')
+    const addr = ctx.state.list<AddressRecord>('user/addresses').find((a) => String(a.id) === String(b.user_address_id) && a.user_id === user.id)
+    if (!addr) return fail('请选择收货地址')
+    const d = (b.delivery ?? {}) as { set_delivery_begin_time?: unknown; set_delivery_end_time?: unknown }
+    const begin = d.set_delivery_begin_time
+    if (begin !== null && begin !== undefined && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/.test(String(begin))) return fail('送达时间有误')
+    const withFee = priced(s, c, { receiverList: JSON.stringify({ toLatitude: addr.latitude }), appointType: begin ? 1 : 0, appointmentDate: begin ? String(begin).slice(0, -3) : '' })
+    const list = ctx.state.list<OrderRecord>(ORDERS)
+    const id = list.reduce((m, o) => Math.max(m, o.id), 0) + 1
+    const fee = money(Math.round(withFee.pre_fee * 100))
+    list.push(makeOrder({
+      id,
+      order_sn: cart.orderNo,
+      user_id: user.id,
+      kind: 'takeout',
+      project: 'vorn',
+      type: 'takeout',
+      pay_fee: fee,
+      goods_amount: fee,
+      ext: { expired_time: Math.floor(Date.now() / 1000) + 15 * 60, offline_status: 'none' },
+      items: withFee.list.map((l) => ({ goods_id: l.goods.id, goods_title: l.goods.title, goods_image: l.goods.image, goods_price: l.goods.price, goods_num: l.num })),
+      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    }))
+    // the next cart of this shop gets a fresh reservation
+    c.reserved = ++reservations
+    return ok({ order_sn: cart.orderNo })
+  })
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { dayBounds, maskPhone, minutesSince, orderActions, prepareOrder, rangeFace, type SupermarketOrder } from './merchant'
+
+const NOW = new Date(2026, 11, 28, 10, 0, 0)
+
+const order = (o: Partial<SupermarketOrder> = {}): SupermarketOrder => ({
+  order_id: 1, takeout_status: 0, is_pickup: 0, pick_up_code: '101', user_name: '林小溪', user_phone: '13800138001',
+  items: [{ goods_name: '苹果', quantity: 2 }, { goods_name: '牛奶', quantity: 1 }], order_amount: '18.50', remark: '', create_time: '2026-12-28 09:58:30', ...o,
+})
+
+describe('order rows', () => {
+  it('are prepared with text, goods, units, masked phone and whole minutes', () => {
+    expect(prepareOrder(order(), NOW)).toMatchObject({
+      takeout_status_text: '等待接单', product_name: '苹果,牛奶', product_num: 3, user_phone_text: '138****8001', time_diff: 1,
+    })
+  })
+  it.each([
+    ['13800138001', '138****8001'],
+    ['+86 13800138001', '+86 138****8001'],
+    ['0571-8600', '0571-8600'],
+    ['', ''],
+  ])('phone %s shows as %s', (p, out) => {
+    expect(maskPhone(p)).toBe(out)
+  })
+  it.each([
+    ['2026-12-28 09:58:30', 1],
+    ['2026-12-28 09:59:01', 0],
+    ['2026-12-28 08:00:00', 120],
+    ['2026-12-28 10:05:00', 0],
+    ['soon', 0],
+  ])('created %s waited %s minutes', (t, m) => {
+    expect(minutesSince(t, NOW)).toBe(m)
+  })
+  it.each([
+    [0, ['取消订单:6', '确认接单:1']],
+    [1, ['确认出单:3']],
+    [3, ['确认取单:5']],
+    [4, []],
+    [5, []],
+    [6, []],
+  ])('status %s has buttons %j', (s, out) => {
+    expect(orderActions(s).map((a) => `${a.label}:${a.target}`)).toEqual(out)
+  })
+})
+
+describe('filter', () => {
+  it('covers today from 00:00:00 to 23:59:59 without a range', () => {
+    const b = dayBounds(null, null, NOW)
+    expect(b).toEqual({
+      time_start: String(new Date(2026, 11, 28, 0, 0, 0).getTime() / 1000),
+      time_end: String(new Date(2026, 11, 28, 23, 59, 59).getTime() / 1000),
+    })
+  })
+  it('a range runs from its first day at midnight to its last day at 23:59:59, as whole seconds', () => {
+    const b = dayBounds(new Date(2026, 11, 1, 15, 30, 12, 500), new Date(2026, 11, 3, 8), NOW)
+    expect(Number(b.time_end) - Number(b.time_start)).toBe(3 * 86400 - 1)
+    expect(b.time_start).toMatch(/^\d+$/)
+  })
+  it.each([
+    [null, '今日'],
+    [[new Date(2026, 11, 28, 8), new Date(2026, 11, 28, 20)], '今日'],
+    [[new Date(2026, 11, 1), new Date(2026, 11, 3)], '2026-12-01 - 2026-12-03'],
+  ] as const)('face of %j reads %s', (range, out) => {
+    expect(rangeFace(range as [Date, Date] | null, NOW)).toBe(out)
+  })
+})
