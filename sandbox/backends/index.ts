@@ -30,6 +30,7 @@ import * as mainCategory from './main/category'
 import * as mainCategoryLayouts from './main/category-layouts'
 import * as mainChat from './main/chat'
 import * as mainCheckin from './main/checkin'
+import * as mainCloudStore from './main/cloud-store'
 import * as mainCoupon from './main/coupon'
 import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
@@ -131,6 +132,7 @@ export const backends: SandboxModule[] = [
   mainCategoryLayouts,
   mainChat,
   mainCheckin,
+  mainCloudStore,
   mainCoupon,
   mainConsumerCoupon,
   mainData,

@@ -5,11 +5,13 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { lifeStoreOf } from '../more/life'
+import { cloudStoreAnswer } from './cloud-store'
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/main/shop/api/user/store/getStoreDetails/:id', async (req) => {
+    // the main project asks for a cloud store of the tier programme under the same path
+    if (String(req.headers.project ?? '') !== 'vorn') return cloudStoreAnswer(ctx, req, (req.params as { id?: string }).id)
     requireUser(req)
-    if (String(req.headers.project ?? '') !== 'vorn') return fail('项目不存在')
     const store = lifeStoreOf(ctx, (req.params as { id?: string }).id)
     if (!store) return fail('店铺不存在')
     const [cover, second, third] = store.thumb.split(',')

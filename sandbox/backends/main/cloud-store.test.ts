@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { json, startSandbox } from '../../test-support'
+import type { RunningSandbox } from '../../server'
+import { recordTaskOrder } from './cloud-store'
+
+let sb: RunningSandbox
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  sb = await startSandbox()
+})
+afterEach(async () => {
+  await sb.close()
+})
+
+const tokenOf = (userId: number) => sb.ctx.tokens.issue(userId, 'main')
+const get = (path: string, userId = 10001) => fetch(`${sb.url}/main${path}`, { headers: { Authorization: tokenOf(userId) } }).then(json)
+const post = (path: string, body: unknown, userId = 10001) =>
+  fetch(`${sb.url}/main${path}`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: tokenOf(userId) }, body: JSON.stringify(body) }).then(json)
+
+describe('friend-help tasks', () => {
+  it('lists the member\'s seven tasks with one closed store and one done', async () => {
+    const { error, data } = await get('/shop/yb/taskList')
+    expect(error).toBe(0)
+    expect(data).toMatchObject({ is_open_shop: 0, help_num: 4, finish_num: 1, rate: '14' })
+    expect(data.list).toHaveLength(7)
+    expect(data.list.filter((t: { is_disabled: number }) => t.is_disabled === 1).map((t: { desc: string }) => t.desc)).toEqual(['拱宸桥杂货'])
+  })
+
+  it('counts a friend\'s order of the task amount in the task store, once', async () => {
+    const order = { user_id: 10002, taskUserId: '10001', store_id: 3101, total: 39.9 }
+    expect(recordTaskOrder(sb.ctx, { ...order, total: 39.8 })).toBe(false)
+    expect(recordTaskOrder(sb.ctx, { ...order, user_id: 10001 })).toBe(false)
+    expect(recordTaskOrder(sb.ctx, order)).toBe(true)
+    expect(recordTaskOrder(sb.ctx, order)).toBe(false)
+    const { data } = await get('/shop/yb/taskList')
+    expect(data).toMatchObject({ help_num: 5, finish_num: 2 })
+  })
+})
+
+describe('a cloud store', () => {
+  it('tells the owner it is theirs', async () => {
+    expect((await get('/shop/api/user/store/getStoreDetails/3001', 10003)).data).toMatchObject({ name: '一鸣的云店', my_shop: 1, mark: '4' })
+    expect((await get('/shop/api/user/store/getStoreDetails/3001', 10001)).data).toMatchObject({ my_shop: 0 })
+    expect((await get('/shop/api/user/store/getStoreDetails/9999')).error).toBe(1)
+  })
+
+  it('sells a tiered store\'s goods by tier and a plain store\'s all at once', async () => {
+    const tier50 = await post('/shop/api/user/store/getStoreGoods', { store_id: 3101, price: 50, keyword: '' })
+    const tier80 = await post('/shop/api/user/store/getStoreGoods', { store_id: 3101, price: 80, keyword: '' })
+    expect(tier50.data.map((g: { id: number }) => g.id)).toEqual([102, 103, 105, 109, 112])
+    expect(tier80.data.map((g: { id: number }) => g.id)).toEqual([101, 104, 107, 108])
+    const found = await post('/shop/api/user/store/getStoreGoods', { store_id: 3101, price: 50, keyword: '牛奶' })
+    expect(found.data.map((g: { id: number }) => g.id)).toEqual([103])
+    expect((await post('/shop/api/user/store/getStoreGoods', { store_id: 3102, keyword: '' })).data).toHaveLength(4)
+  })
+
+  it('recommends goods by grade and none for a grade without stores', async () => {
+    const gold = await post('/shop/api/user/store/getStoreHotGoods', { page: 1, total_page: 10, grade: 'gold' })
+    expect(gold.data.data.length).toBeGreaterThan(0)
+    expect(new Set(gold.data.data.map((g: { store_name: string }) => g.store_name))).not.toContain('拱宸桥杂货')
+    expect((await post('/shop/api/user/store/getStoreHotGoods', { page: 1, total_page: 1, grade: 'honor' })).data.data).toEqual(
+      expect.arrayContaining([expect.objectContaining({ store_name: '岚栖严选供应商' })]),
+    )
+  })
+})
+
+describe('binding a task owner as upline', () => {
+  it.each([
+    ['oneself', 10002, '10002', '不能绑定自己为上级'],
+    ['nobody', 10002, '', '缺少上级'],
+    ['a member who has an upline already', 10001, '10002', '已绑定上级'],
+  ])('refuses %s', async (_name, user, owner, msg) => {
+    expect(await post('/shop/yb/setPid', { taskUserId: owner }, user)).toMatchObject({ error: 1, msg })
+  })
+
+  it('binds once and refuses a second upline', async () => {
+    expect((await post('/shop/yb/setPid', { taskUserId: '10001' }, 10002)).error).toBe(0)
+    expect(await post('/shop/yb/setPid', { taskUserId: '10003' }, 10002)).toMatchObject({ error: 1, msg: '已绑定上级' })
+  })
+})
