@@ -2,7 +2,7 @@
 // card, the own-store popup, recommended goods by grade.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, authSheet, dialog, expectTopPage, signInWithStoredToken, storedValue, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i51-${name}.png` })
 const HOME = '/pages/store/index'
@@ -70,5 +70,107 @@ test.describe('the cloud-store home', () => {
     await expect(topPage(page).locator('.store-banner')).toHaveText('审核成功')
     await expect(topPage(page).locator('.store-tasks')).toHaveCount(0)
     await expect(topPage(page).locator('.store-goods-item').first()).toBeVisible()
+  })
+})
+
+const TASK_SHOP = '/pages/store/shop?id=3101&taskUserId=10001&price=39.9'
+
+test.describe('the cloud-store shop', () => {
+  test('a task opens its store by price tier and its goods carry the task owner; the owner binds nobody', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, HOME)
+    await topPage(page).getByRole('button', { name: '去完成 岚栖一号店' }).click()
+    await expectTopPage(page, '/pages/store/shop', { id: '3101', taskUserId: '10001', price: '39.9' })
+    const shop = topPage(page)
+    await expect(shop.locator('.shop-name')).toHaveText('岚栖一号店')
+    await expect(shop.locator('.shop-mark-text')).toHaveText('4.0')
+    await expect(shop.getByRole('tab', { name: '50元商品' })).toHaveAttribute('aria-selected', 'true')
+    await expect(shop.locator('.shop-item')).toHaveCount(5)
+    await expect(shop.getByRole('button', { name: '选品带货' })).toHaveCount(0)
+    await shot(page, 'shop')
+
+    await shop.getByRole('tab', { name: '80元商品' }).click()
+    await expect(shop.locator('.shop-item')).toHaveCount(4)
+    await shop.getByRole('searchbox', { name: '搜索店铺商品' }).fill('龙井')
+    await shop.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect(shop.locator('.shop-item')).toHaveCount(1)
+    const asked = await sandboxRequests({ path: '/main/shop/api/user/store/getStoreGoods' })
+    expect(asked.map((r) => r.body)).toEqual([
+      { store_id: '3101', keyword: '', price: 50 },
+      { store_id: '3101', keyword: '', price: 80 },
+      { store_id: '3101', keyword: '龙井', price: 80 },
+    ])
+
+    await shop.locator('.shop-item-open').first().click()
+    await expectTopPage(page, '/pages/goods/index', { id: '101', taskUserId: '10001' })
+    // the task owner looking at their own task binds nobody
+    expect(await sandboxRequests({ path: '/main/shop/yb/setPid' })).toHaveLength(0)
+  })
+
+  test('a friend opening a shared task card binds the owner as upline; a plain store has no tiers', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, TASK_SHOP)
+    await expect(topPage(page).locator('.shop-item')).toHaveCount(5)
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/yb/setPid' })).map((r) => r.body)).toEqual([{ taskUserId: '10001' }])
+    await topPage(page).locator('.shop-item-open').first().click()
+    await expectTopPage(page, '/pages/goods/index', { id: '102', taskUserId: '10001' })
+
+    await openApp(page, '/pages/store/shop?id=3102')
+    await expect(topPage(page).locator('.shop-name')).toHaveText('滨江优选云店')
+    await expect(topPage(page).locator('.shop-item')).toHaveCount(4)
+    await expect(topPage(page).locator('.shop-tiers')).toHaveCount(0)
+    const [plain] = (await sandboxRequests({ path: '/main/shop/api/user/store/getStoreGoods' })).filter((r) => (r.body as { store_id?: string }).store_id === '3102')
+    expect(plain.body).toEqual({ store_id: '3102', keyword: '' })
+    await topPage(page).locator('.shop-item-open').first().click()
+    await expectTopPage(page, '/pages/goods/index', { id: '110', taskUserId: '1' })
+  })
+
+  test('a voucher link sells three vouchers through the voucher cashier', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `${HOME}?type=coupon&supplier_id=7&pay_fee=40&price=50`)
+    await expectTopPage(page, '/pages/store/shop', { id: '7', type: 'coupon', supplier_id: '7', pay_fee: '40', price: '50' })
+    const card = page.getByRole('dialog', { name: '代金券' })
+    await expect(card).toContainText('￥40抵￥50')
+    await card.getByRole('button', { name: '购买代金券' }).click()
+    const count = page.getByRole('dialog', { name: '请确认购买优惠券数量' })
+    const plus = count.getByRole('button', { name: '增加' })
+    await plus.click()
+    await plus.click()
+    await count.getByRole('button', { name: '确认支付' }).click()
+    await expect(dialog(page)).toContainText('40元抵50元代金券共3张,需要支付120.00元,支付成功后无法退款')
+    await shot(page, 'voucher-confirm')
+    await dialog(page).getByRole('button', { name: '确认充值' }).click()
+    await expectTopPage(page, '/pages/pay/coupon', { id: '7', type: 'coupon', supplier_id: '7', pay_fee: '40', price: '50', num: '3' })
+  })
+
+  test('a signed-out visitor confirming a voucher meets the sign-in and no mark is set', async ({ page, openApp }) => {
+    await openApp(page, '/pages/store/shop?type=coupon&id=7&supplier_id=7&pay_fee=40&price=50')
+    await expect(topPage(page).getByText('暂无商品')).toBeVisible()
+    await page.getByRole('dialog', { name: '代金券' }).getByRole('button', { name: '购买代金券' }).click()
+    await page.getByRole('dialog', { name: '请确认购买优惠券数量' }).getByRole('button', { name: '确认支付' }).click()
+    await dialog(page).getByRole('button', { name: '确认充值' }).click()
+    await expect(authSheet(page)).toBeVisible()
+    expect(await storedValue(page, 'home_coupon_buy')).toBeUndefined()
+  })
+
+  test('the owner reaches their store from the home, shares it and its more sheet opens the profile', async ({ page, context, openApp, appUrl, sandboxUrl }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl })
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, HOME)
+    await expect(topPage(page).locator('.store-banner')).toHaveText('审核成功')
+    await topPage(page).getByRole('tab', { name: '我的店铺' }).click()
+    await expectTopPage(page, '/pages/store/shop', { id: '3001' })
+    const shop = topPage(page)
+    await expect(shop.locator('.shop-name')).toHaveText('一鸣的云店')
+    await expect(shop.getByRole('button', { name: '选品带货' })).toBeVisible()
+    await shop.getByRole('button', { name: '分享店铺' }).click()
+    const share = page.locator('.s-share-modal:visible')
+    await share.getByRole('button', { name: '复制链接' }).click()
+    await expect(share).toBeHidden()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/#\/pages\/store\/shop\?id=3001&taskUserId=10003&price=50$/)
+    await shop.getByRole('button', { name: '更多' }).click()
+    const sheet = page.getByRole('dialog', { name: '更多' })
+    await sheet.getByRole('button', { name: '资料编辑' }).click()
+    await expectTopPage(page, '/pages/store/setting')
   })
 })

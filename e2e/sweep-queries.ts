@@ -131,6 +131,8 @@ export const sampleQueries: Record<string, string> = {
   // the stand-in's college topic 3 and the home of 陈思远 (community user 60002)
   'association/pages/talkDetail': 'id=3',
   'pages/user/userCenter/index': 'id=60002',
+  // a task card of the stand-in's task member: store 3101 sells by price tier
+  'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
