@@ -174,3 +174,37 @@ test.describe('the cloud-store shop', () => {
     await expectTopPage(page, '/pages/store/setting')
   })
 })
+
+test.describe('the full task list', () => {
+  test('shows all seven tasks, buttons on open ones even in a closed store, and does not reload on return', async ({ page, context, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl })
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, HOME)
+    await topPage(page).getByRole('button', { name: '查看全部' }).click()
+    await expectTopPage(page, '/pages/store/task')
+    const cards = topPage(page).locator('.task-card')
+    await expect(cards).toHaveCount(7)
+    await expect(topPage(page).locator('.task-head')).toContainText('您的好友已完成4单')
+    await expect(cards.nth(0)).toContainText('任务1001')
+    await expect(cards.nth(0)).toContainText('在 岚栖一号店 完成1笔订单')
+    await expect(cards.nth(4)).toContainText('已完成')
+    await expect(cards.nth(4).getByRole('button')).toHaveCount(0)
+    // 拱宸桥杂货's store is not open, yet its open task keeps its buttons
+    await expect(cards.nth(5)).toContainText('未开通店铺')
+    await expect(cards.nth(5).getByRole('button', { name: '去完成 拱宸桥杂货' })).toBeVisible()
+    await shot(page, 'task')
+
+    await cards.nth(5).getByRole('button', { name: '分享 拱宸桥杂货' }).click()
+    await page.locator('.s-share-modal:visible').getByRole('button', { name: '复制链接' }).click()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/#\/pages\/store\/shop\?id=3106&taskUserId=10001&price=30$/)
+
+    const before = (await sandboxRequests({ path: '/main/shop/yb/taskList' })).length
+    await cards.nth(1).getByRole('button', { name: '去完成 滨江优选云店' }).click()
+    await expectTopPage(page, '/pages/store/shop', { id: '3102', taskUserId: '10001', price: '50' })
+    await expect(topPage(page).locator('.shop-name')).toHaveText('滨江优选云店')
+    await page.goBack()
+    await expectTopPage(page, '/pages/store/task')
+    await expect(topPage(page).locator('.task-card')).toHaveCount(7)
+    expect(await sandboxRequests({ path: '/main/shop/yb/taskList' })).toHaveLength(before)
+  })
+})

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   bannerOf, barWidth, homeTasks, markText, priceTabs, priceTier, shareCard, shopPath, shortName, taskAction,
-  taskShopQuery, uplineFor, voucherConfirmText, voucherTotal,
+  taskCardView, taskShare, taskShopQuery, uplineFor, voucherConfirmText, voucherTotal,
 } from './store'
 
 describe('the price tier of a shop visit', () => {
@@ -81,6 +81,16 @@ describe('task rows', () => {
     expect(shareCard('岚栖一号店', path, 'http://app.test/#/pages/index/home')).toEqual({
       title: '岚栖一号店', desc: '', image: '', path, link: 'http://app.test/#/pages/store/shop?id=3101&taskUserId=10001&price=39.9',
     })
+    expect(taskShare(entry, 'http://app.test/#/pages/index/home')).toEqual(shareCard('岚栖一号店', path, 'http://app.test/'))
+  })
+
+  it.each([
+    [2, 0, { open: true, closedStore: false }],
+    [1, 0, { open: true, closedStore: true }],
+    [2, 1, { open: false, closedStore: false }],
+    [1, 1, { open: false, closedStore: true }],
+  ])('the full list: is_disabled %i, is_finish %i', (d, f, view) => {
+    expect(taskCardView({ is_disabled: d, is_finish: f })).toEqual(view)
   })
 })
 

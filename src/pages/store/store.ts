@@ -98,6 +98,16 @@ export function shareCard(title: string, path: string, linkAddress: string) {
   return { title, desc: '', image: '', path, link: appLink(linkAddress, path) }
 }
 
+/** The share card of a task: its text as title and its shop page. */
+export function taskShare(e: HelpTaskEntry, linkAddress: string) {
+  return shareCard(e.desc, shopPath(taskShopQuery(e)), linkAddress)
+}
+
+/** A card of the full task list: buttons while the task is open, whatever its store says. */
+export function taskCardView(e: Pick<HelpTaskEntry, 'is_disabled' | 'is_finish'>) {
+  return { open: Number(e.is_finish) === 0, closedStore: Number(e.is_disabled) === 1 }
+}
+
 /* ------------------------------------------------------------------------------ the shop page */
 
 /** The goods price tier a `price` chooses. */
