@@ -80,3 +80,16 @@ describe('binding a task owner as upline', () => {
     expect(await post('/shop/yb/setPid', { taskUserId: '10003' }, 10002)).toMatchObject({ error: 1, msg: '已绑定上级' })
   })
 })
+
+describe('the team by grade', () => {
+  it('pages each grade by its own page number and counts direct and indirect members', async () => {
+    const q = 'goldPage=3&goldPageSize=14&diamondPage=1&diamondPageSize=14&starshinePage=1&starshinePageSize=14&honorPage=1&honorPageSize=14'
+    const { data } = await get(`/user/api/user/myTeam?${q}`, 10003)
+    expect(data.count).toBe(33)
+    expect(data.gold).toMatchObject({ goldTotal: 30, goldDirectPush: 20, goldIndirect: 10, total: 30 })
+    expect(data.gold.list).toHaveLength(2)
+    expect(data.diamond.list).toHaveLength(3)
+    expect(data.honor).toMatchObject({ honorTotal: 0, list: [] })
+    expect((await get('/user/api/user/myTeam', 10001)).data.count).toBe(0)
+  })
+})

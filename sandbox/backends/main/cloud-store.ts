@@ -142,7 +142,52 @@ function goodsOf(ctx: SandboxContext, store: CloudStore): GoodsRecord[] {
 
 const body = (req: FastifyRequest) => ((req.body ?? {}) as Query)
 
+/* -------------------------------------------------------------------- the team by store grade */
+
+const GRADE_NAMES: Grade[] = ['gold', 'diamond', 'starshine', 'honor']
+const TEAM_NAMES = ['周晓楠', '李建国', '赵雨桐', '孙浩然', '吴佳怡', '郑子墨', '冯小满', '褚一帆', '卫晨曦', '沈梦琪']
+
+export interface TeamMemberRow { grade: Grade; nickname: string; tag: 'Z' | 'J'; mobile: string; avatar: string }
+
+/** The team of the owner of 一鸣的云店: 30 gold stores (陈思远 first) and 3 diamond ones. */
+function seedTeam(): Array<{ user_id: number; members: TeamMemberRow[] }> {
+  const member = (grade: Grade, i: number): TeamMemberRow => ({
+    grade,
+    nickname: `${TEAM_NAMES[i % TEAM_NAMES.length]}${i >= TEAM_NAMES.length ? Math.floor(i / TEAM_NAMES.length) : ''}`,
+    tag: i % 3 === 2 ? 'J' : 'Z',
+    mobile: `139${String(20000000 + i * 7919).slice(-8)}`,
+    avatar: `/pictures/avatars/avatar-${(i % 6) + 1}.png`,
+  })
+  const gold = Array.from({ length: 30 }, (_, i) => member('gold', i))
+  gold[0] = { ...gold[0], nickname: '陈思远', mobile: '13800138002' }
+  return [{ user_id: 10003, members: [...gold, ...Array.from({ length: 3 }, (_, i) => member('diamond', i + 30))] }]
+}
+
+function teamAnswer(rows: TeamMemberRow[], q: Query) {
+  const out: Record<string, unknown> = { count: rows.length }
+  for (const g of GRADE_NAMES) {
+    const all = rows.filter((m) => m.grade === g)
+    const size = Math.max(1, Number(q[`${g}PageSize`]) || 14)
+    const page = Math.max(1, Number(q[`${g}Page`]) || 1)
+    out[g] = {
+      [`${g}Total`]: all.length,
+      [`${g}DirectPush`]: all.filter((m) => m.tag === 'Z').length,
+      [`${g}Indirect`]: all.filter((m) => m.tag === 'J').length,
+      total: all.length,
+      list: all.slice((page - 1) * size, page * size).map(({ avatar, nickname, tag, mobile }) => ({ avatar, nickname, tag, mobile })),
+    }
+  }
+  return out
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<Array<{ user_id: number; members: TeamMemberRow[] }>>('cloud-store/team', () => seedTeam())
+  app.get('/main/user/api/user/myTeam', async (req) => {
+    const user = requireUser(req)
+    const team = ctx.state.list<{ user_id: number; members: TeamMemberRow[] }>('cloud-store/team').find((t) => t.user_id === Number(user.id))
+    return ok(teamAnswer(team?.members ?? [], req.query as Query))
+  })
+
   ctx.state.define<CloudStore[]>(STORES, () => seedStores())
   ctx.state.define<HelpTaskRow[]>(TASKS, () =>
     TASK_SEED.map(([desc, amount, shop], i) => ({ code: 1001 + i, desc, buy_amount: amount, buy_shop_id: shop, user_id: TASK_MEMBER, is_finish: i === 4 ? 1 : 0 })),
