@@ -243,3 +243,32 @@ test.describe('the team by grade', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/chat')
   })
 })
+
+test.describe('the store profile', () => {
+  test('the owner renames the store, a wrong phone is refused first, and 保存成功 goes back', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/store/shop?id=3001')
+    await topPage(page).getByRole('button', { name: '更多' }).click()
+    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '资料编辑' }).click()
+    await expectTopPage(page, '/pages/store/setting')
+    const form = topPage(page)
+    await expect(form.getByLabel('店铺名称')).toHaveValue('一鸣的云店')
+    await expect(form.getByLabel('邀请人姓名')).toHaveValue('')
+    await shot(page, 'setting')
+
+    await form.getByLabel('店铺手机号码').fill('1380013800')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(form.getByText('联系电话格式错误')).toBeVisible()
+    expect(await sandboxRequests({ path: '/main/shop/api/user/store/editStore' })).toHaveLength(0)
+
+    await form.getByLabel('店铺手机号码').fill('13800138003')
+    await expect(form.getByText('联系电话格式错误')).toHaveCount(0)
+    await form.getByLabel('店铺名称').fill('西湖悦选云店')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast:visible')).toHaveText('保存成功')
+    await expectTopPage(page, '/pages/store/shop', { id: '3001' })
+    const [sent] = await sandboxRequests({ path: '/main/shop/api/user/store/editStore' })
+    expect(Object.keys(sent.body as object).sort()).toEqual(['address', 'business_linence', 'merchant_name', 'mobile', 'name', 'protrait_card', 'reverse_card', 'thumb'])
+    expect(sent.body).toMatchObject({ name: '西湖悦选云店', mobile: '13800138003' })
+  })
+})

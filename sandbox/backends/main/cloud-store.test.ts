@@ -93,3 +93,22 @@ describe('the team by grade', () => {
     expect((await get('/user/api/user/myTeam', 10001)).data.count).toBe(0)
   })
 })
+
+describe('the store profile', () => {
+  const profile = { name: '西湖悦选云店', thumb: '/t.png', mobile: '13800138003', merchant_name: '王一鸣', address: '', protrait_card: '/p.png', reverse_card: '/r.png', business_linence: '/l.png' }
+
+  it('keeps the eight fields in the profile and renames the store', async () => {
+    expect(await post('/shop/api/user/store/editStore', { ...profile, grade: 'honor' }, 10003)).toMatchObject({ error: 0, msg: '保存成功' })
+    const me = await get('/user/api/user/profile', 10003)
+    expect(me.data.yhc_store).toMatchObject({ ...profile, id: 3001 })
+    expect(me.data.yhc_store.grade).toBeUndefined()
+    expect((await get('/shop/api/user/store/getStoreDetails/3001', 10003)).data.name).toBe('西湖悦选云店')
+  })
+
+  it.each([
+    ['a member without a store', 10002, profile, '您还没有开通云店'],
+    ['a wrong phone', 10003, { ...profile, mobile: '1380013800' }, '联系电话格式错误'],
+  ])('refuses %s', async (_n, user, sent, msg) => {
+    expect(await post('/shop/api/user/store/editStore', sent, user)).toMatchObject({ error: 1, msg })
+  })
+})

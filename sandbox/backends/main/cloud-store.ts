@@ -251,6 +251,21 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       .map((v) => ({ id: v.id, image: v.image, title: v.title, price: [v.pay_fee], sales: v.sales })))
   })
 
+  // the owner's store profile, kept in the profile's store record
+  app.post('/main/shop/api/user/store/editStore', async (req) => {
+    const user = requireUser(req)
+    const store = user.yhc_store as Record<string, unknown> | undefined
+    if (!store || typeof store !== 'object') return fail('您还没有开通云店')
+    const q = body(req)
+    const name = text(q.name)
+    if (!name || !text(q.merchant_name)) return fail('请填写店铺名称和商户姓名')
+    if (!/^1[3-9]\d{9}$/.test(text(q.mobile))) return fail('联系电话格式错误')
+    for (const f of ['name', 'thumb', 'mobile', 'merchant_name', 'address', 'protrait_card', 'reverse_card', 'business_linence']) store[f] = text(q[f])
+    const cloud = storeOf(ctx, store.id)
+    if (cloud) cloud.name = name
+    return ok(null, '保存成功')
+  })
+
   app.post('/main/shop/yb/setPid', async (req) => {
     const user = requireUser(req)
     const pid = Number(text(body(req).taskUserId))
