@@ -272,3 +272,38 @@ test.describe('the store profile', () => {
     expect(sent.body).toMatchObject({ name: '西湖悦选云店', mobile: '13800138003' })
   })
 })
+
+test.describe('the level growth page', () => {
+  /** whether the canvas pixel at a point of the drawing (375 × 100 units) is white */
+  const whiteAt = (page: Page, x: number, y: number) =>
+    topPage(page).locator('#levelCanvas').evaluate((el: HTMLCanvasElement, [px, py]) => {
+      const [r, g, b, a] = el.getContext('2d')!.getImageData(px, py, 1, 1).data
+      return r > 240 && g > 240 && b > 240 && a > 240
+    }, [x, y])
+
+  test('a tap on the 星耀店铺 label slides the marker there; the button slides back to it', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/store/openShop')
+    const curve = topPage(page).locator('#levelCanvas')
+    await expect(curve).toHaveAttribute('data-level', '2')
+    // level 2 sits at t 0.5: (187.5, 50); level 3 at t 0.7: (254.5, 45.2)
+    expect(await whiteAt(page, 187, 50)).toBe(true)
+    expect(await whiteAt(page, 254, 45)).toBe(false)
+    await shot(page, 'open-shop')
+
+    const box = (await curve.boundingBox())!
+    const unit = box.width / 375
+    await curve.click({ position: { x: 254.5 * unit, y: 75.2 * unit } })
+    await expect(curve).toHaveAttribute('data-level', '3')
+    await expect(curve).toHaveAccessibleName('店铺等级：星耀店铺')
+    expect(await whiteAt(page, 254, 45)).toBe(true)
+    expect(await whiteAt(page, 187, 50)).toBe(false)
+
+    // the levels are reachable from the keyboard as well
+    await topPage(page).getByRole('button', { name: '荣耀店铺' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(curve).toHaveAttribute('data-level', '4')
+    await topPage(page).getByRole('button', { name: 'scrollToIndex' }).click()
+    await expect(curve).toHaveAttribute('data-level', '3')
+  })
+})
