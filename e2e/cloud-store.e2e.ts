@@ -2,7 +2,7 @@
 // card, the own-store popup, recommended goods by grade.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, dialog, expectTopPage, signInWithStoredToken, storedValue, topPage } from './steps'
+import { DEMO_ACCOUNTS, authSheet, dialog, expectTopPage, secondPhone, signInWithStoredToken, storedValue, topPage, typePayPassword } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i51-${name}.png` })
 const HOME = '/pages/store/index'
@@ -305,5 +305,33 @@ test.describe('the level growth page', () => {
     await expect(curve).toHaveAttribute('data-level', '4')
     await topPage(page).getByRole('button', { name: 'scrollToIndex' }).click()
     await expect(curve).toHaveAttribute('data-level', '3')
+  })
+})
+
+test.describe('a friend completes a task', () => {
+  test('buys in the task store through checkout, and the owner sees one order more', async ({ page, browser, pageErrors, openApp, appUrl, sandboxUrl }) => {
+    test.slow()
+    const friend = await secondPhone(browser, pageErrors)
+    await signInWithStoredToken(friend, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(friend, TASK_SHOP)
+    await topPage(friend).locator('.shop-item-open').first().click()
+    await expectTopPage(friend, '/pages/goods/index', { id: '102', taskUserId: '10001' })
+    await topPage(friend).locator('.detail-tabbar').getByRole('button', { name: '立即购买', exact: true }).click()
+    const sku = friend.locator('.ss-sku:visible')
+    await sku.getByRole('button', { name: '5斤装', exact: true }).click()
+    await sku.getByRole('button', { name: '立即购买' }).click()
+    await topPage(friend).getByRole('button', { name: '提交订单' }).click()
+    await expect(topPage(friend)).toHaveAttribute('data-page', 'pages/pay/more')
+    await topPage(friend).getByRole('radio', { name: '余额支付' }).click()
+    await topPage(friend).getByRole('button', { name: '立即支付' }).click()
+    await dialog(friend).getByRole('button', { name: '确定' }).click()
+    await typePayPassword(friend, '123456')
+    await expect(topPage(friend).locator('.pay-result-title')).toHaveText('支付成功')
+    await friend.context().close()
+
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, HOME)
+    await expect(topPage(page).locator('.store-friends')).toContainText('您的好友已完成5单')
+    await expect(topPage(page).locator('.store-task').first()).toContainText('已完成')
   })
 })

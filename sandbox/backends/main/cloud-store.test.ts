@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { recordTaskOrder } from './cloud-store'
+import { makeOrder, payOrder, type OrderRecord } from '../../lib/orders'
 
 let sb: RunningSandbox
 
@@ -29,13 +30,23 @@ describe('friend-help tasks', () => {
   })
 
   it('counts a friend\'s order of the task amount in the task store, once', async () => {
-    const order = { user_id: 10002, taskUserId: '10001', store_id: 3101, total: 39.9 }
+    const order = { user_id: 10002, taskUserId: '10001', goods: [102], total: 39.9 }
+    expect(recordTaskOrder(sb.ctx, { ...order, goods: [999] })).toBe(false)
     expect(recordTaskOrder(sb.ctx, { ...order, total: 39.8 })).toBe(false)
     expect(recordTaskOrder(sb.ctx, { ...order, user_id: 10001 })).toBe(false)
     expect(recordTaskOrder(sb.ctx, order)).toBe(true)
     expect(recordTaskOrder(sb.ctx, order)).toBe(false)
     const { data } = await get('/shop/yb/taskList')
     expect(data).toMatchObject({ help_num: 5, finish_num: 2 })
+  })
+
+  it('counts a paid order placed for the task owner', async () => {
+    const order = makeOrder({ user_id: 10002, goods_amount: '45.80', task_user_id: '10001', items: [{ goods_id: 103, goods_title: '', goods_image: '', goods_price: '45.80', goods_num: 1 }] })
+    payOrder(sb.ctx, order, 'wechat')
+    expect((await get('/shop/yb/taskList')).data).toMatchObject({ help_num: 5, finish_num: 2 })
+    const plain: OrderRecord = { ...order, task_user_id: undefined }
+    payOrder(sb.ctx, plain, 'wechat')
+    expect((await get('/shop/yb/taskList')).data.help_num).toBe(5)
   })
 })
 

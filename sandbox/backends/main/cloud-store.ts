@@ -8,6 +8,7 @@ import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
+import { orderPaidHooks } from '../../lib/orders'
 
 type Query = Record<string, unknown>
 type Grade = 'gold' | 'diamond' | 'starshine' | 'honor'
@@ -108,10 +109,12 @@ export function tierOf(price: number): number {
  * A paid order of a friend that names a task owner: a finished task of that owner whose store
  * and amount it meets is done, and the owner's help count grows.
  */
-export function recordTaskOrder(ctx: SandboxContext, order: { user_id: number; taskUserId: unknown; store_id: unknown; total: number }): boolean {
+export function recordTaskOrder(ctx: SandboxContext, order: { user_id: number; taskUserId: unknown; goods: number[]; total: number }): boolean {
   const owner = Number(text(order.taskUserId))
   if (!owner || owner === order.user_id) return false
-  const task = ctx.state.list<HelpTaskRow>(TASKS).find((t) => t.user_id === owner && t.is_finish === 0 && String(t.buy_shop_id) === text(order.store_id) && order.total >= t.buy_amount)
+  // the task store is the one whose shelf holds the ordered goods
+  const inStore = (t: HelpTaskRow) => order.goods.some((g) => storeOf(ctx, t.buy_shop_id)?.goods.includes(g))
+  const task = ctx.state.list<HelpTaskRow>(TASKS).find((t) => t.user_id === owner && t.is_finish === 0 && inStore(t) && order.total + 1e-9 >= t.buy_amount)
   if (!task) return false
   task.is_finish = 1
   const help = ctx.state.list<{ user_id: number; count: number }>(HELP)
@@ -181,6 +184,10 @@ function teamAnswer(rows: TeamMemberRow[], q: Query) {
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  orderPaidHooks.push((hookCtx, order) => {
+    if (hookCtx !== ctx || !order.task_user_id) return
+    recordTaskOrder(ctx, { user_id: order.user_id, taskUserId: order.task_user_id, goods: order.items.map((i) => i.goods_id), total: Number(order.goods_amount) || 0 })
+  })
   ctx.state.define<Array<{ user_id: number; members: TeamMemberRow[] }>>('cloud-store/team', () => seedTeam())
   app.get('/main/user/api/user/myTeam', async (req) => {
     const user = requireUser(req)
