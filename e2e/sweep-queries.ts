@@ -154,6 +154,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/commission/merchant/cApply': 'type=0&shopType=1',
   // 老街馄饨, the first takeout shop
   'pages/takeout/shop': 'id=1',
+  // a task card of the stand-in's task member: store 3101 sells by price tier
+  'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

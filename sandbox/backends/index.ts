@@ -31,6 +31,7 @@ import * as mainCategoryLayouts from './main/category-layouts'
 import * as mainChat from './main/chat'
 import * as mainCheckin from './main/checkin'
 import * as mainCommission from './main/commission'
+import * as mainCloudStore from './main/cloud-store'
 import * as mainCoupon from './main/coupon'
 import * as mainConsumerCoupon from './main/consumer-coupon'
 import * as mainData from './main/data'
@@ -142,6 +143,7 @@ export const backends: SandboxModule[] = [
   mainChat,
   mainCheckin,
   mainCommission,
+  mainCloudStore,
   mainCoupon,
   mainConsumerCoupon,
   mainData,

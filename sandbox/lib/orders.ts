@@ -42,7 +42,12 @@ export interface OrderRecord {
   ext: { expired_time: number; offline_status: 'none' | 'disabled' }
   items: OrderItem[]
   createtime: string
+  /** the friend-help task owner the order was placed for */
+  task_user_id?: string
 }
+
+/** What else happens when an order is paid (route modules add theirs). */
+export const orderPaidHooks: Array<(ctx: SandboxContext, order: OrderRecord) => void> = []
 
 export const STATUS_TEXT: Record<OrderStatus, string> = { unpaid: '待付款', paid: '已支付', closed: '已关闭' }
 
@@ -134,4 +139,5 @@ export function payOrder(ctx: SandboxContext, order: OrderRecord, channel: PayCh
   order.pay_mode = channel === 'offline' ? 'offline' : 'online'
   order.paid_time = now()
   if (order.kind === 'trade' && order.type === 'recharge') creditRecharge(ctx, order)
+  for (const hook of orderPaidHooks) hook(ctx, order)
 }

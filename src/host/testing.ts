@@ -420,6 +420,10 @@ function createFakeCanvases(): FakeCanvases {
       c.calls.push(['loadPicture', url])
       return c.pictures[url] ?? null
     },
+    attach(el) {
+      c.calls.push(['attach', el])
+      return null
+    },
     create(width, height) {
       c.calls.push(['create', width, height])
       const record = (name: string) => (...args: unknown[]) => void c.calls.push([name, ...args])

@@ -562,6 +562,8 @@ export interface Canvases {
   /** a remote picture ready to be drawn, null when it does not load */
   loadPicture(url: string): Promise<HostPicture | null>
   create(width: number, height: number): DrawingCanvas
+  /** the 2-D drawing context of a canvas shown on a page, null when there is none */
+  attach(el: unknown): CanvasRenderingContext2D | null
 }
 
 export interface Host {

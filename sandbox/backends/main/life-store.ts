@@ -7,11 +7,13 @@ import { fail, ok } from '../../lib/envelope'
 import { lifeStoreOf } from '../more/life'
 import { SUPERMARKET_STORES, type SupermarketStore } from './supermarket-orders'
 import { PICTURES } from '../../lib/builders'
+import { cloudStoreAnswer } from './cloud-store'
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/main/shop/api/user/store/getStoreDetails/:id', async (req) => {
+    // the main project asks for a cloud store of the tier programme under the same path
+    if (String(req.headers.project ?? '') !== 'vorn') return cloudStoreAnswer(ctx, req, (req.params as { id?: string }).id)
     requireUser(req)
-    if (String(req.headers.project ?? '') !== 'vorn') return fail('项目不存在')
     const id = (req.params as { id?: string }).id
     const store = lifeStoreOf(ctx, id)
     // a supermarket store answers its profile to its owner

@@ -14,12 +14,15 @@ export interface OwnStore {
   grade: 'gold' | 'diamond' | 'starshine' | 'honor'
   goods_num: number
   fans_num: number
+  /** the own-store share card: its title and tier price */
+  desc?: string
+  buy_amount?: number
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<OwnStore[]>('store/own', () => [
-    { user_id: 10003, id: 3001, name: '一鸣的云店', logo: asset('pictures/logo.png'), grade: 'gold', goods_num: 36, fans_num: 218 },
-    { user_id: 10002, id: 3002, name: '思远优选', logo: asset('pictures/logo.png'), grade: 'diamond', goods_num: 52, fans_num: 864 },
+    { user_id: 10003, id: 3001, name: '一鸣的云店', logo: asset('pictures/logo.png'), grade: 'gold', goods_num: 36, fans_num: 218, desc: '一鸣的云店，好物低价等你来', buy_amount: 50 },
+    { user_id: 10002, id: 3002, name: '思远优选', logo: asset('pictures/logo.png'), grade: 'diamond', goods_num: 52, fans_num: 864, desc: '思远优选，品质生活', buy_amount: 80 },
   ])
 
   app.get('/main/shop/api/user/store/getMyStoreDetails', async (req) => {

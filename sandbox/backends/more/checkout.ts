@@ -307,6 +307,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       ext: { expired_time: Math.floor(now / 1000) + PAY_WITHIN_S, offline_status: 'none' },
       items,
       createtime: stamp.toISOString().slice(0, 19).replace('T', ' '),
+      ...(String(raw.taskUserId ?? '').trim() ? { task_user_id: String(raw.taskUserId).trim() } : {}),
     }
     list.push(order)
     recent.set(key, { at: now, order_sn: sn })

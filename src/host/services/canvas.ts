@@ -24,6 +24,9 @@ export function createCanvases(files: FileRegistry): Canvases {
         image.src = url
       })
     },
+    attach(el) {
+      return el instanceof HTMLCanvasElement ? el.getContext('2d') : null
+    },
     create(width, height) {
       const el = document.createElement('canvas')
       el.width = width
