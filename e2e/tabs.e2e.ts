@@ -232,6 +232,15 @@ test.describe('the mall tab', () => {
     await loaded(page)
     await swipeUp(page, 300)
     await expect(cart).toHaveClass(/is-aside/)
+    // a scroll still moving would put the cart aside again: tap once the page has come to rest
+    const scroller = topPage(page).locator('.page-scroll')
+    const atRest = () =>
+      scroller.evaluate(async (el) => {
+        const top = el.scrollTop
+        for (let i = 0; i < 6; i++) await new Promise((r) => requestAnimationFrame(r))
+        return el.scrollTop === top
+      })
+    await expect.poll(atRest).toBe(true)
     await cart.click({ force: true })
     await expect(cart).not.toHaveClass(/is-aside/)
     await cart.click()

@@ -105,10 +105,11 @@ export function seedOrders(): OrderRecord[] {
     makeOrder({ id: 9011, order_sn: 'MV202612280011', kind: 'movie', type: 'movie', pay_fee: '79.80', goods_amount: '79.80', items: [], ext: { expired_time: 1893427200, offline_status: 'none' }, createtime: '2026-12-28 09:10:00' }),
     makeOrder({ id: 9012, order_sn: 'MV202612200012', kind: 'movie', type: 'movie', pay_fee: '45.00', goods_amount: '45.00', items: [], ext: { expired_time: 1766190000, offline_status: 'none' }, createtime: '2025-12-20 08:05:00' }),
     makeOrder({ id: 9013, order_sn: 'MV202612270013', kind: 'movie', type: 'movie', status: 'paid', status_text: STATUS_TEXT.paid, pay_type: 'money', paid_time: '2026-12-27 18:02:11', pay_fee: '119.70', goods_amount: '119.70', items: [], createtime: '2026-12-27 18:00:00' }),
-    // the train orders awaiting payment (sandbox/backends/main/train.ts), paid by their number
-    makeOrder({ id: 9601, order_sn: 'TR202612286001', type: 'train', pay_fee: '1879.50', goods_amount: '1879.50', items: [] }),
-    makeOrder({ id: 9602, order_sn: 'TR202612286002', type: 'train', pay_fee: '73.00', goods_amount: '73.00', items: [] }),
-    makeOrder({ id: 9609, order_sn: 'TR202612286009', type: 'train', pay_fee: '626.50', goods_amount: '626.50', items: [] }),
+    // the train orders awaiting payment (sandbox/backends/main/train.ts), paid by their number;
+    // made before the goods orders, so those stay first in the lists
+    makeOrder({ id: 9601, order_sn: 'TR202612286001', type: 'train', createtime: '2025-05-19 09:30:00', pay_fee: '1879.50', goods_amount: '1879.50', items: [] }),
+    makeOrder({ id: 9602, order_sn: 'TR202612286002', type: 'train', createtime: '2025-05-19 09:30:00', pay_fee: '73.00', goods_amount: '73.00', items: [] }),
+    makeOrder({ id: 9609, order_sn: 'TR202612286009', type: 'train', createtime: '2025-05-19 09:30:00', pay_fee: '626.50', goods_amount: '626.50', items: [] }),
   ]
 }
 
