@@ -5,14 +5,11 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import { pixels } from './render'
+import { pixels, svg } from './render'
 import { findChromium } from '../../scripts/lib.mjs'
 
 const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
 const FONT = "'Noto Sans CJK SC','PingFang SC',sans-serif"
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 // 750 wide; the button sits in the lower part of the 485-unit blank under the search row
 const background = svg(750, 760, `<defs>

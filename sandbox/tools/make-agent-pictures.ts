@@ -2,26 +2,12 @@
 // the figure icons, the area-choice animation, the shops' licence pictures and the city-tier
 // button of the join map. Each is written as SVG and drawn by the system Chromium.
 // Run: npx tsx sandbox/tools/make-agent-pictures.ts — the output under static/ is committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { encodeGif } from './gif'
-import { pixels, rgbaOf } from './render'
+import { pixels, rgbaOf, save, svg } from './render'
 import { findChromium } from '../../scripts/lib.mjs'
 
-const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
 const FONT = "'Noto Sans CJK SC','PingFang SC',sans-serif"
-
-function save(path: string, data: Buffer): void {
-  const full = join(STATIC, path)
-  mkdirSync(dirname(full), { recursive: true })
-  writeFileSync(full, data)
-  console.log(`wrote ${path}`)
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 const tab = (top: string, bottom: string, edge: string) =>
   svg(220, 72, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>

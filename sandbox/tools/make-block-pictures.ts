@@ -3,26 +3,12 @@
 // brand video of the home template. Each picture is written here as SVG and drawn by the system
 // Chromium into a PNG, an animated GIF or, for the video, a WebM recorded from a canvas.
 // Run: npx tsx sandbox/tools/make-block-pictures.ts — the output under static/ is committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
 import { encodeGif } from './gif'
-import { pixels, rgbaOf } from './render'
+import { pixels, rgbaOf, save, svg } from './render'
 import { findChromium } from '../../scripts/lib.mjs'
 
-const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
 const FONT = "'Noto Sans CJK SC','PingFang SC',sans-serif"
-
-function save(path: string, data: Buffer): void {
-  const full = join(STATIC, path)
-  mkdirSync(dirname(full), { recursive: true })
-  writeFileSync(full, data)
-  console.log(`wrote ${path}`)
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 /* ---------------------------------------------------------------- pictures */
 
@@ -191,7 +177,6 @@ const GIFS: Gif[] = [
 ]
 
 /* ---------------------------------------------------------------- drawing */
-
 
 /** A few seconds of the brand film: the logo mark, a line of goods and the slogan. */
 async function brandVideo(page: Page): Promise<Buffer> {

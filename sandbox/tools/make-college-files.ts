@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { crc32 } from 'node:zlib'
 import { chromium, type Page } from '@playwright/test'
 import { findChromium } from '../../scripts/lib.mjs'
+import { svg } from './render'
 
 const STATIC = fileURLToPath(new URL('../static/static/user/college/', import.meta.url))
 const FONT = "'Noto Sans CJK SC','PingFang SC',sans-serif"
@@ -18,9 +19,6 @@ function save(name: string, data: Buffer | string): void {
   writeFileSync(full, data)
   console.log(`wrote static/user/college/${name}`)
 }
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 const poster = (w: number, h: number, from: string, to: string, title: string, line: string) =>
   svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { encodeGif } from './gif'
-import { pixels, rgbaOf } from './render'
+import { pixels, rgbaOf, svg } from './render'
 import { findChromium } from '../../scripts/lib.mjs'
 
 const STATIC = fileURLToPath(new URL('../static/static/img/shop/', import.meta.url))
@@ -18,9 +18,6 @@ function save(path: string, data: Buffer): void {
   writeFileSync(full, data)
   console.log(`wrote ${path}`)
 }
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 const disc = (color: string, body: string) => svg(64, 64, `<circle cx="32" cy="32" r="31" fill="${color}"/>${body}`)
 

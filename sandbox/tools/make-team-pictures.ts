@@ -2,25 +2,11 @@
 // its frame and three drawn buttons, the invitation card picture, the platform logo and the
 // collapse mark of the tree, and the partner badges with their page background. Each is written as SVG and drawn by the system Chromium.
 // Run: npx tsx sandbox/tools/make-team-pictures.ts — the output under static/ is committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import { pixels } from './render'
+import { pixels, save, svg } from './render'
 import { findChromium } from '../../scripts/lib.mjs'
 
-const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
 const FONT = "'Noto Sans CJK SC','PingFang SC',sans-serif"
-
-function save(path: string, data: Buffer): void {
-  const full = join(STATIC, path)
-  mkdirSync(dirname(full), { recursive: true })
-  writeFileSync(full, data)
-  console.log(`wrote ${path}`)
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 // three buttons of 220 × 140 spread evenly across 750 at 1350 from the top
 const buttons = ['手动绑定', '扫码绑定', '邀请好友']

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
-import { pixels } from './render'
+import { pixels, svg } from './render'
 import { findChromium } from '../../scripts/lib.mjs'
 import { CLIPS } from '../backends/video/clips'
 
@@ -21,9 +21,6 @@ function save(path: string, data: Buffer): void {
   writeFileSync(full, data)
   console.log(`wrote ${path} (${data.length} bytes)`)
 }
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 const ICON = 'static/association/icon/'
 const heart = (fill: string, stroke: string) =>

@@ -5,14 +5,11 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
-import { pixels } from './render'
+import { pixels, svg } from './render'
 import { findChromium } from '../../scripts/lib.mjs'
 
 const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
 const FONT = "'Noto Sans CJK SC','PingFang SC',sans-serif"
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 const LEVELS = [
   { n: 1, name: '商务BD', price: '398', from: '#1fb89a', to: '#48DFBD', perks: ['推广佣金 最高30%', '专属邀请码与推广海报', '商学院全部课程', '新商户入驻奖励'] },

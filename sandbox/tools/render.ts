@@ -1,5 +1,24 @@
-// Drawing an SVG into pixels with the system Chromium, for the picture tools.
+// Drawing an SVG into pixels with the system Chromium, and writing the result under static/,
+// for the picture tools.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
+
+/** The stand-in's static files, where the tools write. */
+export const STATIC = fileURLToPath(new URL('../static/', import.meta.url))
+
+/** Writes a file under static/ and says so. */
+export function save(path: string, data: Buffer): void {
+  const full = join(STATIC, path)
+  mkdirSync(dirname(full), { recursive: true })
+  writeFileSync(full, data)
+  console.log(`wrote ${path}`)
+}
+
+/** An SVG document of the given size around `body`. */
+export const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 /** The SVG markup drawn at `scale`, as a PNG with a transparent background. */
 export async function pixels(page: Page, markup: string, width: number, height: number, scale: number): Promise<Buffer> {
