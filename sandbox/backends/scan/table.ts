@@ -1,4 +1,4 @@
-// The scan-to-order backend: stores, tables, the menu with specifications and add-ons, one cart
+// The scan-to-order backend: stores, tables, the menu with dish options and add-ons, one cart
 // per diner and store (priced here in cents, with the cover-charge line), dine-in orders and
 // their payment through the stand-in pay page, searches and their history.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
@@ -53,7 +53,7 @@ export interface ScanDishRecord {
   xl_desc: string
   count: number
   cents: number
-  /** 2 specifications, 1 add-ons, 0 none */
+  /** 2 options, 1 add-ons, 0 none */
   type: number
   groups: Group[]
   html: string

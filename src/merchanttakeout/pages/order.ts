@@ -92,14 +92,14 @@ export function tabCounts(data: unknown): Record<string, number> {
 
 export type ListQuery = { order_type: OrderType; type: string; page: number; list_rows?: number }
 export type ListAnswer = { rows: unknown; lastPage: unknown } | false
-export type Fetch = (q: ListQuery) => Promise<ListAnswer>
+export type LoadOrderPage = (q: ListQuery) => Promise<ListAnswer>
 
 /**
  * The rows of the list and the loader behind them. A load-more answer that comes back after a
  * refresh or a filter change has replaced the rows is dropped (its page would not follow the
  * rows shown); so is any answer for a filter that is no longer chosen.
  */
-export function createOrderList(fetch: Fetch) {
+export function createOrderList(loadPage: LoadOrderPage) {
   const state = reactive({
     orderType: 'takeout' as OrderType,
     status: 'all',
@@ -121,7 +121,7 @@ export function createOrderList(fetch: Fetch) {
   async function append(): Promise<void> {
     const sentAt = epoch
     const page = state.page
-    const res = await fetch(query(page))
+    const res = await loadPage(query(page))
     if (!res) return
     if (sentAt !== epoch) {
       if (state.page === page && page > 1) state.page = page - 1
@@ -135,7 +135,7 @@ export function createOrderList(fetch: Fetch) {
     state.page = 1
     epoch++
     const seq = ++filterSeq
-    const res = await fetch(query(1))
+    const res = await loadPage(query(1))
     if (!res || seq !== filterSeq) return
     epoch++
     state.rows = withGoodsAmount(res.rows)
@@ -145,7 +145,7 @@ export function createOrderList(fetch: Fetch) {
   async function refresh(): Promise<void> {
     const seq = filterSeq
     // an empty list asks for a full first page, so that a new order shows up
-    const res = await fetch(query(1, state.rows.length || DEFAULT_ROWS))
+    const res = await loadPage(query(1, state.rows.length || DEFAULT_ROWS))
     if (!res || seq !== filterSeq) return
     epoch++
     state.rows = withGoodsAmount(res.rows)

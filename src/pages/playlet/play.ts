@@ -20,14 +20,14 @@ export function groupPosition(groups: EpisodeGroup[], sort: number): { index: nu
  * Address requests by episode position. `want` names the episode that is current; an answer
  * for any other position resolves `stale` and is not to be used.
  */
-export function addressRequests(fetch: (pos: number) => Promise<string | null>) {
+export function addressRequests(askAddress: (pos: number) => Promise<string | null>) {
   let current = -1
   return {
     want(pos: number): void {
       current = pos
     },
     async load(pos: number): Promise<{ pos: number; url: string | null; stale: boolean }> {
-      const url = await fetch(pos)
+      const url = await askAddress(pos)
       return { pos, url, stale: pos !== current }
     },
   }

@@ -38,7 +38,7 @@ describe('the seat of a table code', () => {
 })
 
 describe('dish options', () => {
-  it('specifications open on the first options and are sent as ids joined by "_"', () => {
+  it('dish options open on the first choices and are sent as ids joined by "_"', () => {
     const choice = firstChoice(2, groups)
     expect(choiceBody(2, choice)).toEqual({ spu_id: '11_21', spu_info: [] })
     choice[1] = { id: 22, name: '大份' }

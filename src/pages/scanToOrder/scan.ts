@@ -63,7 +63,7 @@ export function firstChoice(kind: unknown, groups: readonly SkuGroup[]): SkuEntr
   return groups.filter((g) => g.item?.length).map((g) => entryOf(kind, g.item[0]))
 }
 
-/** How a selection is sent: ids joined by "_" for specifications, a list for add-ons. */
+/** How a selection is sent: ids joined by "_" for dish options, a list for add-ons. */
 export function choiceBody(kind: unknown, choice: readonly SkuEntry[]): { spu_id: string; spu_info: AddOn[] } {
   if (isSpec(kind)) return { spu_id: choice.map((e) => ('id' in e ? e.id : e.spu_id)).join('_'), spu_info: [] }
   return { spu_id: '', spu_info: choice.map((e) => ({ count: 1, spu_id: 'spu_id' in e ? e.spu_id : e.id, name: e.name })) }
