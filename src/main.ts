@@ -1,6 +1,6 @@
 // Start-up order: the modules load (configuration, platform object, core object), the raw
-// request logger goes on the host's HTTP, the app is created with the store container and the
-// core object, and mounting it makes the host run the launch hook.
+// request logger goes on the host's HTTP, the configuration request leaves, the app is created
+// with the store container and the core object, and mounting it makes the host run the launch hook.
 import '@/styles/theme.css'
 import { createApp } from 'vue'
 import { afterFirstScreen, configureHost, host } from '@/host'
@@ -10,6 +10,7 @@ import { vessaPlugin } from '@/vessa'
 import { preloadApi } from '@/vessa/api'
 import { installRequestLogger } from '@/vessa/request/logger'
 import { createStoreContainer } from '@/vessa/store'
+import { askConfigEarly } from '@/vessa/store/app'
 // share codes, the pay class and the mini-app manager join the platform object
 import '@/vessa/platform/services'
 import { installSignInServices } from './services'
@@ -19,9 +20,12 @@ configureHost({ imSocketUrl: config.BRISKO_IM_SOCKET_URL, appVersion: config.BRI
 installRequestLogger()
 installSignInServices()
 
+// the configuration request leaves now; the app mounts in the next task, so the request does not
+// wait for the first render
+askConfigEarly()
 const app = createApp(App)
 app.use(vessaPlugin, { pinia: createStoreContainer() })
-launchApp(app, host)
+setTimeout(() => launchApp(app, host))
 
 // the API modules that the first screen does not call load once it is drawn
 void afterFirstScreen().then(preloadApi)

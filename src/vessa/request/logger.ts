@@ -4,7 +4,7 @@ import { host } from '@/host'
 import type { Unsubscribe } from '@/host/types'
 import { maskSecrets } from './mask'
 
-const write = (label: string, value: unknown) => host.app.log('log', label, maskSecrets(value))
+const write = (label: string, value: unknown) => host.app.log('log', label, value)
 
 let installed: { on: object; remove: Unsubscribe } | null = null
 
@@ -12,19 +12,22 @@ let installed: { on: object; remove: Unsubscribe } | null = null
 export function installRequestLogger(): Unsubscribe {
   if (installed && installed.on === host.http) return installed.remove
   const remove = host.http.addHooks({
+    // each record is masked once; its parts are written from the masked record
     beforeSend(req) {
-      write('【请求发送】', { url: req.url, method: req.method, data: req.data, header: req.header })
-      write('【请求URL】', req.url)
-      write('【请求method】', req.method)
-      write('【请求data】', req.data)
-      write('【请求header】', req.header)
+      const sent = maskSecrets({ url: req.url, method: req.method, data: req.data, header: req.header }) as Record<string, unknown>
+      write('【请求发送】', sent)
+      write('【请求URL】', sent.url)
+      write('【请求method】', sent.method)
+      write('【请求data】', sent.data)
+      write('【请求header】', sent.header)
     },
     onAnswer(_req, res) {
-      write('【请求成功】', { statusCode: res.statusCode, data: res.data, header: res.header })
-      write('【请求成功出参】', res.data)
+      const answer = maskSecrets({ statusCode: res.statusCode, data: res.data, header: res.header }) as Record<string, unknown>
+      write('【请求成功】', answer)
+      write('【请求成功出参】', answer.data)
     },
     onFailure(_req, err) {
-      write('【请求失败】', { kind: err.kind, errMsg: err.errMsg })
+      write('【请求失败】', maskSecrets({ kind: err.kind, errMsg: err.errMsg }))
     },
   })
   const entry = {

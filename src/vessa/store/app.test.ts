@@ -21,7 +21,7 @@ vi.mock('@/vessa/api', () => ({
 }))
 
 const { useFreshStores } = await import('./testing')
-const { useAppStore, IntervalTimer, lastInitOutcome, defaultTemplate } = await import('./app')
+const { useAppStore, IntervalTimer, lastInitOutcome, defaultTemplate, askConfigEarly } = await import('./app')
 const { useSysStore } = await import('./sys')
 const { useUserStore } = await import('./user')
 const { $platform } = await import('@/vessa/platform')
@@ -373,5 +373,28 @@ describe('IntervalTimer', () => {
     vi.advanceTimersByTime(3000)
     expect(n).toBe(4)
     t.pause()
+  })
+})
+
+describe('init: the configuration asked before mounting', () => {
+  it('takes the early answer once, and asks afresh on a later init', async () => {
+    askConfigEarly()
+    askConfigEarly()
+    await settle()
+    expect(calls).toEqual(['config'])
+    const app = useAppStore()
+    await expect(app.init()).resolves.toBe(true)
+    expect(calls).toEqual(['config', 'init undefined'])
+    await app.init('134')
+    expect(calls).toEqual(['config', 'init undefined', 'config', 'init 134'])
+  })
+
+  it('an early request that failed ends init as without configuration', async () => {
+    answers.config = undefined
+    askConfigEarly()
+    const app = useAppStore()
+    await expect(app.init()).resolves.toBeUndefined()
+    expect(lastInitOutcome(app)).toBe('no-config')
+    expect(calls).toEqual(['config'])
   })
 })

@@ -203,6 +203,20 @@ function cartOf(store: object): ShallowRef<VornCart> {
   return ref
 }
 
+// the configuration request sent before the app mounted, taken by the next init
+let earlyConfig: Promise<unknown> | null = null
+
+/**
+ * Sends the configuration request at once, before the app mounts, so that it does not wait for
+ * the first render; the next init takes its answer instead of asking again.
+ */
+export function askConfigEarly(): void {
+  if (earlyConfig) return
+  earlyConfig = Promise.resolve().then(() => api.app.config())
+  // init awaits it and handles a failure; until then it must not count as unhandled
+  earlyConfig.catch(() => undefined)
+}
+
 const noTemplateId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0'
 
 export const useAppStore = defineStore('app', {
@@ -250,7 +264,9 @@ export const useAppStore = defineStore('app', {
       this.template = defaultTemplate()
       this.isAuditMode = false
 
-      const cfg = await api.app.config()
+      const early = earlyConfig
+      earlyConfig = null
+      const cfg = await (early ?? api.app.config())
       const cfgData = cfg ? (cfg as { data?: unknown }).data : undefined
       if (!cfg) {
         // the client's failure step has closed the splash screen

@@ -2,6 +2,7 @@
 // On creation the stored fields are laid over the factory state; after that every change of a
 // kept field writes them back at once, so a read of the key right after an action sees it.
 import { createPinia, type Pinia, type PiniaPluginContext, type StateTree } from 'pinia'
+import { toRaw } from 'vue'
 import { host } from '@/host'
 import type { KeyValueStorage } from '@/host/types'
 
@@ -61,8 +62,10 @@ function keptFields(state: StateTree, paths: string[] | undefined): string[] {
 }
 
 function snapshot(state: StateTree, fields: string[]): string {
+  // read past the reactive proxies: the text is the same, without tracking every property
+  const raw = toRaw(state)
   const out: Record<string, unknown> = {}
-  for (const f of fields) out[f] = state[f]
+  for (const f of fields) out[f] = raw[f]
   return JSON.stringify(out)
 }
 
