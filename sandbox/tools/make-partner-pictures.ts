@@ -29,9 +29,9 @@ const t = (x: number, y: number, size: number, body: string, extra = '') =>
 
 const icon = (r: (typeof ROLES)[number]) => svg(80, 80, `${grad(r.from, r.to)}<rect width="80" height="80" rx="20" fill="url(#g)"/>${t(40, 52, 30, r.name.slice(0, 1), 'text-anchor="middle" font-weight="700"')}`)
 
-const card = (name: string, from: string, to: string, sub: string) => svg(690, 340, `${grad(from, to)}<rect width="690" height="340" rx="24" fill="url(#g)"/>
-  <circle cx="600" cy="60" r="130" fill="#ffffff" fill-opacity="0.12"/><circle cx="80" cy="320" r="90" fill="#ffffff" fill-opacity="0.1"/>
-  ${t(48, 130, 64, name, 'font-weight="700"')}${t(48, 200, 30, sub)}${t(48, 280, 26, '岚栖生活合伙人计划')}`)
+const card = (name: string, from: string, to: string, sub: string, h = 340) => svg(690, h, `${grad(from, to)}<rect width="690" height="${h}" rx="24" fill="url(#g)"/>
+  <circle cx="600" cy="60" r="130" fill="#ffffff" fill-opacity="0.12"/><circle cx="80" cy="${h - 20}" r="90" fill="#ffffff" fill-opacity="0.1"/>
+  ${t(48, h * 0.38, 64, name, 'font-weight="700"')}${t(48, h * 0.6, 30, sub)}${t(48, h * 0.82, 26, '岚栖生活合伙人计划')}`)
 
 const info = (name: string, from: string, lines: string[]) => svg(750, 1100, `<rect width="750" height="1100" fill="#ffffff"/>
   <text x="375" y="90" text-anchor="middle" font-size="40" font-weight="700" fill="#1f1f1f" font-family="${FONT}">${name}权益介绍</text>
@@ -70,7 +70,7 @@ async function main() {
   }
   for (const s of SERVICE) {
     pictures.push(
-      [`static/vip/${s.code}.png`, card(s.name, s.from, s.to, s.lines[0]).replace('height="340"', 'height="260"').replace('viewBox="0 0 690 340"', 'viewBox="0 0 690 340"'), 690, 260],
+      [`static/vip/${s.code}.png`, card(s.name, s.from, s.to, s.lines[0], 260), 690, 260],
       [`static/service/${s.code}-top.png`, top(s.from, s.to, `${s.name}中心`), 750, 520],
       [`static/service/${s.code}-badge.png`, badge(s.name, s.from), 120, 120],
       [`static/service/${s.code}-card.png`, card(s.name, s.from, s.to, s.lines[1]), 690, 340],

@@ -90,7 +90,7 @@ describe('partner registrations', () => {
 })
 
 describe('service roles', () => {
-  const application = { project: 'zdy', user_name: '林小溪', id_card: '330106199005120028', address: '杭州市西湖区', mobile: '13800138001', inviter_code: '', card_front: '/a.png', card_back: '/b.png' }
+  const application = { project: 'zdy', user_name: '林小溪', id_card: '33010619900512002X', address: '杭州市西湖区', mobile: '13800138001', inviter_code: '', card_front: '/a.png', card_back: '/b.png' }
 
   it('answers each member\'s own applications by role', async () => {
     expect((await call(YIMING, '/more/shop/api/service_apply/crud?project=jdy')).data.data).toMatchObject([{ status: 0 }])

@@ -33,7 +33,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'n
 
 // 王一鸣: 指导员 approved, 教导员 under review, 督导 rejected; 林小溪 has none
 const seed = (): ServiceApplication[] => {
-  const base = { user_id: 10003, user_name: '王一鸣', id_card: '330106199005120028', address: '浙江省杭州市西湖区文三路 90 号', mobile: '13800138003', inviter_code: '', card_front: '/storage/creator/card_front.png', card_back: '/storage/creator/card_back.png' }
+  const base = { user_id: 10003, user_name: '王一鸣', id_card: '33010619900512002X', address: '浙江省杭州市西湖区文三路 90 号', mobile: '13800138003', inviter_code: '', card_front: '/storage/creator/card_front.png', card_back: '/storage/creator/card_back.png' }
   return [
     { ...base, id: 6001, project: 'zdy', status: 1 },
     { ...base, id: 6002, project: 'jdy', status: 0 },
