@@ -3,14 +3,12 @@
 import type { RegionSelection } from '@/vessa/ui/su-region-picker/region-picker'
 import { isMobile } from '@/vessa/utils/validate'
 
-export interface PartnerForm {
-  id?: number | string
-  bd_id: string
+/** what the form's two cards edit */
+export interface PartnerFields {
   /** "1" person, "2" company */
-  type: string
+  type?: string
   name: string
   phone: string
-  city: string
   address: string
   id_card_front: string
   id_card_back: string
@@ -20,6 +18,13 @@ export interface PartnerForm {
   charter: string
   company_tel: string
   company_tax: string
+}
+
+export interface PartnerForm extends PartnerFields {
+  id?: number | string
+  bd_id: string
+  type: string
+  city: string
   status?: number | string
   remark?: string
   [field: string]: unknown
