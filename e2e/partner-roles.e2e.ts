@@ -15,6 +15,15 @@ async function upload(page: Page, name: string, file: string) {
 
 const bar = (page: Page) => topPage(page).locator('.px-bar')
 
+/** Swipes the role pager on to the next card. */
+async function swipeLeft(page: Page) {
+  const track = topPage(page).locator('.px-cards .van-swipe__track')
+  const at = (x: number) => ({ touches: [{ identifier: 1, clientX: x, clientY: 300 }], changedTouches: [{ identifier: 1, clientX: x, clientY: 300 }] })
+  await track.dispatchEvent('touchstart', at(320))
+  for (const x of [280, 200, 120, 60]) await track.dispatchEvent('touchmove', at(x))
+  await track.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 60, clientY: 300 }] })
+}
+
 test.describe('marketing centre', () => {
   test('a plain member sees the listed roles and no agent onboarding', async ({ page, openApp, stand }) => {
     await signIn(page, stand, DEMO_ACCOUNTS.xiaoxi.mobile)
@@ -97,15 +106,27 @@ test.describe('role pager', () => {
     await openApp(page, `/pages/commission/giveaway/proxy?type=3&address=${encodeURIComponent('浙江省宁波市鄞州区')}`)
     // 王一鸣's 区县代理 registration was rejected
     await expect(bar(page).getByRole('button')).toHaveText(['查看报名审核进度'])
-    const track = topPage(page).locator('.px-cards .van-swipe__track')
-    const at = (x: number) => ({ touches: [{ identifier: 1, clientX: x, clientY: 300 }], changedTouches: [{ identifier: 1, clientX: x, clientY: 300 }] })
-    await track.dispatchEvent('touchstart', at(320))
-    for (const x of [280, 200, 120, 60]) await track.dispatchEvent('touchmove', at(x))
-    await track.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: 60, clientY: 300 }] })
+    await swipeLeft(page)
     await expect(topPage(page).locator('.px-card[aria-hidden="false"] .px-card-img')).toHaveAttribute('alt', '地市代理')
     await expect(bar(page).getByRole('button')).toHaveText(['立即报名'])
     await bar(page).getByRole('button', { name: '立即报名' }).click()
     await expectTopPage(page, '/pages/commission/giveaway/info-bd', { type: '2', bd_id: '6', address: '', street: '' })
+  })
+
+  test('a late answer for the role swiped away is not applied to the role now shown', async ({ page, openApp, stand, faults }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.yiming.mobile)
+    // the state of 街道服务商 (approved) comes late
+    await faults([{ path: '/more/shop/api/cooperation/crud', method: 'GET', delayMs: 2500, times: 1 }])
+    const late = page.waitForResponse((r) => r.url().includes('/more/shop/api/cooperation/crud?bd_id=4'))
+    await openApp(page, '/pages/commission/giveaway/proxy?type=2')
+    await expect(topPage(page).locator('.px-card[aria-hidden="false"] .px-card-img')).toHaveAttribute('alt', '街道服务商')
+    await swipeLeft(page)
+    await expect(topPage(page).locator('.px-card[aria-hidden="false"] .px-card-img')).toHaveAttribute('alt', '区县代理')
+    // 王一鸣's 区县代理 registration was rejected
+    await expect(bar(page).getByRole('button')).toHaveText(['查看报名审核进度'])
+    await (await late).finished()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+    await expect(bar(page).getByRole('button')).toHaveText(['查看报名审核进度'])
   })
 
   test('an owned 街道服务商 with an approved registration offers agent onboarding', async ({ page, openApp, stand }) => {
