@@ -156,6 +156,12 @@ export const sampleQueries: Record<string, string> = {
   'pages/takeout/shop': 'id=1',
   // a task card of the stand-in's task member: store 3101 sells by price tier
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
+  // partner and service roles: the area pages open the role pager on 区县代理; its 立即报名 and
+  // the service card pages
+  'pages/commission/giveaway/proxy': `type=3&address=${encodeURIComponent('浙江省宁波市鄞州区')}&street=${encodeURIComponent('首南街道')}`,
+  'pages/commission/giveaway/info-bd': `type=2&bd_id=5&address=${encodeURIComponent('浙江省宁波市鄞州区')}&street=${encodeURIComponent('首南街道')}`,
+  'pages/commission/service/cards': 'type=1',
+  'pages/creater/apply': 'role=0&status=',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -110,6 +110,8 @@ import * as communityMyFind from './community/my_find'
 import * as mainPlaylet from './main/playlet'
 import * as moreAdzoneWallet from './more/adzone-wallet'
 import * as moreAdzoneEquity from './more/adzone-equity'
+import * as morePartnerForms from './more/partner-forms'
+import * as moreServiceApply from './more/service-apply'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -222,4 +224,6 @@ export const backends: SandboxModule[] = [
   mainPlaylet,
   moreAdzoneWallet,
   moreAdzoneEquity,
+  morePartnerForms,
+  moreServiceApply,
 ]

@@ -249,6 +249,7 @@ export function seedDetails(): DetailGoods[] {
     plain(399134, { title: '权益会员卡 年度排单资格', subtitle: '凭资格购买 每人限一张', image: goodsPicture('equity-gold'), images: [goodsPicture('equity-gold')], price: ['399.00'], original_price: '599.00', sales: 1268, stock: 100, is_equity: false, store: { id: 200, name: '岚栖生活自营', thumb: PICTURES.shopAvatar, is_commission_share: 1 } }),
     plain(435699, { title: '黑金权益卡 限量排单', subtitle: '立即排单 享平台分成', image: goodsPicture('equity-black'), images: [goodsPicture('equity-black')], price: ['1980.00'], original_price: '2980.00', sales: 642, stock: 100, is_equity: true, store: { id: 200, name: '岚栖生活自营', thumb: PICTURES.shopAvatar, is_commission_share: 1 } }),
     plain(1845, { title: '代理商户入驻礼包', subtitle: '开店工具 + 流量扶持 + 专属培训', image: goodsPicture('agent-pack'), images: [goodsPicture('agent-pack')], price: ['2980.00'], original_price: '3980.00', sales: 215, stock: 999, store: { id: 200, name: '岚栖生活自营', thumb: PICTURES.shopAvatar, is_commission_share: 0 } }),
+    plain(1846, { title: '团长会员礼包', subtitle: '开通团长身份 终身有效', image: goodsPicture('agent-pack'), images: [goodsPicture('agent-pack')], price: ['999.00'], original_price: '1998.00', sales: 86, stock: 999, store: { id: 200, name: '岚栖生活自营', thumb: PICTURES.shopAvatar, is_commission_share: 0 } }),
   ]
 }
 

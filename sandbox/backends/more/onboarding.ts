@@ -54,6 +54,12 @@ const seedApplications = (): MerchantApplicationRecord[] => {
 }
 
 type Body = Record<string, unknown>
+
+const partnerSeed = (id: number, bd_id: number, status: number, remark: string) => ({
+  id, user_id: 10003, bd_id, type: bd_id <= 3 ? '1' : '2', status, remark, name: '王一鸣', phone: '13800138003',
+  id_card_front: '/storage/agent/licence-2.png', id_card_back: '/storage/agent/licence-3.png', charter: bd_id <= 3 ? '' : '/storage/agent/licence-1.png',
+  bank_number: '6222021202001234567', register_bank_name: '杭州文三路支行', bank_name: '中国工商银行', company_tel: '0571-88886666', company_tax: '91330106MA2LANQ2Y6',
+})
 const STATUS_TEXT = ['待审核', '已通过', '已驳回'] as const
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
@@ -173,9 +179,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(null, '绑定成功')
   })
 
-  // partner registrations by role: 王一鸣's 商务 (role 2) registration was rejected
+  // partner registrations by role: 王一鸣's 商务 (role 2) and 区县代理 (5) registrations were
+  // rejected, his 街道服务商 (4) one approved
   ctx.state.define<{ user_id: number; bd_id: number; status: number; remark: string }[]>(PARTNER_FORMS, () => [
-    { user_id: 10003, bd_id: 2, status: 2, remark: '身份证照片不清晰' },
+    { ...partnerSeed(4000, 2, 2, '身份证照片不清晰'), city: '浙江省杭州市西湖区', address: '文三路 90 号' },
+    { ...partnerSeed(4001, 4, 1, ''), city: '浙江省杭州市西湖区', address: '西溪街道' },
+    { ...partnerSeed(4002, 5, 2, '身份证照片不清晰'), city: '浙江省杭州市西湖区', address: '文三路 90 号' },
   ])
   app.get('/more/shop/api/cooperation/crud', async (req) => {
     const user = requireUser(req)
