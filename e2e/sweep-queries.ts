@@ -158,6 +158,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
   // a return on the takeout shop whose parcel came back with pictures
   'merchanttakeout/pages/aftersaledetail': 'id=9',
+  // the store's opening hours in the field editor
+  'merchanttakeout/pages/storenotice': `str=business_rule&type=${encodeURIComponent('营业时间(点击时间修改)')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -1,0 +1,76 @@
+// The takeout merchant's store profile: opening hours edited in the field editor and shown on
+// the information page, the open switch, the announcement editor and the read-only licence.
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+
+test.describe('merchant store profile', () => {
+  test('sets the hours to 08:05–22:00 and finds them on the information page', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/merchanttakeout/pages/workbench')
+    await topPage(page).getByRole('button', { name: '店铺信息' }).click()
+    await expectTopPage(page, '/merchanttakeout/pages/storeinfo', { shoptype: '5' })
+    const info = topPage(page)
+    const hours = info.locator('[data-key="business_rule"]')
+    await expect(hours).toContainText('09:00:00 ~ 22:00:00')
+    await expect(info.locator('[data-key="business_status"]')).toContainText('营业中')
+    await expect(info.getByRole('img', { name: '店铺头像' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i46-storeinfo.png' })
+
+    await hours.click()
+    await expectTopPage(page, '/merchanttakeout/pages/storenotice', { str: 'business_rule', type: '营业时间(点击时间修改)' })
+    const editor = topPage(page)
+    await expect(editor.getByRole('heading', { name: '营业时间(点击时间修改)' })).toBeVisible()
+    await expect(editor.getByText('09:00:00', { exact: true })).toBeVisible()
+    await editor.getByLabel('开始时间').fill('08:05')
+    await expect(editor.getByText('08:05:00', { exact: true })).toBeVisible()
+    expect(await sandboxRequests({ path: '/more/workbench/store/edit/501' })).toHaveLength(0)
+    await page.screenshot({ path: '/tmp/i46-storenotice-hours.png' })
+    await editor.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page)).toHaveText('操作成功')
+    const [edit] = await sandboxRequests({ path: '/more/workbench/store/edit/501' })
+    expect(edit.body).toEqual({ business_rule: [{ time_begin: '08:05:00', time_end: '22:00:00' }] })
+
+    await editor.locator('.sn__bar').getByRole('button', { name: '返回' }).click()
+    await expectTopPage(page, '/merchanttakeout/pages/storeinfo', { shoptype: '5' })
+    await expect(hours).toContainText('08:05:00 ~ 22:00:00')
+  })
+
+  test('switches the store closed in the editor at once', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/merchanttakeout/pages/storeinfo')
+    await topPage(page).locator('[data-key="business_status"]').click()
+    const editor = topPage(page)
+    const sw = editor.getByRole('switch', { name: '营业状态' })
+    await expect(sw).toBeChecked()
+    await expect(editor.getByRole('button', { name: '提交' })).toHaveCount(0)
+    await sw.click()
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(sw).not.toBeChecked()
+    const [edit] = await sandboxRequests({ path: '/more/workbench/store/edit/501' })
+    expect(edit.body).toEqual({ business_status: 'close' })
+    await page.goBack()
+    await expect(topPage(page).locator('[data-key="business_status"]')).toContainText('停业中')
+  })
+
+  test('publishes the announcement from the workbench, and shows the licence read-only', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/merchanttakeout/pages/workbench')
+    await topPage(page).getByRole('button', { name: '店铺公告' }).click()
+    await expectTopPage(page, '/merchanttakeout/pages/storenotice', { shoptype: '5' })
+    const editor = topPage(page)
+    const box = editor.getByPlaceholder('请输入公告内容')
+    await expect(box).toHaveValue(/午市/)
+    await box.fill('元旦期间照常营业')
+    await editor.getByRole('button', { name: '发布' }).click()
+    await expect(toast(page)).toHaveText('操作成功')
+    const [edit] = await sandboxRequests({ path: '/more/workbench/store/edit/501' })
+    expect(edit.body).toEqual({ announcement: '元旦期间照常营业' })
+
+    await openApp(page, '/merchanttakeout/pages/storenotice?str=sm&type=实名信息')
+    const realname = topPage(page)
+    await expect(realname.getByText('330102199001011234')).toBeVisible()
+    await expect(realname.locator('.s-uploader-tile img')).toHaveCount(2)
+    await expect(realname.getByRole('button', { name: '删除' })).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i46-storenotice-sm.png' })
+  })
+})
