@@ -159,6 +159,8 @@ export const sampleQueries: Record<string, string> = {
   // a return on the takeout shop whose parcel came back with pictures
   'merchanttakeout/pages/aftersaledetail': 'id=9',
   // the store's opening hours in the field editor
+  // the report of the takeout shop, with its rates
+  'pages/user/operate': 'shoptype=5',
   'merchanttakeout/pages/storenotice': `str=business_rule&type=${encodeURIComponent('营业时间(点击时间修改)')}`,
 }
 
