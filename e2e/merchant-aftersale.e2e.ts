@@ -63,6 +63,7 @@ test.describe('merchant after-sale', () => {
     await expect(detail.getByRole('button', { name: '同意' })).toHaveCount(0)
     const refund = (await sandboxRequests({ path: '/more/workbench/order/aftersale/refund' })).at(-1)!
     expect(refund.query).toMatchObject({ refund_type: 'back', refund_money: '28.00' })
+    await expect(dialog(page)).toHaveCount(0)
     await page.screenshot({ path: '/tmp/i46-aftersale-detail.png', fullPage: true })
   })
 
