@@ -29,7 +29,13 @@ test.describe('merchant after-sale', () => {
     await page.getByRole('button', { name: '确认提交' }).click()
     await expect(toast(page)).toHaveText('未填写拒绝原因')
     expect(await sandboxRequests({ path: '/more/workbench/order/aftersale/refuse' })).toHaveLength(0)
+    // the text stays with the row when the popup is closed and opened again
     await box.fill('汤汁洒漏系配送途中造成，请联系骑手')
+    await page.getByRole('dialog', { name: '拒绝原因' }).getByRole('button', { name: '关闭' }).click()
+    await expect(box).toBeHidden()
+    await first.getByRole('button', { name: '拒绝' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(box).toHaveValue('汤汁洒漏系配送途中造成，请联系骑手')
     await page.getByRole('button', { name: '确认提交' }).click()
     await expect(toast(page)).toHaveText('操作成功')
     await expect(box).toBeHidden()
@@ -65,6 +71,31 @@ test.describe('merchant after-sale', () => {
     expect(refund.query).toMatchObject({ refund_type: 'back', refund_money: '28.00' })
     await expect(dialog(page)).toHaveCount(0)
     await page.screenshot({ path: '/tmp/i46-aftersale-detail.png', fullPage: true })
+  })
+
+  test('loads five a page to the last, and shows "暂无数据" for an empty tab', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests, faults }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/merchanttakeout/pages/aftersale')
+    const list = topPage(page)
+    const cards = list.locator('.ma-card')
+    await expect(cards).toHaveCount(5)
+    // reaching the bottom (or a tap on the footer) asks for the next page until the last
+    const footer = list.locator('.s-list-footer')
+    await expect(async () => {
+      await footer.scrollIntoViewIfNeeded()
+      await expect(footer).toHaveText('没有更多了', { timeout: 500 })
+    }).toPass()
+    await expect(cards).toHaveCount(12)
+    const pages = (await sandboxRequests({ path: '/more/workbench/order/aftersale/list' })).map((r) => r.query)
+    expect(pages).toEqual([1, 2, 3].map((n) => ({ type: 'all', list_rows: '5', page: String(n) })))
+    // rows without an open decision carry no buttons
+    await expect(list.getByRole('button', { name: '同意' })).toHaveCount(6)
+
+    // a tab without applications
+    await faults([{ path: '/more/workbench/order/aftersale/list', body: { error: 0, msg: '', data: { total: 0, per_page: 5, current_page: 1, last_page: 1, data: [] } } }])
+    await list.getByRole('tab', { name: '已完成' }).click()
+    await expect(list.getByText('暂无数据')).toBeVisible()
+    await expect(cards).toHaveCount(0)
   })
 
   test('shows a returned parcel with its pictures, and the empty state for an unknown id', async ({ page, openApp, appUrl, sandboxUrl }) => {
