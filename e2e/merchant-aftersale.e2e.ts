@@ -4,6 +4,8 @@ import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 test.describe('merchant after-sale', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
   test('refuses an application with a reason and agrees to a return', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/merchanttakeout/pages/workbench')
@@ -71,6 +73,17 @@ test.describe('merchant after-sale', () => {
     expect(refund.query).toMatchObject({ refund_type: 'back', refund_money: '28.00' })
     await expect(dialog(page)).toHaveCount(0)
     await page.screenshot({ path: '/tmp/i46-aftersale-detail.png', fullPage: true })
+    await detail.getByRole('button', { name: '复制地址' }).click()
+    await expect(toast(page)).toHaveText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '收货人：岚栖售后部\n联系电话：0571-86720001\n收货地址：浙江省 杭州市 西湖区 文三路 478 号华星时代广场 B 座 3 楼',
+    )
+
+    // the status box leads to the progress log of the application
+    const id = String(refund.query.id)
+    await detail.getByRole('link', { name: /商家已同意/ }).click()
+    await expectTopPage(page, '/pages/order/aftersale/log', { id })
+    await expect(topPage(page).getByText('商家已同意退货，请按退货地址寄回商品')).toBeVisible()
   })
 
   test('loads five a page to the last, and shows "暂无数据" for an empty tab', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests, faults }) => {

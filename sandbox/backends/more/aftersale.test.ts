@@ -120,8 +120,12 @@ describe('the shop owner\'s after-sale handling', () => {
     expect(await fetch(`${sb.url}/more/workbench/order/aftersale/list?type=all`, { headers: { Authorization: none } }).then(json)).toMatchObject({ error: 1 })
   })
 
-  it('lets the shop owner read the progress of an application on the store', async () => {
-    const [row] = (await asOwner('/list?type=all&list_rows=5&page=1')).data.data as { id: number }[]
+  it('lets the shop owner read the progress and parcel of an application, but not cancel or delete it', async () => {
+    const [row] = (await asOwner('/list?type=nooper&list_rows=5&page=1')).data.data as { id: number }[]
     expect((await call('GET', `/more/shop/api/order/aftersale/${row.id}`)).error).toBe(0)
+    expect(await call('PUT', `/more/shop/api/order/aftersale/cancel/${row.id}`)).toMatchObject({ error: 1, msg: '售后单不存在' })
+    expect(await call('DELETE', `/more/shop/api/order/aftersale/${row.id}`)).toMatchObject({ error: 1, msg: '售后单不存在' })
+    const back = ((await asOwner('/list?type=ing&list_rows=5&page=1')).data.data as { id: number; btns: string[] }[]).find((r) => r.btns.length)!
+    expect((await call('GET', `/main/shop/api/order/express/order_aftersale_detail/${back.id}`)).data).toMatchObject({ express_no: 'YQ8801234567' })
   })
 })

@@ -350,11 +350,12 @@ export const COURIERS = [
 
 const records = (ctx: SandboxContext) => ctx.state.list<AftersaleRecord>(AFTERSALES)
 
-function own(ctx: SandboxContext, req: FastifyRequest): AftersaleRecord | undefined {
+/** The customer's own record; with `shopMayRead`, the owner of the record's shop may read it too. */
+function own(ctx: SandboxContext, req: FastifyRequest, shopMayRead = false): AftersaleRecord | undefined {
   const user = requireUser(req)
   const id = text((req.params as { id?: string }).id)
-  const shop = Number(user.store_id) || 0
-  return records(ctx).find((r) => String(r.id) === id && (r.user_id === user.id || (!!r.store_id && r.store_id === shop)))
+  const shop = shopMayRead ? Number(user.store_id) || 0 : 0
+  return records(ctx).find((r) => String(r.id) === id && (r.user_id === user.id || (!!shop && r.store_id === shop)))
 }
 
 const clock = { clock: 1000 }
@@ -457,7 +458,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/more/shop/api/order/aftersale/:id', async (req) => {
-    const r = own(ctx, req)
+    const r = own(ctx, req, true)
     return r ? ok(view(r)) : fail('售后单不存在')
   })
 
@@ -502,7 +503,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/main/shop/api/order/express/order_aftersale_detail/:id', async (req) => {
-    const r = own(ctx, req)
+    const r = own(ctx, req, true)
     const parcel = r && returnParcel(r)
     return parcel ? ok(parcel) : fail('暂无物流信息')
   })
