@@ -162,6 +162,12 @@ export const sampleQueries: Record<string, string> = {
   'pages/commission/giveaway/info-bd': `type=2&bd_id=5&address=${encodeURIComponent('浙江省宁波市鄞州区')}&street=${encodeURIComponent('首南街道')}`,
   'pages/commission/service/cards': 'type=1',
   'pages/creater/apply': 'role=0&status=',
+  // a return on the takeout shop whose parcel came back with pictures
+  'merchanttakeout/pages/aftersaledetail': 'id=9',
+  // the store's opening hours in the field editor
+  // the report of the takeout shop, with its rates
+  'pages/user/operate': 'shoptype=5',
+  'merchanttakeout/pages/storenotice': `str=business_rule&type=${encodeURIComponent('营业时间(点击时间修改)')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -112,6 +112,7 @@ import * as moreAdzoneWallet from './more/adzone-wallet'
 import * as moreAdzoneEquity from './more/adzone-equity'
 import * as morePartnerForms from './more/partner-forms'
 import * as moreServiceApply from './more/service-apply'
+import * as moreMerchantReport from './more/merchant-report'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -226,4 +227,5 @@ export const backends: SandboxModule[] = [
   moreAdzoneEquity,
   morePartnerForms,
   moreServiceApply,
+  moreMerchantReport,
 ]

@@ -69,3 +69,63 @@ describe('after-sale applications', () => {
     expect((await call('GET', '/more/shop/api/data/express?name=&id=1')).data.data).toEqual([])
   })
 })
+
+describe('the shop owner\'s after-sale handling', () => {
+  const asOwner = (path: string) => call('GET', `/more/workbench/order/aftersale${path}`)
+
+  it('lists the store\'s applications by tab, five a page, with buttons only where a decision is open', async () => {
+    const all = await asOwner('/list?type=all&list_rows=5&page=1')
+    expect(all.data).toMatchObject({ total: 12, current_page: 1, last_page: 3 })
+    expect(all.data.data).toHaveLength(5)
+    const third = await asOwner('/list?type=all&list_rows=5&page=3')
+    expect(third.data.data).toHaveLength(2)
+    const counts: Record<string, number> = {}
+    for (const type of ['nooper', 'ing', 'completed', 'refuse']) counts[type] = (await asOwner(`/list?type=${type}&list_rows=20&page=1`)).data.total
+    expect(counts).toEqual({ nooper: 5, ing: 2, completed: 2, refuse: 2 })
+    const ing = (await asOwner('/list?type=ing&list_rows=20&page=1')).data.data
+    // the return waiting for its parcel has nothing to decide; the one that came back does
+    expect(ing.map((r: { btns: string[] }) => r.btns)).toEqual(expect.arrayContaining([[], ['cancel']]))
+    // the customer's own list does not show them
+    expect((await call('GET', '/more/shop/api/order/aftersale?type=all&list_rows=20&page=1')).data.total).toBe(3)
+  })
+
+  it('agrees to a return with the address, refunds a refund once, and refunds the amount it holds', async () => {
+    const rows = (await asOwner('/list?type=nooper&list_rows=20&page=1')).data.data as { id: number; type: string }[]
+    const ret = rows.find((r) => r.type === 'return')!
+    const refund = rows.find((r) => r.type === 'refund')!
+    expect((await asOwner(`/refund?id=${ret.id}&refund_type=back&refund_money=0.01`)).error).toBe(0)
+    expect((await asOwner(`/detail?id=${ret.id}`)).data).toMatchObject({ aftersale_status: 1, is_agree: 1, have_refund_no: 0, btns: [], aftersale_refund: { refund_name: '岚栖售后部' } })
+    const before = (await asOwner(`/detail?id=${refund.id}`)).data.refund_fee
+    expect((await asOwner(`/refund?id=${refund.id}&refund_type=back&refund_money=9999`)).error).toBe(0)
+    const after = (await asOwner(`/detail?id=${refund.id}`)).data
+    expect(after).toMatchObject({ aftersale_status: 2, refund_fee: before })
+    expect(after.logs[0].content).toContain(`￥${before}`)
+    expect(await asOwner(`/refund?id=${refund.id}&refund_type=back&refund_money=${before}`)).toMatchObject({ error: 1, msg: '该申请已退款' })
+  })
+
+  it('refuses with a reason only, and only while a decision is open', async () => {
+    const [row] = (await asOwner('/list?type=nooper&list_rows=5&page=1')).data.data as { id: number }[]
+    expect(await asOwner(`/refuse?id=${row.id}&refuse_msg=`)).toMatchObject({ error: 1, msg: '请填写拒绝原因' })
+    expect((await asOwner(`/refuse?id=${row.id}&refuse_msg=${encodeURIComponent('已超过售后时限')}`)).error).toBe(0)
+    expect((await asOwner(`/detail?id=${row.id}`)).data).toMatchObject({ aftersale_status: -1, refuse_reason: '已超过售后时限', btns: [] })
+    expect((await asOwner(`/refuse?id=${row.id}&refuse_msg=again`)).error).toBe(1)
+  })
+
+  it('answers another store\'s owner and a user without a store with a refusal', async () => {
+    const [row] = (await asOwner('/list?type=all&list_rows=5&page=1')).data.data as { id: number }[]
+    const other = sb.ctx.tokens.issue(10002, 'main')
+    const res = await fetch(`${sb.url}/more/workbench/order/aftersale/detail?id=${row.id}`, { headers: { Authorization: other } }).then(json)
+    expect(res).toMatchObject({ error: 1, msg: '售后单不存在' })
+    const none = sb.ctx.tokens.issue(10003, 'main')
+    expect(await fetch(`${sb.url}/more/workbench/order/aftersale/list?type=all`, { headers: { Authorization: none } }).then(json)).toMatchObject({ error: 1 })
+  })
+
+  it('lets the shop owner read the progress and parcel of an application, but not cancel or delete it', async () => {
+    const [row] = (await asOwner('/list?type=nooper&list_rows=5&page=1')).data.data as { id: number }[]
+    expect((await call('GET', `/more/shop/api/order/aftersale/${row.id}`)).error).toBe(0)
+    expect(await call('PUT', `/more/shop/api/order/aftersale/cancel/${row.id}`)).toMatchObject({ error: 1, msg: '售后单不存在' })
+    expect(await call('DELETE', `/more/shop/api/order/aftersale/${row.id}`)).toMatchObject({ error: 1, msg: '售后单不存在' })
+    const back = ((await asOwner('/list?type=ing&list_rows=5&page=1')).data.data as { id: number; btns: string[] }[]).find((r) => r.btns.length)!
+    expect((await call('GET', `/main/shop/api/order/express/order_aftersale_detail/${back.id}`)).data).toMatchObject({ express_no: 'YQ8801234567' })
+  })
+})

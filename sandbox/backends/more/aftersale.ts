@@ -8,7 +8,9 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { PICTURES } from '../../lib/builders'
+import { asset } from '../../lib/origin'
 import { findOrder } from '../../lib/orders'
+import { storeOfOwner } from './workbench'
 
 export const AFTERSALES = 'aftersales'
 
@@ -44,6 +46,8 @@ export interface ReturnDetails {
 export interface AftersaleRecord {
   id: number
   user_id: number
+  /** the takeout or group-buy shop the goods came from (0: the mall) */
+  store_id?: number
   aftersale_sn: string
   type: 'refund' | 'return' | 'other'
   type_text: string
@@ -212,8 +216,106 @@ export function seedAftersales(): AftersaleRecord[] {
     goods_image: PICTURES.goods[3], goods_title: '轻跑透气网面运动鞋 男女同款', goods_sku_text: '白色 42', goods_price: '199.00', refund_fee: '199.00',
   })
   agree(agreed, stamp(seed))
-  return [agreed, finished, refused]
+  return [agreed, finished, refused, ...seedStoreAftersales(seed)]
 }
+
+/** The takeout shop whose owner handles the applications below. */
+export const MERCHANT_STORE = 501
+
+/**
+ * Applications on the takeout shop's orders, in every state: pending refunds and returns, a
+ * return waiting for its parcel, one whose parcel came back with pictures, refused, cancelled
+ * and finished ones. Newest first.
+ */
+function seedStoreAftersales(seed: Seed): AftersaleRecord[] {
+  const dish = (n: number) => ({
+    goods_image: asset(['pictures/goods/rice.svg', 'pictures/goods/noodles.svg', 'pictures/goods/dumplings.svg', 'pictures/goods/bread.svg'][n % 4]),
+    goods_title: ['招牌红烧肉饭', '清炒时蔬', '番茄蛋花汤', '香煎鸡腿'][n % 4],
+    goods_sku_text: ['大份', '标准', '小份', '微辣'][n % 4],
+  })
+  const base = (n: number, fields: Partial<AftersaleRecord>) =>
+    makeRecord(seed, {
+      store_id: MERCHANT_STORE, user_id: 20001 + (n % 3), order_id: 7001 + n, order_item_id: 9000 + n * 10,
+      ...dish(n), goods_price: ['28.00', '12.50', '8.00', '15.00'][n % 4], refund_fee: ['28.00', '12.50', '8.00', '30.00'][n % 4],
+      goods_num: n % 4 === 3 ? 2 : 1, reason: '餐品洒漏', content: '汤汁洒了一半', ...fields,
+    })
+  const out: AftersaleRecord[] = []
+  // finished refund and finished return
+  const done = base(0, { reason: '口味异常', content: '偏咸' })
+  merchantAgree(done, stamp(seed))
+  out.push(done)
+  const doneReturn = base(1, { type: 'return', reason: '送错餐品', content: '收到的不是所点的菜' })
+  merchantAgree(doneReturn, stamp(seed))
+  sendBack(doneReturn, stamp(seed), { express_name: '岚栖同城配送', express_number: 'LQ2026122801', express_info: '原封未动', voucher: [] })
+  merchantAgree(doneReturn, stamp(seed))
+  out.push(doneReturn)
+  // cancelled by the customer
+  const cancelled = base(2, { reason: '其他', content: '不想要了' })
+  setStatus(cancelled, -2, stamp(seed))
+  addLog(cancelled, 'cancel', '买家取消', '您已取消本次售后申请', cancelled.update_time)
+  out.push(cancelled)
+  // refused with a reason, twice
+  for (const [n, why] of [[3, '餐品已食用大半，不符合退款条件'], [4, '']] as const) {
+    const r = base(n, { reason: '口味异常', content: '太辣了' })
+    merchantRefuse(r, stamp(seed), why)
+    out.push(r)
+  }
+  // a return whose parcel came back with pictures: the refund waits for the merchant
+  const back = base(5, { type: 'return', reason: '送错餐品', content: '送成了别家的餐', images: [PICTURES.goods[4], PICTURES.goods[2]].join(',') })
+  merchantAgree(back, stamp(seed))
+  sendBack(back, stamp(seed), {
+    express_name: '云雀快递', express_number: 'YQ8801234567', express_info: '餐盒完好，已按原包装寄回',
+    voucher: [asset('pictures/goods/rice.svg'), asset('pictures/goods/noodles.svg')],
+  })
+  out.push(back)
+  // a return the merchant agreed to, waiting for the customer's parcel
+  const waiting = base(6, { type: 'return', reason: '餐品洒漏', content: '包装破损' })
+  merchantAgree(waiting, stamp(seed))
+  out.push(waiting)
+  // pending: refunds, a return and an "other"
+  const pending: Partial<AftersaleRecord>[] = [
+    { reason: '餐品洒漏', content: '汤洒了，袋子里全是汤', images: [PICTURES.goods[4]].join(',') },
+    { type: 'return', reason: '送错餐品', content: '少了一份米饭' },
+    { type: 'other', reason: '其他', content: '配送超时一个小时' },
+    { reason: '口味异常', content: '鸡腿没熟' },
+    { reason: '餐品洒漏', content: '饮料撒了' },
+  ]
+  pending.forEach((f, i) => out.push(base(7 + i, f)))
+  return out.reverse()
+}
+
+/** The merchant's "同意": a pending return gets the return address; anything else is refunded. */
+function merchantAgree(r: AftersaleRecord, time: string): void {
+  if (r.type === 'return' && r.aftersale_status === 0) {
+    agree(r, time)
+    return
+  }
+  r.is_agree = 1
+  setStatus(r, 2, time)
+  addLog(r, 'finish', '退款完成', `退款 ￥${r.refund_fee} 已原路退回`, time)
+}
+
+function merchantRefuse(r: AftersaleRecord, time: string, why: string): void {
+  setStatus(r, -1, time)
+  r.refuse_reason = why
+  addLog(r, 'refuse', '商家拒绝', why ? `商家拒绝了您的申请：${why}` : '商家拒绝了您的申请', time)
+}
+
+function sendBack(r: AftersaleRecord, time: string, parcel: { express_name: string; express_number: string; express_info: string; voucher: string[] }): void {
+  Object.assign(r.aftersale_refund ?? (r.aftersale_refund = { ...emptyReturn(), ...RETURN_ADDRESS }), {
+    express_name: parcel.express_name, express_number: parcel.express_number, express_info: parcel.express_info,
+    voucher: parcel.voucher.length ? JSON.stringify(parcel.voucher) : '', send_time: time,
+  })
+  r.have_refund_no = 1
+  r.update_time = time
+  addLog(r, 'send', '买家寄回', `买家已寄回商品：${parcel.express_name} ${parcel.express_number}`, time, parcel.voucher)
+}
+
+/** What the merchant may still do: decide a pending application, or refund a return that came back. */
+export const merchantMayDecide = (r: AftersaleRecord) =>
+  r.aftersale_status === 0 || (r.aftersale_status === 1 && r.type === 'return' && r.have_refund_no === 1)
+
+const merchantView = (r: AftersaleRecord) => ({ ...view(r), btns: merchantMayDecide(r) ? ['cancel'] : [] })
 
 function agree(r: AftersaleRecord, time: string): void {
   r.is_agree = 1
@@ -248,10 +350,12 @@ export const COURIERS = [
 
 const records = (ctx: SandboxContext) => ctx.state.list<AftersaleRecord>(AFTERSALES)
 
-function own(ctx: SandboxContext, req: FastifyRequest): AftersaleRecord | undefined {
+/** The customer's own record; with `shopMayRead`, the owner of the record's shop may read it too. */
+function own(ctx: SandboxContext, req: FastifyRequest, shopMayRead = false): AftersaleRecord | undefined {
   const user = requireUser(req)
   const id = text((req.params as { id?: string }).id)
-  return records(ctx).find((r) => String(r.id) === id && r.user_id === user.id)
+  const shop = shopMayRead ? Number(user.store_id) || 0 : 0
+  return records(ctx).find((r) => String(r.id) === id && (r.user_id === user.id || (!!shop && r.store_id === shop)))
 }
 
 const clock = { clock: 1000 }
@@ -354,7 +458,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/more/shop/api/order/aftersale/:id', async (req) => {
-    const r = own(ctx, req)
+    const r = own(ctx, req, true)
     return r ? ok(view(r)) : fail('售后单不存在')
   })
 
@@ -399,9 +503,55 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/main/shop/api/order/express/order_aftersale_detail/:id', async (req) => {
-    const r = own(ctx, req)
+    const r = own(ctx, req, true)
     const parcel = r && returnParcel(r)
     return parcel ? ok(parcel) : fail('暂无物流信息')
+  })
+
+  // the shop owner's side: the applications on the owner's store
+  const ofStore = (req: FastifyRequest) => {
+    const store = storeOfOwner(ctx, req)
+    return store ? records(ctx).filter((r) => r.store_id === store.id) : null
+  }
+  const storeRecord = (req: FastifyRequest) => {
+    const mine = ofStore(req)
+    if (!mine) return '您还不是商家'
+    const id = text(((req.query ?? {}) as Body).id)
+    return mine.find((r) => String(r.id) === id) ?? '售后单不存在'
+  }
+
+  app.get('/more/workbench/order/aftersale/list', async (req) => {
+    const mine = ofStore(req)
+    if (!mine) return fail('您还不是商家')
+    const q = req.query as Record<string, string | undefined>
+    const keep = TABS[q.type ?? 'all']
+    if (!keep) return fail('参数错误')
+    return ok(paginate(mine.filter(keep).map((r) => ({ ...listView(r), btns: merchantView(r).btns })), q, { defaultRows: 10, rowsKeys: ['list_rows'] }))
+  })
+
+  app.get('/more/workbench/order/aftersale/detail', async (req) => {
+    const r = storeRecord(req)
+    return typeof r === 'string' ? fail(r) : ok(merchantView(r))
+  })
+
+  // the amount refunded is the one the record holds, whatever the client sends
+  app.get('/more/workbench/order/aftersale/refund', async (req) => {
+    const r = storeRecord(req)
+    if (typeof r === 'string') return fail(r)
+    if (r.aftersale_status === 2) return fail('该申请已退款')
+    if (!merchantMayDecide(r)) return fail('当前状态不能处理')
+    merchantAgree(r, nowText())
+    return ok(null, '操作成功')
+  })
+
+  app.get('/more/workbench/order/aftersale/refuse', async (req) => {
+    const r = storeRecord(req)
+    if (typeof r === 'string') return fail(r)
+    if (!merchantMayDecide(r)) return fail('当前状态不能处理')
+    const why = text(((req.query ?? {}) as Body).refuse_msg)
+    if (!why) return fail('请填写拒绝原因')
+    merchantRefuse(r, nowText(), why.slice(0, 999))
+    return ok(null, '操作成功')
   })
 
   // what a merchant does with a request: agree (a return gets the address), refuse, finish

@@ -9,6 +9,7 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { asset } from '../../lib/origin'
 import { findUser } from '../../lib/users'
+import { defineProfiles, profileChanges, profileOf, profileView } from './merchant-store-profile'
 
 export interface WorkbenchStore {
   id: number
@@ -240,6 +241,7 @@ export function storeOfOwner(ctx: SandboxContext, req: FastifyRequest): Workbenc
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<WorkbenchStore[]>(STORES, () => seedStores())
   ctx.state.define<WorkbenchOrderRecord[]>(ORDERS, () => seedOrders())
+  defineProfiles(ctx)
   // the owners' sign-in records name their store
   const markOwners = () => {
     for (const s of ctx.state.list<WorkbenchStore>(STORES)) {
@@ -255,7 +257,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/more/workbench/store/detail', async (req) => {
     const store = storeOfOwner(ctx, req)
     if (!store) return fail(NOT_MERCHANT)
-    return ok({ id: store.id, name: store.name, logo: asset(store.logo), type: store.type, business_status: store.business_status, takeout_auto_order: store.takeout_auto_order })
+    return ok({ ...profileView(profileOf(ctx, store.id)), id: store.id, name: store.name, logo: asset(store.logo), type: store.type, business_status: store.business_status, takeout_auto_order: store.takeout_auto_order })
   })
 
   app.get('/more/workbench/store/income', async (req) => {
@@ -270,6 +272,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const id = Number((req.params as { id: string }).id)
     if (!store || store.id !== id) return fail('无权修改该店铺')
     const body = (req.body ?? {}) as Record<string, unknown>
+    const profile = profileChanges(body)
+    if ('error' in profile) return fail(profile.error)
+    if ('name' in body && !text(body.name)) return fail('店铺名称不能为空')
     if ('business_status' in body) {
       const v = text(body.business_status)
       if (v !== 'ing' && v !== 'close') return fail('参数错误')
@@ -280,6 +285,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (v !== '0' && v !== '1') return fail('参数错误')
       store.takeout_auto_order = v
     }
+    if ('name' in body) store.name = text(body.name).slice(0, 60)
+    Object.assign(profileOf(ctx, store.id) ?? {}, profile.changes)
     return ok(null, '修改成功')
   })
 
