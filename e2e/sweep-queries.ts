@@ -164,9 +164,9 @@ export const sampleQueries: Record<string, string> = {
   'pages/creater/apply': 'role=0&status=',
   // a return on the takeout shop whose parcel came back with pictures
   'merchanttakeout/pages/aftersaledetail': 'id=9',
-  // the store's opening hours in the field editor
   // the report of the takeout shop, with its rates
   'pages/user/operate': 'shoptype=5',
+  // the store's opening hours in the field editor
   'merchanttakeout/pages/storenotice': `str=business_rule&type=${encodeURIComponent('营业时间(点击时间修改)')}`,
 }
 
