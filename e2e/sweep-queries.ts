@@ -156,6 +156,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/takeout/shop': 'id=1',
   // a task card of the stand-in's task member: store 3101 sells by price tier
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
+  // the takeout shop's printers, categories and goods, as the workbench opens them
+  'merchanttakeout/pages/printer': 'shoptype=5',
+  'merchanttakeout/pages/category': 'shoptype=5',
+  'merchanttakeout/pages/shop': 'shoptype=5',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
