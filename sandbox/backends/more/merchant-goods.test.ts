@@ -100,9 +100,13 @@ describe('goods', () => {
   it('moves goods between the shelf filters and refuses an empty title or price', async () => {
     expect(await takeoutOwner().post('/more/workbench/takeout/TakeoutGoods/add', { title: '', price: '3', category_id: 11 })).toMatchObject({ error: 1, msg: '请填写商品名称' })
     expect(await takeoutOwner().post('/more/workbench/takeout/TakeoutGoods/add', { title: '豆浆', price: '', category_id: 11 })).toMatchObject({ error: 1, msg: '请填写商品售价' })
-    expect(await takeoutOwner().post('/more/workbench/takeout/TakeoutGoods/add', { title: '豆浆', price: '3', category_id: 11, status: 'up', image: 'http://127.0.0.1:1/static-host/uploads/a.png' })).toMatchObject({ error: 0 })
+    expect(await takeoutOwner().post('/more/workbench/takeout/TakeoutGoods/add', { title: '豆浆', price: '3', category_id: 11, status: 'up', image: '/uploads/ugc/a.png' })).toMatchObject({ error: 0 })
     const added = (await list('keyword=豆浆')).data[0]
-    expect(added.image).toMatch(/\/static-host\/uploads\/a\.png$/)
+    expect(added.image).toBe('/uploads/ugc/a.png')
+    // a seeded picture sent back by an edit is kept as the stored path
+    const rice = (await list('keyword=红烧肉')).data[0]
+    expect(await takeoutOwner().post('/more/workbench/takeout/TakeoutGoods/edit', { ...rice, title: '红烧肉饭' })).toMatchObject({ error: 0 })
+    expect((await list('keyword=红烧肉饭')).data[0].image).toBe(rice.image)
     expect(await takeoutOwner().post('/more/workbench/takeout/TakeoutGoods/statusEdit', { id: added.id, status: 'down' })).toMatchObject({ error: 0 })
     expect((await list('status=down')).data.map((g: { title: string }) => g.title)).toContain('豆浆')
     expect((await list('status=up')).data.map((g: { title: string }) => g.title)).not.toContain('豆浆')

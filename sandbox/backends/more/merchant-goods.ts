@@ -174,7 +174,8 @@ const categoryView = ({ id, name, sort, status }: GoodsCategory) => ({ id, name,
 
 function goodsView(g: CatalogueGoods) {
   const { store_id: _s, kind: _k, ...rest } = g
-  return { ...rest, image: asset(g.image) }
+  // seeded pictures live on the static host; an uploaded picture keeps the path the upload gave
+  return { ...rest, image: g.image.startsWith('pictures/') ? asset(g.image) : g.image }
 }
 
 /** Whether `image` is one of the stand-in's own addresses: kept as a path, as the backend stores it. */
