@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryChoice, filterQuery, goodsQuery, groupByCategory, highlightAt, sectionThresholds, setNum, shelfChange, shelfLabel, type FilterTab } from './shop'
+import { categoryChoice, filterQuery, goodsQuery, groupByCategory, highlightAt, sectionThresholds, setNum, shelfChange, shelfLabel, type FilterTab, type Section } from './shop'
 
 describe('the goods query', () => {
   it.each([
@@ -72,7 +72,7 @@ it('the category picker names the category of the form, found by id as text or n
 })
 
 it('a cart change sets the count on every card of that goods', () => {
-  const sections = [{ name: 'a', goods: [{ id: 1 }, { id: 2 }] }, { name: '搜索', goods: [{ id: 1 }] }]
+  const sections: Section[] = [{ name: 'a', goods: [{ id: 1 }, { id: 2 }] }, { name: '搜索', goods: [{ id: 1 }] }]
   setNum(sections, '1', 3)
   expect(sections.flatMap((s) => s.goods.map((g) => g.num))).toEqual([3, undefined, 3])
 })
