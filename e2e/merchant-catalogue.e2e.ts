@@ -152,6 +152,9 @@ test.describe('the merchant\'s goods', () => {
     // the empty categories (季节限定 and the new 早餐) show in neither column
     await expect(rail).toHaveText(['招牌', '主食', '小吃', '饮品'])
     await expect(sp.locator('.sp-card')).toHaveCount(30)
+    // opened from its address, the page still names the merchant's store
+    const [first] = await sandboxRequests({ path: '/more/workbench/takeout/TakeoutGoods/list' })
+    expect(first.query).toEqual({ store_id: '501', keyword: '', page: '1', list_rows: '1000' })
     await expect(sp.locator('.sp-card').first().locator('img')).toBeVisible()
     await page.screenshot({ path: '/tmp/i45-shop.png' })
     // a tap on a group scrolls its heading to the top; scrolling back up moves the mark with it
@@ -206,7 +209,7 @@ test.describe('the merchant\'s goods', () => {
     await expect(sp.locator('.sp-card')).toHaveCount(3)
     await expect(card).toBeVisible()
     const [down] = await sandboxRequests({ path: '/more/workbench/takeout/TakeoutGoods/list' }).then((r) => r.slice(-1))
-    expect(down.query).toMatchObject({ status: 'down', page: '1', list_rows: '1000' })
+    expect(down.query).toMatchObject({ store_id: '501', status: 'down', page: '1', list_rows: '1000' })
 
     await sp.getByRole('searchbox', { name: '搜索商品' }).fill('奶茶')
     await sp.getByRole('searchbox', { name: '搜索商品' }).press('Enter')
@@ -225,6 +228,8 @@ test.describe('the merchant\'s goods', () => {
     await openApp(page, '/merchanttakeout/pages/shop?shoptype=2')
     const sp = topPage(page)
     await expect(sp.getByRole('navigation', { name: '商品分组' }).getByRole('button')).toHaveText(['双人套餐', '多人套餐', '代金券'])
+    // opened straight from its address, the page names the merchant's store
+    expect((await sandboxRequests({ path: '/more/workbench/group/goods/list' }))[0].query).toMatchObject({ store_id: '502' })
     await sp.getByRole('button', { name: '添加套餐' }).click()
     const popup = page.getByRole('dialog')
     await popup.getByLabel('商品名称').fill('单人午市套餐')
