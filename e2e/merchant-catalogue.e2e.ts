@@ -53,6 +53,25 @@ test.describe('the merchant\'s printers', () => {
     await expect(pr.locator('.pr-card')).toHaveCount(1)
   })
 
+  test('a refused add keeps the popup open with what was typed; closing it sends nothing', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/merchanttakeout/pages/printer')
+    const pr = topPage(page)
+    await expect(pr.locator('.pr-card')).toHaveCount(2)
+    await pr.getByRole('button', { name: '新增' }).click()
+    const popup = page.getByRole('dialog')
+    await popup.getByLabel('设备名称').fill('重复的打印机')
+    await popup.getByLabel('设备编号').fill('960238952')
+    await popup.getByLabel('设备密钥').fill('abcdefgh')
+    await popup.getByRole('button', { name: '提交保存' }).click()
+    await expect(toast(page)).toHaveText('该设备已被添加')
+    await expect(popup.getByLabel('设备编号')).toHaveValue('960238952')
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await expect(popup).toBeHidden()
+    await expect(pr.locator('.pr-card')).toHaveCount(2)
+    expect(await sandboxRequests({ path: '/more/workbench/printer/StorePrinter/list' })).toHaveLength(1)
+  })
+
   test('an accepted order prints on the printers in use', async ({ page, openApp, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/merchanttakeout/pages/order?shoptype=5')
