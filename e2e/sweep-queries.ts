@@ -168,6 +168,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/user/operate': 'shoptype=5',
   // the store's opening hours in the field editor
   'merchanttakeout/pages/storenotice': `str=business_rule&type=${encodeURIComponent('营业时间(点击时间修改)')}`,
+  // the takeout shop's printers, categories and goods, as the workbench opens them
+  'merchanttakeout/pages/printer': 'shoptype=5',
+  'merchanttakeout/pages/category': 'shoptype=5',
+  'merchanttakeout/pages/shop': 'shoptype=5',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

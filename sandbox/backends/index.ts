@@ -113,6 +113,7 @@ import * as moreAdzoneEquity from './more/adzone-equity'
 import * as morePartnerForms from './more/partner-forms'
 import * as moreServiceApply from './more/service-apply'
 import * as moreMerchantReport from './more/merchant-report'
+import * as moreMerchantGoods from './more/merchant-goods'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -228,4 +229,5 @@ export const backends: SandboxModule[] = [
   morePartnerForms,
   moreServiceApply,
   moreMerchantReport,
+  moreMerchantGoods,
 ]

@@ -10,6 +10,7 @@ import { paginate } from '../../lib/paging'
 import { asset } from '../../lib/origin'
 import { findUser } from '../../lib/users'
 import { defineProfiles, profileChanges, profileOf, profileView } from './merchant-store-profile'
+import { printAccepted } from './merchant-goods'
 
 export interface WorkbenchStore {
   id: number
@@ -336,6 +337,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (typeof order === 'string') return fail(order)
     order.takeout_status = 1
     order.qishou_sn = `QS${order.id}`
+    printAccepted(ctx, order)
     return ok(null, '接单成功')
   })
 

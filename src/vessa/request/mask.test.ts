@@ -38,6 +38,9 @@ describe('maskSecrets', () => {
       { name: '陈思远', mobile: '13800138002', protrait_card: '/f/1.png', reverse_card: '/f/2.png', business_license: '/f/3.png', serve: 1, invitecode: 'AB' },
       { name: MASK, mobile: MASK, protrait_card: MASK, reverse_card: MASK, business_license: MASK, serve: 1, invitecode: 'AB' }],
     ['a name and a mobile number without identity pictures', { name: '收货人', mobile: '13800138001' }, { name: '收货人', mobile: '13800138001' }],
+    ['printer keys beside their serial numbers, in a list answer', { data: { data: [{ id: 1, name: '前台', sn: '9602', key: 'Kd8fQ2xZ7mPa41Lc' }] } },
+      { data: { data: [{ id: 1, name: '前台', sn: '9602', key: MASK }] } }],
+    ['a key without a serial number', { key: 'search', value: 1 }, { key: 'search', value: 1 }],
   ])('masks %s', (_name, input, expected) => {
     expect(maskSecrets(input)).toEqual(expected)
   })

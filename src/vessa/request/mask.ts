@@ -16,6 +16,8 @@ const PHONE_NAMES = ['mobile', 'phone', 'tel', 'phonenumber', 'mobilephone']
 /** pictures of an identity card or a business licence; beside them a name and a phone number are personal too */
 const IDENTITY_PICTURES = ['protraitcard', 'portraitcard', 'reversecard', 'businesslicense']
 const PERSON_NAMES = ['name', 'realname', 'truename', ...PHONE_NAMES]
+/** a device's serial number, beside which a `key` is the device's secret key */
+const DEVICE_NAMES = ['sn']
 
 /** Whether a field or header of this name holds a secret. */
 export function isSecretName(name: string): boolean {
@@ -61,9 +63,11 @@ function maskText(text: string, seen: WeakSet<object>): string {
 function maskRecord(rec: Record<string, unknown>, seen: WeakSet<object>): Record<string, unknown> {
   const hasPhone = Object.keys(rec).some((k) => PHONE_NAMES.includes(normalise(k)))
   const hasIdentity = Object.keys(rec).some((k) => IDENTITY_PICTURES.includes(normalise(k)))
+  const hasDevice = Object.keys(rec).some((k) => DEVICE_NAMES.includes(normalise(k)))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(rec)) {
     const secret = isSecretName(k) || (hasPhone && normalise(k) === 'code') || (hasIdentity && PERSON_NAMES.includes(normalise(k)))
+      || (hasDevice && normalise(k) === 'key')
     out[k] = secret && v !== undefined && v !== null && v !== '' ? MASK : maskValue(v, seen)
   }
   return out
@@ -90,7 +94,7 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
  * A copy of `value` fit for the log. The value itself is never changed. Masked: fields and
  * headers whose names hold a secret (passwords, tokens, Authorization, signatures, SMS codes,
  * identity and bank-card numbers, identity and licence pictures with the name and phone beside
- * them), at any depth; the same names in the query of addresses and
+ * them, a device key beside its serial number), at any depth; the same names in the query of addresses and
  * form texts; JSON texts are masked inside.
  */
 export function maskSecrets<T>(value: T): T {
