@@ -72,7 +72,3 @@ export function mccTree(ask: (params: Record<string, string>) => Promise<Reply>,
     chosen: (): WheelEntry | undefined => columns[2][positions[2]],
   }
 }
-
-/** The position a one-column wheel reports in its change event. */
-export const wheelAt = (e: { selectedIndexes?: number[]; selectedValues?: unknown[] }): number =>
-  (e.selectedIndexes ?? (e.selectedValues ?? []).map(Number))[0] ?? 0
