@@ -147,6 +147,8 @@ export const sampleQueries: Record<string, string> = {
   // the tickets of 滨江创客一队 (share team 1)
   'pages/adzone/qualificationTicket': 'teamId=1&memberId=101',
   'pages/adzone/giftRecord': 'teamId=1',
+  // the first demo account's card of 滨江创客一队
+  'pages/adzone/myInvitation': 'id=601',
   // the merchant application as the local-life entry opens it
   'pages/commission/merchant/apply': 'type=0&shopType=2',
   'pages/commission/merchant/submit-log': 'type=0',
@@ -186,6 +188,8 @@ asksGuestToSignIn.push('pages/point/record', 'pages/point/examineRecord', 'pages
 // table ordering: the menu's cart is the diner's
 // the ad-zone income reads the user's own team wallet
 asksGuestToSignIn.push('pages/adzone/income', 'pages/adzone/qualificationTicket', 'pages/adzone/giftRecord')
+// share-to-earn and the team pages read the user's own memberships
+asksGuestToSignIn.push('pages/adzone/share', 'pages/adzone/team', 'pages/adzone/myInvitation')
 asksGuestToSignIn.push('pages/scanToOrder/index', 'pages/scanToOrder/create', 'pages/scanToOrder/order', 'pages/scanToOrder/orderDetails')
 // train orders are read for their owner only
 asksGuestToSignIn.push('pages/ticket/order-detail', 'pages/ticket/waiting', 'pages/travel/checkoutCounter')

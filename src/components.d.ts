@@ -202,5 +202,6 @@ declare module 'vue' {
     VanTreeSelect: typeof import('vant/es')['TreeSelect']
     VanUploader: typeof import('vant/es')['Uploader']
     VanWatermark: typeof import('vant/es')['Watermark']
+    WheelPopup: typeof import('./components/pickers/wheel-popup.vue')['default']
   }
 }

@@ -114,6 +114,8 @@ import * as morePartnerForms from './more/partner-forms'
 import * as moreServiceApply from './more/service-apply'
 import * as moreMerchantReport from './more/merchant-report'
 import * as moreMerchantGoods from './more/merchant-goods'
+import * as mainMerchantIncome from './main/merchant-income'
+import * as moreAdzoneTeam from './more/adzone-team'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -230,4 +232,6 @@ export const backends: SandboxModule[] = [
   moreServiceApply,
   moreMerchantReport,
   moreMerchantGoods,
+  mainMerchantIncome,
+  moreAdzoneTeam,
 ]

@@ -13,7 +13,8 @@ export const MERCHANT_MOVED = 'merchantPay/moved'
 export const SETTLE_DAYS = 2
 const DAY_MS = 86_400_000
 
-export type Business = 0 | 1 | 2
+/** 0 mall merchant, 1 曜驰 plan store, 2 supply chain, 3 local-life merchant (takeout and group-buy) */
+export type Business = 0 | 1 | 2 | 3
 
 export interface MerchantShop {
   id: number
@@ -35,6 +36,10 @@ export interface IncomeEntry {
   time: string
   /** 2 = refunded */
   aftersale_status: number
+  /** the sub-store of a 曜驰 plan entry */
+  son_store?: number
+  /** the order kind of a local-life entry */
+  kind?: 'takeout' | 'group'
 }
 
 /** The accounts income is moved out of: the store money (businesses 0 and 1 share it), the
@@ -66,6 +71,22 @@ export function seedShops(): MerchantShop[] {
 
 const PAYERS = ['林小溪', '王一鸣', '周可欣', '赵子航', '孙悦']
 
+export interface SonStore {
+  id: number
+  name: string
+  /** "s" or "h" */
+  kind: 's' | 'h'
+  user_id: number
+}
+
+/** 陈思远's 曜驰 plan sub-stores: three S stores and one H store. */
+export const SON_STORES: SonStore[] = [
+  { id: 301, name: '曜驰文三路S店', kind: 's', user_id: 10002 },
+  { id: 302, name: '曜驰古墩路S店', kind: 's', user_id: 10002 },
+  { id: 303, name: '曜驰滨江S店', kind: 's', user_id: 10002 },
+  { id: 311, name: '曜驰西溪H店', kind: 'h', user_id: 10002 },
+]
+
 /** A month of income for 陈思远's businesses, relative to the day of `now`. */
 export function seedIncome(now: number): IncomeEntry[] {
   const out: IncomeEntry[] = []
@@ -75,7 +96,11 @@ export function seedIncome(now: number): IncomeEntry[] {
   for (let d = 1; d <= 30; d++) {
     add(0, d, '09:12:30', `扫码付款-${PAYERS[d % PAYERS.length]}`, 1200 + ((d * 337) % 2600))
     if (d % 2 === 0) add(0, d, '15:40:05', `商城订单 LQ2026${pad(d)}0${d % 7}`, 3990 + ((d * 911) % 5000), d % 10 === 0 ? 2 : 0)
-    if (d % 3 === 0) add(1, d, '11:05:00', '曜驰计划门店订单', 8800 + ((d * 53) % 1200))
+    if (d % 3 === 0) {
+      const store = SON_STORES[(d / 3) % SON_STORES.length]
+      add(1, d, '11:05:00', `曜驰计划订单-${store.name}`, 8800 + ((d * 53) % 1200))
+      out[out.length - 1].son_store = store.id
+    }
     if (d % 4 === 1) add(2, d, '18:22:10', '供应链订单 果蔬礼盒', 15600, d === 9 ? 2 : 0)
   }
   return out
@@ -91,7 +116,7 @@ export function shopByName(ctx: SandboxContext, name: unknown): MerchantShop | u
   return text ? shops(ctx).find((s) => s.name === text) : undefined
 }
 
-export const accountOf = (business: Business): IncomeAccount => (business === 2 ? 'selected' : 'store')
+export const accountOf = (business: Business): IncomeAccount => (business === 2 ? 'selected' : business === 3 ? 'groupon' : 'store')
 
 const dayOf = (e: IncomeEntry) => e.time.slice(0, 10)
 

@@ -243,7 +243,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const kind = Number(body.time_type)
     const range = periodRange(kind, text(body.month), Date.now())
     if (!range) return fail('参数错误')
-    const list = income().filter((e) => e.user_id === user.id && e.business === business && inRange(e, range))
+    // a sub-store code narrows the 曜驰 plan ledger to that store
+    const son = business === 1 ? Number(text(body.son_code)) || 0 : 0
+    const list = income().filter((e) => e.user_id === user.id && e.business === business && inRange(e, range) && (!son || e.son_store === son))
     if (kind === 3) {
       const kept = list.filter((e) => e.aftersale_status !== 2)
       return ok({ num: kept.length, fee: yuan(kept.reduce((s, e) => s + e.fee, 0) / 100) })

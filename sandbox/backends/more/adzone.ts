@@ -1,11 +1,10 @@
 // Shop API, ad-zone team: the makers' share teams a user belongs to (`user.groupList`, the way
-// into share-to-earn) and the signed-in user's share team (`adzone.getMyTeam`). Beside them the
-// maker-team member an ad-screen booking goes through (`order.orderTeamInfo`).
+// into share-to-earn), the teams' names as their leaders set them, and the maker-team member an
+// ad-screen booking goes through (`order.orderTeamInfo`).
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { users } from '../../lib/users'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from './goods'
 
@@ -18,6 +17,14 @@ export const SHARE_TEAMS = [
 /** The user's memberships with their member ids (those of the team wallets). */
 const MEMBER_IDS: Record<string, number> = { '1:10001': 101, '2:10001': 102, '2:10003': 103, '1:10002': 104 }
 
+export const memberIdOf = (teamId: number, userId: number): number => MEMBER_IDS[`${teamId}:${userId}`] ?? teamId * 100 + userId
+
+/** Team names set by their leaders, by team id. */
+export const TEAM_NAMES = 'adzone/teamNames'
+
+export const teamNameOf = (ctx: SandboxContext, teamId: number): string =>
+  ctx.state.get<Record<string, string>>(TEAM_NAMES)[String(teamId)] ?? SHARE_TEAMS.find((t) => t.id === teamId)?.team_name ?? ''
+
 /** The catalogue goods a maker recruits with: the new-screen and the old-screen offer. */
 export const SHARE_GOODS_IDS = { new_goods: 101, old_goods: 102 }
 
@@ -29,8 +36,8 @@ const shareGoods = (ctx: SandboxContext, id: number) => {
 /** What `team/Share/list` answers: the user's memberships and the two goods offered. */
 export function groupListOf(ctx: SandboxContext, userId: number) {
   const member_info = SHARE_TEAMS.filter((t) => t.member_ids.includes(userId)).map((t) => ({
-    team_name: t.team_name,
-    member_id: MEMBER_IDS[`${t.id}:${userId}`] ?? t.id * 100 + userId,
+    team_name: teamNameOf(ctx, t.id),
+    member_id: memberIdOf(t.id, userId),
   }))
   return { member_info, new_goods: shareGoods(ctx, SHARE_GOODS_IDS.new_goods), old_goods: shareGoods(ctx, SHARE_GOODS_IDS.old_goods) }
 }
@@ -42,6 +49,8 @@ export const TEAM_MEMBERS: Record<string, { user_real_name: string; user_phone: 
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  ctx.state.define<Record<string, string>>(TEAM_NAMES, () => ({}))
+
   app.post('/more/shop/api/order/order/orderTeamInfo', async (req) => {
     requireUser(req)
     const member = TEAM_MEMBERS[String(((req.body ?? {}) as { teamId?: unknown }).teamId ?? '')]
@@ -53,11 +62,5 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const user = requireUser(req)
     const info = groupListOf(ctx, Number(user.id))
     return info.member_info.length ? ok(info) : fail('您还没有加入创客团队')
-  })
-
-  app.post('/more/shop/api/team/Share/myTeam', async (req) => {
-    const user = requireUser(req)
-    const members = users(ctx).filter((u) => (u.parent_user as { id?: unknown } | null)?.id === user.id)
-    return ok({ total: members.length, list: members.map((u) => ({ id: u.id, nickname: u.nickname, avatar: u.avatar })) })
   })
 }

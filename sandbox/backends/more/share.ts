@@ -1,12 +1,14 @@
 // Shop API, share module: the share posters of goods, of a merchant's group-buy goods and of a
 // surprise shop (drawn on request and served from the content host), and the share card sent
 // into an IM conversation (`shop/api/share/goods`).
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { currentUser, requireUser } from '../../lib/auth'
 import { PICTURES, makeStore, yuan, type GoodsRecord } from '../../lib/builders'
 import { fail, ok } from '../../lib/envelope'
 import { posterLink, posterStore, posterSvg, type PosterContent } from '../../lib/poster'
+import { ORIGIN_MARK } from '../../lib/origin'
+import { groupListOf } from './adzone'
 import type { SandboxUser } from '../../lib/users'
 import { findUser } from '../../lib/users'
 import { SHARE_GROUPS, type ShareGroup } from '../main/share'
@@ -58,10 +60,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/more/shop/api/goods/goods/poster', async (req) => {
-    const q = req.query as { id?: string; commission_type?: string }
+    const q = req.query as { id?: string; commission_type?: string; member_id?: string }
     const id = wholeId(q.id)
     const goods = ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === id)
     if (id === undefined || !goods) return fail('商品不存在')
+    if (text(q.member_id)) return makerPoster(req, goods, text(q.member_id))
     const user = currentUser(req)
     const commission = text(q.commission_type) === '1'
     return answerPoster('goods', id, {
@@ -74,6 +77,26 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       link: posterLink(req, user?.id, commission ? 12 : 2, String(id)),
     })
   })
+
+  // a maker's recruiting poster: the member id, which must be one of the user's own
+  // memberships, goes in the sharer slot of the goods page's share code
+  const makerPoster = (req: FastifyRequest, goods: GoodsRecord, memberId: string) => {
+    const user = requireUser(req)
+    const membership = groupListOf(ctx, Number(user.id)).member_info.find((m) => String(m.member_id) === memberId)
+    if (!membership) return fail('团员信息不存在')
+    const link = posterLink(req, Number(memberId), 13, String(goods.id))
+    const poster = answerPoster('maker', goods.id, {
+      heading: `${membership.team_name} 邀你加入`,
+      picture: goods.image,
+      title: goods.title,
+      note: goods.subtitle,
+      price: `排单费 ￥${goods.price[0]}`,
+      originalPrice: `￥${goods.original_price}`,
+      link,
+      caption: '扫码加入团队',
+    })
+    return { ...poster, data: { ...poster.data, code_url: `${ORIGIN_MARK}/pay/qrcode/build?text=${encodeURIComponent(link)}`, page_url: link } }
+  }
 
   app.get('/more/group/api/goods/poster', async (req) => {
     const id = wholeId((req.query as { id?: string }).id)

@@ -37,3 +37,7 @@ export function pickInvoice<T = Record<string, unknown>>(go: Go, onPick: (invoic
   eventBus.once(SELECT_INVOICE, (payload: SelectInvoicePayload<T>) => onPick(payload?.invoiceInfo))
   go(INVOICE_LIST_PATH)
 }
+
+/** The position a one-column wheel reports in its change event. */
+export const wheelAt = (e: { selectedIndexes?: number[]; selectedValues?: unknown[] }): number =>
+  (e.selectedIndexes ?? (e.selectedValues ?? []).map(Number))[0] ?? 0
