@@ -111,6 +111,7 @@ import * as mainPlaylet from './main/playlet'
 import * as moreAdzoneWallet from './more/adzone-wallet'
 import * as moreAdzoneEquity from './more/adzone-equity'
 import * as moreMerchCheckIn from './more/merch-check-in'
+import * as morePayAccount from './more/pay-account'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -224,4 +225,5 @@ export const backends: SandboxModule[] = [
   moreAdzoneWallet,
   moreAdzoneEquity,
   moreMerchCheckIn,
+  morePayAccount,
 ]
