@@ -124,6 +124,8 @@ test.describe('payment-account application', () => {
 
     const view = topPage(page)
     await expect(view).toHaveAttribute('data-page', 'pages/commission/merchant/webview')
+    // the link's own query survives the trip through the address
+    await expect(view.locator('iframe')).toHaveAttribute('src', /\/more\/sign\/pay-account\?id=8103&from=%E5%B2%9A/)
     await expect(view.frameLocator('iframe').getByText('收款账户电子签约')).toBeVisible()
     await expect(view.frameLocator('iframe').getByText('杭州果语水果店')).toBeVisible()
     await view.getByRole('button', { name: '返回上页' }).click()

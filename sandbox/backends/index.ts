@@ -112,6 +112,7 @@ import * as moreAdzoneWallet from './more/adzone-wallet'
 import * as moreAdzoneEquity from './more/adzone-equity'
 import * as moreMerchCheckIn from './more/merch-check-in'
 import * as morePayAccount from './more/pay-account'
+import * as mainLeague from './main/league'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -226,4 +227,5 @@ export const backends: SandboxModule[] = [
   moreAdzoneEquity,
   moreMerchCheckIn,
   morePayAccount,
+  mainLeague,
 ]
