@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  bottomAction, emptyPayAccount, payAccountBody, payAccountProblem, pickRegion, readPayAccount, reviewHeader, type PayAccountForm,
+  bottomAction, emptyPayAccount, signingQuery, payAccountBody, payAccountProblem, pickRegion, readPayAccount, reviewHeader, type PayAccountForm,
 } from './pay-account'
 
 const REGION = { province_name: '浙江省', province_id: 330000, city_name: '杭州市', city_id: 330100, district_name: '西湖区', district_id: 330106 }
@@ -96,5 +96,14 @@ describe('the review header and the bottom button', () => {
     const form = { ...emptyPayAccount(), ...record } as PayAccountForm
     expect(reviewHeader(status, form)).toEqual(header)
     expect(bottomAction(form)).toBe(action)
+  })
+})
+
+describe('the signing link on its way to the web view', () => {
+  it('is encoded once, so the address keeps its own query whole', () => {
+    const link = 'https://sign.test/contract?id=8103&from=岚栖生活'
+    const { url } = signingQuery(link)
+    expect(url).not.toContain('&')
+    expect(new URLSearchParams(`url=${url}`).get('url')).toBe(link)
   })
 })

@@ -148,3 +148,8 @@ export function bottomAction(form: PayAccountForm): BottomAction {
 }
 
 export const BOTTOM_TEXT: Record<Exclude<BottomAction, null>, string> = { submit: '提交', sign: '去签约', resubmit: '重新提交' }
+
+export const SIGNING_PAGE = '/pages/commission/merchant/webview'
+
+/** The signing web view's query: the link encoded once, so its own "&" and "=" stay in it. */
+export const signingQuery = (link: unknown) => ({ url: encodeURIComponent(String(link ?? '')) })
