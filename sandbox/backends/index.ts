@@ -116,6 +116,9 @@ import * as moreMerchantReport from './more/merchant-report'
 import * as moreMerchantGoods from './more/merchant-goods'
 import * as mainMerchantIncome from './main/merchant-income'
 import * as moreAdzoneTeam from './more/adzone-team'
+import * as moreMerchCheckIn from './more/merch-check-in'
+import * as morePayAccount from './more/pay-account'
+import * as mainLeague from './main/league'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -234,4 +237,7 @@ export const backends: SandboxModule[] = [
   moreMerchantGoods,
   mainMerchantIncome,
   moreAdzoneTeam,
+  moreMerchCheckIn,
+  morePayAccount,
+  mainLeague,
 ]

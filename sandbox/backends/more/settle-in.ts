@@ -7,6 +7,7 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { isMobile } from '../main/app'
 import { addApplication } from './onboarding'
+import { addPayAccount } from './pay-account'
 
 export interface SettleInApplication {
   user_id: number
@@ -52,7 +53,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/more/operations/api/apply/add', async (req) => {
     const user = requireUser(req)
     const b = (req.body ?? {}) as Body
-    // the merchant application form sends its kind; the short form sends none
+    // the payment-account form sends kind 2, the merchant application form 1; the short form none
+    if (Number(b.type) === 2) return addPayAccount(ctx, user, b)
     if (b.type !== undefined) return addApplication(ctx, user, b)
     const list = ctx.state.list<SettleInApplication>(SETTLE_IN)
     const mine = list.find((a) => a.user_id === user.id)

@@ -138,3 +138,24 @@ describe('the uploader', () => {
     expect(fake.http.requests).toHaveLength(0)
   })
 })
+
+describe('the uploader with a permission and a source', () => {
+  it('asks the permission first and picks from the album only once it is granted', async () => {
+    fileHost()
+    fake.device.setInfo({ platform: 'android' })
+    fake.media.answerImages([fakeFile('a.jpg')])
+    const w = uploader({ url: '', limit: 1, permission: 'CAMERA', sourceType: ['album'] })
+    await pick(w)
+    expect(fake.permissions.requested).toContain('camera')
+    expect(fake.media.imageRequests).toEqual([expect.objectContaining({ sourceType: ['album'] })])
+    expect(w.emitted('update:url')?.at(-1)).toEqual(['/uploads/1.jpg'])
+  })
+
+  it('opens no picker when the permission is refused', async () => {
+    fake.device.setInfo({ platform: 'android' })
+    fake.permissions.answers.camera = 'denied'
+    const w = uploader({ url: '', limit: 1, permission: 'CAMERA' })
+    await pick(w)
+    expect(fake.media.imageRequests).toEqual([])
+  })
+})
