@@ -156,6 +156,9 @@ export const sampleQueries: Record<string, string> = {
   'pages/takeout/shop': 'id=1',
   // a task card of the stand-in's task member: store 3101 sells by price tier
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
+  // a supply section and a supply goods with SKUs and activities
+  'pages/distribution/list': 'type=hot',
+  'pages/distribution/detail': 'id=6001',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

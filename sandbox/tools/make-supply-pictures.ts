@@ -1,8 +1,11 @@
 // Draws the fixed pictures of the supply pages: the supply shop's poster, activity and entry
 // tiles and menu icons, and the supply home's section headers, menu icons and the stocking
-// illustration. Written as SVG under static/.
+// illustration, and the activity strip's icons and backgrounds of the supply detail (drawn by
+// the system Chromium).
 // Run: npx tsx sandbox/tools/make-supply-pictures.ts — the output under static/ is committed.
-import { save, svg } from './render'
+import { chromium } from '@playwright/test'
+import { pixels, save, svg } from './render'
+import { findChromium } from '../../scripts/lib.mjs'
 
 const FONT = "'Noto Sans CJK SC','PingFang SC',sans-serif"
 const label = (x: number, y: number, size: number, fill: string, t: string, weight = 700) =>
@@ -42,4 +45,27 @@ const FILES: Array<[string, string]> = [
   ['static/img/distribution/success.svg', svg(500, 300, `${grad('g', '#fff3e8', '#ffe0c7')}<rect width="500" height="300" rx="24" fill="url(#g)"/><circle cx="250" cy="150" r="90" fill="#ff7a3d"/><path d="M200 150 L240 190 L305 115" fill="none" stroke="#fff" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>`)],
 ]
 
-for (const [path, markup] of FILES) save(path, Buffer.from(markup))
+const strip = (a: string, b: string) => svg(750, 88, `${grad('g', a, b)}<rect width="750" height="88" fill="url(#g)"/><circle cx="690" cy="10" r="70" fill="#fff" fill-opacity="0.12"/>`)
+const round = (bg: string, glyph: string) => svg(48, 48, `<circle cx="24" cy="24" r="22" fill="#fff"/><circle cx="24" cy="24" r="18" fill="${bg}"/>${label(24, 32, 22, '#ffffff', glyph)}`)
+
+const PNGS: Array<[string, string, number, number]> = [
+  ['static/img/shop/goods/seckill-icon.png', round('#e8352b', '秒'), 48, 48],
+  ['static/img/shop/goods/groupon-icon.png', round('#ff7a18', '团'), 48, 48],
+  ['static/img/shop/goods/seckill-tip-bg.png', strip('#ff5a4d', '#c7162b'), 750, 88],
+  ['static/img/shop/goods/groupon-tip-bg.png', strip('#ff9f1a', '#d9480f'), 750, 88],
+]
+
+async function main() {
+  for (const [path, markup] of FILES) save(path, Buffer.from(markup))
+  const found = findChromium()
+  if (found.error) throw new Error(found.error)
+  const browser = await chromium.launch({ executablePath: found.path })
+  const page = await browser.newPage()
+  for (const [path, markup, w, h] of PNGS) save(path, await pixels(page, markup, w, h, 2))
+  await browser.close()
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -136,7 +136,7 @@ const SAFE_CONTENT = (title: string, image: string) =>
 
 function seedGoods(): SupplyGoods[] {
   const start = Date.UTC(2026, 10, 1, 9, 0, 0)
-  return ROWS.map(([title, picture, category, price, sales, stock], i) => {
+  return ROWS.map(([title, picture, category, price, sales, stock], i): SupplyGoods => {
     const id = 6001 + i
     const image = goodsPicture(picture)
     const sections = [i < 6 ? SECTIONS.quick : 0, i >= 6 && i < 10 ? SECTIONS.hot : 0, i >= 10 && i < 13 ? SECTIONS.supplier : 0].filter(Boolean)
