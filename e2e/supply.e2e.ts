@@ -167,7 +167,7 @@ test.describe('the supply detail and favourites', () => {
     // the button keeps its label; a second tap is the backend's to refuse
     await detail.getByRole('button', { name: '一键铺货' }).click()
     await expect(toast(page)).toHaveText('该商品已铺货到您的店铺')
-    await detail.getByRole('button', { name: '前往阶梯拼团活动' }).click()
+    await detail.getByRole('button', { name: 'GO 阶梯拼团活动' }).click()
     await expectTopPage(page, '/pages/goods/groupon', { id: '6001', activity_id: '32' })
   })
 

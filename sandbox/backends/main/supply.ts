@@ -308,8 +308,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(null, '铺货成功')
   })
 
+  // the records page opens without sign-in: a guest has no store, as a member without one
   app.get('/main/shop/api/goods/goods/clickStockingRecord/:store', async (req) => {
-    const user = requireUser(req)
+    const user = currentUser(req)
     const store = Number((req.params as { store: string }).store) || 0
     if (!store || store !== storeOfUser(user)) return fail('未开通权限，请先入驻商家')
     const q = req.query as Query
@@ -366,8 +367,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/main/shop/api/collect/list', async (req) => {
-    const user = requireUser(req)
+    const user = currentUser(req)
     const q = req.query as Query
+    if (!user) return ok(paginate([], q))
     const title = text(q.title)
     const store = storeOfUser(user)
     const rows = ctx.state.list<{ user_id: number; goods_id: number; time: number }>(COLLECT)
@@ -381,7 +383,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   /* ------------------------------------------------------------------ settings */
 
-  const settingsOf = (user: SandboxUser) => ctx.state.list<{ user_id: number; settings: StockingSettings }>(SETTINGS).find((s) => s.user_id === Number(user.id))
+  const settingsOf = (user: SandboxUser | undefined) =>
+    user ? ctx.state.list<{ user_id: number; settings: StockingSettings }>(SETTINGS).find((s) => s.user_id === Number(user.id)) : undefined
   const checkSettings = (q: Query): string => {
     if (text(q.price_rate) === '') return '请填写岚栖价'
     if (!['keep_origin', 'keep_up'].includes(text(q.round_down))) return '请选择抹零方式'
@@ -395,7 +398,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     aftersale: text(q.aftersale), dispatch_id: text(q.dispatch_id), express_temp: text(q.express_temp), distribution: text(q.distribution) || 'up',
   })
 
-  app.get('/main/shop/api/distribution/detail', async (req) => ok(settingsOf(requireUser(req))?.settings ?? null))
+  // the settings page opens without sign-in: a guest has none yet
+  app.get('/main/shop/api/distribution/detail', async (req) => ok(settingsOf(currentUser(req))?.settings ?? null))
 
   app.post('/main/shop/api/distribution/add', async (req) => {
     const user = requireUser(req)
@@ -418,10 +422,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(null, '保存成功')
   })
 
-  app.get('/main/shop/api/distribution/dispatchList', async (req) => {
-    requireUser(req)
-    return ok(TEMPLATES)
-  })
+  app.get('/main/shop/api/distribution/dispatchList', async () => ok(TEMPLATES))
 
   /* ------------------------------------------------------------------ supply shop */
 
