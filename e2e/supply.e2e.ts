@@ -51,6 +51,7 @@ test.describe('the supply home', () => {
     const records = topPage(page)
     await expect(records.getByRole('tab', { name: '全部(13)' })).toBeVisible()
     await expect(records.getByRole('tab', { name: '铺货成功(11)' })).toBeVisible()
+    await shot(page, 'records')
     const first = records.locator('.record-item').first()
     await expect(first).toContainText('每日坚果礼盒750g')
     await expect(first).toContainText('在售')
@@ -169,6 +170,21 @@ test.describe('the supply detail and favourites', () => {
     await expect(toast(page)).toHaveText('该商品已铺货到您的店铺')
     await detail.getByRole('button', { name: 'GO 阶梯拼团活动' }).click()
     await expectTopPage(page, '/pages/goods/groupon', { id: '6001', activity_id: '32' })
+
+    // opened again, the stocked goods reads 已铺货, which shows the specs
+    await openApp(page, '/pages/distribution/detail?id=6001')
+    await topPage(page).getByRole('button', { name: '已铺货' }).click()
+    await expect(page.getByRole('dialog', { name: '规格' })).toContainText('￥59.90')
+  })
+
+  test('a goods not for sale yet shows its remark beside the stocking button', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/distribution/detail?id=6003')
+    const detail = topPage(page)
+    await expect(detail.getByRole('button', { name: '一键铺货' })).toBeEnabled()
+    await expect(detail.getByRole('button', { name: '春茶预售中' })).toBeDisabled()
+    // a goods without specs shows its only SKU's text
+    await expect(detail.locator('.detail-cell').first()).toContainText('已选 默认规格')
   })
 
   test('opened without an id shows the empty state at once', async ({ page, openApp, sandboxRequests }) => {
@@ -204,6 +220,7 @@ test.describe('the stocking settings', () => {
     await form.getByRole('button', { name: /运费模板/ }).click()
     await page.getByRole('dialog', { name: '运费模板' }).getByRole('button', { name: '偏远地区不包邮' }).click()
     await expect(form.getByRole('alert')).toHaveCount(0)
+    await shot(page, 'setting')
     await form.getByRole('button', { name: '保存设置' }).click()
     await expectTopPage(page, HOME)
     const added = (await sandboxRequests({ path: '/main/shop/api/distribution/add' })).map((r) => r.body)
