@@ -174,6 +174,9 @@ export const sampleQueries: Record<string, string> = {
   'merchanttakeout/pages/printer': 'shoptype=5',
   'merchanttakeout/pages/category': 'shoptype=5',
   'merchanttakeout/pages/shop': 'shoptype=5',
+  // a supply section and a supply goods with SKUs and activities
+  'pages/distribution/list': 'type=hot',
+  'pages/distribution/detail': 'id=6001',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

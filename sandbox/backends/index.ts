@@ -53,6 +53,7 @@ import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
 import * as mainStore from './main/store'
 import * as mainSupplier from './main/supplier'
+import * as mainSupply from './main/supply'
 import * as mainSupermarketOrders from './main/supermarket-orders'
 import * as mainTeam from './main/team'
 import * as mainThirdOauth from './main/third-oauth'
@@ -174,6 +175,7 @@ export const backends: SandboxModule[] = [
   mainShare,
   mainStore,
   mainSupplier,
+  mainSupply,
   mainSupermarketOrders,
   mainTeam,
   mainThirdOauth,

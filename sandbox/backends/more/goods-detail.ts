@@ -24,7 +24,7 @@ export const DETAILS = 'goods/details'
 export const COMMENTS = 'goods/comments'
 /** The kept goods of every user (the goods-log module lists and changes them). */
 export const FAVOURITES = 'user/favourites'
-const STORE_GOODS = 'goods/storeGoods'
+export const STORE_GOODS = 'goods/storeGoods'
 
 export interface SkuValue {
   id: number
