@@ -86,7 +86,9 @@ test('a text from one user arrives live in the other’s list with one unread, o
   await siyuan.context().close()
 })
 
-test('a text sent while the connection is down is kept as failed and goes out once sent again', async ({ page, openApp, appUrl, sandboxUrl }) => {
+test('a text sent while the connection is down is kept as failed and goes out once sent again', async ({ page, openApp, appUrl, sandboxUrl, allowErrors }) => {
+  // pictures the list asks for while the browser is offline fail to load, whenever they come
+  allowErrors(/ERR_INTERNET_DISCONNECTED/)
   await openSignedIn(page, openApp, appUrl, sandboxUrl, XIAOXI.mobile)
   await withIm(page, 'await im.getChatInfo(arg, "chat")', `C2C${SIYUAN.imId}`)
   await expect.poll(() => withIm(page, 'return im.chatInfo.conversationID')).toBe(`C2C${SIYUAN.imId}`)
