@@ -222,6 +222,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }
     return c
   }
+  /** Cart row ids run across all carts, from 7001. */
+  const nextRowId = () => Math.max(7000, ...carts().flatMap((c) => c.rows.map((r) => r.id))) + 1
   const storeOf = (id: unknown) => stores().find((s) => String(s.store_id) === String(id ?? ''))
   function skuOf(skuPriceId: unknown): { g: GatewayGoods; sku: SkuPrice } | null {
     for (const g of goods()) {
@@ -280,7 +282,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const row = c.rows.find((r) => r.sku_price_id === found.sku.id)
     if ((row?.num ?? 0) + n > found.sku.stock) return fail('库存不足')
     if (row) row.num += n
-    else c.rows.push({ id: ctx.state.nextId(SUPERMARKET_CARTS), goods_id: found.g.id, sku_price_id: found.sku.id, num: n })
+    else c.rows.push({ id: nextRowId(), goods_id: found.g.id, sku_price_id: found.sku.id, num: n })
     return ok(null, '加入成功')
   })
 

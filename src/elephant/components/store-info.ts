@@ -20,9 +20,14 @@ export function readStoreInfo(): SupermarketStore | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? v : null
 }
 
-export function writeStoreInfo(store: SupermarketStore): void {
-  host.storage.set(STORE_INFO_KEY, store)
+/** Stores the store; one picked by hand is marked so that locating does not replace it. */
+export function writeStoreInfo(store: SupermarketStore, byHand = false): void {
+  const { picked_by_hand: _old, ...record } = store
+  host.storage.set(STORE_INFO_KEY, byHand ? { ...record, picked_by_hand: true } : record)
 }
+
+/** Whether the stored store was picked by hand in the store picker. */
+export const pickedByHand = () => readStoreInfo()?.picked_by_hand === true
 
 /** The stored store's id, or undefined when none is stored (the call then sends no store id). */
 export function storeId(): number | undefined {

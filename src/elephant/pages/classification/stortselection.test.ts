@@ -14,11 +14,11 @@ describe('the store map', () => {
     expect(markerRadiusForScale(scale, width)).toBe(radius)
   })
 
-  it('draws one centred 22 px marker per entry, clustering below zoom 13 only', () => {
+  it('draws one centred 22 px (44 design units) marker per entry, clustering below zoom 13 only', () => {
     const list = [{ id: '7', lat: '30.2', lng: 120.2, title: '江南大道店' }, { id: 8, lat: 'x', lng: 1, title: 'bad' }]
     const [m, ...rest] = buildMarkers(list, 12, 'pin.png')
     expect(rest).toEqual([])
-    expect(m).toMatchObject({ id: 7, latitude: 30.2, longitude: 120.2, width: 22, height: 22, anchor: { x: 0.5, y: 0.5 }, joinCluster: true, bubble: { content: '江南大道店', anchorX: 0, anchorY: -4 } })
+    expect(m).toMatchObject({ id: 7, latitude: 30.2, longitude: 120.2, width: 44, height: 44, anchor: { x: 0.5, y: 0.5 }, joinCluster: true, bubble: { content: '江南大道店', anchorX: 0, anchorY: -4 } })
     expect(buildMarkers(list, 13, 'pin.png')[0].joinCluster).toBe(false)
   })
 

@@ -41,8 +41,9 @@ export function buildMarkers(list: readonly MarkerEntry[], scale: number, icon: 
       latitude,
       longitude,
       iconPath: icon,
-      width: 22,
-      height: 22,
+      // 22 px: the map sizes markers in design units (750 a screen)
+      width: 44,
+      height: 44,
       anchor: { x: 0.5, y: 0.5 },
       joinCluster: scale < 13,
       title: String(e.title ?? ''),
