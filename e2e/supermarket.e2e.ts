@@ -1,7 +1,7 @@
 // The supermarket: entering from the mall's menu, the nearest store, the address popup, the store
 // picker, adding a SKU to the cart, the cart itself and leaving back to the home tab.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, storedValue, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, browserBack, expectTopPage, signInWithStoredToken, storageKey, storedValue, toast, topPage } from './steps'
 
 // 滨江宝龙城, in WGS-84 near the store on 江南大道
 const HERE = { latitude: 30.2108, longitude: 120.2148 }
@@ -161,5 +161,41 @@ test.describe('the supermarket store and cart', () => {
     await expectTopPage(page, '/pages/index/home')
     await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/init' })).at(-1)?.query.templateId ?? '').toBe('')
     await expect(topPage(page).locator('.s-tabbar')).toContainText('商城')
+
+    // the host's back press on a home opened over another page lands on the home tab too
+    await topPage(page).locator('.s-tabbar').getByRole('link', { name: '商城' }).click()
+    await expectTopPage(page, '/pages/index/index')
+    await topPage(page).getByText('超市', { exact: true }).click()
+    await expectTopPage(page, '/elephant/pages/home/home')
+    await expect(topPage(page).locator('.sm-card').first()).toBeVisible()
+    await browserBack(page)
+    await expectTopPage(page, '/pages/index/home')
+  })
+
+  test('selecting all and deleting clears the cart with one call and shows the empty cart', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    for (const [goods_id, sku_price_id] of [[2, 1002], [3, 1003]]) {
+      await fetch(`${sandboxUrl}/main/store/api/takeout/cart/KduChange?store_id=301&type=inc&num=1&goods_id=${goods_id}&sku_price_id=${sku_price_id}`, { method: 'POST', headers: { Authorization: token, project: 'vorn' } })
+    }
+    await page.addInitScript((v) => window.localStorage.setItem(v.key, v.value), { key: storageKey('storeInfo'), value: JSON.stringify({ id: 301, name: '岚栖超市·江南大道店' }) })
+    await openApp(page, '/elephant/pages/home/cart')
+    const cart = topPage(page)
+    await expect(cart.getByTestId('cart-row')).toHaveCount(2)
+    await cart.getByRole('checkbox', { name: /^选择 高钙纯牛奶/ }).click()
+    await cart.getByRole('checkbox', { name: /^选择 烟台红富士苹果/ }).click()
+    await expect(cart.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'true')
+    await cart.getByRole('checkbox', { name: /^选择 烟台红富士苹果/ }).click()
+    await expect(cart.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false')
+    await cart.getByRole('checkbox', { name: '全选' }).click()
+    await expect(cart.getByRole('button', { name: '去结算(2)' })).toBeVisible()
+    await cart.getByRole('button', { name: '编辑' }).click()
+    await cart.getByRole('button', { name: '删除' }).click()
+    await expect(cart.getByText('购物车空空如也,快去逛逛吧~')).toBeVisible()
+    await expect(cart.getByRole('checkbox', { name: '全选' })).toHaveCount(0)
+    expect(await sandboxRequests({ path: '/main/store/api/takeout/cart/clearCart' })).toHaveLength(1)
+    expect(await sandboxRequests({ path: '/main/store/api/takeout/cart/KduChangeNum' })).toHaveLength(0)
+    await page.screenshot({ path: '/tmp/i47-cart-empty.png' })
+    await cart.getByRole('button', { name: '去逛逛' }).click()
+    await expectTopPage(page, '/elephant/pages/home/home')
   })
 })
