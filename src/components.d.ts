@@ -101,6 +101,7 @@ declare module 'vue' {
     SuToolbar: typeof import('./vessa/ui/su-toolbar/su-toolbar.vue')['default']
     SuVideo: typeof import('./vessa/ui/su-video/su-video.vue')['default']
     TakeoutOrderBody: typeof import('./components/takeout/takeout-order-body.vue')['default']
+    UserTemplatePage: typeof import('./components/user-template-page.vue')['default']
     VanActionBar: typeof import('vant/es')['ActionBar']
     VanActionBarButton: typeof import('vant/es')['ActionBarButton']
     VanActionBarIcon: typeof import('vant/es')['ActionBarIcon']

@@ -120,6 +120,7 @@ import * as moreAdzoneTeam from './more/adzone-team'
 import * as moreMerchCheckIn from './more/merch-check-in'
 import * as morePayAccount from './more/pay-account'
 import * as mainLeague from './main/league'
+import * as mainSupermarket from './main/supermarket'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -242,4 +243,5 @@ export const backends: SandboxModule[] = [
   moreMerchCheckIn,
   morePayAccount,
   mainLeague,
+  mainSupermarket,
 ]

@@ -32,6 +32,10 @@ export interface SupermarketStore {
   takeout_auto_order: number
   printer: { sn: string; name: string } | null
   total_income: string
+  /** the street address, latitude and longitude of a store that shoppers buy from */
+  address?: string
+  latitude?: number
+  longitude?: number
 }
 export interface PrintJob {
   store_id: number
@@ -70,10 +74,20 @@ export function seedSupermarketOrders(now = new Date()): SupermarketOrderRecord[
   })
 }
 
+/** The operator's own stores that shoppers buy from (one paused). */
+export const SHOP_STORES: SupermarketStore[] = [
+  { store_id: 301, owner_id: 0, name: '岚栖超市·江南大道店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市滨江区江南大道588号', latitude: 30.2098, longitude: 120.2126 },
+  { store_id: 302, owner_id: 0, name: '岚栖超市·钱江世纪城店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市萧山区民和路479号', latitude: 30.2376, longitude: 120.2461 },
+  { store_id: 303, owner_id: 0, name: '岚栖超市·下沙店', business_status: 'close', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市钱塘区学源街258号', latitude: 30.3131, longitude: 120.3415 },
+  { store_id: 304, owner_id: 0, name: '岚栖超市·武林店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市拱墅区体育场路218号', latitude: 30.2741, longitude: 120.1639 },
+  { store_id: 305, owner_id: 0, name: '岚栖超市·西溪店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市余杭区五常大道1号', latitude: 30.2749, longitude: 120.0592 },
+]
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<SupermarketOrderRecord[]>(SUPERMARKET_ORDERS, () => seedSupermarketOrders())
   ctx.state.define<SupermarketStore[]>(SUPERMARKET_STORES, () => [
     { store_id: 201, owner_id: 10002, name: '岚栖鲜果铺', business_status: 'ing', takeout_auto_order: 0, printer: { sn: 'FP-201-01', name: '前台小票机' }, total_income: '12860.50' },
+    ...SHOP_STORES.map((s) => ({ ...s })),
   ])
   ctx.state.define<PrintJob[]>(PRINT_JOBS, () => [])
 

@@ -8,6 +8,7 @@ import { currentUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { PICTURES, type AddressRecord } from '../../lib/builders'
 import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
+import { vornCartHandlers } from './supermarket'
 
 export const TAKEOUT_SHOPS = 'takeout/shops'
 export const TAKEOUT_CARTS = 'takeout/carts'
@@ -182,6 +183,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }
 
   app.get('/main/store/api/takeout/cart', async (req) => {
+    if (req.headers.project === 'vorn' && vornCartHandlers.list) return vornCartHandlers.list(req)
     const q = req.query as Record<string, unknown>
     const found = storeAndCart(req, q.store_id)
     return found ? ok(priced(found.s, found.c, q)) : fail('店铺不存在')
@@ -207,6 +209,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/main/store/api/takeout/cart/clearCart', async (req) => {
+    if (req.headers.project === 'vorn' && vornCartHandlers.clear) return vornCartHandlers.clear(req)
     const q = { ...(req.query as Record<string, unknown>), ...((req.body ?? {}) as Record<string, unknown>) }
     const found = storeAndCart(req, q.store_id)
     if (!found) return fail('店铺不存在')

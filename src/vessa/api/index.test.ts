@@ -209,7 +209,6 @@ describe('auth calls without a user', () => {
 
 describe('methods no backend provides', () => {
   it.each([
-    ['advert.map.list', () => api.advert.map.list({ lng: 1, lat: 2, radius: 3 })],
     ['data.getDistrict', () => api.data.getDistrict(33)],
     ['order.clearCartIds', () => api.order.clearCartIds({ cart_ids: '1,2' })],
   ])('%s resolves false without sending', async (_name, call) => {

@@ -3,6 +3,7 @@
 export const LATER_NAMES = [
   'activity',
   'adzone',
+  'advert',
   'commission',
   'contract',
   'distribution',

@@ -1,6 +1,7 @@
 // The modules of LATER_NAMES, in one record.
 import activity from './activity'
 import adzone from './adzone'
+import advert from './advert'
 import commission from './commission'
 import contract from './contract'
 import distribution from './distribution'
@@ -36,6 +37,7 @@ import type { LaterName } from './later-names'
 const later = {
   activity,
   adzone,
+  advert,
   commission,
   contract,
   distribution,

@@ -3,12 +3,6 @@
 import { notProvided } from './build'
 
 export default {
-  advert: {
-    map: {
-      /** points for the supermarket's map page */
-      list: notProvided('advert.map.list'),
-    },
-  },
   data: {
     /** districts of a city for the merchant category list */
     getDistrict: notProvided('data.getDistrict'),

@@ -1,0 +1,76 @@
+// The cart operations every supermarket page shares: add a chosen SKU row, buy it at once, and
+// reload the server's cart (which also feeds the tab bar's badge).
+import { api } from '@/vessa/api'
+import { vessa } from '@/vessa'
+import { useAppStore } from '@/vessa/store/app'
+import { useUserStore } from '@/vessa/store/user'
+import type { SkuRow } from './goods'
+import { storeId } from './store-info'
+
+export interface CartRow {
+  id: number
+  goods_id: number
+  goods: { id: number; title: string; image: string; supplier_id?: number | string }
+  num: number
+  sku_price: number | string
+  sku_name?: string
+  goods_price?: number | string
+}
+/** The cart summary of a store. */
+export interface TakeoutCart {
+  goods_num: number
+  cart_num?: number
+  list: CartRow[]
+  [field: string]: unknown
+}
+
+const CHECKOUT = '/elephant/pages/classification/payOrder'
+
+/** The `addCart` query of a chosen row. */
+export function addCartParams(row: SkuRow): Record<string, unknown> {
+  return {
+    user_id: useUserStore().userInfo?.id,
+    store_id: storeId(),
+    type: 'inc',
+    goods_id: row.goods_id,
+    sku_price_id: row.id,
+    sku_price: row.price,
+    appointType: '',
+    receiverList: '',
+    num: row.goods_num,
+    project: 'vorn',
+  }
+}
+
+/** Puts the chosen row in the cart and waits for the answer, whatever it is. */
+export async function addToSupermarketCart(row: SkuRow): Promise<void> {
+  await api.takeout.addCart(addCartParams(row))
+}
+
+/** Keeps the row as the quick-buy item and opens the checkout on success. */
+export async function quickBuySupermarket(row: SkuRow): Promise<void> {
+  const res = await api.takeout.setQuickBuy({ num: row.goods_num, sku_price_id: row.id, project: 'vorn' })
+  if (res && res.error === 0) vessa.$router.go(CHECKOUT)
+}
+
+let reloads = 0
+
+/**
+ * Reloads the stored store's cart and hands it to the app store. Resolves with the cart, or null
+ * when the call failed or a later reload was started meanwhile (only the newest one applies).
+ */
+export async function reloadSupermarketCart(): Promise<TakeoutCart | null> {
+  const mine = ++reloads
+  const res = await api.takeout.cartList({ store_id: storeId(), appointType: 0, project: 'vorn' })
+  if (mine !== reloads) return null
+  if (!res || res.error !== 0 || !res.data || typeof res.data !== 'object') return null
+  const cart = res.data as TakeoutCart
+  if (!Array.isArray(cart.list)) cart.list = []
+  useAppStore().upLqscCart(cart)
+  return cart
+}
+
+/** The quantity of the goods' cart row, for its badge (0 hides it). */
+export function quantityInCart(rows: readonly CartRow[], goodsId: unknown): number {
+  return Number(rows.find((r) => String(r.goods_id) === String(goodsId))?.num) || 0
+}
