@@ -1,0 +1,69 @@
+// The own cloud store as its owner runs it: sorting, layouts, batch delete, a visitor through
+// the shared link, the supplier invitations and the store settings.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i53-${name}.png` })
+const STORE = '/pages/scm/cloudStore'
+const titles = (page: Page) => topPage(page).locator('.product-title').allTextContents()
+
+test.describe('the own cloud store', () => {
+  test('the owner opens it from the me tab, sorts by price both ways, switches the layout and deletes all goods', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/index/user')
+    await topPage(page).locator('.grid-cell', { hasText: '我的云店' }).click()
+    await expectTopPage(page, STORE)
+    const store = topPage(page)
+    await expect(store.locator('.store-top-name')).toHaveText('一鸣的云店')
+    await expect(store.locator('.store-top-lv')).toHaveText('LV3')
+    await expect(store.locator('.product')).toHaveCount(8)
+    await expect(store.locator('.cs-badge')).toHaveText('2')
+    // 59.90 × 20 %
+    await expect(store.locator('.product', { hasText: 'NFC鲜榨橙汁' }).locator('.product-tag').first()).toHaveText('佣金￥11.98')
+    await shot(page, 'cloud-store')
+
+    await store.getByRole('button', { name: '价格', exact: true }).click()
+    await expect.poll(() => titles(page).then((t) => t[0])).toContain('西湖龙井')
+    await store.getByRole('button', { name: '价格从低到高' }).click()
+    await expect(store.locator('.product-price').first()).toHaveText('￥39.90')
+    await expect(store.locator('.product-price').last()).toHaveText('￥298.00')
+    // the arrow already current asks nothing
+    await store.getByRole('button', { name: '价格从低到高' }).click()
+    const asked = await sandboxRequests({ path: '/main/shop/api/goods/goods/getSelectedStoreGoods' })
+    expect(asked.map((r) => r.body)).toEqual([
+      { id: '3001', sort: '', order: 'desc' },
+      { id: '3001', sort: 'price', order: 'desc' },
+      { id: '3001', sort: 'price', order: 'asc' },
+    ])
+
+    await store.getByRole('button', { name: '排列' }).click()
+    await expect(store.locator('.cs-goods')).toHaveClass(/is-horizontal/)
+    await shot(page, 'cloud-store-rows')
+
+    await store.getByRole('button', { name: '编辑' }).click()
+    await store.getByRole('checkbox', { name: '全选' }).click()
+    await store.getByRole('button', { name: '删除(8)' }).click()
+    await expect(dialog(page)).toContainText('确定要删除吗？')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(store.getByText('暂无数据')).toBeVisible()
+    await expect(store.getByRole('button', { name: '删除(0)' })).toBeVisible()
+    const [del] = await sandboxRequests({ path: '/main/shop/api/goods/goods/delSelectedStore' })
+    expect(String(del.body.id).split(',')).toHaveLength(8)
+    expect(del.body.store_ids).toBe(3001)
+  })
+
+  test('a visitor by the shared link sees the store without tools, edit or delete; a goods carries the sharer', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `${STORE}?id=3102&user_id=10002`)
+    const store = topPage(page)
+    await expect(store.locator('.store-top-name')).toHaveText('滨江优选云店')
+    await expect(store.locator('.product')).toHaveCount(4)
+    await expect(store.getByRole('button', { name: '删除' })).toHaveCount(0)
+    await expect(store.getByRole('button', { name: '编辑' })).toHaveCount(0)
+    await expect(store.getByRole('navigation', { name: '店铺工具' })).toHaveCount(0)
+    await store.locator('.product-title').first().click()
+    await expectTopPage(page, '/pages/goods/index', { shopid: '3102', user_id: '10002', id: '110', store_id: '3102' })
+  })
+})
