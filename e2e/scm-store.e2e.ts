@@ -50,8 +50,9 @@ test.describe('the own cloud store', () => {
     await expect(store.getByText('暂无数据')).toBeVisible()
     await expect(store.getByRole('button', { name: '删除(0)' })).toBeVisible()
     const [del] = await sandboxRequests({ path: '/main/shop/api/goods/goods/delSelectedStore' })
-    expect(String(del.body.id).split(',')).toHaveLength(8)
-    expect(del.body.store_ids).toBe(3001)
+    const sent = del.body as { id: string; store_ids: number }
+    expect(sent.id.split(',')).toHaveLength(8)
+    expect(sent.store_ids).toBe(3001)
   })
 
   test('a visitor by the shared link sees the store without tools, edit or delete; a goods carries the sharer', async ({ page, openApp, appUrl, sandboxUrl }) => {
