@@ -65,7 +65,7 @@ describe('the store goods', () => {
 describe('supplier invitations', () => {
   const list = async (status: number) => (await call('GET', `/shop/api/goods/SupplierShop/cooperateList?status=${status}`)).data
   it('moves an open invitation to 推广中, then to the closed tab, then away', async () => {
-    expect((await list(2)).total).toBe(2)
+    expect((await list(2)).data.map((i: { id: number }) => i.id)).toEqual([505, 501, 502])
     expect((await call('GET', '/shop/api/goods/SupplierShop/agree/501')).error).toBe(0)
     expect((await list(1)).data.map((i: { id: number }) => i.id)).toEqual([501, 503])
     expect((await call('GET', '/shop/api/goods/SupplierShop/agree/501')).msg).toBe('该邀请状态已变更')
