@@ -99,3 +99,22 @@ describe('the ranking and the help records', () => {
     expect((await call('GET', '/shop/yb/helpList', 10002)).data).toEqual({ today: 0, total: 0, list: [] })
   })
 })
+
+describe('the store settings', () => {
+  const edit = (body: Record<string, unknown>) => call('POST', '/shop/api/user/store/editStore', OWNER, body)
+  const own = async () => (await call('GET', '/shop/api/user/store/getMyStoreDetails')).data
+  it('saves the name or the picture alone, and the own store reads them back', async () => {
+    expect((await edit({ name: '西湖悦选云店' })).error).toBe(0)
+    expect((await edit({ thumb: '/files/f1/a.png' })).error).toBe(0)
+    expect(await own()).toMatchObject({ id: 3001, name: '西湖悦选云店', thumb: '/files/f1/a.png', level_num: 3 })
+    expect((await call('GET', '/shop/api/goods/goods/getSelectedStoreDetails/3001')).data.name).toBe('西湖悦选云店')
+  })
+  it.each([
+    [{ name: '  ' }, '请输入店铺名称'],
+    [{ thumb: '' }, '请上传店铺头像'],
+    [{}, '参数错误'],
+  ])('refuses %j', async (body, msg) => {
+    expect(await edit(body)).toMatchObject({ error: 1, msg })
+    expect((await own()).name).toBe('一鸣的云店')
+  })
+})
