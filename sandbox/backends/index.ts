@@ -110,7 +110,9 @@ import * as communityMyFind from './community/my_find'
 import * as mainPlaylet from './main/playlet'
 import * as moreAdzoneWallet from './more/adzone-wallet'
 import * as moreAdzoneEquity from './more/adzone-equity'
+import * as moreMerchCheckIn from './more/merch-check-in'
 import * as mainSelectedStore from './main/selected-store'
+import * as moreLqStore from './more/lq-store'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -223,5 +225,7 @@ export const backends: SandboxModule[] = [
   mainPlaylet,
   moreAdzoneWallet,
   moreAdzoneEquity,
+  moreMerchCheckIn,
   mainSelectedStore,
+  moreLqStore,
 ]
