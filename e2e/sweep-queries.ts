@@ -156,6 +156,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/takeout/shop': 'id=1',
   // a task card of the stand-in's task member: store 3101 sells by price tier
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
+  // the supply-chain payment page with the larger package chosen
+  'pages/scm/settled': 'currentRadio=10800',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
