@@ -193,3 +193,23 @@ test.describe('a cloud store\'s window', () => {
     await expect(shop.locator('.ms-item')).toHaveCount(7)
   })
 })
+
+test.describe('the name and category pages', () => {
+  test('the name page refuses an empty name and asks nothing; the category page marks one choice', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, `/pages/scm/storeEditName?name=${encodeURIComponent('一鸣的云店')}`)
+    const field = topPage(page).getByLabel('店铺名称')
+    await expect(field).toHaveValue('一鸣的云店')
+    await field.fill('')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('请输入店铺名称')
+    expect(await sandboxRequests({ path: '/main/shop/api/user/store/editStore' })).toHaveLength(0)
+
+    await openApp(page, '/pages/scm/categoryPreference')
+    const options = topPage(page).getByRole('radio')
+    await expect(options).toHaveText(['全品类', '服饰内衣', '食品饮料'])
+    await expect(options.first()).toHaveAttribute('aria-checked', 'true')
+    await topPage(page).getByRole('radio', { name: '食品饮料' }).click()
+    await expect(topPage(page).getByRole('radio', { name: '食品饮料' })).toHaveAttribute('aria-checked', 'true')
+    await expect(options.first()).toHaveAttribute('aria-checked', 'false')
+  })
+})

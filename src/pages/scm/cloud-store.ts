@@ -1,6 +1,7 @@
 // Rules of the own cloud store: the sort bar, the selection of goods and the commission shown on
 // a goods card.
 import { toCents } from '@/components/pay/cashier'
+import { centsText } from '@/pages/user/wallet/ledger'
 import { GRADE_BADGES as USER_CARD_BADGES } from '@/vessa/components/s-user-card/user-card'
 
 export type SortKey = '' | 'price' | 'commission_money_rate'
@@ -41,7 +42,7 @@ export function commissionText(price: unknown, rate: unknown): string {
   const cents = toCents(price)
   const r = Number(rate)
   if (!Number.isFinite(cents) || !Number.isFinite(r)) return '0.00'
-  return (Math.round((cents * r) / 100) / 100).toFixed(2)
+  return centsText(Math.round((cents * r) / 100))
 }
 
 /** The price a card shows: the first of a list, or the value itself. */

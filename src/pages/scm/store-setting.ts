@@ -1,13 +1,9 @@
 // The settings rows of the own cloud store: the store type by grade and the picture address.
 import { fullMediaUrl } from '@/vessa/utils/helpers'
+import { GRADES } from '@/pages/store/store'
 
-const GRADE_LABELS: Readonly<Record<string, string>> = {
-  gold: '黄金店铺',
-  diamond: '钻石店铺',
-  starshine: '星耀店铺',
-  honor: '荣耀店铺',
-  ordinary: '黄金店铺',
-}
+// an ordinary store counts as gold
+const GRADE_LABELS: Readonly<Record<string, string>> = { ...Object.fromEntries(GRADES.map((g) => [g.value, g.label])), ordinary: '黄金店铺' }
 
 /** The store type shown for a grade; "" for any other. */
 export const gradeLabel = (grade: unknown): string => GRADE_LABELS[String(grade ?? '')] ?? ''

@@ -1,4 +1,5 @@
 // The tier ranking: the podium and the numbered list below it.
+import { GRADES } from './store'
 
 export interface RankRecord { nickname: string; avatar: string; order_num: string | number; grade?: string }
 
@@ -11,12 +12,8 @@ export const RANK_PERIODS = [
   { label: '全部', type: '4' },
 ] as const
 
-export const RANK_TIERS = [
-  { grade: 'honor', label: '荣耀店铺' },
-  { grade: 'starshine', label: '星耀店铺' },
-  { grade: 'diamond', label: '钻石店铺' },
-  { grade: 'gold', label: '黄金店铺' },
-] as const
+/** The tier menu, highest tier first. */
+export const RANK_TIERS = [...GRADES].reverse().map((g) => ({ grade: g.value, label: g.label }))
 
 /** The first three on the podium (placeholders where fewer came), the rest numbered from 4. */
 export function podium(records: readonly RankRecord[]) {
