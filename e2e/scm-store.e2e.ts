@@ -2,7 +2,7 @@
 // the shared link, the supplier invitations and the store settings.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, demoToken, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i53-${name}.png` })
 const STORE = '/pages/scm/cloudStore'
@@ -211,5 +211,28 @@ test.describe('the name and category pages', () => {
     await topPage(page).getByRole('radio', { name: '食品饮料' }).click()
     await expect(topPage(page).getByRole('radio', { name: '食品饮料' })).toHaveAttribute('aria-checked', 'true')
     await expect(options.first()).toHaveAttribute('aria-checked', 'false')
+  })
+})
+
+test.describe('the time left of an invitation', () => {
+  test('counts down each second on a fake clock and stays at 00:00:00 until the list changes', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    const listed = await fetch(`${sandboxUrl}/main/shop/api/goods/SupplierShop/cooperateList?status=2`, { headers: { Authorization: token } }).then((r) => r.json())
+    const made = (listed.data.data as Array<{ name: string; create_time: number }>).find((i) => i.name === '岚栖严选供应商')!.create_time * 1000
+    const deadline = made + 86_400_000
+    // start 40 s before the automatic refusal, with room for the page to load
+    await page.clock.install({ time: deadline - 40_000 })
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/scm/cooperation')
+    const time = topPage(page).locator('.coop-card', { hasText: '岚栖严选供应商' }).locator('.coop-time')
+    await expect(time).toHaveText(/^00:00:[1-4]\d$/)
+    await page.clock.pauseAt(deadline - 30_000)
+    await page.clock.runFor(1000)
+    await expect(time).toHaveText(/^00:00:(29|30)$/)
+    await page.clock.runFor(31_000)
+    await expect(time).toHaveText('00:00:00')
+    await page.clock.runFor(5000)
+    await expect(topPage(page).locator('.coop-card', { hasText: '岚栖严选供应商' }).locator('.coop-left')).toHaveText('00:00:00后自动拒绝')
+    await expect(topPage(page).locator('.coop-card', { hasText: '西湖茶园直供' }).locator('.coop-time')).toHaveText(/^2[12]:\d\d:\d\d$/)
   })
 })
