@@ -64,6 +64,12 @@ test.describe('the own cloud store', () => {
     await expect(store.getByRole('button', { name: '删除' })).toHaveCount(0)
     await expect(store.getByRole('button', { name: '编辑' })).toHaveCount(0)
     await expect(store.getByRole('navigation', { name: '店铺工具' })).toHaveCount(0)
+    // scrolled down, the header bar names the store and the back button stays reachable
+    await store.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 600))
+    await expect(store.locator('.store-navbar-title')).toHaveText('滨江优选云店')
+    await store.getByRole('button', { name: '返回' }).click({ trial: true })
+    await shot(page, 'cloud-store-scrolled')
+    await store.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
     await store.locator('.product-title').first().click()
     await expectTopPage(page, '/pages/goods/index', { shopid: '3102', user_id: '10002', id: '110', store_id: '3102' })
   })
