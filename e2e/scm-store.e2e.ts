@@ -55,11 +55,18 @@ test.describe('the own cloud store', () => {
     expect(sent.store_ids).toBe(3001)
   })
 
-  test('a visitor by the shared link sees the store without tools, edit or delete; a goods carries the sharer', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test('a visitor by the shared link sees the store without tools, edit or delete; a goods carries the sharer', async ({ page, context, openApp, appUrl, sandboxUrl }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl })
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, `${STORE}?id=3102&user_id=10002`)
     const store = topPage(page)
     await expect(store.locator('.store-top-name')).toHaveText('滨江优选云店')
+    // a card's share shares the store, with the visitor as the sharer
+    await store.locator('.product').first().getByRole('button', { name: '分享' }).click()
+    const sheet = page.locator('.s-share-modal:visible')
+    await sheet.getByRole('button', { name: '复制链接' }).click()
+    await expect(sheet).toBeHidden()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/#\/pages\/scm\/cloudStore\?id=3102&user_id=10001$/)
     await expect(store.locator('.product')).toHaveCount(4)
     await expect(store.getByRole('button', { name: '删除' })).toHaveCount(0)
     await expect(store.getByRole('button', { name: '编辑' })).toHaveCount(0)
@@ -160,11 +167,17 @@ test.describe('the store settings', () => {
 })
 
 test.describe('a cloud store\'s window', () => {
-  test('a visitor by the shared link sees the goods last first, no owner tools, and buys through the store', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+  test('a visitor by the shared link sees the goods last first, no owner tools, and buys through the store', async ({ page, context, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl })
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/store/myshop?id=3102&user_id=10002')
     const shop = topPage(page)
     await expect(shop.locator('.ms-name')).toHaveText('滨江优选云店')
+    await shop.getByRole('button', { name: '分享店铺' }).click()
+    const sheet = page.locator('.s-share-modal:visible')
+    await sheet.getByRole('button', { name: '复制链接' }).click()
+    await expect(sheet).toBeHidden()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/#\/pages\/store\/myshop\?id=3102&user_id=10001$/)
     await expect(shop.locator('.ms-mark')).toContainText('5.0')
     await expect(shop.locator('.ms-title')).toHaveCount(4)
     await expect(shop.locator('.ms-title').first()).toContainText('NFC鲜榨橙汁')

@@ -65,8 +65,9 @@ describe('the goods card', () => {
 
 describe('the share record', () => {
   it('names the store and the sharer, encoded', () => {
-    expect(storeShare({ name: '一鸣的云店' }, 3001, 10003, 'https://cdn/logo.png')).toEqual({
+    expect(storeShare({ name: '一鸣的云店' }, 3001, 10003, 'https://cdn/logo.png', 'https://h5.test/')).toMatchObject({
       title: '一鸣的云店', path: '/pages/scm/cloudStore?id=3001&user_id=10003', image: 'https://cdn/logo.png',
+      link: expect.stringMatching(/^https:\/\/h5\.test\/.*pages\/scm\/cloudStore\?id=3001&user_id=10003$/),
     })
     expect(storeShare({}, '3&x=1', '', '').path).toBe('/pages/scm/cloudStore?id=3%26x%3D1&user_id=')
   })

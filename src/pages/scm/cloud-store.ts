@@ -2,6 +2,7 @@
 // a goods card.
 import { toCents } from '@/components/pay/cashier'
 import { centsText } from '@/pages/user/wallet/ledger'
+import { shareCard } from '@/pages/store/store'
 import { GRADE_BADGES as USER_CARD_BADGES } from '@/vessa/components/s-user-card/user-card'
 
 export type SortKey = '' | 'price' | 'commission_money_rate'
@@ -52,9 +53,9 @@ export function shownPrice(price: unknown): string {
 }
 
 /** The store's share record: always the store's own, whichever card asked. */
-export function storeShare(shop: { name?: unknown }, shopId: unknown, userId: unknown, logo: string) {
+export function storeShare(shop: { name?: unknown }, shopId: unknown, userId: unknown, logo: string, linkAddress = '') {
   const q = `id=${encodeURIComponent(String(shopId ?? ''))}&user_id=${encodeURIComponent(String(userId ?? ''))}`
-  return { title: String(shop.name ?? ''), path: `/pages/scm/cloudStore?${q}`, image: logo }
+  return { ...shareCard(String(shop.name ?? ''), `/pages/scm/cloudStore?${q}`, linkAddress), image: logo }
 }
 
 /** The grade badge of a store; "ordinary" wears gold's. */

@@ -12,7 +12,7 @@ describe('the store window', () => {
     expect(list).toEqual([1, 2])
   })
   it('shares the store with the signed-in sharer', () => {
-    expect(myshopShare({ desc: '滨江优选云店，新鲜好物', id: 3102 }, 10001)).toEqual({ title: '滨江优选云店，新鲜好物', path: '/pages/store/myshop?id=3102&user_id=10001', image: '' })
+    expect(myshopShare({ desc: '滨江优选云店，新鲜好物', id: 3102 }, 10001)).toMatchObject({ title: '滨江优选云店，新鲜好物', path: '/pages/store/myshop?id=3102&user_id=10001', image: '' })
   })
   it.each([['', 0], ['4', 4], [undefined, 0], ['x', 0]])('mark %j is %i', (mark, n) => {
     expect(markOf(mark)).toBe(n)
