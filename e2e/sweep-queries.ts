@@ -177,6 +177,8 @@ export const sampleQueries: Record<string, string> = {
   // a supply section and a supply goods with SKUs and activities
   'pages/distribution/list': 'type=hot',
   'pages/distribution/detail': 'id=6001',
+  // the supply-chain payment page with the larger package chosen
+  'pages/scm/settled': 'currentRadio=10800',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

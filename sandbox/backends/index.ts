@@ -121,6 +121,8 @@ import * as moreMerchCheckIn from './more/merch-check-in'
 import * as morePayAccount from './more/pay-account'
 import * as mainLeague from './main/league'
 import * as mainSupermarket from './main/supermarket'
+import * as mainSelectedStore from './main/selected-store'
+import * as moreLqStore from './more/lq-store'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -244,4 +246,6 @@ export const backends: SandboxModule[] = [
   morePayAccount,
   mainLeague,
   mainSupermarket,
+  mainSelectedStore,
+  moreLqStore,
 ]

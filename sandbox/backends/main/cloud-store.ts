@@ -265,6 +265,22 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!store || typeof store !== 'object') return fail('您还没有开通云店')
     const q = body(req)
     const name = text(q.name)
+    // the store settings send the name or the picture alone
+    if (q.merchant_name === undefined && q.mobile === undefined) {
+      if (q.name === undefined && q.thumb === undefined) return fail('参数错误')
+      if (q.name !== undefined && !name) return fail('请输入店铺名称')
+      if (q.thumb !== undefined && !text(q.thumb)) return fail('请上传店铺头像')
+      const cloud = storeOf(ctx, store.id)
+      if (q.name !== undefined) {
+        store.name = name
+        if (cloud) cloud.name = name
+      }
+      if (q.thumb !== undefined) {
+        store.thumb = text(q.thumb)
+        if (cloud) cloud.thumb = text(q.thumb)
+      }
+      return ok(null, '保存成功')
+    }
     if (!name || !text(q.merchant_name)) return fail('请填写店铺名称和商户姓名')
     if (!/^1[3-9]\d{9}$/.test(text(q.mobile))) return fail('联系电话格式错误')
     for (const f of ['name', 'thumb', 'mobile', 'merchant_name', 'address', 'protrait_card', 'reverse_card', 'business_linence']) store[f] = text(q[f])

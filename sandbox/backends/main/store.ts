@@ -5,6 +5,8 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
+import { storeOf } from './cloud-store'
+import { levelOf } from './selected-store'
 
 export interface OwnStore {
   user_id: number
@@ -28,6 +30,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/main/shop/api/user/store/getMyStoreDetails', async (req) => {
     const user = requireUser(req)
     const store = ctx.state.list<OwnStore>('store/own').find((s) => s.user_id === user.id)
-    return store ? ok(store) : fail('您还没有开通云店')
+    if (!store) return fail('您还没有开通云店')
+    // the name and picture as the owner last saved them, and the store's level
+    const cloud = storeOf(ctx, store.id)
+    return ok({ ...store, name: cloud?.name ?? store.name, thumb: cloud?.thumb ?? '', level_num: levelOf(ctx, store.id) })
   })
 }

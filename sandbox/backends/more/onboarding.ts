@@ -48,7 +48,7 @@ const seedApplications = (): MerchantApplicationRecord[] => {
   return [
     { ...base, id: 7001, serve: 2, status: 1, update_time: '2026-12-01 10:20:00',
       ck_result: JSON.stringify({ account: 'chenji_tea', password: 'Lq@2026tea', website: 'https://shop.lanqi.life/admin', pay_qrcode: '/storage/agent/licence-1.png' }) },
-    { ...base, id: 7002, serve: 1, status: 2, remark: '营业执照模糊', update_time: '2026-12-10 15:02:00' },
+    { ...base, id: 7002, serve: 1, status: 2, remark: '营业执照模糊', update_time: '2026-12-10 15:02:00', identity: 2, reverse_card: '/storage/agent/licence-3.png', protrait_card: '/storage/agent/licence-4.png' },
     { ...base, id: 7003, serve: 5, status: 0, update_time: '2026-12-20 09:45:00' },
   ]
 }
