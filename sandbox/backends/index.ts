@@ -110,6 +110,7 @@ import * as communityMyFind from './community/my_find'
 import * as mainPlaylet from './main/playlet'
 import * as moreAdzoneWallet from './more/adzone-wallet'
 import * as moreAdzoneEquity from './more/adzone-equity'
+import * as moreContract from './more/contract'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -222,4 +223,5 @@ export const backends: SandboxModule[] = [
   mainPlaylet,
   moreAdzoneWallet,
   moreAdzoneEquity,
+  moreContract,
 ]
