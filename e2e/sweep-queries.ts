@@ -156,6 +156,12 @@ export const sampleQueries: Record<string, string> = {
   'pages/takeout/shop': 'id=1',
   // a task card of the stand-in's task member: store 3101 sells by price tier
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
+  // e-contracts: the stand-in's template 901 (no contract yet) and contract 804 (signed); the
+  // signing web view shows a frame on the loopback signing host, like the web view above
+  'pages/contract/index': 'id=901',
+  'pages/contract/apply': 'temp_id=901&type=personal',
+  'pages/contract/list': 'id=804',
+  'pages/contract/face': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
