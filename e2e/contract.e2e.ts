@@ -66,6 +66,29 @@ test.describe('contracts to sign', () => {
   })
 })
 
+test.describe('resuming', () => {
+  test('a contract sent before resumes on the signing page, and the templates reload once it is signed', async ({ page, openApp, stand, sandboxRequests }) => {
+    await signIn(page, stand)
+    await openApp(page, '/pages/contract/bd')
+    await card(page, /上城区/).getByRole('button', { name: '签署' }).click()
+    await expectTopPage(page, '/pages/contract/face', expect.anything() as never)
+    const [sent] = await sandboxRequests({ path: '/more/shop/api/ssq/ContractSendByTemplate' })
+    expect(sent.body).toMatchObject({ contractId: 802, returnUrl: '/pages/contract/list?id=802', user_template_id: 903, sign_identity: '2' })
+    // the service's API label "openapi" is replaced by the signing host's first label
+    const frame = signingFrame(page)
+    await expect(frame.getByText('岚栖生活供应链合作协议（杭州市上城区）')).toBeVisible()
+    expect(page.frames().some((f) => new URL(f.url()).pathname === '/rrq/127/sign')).toBe(true)
+    await frame.getByRole('button', { name: '确认签署' }).click()
+    await expectTopPage(page, '/pages/contract/list', { id: '802' })
+    await expect(toast(page)).toHaveText('签署成功')
+
+    await page.goBack()
+    await expectTopPage(page, '/pages/contract/bd')
+    await expect(card(page, /上城区/)).toContainText('已签署')
+    await expect(card(page, /上城区/).getByRole('button', { name: '查看' })).toBeVisible()
+  })
+})
+
 test.describe('contract list', () => {
   test('opened by the service with a signed contract it says 签署成功; without an id it asks nothing', async ({ page, openApp, stand, sandboxRequests }) => {
     await signIn(page, stand)
@@ -194,7 +217,8 @@ test.describe('signing', () => {
     await topPage(page).getByRole('button', { name: '开始人脸识别' }).click()
     await expectTopPage(page, '/pages/contract/face', expect.anything() as never)
     await choose(page, signingFrame(page).getByRole('button', { name: '拍摄人脸照片' }), ID_CARD)
-    await expectTopPage(page, '/pages/contract/apply')
+    // the signing page below is shown again, with its own options
+    await expectTopPage(page, '/pages/contract/apply', { temp_id: '901', type: 'personal' })
     await expect(topPage(page).getByRole('button', { name: '签署合同' })).toBeVisible()
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { maskSecrets } from '@/vessa/request/mask'
 import { defaultContractState } from '@/vessa/store/contract'
 import {
-  bridgeReturn, cardDigits, contractRows, createContractBody, sendContractBody, licenceAddress, methodFromFlags, onSigningHost, openapiReplaced, registerBody, resumeBody,
+  bridgeReturn, cardDigits, returnsToPageBelow, contractRows, createContractBody, sendContractBody, licenceAddress, methodFromFlags, onSigningHost, openapiReplaced, registerBody, resumeBody,
   signAction, signingPageAddress, stepOneRefusal, templateStatus, templateStatusText, type StepOneInput,
 } from './contract'
 
@@ -170,5 +170,18 @@ describe('the request log', () => {
   ])('shows no ID, card number or code of %s', (_n, body) => {
     const logged = JSON.stringify(maskSecrets(body))
     for (const secret of [s.idNumber, s.bankCard, '6222 0212', '135790']) expect(logged).not.toContain(secret)
+  })
+})
+
+describe('back from the web view', () => {
+  const apply = { route: 'pages/contract/apply', options: { temp_id: '901', type: 'company' } }
+  it.each([
+    ['/pages/contract/apply', apply, true],
+    ['/pages/contract/apply?type=company', apply, true],
+    ['/pages/contract/apply?type=personal', apply, false],
+    ['/pages/contract/list?id=805', apply, false],
+    ['/pages/contract/apply', undefined, false],
+  ])('%s with %o below goes back: %s', (target, below, back) => {
+    expect(returnsToPageBelow(target, below)).toBe(back)
   })
 })

@@ -210,6 +210,21 @@ export function bridgeReturn(data: unknown): string | null {
   return /^\/pages\/contract\/[a-z]+(\?[\w=&%.-]*)?$/.test(url) ? url : null
 }
 
+/**
+ * Whether the return address names the page right below the web view (its route, and every
+ * value its query gives): that page is shown again rather than opened a second time, so it keeps
+ * its own options (the signer type of the signing page).
+ */
+export function returnsToPageBelow(target: string, below: { route: string; options: Record<string, string> } | undefined): boolean {
+  if (!below) return false
+  const at = target.indexOf('?')
+  const path = (at < 0 ? target : target.slice(0, at)).replace(/^\//, '')
+  if (path !== below.route.replace(/^\//, '')) return false
+  const wanted = new URLSearchParams(at < 0 ? '' : target.slice(at + 1))
+  for (const [key, value] of wanted) if (below.options[key] !== value) return false
+  return true
+}
+
 /* ---------------------------------------------------------------- templates and contracts */
 
 export interface TemplateContract {
