@@ -163,12 +163,13 @@ test.describe('signing', () => {
     await apply.getByRole('button', { name: '实名认证' }).click()
     await expect(apply.getByRole('button', { name: '签署合同' })).toBeVisible()
     await expect(apply.getByRole('region', { name: '账户验证' })).toHaveCount(0)
+    await apply.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+    await page.screenshot({ path: `${SHOTS}/apply-step2.png` })
 
     // the signing data is kept: a reload opens step 2 again
     await page.reload()
     await expect(topPage(page).getByRole('button', { name: '签署合同' })).toBeVisible()
     await expect(topPage(page).getByText('330106199203150021')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/apply-step2.png` })
 
     await topPage(page).getByRole('button', { name: '签署合同' }).click()
     await expectTopPage(page, '/pages/contract/face', expect.anything() as never)
