@@ -179,6 +179,12 @@ export const sampleQueries: Record<string, string> = {
   'pages/distribution/detail': 'id=6001',
   // the supply-chain payment page with the larger package chosen
   'pages/scm/settled': 'currentRadio=10800',
+  // e-contracts: the stand-in's template 901 (no contract yet) and contract 804 (signed); the
+  // signing web view shows a frame on the loopback signing host, like the web view above
+  'pages/contract/index': 'id=901',
+  'pages/contract/apply': 'temp_id=901&type=personal',
+  'pages/contract/list': 'id=804',
+  'pages/contract/face': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

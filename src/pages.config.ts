@@ -516,10 +516,10 @@ export const pagesConfig: PagesConfig = {
     ] },
     { root: 'pages/contract', pages: [
       { path: 'index', style: { title: '人人签合同' }, meta: { auth: true, title: '人人签合同', group: 'contract' } },
-      { path: 'apply', style: { title: '入驻' }, meta: { auth: true, title: '入驻', group: 'contract' } },
-      { path: 'list', style: { title: '我的合同' }, meta: { auth: true, title: '我的合同', group: 'contract' } },
+      { path: 'apply', style: { title: '人人签合同' }, meta: { auth: true, title: '人人签合同', group: 'contract' } },
+      { path: 'list', style: { title: '人人签合同' }, meta: { auth: true, title: '人人签合同', group: 'contract' } },
       { path: 'face', style: { title: '认证' }, meta: { auth: true, title: '认证', group: 'contract' } },
-      { path: 'bd', style: { title: '认证' }, meta: { auth: true, title: '认证', group: 'contract' } },
+      { path: 'bd', style: { title: '合同签约' }, meta: { auth: true, title: '合同签约', group: 'contract' } },
     ] },
     { root: 'pages/pay', pages: [
       { path: 'index', style: { title: '收银台' }, meta: { title: '收银台', group: 'pay' } },

@@ -123,6 +123,7 @@ import * as mainLeague from './main/league'
 import * as mainSupermarket from './main/supermarket'
 import * as mainSelectedStore from './main/selected-store'
 import * as moreLqStore from './more/lq-store'
+import * as moreContract from './more/contract'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -248,4 +249,5 @@ export const backends: SandboxModule[] = [
   mainSupermarket,
   mainSelectedStore,
   moreLqStore,
+  moreContract,
 ]

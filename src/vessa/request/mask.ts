@@ -9,7 +9,7 @@ const normalise = (name: string) => name.toLowerCase().replace(/[\s_-]/g, '')
 const SECRET_PARTS = ['password', 'passwd', 'pwd', 'token', 'authorization', 'secret', 'cookie', 'signature', 'captcha', 'smscode', 'verifycode', 'vcode']
 const SECRET_ENDINGS = ['sign', 'sig']
 /** identity-card and bank-card numbers */
-const CARD_PARTS = ['idcard', 'cardid', 'cardno', 'cardnum', 'bankcard', 'bankno', 'bankaccount', 'idnumber', 'identitycard', 'identityno', 'certno']
+const CARD_PARTS = ['idcard', 'cardid', 'cardno', 'cardnum', 'bankcard', 'bankno', 'bankaccount', 'idnumber', 'identity', 'certno']
 const CARD_NAMES = ['idno']
 /** names of a phone number, beside which a `code` is an SMS code */
 const PHONE_NAMES = ['mobile', 'phone', 'tel', 'phonenumber', 'mobilephone']
@@ -18,6 +18,8 @@ const IDENTITY_PICTURES = ['protraitcard', 'portraitcard', 'reversecard', 'busin
 const PERSON_NAMES = ['name', 'realname', 'truename', ...PHONE_NAMES]
 /** a device's serial number, beside which a `key` is the device's secret key */
 const DEVICE_NAMES = ['sn']
+/** fields of the e-contract calls, beside which `number` is the signer's ID number */
+const CONTRACT_FIELDS = ['usertemplateid']
 
 /** Whether a field or header of this name holds a secret. */
 export function isSecretName(name: string): boolean {
@@ -64,10 +66,11 @@ function maskRecord(rec: Record<string, unknown>, seen: WeakSet<object>): Record
   const hasPhone = Object.keys(rec).some((k) => PHONE_NAMES.includes(normalise(k)))
   const hasIdentity = Object.keys(rec).some((k) => IDENTITY_PICTURES.includes(normalise(k)))
   const hasDevice = Object.keys(rec).some((k) => DEVICE_NAMES.includes(normalise(k)))
+  const isContract = Object.keys(rec).some((k) => CONTRACT_FIELDS.includes(normalise(k)))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(rec)) {
     const secret = isSecretName(k) || (hasPhone && normalise(k) === 'code') || (hasIdentity && PERSON_NAMES.includes(normalise(k)))
-      || (hasDevice && normalise(k) === 'key')
+      || (hasDevice && normalise(k) === 'key') || (isContract && normalise(k) === 'number')
     out[k] = secret && v !== undefined && v !== null && v !== '' ? MASK : maskValue(v, seen)
   }
   return out
@@ -93,9 +96,9 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
 /**
  * A copy of `value` fit for the log. The value itself is never changed. Masked: fields and
  * headers whose names hold a secret (passwords, tokens, Authorization, signatures, SMS codes,
- * identity and bank-card numbers, identity and licence pictures with the name and phone beside
- * them, a device key beside its serial number), at any depth; the same names in the query of addresses and
- * form texts; JSON texts are masked inside.
+ * identity and bank-card numbers (an e-contract's `number` too), identity and licence pictures with
+ * the name and phone beside them, a device key beside its serial number), at any depth; the same
+ * names in the query of addresses and form texts; JSON texts are masked inside.
  */
 export function maskSecrets<T>(value: T): T {
   return maskValue(value, new WeakSet()) as T
