@@ -2,7 +2,7 @@
 // the service catalogue with its linked columns and in-store search.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { addressOf, expectTopPage, topPage } from './steps'
+import { addressOf, chooseRegion, expectTopPage, topPage } from './steps'
 
 const cards = (page: Page) => topPage(page).locator('.house-card')
 const column = (page: Page, n: 0 | 1) => topPage(page).locator('.house-column').nth(n).locator('.house-card')
@@ -180,5 +180,71 @@ test.describe('the service catalogue', () => {
     await expect(topPage(page).locator('.class-tile')).toHaveCount(7)
     const pages = (await sandboxRequests({ path: '/main/store/api/takeout/store/select' })).map((r) => r.query.page)
     expect(pages).toEqual(['1', '2'])
+  })
+})
+
+test.describe('the service detail and the booking form', () => {
+  test('the number never goes below 1, a coupon can be chosen, a carousel picture opens the preview and 立即购买 books', async ({ page, openApp }) => {
+    await openApp(page, '/pages/house/detail')
+    const num = topPage(page).locator('.detail-num')
+    await expect(topPage(page).getByRole('heading', { name: '全屋深度大扫除' })).toBeVisible()
+    await expect(topPage(page).locator('.detail-size')).toHaveText(Array(4).fill('80㎡-120㎡'))
+    await expect(topPage(page).locator('.detail-size.is-active')).toHaveCount(1)
+    await topPage(page).getByRole('button', { name: '减少' }).click()
+    await expect(num).toHaveText('1')
+    await topPage(page).getByRole('button', { name: '增加' }).click()
+    await topPage(page).getByRole('button', { name: '增加' }).click()
+    await expect(num).toHaveText('3')
+    await topPage(page).getByRole('button', { name: '减少' }).click()
+    await expect(num).toHaveText('2')
+
+    await expect(topPage(page).getByRole('radio', { name: /使用折扣券/ })).toHaveAttribute('aria-checked', 'true')
+    await topPage(page).getByRole('radio', { name: /使用满减抵扣券/ }).click()
+    await expect(topPage(page).getByRole('radio', { name: /使用满减抵扣券/ })).toHaveAttribute('aria-checked', 'true')
+    await expect(topPage(page).getByRole('radio', { name: /使用折扣券/ })).toHaveAttribute('aria-checked', 'false')
+    await expect(topPage(page).locator('.su-swiper img').first()).toBeVisible()
+    await page.screenshot({ path: '/tmp/i66-house-detail.png' })
+
+    await topPage(page).locator('.su-swiper img').first().click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 4')
+    await page.locator('.van-image-preview').tap()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+
+    await topPage(page).getByRole('button', { name: '立即购买' }).click()
+    await expectTopPage(page, '/pages/house/confirm')
+  })
+
+  test('the booking form asks for a name, shows the chosen region and sends nothing', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/house/confirm')
+    const messages = topPage(page).locator('.van-field__error-message')
+    await expect(topPage(page).getByText('公告:')).toBeVisible()
+    await expect(topPage(page).getByText('下单请填写完整的预约时间与信息')).toBeVisible()
+    await expect(topPage(page).locator('.confirm-goods-pic')).toBeVisible()
+    const before = (await sandboxRequests({})).length
+
+    await topPage(page).getByRole('button', { name: '立即支付' }).click()
+    await expect(messages).toHaveText(['请填写姓名'])
+    await expect(topPage(page).locator('.van-field', { has: page.getByRole('textbox', { name: '姓名' }) })).toContainText('请填写姓名')
+
+    await topPage(page).getByText('请选择服务地区').click()
+    await page.locator('.su-region-picker:visible').getByRole('button', { name: '取消' }).click()
+    await expect(topPage(page).getByText('请选择服务地区')).toBeVisible()
+    await topPage(page).getByText('请选择服务地区').click()
+    await chooseRegion(page, '浙江省', '杭州市', '滨江区')
+    await expect(topPage(page).getByText('浙江省杭州市滨江区')).toBeVisible()
+
+    await topPage(page).getByText('请选择预约时间').click()
+    await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).click()
+    await expect(topPage(page).locator('.confirm-picked').last()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+
+    await topPage(page).getByRole('textbox', { name: '姓名' }).fill('林小溪')
+    await topPage(page).getByRole('button', { name: '立即支付' }).click()
+    await expect(messages).toHaveCount(0)
+    await expectTopPage(page, '/pages/house/confirm')
+    await page.screenshot({ path: '/tmp/i66-house-confirm.png' })
+    // nothing is booked: no request went out beyond the region tree
+    const after = (await sandboxRequests({})).slice(before).map((r) => r.path)
+    expect(after.filter((p) => !/area|region/i.test(p))).toEqual([])
   })
 })

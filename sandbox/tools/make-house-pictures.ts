@@ -44,19 +44,19 @@ const SERVICE_NAMES: Record<string, string> = {
   clean: '日常保洁', aircon: '空调清洗', hood: '油烟机清洗', nanny: '母婴护理', repair: '家电维修', move: '搬家服务', glass: '擦玻璃', pest: '除螨杀虫',
 }
 
-const carousel = (i: number, top: string, bottom: string, title: string, sub: string) =>
+const carousel = (top: string, bottom: string, title: string, sub: string) =>
   svg(750, 750, `${gradient(top, bottom)}<rect width="750" height="750" fill="url(#g)"/>
   <circle cx="600" cy="140" r="200" fill="#ffffff" fill-opacity="0.1"/>${houseMark(270, 170, 2.1, '#ffffff')}
-  ${text(375, 520, 64, '#ffffff', title)}${text(375, 590, 34, '#ffffff', sub, 400)}${text(700, 720, 26, '#ffffff', `${i}/4`, 400, 'end')}`)
+  ${text(375, 520, 64, '#ffffff', title)}${text(375, 590, 34, '#ffffff', sub, 400)}`)
 
 // a paw print, the mark of the pet pages
 const paw = (x: number, y: number, s: number, color: string) =>
   `<g transform="translate(${x} ${y}) scale(${s})" fill="${color}"><ellipse cx="50" cy="66" rx="24" ry="20"/><circle cx="22" cy="38" r="10"/>
   <circle cx="40" cy="22" r="10"/><circle cx="62" cy="22" r="10"/><circle cx="80" cy="38" r="10"/></g>`
-const petCarousel = (i: number, top: string, bottom: string, title: string, sub: string) =>
+const petCarousel = (top: string, bottom: string, title: string, sub: string) =>
   svg(750, 750, `${gradient(top, bottom)}<rect width="750" height="750" fill="url(#g)"/>
   <circle cx="140" cy="600" r="220" fill="#ffffff" fill-opacity="0.1"/>${paw(255, 150, 2.4, '#ffffff')}
-  ${text(375, 520, 64, '#ffffff', title)}${text(375, 590, 34, '#ffffff', sub, 400)}${text(700, 720, 26, '#ffffff', `${i}/4`, 400, 'end')}`)
+  ${text(375, 520, 64, '#ffffff', title)}${text(375, 590, 34, '#ffffff', sub, 400)}`)
 
 const icon = (w: number, h: number, color: string, body: string) =>
   svg(w, h, `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${Math.min(w, h) / 3}" fill="${color}" fill-opacity="0.16"/>${body}`)
@@ -72,14 +72,14 @@ const bookingCard = servicePicture(320, 220, '#4facfe', '#1f6fd1', '洁', '全�
 const PNGS: Array<[string, string, number, number]> = [
   ['static/home/banner/banner2.png', banner, 700, 260],
   ['storage/myicon/202503201009151566.png', bookingCard, 320, 220],
-  ['storage/default/20250509/house-1.png', carousel(1, '#4facfe', '#1f6fd1', '全屋深度大扫除', '专业团队 上门服务'), 750, 750],
-  ['storage/default/20250509/house-2.png', carousel(2, '#43cea2', '#185a9d', '厨房重油污清洁', '灶台 油烟机 橱柜'), 750, 750],
-  ['storage/default/20250509/house-3.png', carousel(3, '#f6a04d', '#c0392b', '卫浴除垢消毒', '除菌 除味 亮洁如新'), 750, 750],
-  ['storage/default/20250509/house-4.png', carousel(4, '#9b5de5', '#5a189a', '服务保障', '不满意免费返工'), 750, 750],
-  ['storage/default/20250509/pet-1.png', petCarousel(1, '#ffb347', '#ff7043', '萌宠健康季', '疫苗 驱虫 体检'), 750, 750],
-  ['storage/default/20250509/pet-2.png', petCarousel(2, '#56ccf2', '#2f80ed', '专业宠物医院', '执业医师 在线预约'), 750, 750],
-  ['storage/default/20250509/pet-3.png', petCarousel(3, '#6fcf97', '#219653', '美容洗护', '洗澡 修剪 SPA'), 750, 750],
-  ['storage/default/20250509/pet-4.png', petCarousel(4, '#bb6bd9', '#6a1b9a', '新宠到家套餐', '到家服务 贴心呵护'), 750, 750],
+  ['storage/default/20250509/house-1.png', carousel('#4facfe', '#1f6fd1', '全屋深度大扫除', '专业团队 上门服务'), 750, 750],
+  ['storage/default/20250509/house-2.png', carousel('#43cea2', '#185a9d', '厨房重油污清洁', '灶台 油烟机 橱柜'), 750, 750],
+  ['storage/default/20250509/house-3.png', carousel('#f6a04d', '#c0392b', '卫浴除垢消毒', '除菌 除味 亮洁如新'), 750, 750],
+  ['storage/default/20250509/house-4.png', carousel('#9b5de5', '#5a189a', '服务保障', '不满意免费返工'), 750, 750],
+  ['storage/default/20250509/pet-1.png', petCarousel('#ffb347', '#ff7043', '萌宠健康季', '疫苗 驱虫 体检'), 750, 750],
+  ['storage/default/20250509/pet-2.png', petCarousel('#56ccf2', '#2f80ed', '专业宠物医院', '执业医师 在线预约'), 750, 750],
+  ['storage/default/20250509/pet-3.png', petCarousel('#6fcf97', '#219653', '美容洗护', '洗澡 修剪 SPA'), 750, 750],
+  ['storage/default/20250509/pet-4.png', petCarousel('#bb6bd9', '#6a1b9a', '新宠到家套餐', '到家服务 贴心呵护'), 750, 750],
   ['static/icon/pet/index-icon-1.png', syringe, 60, 70],
   ['static/icon/pet/index-icon-2.png', pill, 60, 60],
   ['static/icon/pet/index-icon-3.png', heart, 48, 70],

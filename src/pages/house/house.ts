@@ -97,3 +97,30 @@ export interface RegionSelection {
 
 /** The region row's text: the three names joined without separator. */
 export const regionText = (r: RegionSelection): string => `${r.province_name ?? ''}${r.city_name ?? ''}${r.district_name ?? ''}`
+
+/** The sample pictures of the service detail's carousel. */
+export const DETAIL_PICTURES = [1, 2, 3, 4].map((n) => `/storage/default/20250509/house-${n}.png`)
+
+/** Carousel items of picture paths. */
+export const swiperItems = (paths: readonly string[]) => paths.map((src) => ({ type: 'image', src }))
+
+export interface CouponChoice {
+  value: number
+  label: string
+  /** the text at the right of the entry, and how it is drawn */
+  side?: { text: string; kind: 'struck' | 'price' }
+}
+
+export const COUPON_CHOICES: readonly CouponChoice[] = [
+  { value: 1, label: '使用折扣券（5折）', side: { text: '200', kind: 'struck' } },
+  { value: 2, label: '使用现金抵扣券' },
+  { value: 3, label: '使用满减抵扣券', side: { text: '100元', kind: 'price' } },
+]
+
+/** The size entries of the detail panel. */
+export const SIZE_ENTRIES = ['80㎡-120㎡', '80㎡-120㎡', '80㎡-120㎡', '80㎡-120㎡']
+
+/** The sample service the detail and booking pages show. */
+export const SAMPLE_SERVICE = '全屋深度大扫除'
+export const SAMPLE_SERVICE_LINE = '全屋深度大扫除 · 3名保洁师 · 约6小时 · 含除螨消毒'
+export const BOOKING_PICTURE = '/storage/myicon/202503201009151566.png'
