@@ -82,6 +82,36 @@ test.describe('the home-service list', () => {
     expect(pages).toEqual(['1', '1'])
   })
 
+  test('reaching the bottom again while a page is on its way asks it once', async ({ page, openApp, faults, sandboxRequests }) => {
+    await openApp(page, '/pages/house/index')
+    await expect(cards(page)).toHaveCount(6)
+    await faults([{ path: '/more/shop/api/goods/goods', delayMs: 1500, times: 1 }])
+    await page.mouse.move(187, 600)
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000)
+    await expect(topPage(page).getByText('正在加载...')).toBeVisible()
+    await page.mouse.wheel(0, 2000)
+    await expect(cards(page)).toHaveCount(12)
+    const pages = (await sandboxRequests({ path: '/more/shop/api/goods/goods' })).map((r) => r.query.page)
+    expect(pages).toEqual(['1', '2'])
+  })
+
+  test('the answer of an earlier search is dropped once a new search is on its way', async ({ page, openApp, faults }) => {
+    await openApp(page, '/pages/house/index')
+    await expect(cards(page)).toHaveCount(6)
+    const input = topPage(page).getByRole('searchbox', { name: '关键词搜索' })
+    await faults([{ path: '/more/shop/api/goods/goods', delayMs: 1200, times: 1 }])
+    const late = page.waitForResponse((r) => r.url().includes('/more/shop/api/goods/goods') && decodeURIComponent(r.url()).includes('keyword=茶'))
+    await input.fill('茶')
+    await input.press('Enter')
+    await input.fill('保洁')
+    await input.press('Enter')
+    await expect(topPage(page).getByText('暂无订单')).toBeVisible()
+    await late
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await expect(cards(page)).toHaveCount(0)
+    await expect(topPage(page).getByText('暂无订单')).toBeVisible()
+  })
+
   test('the city chooser changes the label only, and a card opens its goods', async ({ page, openApp, sandboxRequests }) => {
     await openApp(page, '/pages/house/index')
     await expect(cards(page)).toHaveCount(6)
@@ -163,6 +193,25 @@ test.describe('the service catalogue', () => {
 
     await topPage(page).locator('.class-tile', { hasText: '空调深度清洗' }).click()
     await expectTopPage(page, '/pages/house/detail')
+  })
+
+  test('a failed search page is asked again, not skipped', async ({ page, openApp, faults, sandboxRequests, allowErrors }) => {
+    allowErrors(/status of 500/)
+    await openApp(page, '/pages/house/class')
+    await expect(categories(page)).toHaveCount(6)
+    const input = topPage(page).getByRole('searchbox', { name: '搜索', exact: true })
+    await input.fill('清')
+    await input.press('Enter')
+    await expect(topPage(page).locator('.class-tile')).toHaveCount(6)
+    await settled(page)
+    await faults([{ path: '/main/store/api/takeout/store/select', status: 500, times: 1 }])
+    const box = await topPage(page).locator('.class-right').boundingBox()
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200)
+    await page.mouse.wheel(0, 3000)
+    await topPage(page).getByText('加载失败，点击重试').click()
+    await expect(topPage(page).locator('.class-tile')).toHaveCount(7)
+    const pages = (await sandboxRequests({ path: '/main/store/api/takeout/store/select' })).map((r) => r.query.page)
+    expect(pages).toEqual(['1', '2', '2'])
   })
 
   test('a wide search pages as the service column reaches its bottom', async ({ page, openApp, sandboxRequests }) => {
