@@ -59,6 +59,7 @@ import * as mainTeam from './main/team'
 import * as mainThirdOauth from './main/third-oauth'
 import * as mainTakeout from './main/takeout'
 import * as mainTakeoutDetail from './main/takeout-detail'
+import * as mainHouse from './main/house'
 import * as mainTakeoutShop from './main/takeout-shop'
 import * as mainTrade from './main/trade'
 import * as mainTrain from './main/train'
@@ -185,6 +186,7 @@ export const backends: SandboxModule[] = [
   mainThirdOauth,
   mainTakeout,
   mainTakeoutDetail,
+  mainHouse,
   mainTakeoutShop,
   mainTrade,
   mainTrain,
