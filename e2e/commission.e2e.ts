@@ -98,13 +98,17 @@ test.describe('promoting goods', () => {
     await expect(cards.first()).toContainText('预计佣金：￥')
     await expect(toast(page)).toHaveCount(0)
     await shot(page, 'goods')
-    for (const n of [16, 20]) {
-      await topPage(page).locator('.s-list-footer').click()
-      await expect(cards).toHaveCount(n)
-    }
-    await expect(topPage(page).locator('.s-list-footer')).toHaveText('没有更多了')
-    await topPage(page).locator('.s-list-footer').click()
-    expect(await sandboxRequests({ path: '/main/shop/api/commission/goods' })).toHaveLength(3)
+    // a tap on the footer scrolls to the end, which asks for the next page too: either may come
+    // first, so the pages are counted, not the taps
+    const footer = topPage(page).locator('.s-list-footer')
+    await expect(async () => {
+      await footer.click()
+      await expect(footer).toHaveText('没有更多了', { timeout: 1000 })
+    }).toPass()
+    await expect(cards).toHaveCount(20)
+    await footer.click()
+    const asked = await sandboxRequests({ path: '/main/shop/api/commission/goods' })
+    expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3'])
 
     const title = (await cards.nth(1).locator('.s-goods-item-title').textContent())?.trim() ?? ''
     await cards.nth(1).getByRole('button', { name: `分享赚 ${title}` }).click()

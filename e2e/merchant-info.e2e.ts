@@ -58,7 +58,7 @@ test.describe('the store page', () => {
     await openApp(page, '/pages/merchant/info?id=405')
     const top = topPage(page)
     await expect(top.getByRole('heading', { name: '兰州牛肉面馆' })).toBeVisible()
-    expect((await sandboxRequests({ path: '/more/index/store/comment' }))[0].query).toMatchObject({ tag_id: '0' })
+    await expect.poll(async () => (await sandboxRequests({ path: '/more/index/store/comment' }))[0]?.query).toMatchObject({ tag_id: '0' })
     await expect(top.getByText('暂无评价')).toBeVisible()
     await expect(top.getByText('暂无评论')).toBeVisible()
 
