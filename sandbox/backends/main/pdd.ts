@@ -142,7 +142,6 @@ function seedActivities(): Activity[] {
   return out
 }
 
-const placesOf = (g: ActivityGoods, kind: 1 | 2) => (kind === 1 ? g.half_price_human_num : g.zero_price_human_num)
 
 /** The status text a viewer reads for an activity. */
 export function statusText(a: Activity, viewer: number | undefined, now = nowS()): string {

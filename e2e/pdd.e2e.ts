@@ -1,0 +1,112 @@
+// The zero- and half-price zone: the zone home with its ticker, groups and price zones, the join
+// sheet with its address, and the hand-off of a half-price order to the merchant cashier.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, dialog, sandboxOrder, setPayPassword, signInWithStoredToken, storedValue, toast, topPage, typePayPassword } from './steps'
+
+test.describe('the zone home', () => {
+  test('shows the ticker, five groups of twelve, the zones, and hands a half-price order to the cashier', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, PAY_PASSWORD)
+    await openApp(page, '/pages/pdd/home')
+    const top = topPage(page)
+    await expect(top.getByRole('button', { name: '正在拼单（5）' })).toBeVisible()
+    await expect(top.locator('.ms-line')).toHaveCount(16 * 3)
+    await expect(top.locator('.ph-row')).toHaveCount(4)
+    await page.screenshot({ path: '/tmp/i63-home.png' })
+
+    await top.getByRole('button', { name: '正在拼单（5）' }).click()
+    await expect(top.locator('.ph-all li')).toHaveCount(13)
+    await top.locator('.ph-head').getByRole('button', { name: '返回' }).click()
+
+    await top.getByRole('button', { name: '六百元专区' }).click()
+    await expect(top.locator('.ph-row').first()).toContainText('西湖龙井明前特级绿茶 500g 双盒装')
+    await top.getByRole('button', { name: '二百元专区' }).click()
+    await expect(top.locator('.ph-row').first()).toContainText('西湖龙井明前特级绿茶 250g 礼盒装')
+
+    await top.getByRole('button', { name: '玩法规则' }).click()
+    const rules = page.getByRole('dialog', { name: '活动规则' })
+    await expect(rules).toContainText('拼满自动开奖')
+    await expect(rules.locator('script')).toHaveCount(0)
+    await rules.getByRole('button', { name: '关闭' }).click()
+
+    await top.locator('.ph-row').first().getByRole('button', { name: '五折购' }).click()
+    const sheet = page.getByRole('dialog', { name: '请确认收货地址' })
+    await expect(sheet).toContainText('默认地址')
+    await page.screenshot({ path: '/tmp/i63-sheet.png' })
+    await sheet.getByRole('button', { name: '更换地址' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/address/list')
+    await topPage(page).locator('.s-address-item__main').nth(1).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pdd/home')
+    await sheet.getByRole('button', { name: '确认并支付' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more')
+    const [created] = await sandboxRequests({ path: '/more/shop/api/order/order/create' })
+    expect(created.body).toMatchObject({ buy_activity: 1, buy_activity_id: 0, goods_buy_activity_id: 501, order_type: 'goods' })
+    expect(created.body).not.toHaveProperty('buy_activity_share_id')
+    await expect(topPage(page)).toContainText('149.00')
+    const sn = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderSN') ?? ''
+    expect(await storedPddid(page)).toBe('111')
+
+    await payByBalance(page)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/effect')
+    await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+    expect(await sandboxOrder(sandboxUrl, sn)).toMatchObject({ status: 'paid', pay_fee: '149.00' })
+    await topPage(page).getByRole('button', { name: '返回首页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pdd/record')
+    expect(await storedPddid(page)).toBeUndefined()
+    const first = topPage(page).locator('.pr-card').first()
+    await expect(first).toContainText('西湖龙井明前特级绿茶 250g 礼盒装')
+    await expect(first).toContainText('邀请拼团还差1人')
+    await expect(first.getByRole('button', { name: '去邀请拼团' })).toBeVisible()
+  })
+
+  test('confirming without an address says so and sends nothing', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests, faults }) => {
+    await faults([{ path: '/more/shop/api/user/address/default', body: { error: 0, msg: '', data: null } }])
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/pdd/home')
+    await topPage(page).locator('.ph-row').first().getByRole('button', { name: '零元购' }).click()
+    const sheet = page.getByRole('dialog', { name: '请确认收货地址' })
+    await expect(sheet).toContainText('分享好友助力，赢零元优惠购')
+    await sheet.getByRole('button', { name: '确认领取任务' }).click()
+    await expect(toast(page)).toHaveText('请选择收货地址')
+    expect(await sandboxRequests({ path: '/main/shop/api/activitygoods/startZeroGoods' })).toHaveLength(0)
+  })
+})
+
+const PAY_PASSWORD = '135790'
+
+/** The balance on the merchant cashier on top: "确定要支付吗?", then the pay password. */
+async function payByBalance(page: Page) {
+  await topPage(page).getByRole('radio', { name: '余额支付' }).click()
+  await topPage(page).getByRole('button', { name: '立即支付' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await typePayPassword(page, PAY_PASSWORD)
+}
+
+async function storedPddid(page: Page) {
+  return storedValue<string>(page, 'pddid')
+}
+
+test.describe('the records', () => {
+  test('show each kind with its state, countdown and next step', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/pdd/record')
+    const top = topPage(page)
+    const cards = top.locator('.pr-card')
+    await expect(cards).toHaveCount(4)
+    const won = cards.filter({ hasText: '已中奖' })
+    await expect(won.locator('.pr-actions button')).toHaveText(['查看订单', '详情'])
+    await expect(cards.filter({ hasText: '未中奖-已退款' }).locator('.pr-actions button')).toHaveText(['详情'])
+    await expect(top.getByText('没有更多数据了')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i63-record.png' })
+
+    await top.getByRole('tab', { name: '零元购' }).click()
+    await expect(cards).toHaveCount(5)
+    const toReceive = cards.filter({ hasText: '待领取' })
+    await expect(toReceive.locator('.pr-time')).toHaveText(/^待领取\s?(21|22):\d\d:\d\d$/)
+    await expect(toReceive.locator('.pr-actions button')).toHaveText(['详情'])
+    await expect(cards.filter({ hasText: '超时未完成' })).toContainText('参与人数1人')
+    await cards.filter({ hasText: '进行中' }).getByRole('button', { name: '去分享好友助力' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pdd/zero')
+  })
+})
