@@ -2,7 +2,7 @@
 // sheet with its address, and the hand-off of a half-price order to the merchant cashier.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, sandboxOrder, setPayPassword, signInWithStoredToken, storedValue, toast, topPage, typePayPassword } from './steps'
+import { DEMO_ACCOUNTS, decodeQrFile, dialog, sandboxOrder, setPayPassword, signInWithStoredToken, storedValue, toast, topPage, typePayPassword } from './steps'
 
 test.describe('the zone home', () => {
   test('shows the ticker, five groups of twelve, the zones, and hands a half-price order to the cashier', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
@@ -108,5 +108,72 @@ test.describe('the records', () => {
     await expect(cards.filter({ hasText: '超时未完成' })).toContainText('参与人数1人')
     await cards.filter({ hasText: '进行中' }).getByRole('button', { name: '去分享好友助力' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pdd/zero')
+  })
+})
+
+test.describe('a half-price group', () => {
+  test('a friend from the share link pays in, the group fills and shows its winner', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile, PAY_PASSWORD)
+    await openApp(page, '/pages/pdd/five?id=1001&share_id=10001')
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '还需1个好友参与拼团，拼满自动开奖' })).toBeVisible()
+    await expect(top.locator('.pf-actions button')).toHaveText(['参与拼单开奖'])
+    await page.screenshot({ path: '/tmp/i63-five.png' })
+    await top.getByRole('button', { name: '参与拼单开奖' }).click()
+    const sheet = page.getByRole('dialog', { name: '请确认收货地址' })
+    await expect(sheet).toContainText('收货人：陈思远')
+    await sheet.getByRole('button', { name: '确认并支付' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more')
+    const [created] = await sandboxRequests({ path: '/more/shop/api/order/order/create' })
+    expect(created.body).toMatchObject({ buy_activity_id: 1001, goods_buy_activity_id: 501, buy_activity_share_id: 10001, buy_activity_two_share_id: 0 })
+    await payByBalance(page)
+    await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+
+    await openApp(page, '/pages/pdd/five?id=1001')
+    const done = topPage(page)
+    await expect(done.getByRole('heading', { name: '恭喜您，您已中奖' })).toBeVisible()
+    await expect(done.locator('.pf-badge')).toHaveText('已完成')
+    await expect(done.locator('.pf-member').filter({ hasText: '已中奖' })).toContainText('陈思远')
+    await expect(done.locator('.pf-actions button')).toHaveText(['查看订单', '回到首页'])
+  })
+
+  test('the starter invites by poster: the code carries the chain, and the poster saves as a download', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/pdd/five?id=1013')
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '再邀请1个好友参与，拼满自动开奖' })).toBeVisible()
+    await top.getByRole('button', { name: '邀请好友参与' }).click()
+    const sheet = page.getByRole('dialog', { name: '分享到' })
+    await sheet.getByRole('button', { name: '专题海报' }).click()
+    const layer = page.getByRole('dialog', { name: '专题海报' })
+    await expect(layer.getByRole('button', { name: '保存至本地相册' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i63-poster.png' })
+    const [made] = await sandboxRequests({ path: '/more/shop/api/activitygoods/activityPoster' })
+    expect(made.body).toEqual({ activity: '1', buy_id: '1013', page: 'pages/pdd/five', scene: 'scene=1013,0,10001' })
+    expect(await sandboxRequests({ path: '/main/shop/api/activitygoods/addShareNum' })).toHaveLength(0)
+    const [download] = await Promise.all([page.waitForEvent('download'), layer.getByRole('button', { name: '保存至本地相册' }).click()])
+    await expect(toast(page)).toContainText('保存成功')
+    const qr = await decodeQrFile(page, await download.path())
+    // the poster at the phone's width: 600 × 1068 design units of a 750-unit screen
+    expect([qr.width, qr.height]).toEqual([300, 534])
+    await expect(layer).toBeHidden()
+  })
+
+  test('a lost draw offers another group only while starts are left', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/pdd/five?id=1015')
+    const top = topPage(page)
+    await expect(top.getByRole('heading', { name: '很遗憾，您未中奖，本次获得20个栖币' })).toBeVisible()
+    await expect(top.locator('.pf-member').filter({ hasText: '已中奖' })).toHaveCount(1)
+    await top.getByRole('button', { name: '发起拼团抽奖 剩余2次' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pdd/home')
+  })
+
+  test('a malformed scene says 参数错误 and loads nothing', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/pages/pdd/five?scene=${encodeURIComponent('scene=15,<b>')}`)
+    await expect(toast(page)).toHaveText('参数错误')
+    expect(await sandboxRequests({ path: '/main/shop/api/activitygoods/joinDetails/*' })).toHaveLength(0)
   })
 })

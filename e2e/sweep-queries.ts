@@ -156,6 +156,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/takeout/shop': 'id=1',
   // a task card of the stand-in's task member: store 3101 sells by price tier
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
+  // a filling half-price group as the zone home's carousel opens it
+  'pages/pdd/five': 'id=1001&pay=no',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

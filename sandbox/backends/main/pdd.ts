@@ -353,7 +353,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const page = String(b.page ?? '')
     if (page !== 'pages/pdd/five' && page !== 'pages/pdd/zero') return fail('参数错误')
     // the code opens the page with the scene, as a scanned code does
-    const svg = await QRCode.toString(`/${page}?scene=${encodeURIComponent(scene)}`, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' })
+    const svg = await QRCode.toString(`/${page}?scene=${encodeURIComponent(scene)}`, { type: 'svg', width: 280, margin: 2, errorCorrectionLevel: 'M' })
     return ok({ code_url: posterStore(ctx).save('pdd', num(b.buy_id), svg) })
   })
 
