@@ -2,7 +2,7 @@
 // sheet with its address, and the hand-off of a half-price order to the merchant cashier.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, decodeQrFile, dialog, sandboxOrder, setPayPassword, signInWithStoredToken, storedValue, toast, topPage, typePayPassword } from './steps'
+import { DEMO_ACCOUNTS, decodeQrFile, dialog, sandboxOrder, secondPhone, setPayPassword, signInWithStoredToken, storedValue, toast, topPage, typePayPassword } from './steps'
 
 test.describe('the zone home', () => {
   test('shows the ticker, five groups of twelve, the zones, and hands a half-price order to the cashier', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
@@ -175,5 +175,69 @@ test.describe('a half-price group', () => {
     await openApp(page, `/pages/pdd/five?scene=${encodeURIComponent('scene=15,<b>')}`)
     await expect(toast(page)).toHaveText('参数错误')
     expect(await sandboxRequests({ path: '/main/shop/api/activitygoods/joinDetails/*' })).toHaveLength(0)
+  })
+})
+
+test.describe('a zero-price task', () => {
+  test('taken on the zone home, assisted by a friend from the link, received into the order list', async ({ page, browser, openApp, appUrl, sandboxUrl, sandboxRequests, pageErrors }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/pdd/home')
+    const apple = topPage(page).locator('.ph-row').filter({ hasText: '烟台红富士苹果' })
+    await apple.getByRole('button', { name: '零元购' }).click()
+    const sheet = page.getByRole('dialog', { name: '请确认收货地址' })
+    await expect(sheet).toContainText('默认地址')
+    await sheet.getByRole('button', { name: '确认领取任务' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pdd/zero')
+    const id = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id') ?? ''
+    const mine = topPage(page)
+    await expect(mine.getByRole('heading', { name: '再邀请1个好友助力，任务达标获得商品' })).toBeVisible()
+    await expect(mine.locator('.pz-actions button')).toHaveText(['邀请好友助力'])
+    await page.screenshot({ path: '/tmp/i63-zero.png' })
+
+    const phone = await secondPhone(browser, pageErrors)
+    await signInWithStoredToken(phone, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(phone, `/pages/pdd/zero?id=${id}&share_id=10001`)
+    const friend = topPage(phone)
+    await expect(friend.getByRole('heading', { name: '嗨~ 我在玩助力赢零元购商品活动，帮我助力一下吧~' })).toBeVisible()
+    await expect(friend.locator('.pz-actions button')).toHaveText(['我也要玩', '帮好友助力'])
+    await friend.getByRole('button', { name: '帮好友助力' }).dblclick()
+    const layer = phone.getByRole('dialog', { name: '结果' })
+    await expect(layer.getByRole('button', { name: '助力成功，我也要玩' })).toBeVisible()
+    expect(await sandboxRequests({ path: '/main/shop/api/activitygoods/joinZero' })).toHaveLength(1)
+    await layer.getByRole('button', { name: '关闭' }).click()
+    await expect(friend.locator('.pz-actions')).toHaveCount(0)
+
+    await phone.context().close()
+    await page.reload()
+    const met = topPage(page)
+    await expect(met.getByRole('heading', { name: '恭喜您，已完成助力' })).toBeVisible()
+    await expect(met.locator('.pz-member').filter({ hasText: '已助力' })).toContainText('陈思远')
+    await met.getByRole('button', { name: '立即领取' }).dblclick()
+    await expect(page.getByRole('dialog', { name: '结果' }).getByRole('button', { name: '领取成功，查看订单' })).toBeVisible()
+    expect(await sandboxRequests({ path: `/more/shop/api/activitygoods/receiveZero/${id}` })).toHaveLength(1)
+    await expect(met.locator('.pz-actions button')).toHaveText(['查看订单', '更多零元购'])
+    await page.getByRole('dialog', { name: '结果' }).getByRole('button', { name: '领取成功，查看订单' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/list')
+    await expect(topPage(page)).toContainText('烟台红富士苹果 5斤装 单果80mm+')
+  })
+
+  test('a refused assist greys the button for this visit', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/pdd/zero?id=1017&share_id=10002')
+    const top = topPage(page)
+    await top.getByRole('button', { name: '帮好友助力' }).click()
+    await expect(toast(page)).toHaveText('不能为自己助力')
+    await expect(top.getByRole('button', { name: '帮好友助力' })).toHaveClass(/grey/)
+    await expect(page.getByRole('dialog', { name: '结果' })).toHaveCount(0)
+  })
+
+  test('a met task whose time to receive passed shows 已完成, no headline and no button', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/pdd/zero?id=1019')
+    const top = topPage(page)
+    await expect(top.locator('.pz-badge')).toHaveText('已完成')
+    await expect(top.locator('.pz-member')).toHaveCount(4)
+    await expect(top.locator('.pz-headline')).toHaveCount(0)
+    await expect(top.locator('.pz-actions')).toHaveCount(0)
   })
 })

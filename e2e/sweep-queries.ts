@@ -158,6 +158,7 @@ export const sampleQueries: Record<string, string> = {
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
   // a filling half-price group as the zone home's carousel opens it
   'pages/pdd/five': 'id=1001&pay=no',
+  'pages/pdd/zero': 'id=1017',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
