@@ -2,7 +2,7 @@
 // sheet with its address, and the hand-off of a half-price order to the merchant cashier.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, decodeQrFile, dialog, sandboxOrder, secondPhone, setPayPassword, signInWithStoredToken, storedValue, toast, topPage, typePayPassword } from './steps'
+import { DEMO_ACCOUNTS, answerPayPage, decodeQrFile, dialog, sandboxOrder, secondPhone, setPayPassword, signInWithStoredToken, storedValue, toast, topPage, typePayPassword } from './steps'
 
 test.describe('the zone home', () => {
   test('shows the ticker, five groups of twelve, the zones, and hands a half-price order to the cashier', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
@@ -239,5 +239,47 @@ test.describe('a zero-price task', () => {
     await expect(top.locator('.pz-member')).toHaveCount(4)
     await expect(top.locator('.pz-headline')).toHaveCount(0)
     await expect(top.locator('.pz-actions')).toHaveCount(0)
+  })
+})
+
+test.describe('the merchant deposit', () => {
+  const SCENE = `/pages/pdd/categorymoney?scene=${encodeURIComponent('scene=88,5000')}`
+
+  test('shows the shop and its categories and is paid on the pay page with the stand-in\'s amount', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, SCENE)
+    const top = topPage(page)
+    await expect(top.locator('.cm-cat')).toHaveText(['1、餐饮￥3000.00', '2、饮品￥2000.00'])
+    await expect(top.getByText('岚栖鲜果铺')).toBeVisible()
+    await expect(top.locator('.cm-due')).toHaveText('应缴纳保证金￥ 5000.00 元')
+    await page.screenshot({ path: '/tmp/i63-deposit.png' })
+    await top.getByRole('button', { name: '充值缴纳' }).click()
+    await expect.poll(() => page.url()).toContain(`${sandboxUrl}/pay/h5?`)
+    await expect(page.locator('.amount')).toHaveText('¥5000.00')
+    const [prepay] = await sandboxRequests({ path: '/more/operations/api/merchCheckIn/prepay' })
+    expect(prepay.body).toEqual({ serve: 6, tc_id: 1, price: 5000, organ_id: '88' })
+    await page.getByRole('button', { name: '确认支付', exact: true }).click()
+    await page.waitForURL((url) => !url.href.startsWith(sandboxUrl))
+    const done = page.locator('.van-dialog:visible')
+    await expect(done).toContainText('支付成功')
+    await done.getByRole('button', { name: '回到首页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/home')
+  })
+
+  test('a code naming another amount pays the due shown; a cancel on the pay page says so', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, `/pages/pdd/categorymoney?scene=${encodeURIComponent('scene=88,1')}`)
+    await expect(topPage(page).locator('.cm-due')).toHaveText('应缴纳保证金￥ 5000.00 元')
+    await topPage(page).getByRole('button', { name: '充值缴纳' }).click()
+    await expect.poll(async () => (await sandboxRequests({ path: '/more/operations/api/merchCheckIn/prepay' }))[0]?.body).toMatchObject({ price: 5000 })
+    await answerPayPage(page, sandboxUrl, '取消')
+    await expect(toast(page)).toHaveText('支付已手动取消')
+    await expect(topPage(page).locator('.cm-due')).toHaveText('应缴纳保证金￥ 5000.00 元')
+  })
+
+  test('signed out, it asks for sign-in and sends no prepay', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, SCENE)
+    await expect(page.locator('.auth-sheet:visible')).toBeVisible()
+    expect(await sandboxRequests({ path: '/more/operations/api/merchCheckIn/*' })).toHaveLength(0)
   })
 })
