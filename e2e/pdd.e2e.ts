@@ -60,6 +60,22 @@ test.describe('the zone home', () => {
     await expect(first.getByRole('button', { name: '去邀请拼团' })).toBeVisible()
   })
 
+  test('loads the three pages of a zone as the user scrolls, then says more goods are coming', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/pdd/home')
+    const top = topPage(page)
+    const rows = top.locator('.ph-row')
+    for (const count of [4, 8, 9]) {
+      await expect(rows).toHaveCount(count)
+      await rows.last().scrollIntoViewIfNeeded()
+      await top.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    }
+    await expect(top.getByText('更多好货上架中......')).toBeVisible()
+    const asked = await sandboxRequests({ path: '/main/shop/api/activitygoods/goods' })
+    expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3'])
+    await page.screenshot({ path: '/tmp/i63-home-end.png' })
+  })
+
   test('confirming without an address says so and sends nothing', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests, faults }) => {
     await faults([{ path: '/more/shop/api/user/address/default', body: { error: 0, msg: '', data: null } }])
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
