@@ -185,6 +185,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/contract/apply': 'temp_id=901&type=personal',
   'pages/contract/list': 'id=804',
   'pages/contract/face': `url=${encodeURIComponent('http://127.0.0.1:9/')}`,
+  // a filling half-price group as the zone home's carousel opens it
+  'pages/pdd/five': 'id=1001&pay=no',
+  'pages/pdd/zero': 'id=1017',
+  'pages/pdd/categorymoney': `scene=${encodeURIComponent('scene=88,5000')}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

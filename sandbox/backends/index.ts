@@ -48,6 +48,7 @@ import * as mainLottery from './main/lottery'
 import * as mainMerchantPay from './main/merchant-pay'
 import * as mainMerchantOrderDetails from './main/merchant-order-details'
 import * as mainPay from './main/pay'
+import * as mainPdd from './main/pdd'
 import * as mainRedPacket from './main/red-packet'
 import * as mainScoreShop from './main/score-shop'
 import * as mainShare from './main/share'
@@ -175,6 +176,7 @@ export const backends: SandboxModule[] = [
   mainMerchantPay,
   mainMerchantOrderDetails,
   mainPay,
+  mainPdd,
   mainRedPacket,
   mainScoreShop,
   mainShare,

@@ -10,6 +10,7 @@ import { makeGoods, type AddressRecord, type GoodsRecord } from '../../lib/build
 import { findUser, type SandboxUser } from '../../lib/users'
 import { ORDERS, STATUS_TEXT, type OrderItem, type OrderRecord } from '../../lib/orders'
 import { CATALOGUE } from './goods'
+import { halfPriceOf, holdHalfOrder } from '../main/pdd'
 import { ownDetail } from './goods-detail'
 import type { CartRow, SkuPrice } from './cart'
 
@@ -265,7 +266,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/more/shop/api/order/order/create', async (req) => {
     const user = requireUser(req)
     const raw = bodyOf(req)
-    const p = priceOrder(ctx, user, raw)
+    // a half-price activity order: one piece at the activity's own price
+    const half = Number(raw.buy_activity) === 1 ? halfPriceOf(ctx, user, raw) : null
+    if (half && 'refusal' in half) return fail(half.refusal)
+    const lines = half && Array.isArray(raw.goods_list) ? raw.goods_list.map((g) => ({ ...(g as Body), goods_num: 1 })) : raw.goods_list
+    const p = priceOrder(ctx, user, { ...raw, goods_list: lines, ...(half ? { coupon_id: 0 } : {}) })
+    if (half) {
+      p.freightCents = 0
+      p.promoCents = 0
+      p.payCents = cents(half.price)
+    }
     if (p.refusal || p.lines.length === 0) return fail(p.refusal ?? '参数错误')
     if (!p.address) return fail('请选择收货地址')
     // an ad-screen booking through a maker team needs its payment proof
@@ -311,6 +321,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }
     list.push(order)
     recent.set(key, { at: now, order_sn: sn })
+    if (half) holdHalfOrder(sn, raw)
 
     // the order takes the stock, the points, the coupon and, from the cart, the cart lines
     for (const l of p.lines) l.sku.stock -= l.num

@@ -74,6 +74,26 @@ export function hasPaid(ctx: SandboxContext, userId: number, serve: number): boo
 export const needPay = (ctx: SandboxContext, userId: number, serve: number) =>
   serve === SUPPLY_CHAIN_SERVE ? hasPaid(ctx, userId, serve) : !hasPaid(ctx, userId, serve)
 
+/**
+ * A business type whose check-in another module keeps (a merchant organisation's deposit): it
+ * answers the package list and the prepay of its `serve` itself.
+ */
+export interface CheckInServe {
+  needPay(user: { id: number }, query: Record<string, unknown>): unknown
+  prepay(user: { id: number }, body: Body): unknown
+}
+
+const otherServes = new WeakMap<SandboxContext, Map<number, CheckInServe>>()
+
+/** Hands the check-in of one business type to the module that keeps it. */
+export function addCheckInServe(ctx: SandboxContext, serve: number, handler: CheckInServe): void {
+  let map = otherServes.get(ctx)
+  if (!map) otherServes.set(ctx, (map = new Map()))
+  map.set(serve, handler)
+}
+
+const otherServe = (ctx: SandboxContext, v: unknown) => otherServes.get(ctx)?.get(Number(String(v ?? '').trim()))
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<CheckInPayment[]>(CHECK_IN_PAID, seed)
 
@@ -85,7 +105,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/more/operations/api/merchCheckIn/needPay', async (req) => {
     const user = requireUser(req)
-    const serve = serveOf((req.query as Record<string, unknown>).serve)
+    const query = req.query as Record<string, unknown>
+    const other = otherServe(ctx, query.serve)
+    if (other) return other.needPay(user, query)
+    const serve = serveOf(query.serve)
     if (serve === null) return fail('参数错误')
     return ok({ need_pay: needPay(ctx, user.id, serve), pay_config: CHECK_IN_PACKAGES[serve] })
   })
@@ -93,6 +116,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/more/operations/api/merchCheckIn/prepay', async (req) => {
     const user = requireUser(req)
     const b = (req.body ?? {}) as Body
+    const other = otherServe(ctx, b.serve)
+    if (other) return other.prepay(user, b)
     const serve = serveOf(b.serve)
     if (serve === null) return fail('参数错误')
     const tcId = Number(b.tc_id)
