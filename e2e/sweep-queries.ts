@@ -156,6 +156,10 @@ export const sampleQueries: Record<string, string> = {
   'pages/takeout/shop': 'id=1',
   // a task card of the stand-in's task member: store 3101 sells by price tier
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
+  // the supermarket's checkout of a cart payload, and the seeded orders of the first demo account
+  'elephant/pages/classification/payOrder': `data=${encodeURIComponent(JSON.stringify({ order_type: 'goods', cart_ids: [7001], from: 'cart' }))}`,
+  'elephant/pages/classification/more': 'orderSN=VS202612280001&type=takeout',
+  'elephant/pages/classification/effect': 'orderSN=VS202612280002&payState=success&orderType=vorn',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -1,0 +1,139 @@
+// The supermarket checkout: from the cart to an order with a coupon, its cashier (balance with
+// the pay password, the messenger's pay page confirmed or cancelled) and the pay result.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, answerPayPage, dialog, expectTopPage, sandboxOrder, setPayPassword, signInWithStoredToken, storageKey, toast, topPage, typePayPassword } from './steps'
+
+const STORE = { id: 301, name: '岚栖超市·江南大道店' }
+
+/** The top page is the route, whatever its query. */
+const onPage = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-page', route.replace(/^\//, ''))
+
+async function putInCart(sandboxUrl: string, token: string, goods_id: number, sku_price_id: number, num: number) {
+  const res = await fetch(`${sandboxUrl}/main/store/api/takeout/cart/KduChange?store_id=301&type=inc&num=${num}&goods_id=${goods_id}&sku_price_id=${sku_price_id}`, {
+    method: 'POST',
+    headers: { Authorization: token, project: 'vorn' },
+  })
+  const body = (await res.json()) as { error: number; msg: string }
+  if (body.error !== 0) throw new Error(`the cart refused the goods: ${body.msg}`)
+}
+
+/** An unpaid pickup order made on the stand-in the way the checkout makes one. */
+async function pickupOrder(sandboxUrl: string, token: string): Promise<string> {
+  await putInCart(sandboxUrl, token, 2, 1002, 1)
+  const call = async (path: string, query: string, body?: unknown) =>
+    (await (await fetch(`${sandboxUrl}/main${path}?${query}`, {
+      method: 'POST',
+      headers: { Authorization: token, project: 'vorn', ...(body ? { 'content-type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    })).json()) as { error: number; msg: string; data: Record<string, unknown> }
+  const rows = (await (await fetch(`${sandboxUrl}/main/store/api/takeout/cart?store_id=301`, { headers: { Authorization: token, project: 'vorn' } })).json()) as { data: { list: Array<{ id: number }> } }
+  const ids = rows.data.list.map((r) => r.id)
+  const quote = await call('/store/api/takeout/new_cart_ios_v2', `store_id=301&appointType=0&cart_ids=${encodeURIComponent(JSON.stringify(ids))}`)
+  const made = await call('/store/api/takeout/order/create', '', { store_id: 301, orderSn: quote.data.orderNo, cart_ids: ids, appointType: 0, biz_type: 'vorn' })
+  if (made.error !== 0) throw new Error(`no order: ${made.msg}`)
+  return String(made.data.order_sn)
+}
+
+test.describe('the supermarket checkout', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((v) => window.localStorage.setItem(v.key, v.value), { key: storageKey('storeInfo'), value: JSON.stringify(STORE) })
+  })
+
+  test('cart to an order with a coupon, one order for a double tap, paid from the balance with the pay password', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '246810')
+    await putInCart(sandboxUrl, token, 2, 1002, 2)
+    await openApp(page, '/elephant/pages/home/cart')
+    const cart = topPage(page)
+    await cart.getByRole('checkbox', { name: /^选择 烟台红富士苹果/ }).click()
+    await cart.getByRole('button', { name: '去结算(2)' }).click()
+    await onPage(page, '/elephant/pages/classification/payOrder')
+
+    const checkout = topPage(page)
+    await expect(checkout.getByTestId('checkout-line')).toHaveCount(1)
+    await expect(checkout.getByTestId('checkout-line')).toContainText('数量：2份')
+    await expect(checkout.getByTestId('receiver')).toContainText('林小溪')
+    await expect(checkout.getByText('预估配送费')).toBeVisible()
+    const before = Number((await checkout.getByTestId('checkout-total').textContent())!.replace('¥', ''))
+    // the goods amount is the total less the packing (1) and delivery (5) fees
+    const [couponAsk] = (await sandboxRequests({ path: '/main/store/api/takeout/group/buying/getUserCoupon' })).slice(-1)
+    expect(Number(couponAsk.query.pre_fee)).toBeCloseTo(before - 6, 2)
+    const card = checkout.getByTestId('coupon-card').filter({ hasText: '满30减5' })
+    await card.click()
+    await expect(card).toContainText('已选择')
+    await expect(checkout.getByTestId('checkout-total')).toHaveText(`¥${(before - 5).toFixed(2)}`)
+    await checkout.getByRole('textbox', { name: '订单备注' }).fill('放门口')
+    await page.screenshot({ path: '/tmp/i49-checkout.png' })
+
+    await checkout.getByRole('button', { name: '立即支付' }).dblclick()
+    await onPage(page, '/elephant/pages/classification/more')
+    const creates = await sandboxRequests({ path: '/main/store/api/takeout/order/create' })
+    expect(creates).toHaveLength(1)
+    expect(creates[0].body).toMatchObject({ appointType: 1, noTakeout: 2, remark: '放门口', coupon_id: 601, biz_type: 'vorn' })
+    const sn = String((creates[0].body as { orderSn: string }).orderSn)
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/store/api/takeout/cart/clearCartIds' })).length).toBe(1)
+
+    const cashier = topPage(page)
+    await expect(cashier.locator('.pay-cashier-amount')).toHaveText(`￥${(before - 5).toFixed(2)}`)
+    await expect(cashier.getByRole('radio')).toHaveText([/微信支付/, /支付宝支付/, /余额支付/])
+    await page.screenshot({ path: '/tmp/i49-cashier.png' })
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+    await expect(toast(page)).toHaveText('请选择支付方式')
+    await cashier.getByRole('radio', { name: '余额支付' }).click()
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+    await expect(dialog(page)).toContainText('确定要支付吗?')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await typePayPassword(page, '246810')
+    await onPage(page, '/elephant/pages/classification/effect')
+    expect(page.url()).toContain(sn)
+    await expect(topPage(page).getByText('支付成功')).toBeVisible()
+    await expect(topPage(page).getByText(`￥${(before - 5).toFixed(2)}`)).toBeVisible()
+    expect((await sandboxOrder(sandboxUrl, sn))?.status).toBe('paid')
+    await page.screenshot({ path: '/tmp/i49-result.png' })
+    await topPage(page).getByRole('button', { name: '查看详情' }).click()
+    await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: sn })
+  })
+
+  test('pickup without an address: delivery asks for one, pickup creates the order', async ({ page, openApp, appUrl, sandboxUrl, faults, sandboxRequests }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await faults([{ path: '/more/shop/api/user/address', method: 'GET', body: { error: 0, msg: '', data: [] } }])
+    await putInCart(sandboxUrl, token, 3, 1003, 1)
+    const rows = (await (await fetch(`${sandboxUrl}/main/store/api/takeout/cart?store_id=301`, { headers: { Authorization: token, project: 'vorn' } })).json()) as { data: { list: Array<{ id: number }> } }
+    await openApp(page, `/elephant/pages/classification/payOrder?data=${encodeURIComponent(JSON.stringify({ order_type: 'goods', cart_ids: [rows.data.list[0].id], from: 'cart' }))}`)
+    const checkout = topPage(page)
+    await expect(checkout.getByRole('button', { name: '新增收货地址' })).toBeVisible()
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await expect(toast(page)).toHaveText('请选择收货地址')
+    expect(await sandboxRequests({ path: '/main/store/api/takeout/order/create' })).toHaveLength(0)
+    await checkout.getByRole('tab', { name: '站点自提' }).click()
+    await expect(checkout.getByText('预估配送费')).toHaveCount(0)
+    await expect(checkout.getByRole('button', { name: '新增收货地址' })).toHaveCount(0)
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await onPage(page, '/elephant/pages/classification/more')
+    const [create] = await sandboxRequests({ path: '/main/store/api/takeout/order/create' })
+    expect(create.body).toMatchObject({ appointType: 0, noTakeout: 1, qishouSn: '', user_address_id: '', receiverList: '', coupon_id: '' })
+  })
+
+  test('the messenger pay page: cancel stays on the cashier, confirm ends on the result', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    const sn = await pickupOrder(sandboxUrl, token)
+    await openApp(page, `/elephant/pages/classification/more?orderSN=${sn}&type=takeout`)
+    const pay = async () => {
+      await topPage(page).getByRole('radio', { name: '微信支付' }).click()
+      await topPage(page).getByRole('button', { name: '立即支付' }).click()
+    }
+    await pay()
+    await answerPayPage(page, sandboxUrl, '取消')
+    await onPage(page, '/elephant/pages/classification/more')
+    await expect(topPage(page).getByRole('button', { name: '立即支付' })).toBeEnabled()
+    expect((await sandboxOrder(sandboxUrl, sn))?.status).toBe('unpaid')
+
+    await pay()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+    await onPage(page, '/elephant/pages/classification/effect')
+    expect(page.url()).toContain(sn)
+    await expect(topPage(page).getByText('支付成功')).toBeVisible()
+    expect((await sandboxOrder(sandboxUrl, sn))?.status).toBe('paid')
+  })
+})
