@@ -2,7 +2,7 @@
 // the pay password, the messenger's pay page confirmed or cancelled) and the pay result.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, answerPayPage, dialog, expectTopPage, sandboxOrder, setPayPassword, signInWithStoredToken, storageKey, toast, topPage, typePayPassword } from './steps'
+import { DEMO_ACCOUNTS, answerPayPage, browserBack, dialog, expectTopPage, sandboxOrder, setPayPassword, signInWithStoredToken, storageKey, toast, topPage, typePayPassword } from './steps'
 
 const STORE = { id: 301, name: '岚栖超市·江南大道店' }
 
@@ -135,5 +135,76 @@ test.describe('the supermarket checkout', () => {
     expect(page.url()).toContain(sn)
     await expect(topPage(page).getByText('支付成功')).toBeVisible()
     expect((await sandboxOrder(sandboxUrl, sn))?.status).toBe('paid')
+  })
+})
+
+test.describe('the supermarket order list', () => {
+  test('cancels an order, applies for after-sale and pages the delivery orders', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/orderList')
+    const list = topPage(page)
+    const rows = list.getByTestId('order-row')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.first()).toContainText('订单号：VS202612280009')
+    await expect(list.getByText('运费:￥')).toHaveCount(0)
+
+    await list.getByRole('searchbox', { name: '搜索店内商品' }).fill('大米')
+    await list.getByRole('searchbox', { name: '搜索店内商品' }).press('Enter')
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/store/api/takeout/order' })).at(-1)?.query.keyword).toBe('大米')
+    await list.getByRole('tab', { name: '外卖订单' }).click()
+    await expect(list.getByRole('searchbox', { name: '搜索店内商品' })).toHaveValue('')
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/store/api/takeout/order' })).at(-1)?.query).toMatchObject({ keyword: '', is_pickup: '0', page: '1' })
+    await expect(rows).toHaveCount(5)
+    await expect(rows.first().getByText(/^运费:￥/)).toBeVisible()
+    await page.screenshot({ path: '/tmp/i49-orders.png' })
+
+    // the paid order the store has not taken yet
+    const waiting = rows.filter({ hasText: 'VS202612280002' })
+    await expect(waiting).toContainText('未接单')
+    await waiting.getByRole('button', { name: '取消订单' }).first().click()
+    await expect(dialog(page)).toContainText('确认是否取消订单，取消订单后金额原路退回')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('取消成功')
+    await expect(rows.filter({ hasText: 'VS202612280002' })).toContainText('已取消')
+
+    // the last page, then nothing more
+    // reaching the bottom reads the next page
+    await list.getByRole('button', { name: '上拉加载更多' }).scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(8)
+    await expect(list.getByRole('button', { name: '没有更多了' })).toBeDisabled()
+
+    const done = rows.filter({ hasText: 'VS202612270006' })
+    await expect(done).toContainText('已完成')
+    await done.getByRole('button', { name: '申请售后' }).click()
+    const popup = page.getByRole('dialog', { name: '申请售后' })
+    await popup.getByRole('radio', { name: '仅退款' }).click()
+    await popup.getByRole('radio', { name: '商品破损' }).click()
+    await popup.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page)).toHaveText('申请成功')
+    // the list starts over; the order is on its second page
+    await expect(rows).toHaveCount(5)
+    await list.getByRole('button', { name: '上拉加载更多' }).scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(8)
+    await expect(rows.filter({ hasText: 'VS202612270006' })).toContainText('申请售后')
+    await expect(rows.filter({ hasText: 'VS202612270006' }).getByRole('button', { name: '申请售后' })).toHaveCount(0)
+  })
+
+  test('an unpaid row pays on the cashier; a row opens the detail; a goods line opens only the goods', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/orderList?type=1')
+    const list = topPage(page)
+    await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
+    const rows = list.getByTestId('order-row')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('未支付')
+    await rows.first().locator('.s-goods-item-text').click()
+    await onPage(page, '/elephant/pages/classification/order')
+    await browserBack(page)
+    await onPage(page, '/elephant/pages/classification/orderList')
+    await topPage(page).getByRole('button', { name: '订单号：VS202612280009' }).click()
+    await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: 'VS202612280009' })
+    await browserBack(page)
+    await topPage(page).getByTestId('order-row').first().getByRole('button', { name: '立即支付' }).click()
+    await expectTopPage(page, '/elephant/pages/classification/more', { orderSN: 'VS202612280009', type: 'takeout' })
   })
 })
