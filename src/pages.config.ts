@@ -577,7 +577,7 @@ export const pagesConfig: PagesConfig = {
       { path: 'classification/orderInfo', style: { title: '订单详情' }, meta: { auth: true, title: '订单详情', group: 'elephant' } },
       { path: 'classification/evaluate', style: { title: '商品评价' }, meta: { auth: true, title: '商品评价', group: 'elephant' } },
       { path: 'classification/evaluationCallback', style: { title: '商品评价' }, meta: { auth: true, title: '商品评价', group: 'elephant' } },
-      { path: 'classification/orderList', style: { title: '我的订单', enablePullDownRefresh: true }, meta: { auth: true, title: '我的订单', group: 'elephant' } },
+      { path: 'classification/orderList', style: { title: '我的订单' }, meta: { auth: true, title: '我的订单', group: 'elephant' } },
       { path: 'classification/afterSale', style: { title: '售后' }, meta: { auth: true, title: '售后', group: 'elephant' } },
       { path: 'classification/afterSaleDetail', style: { title: '售后详情' }, meta: { auth: true, title: '售后详情', group: 'elephant' } },
     ] },
