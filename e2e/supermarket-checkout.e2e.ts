@@ -2,7 +2,7 @@
 // the pay password, the messenger's pay page confirmed or cancelled) and the pay result.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, answerPayPage, browserBack, dialog, expectTopPage, sandboxOrder, setPayPassword, signInWithStoredToken, storageKey, toast, topPage, typePayPassword } from './steps'
+import { DEMO_ACCOUNTS, answerPayPage, browserBack, captureDials, dialledNumbers, dialog, expectTopPage, sandboxOrder, setPayPassword, signInWithStoredToken, storageKey, toast, topPage, typePayPassword } from './steps'
 
 const STORE = { id: 301, name: '岚栖超市·江南大道店' }
 
@@ -206,5 +206,74 @@ test.describe('the supermarket order list', () => {
     await browserBack(page)
     await topPage(page).getByTestId('order-row').first().getByRole('button', { name: '立即支付' }).click()
     await expectTopPage(page, '/elephant/pages/classification/more', { orderSN: 'VS202612280009', type: 'takeout' })
+  })
+})
+
+test.describe('the supermarket order detail', () => {
+  test.use({ geolocation: { latitude: 30.2108, longitude: 120.2148 }, permissions: ['geolocation'] })
+
+  test('a delivered order shows the rider map and card, and calls the courier', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await captureDials(page)
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612280005')
+    const detail = topPage(page)
+    await expect(detail.getByTestId('delivery-status')).toHaveText('骑手配送中')
+    await expect(detail.locator('[data-marker]')).toHaveCount(2)
+    await expect(detail.getByText('配送费')).toBeVisible()
+    await expect(detail.getByText('特殊备注')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '申请售后' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i49-detail.png' })
+    await detail.getByRole('button', { name: '联系骑手' }).click()
+    await expect.poll(() => dialledNumbers(page)).toEqual(['tel:13900001111'])
+    await detail.getByRole('button', { name: '申请退款' }).click()
+    await expect(page.getByRole('dialog', { name: '申请售后' })).toBeVisible()
+  })
+
+  test('an unpaid order offers only payment; a pickup order shows its number; more than three lines fold', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612280001')
+    let detail = topPage(page)
+    await expect(detail.getByRole('button', { name: '立即支付' })).toBeVisible()
+    await expect(detail.locator('.fb button')).toHaveCount(1)
+    await expect(detail.getByTestId('delivery-status')).toHaveCount(0)
+    await expect(detail.getByText('支付方式')).toHaveCount(0)
+
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612280011')
+    detail = topPage(page)
+    await expect(detail.getByTestId('pickup-number')).toHaveText('3110')
+    await expect(detail.getByText('商品已备好，请及时取货')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '联系商家' })).toBeVisible()
+    await expect(detail.getByRole('button', { name: '申请售后' })).toHaveCount(0)
+    await expect(detail.getByText('配送费')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i49-pickup.png' })
+
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612280003')
+    detail = topPage(page)
+    await expect(detail.getByTestId('detail-line')).toHaveCount(3)
+    await detail.getByRole('button', { name: '查看更多' }).click()
+    await expect(detail.getByTestId('detail-line')).toHaveCount(4)
+    await expect(detail.getByRole('button', { name: '收起' })).toBeVisible()
+  })
+
+  test('a finished order shows its closing card; an order not yet taken is cancelled from the footer', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612270007')
+    let detail = topPage(page)
+    await expect(detail.getByRole('heading', { name: '订单已完成' })).toBeVisible()
+    await expect(detail.getByText('已评价')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '评价' })).toHaveCount(0)
+    await expect(detail.locator('[data-marker]')).toHaveCount(0)
+
+    await openApp(page, '/elephant/pages/classification/orderList')
+    await topPage(page).getByRole('tab', { name: '外卖订单' }).click()
+    await topPage(page).getByRole('button', { name: '订单号：VS202612280002' }).click()
+    await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: 'VS202612280002' })
+    detail = topPage(page)
+    await expect(detail.getByTestId('delivery-status')).toHaveText('等待商家接单')
+    await expect(detail.getByRole('button', { name: '联系骑手' })).toHaveCount(0)
+    await detail.getByRole('button', { name: '取消订单' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('取消成功')
+    await onPage(page, '/elephant/pages/classification/orderList')
   })
 })

@@ -96,3 +96,80 @@ export const KIND_TABS = ['自提订单', '外卖订单'] as const
 export function listQuery(page: number, kind: number, tab: number, keyword: string) {
   return { biz_type: 'vorn', page, list_rows: 5, keyword, type: STATUS_TABS[tab]?.type ?? 'all', is_pickup: kind === 0 ? 1 : 0, project: 'vorn' }
 }
+
+/* ---------------------------------------------------------------- the order detail */
+
+/** The courier line dialled when the delivery service gives no number. */
+export const FALLBACK_COURIER_PHONE = '4006028888'
+
+export type DetailOrder = Partial<SupermarketOrder>
+
+export function detailViews(o: DetailOrder | null) {
+  if (!o || o.order_sn === undefined) return { unpaid: false, delivery: false, pickup: false, finished: false }
+  const unpaid = o.status_code === 'unpaid'
+  const kind = Number(o.is_pickup) === 1 ? 'ziti' : 'waimai'
+  const us = Number(o.takeout_user_status)
+  return {
+    unpaid,
+    delivery: !unpaid && kind === 'waimai' && us <= 4,
+    pickup: !unpaid && kind === 'ziti' && o.status_code !== 'completed' && o.status_code !== 'cancel',
+    finished: us >= 5,
+  }
+}
+
+/** The pickup card's step from the store's handling state. */
+export function pickupStep(takeoutStatus: unknown): 0 | 1 | 2 {
+  const t = Number(takeoutStatus) || 0
+  return t < 2 ? 0 : t <= 3 ? 1 : 2
+}
+
+export const PICKUP_STEPS = [
+  { title: '备货中', tip: '店员加急准备中，请您耐心等待' },
+  { title: '待取货', tip: '商品已备好，请及时取货' },
+  { title: '已完成', tip: '订单完成，感谢您的支持，期待下次惠顾' },
+] as const
+
+const DELIVERY_STATUS: Record<number, string> = { 0: '等待商家接单', 1: '商家备货中', 3: '骑手待取单', 4: '骑手配送中' }
+export const deliveryStatusText = (us: unknown) => DELIVERY_STATUS[Number(us)] ?? '未知状态'
+
+export type FooterAction = 'pay' | 'cancel' | 'call' | 'aftersale' | 'again'
+export interface FooterButton {
+  label: string
+  action: FooterAction
+  outlined: boolean
+}
+
+/** The footer bar's buttons, by the first rule that applies; none when no rule does. */
+export function footerButtons(o: DetailOrder | null): FooterButton[] {
+  if (!o || o.order_sn === undefined) return []
+  const call: FooterButton = { label: '联系商家', action: 'call', outlined: false }
+  const us = Number(o.takeout_user_status)
+  if (o.status === 'unpaid') return [{ label: '立即支付', action: 'pay', outlined: false }]
+  if (us === 0) return [{ label: '取消订单', action: 'cancel', outlined: true }, call]
+  if (us >= 1 && us <= 5) return Number(o.is_pickup) === 1 ? [call] : [{ label: '申请售后', action: 'aftersale', outlined: true }, call]
+  if (o.status === 'cancel') return [{ label: '再来一单', action: 'again', outlined: true }]
+  return []
+}
+
+export interface RiderMarker {
+  id: number
+  latitude: number
+  longitude: number
+  iconPath: string
+  width: number
+  height: number
+  anchor: { x: number; y: number }
+  callout?: { content: string }
+}
+
+/** The store-side and courier markers of a courier answer; null when it has no position. */
+export function riderMarkers(order: DetailOrder, courier: unknown, icon: (path: string) => string): RiderMarker[] | null {
+  const c = courier && typeof courier === 'object' ? (courier as { latitude?: unknown; longitude?: unknown }) : null
+  const a = order.deliveryAddress
+  const points = [
+    { id: 0, lat: Number(a?.latitude), lng: Number(a?.longitude), icon: '/static/knight.png', text: '商家备餐已完成' },
+    { id: 1, lat: Number(c?.latitude), lng: Number(c?.longitude), icon: '/static/vorn.png', text: '' },
+  ]
+  if (points.some((p) => !Number.isFinite(p.lat) || !Number.isFinite(p.lng) || (p.lat === 0 && p.lng === 0))) return null
+  return points.map((p) => ({ id: p.id, latitude: p.lat, longitude: p.lng, iconPath: icon(p.icon), width: 52, height: 52, anchor: { x: 0.5, y: 0.5 }, ...(p.text ? { callout: { content: p.text } } : {}) }))
+}
