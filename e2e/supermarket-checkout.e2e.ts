@@ -277,3 +277,20 @@ test.describe('the supermarket order detail', () => {
     await onPage(page, '/elephant/pages/classification/orderList')
   })
 })
+
+test.describe('the menu-store confirm page', () => {
+  test('shows the chosen rows and sends nothing without a shop, a number and a total', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await page.addInitScript((v) => window.localStorage.setItem(v.key, v.value), { key: storageKey('storeInfo'), value: JSON.stringify(STORE) })
+    await putInCart(sandboxUrl, token, 2, 1002, 2)
+    const rows = (await (await fetch(`${sandboxUrl}/main/store/api/takeout/cart?store_id=301`, { headers: { Authorization: token, project: 'vorn' } })).json()) as { data: { list: Array<{ id: number }> } }
+    await openApp(page, `/elephant/pages/classification/confirm?data=${encodeURIComponent(JSON.stringify({ cart_ids: [rows.data.list[0].id] }))}`)
+    const confirm = topPage(page)
+    await expect(confirm.getByTestId('confirm-line')).toHaveCount(1)
+    await expect(confirm.getByTestId('confirm-line')).toContainText('¥29.9')
+    await expect(confirm.getByText('共2件 合计')).toBeVisible()
+    await confirm.getByRole('button', { name: '提交支付' }).click()
+    await expect(toast(page)).toHaveText('订单信息不完整，请返回重新选择商品')
+    expect(await sandboxRequests({ path: '/main/store/api/takeout/order/create' })).toHaveLength(0)
+  })
+})

@@ -161,6 +161,7 @@ export const sampleQueries: Record<string, string> = {
   'elephant/pages/classification/more': 'orderSN=VS202612280001&type=takeout',
   'elephant/pages/classification/effect': 'orderSN=VS202612280002&payState=success&orderType=vorn',
   'elephant/pages/classification/orderInfo': 'orderId=VS202612280004',
+  'elephant/pages/classification/confirm': `data=${encodeURIComponent(JSON.stringify({ cart_ids: [7001] }))}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
