@@ -93,6 +93,9 @@ test.describe('the supermarket checkout', () => {
     await page.screenshot({ path: '/tmp/i49-result.png' })
     await topPage(page).getByRole('button', { name: '查看详情' }).click()
     await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: sn })
+    await expect(topPage(page).getByTestId('delivery-status')).toHaveText('等待商家接单')
+    await expect(topPage(page).getByText('-￥5.00')).toBeVisible()
+    await expect(topPage(page).getByText('放门口')).toBeVisible()
   })
 
   test('pickup without an address: delivery asks for one, pickup creates the order', async ({ page, openApp, appUrl, sandboxUrl, faults, sandboxRequests }) => {
@@ -106,8 +109,12 @@ test.describe('the supermarket checkout', () => {
     await checkout.getByRole('button', { name: '立即支付' }).click()
     await expect(toast(page)).toHaveText('请选择收货地址')
     expect(await sandboxRequests({ path: '/main/store/api/takeout/order/create' })).toHaveLength(0)
+    // a coupon chosen before the switch is dropped by the new pricing
+    await checkout.getByTestId('coupon-card').filter({ hasText: '8.5折' }).click()
+    await expect(checkout.getByRole('button', { name: /已选择/ })).toHaveCount(1)
     await checkout.getByRole('tab', { name: '站点自提' }).click()
     await expect(checkout.getByText('预估配送费')).toHaveCount(0)
+    await expect(checkout.getByRole('button', { name: /已选择/ })).toHaveCount(0)
     await expect(checkout.getByRole('button', { name: '新增收货地址' })).toHaveCount(0)
     await checkout.getByRole('button', { name: '立即支付' }).click()
     await onPage(page, '/elephant/pages/classification/more')
