@@ -189,6 +189,12 @@ export const sampleQueries: Record<string, string> = {
   'pages/pdd/five': 'id=1001&pay=no',
   'pages/pdd/zero': 'id=1017',
   'pages/pdd/categorymoney': `scene=${encodeURIComponent('scene=88,5000')}`,
+  // the supermarket's checkout of a cart payload, and the seeded orders of the first demo account
+  'elephant/pages/classification/payOrder': `data=${encodeURIComponent(JSON.stringify({ order_type: 'goods', cart_ids: [7001], from: 'cart' }))}`,
+  'elephant/pages/classification/more': 'orderSN=VS202612280001&type=takeout',
+  'elephant/pages/classification/effect': 'orderSN=VS202612280002&payState=success&orderType=vorn',
+  'elephant/pages/classification/orderInfo': 'orderId=VS202612280004',
+  'elephant/pages/classification/confirm': `data=${encodeURIComponent(JSON.stringify({ cart_ids: [7001] }))}`,
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

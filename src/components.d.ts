@@ -10,6 +10,7 @@ declare module 'vue' {
     AssHotelUserOrder: typeof import('./vessa/components/ass-hotel-user-order/ass-hotel-user-order.vue')['default']
     AssNavbar: typeof import('./vessa/components/ass-navbar/ass-navbar.vue')['default']
     DecoratePage: typeof import('./components/decorate-page.vue')['default']
+    PayResultState: typeof import('./components/pay/pay-result-state.vue')['default']
     SActivityPop: typeof import('./vessa/components/s-activity-pop/s-activity-pop.vue')['default']
     SActivityShelves: typeof import('./vessa/components/s-activity-shelves/s-activity-shelves.vue')['default']
     SAddressItem: typeof import('./vessa/components/s-address-item/s-address-item.vue')['default']

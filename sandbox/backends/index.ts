@@ -126,6 +126,7 @@ import * as mainSupermarket from './main/supermarket'
 import * as mainSelectedStore from './main/selected-store'
 import * as moreLqStore from './more/lq-store'
 import * as moreContract from './more/contract'
+import * as mainSupermarketCheckout from './main/supermarket-checkout'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -254,4 +255,5 @@ export const backends: SandboxModule[] = [
   mainSelectedStore,
   moreLqStore,
   moreContract,
+  mainSupermarketCheckout,
 ]

@@ -8,6 +8,7 @@ import { currentUser, requireUser } from '../../lib/auth'
 import { codeFail, codeOk, fail, ok } from '../../lib/envelope'
 import { PICTURES } from '../../lib/builders'
 import { ownersTakeoutOrder } from '../more/workbench'
+import { shopperOrderHandlers } from './supermarket-checkout'
 
 export const TAKEOUT_DETAILS = 'takeout/details'
 export const RIDER_CALLS = 'takeout/riderCalls'
@@ -137,6 +138,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const find = (sn: unknown) => ctx.state.list<TakeoutDetail>(TAKEOUT_DETAILS).find((d) => d.order_sn === String(sn ?? ''))
 
   app.get('/main/store/api/takeout/order/:id', async (req) => {
+    const supermarket = shopperOrderHandlers.detail?.(req)
+    if (supermarket !== undefined) return supermarket
     const user = requireUser(req)
     const order = find((req.params as { id: string }).id)
     if (!order || order.user_id !== user.id) return fail('订单不存在')
@@ -146,6 +149,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // the delivery service reads both numbers from the query string
   app.post('/main/store/api/takeout/qishou/orderInfo', async (req) => {
+    const supermarket = shopperOrderHandlers.rider?.(req)
+    if (supermarket !== undefined) return supermarket
     const q = req.query as { issOrderNo?: string; thirdOrderNo?: string }
     const user = currentUser(req)
     // a shop owner follows the riders of the shop's own orders

@@ -9,6 +9,7 @@ import { fail, ok } from '../../lib/envelope'
 import { PICTURES, type AddressRecord } from '../../lib/builders'
 import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
 import { vornCartHandlers } from './supermarket'
+import { shopperOrderHandlers } from './supermarket-checkout'
 
 export const TAKEOUT_SHOPS = 'takeout/shops'
 export const TAKEOUT_CARTS = 'takeout/carts'
@@ -219,6 +220,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/main/store/api/takeout/order/create', async (req) => {
     if (req.headers.project !== 'vorn') return fail('项目不存在')
+    const supermarket = shopperOrderHandlers.create?.(req)
+    if (supermarket !== undefined) return supermarket
     const b = (req.body ?? {}) as Record<string, unknown>
     const found = storeAndCart(req, b.store_id)
     if (!found) return fail('店铺不存在')

@@ -10,6 +10,7 @@ import { paginate } from '../../lib/paging'
 import { PICTURES } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
+import { shopperOrderHandlers } from '../main/supermarket-checkout'
 
 export const CENTER_ORDERS = 'order/center'
 
@@ -353,6 +354,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // the supermarket's and the takeout's own order calls
   app.put('/main/shop/api/order/order/CoffeeCancel/:id', async (req) => {
+    const supermarket = shopperOrderHandlers.cancel?.(req)
+    if (supermarket !== undefined) return supermarket
     const o = owned(req)
     if (!o || o.biz_type !== 'vorn') return fail('订单不存在')
     if (!orderButtons(o).includes('cancel')) return fail('订单已在配送中，无法取消')
@@ -374,6 +377,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/main/shop/api/vorn/aftersale/add', async (req) => {
+    const supermarket = shopperOrderHandlers.aftersale?.(req)
+    if (supermarket !== undefined) return supermarket
     const user = requireUser(req)
     const b = (req.body ?? {}) as Record<string, unknown>
     const o = findCenterOrder(ctx, user.id, str(b.order_id))

@@ -46,6 +46,8 @@ export interface CheckerDeps {
   askPaid(): Promise<boolean>
   /** the order was found paid */
   onPaid?(order: ResultOrder): void
+  /** what an order state means: "paid", "closed", or null while it is still unpaid (default: only "unpaid" waits) */
+  classify?(status: string): 'paid' | 'closed' | null
   setTimer(fn: () => void, ms: number): unknown
   clearTimer(handle: unknown): void
 }
@@ -101,12 +103,13 @@ export function createPayChecker(deps: CheckerDeps): PayChecker {
     if (res && res.error === 0) {
       order = (res.data ?? {}) as ResultOrder
       const status = String(order.status ?? '')
-      if (status === 'closed') {
+      const meaning = deps.classify ? deps.classify(status) : status === 'closed' ? 'closed' : status !== 'unpaid' ? 'paid' : null
+      if (meaning === 'closed') {
         result = 'closed'
         changed()
         return
       }
-      if (status !== 'unpaid') {
+      if (meaning === 'paid') {
         result = 'paid'
         changed()
         deps.onPaid?.(order)

@@ -1,0 +1,303 @@
+// The supermarket checkout: from the cart to an order with a coupon, its cashier (balance with
+// the pay password, the messenger's pay page confirmed or cancelled) and the pay result.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, answerPayPage, browserBack, captureDials, dialledNumbers, dialog, expectTopPage, sandboxOrder, setPayPassword, signInWithStoredToken, storageKey, toast, topPage, typePayPassword } from './steps'
+
+const STORE = { id: 301, name: '岚栖超市·江南大道店' }
+
+/** The top page is the route, whatever its query. */
+const onPage = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-page', route.replace(/^\//, ''))
+
+async function putInCart(sandboxUrl: string, token: string, goods_id: number, sku_price_id: number, num: number) {
+  const res = await fetch(`${sandboxUrl}/main/store/api/takeout/cart/KduChange?store_id=301&type=inc&num=${num}&goods_id=${goods_id}&sku_price_id=${sku_price_id}`, {
+    method: 'POST',
+    headers: { Authorization: token, project: 'vorn' },
+  })
+  const body = (await res.json()) as { error: number; msg: string }
+  if (body.error !== 0) throw new Error(`the cart refused the goods: ${body.msg}`)
+}
+
+/** An unpaid pickup order made on the stand-in the way the checkout makes one. */
+async function pickupOrder(sandboxUrl: string, token: string): Promise<string> {
+  await putInCart(sandboxUrl, token, 2, 1002, 1)
+  const call = async (path: string, query: string, body?: unknown) =>
+    (await (await fetch(`${sandboxUrl}/main${path}?${query}`, {
+      method: 'POST',
+      headers: { Authorization: token, project: 'vorn', ...(body ? { 'content-type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    })).json()) as { error: number; msg: string; data: Record<string, unknown> }
+  const rows = (await (await fetch(`${sandboxUrl}/main/store/api/takeout/cart?store_id=301`, { headers: { Authorization: token, project: 'vorn' } })).json()) as { data: { list: Array<{ id: number }> } }
+  const ids = rows.data.list.map((r) => r.id)
+  const quote = await call('/store/api/takeout/new_cart_ios_v2', `store_id=301&appointType=0&cart_ids=${encodeURIComponent(JSON.stringify(ids))}`)
+  const made = await call('/store/api/takeout/order/create', '', { store_id: 301, orderSn: quote.data.orderNo, cart_ids: ids, appointType: 0, biz_type: 'vorn' })
+  if (made.error !== 0) throw new Error(`no order: ${made.msg}`)
+  return String(made.data.order_sn)
+}
+
+test.describe('the supermarket checkout', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((v) => window.localStorage.setItem(v.key, v.value), { key: storageKey('storeInfo'), value: JSON.stringify(STORE) })
+  })
+
+  test('cart to an order with a coupon, one order for a double tap, paid from the balance with the pay password', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '246810')
+    await putInCart(sandboxUrl, token, 2, 1002, 2)
+    await openApp(page, '/elephant/pages/home/cart')
+    const cart = topPage(page)
+    await cart.getByRole('checkbox', { name: /^选择 烟台红富士苹果/ }).click()
+    await cart.getByRole('button', { name: '去结算(2)' }).click()
+    await onPage(page, '/elephant/pages/classification/payOrder')
+
+    const checkout = topPage(page)
+    await expect(checkout.getByTestId('checkout-line')).toHaveCount(1)
+    await expect(checkout.getByTestId('checkout-line')).toContainText('数量：2份')
+    await expect(checkout.getByTestId('receiver')).toContainText('林小溪')
+    await expect(checkout.getByText('预估配送费')).toBeVisible()
+    const before = Number((await checkout.getByTestId('checkout-total').textContent())!.replace('¥', ''))
+    // the goods amount is the total less the packing (1) and delivery (5) fees
+    const [couponAsk] = (await sandboxRequests({ path: '/main/store/api/takeout/group/buying/getUserCoupon' })).slice(-1)
+    expect(Number(couponAsk.query.pre_fee)).toBeCloseTo(before - 6, 2)
+    const card = checkout.getByTestId('coupon-card').filter({ hasText: '满30减5' })
+    await card.click()
+    await expect(card).toContainText('已选择')
+    await expect(checkout.getByTestId('checkout-total')).toHaveText(`¥${(before - 5).toFixed(2)}`)
+    await checkout.getByRole('textbox', { name: '订单备注' }).fill('放门口')
+    await page.screenshot({ path: '/tmp/i49-checkout.png' })
+
+    await checkout.getByRole('button', { name: '立即支付' }).dblclick()
+    await onPage(page, '/elephant/pages/classification/more')
+    const creates = await sandboxRequests({ path: '/main/store/api/takeout/order/create' })
+    expect(creates).toHaveLength(1)
+    expect(creates[0].body).toMatchObject({ appointType: 1, noTakeout: 2, remark: '放门口', coupon_id: 601, biz_type: 'vorn' })
+    const sn = String((creates[0].body as { orderSn: string }).orderSn)
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/store/api/takeout/cart/clearCartIds' })).length).toBe(1)
+
+    const cashier = topPage(page)
+    await expect(cashier.locator('.pay-cashier-amount')).toHaveText(`￥${(before - 5).toFixed(2)}`)
+    await expect(cashier.getByRole('radio')).toHaveText([/微信支付/, /支付宝支付/, /余额支付/])
+    await page.screenshot({ path: '/tmp/i49-cashier.png' })
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+    await expect(toast(page)).toHaveText('请选择支付方式')
+    await cashier.getByRole('radio', { name: '余额支付' }).click()
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+    await expect(dialog(page)).toContainText('确定要支付吗?')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await typePayPassword(page, '246810')
+    await onPage(page, '/elephant/pages/classification/effect')
+    expect(page.url()).toContain(sn)
+    await expect(topPage(page).getByText('支付成功')).toBeVisible()
+    await expect(topPage(page).getByText(`￥${(before - 5).toFixed(2)}`)).toBeVisible()
+    expect((await sandboxOrder(sandboxUrl, sn))?.status).toBe('paid')
+    await page.screenshot({ path: '/tmp/i49-result.png' })
+    await topPage(page).getByRole('button', { name: '查看详情' }).click()
+    await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: sn })
+    await expect(topPage(page).getByTestId('delivery-status')).toHaveText('等待商家接单')
+    await expect(topPage(page).getByText('-￥5.00')).toBeVisible()
+    await expect(topPage(page).getByText('放门口')).toBeVisible()
+  })
+
+  test('pickup without an address: delivery asks for one, pickup creates the order', async ({ page, openApp, appUrl, sandboxUrl, faults, sandboxRequests }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await faults([{ path: '/more/shop/api/user/address', method: 'GET', body: { error: 0, msg: '', data: [] } }])
+    await putInCart(sandboxUrl, token, 3, 1003, 1)
+    const rows = (await (await fetch(`${sandboxUrl}/main/store/api/takeout/cart?store_id=301`, { headers: { Authorization: token, project: 'vorn' } })).json()) as { data: { list: Array<{ id: number }> } }
+    await openApp(page, `/elephant/pages/classification/payOrder?data=${encodeURIComponent(JSON.stringify({ order_type: 'goods', cart_ids: [rows.data.list[0].id], from: 'cart' }))}`)
+    const checkout = topPage(page)
+    await expect(checkout.getByRole('button', { name: '新增收货地址' })).toBeVisible()
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await expect(toast(page)).toHaveText('请选择收货地址')
+    expect(await sandboxRequests({ path: '/main/store/api/takeout/order/create' })).toHaveLength(0)
+    // a coupon chosen before the switch is dropped by the new pricing
+    await checkout.getByTestId('coupon-card').filter({ hasText: '8.5折' }).click()
+    await expect(checkout.getByRole('button', { name: /已选择/ })).toHaveCount(1)
+    await checkout.getByRole('tab', { name: '站点自提' }).click()
+    await expect(checkout.getByText('预估配送费')).toHaveCount(0)
+    await expect(checkout.getByRole('button', { name: /已选择/ })).toHaveCount(0)
+    await expect(checkout.getByRole('button', { name: '新增收货地址' })).toHaveCount(0)
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await onPage(page, '/elephant/pages/classification/more')
+    const [create] = await sandboxRequests({ path: '/main/store/api/takeout/order/create' })
+    expect(create.body).toMatchObject({ appointType: 0, noTakeout: 1, qishouSn: '', user_address_id: '', receiverList: '', coupon_id: '' })
+  })
+
+  test('the messenger pay page: cancel stays on the cashier, confirm ends on the result', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    const sn = await pickupOrder(sandboxUrl, token)
+    await openApp(page, `/elephant/pages/classification/more?orderSN=${sn}&type=takeout`)
+    const pay = async () => {
+      await topPage(page).getByRole('radio', { name: '微信支付' }).click()
+      await topPage(page).getByRole('button', { name: '立即支付' }).click()
+    }
+    await pay()
+    await answerPayPage(page, sandboxUrl, '取消')
+    await onPage(page, '/elephant/pages/classification/more')
+    await expect(topPage(page).getByRole('button', { name: '立即支付' })).toBeEnabled()
+    expect((await sandboxOrder(sandboxUrl, sn))?.status).toBe('unpaid')
+
+    await pay()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+    await onPage(page, '/elephant/pages/classification/effect')
+    expect(page.url()).toContain(sn)
+    await expect(topPage(page).getByText('支付成功')).toBeVisible()
+    expect((await sandboxOrder(sandboxUrl, sn))?.status).toBe('paid')
+  })
+})
+
+test.describe('the supermarket order list', () => {
+  test('cancels an order, applies for after-sale and pages the delivery orders', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/orderList')
+    const list = topPage(page)
+    const rows = list.getByTestId('order-row')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.first()).toContainText('订单号：VS202612280009')
+    await expect(list.getByText('运费:￥')).toHaveCount(0)
+
+    await list.getByRole('searchbox', { name: '搜索店内商品' }).fill('大米')
+    await list.getByRole('searchbox', { name: '搜索店内商品' }).press('Enter')
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/store/api/takeout/order' })).at(-1)?.query.keyword).toBe('大米')
+    await list.getByRole('tab', { name: '外卖订单' }).click()
+    await expect(list.getByRole('searchbox', { name: '搜索店内商品' })).toHaveValue('')
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/store/api/takeout/order' })).at(-1)?.query).toMatchObject({ keyword: '', is_pickup: '0', page: '1' })
+    await expect(rows).toHaveCount(5)
+    await expect(rows.first().getByText(/^运费:￥/)).toBeVisible()
+    await page.screenshot({ path: '/tmp/i49-orders.png' })
+
+    // the paid order the store has not taken yet
+    const waiting = rows.filter({ hasText: 'VS202612280002' })
+    await expect(waiting).toContainText('未接单')
+    await waiting.getByRole('button', { name: '取消订单' }).first().click()
+    await expect(dialog(page)).toContainText('确认是否取消订单，取消订单后金额原路退回')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('取消成功')
+    await expect(rows.filter({ hasText: 'VS202612280002' })).toContainText('已取消')
+
+    // the last page, then nothing more
+    // reaching the bottom reads the next page
+    await list.getByRole('button', { name: '上拉加载更多' }).scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(8)
+    await expect(list.getByRole('button', { name: '没有更多了' })).toBeDisabled()
+
+    const done = rows.filter({ hasText: 'VS202612270006' })
+    await expect(done).toContainText('已完成')
+    await done.getByRole('button', { name: '申请售后' }).click()
+    const popup = page.getByRole('dialog', { name: '申请售后' })
+    await popup.getByRole('radio', { name: '仅退款' }).click()
+    await popup.getByRole('radio', { name: '商品破损' }).click()
+    await popup.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page)).toHaveText('申请成功')
+    // the list starts over; the order is on its second page
+    await expect(rows).toHaveCount(5)
+    await list.getByRole('button', { name: '上拉加载更多' }).scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(8)
+    await expect(rows.filter({ hasText: 'VS202612270006' })).toContainText('申请售后')
+    await expect(rows.filter({ hasText: 'VS202612270006' }).getByRole('button', { name: '申请售后' })).toHaveCount(0)
+  })
+
+  test('an unpaid row pays on the cashier; a row opens the detail; a goods line opens only the goods', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/orderList?type=1')
+    const list = topPage(page)
+    await expect(list.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
+    const rows = list.getByTestId('order-row')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('未支付')
+    await rows.first().locator('.s-goods-item-text').click()
+    await onPage(page, '/elephant/pages/classification/order')
+    await browserBack(page)
+    await onPage(page, '/elephant/pages/classification/orderList')
+    await topPage(page).getByRole('button', { name: '订单号：VS202612280009' }).click()
+    await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: 'VS202612280009' })
+    await browserBack(page)
+    await topPage(page).getByTestId('order-row').first().getByRole('button', { name: '立即支付' }).click()
+    await expectTopPage(page, '/elephant/pages/classification/more', { orderSN: 'VS202612280009', type: 'takeout' })
+  })
+})
+
+test.describe('the supermarket order detail', () => {
+  test.use({ geolocation: { latitude: 30.2108, longitude: 120.2148 }, permissions: ['geolocation'] })
+
+  test('a delivered order shows the rider map and card, and calls the courier', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await captureDials(page)
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612280005')
+    const detail = topPage(page)
+    await expect(detail.getByTestId('delivery-status')).toHaveText('骑手配送中')
+    await expect(detail.locator('[data-marker]')).toHaveCount(2)
+    await expect(detail.getByText('配送费')).toBeVisible()
+    await expect(detail.getByText('特殊备注')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '申请售后' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/i49-detail.png' })
+    await detail.getByRole('button', { name: '联系骑手' }).click()
+    await expect.poll(() => dialledNumbers(page)).toEqual(['tel:13900001111'])
+    await detail.getByRole('button', { name: '申请退款' }).click()
+    await expect(page.getByRole('dialog', { name: '申请售后' })).toBeVisible()
+  })
+
+  test('an unpaid order offers only payment; a pickup order shows its number; more than three lines fold', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612280001')
+    let detail = topPage(page)
+    await expect(detail.getByRole('button', { name: '立即支付' })).toBeVisible()
+    await expect(detail.locator('.fb button')).toHaveCount(1)
+    await expect(detail.getByTestId('delivery-status')).toHaveCount(0)
+    await expect(detail.getByText('支付方式')).toHaveCount(0)
+
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612280011')
+    detail = topPage(page)
+    await expect(detail.getByTestId('pickup-number')).toHaveText('3110')
+    await expect(detail.getByText('商品已备好，请及时取货')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '联系商家' })).toBeVisible()
+    await expect(detail.getByRole('button', { name: '申请售后' })).toHaveCount(0)
+    await expect(detail.getByText('配送费')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i49-pickup.png' })
+
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612280003')
+    detail = topPage(page)
+    await expect(detail.getByTestId('detail-line')).toHaveCount(3)
+    await detail.getByRole('button', { name: '查看更多' }).click()
+    await expect(detail.getByTestId('detail-line')).toHaveCount(4)
+    await expect(detail.getByRole('button', { name: '收起' })).toBeVisible()
+  })
+
+  test('a finished order shows its closing card; an order not yet taken is cancelled from the footer', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612270007')
+    let detail = topPage(page)
+    await expect(detail.getByRole('heading', { name: '订单已完成' })).toBeVisible()
+    await expect(detail.getByText('已评价')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '评价' })).toHaveCount(0)
+    await expect(detail.locator('[data-marker]')).toHaveCount(0)
+
+    await openApp(page, '/elephant/pages/classification/orderList')
+    await topPage(page).getByRole('tab', { name: '外卖订单' }).click()
+    await topPage(page).getByRole('button', { name: '订单号：VS202612280002' }).click()
+    await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: 'VS202612280002' })
+    detail = topPage(page)
+    await expect(detail.getByTestId('delivery-status')).toHaveText('等待商家接单')
+    await expect(detail.getByRole('button', { name: '联系骑手' })).toHaveCount(0)
+    await detail.getByRole('button', { name: '取消订单' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('取消成功')
+    await onPage(page, '/elephant/pages/classification/orderList')
+  })
+})
+
+test.describe('the menu-store confirm page', () => {
+  test('shows the chosen rows and sends nothing without a shop, a number and a total', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await page.addInitScript((v) => window.localStorage.setItem(v.key, v.value), { key: storageKey('storeInfo'), value: JSON.stringify(STORE) })
+    await putInCart(sandboxUrl, token, 2, 1002, 2)
+    const rows = (await (await fetch(`${sandboxUrl}/main/store/api/takeout/cart?store_id=301`, { headers: { Authorization: token, project: 'vorn' } })).json()) as { data: { list: Array<{ id: number }> } }
+    await openApp(page, `/elephant/pages/classification/confirm?data=${encodeURIComponent(JSON.stringify({ cart_ids: [rows.data.list[0].id] }))}`)
+    const confirm = topPage(page)
+    await expect(confirm.getByTestId('confirm-line')).toHaveCount(1)
+    await expect(confirm.getByTestId('confirm-line')).toContainText('¥29.9')
+    await expect(confirm.getByText('共2件 合计')).toBeVisible()
+    await confirm.getByRole('button', { name: '提交支付' }).click()
+    await expect(toast(page)).toHaveText('订单信息不完整，请返回重新选择商品')
+    expect(await sandboxRequests({ path: '/main/store/api/takeout/order/create' })).toHaveLength(0)
+  })
+})
