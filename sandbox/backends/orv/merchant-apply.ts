@@ -54,7 +54,7 @@ const DEVELOPER_B: Holder = { id: 19001, nickname: '赵启航', mobile: '1390013
 
 const base = {
   user_id: 10002, bd_user_id: null, type: 2 as const, serve: 3, name: '陈思远', mobile: '13800138002', company_name: '杭州陈记茶饮有限公司',
-  social_credit_code: '91330106MA2CHEN01X', store_category_id: 115, province: '浙江省', city: '杭州市', district: '西湖区',
+  social_credit_code: '91330106MA2CHEN01X', store_category_id: 105, province: '浙江省', city: '杭州市', district: '西湖区',
   province_id: 330000, city_id: 330100, district_id: 330106, province_city_area: '330000-330100-330106', latitude: 30.2741, longitude: 120.1551,
   address: '浙江省杭州市西湖区文三路 90 号', discount: 15, bank_name: '岚栖银行西湖支行', bank_receive_name: '杭州陈记茶饮有限公司',
   bank_account: '6230580000012345678', bank_mobile: '13800138002', company_location: '杭州市西湖区', business_license: '/storage/agent/licence-1.png',

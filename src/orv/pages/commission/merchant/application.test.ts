@@ -99,7 +99,7 @@ describe('the record to send', () => {
 
 describe('display values', () => {
   it('rebuilds region, validity, bank, location and the two names', async () => {
-    const record = { ...filled(), idCardEnd: '长期', bank_info: { bankName: '钱塘商业银行', fin_institution_code: '31433100' } }
+    const record: ApplicationRecord = { ...filled(), idCardEnd: '长期', bank_info: { bankName: '钱塘商业银行', fin_institution_code: '31433100' } }
     const d = emptyDisplay()
     await rebuildDisplay(record, d, { mccName: async (c) => (c === '5812' ? '中餐厅' : null), categoryName: async (id) => (id === 12 ? '杭帮菜' : null) })
     expect(d).toEqual({ regionText: '浙江省/杭州市/西湖区', categoryName: '杭帮菜', mccName: '中餐厅', locationText: '文三路 90 号', idValidity: 2, licenseValidity: 1 })
@@ -107,7 +107,7 @@ describe('display values', () => {
   })
 
   it('leaves the region empty while a part is missing, and drops a name whose field changed meanwhile', async () => {
-    const record = { ...filled(), district: null }
+    const record: ApplicationRecord = { ...filled(), district: null }
     const d = emptyDisplay()
     let answer: (n: string) => void = () => {}
     const done = rebuildDisplay(record, d, { mccName: () => new Promise((r) => { answer = r }), categoryName: async () => null })

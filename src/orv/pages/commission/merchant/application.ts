@@ -2,6 +2,7 @@
 // record that is sent, the display values kept beside it, the saved draft (kept per user) and
 // what a business-developer card means for the signed-in user.
 import { isIdCard, isMobile } from '@/vessa/utils/validate'
+import { APPLY_DRAFT_KEY } from '@/vessa/store/keys'
 import type { RegionSelection } from '@/vessa/ui/su-region-picker/region-picker'
 
 type Value = unknown
@@ -206,7 +207,7 @@ export function serveOption(serve: Value): { label: string; value: number } {
 
 /* ---------------------------------------------------------------- the saved draft */
 
-export const DRAFT_KEY = 'applyFormDataStorage'
+export const DRAFT_KEY = APPLY_DRAFT_KEY
 
 export interface DraftStorage {
   get(key: string): unknown
