@@ -156,6 +156,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/takeout/shop': 'id=1',
   // a task card of the stand-in's task member: store 3101 sells by price tier
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
+  // a new own application of the merchant-services sub-app
+  'orv/pages/commission/merchant/apply': 'type=0&shopType=3&inviteInfo=%7B%7D',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
