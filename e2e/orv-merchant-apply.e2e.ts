@@ -94,6 +94,8 @@ test.describe('merchant-services onboarding form', () => {
 
     await upload(page, '上传证件照-人像面')
     await upload(page, '上传证件照-国徽面')
+    await form.getByText('法人证件类型').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/i59-photos.png' })
     await form.getByLabel('法人姓名').fill('陈思远')
     await form.getByLabel('法人证件号').fill('33010619900512002X')
     await pickToday(page, form, '身份证有效期-起')
