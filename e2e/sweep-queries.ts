@@ -195,6 +195,8 @@ export const sampleQueries: Record<string, string> = {
   'elephant/pages/classification/effect': 'orderSN=VS202612280002&payState=success&orderType=vorn',
   'elephant/pages/classification/orderInfo': 'orderId=VS202612280004',
   'elephant/pages/classification/confirm': `data=${encodeURIComponent(JSON.stringify({ cart_ids: [7001] }))}`,
+  // a new own application of the merchant-services sub-app
+  'orv/pages/commission/merchant/apply': 'type=0&shopType=3&inviteInfo=%7B%7D',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -101,6 +101,7 @@ import * as moreUser from './more/user'
 import * as moreVip from './more/vip'
 import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
+import * as orvMerchantApply from './orv/merchant-apply'
 import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
@@ -230,6 +231,7 @@ export const backends: SandboxModule[] = [
   moreVip,
   moreWallet,
   orvUser,
+  orvMerchantApply,
   payMerchantTransfer,
   payPage,
   pushBind,

@@ -114,6 +114,23 @@ const MCC: { code: string; text: string; children: { code: string; text: string;
   ] },
 ]
 
+/** The provider's industry codes by level: no query, `grandpaCode`, `fatherCode`, or one `mccCode`. */
+export function mccAnswer(q: Record<string, string | undefined>) {
+  if (q.mccCode) {
+    for (const g of MCC) for (const f of g.children) for (const [mccCode, mccText] of f.mcc) if (mccCode === q.mccCode) return ok([{ mccCode, mccText }])
+    return ok([])
+  }
+  if (q.fatherCode) {
+    const f = MCC.flatMap((g) => g.children).find((c) => c.code === q.fatherCode)
+    return ok((f?.mcc ?? []).map(([mccCode, mccText]) => ({ mccCode, mccText })))
+  }
+  if (q.grandpaCode) {
+    const g = MCC.find((c) => c.code === q.grandpaCode)
+    return ok((g?.children ?? []).map((c) => ({ fatherCode: c.code, fatherText: c.text })))
+  }
+  return ok(MCC.map((g) => ({ grandpaCode: g.code, grandpaText: g.text })))
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/more/operations/api/getBankList', async (req) => {
     requireUser(req)
@@ -123,20 +140,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/more/leshua/api/pay/mcc', async (req) => {
     requireUser(req)
-    const q = req.query as Record<string, string | undefined>
-    if (q.mccCode) {
-      for (const g of MCC) for (const f of g.children) for (const [mccCode, mccText] of f.mcc) if (mccCode === q.mccCode) return ok([{ mccCode, mccText }])
-      return ok([])
-    }
-    if (q.fatherCode) {
-      const f = MCC.flatMap((g) => g.children).find((c) => c.code === q.fatherCode)
-      return ok((f?.mcc ?? []).map(([mccCode, mccText]) => ({ mccCode, mccText })))
-    }
-    if (q.grandpaCode) {
-      const g = MCC.find((c) => c.code === q.grandpaCode)
-      return ok((g?.children ?? []).map((c) => ({ fatherCode: c.code, fatherText: c.text })))
-    }
-    return ok(MCC.map((g) => ({ grandpaCode: g.code, grandpaText: g.text })))
+    return mccAnswer(req.query as Record<string, string | undefined>)
   })
 
   ctx.state.define<MerchantApplicationRecord[]>(APPLICATIONS, seedApplications)

@@ -42,3 +42,6 @@ export const AREA_DATA_KEY = 'areaData'
 
 /** The customer-service chat's session: { user_id, session_id } of the last accepted connection. */
 export const CHAT_SESSION_KEY = 'socketSessionId'
+
+/** The unfinished merchant-services application of the signed-in user; removed at sign-out. */
+export const APPLY_DRAFT_KEY = 'applyFormDataStorage'

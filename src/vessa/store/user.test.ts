@@ -280,6 +280,7 @@ describe('signing out', () => {
     fake.storage.set('client_id', 'push-1')
     fake.storage.set('location', JSON.stringify({ city_name: '杭州市' }))
     fake.storage.set('socketSessionId', { user_id: '10001', session_id: 'ks_1' })
+    fake.storage.set('applyFormDataStorage', JSON.stringify({ user: '10001', record: { card_number: '330102199001011234' } }))
     useModalStore().lastTimer.smsLogin = 5
     u.setShareInfo({ shareId: 3, goodsId: 4, share_log_id: 5 })
     const contract = useContractStore()
@@ -298,7 +299,7 @@ describe('signing out', () => {
     const u = await signedIn()
     expect(await u.logout(force)).toBe(true)
     expect(calls).toEqual(force ? ['imLogout'] : ['user.logout', 'imLogout'])
-    for (const key of ['hotelToken', 'publicToken', 'orvToken', 'associationToken', 'code', 'socketSessionId']) expect(str(key)).toBeUndefined()
+    for (const key of ['hotelToken', 'publicToken', 'orvToken', 'associationToken', 'code', 'socketSessionId', 'applyFormDataStorage']) expect(str(key)).toBeUndefined()
     expect(fake.storage.keys().sort()).toEqual(['client_id', 'location', 'modal-store', 'user-store'])
     expect(community.logout).toHaveBeenCalledTimes(1)
     expect(cart.emptyList).toHaveBeenCalledTimes(1)

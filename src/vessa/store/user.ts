@@ -7,7 +7,7 @@ import { session } from '@/vessa/request/session'
 import { showAuthModal } from '@/vessa/hooks/useModal'
 import { useAppStore } from './app'
 import { useContractStore } from './contract'
-import { AUTH_KEYS, CHAT_SESSION_KEY, STORE_KEYS } from './keys'
+import { APPLY_DRAFT_KEY, AUTH_KEYS, CHAT_SESSION_KEY, STORE_KEYS } from './keys'
 import { hasStore, $store } from './index'
 
 /** The share source of the goods being viewed. */
@@ -283,6 +283,7 @@ export const useUserStore = defineStore('user', {
       host.storage.remove(AUTH_KEYS.code)
       host.storage.remove(AUTH_KEYS.publicToken)
       host.storage.remove(AUTH_KEYS.orvToken)
+      host.storage.remove(APPLY_DRAFT_KEY)
       host.storage.remove(CHAT_SESSION_KEY)
       if (wasSignedIn || hadCommunity) start('community logout', () => session.communityLogout())
       host.storage.remove(AUTH_KEYS.associationToken)

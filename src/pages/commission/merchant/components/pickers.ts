@@ -4,6 +4,7 @@
 export interface WheelEntry {
   label: string
   value: string
+  [field: string]: unknown
 }
 
 type Reply = { error?: number; data?: unknown } | false | null | undefined
@@ -18,33 +19,55 @@ export const bankEntries = (res: Reply): WheelEntry[] | null => {
   return list ? entries(list, 'branch_name', 'unionpay_code') : null
 }
 
-const LEVELS = [
-  { label: 'grandpaText', value: 'grandpaCode' },
-  { label: 'fatherText', value: 'fatherCode' },
+/** one column of a tree: the answer's label and value fields, and how its children are asked for */
+export interface TreeLevel {
+  label: string
+  value: string
+  /** an answer field kept on the entry (the category tree's `level`) */
+  keep?: string
+  /** the query of the column after this one, for a chosen entry of this one */
+  childQuery?: (parent: WheelEntry) => Record<string, string>
+}
+
+const MCC_LEVELS: TreeLevel[] = [
+  { label: 'grandpaText', value: 'grandpaCode', childQuery: (p) => ({ grandpaCode: p.value }) },
+  { label: 'fatherText', value: 'fatherCode', childQuery: (p) => ({ fatherCode: p.value }) },
   { label: 'mccText', value: 'mccCode' },
-] as const
+]
 
 export type Positions = [number, number, number]
 
-export function mccTree(ask: (params: Record<string, string>) => Promise<Reply>, onChange: () => void = () => {}) {
-  const columns: [WheelEntry[], WheelEntry[], WheelEntry[]] = [[], [], []]
-  let positions: Positions = [0, 0, 0]
+/**
+ * A tree of wheel columns fetched level by level: the first column, then each next one for the
+ * first entry of the one before. A move refills the columns right of the one that moved; an
+ * answer for a column asked again since is dropped.
+ */
+export function wheelTree(levels: readonly TreeLevel[], ask: (params: Record<string, string>) => Promise<Reply>, onChange: () => void = () => {}) {
+  const n = levels.length
+  const columns: WheelEntry[][] = levels.map(() => [])
+  let positions: number[] = levels.map(() => 0)
   // one generation per column: a newer request for a column makes older answers stale
-  const asked = [0, 0, 0]
+  const asked = levels.map(() => 0)
 
-  async function fill(col: 0 | 1 | 2, params: Record<string, string>): Promise<boolean> {
+  const toEntries = (list: Row[], level: TreeLevel): WheelEntry[] => {
+    const out = entries(list, level.label, level.value)
+    if (level.keep) out.forEach((e, i) => Object.assign(e, { [level.keep!]: list[i][level.keep!] }))
+    return out
+  }
+
+  async function fill(col: number, params: Record<string, string>): Promise<boolean> {
     const mine = ++asked[col]
     const list = rows(await ask(params))
     if (mine !== asked[col] || !list) return false
-    columns[col] = entries(list, LEVELS[col].label, LEVELS[col].value)
+    columns[col] = toEntries(list, levels[col])
     onChange()
     return true
   }
 
-  async function fillFrom(col: 1 | 2, parent: WheelEntry | undefined): Promise<void> {
-    if (!parent) return
-    const ok = await fill(col, col === 1 ? { grandpaCode: parent.value } : { fatherCode: parent.value })
-    if (ok && col === 1) await fillFrom(2, columns[1][0])
+  async function fillFrom(col: number, parent: WheelEntry | undefined): Promise<void> {
+    const query = levels[col - 1]?.childQuery
+    if (!parent || !query || col >= n) return
+    if (await fill(col, query(parent))) await fillFrom(col + 1, columns[col][0])
   }
 
   return {
@@ -54,21 +77,34 @@ export function mccTree(ask: (params: Record<string, string>) => Promise<Reply>,
       if (await fill(0, {})) await fillFrom(1, columns[0][0])
     },
     /** a wheel move: refills the columns right of the one that moved; the stored positions */
-    move(next: readonly number[]): { positions: Positions; refill: Promise<void> } {
-      const [a = 0, b = 0, c = 0] = next
+    move(next: readonly number[]): { positions: number[]; refill: Promise<void> } {
+      const moved = positions.findIndex((p, i) => i < n - 1 && (next[i] ?? 0) !== p)
       let refill = Promise.resolve()
-      if (a !== positions[0]) {
-        positions = [a, 0, 0]
-        refill = fillFrom(1, columns[0][a])
-      } else if (b !== positions[1]) {
-        positions = [a, b, 0]
-        refill = fillFrom(2, columns[1][b])
+      if (moved >= 0) {
+        positions = positions.map((p, i) => (i < moved ? p : i === moved ? (next[i] ?? 0) : 0))
+        refill = fillFrom(moved + 1, columns[moved][positions[moved]])
       } else {
-        positions = [a, b, c]
+        positions = positions.map((p, i) => next[i] ?? p)
       }
       return { positions, refill }
     },
-    /** the MCC at the stored third position */
-    chosen: (): WheelEntry | undefined => columns[2][positions[2]],
+    /** the entry at the stored position of the last column */
+    chosen: (): WheelEntry | undefined => columns[n - 1][positions[n - 1]],
   }
+}
+
+export function mccTree(ask: (params: Record<string, string>) => Promise<Reply>, onChange: () => void = () => {}) {
+  const tree = wheelTree(MCC_LEVELS, ask, onChange)
+  return {
+    ...tree,
+    columns: tree.columns as [WheelEntry[], WheelEntry[], WheelEntry[]],
+    positions: () => tree.positions() as Positions,
+    move: (next: readonly number[]) => tree.move(next) as { positions: Positions; refill: Promise<void> },
+  }
+}
+
+/** entries of a paged answer (`data.list`), or null when it is not a success */
+export function listEntries(res: Reply, label: string, value: string): WheelEntry[] | null {
+  const data = res && res.error === 0 ? (res.data as { list?: unknown } | null) : null
+  return data && Array.isArray(data.list) ? entries(data.list as Row[], label, value) : null
 }
