@@ -98,6 +98,7 @@ import * as moreUser from './more/user'
 import * as moreVip from './more/vip'
 import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
+import * as orvMerchantCentre from './orv/merchant-centre'
 import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
@@ -210,6 +211,7 @@ export const backends: SandboxModule[] = [
   moreVip,
   moreWallet,
   orvUser,
+  orvMerchantCentre,
   payMerchantTransfer,
   payPage,
   pushBind,
