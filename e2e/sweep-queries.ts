@@ -156,6 +156,9 @@ export const sampleQueries: Record<string, string> = {
   'pages/takeout/shop': 'id=1',
   // a task card of the stand-in's task member: store 3101 sells by price tier
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
+  // 小溪咖啡, the sweep account's application filed by a business developer
+  'orv/pages/commission/merchant/informationSub': 'id=8201&type=2&is_bd=1',
+  'orv/pages/commission/merchant/result': 'serve=3',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

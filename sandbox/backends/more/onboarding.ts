@@ -176,6 +176,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // partner registrations by role: 王一鸣's 商务 (role 2) registration was rejected
   ctx.state.define<{ user_id: number; bd_id: number; status: number; remark: string }[]>(PARTNER_FORMS, () => [
     { user_id: 10003, bd_id: 2, status: 2, remark: '身份证照片不清晰' },
+    // 陈思远's 团长 registration is under review, his 区县代理 one was rejected
+    { user_id: 10002, bd_id: 3, status: 0, remark: '' },
+    { user_id: 10002, bd_id: 5, status: 2, remark: '营业执照与申请主体不一致' },
   ])
   app.get('/more/shop/api/cooperation/crud', async (req) => {
     const user = requireUser(req)
