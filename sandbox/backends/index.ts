@@ -99,6 +99,7 @@ import * as moreVip from './more/vip'
 import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
 import * as orvMerchantCentre from './orv/merchant-centre'
+import * as orvMerchantIncome from './orv/merchant-income'
 import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
@@ -212,6 +213,7 @@ export const backends: SandboxModule[] = [
   moreWallet,
   orvUser,
   orvMerchantCentre,
+  orvMerchantIncome,
   payMerchantTransfer,
   payPage,
   pushBind,
