@@ -100,6 +100,7 @@ import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
 import * as orvMerchantCentre from './orv/merchant-centre'
 import * as orvMerchantIncome from './orv/merchant-income'
+import * as orvWebApp from './orv/web-app'
 import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
@@ -214,6 +215,7 @@ export const backends: SandboxModule[] = [
   orvUser,
   orvMerchantCentre,
   orvMerchantIncome,
+  orvWebApp,
   payMerchantTransfer,
   payPage,
   pushBind,
