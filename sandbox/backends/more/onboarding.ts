@@ -174,16 +174,45 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   // partner registrations by role: 王一鸣's 商务 (role 2) registration was rejected
-  ctx.state.define<{ user_id: number; bd_id: number; status: number; remark: string }[]>(PARTNER_FORMS, () => [
+  ctx.state.define<{ user_id: number; bd_id: number; status: number; remark: string; [field: string]: unknown }[]>(PARTNER_FORMS, () => [
     { user_id: 10003, bd_id: 2, status: 2, remark: '身份证照片不清晰' },
     // 陈思远's 团长 registration is under review, his 区县代理 one was rejected
     { user_id: 10002, bd_id: 3, status: 0, remark: '' },
-    { user_id: 10002, bd_id: 5, status: 2, remark: '营业执照与申请主体不一致' },
+    { id: 9302, user_id: 10002, bd_id: 5, status: 2, remark: '营业执照与申请主体不一致', type: 2, name: '陈思远', phone: '13800138002', city: '浙江省杭州市西湖区', address: '文三路 90 号', id_card_front: '/storage/agent/licence-1.png', id_card_back: '/storage/agent/licence-2.png', charter: '/storage/agent/licence-3.png', bank_number: '', register_bank_name: '', bank_name: '', company_tel: '', company_tax: '' },
   ])
   app.get('/more/shop/api/cooperation/crud', async (req) => {
     const user = requireUser(req)
     const bdId = Number((req.query as Record<string, string | undefined>).bd_id)
     return ok(ctx.state.list<{ user_id: number; bd_id: number }>(PARTNER_FORMS).filter((f) => f.user_id === user.id && f.bd_id === bdId))
+  })
+
+  // a partner registration: created once per role, corrected (and reviewed again) after a rejection
+  const PARTNER_REQUIRED: [string, string][] = [['name', '请填写姓名'], ['phone', '请输入联系电话'], ['city', '请选择城市'], ['address', '请输入联系地址'], ['id_card_front', '请选择身份证正面'], ['id_card_back', '请选择身份证反面']]
+  const partnerFields = (b: Body) => {
+    for (const [k, msg] of PARTNER_REQUIRED) if (!text(b[k])) return msg
+    if (Number(b.type) === 2 && !text(b.charter)) return '请选择营业执照'
+    return null
+  }
+  app.post('/more/shop/api/cooperation/crud', async (req) => {
+    const user = requireUser(req)
+    const b = (req.body ?? {}) as Body
+    const refused = partnerFields(b)
+    if (refused) return fail(refused)
+    const forms = ctx.state.list<Record<string, unknown>>(PARTNER_FORMS)
+    if (forms.some((f) => f.user_id === user.id && String(f.bd_id) === text(b.bd_id))) return fail('您已提交过该角色的资料')
+    const id = forms.reduce((m, f) => Math.max(m, Number(f.id) || 0), 9300) + 1
+    forms.push({ ...b, id, user_id: user.id, bd_id: Number(b.bd_id), status: 0, remark: '' })
+    return ok(null, '提交成功')
+  })
+  app.put('/more/shop/api/cooperation/crud/:id', async (req, reply) => {
+    const user = requireUser(req)
+    const b = (req.body ?? {}) as Body
+    const record = ctx.state.list<Record<string, unknown>>(PARTNER_FORMS).find((f) => String(f.id) === (req.params as { id: string }).id && f.user_id === user.id)
+    if (!record) return reply.code(404).send(fail('资料不存在'))
+    const refused = partnerFields(b)
+    if (refused) return fail(refused)
+    Object.assign(record, { ...b, id: record.id, user_id: user.id, bd_id: record.bd_id, status: 0, remark: '' })
+    return ok(null, '提交成功')
   })
 
   app.get('/more/operations/api/apply/getUserInfo', async (req) => {
