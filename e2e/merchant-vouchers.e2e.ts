@@ -1,18 +1,11 @@
 // The sub-app's voucher verification: scanning a customer's voucher link redeems it once.
-import QRCode from 'qrcode'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, scanFromAlbum, signInWithStoredToken, toast, topPage } from './steps'
 
 const SCAN = '/orv/pages/merchant/surprise/scanCode'
 
-async function scanText(page: Page, text: string, file: string) {
-  await QRCode.toFile(file, text, { width: 320 })
-  await topPage(page).getByRole('button', { name: '扫码核销', exact: true }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '从相册选择' }).click()
-  await (await chooser).setFiles([file])
-}
+const scanText = (page: Page, text: string, file: string) => scanFromAlbum(page, '扫码核销', text, file)
 
 test.describe('voucher verification', () => {
   test('a scanned voucher link is redeemed once and found in the redeemed list', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }, info) => {
