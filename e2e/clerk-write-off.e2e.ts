@@ -2,17 +2,11 @@
 // voucher by scanning its code, seeing it in the log, and a second try refused.
 import QRCode from 'qrcode'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, dialog, expectTopPage, scanFromAlbum, signInWithStoredToken, toast, topPage } from './steps'
 import type { Page } from '@playwright/test'
 
 /** Scans `text` on the write-off page: the host scanner, a picture of the code from the album. */
-async function scanText(page: Page, text: string, file: string) {
-  await QRCode.toFile(file, text, { width: 320 })
-  await topPage(page).getByRole('button', { name: '扫码核销', exact: true }).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '从相册选择' }).click()
-  await (await chooser).setFiles([file])
-}
+const scanText = (page: Page, text: string, file: string) => scanFromAlbum(page, '扫码核销', text, file)
 
 test.describe('a store clerk', () => {
   test('binds to store 2 from its binding code, writes off ABC123 once and finds it in the log', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }, info) => {

@@ -377,3 +377,15 @@ export const decodeQr = async (img: Locator): Promise<string | undefined> => (aw
 /** The QR code of a PNG file and the file's size in pixels, read in the page. */
 export const decodeQrFile = (page: Page, file: string) =>
   readQr(page.locator('body'), `data:image/png;base64,${readFileSync(file).toString('base64')}`)
+
+/* ---------------------------------------------------------------- scanning a code */
+
+/** Scans `text` with the host scanner of the top page's `button`: a picture of its QR code chosen from the album. */
+export async function scanFromAlbum(page: Page, button: string, text: string, file: string) {
+  const QRCode = (await import('qrcode')).default
+  await QRCode.toFile(file, text, { width: 320 })
+  await topPage(page).getByRole('button', { name: button, exact: true }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '从相册选择' }).click()
+  await (await chooser).setFiles([file])
+}

@@ -197,6 +197,11 @@ export const sampleQueries: Record<string, string> = {
   'elephant/pages/classification/confirm': `data=${encodeURIComponent(JSON.stringify({ cart_ids: [7001] }))}`,
   // a new own application of the merchant-services sub-app
   'orv/pages/commission/merchant/apply': 'type=0&shopType=3&inviteInfo=%7B%7D',
+  // 小溪咖啡, the sweep account's application filed by a business developer
+  'orv/pages/commission/merchant/informationSub': 'id=8201&type=2&is_bd=1',
+  'orv/pages/commission/merchant/result': 'serve=3',
+  // the partner form for the role 商务
+  'orv/pages/commission/giveaway/info-bd': 'bd_id=2&type=1',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

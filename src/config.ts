@@ -14,6 +14,8 @@ const PLAIN_KEYS = [
   // hosts of the merchant-services deployment's own clients (API host, shop host)
   'BRISKO_ORV_API_URL',
   'BRISKO_ORV_SHOP_URL',
+  // the merchant-services web app the host page shows (its root route "#/")
+  'BRISKO_ORV_WEBAPP_URL',
   'BRISKO_SCAN_BASE_URL',
   'BRISKO_SCAN_DEV_URL',
   'BRISKO_VRK_BASE_URL',

@@ -102,6 +102,9 @@ import * as moreVip from './more/vip'
 import * as moreWallet from './more/wallet'
 import * as orvUser from './orv/user'
 import * as orvMerchantApply from './orv/merchant-apply'
+import * as orvMerchantCentre from './orv/merchant-centre'
+import * as orvMerchantIncome from './orv/merchant-income'
+import * as orvWebApp from './orv/web-app'
 import * as payMerchantTransfer from './pay/merchant-transfer'
 import * as payPage from './pay/page'
 import * as pushBind from './push/bind'
@@ -232,6 +235,9 @@ export const backends: SandboxModule[] = [
   moreWallet,
   orvUser,
   orvMerchantApply,
+  orvMerchantCentre,
+  orvMerchantIncome,
+  orvWebApp,
   payMerchantTransfer,
   payPage,
   pushBind,

@@ -185,10 +185,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // partner registrations by role: 王一鸣's 商务 (role 2) and 区县代理 (5) registrations were
   // rejected, his 街道服务商 (4) one approved
-  ctx.state.define<{ user_id: number; bd_id: number; status: number; remark: string }[]>(PARTNER_FORMS, () => [
+  ctx.state.define<{ user_id: number; bd_id: number; status: number; remark: string; [field: string]: unknown }[]>(PARTNER_FORMS, () => [
     { ...partnerSeed(4000, 2, 2, '身份证照片不清晰'), city: '浙江省杭州市西湖区', address: '文三路 90 号' },
     { ...partnerSeed(4001, 4, 1, ''), city: '浙江省杭州市西湖区', address: '西溪街道' },
     { ...partnerSeed(4002, 5, 2, '身份证照片不清晰'), city: '浙江省杭州市西湖区', address: '文三路 90 号' },
+    // 陈思远's 团长 registration is under review, his 区县代理 one was rejected
+    { user_id: 10002, bd_id: 3, status: 0, remark: '' },
+    { id: 9302, user_id: 10002, bd_id: 5, status: 2, remark: '营业执照与申请主体不一致', type: 2, name: '陈思远', phone: '13800138002', city: '浙江省杭州市西湖区', address: '文三路 90 号', id_card_front: '/storage/agent/licence-1.png', id_card_back: '/storage/agent/licence-2.png', charter: '/storage/agent/licence-3.png', bank_number: '', register_bank_name: '', bank_name: '', company_tel: '', company_tax: '' },
   ])
   app.get('/more/shop/api/cooperation/crud', async (req) => {
     const user = requireUser(req)

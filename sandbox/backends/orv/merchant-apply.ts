@@ -9,8 +9,10 @@ import { fail, ok } from '../../lib/envelope'
 import { findUserByMobile, type SandboxUser } from '../../lib/users'
 import { isMobile } from '../main/app'
 import { mccAnswer } from '../more/onboarding'
+import { ORV_APPLICATIONS as CENTRE_APPLICATIONS, type OrvApplication as CentreApplication } from './merchant-centre'
 
-export const ORV_APPLICATIONS = 'orv/applications'
+// the account-opening applications, kept apart from the merchant centre's applications
+export const ORV_APPLICATIONS = 'orv/accountApplications'
 export const ORV_CARDS = 'orv/cards'
 
 export interface OrvApplication {
@@ -128,9 +130,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/main/user/api/team/getUserRoleByMobile/:mobile', async (req) => {
     eitherUser(req)
-    const u = findUserByMobile(ctx, (req.params as { mobile: string }).mobile)
-    if (!u) return fail('用户不存在')
-    return ok({ user_id: u.id, nickname: u.nickname, mobile: u.mobile, max_role: roleOf(u) })
+    const mobile = (req.params as { mobile: string }).mobile
+    const u = findUserByMobile(ctx, mobile)
+    // a number no member has is a plain user's
+    if (!u) return ok({ max_role: 'user', nickname: '', mobile })
+    return ok({ id: u.id, user_id: u.id, nickname: u.nickname, mobile: u.mobile, max_role: roleOf(u) })
   })
 
   app.get('/orv-shop/index/storeCategory', async (req) => {
@@ -170,11 +174,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok({ list, total: list.length })
   })
 
-  app.get('/orv-shop/operations/api/apply/detail/:id', async (req) => {
+  app.get('/orv-shop/operations/api/apply/detail/:id', async (req, reply) => {
     const user = requireOrvUser(req)
     const id = Number((req.params as { id: string }).id)
     const record = applications().find((a) => a.id === id && (a.user_id === user.id || a.bd_user_id === user.id))
-    return record ? ok({ ...record }) : fail('申请不存在')
+    if (record) return ok({ ...record })
+    // one of the merchant centre's applications
+    const centre = ctx.state.list<CentreApplication>(CENTRE_APPLICATIONS).find((a) => a.id === id && (a.user_id === user.id || a.bd_user_id === user.id))
+    if (centre) return ok({ ...centre, is_bd: centre.bd_user_id ? 1 : 0 })
+    return reply.code(404).send(fail('申请不存在'))
   })
 
   app.post('/orv-shop/operations/api/apply/add_new', async (req) => {
