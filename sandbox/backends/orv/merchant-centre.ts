@@ -5,7 +5,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireOrvUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import type { SandboxUser } from '../../lib/users'
 import { escapeHtml, page as html } from '../pay/page'
 
 export interface OrvApplication {
@@ -64,13 +63,6 @@ const seed = (): OrvApplication[] => {
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const idOf = (req: FastifyRequest) => Number((req.params as { id: string }).id)
-
-/** the highest role of a member: the seeded one, an agent's "bd", else "user" */
-export function maxRoleOf(user: SandboxUser): string {
-  const ext = (user.extend && typeof user.extend === 'object' ? user.extend : {}) as Record<string, unknown>
-  if (typeof ext.max_role === 'string') return ext.max_role
-  return ext.is_agent ? 'bd' : 'user'
-}
 
 /** the member's own applications (`is_db` 0) or those the member filed for merchants (1) */
 export function applicationsOf(list: readonly OrvApplication[], userId: number, isDb: boolean, serve?: number, type?: number): OrvApplication[] {
