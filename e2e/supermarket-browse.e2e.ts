@@ -1,7 +1,7 @@
 // Browsing the supermarket: a goods page with its SKU picker, quick buy, favourite, comments
 // and the share entry.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, expectTopPage, signInWithStoredToken, storageKey, topPage } from './steps'
+import { DEMO_ACCOUNTS, authSheet, expectTopPage, signInWithStoredToken, storageKey, toast, topPage } from './steps'
 
 const STORE = { id: 301, name: '岚栖超市·江南大道店' }
 
@@ -73,5 +73,82 @@ test.describe('the supermarket goods page', () => {
     await expect(goods.getByText('商品不存在或已下架')).toBeVisible()
     await goods.getByRole('button', { name: '再逛逛' }).click()
     await expectTopPage(page, '/elephant/pages/home/home')
+  })
+})
+
+test.describe('the supermarket category page', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((v) => window.localStorage.setItem(v.key, v.value), { key: storageKey('storeInfo'), value: JSON.stringify(STORE) })
+  })
+
+  test('chooses a category and a child, sorts by price, pages to the end and adds with a badge', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/index?id=102')
+    const cat = topPage(page)
+    const cards = cat.getByTestId('category-goods')
+    await expect(cat.getByRole('button', { name: '时令蔬菜' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(cat.getByRole('button', { name: '荐叶菜菌菇' })).toHaveAttribute('aria-pressed', 'true')
+
+    // the first fruit child holds 25 goods
+    await cat.getByRole('button', { name: '新鲜水果' }).click()
+    await expect(cat.getByRole('button', { name: '新鲜水果' })).toHaveAttribute('aria-pressed', 'true')
+    await cat.getByRole('button', { name: '进口水果' }).click()
+    await expect(cat.getByRole('button', { name: '进口水果' })).toHaveAttribute('aria-pressed', 'true')
+    await cat.getByRole('button', { name: '荐热销水果' }).click()
+    await expect(cards).toHaveCount(10)
+    const searches = () => sandboxRequests({ path: '/vrk/supermarket/goods/search' })
+    expect((await searches()).at(-1)!.body).toMatchObject({ categoryId: 1001, sort: 2, flag: 1, pageNum: 1, pageSize: 10 })
+
+    await cat.getByRole('button', { name: /^价格/ }).click()
+    await expect.poll(async () => (await searches()).at(-1)!.body).toMatchObject({ sort: 0, flag: 0, pageNum: 1 })
+    await cat.getByRole('button', { name: /^价格/ }).click()
+    await expect.poll(async () => (await searches()).at(-1)!.body).toMatchObject({ sort: 0, flag: 1, pageNum: 1 })
+    await expect(cards).toHaveCount(10)
+    await page.screenshot({ path: '/tmp/i48-category.png' })
+
+    for (const count of [20, 25]) {
+      await cards.last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
+      await expect(cards).toHaveCount(count)
+    }
+    await expect(cards.nth(10).getByTestId('rank')).toHaveText('榜单排行榜第11名 >')
+    await expect(cat.getByRole('button', { name: '没有更多了' })).toBeVisible()
+    await page.mouse.wheel(0, 4000)
+    await cat.getByRole('button', { name: '没有更多了' }).click()
+    await expect(toast(page)).toHaveText('没有更多了')
+    expect((await searches()).filter((r) => (r.body as { sort?: number }).sort === 0 && (r.body as { flag?: number }).flag === 1).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 3])
+
+    const first = cards.first()
+    await first.scrollIntoViewIfNeeded()
+    await first.getByRole('button', { name: /^选规格/ }).click()
+    await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '加入购物车' }).click()
+    await expect(first.getByTestId('goods-badge')).toHaveText('1')
+    await expect(cat.getByRole('button', { name: '购物车（1）' })).toBeVisible()
+  })
+
+  test('the ticker opens the search with the word it shows', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/index')
+    const ticker = topPage(page).locator('.cl-ticker')
+    // the first slide ends after 3.8 s
+    await expect(ticker).not.toHaveAttribute('data-keyword', '', { timeout: 10000 })
+    const word = await ticker.getAttribute('data-keyword')
+    await ticker.click()
+    await expectTopPage(page, '/elephant/pages/classification/search', { keyword: word! })
+  })
+
+  test('a top category without children says so and keeps the first category banners', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/index?id=131')
+    await expect(toast(page)).toHaveText('子类不存在')
+    await expect.poll(async () => (await sandboxRequests({ path: '/vrk/supermarket/bannerConfig/getList' })).at(-1)?.body).toMatchObject({ goodsCategoryId: 101 })
+    const cat = topPage(page)
+    await expect(cat.getByRole('button', { name: '荐热销水果' })).toHaveCount(0)
+    await cat.getByRole('button', { name: /^展/ }).click()
+    await expect(cat.getByText('全部分类')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i48-category-grid.png' })
+    await cat.getByRole('button', { name: '点击收起' }).click()
+    await expect(cat.getByText('全部分类')).toBeHidden()
+    expect(await sandboxRequests({ path: '/vrk/supermarket/goods/search' })).toHaveLength(0)
   })
 })
