@@ -152,3 +152,61 @@ test.describe('the supermarket category page', () => {
     expect(await sandboxRequests({ path: '/vrk/supermarket/goods/search' })).toHaveLength(0)
   })
 })
+
+test.describe('the supermarket search', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((v) => window.localStorage.setItem(v.key, v.value), { key: storageKey('storeInfo'), value: JSON.stringify(STORE) })
+  })
+
+  test('searches a proposed word, pages with the running word, and adds from a card', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/elephant/pages/classification/search?keyword=${encodeURIComponent(encodeURIComponent('牛奶'))}`)
+    const search = topPage(page)
+    const box = search.getByRole('searchbox', { name: '搜索商品' })
+    const cards = search.getByTestId('search-goods')
+    await expect(box).toHaveValue('牛奶')
+    await expect(search.getByRole('button', { name: '牛奶 100%' })).toBeVisible()
+    expect(await sandboxRequests({ path: '/vrk/supermarket/goods/search' })).toHaveLength(0)
+
+    await search.getByRole('button', { name: '搜索', exact: true }).click()
+    await expect(cards).toHaveCount(4)
+    await expect(cards.first()).toContainText('高钙纯牛奶')
+
+    // an empty bar searches everything; an edit not confirmed leaves the running search's word
+    await box.fill('')
+    await box.press('Enter')
+    await expect(cards).toHaveCount(10)
+    await box.fill('大米')
+    await cards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(cards).toHaveCount(20)
+    const calls = await sandboxRequests({ path: '/vrk/supermarket/goods/search' })
+    expect(calls.map((c) => c.body)).toEqual([
+      expect.objectContaining({ title: '牛奶', pageNum: 1, pageSize: 10 }),
+      expect.objectContaining({ title: '', pageNum: 1 }),
+      expect.objectContaining({ title: '', pageNum: 2 }),
+    ])
+    await expect(cards.nth(1).locator('.se-tags')).toHaveText('新品 | 包邮')
+    await page.screenshot({ path: '/tmp/i48-search.png' })
+
+    const first = cards.first()
+    await first.scrollIntoViewIfNeeded()
+    await first.getByRole('button', { name: /^选规格/ }).click()
+    const sku = page.getByRole('dialog', { name: '选择规格' })
+    await sku.getByRole('button', { name: '红色' }).click()
+    await sku.getByRole('button', { name: 'S', exact: true }).click()
+    await sku.getByRole('button', { name: '加入购物车' }).click()
+    await expect(first.getByTestId('goods-badge')).toHaveText('1')
+    await first.click()
+    await expectTopPage(page, '/elephant/pages/classification/order', { id: '1' })
+  })
+
+  test('a hot-word chip searches its word', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/classification/search')
+    const search = topPage(page)
+    await search.getByRole('button', { name: '大米' }).click()
+    await expect(search.getByRole('searchbox', { name: '搜索商品' })).toHaveValue('大米')
+    await expect(search.getByTestId('search-goods')).toHaveCount(4)
+  })
+})
