@@ -1,7 +1,7 @@
 // Browsing the supermarket: a goods page with its SKU picker, quick buy, favourite, comments
 // and the share entry.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, expectTopPage, signInWithStoredToken, storageKey, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, addressOf, authSheet, expectTopPage, signInWithStoredToken, storageKey, toast, topPage } from './steps'
 
 const STORE = { id: 301, name: '岚栖超市·江南大道店' }
 
@@ -208,5 +208,36 @@ test.describe('the supermarket search', () => {
     await search.getByRole('button', { name: '大米' }).click()
     await expect(search.getByRole('searchbox', { name: '搜索商品' })).toHaveValue('大米')
     await expect(search.getByTestId('search-goods')).toHaveCount(4)
+  })
+})
+
+test.describe('the supermarket activity shelves', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((v) => window.localStorage.setItem(v.key, v.value), { key: storageKey('storeInfo'), value: JSON.stringify(STORE) })
+  })
+
+  test('hot sale: a section per label with goods; tabs scroll to their sections', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/activity/hotShop')
+    const hot = topPage(page)
+    await expect(hot.getByRole('tab')).toHaveCount(5)
+    await expect(hot.getByTestId('hot-section')).toHaveCount(4)
+    await expect(hot.getByTestId('hot-section').nth(1)).toHaveAccessibleName('新鲜果蔬')
+    const asked = await sandboxRequests({ path: '/vrk/supermarket/goods/searchByCode' })
+    expect(asked.map((r) => (r.body as { activityTagId: number }).activityTagId)).toEqual([1, 2, 3, 4, 5])
+    await page.screenshot({ path: '/tmp/i48-hot.png' })
+
+    const top = () => hot.getByRole('region', { name: '新鲜果蔬' }).evaluate((el) => Math.round(el.getBoundingClientRect().top))
+    await hot.getByRole('tab', { name: '新鲜果蔬' }).click()
+    await expect(hot.getByRole('tab', { name: '新鲜果蔬' })).toHaveAttribute('aria-selected', 'true')
+    // scrolled from the top: the section lands 170 px below the top of the screen
+    await expect.poll(top).toBe(170)
+    const landed = await top()
+    await hot.getByRole('tab', { name: '粮油精选' }).click()
+    await expect(hot.getByRole('tab', { name: '粮油精选' })).toHaveAttribute('aria-selected', 'true')
+    expect(await top()).toBe(landed)
+
+    await hot.getByRole('region', { name: '新鲜果蔬' }).getByRole('button').first().click()
+    await expect.poll(async () => (await addressOf(page)).route).toBe('elephant/pages/classification/order')
   })
 })

@@ -143,3 +143,66 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(String((req.query as Record<string, unknown>).type_id ?? '') === '' ? '98%' : `${Math.round((good / list.length) * 100)}%`)
   })
 }
+
+/* ---------------------------------------------------------------- the activity shelves */
+
+export const ADVENT_BROADCASTS = [
+  { id: 11, content: '<p>临期好物<b>低至3折</b>，</p>', pageCode: 'CODE_BELONG_LQTH_PAGE' },
+  { id: 12, content: '<p>保质期内放心吃，售完即止</p>', pageCode: 'CODE_BELONG_LQTH_PAGE' },
+]
+
+/** The hot-sale labels: the middle one has no goods. */
+export const HOT_LABELS = [
+  { id: 1, labelCategoryName: '人气零食' },
+  { id: 2, labelCategoryName: '粮油精选' },
+  { id: 3, labelCategoryName: '新鲜果蔬' },
+  { id: 4, labelCategoryName: '休闲饮品' },
+  { id: 5, labelCategoryName: '日用百货' },
+]
+
+interface ShelfGoods {
+  id: number
+  title: string
+  sales: number
+  originalPrice: number
+  activities: string[]
+}
+type Gateway = (data: unknown, total?: number, pages?: number) => unknown
+
+/** The hot-sale labels and the goods of an activity code (by label, paged, and the new ones). */
+export function registerShelves<G extends ShelfGoods>(app: FastifyInstance, V: string, goods: () => G[], listView: (g: G) => Record<string, unknown>, gateway: Gateway): void {
+  const body = (req: FastifyRequest) => ((req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>)
+  const int = (v: unknown, fallback: number) => (Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : fallback)
+
+  app.post(`${V}/activityLabelCategory/getList`, async (req) =>
+    body(req).code === 'CODE_RMBD' ? gateway(HOT_LABELS, HOT_LABELS.length, 1) : gateway([], 0, 0))
+
+  app.post(`${V}/goods/searchByCode`, async (req) => {
+    const q = body(req)
+    const code = String(q.code ?? '')
+    const all = goods().filter((g) => g.activities.includes(code))
+    const pageNum = int(q.pageNum, 1)
+    const pageSize = Math.min(100, int(q.pageSize, 10))
+    let list = all
+    if (code === 'CODE_RMBD' && q.activityTagId !== undefined) {
+      const tag = Number(q.activityTagId)
+      const slot = [1, 3, 4, 5].indexOf(tag)
+      list = slot < 0 ? [] : all.filter((_, i) => i % 4 === slot)
+    }
+    const view = (g: G) => ({
+      ...listView(g),
+      subtitle: `${g.title.split(' ')[0]} · 保质期内放心吃`,
+      isDated: code === 'CODE_LQTH' && g.id % 2 === 1,
+      isSeckill: code === 'CODE_LQTH' && g.id % 5 === 0,
+      originalPrice: code === 'CODE_LQTH' && g.id % 7 === 0 ? '' : g.originalPrice,
+    })
+    const page = list.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(view)
+    const data = {
+      total: list.length,
+      totalSales: list.reduce((n, g) => n + g.sales, 0),
+      goodsPerfectFieldVoList: page,
+      newGoodsPerfectFieldVoList: code === 'CODE_SLSX' ? all.slice(0, 5).map(view) : [],
+    }
+    return gateway(data, list.length, Math.ceil(list.length / pageSize))
+  })
+}

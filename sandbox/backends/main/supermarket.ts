@@ -13,7 +13,7 @@ import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { PLACES } from '../lbs/place'
 import { SUPERMARKET_STORES, type SupermarketStore } from './supermarket-orders'
-import { CHILDLESS_CATEGORY, childCategories, detailExtras, inCategory, tagsOf } from './supermarket-browse'
+import { ADVENT_BROADCASTS, CHILDLESS_CATEGORY, childCategories, detailExtras, inCategory, registerShelves, tagsOf } from './supermarket-browse'
 
 export const SUPERMARKET_CARTS = 'supermarket/carts'
 export const SUPERMARKET_QUICK_BUY = 'supermarket/quickBuy'
@@ -335,8 +335,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     labels: g.labels, discount: g.discount, favorable: g.favorable, supplierId: g.supplierId, categoryId: g.categoryId, tags: tagsOf(g.id),
   })
 
-  app.post(`${V}/broadcastConfig/getList`, async () =>
-    gateway([
+  app.post(`${V}/broadcastConfig/getList`, async (req) =>
+    query(req).pageCode === 'CODE_BELONG_LQTH_PAGE' ? gateway(ADVENT_BROADCASTS, ADVENT_BROADCASTS.length, 1) : gateway([
       { id: 1, content: '<p>新人首单立减<b>10元</b>，</p>', pageCode: 'CODE_BELONG_HOME_PAGE' },
       { id: 2, content: '<p>满49元免配送费，最快30分钟送达</p>', pageCode: 'CODE_BELONG_HOME_PAGE' },
     ], 2, 1))
@@ -380,6 +380,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const { activities: _activities, ...detail } = g
     return gateway({ ...detail, ...detailExtras(ctx, req, g), price: [g.price], stock: g.skuPrices.reduce((n, p) => n + p.stock, 0) })
   })
+
+  registerShelves(app, V, goods, listView, gateway)
 
   /** The children of a top category; one top category has lost its children. */
   app.get(`${V}/goodsCategoryConfig/:id`, async (req) => {
