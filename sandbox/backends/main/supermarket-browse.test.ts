@@ -74,3 +74,25 @@ describe('the supermarket comments', () => {
     expect((await main('GET', '/store/api/takeout/goods/evaluateTypeList', { goods_id: 5 })).data).toHaveLength(5)
   })
 })
+
+describe('the supermarket activity shelves', () => {
+  it('lists the hot-sale labels, one of them without goods, and pages a shelf with its new goods', async () => {
+    const labels = await gateway('POST', '/activityLabelCategory/getList', { pageNum: 1, pageSize: 100, code: 'CODE_RMBD' })
+    expect(labels.data.map((l: { labelCategoryName: string }) => l.labelCategoryName)).toContain('粮油精选')
+    const empty = await gateway('POST', '/goods/searchByCode', { pageNum: 1, pageSize: 10, activityTagId: 2, code: 'CODE_RMBD' })
+    expect(empty.data).toMatchObject({ total: 0, goodsPerfectFieldVoList: [] })
+    const first = await gateway('POST', '/goods/searchByCode', { pageNum: 1, pageSize: 10, activityTagId: 1, code: 'CODE_RMBD' })
+    expect(first.data.total).toBeGreaterThan(0)
+    expect(first.data.totalSales).toBeGreaterThan(0)
+
+    const seasonal = await gateway('POST', '/goods/searchByCode', { pageNum: 2, pageSize: 10, code: 'CODE_SLSX' })
+    expect([seasonal.total, seasonal.pages, seasonal.data.goodsPerfectFieldVoList.length]).toEqual([19, 2, 9])
+    expect(seasonal.data.newGoodsPerfectFieldVoList).toHaveLength(5)
+    const advent = await gateway('POST', '/goods/searchByCode', { pageNum: 1, pageSize: 10, code: 'CODE_LQTH' })
+    const flags = advent.data.goodsPerfectFieldVoList.map((g: { isDated: boolean; isSeckill: boolean }) => [g.isDated, g.isSeckill])
+    expect(flags).toContainEqual([true, true])
+    expect(advent.data.goodsPerfectFieldVoList.some((g: { originalPrice: unknown }) => g.originalPrice === '')).toBe(true)
+    const broadcasts = await gateway('POST', '/broadcastConfig/getList', { pageCode: 'CODE_BELONG_LQTH_PAGE' })
+    expect(broadcasts.data.map((b: { pageCode: string }) => b.pageCode)).toEqual(['CODE_BELONG_LQTH_PAGE', 'CODE_BELONG_LQTH_PAGE'])
+  })
+})
