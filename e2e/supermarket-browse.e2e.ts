@@ -264,4 +264,25 @@ test.describe('the supermarket activity shelves', () => {
     await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '加入购物车' }).click()
     await expect(first.getByTestId('goods-badge')).toHaveText('1')
   })
+
+  test('near-expiry: the broadcasts as one ticker, markers in order, and "+" counted on the floating cart', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/activity/advent')
+    const shelf = topPage(page)
+    const cards = shelf.getByTestId('shelf-goods')
+    await expect(cards).toHaveCount(10)
+    await expect(shelf.locator('.ad-ticker')).toContainText('临期好物低至3折，保质期内放心吃，售完即止')
+    // goods 5 is near expiry and on seckill; goods 14 has no list price
+    const both = cards.filter({ hasText: '每日坚果' }).first()
+    await expect(both.getByRole('img')).toHaveCount(2)
+    await expect(both.locator('.ad-marker').first()).toHaveAttribute('alt', '临期')
+    await expect(both.locator('.ad-marker').nth(1)).toHaveAttribute('alt', '秒杀')
+    await expect(cards.nth(4).locator('.ad-strike')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/i48-advent.png' })
+
+    await both.getByRole('button', { name: /^选规格/ }).click()
+    await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '加入购物车' }).click()
+    await expect(both.getByTestId('goods-badge')).toHaveText('1')
+    await expect(shelf.getByRole('button', { name: '购物车（1）' })).toBeVisible()
+  })
 })

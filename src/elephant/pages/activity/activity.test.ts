@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createShelf, hotScrollTarget, loadHotSections, throttleBoth, type HotSection } from './activity'
+import { adventMarkers, createShelf, hotScrollTarget, loadHotSections, throttleBoth, type HotSection } from './activity'
 
 it.each([
   [40, 1000 - 170],
@@ -65,4 +65,12 @@ it('a shelf reads its goods from the activity answer and pages by the envelope',
   await shelf.next()
   expect(shelf.state.goods.map((g) => g.id)).toEqual([1, 2])
   expect(shelf.state.pages).toBe(2)
+})
+
+it.each([
+  [{ isDated: true, isSeckill: true }, ['dated', 'seckill']],
+  [{ isDated: false, isSeckill: true }, ['seckill']],
+  [{}, []],
+])('the near-expiry markers of %j', (g, keys) => {
+  expect(adventMarkers(g).map((m) => m.key)).toEqual(keys)
 })

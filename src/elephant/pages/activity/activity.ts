@@ -66,3 +66,16 @@ export function createShelf(fetch: (pageNum: number, pageSize: number) => Promis
     return { data: res.data?.goodsPerfectFieldVoList ?? [], total: res.total, pages: res.pages }
   })
 }
+
+/** The near-expiry page's pictures on the content host (settings). */
+export const ADVENT_PICTURES = {
+  head: '/pictures/supermarket/advent-head.svg',
+  dated: '/pictures/supermarket/marker-dated.svg',
+  seckill: '/pictures/supermarket/marker-seckill.svg',
+} as const
+
+/** The markers of a near-expiry goods, the near-expiry one first. */
+export const adventMarkers = (g: { isDated?: unknown; isSeckill?: unknown }) => [
+  ...(g.isDated ? [{ key: 'dated', picture: ADVENT_PICTURES.dated, label: '临期' }] : []),
+  ...(g.isSeckill ? [{ key: 'seckill', picture: ADVENT_PICTURES.seckill, label: '秒杀' }] : []),
+]
