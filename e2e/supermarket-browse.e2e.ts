@@ -233,6 +233,8 @@ test.describe('the supermarket activity shelves', () => {
     // scrolled from the top: the section lands 170 px below the top of the screen
     await expect.poll(top).toBe(170)
     const landed = await top()
+    // scrolled past 100 px the header sticks to the top, and its tabs stay within reach
+    await expect(hot.locator('.hs-head')).toHaveClass(/is-stuck/)
     await hot.getByRole('tab', { name: '粮油精选' }).click()
     await expect(hot.getByRole('tab', { name: '粮油精选' })).toHaveAttribute('aria-selected', 'true')
     expect(await top()).toBe(landed)
