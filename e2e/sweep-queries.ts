@@ -202,6 +202,8 @@ export const sampleQueries: Record<string, string> = {
   'orv/pages/commission/merchant/result': 'serve=3',
   // the partner form for the role 商务
   'orv/pages/commission/giveaway/info-bd': 'bd_id=2&type=1',
+  // goods 5 of the stand-in's supermarket catalogue (每日坚果), sold by the piece
+  'elephant/pages/classification/order': 'id=5',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -131,6 +131,7 @@ import * as mainSelectedStore from './main/selected-store'
 import * as moreLqStore from './more/lq-store'
 import * as moreContract from './more/contract'
 import * as mainSupermarketCheckout from './main/supermarket-checkout'
+import * as mainSupermarketBrowse from './main/supermarket-browse'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -264,4 +265,5 @@ export const backends: SandboxModule[] = [
   moreLqStore,
   moreContract,
   mainSupermarketCheckout,
+  mainSupermarketBrowse,
 ]

@@ -7,6 +7,8 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { FAVOURITES, detailOf } from '../more/goods-detail'
+import { SUPERMARKET_GOODS } from './supermarket'
+import { toggleSupermarketFavourite } from './supermarket-browse'
 
 export interface GoodsMark {
   id: number
@@ -71,6 +73,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       return ok(null, '取消收藏成功')
     }
     const goodsId = Number(body.goods_id)
+    // supermarket goods (project "vorn") keep favourites of their own
+    if (req.headers.project === 'vorn' && ctx.state.list<{ id: number }>(SUPERMARKET_GOODS).some((g) => g.id === goodsId)) {
+      return ok(null, toggleSupermarketFavourite(ctx, user.id, goodsId))
+    }
     if (!goodsOf(goodsId)) return fail('商品不存在或已下架')
     const kept = list.findIndex((m) => m.user_id === user.id && m.goods_id === goodsId)
     if (kept >= 0) {

@@ -13,6 +13,7 @@ import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { PLACES } from '../lbs/place'
 import { SUPERMARKET_STORES, type SupermarketStore } from './supermarket-orders'
+import { ADVENT_BROADCASTS, CHILDLESS_CATEGORY, childCategories, detailExtras, inCategory, registerShelves, tagsOf } from './supermarket-browse'
 
 export const SUPERMARKET_CARTS = 'supermarket/carts'
 export const SUPERMARKET_QUICK_BUY = 'supermarket/quickBuy'
@@ -331,11 +332,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }
   const listView = (g: GatewayGoods) => ({
     id: g.id, title: g.title, image: g.image, price: g.price, originalPrice: g.originalPrice, stock: g.stock, sales: g.sales,
-    labels: g.labels, discount: g.discount, favorable: g.favorable, supplierId: g.supplierId, categoryId: g.categoryId,
+    labels: g.labels, discount: g.discount, favorable: g.favorable, supplierId: g.supplierId, categoryId: g.categoryId, tags: tagsOf(g.id),
   })
 
-  app.post(`${V}/broadcastConfig/getList`, async () =>
-    gateway([
+  app.post(`${V}/broadcastConfig/getList`, async (req) =>
+    query(req).pageCode === 'CODE_BELONG_LQTH_PAGE' ? gateway(ADVENT_BROADCASTS, ADVENT_BROADCASTS.length, 1) : gateway([
       { id: 1, content: '<p>新人首单立减<b>10元</b>，</p>', pageCode: 'CODE_BELONG_HOME_PAGE' },
       { id: 2, content: '<p>满49元免配送费，最快30分钟送达</p>', pageCode: 'CODE_BELONG_HOME_PAGE' },
     ], 2, 1))
@@ -363,7 +364,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const q = query(req)
     const title = String(q.title ?? '').trim()
     const categoryId = q.categoryId === undefined || q.categoryId === '' ? null : String(q.categoryId)
-    let list = goods().filter((g) => (!title || g.title.includes(title)) && (categoryId === null || String(g.categoryId) === categoryId))
+    let list = goods().filter((g) => (!title || g.title.includes(title)) && (categoryId === null || inCategory(g, categoryId)))
     const sort = String(q.sort ?? '')
     const desc = String(q.flag ?? '1') === '1'
     if (sort === '0' || sort === '1') {
@@ -377,7 +378,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const g = goods().find((x) => String(x.id) === (req.params as { id: string }).id)
     if (!g) return { code: 0, msg: 'success', data: null }
     const { activities: _activities, ...detail } = g
-    return gateway({ ...detail, price: [g.price], stock: g.skuPrices.reduce((n, p) => n + p.stock, 0) })
+    return gateway({ ...detail, ...detailExtras(ctx, req, g), price: [g.price], stock: g.skuPrices.reduce((n, p) => n + p.stock, 0) })
+  })
+
+  registerShelves(app, V, goods, listView, gateway)
+
+  /** The children of a top category; one top category has lost its children. */
+  app.get(`${V}/goodsCategoryConfig/:id`, async (req) => {
+    const id = Number((req.params as { id: string }).id)
+    const top = seedCategories().find((c) => c.id === id && c.childrenIds)
+    return gateway(!top || top.id === CHILDLESS_CATEGORY ? [] : childCategories(top.id, top.categoryName))
   })
 }
 

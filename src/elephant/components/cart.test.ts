@@ -5,11 +5,12 @@ import { useFreshStores } from '@/vessa/store/testing'
 import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
 import { installFakeRouter, type FakeRouter } from '@/vessa/ui/testing'
-import { addCartParams, quantityInCart, quickBuySupermarket, reloadSupermarketCart, type CartRow } from './cart'
+import { addCartParams, detailForPicker, quantityInCart, quickBuySupermarket, reloadSupermarketCart, type CartRow } from './cart'
 import { STORE_INFO_KEY } from './store-info'
 
 const calls = vi.hoisted(() => ({ cartList: vi.fn(), setQuickBuy: vi.fn(), addCart: vi.fn() }))
-vi.mock('@/vessa/api', () => ({ api: { takeout: calls } }))
+const goodsCalls = vi.hoisted(() => ({ goodsDetail: vi.fn() }))
+vi.mock('@/vessa/api', () => ({ api: { takeout: calls, goods: goodsCalls } }))
 
 let router: FakeRouter
 beforeEach(() => {
@@ -65,5 +66,27 @@ describe('the supermarket cart operations', () => {
     const rows = [{ id: 1, goods_id: 5, num: 2 }, { id: 2, goods_id: 6, num: 4 }] as CartRow[]
     expect(quantityInCart(rows, '6')).toBe(4)
     expect(quantityInCart(rows, 7)).toBe(0)
+  })
+})
+
+describe('the detail for the SKU picker', () => {
+  it.each([
+    ['in stock', { code: 0, data: { id: 5, stock: 3, skuPrices: [{ goodsSkuIds: '' }] } }, true],
+    ['stock 0', { code: 0, data: { id: 5, stock: 0 } }, false],
+    ['no stock field', { code: 0, data: { id: 5 } }, false],
+    ['no goods', { code: 0, data: null }, false],
+    ['no answer', false, false],
+  ])('%s', async (_name, answer, opens) => {
+    goodsCalls.goodsDetail.mockResolvedValue(answer)
+    const toast = vi.spyOn(host.feedback, 'toast')
+    const detail = await detailForPicker(5)
+    expect(goodsCalls.goodsDetail).toHaveBeenCalledWith('5')
+    if (opens) {
+      expect(detail).toMatchObject({ id: 5, sku_prices: [{ goods_sku_ids: '' }] })
+      expect(toast).not.toHaveBeenCalled()
+    } else {
+      expect(detail).toBeNull()
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '库存不足' }))
+    }
   })
 })

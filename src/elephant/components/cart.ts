@@ -4,7 +4,7 @@ import { api } from '@/vessa/api'
 import { vessa } from '@/vessa'
 import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
-import type { SkuRow } from './goods'
+import { toSnakeCaseDeep, type SkuRow, type SupermarketGoodsDetail } from './goods'
 import { storeId } from './store-info'
 
 export interface CartRow {
@@ -73,4 +73,19 @@ export async function reloadSupermarketCart(): Promise<TakeoutCart | null> {
 /** The quantity of the goods' cart row, for its badge (0 hides it). */
 export function quantityInCart(rows: readonly CartRow[], goodsId: unknown): number {
   return Number(rows.find((r) => String(r.goods_id) === String(goodsId))?.num) || 0
+}
+
+/**
+ * The converted detail of a goods for the SKU picker, or null after the toast "库存不足" when
+ * it has no stock (or could not be read).
+ */
+export async function detailForPicker(goodsId: unknown): Promise<SupermarketGoodsDetail | null> {
+  const res = await api.goods.goodsDetail(String(goodsId))
+  const data = res && (res as { data?: unknown }).data
+  const detail = data ? (toSnakeCaseDeep(data) as SupermarketGoodsDetail) : null
+  if (!detail || !Number(detail.stock)) {
+    vessa.$helper.toast('库存不足')
+    return null
+  }
+  return detail
 }
