@@ -156,6 +156,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/takeout/shop': 'id=1',
   // a task card of the stand-in's task member: store 3101 sells by price tier
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
+  // the stand-in's completed supermarket order that is not yet evaluated
+  'elephant/pages/classification/evaluate': 'orderId=SM2026122701001',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -111,6 +111,7 @@ import * as mainPlaylet from './main/playlet'
 import * as moreAdzoneWallet from './more/adzone-wallet'
 import * as moreAdzoneEquity from './more/adzone-equity'
 import * as mainSupermarket from './main/supermarket'
+import * as mainSupermarketAftersale from './main/supermarket-aftersale'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -224,4 +225,5 @@ export const backends: SandboxModule[] = [
   moreAdzoneWallet,
   moreAdzoneEquity,
   mainSupermarket,
+  mainSupermarketAftersale,
 ]
