@@ -158,6 +158,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/store/shop': 'id=3101&taskUserId=10001&price=39.9',
   // the stand-in's completed supermarket order that is not yet evaluated
   'elephant/pages/classification/evaluate': 'orderId=SM2026122701001',
+  // the order of the stand-in's completed after-sale request
+  'elephant/pages/classification/afterSaleDetail': 'id=7204',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */
