@@ -204,6 +204,10 @@ export const sampleQueries: Record<string, string> = {
   'orv/pages/commission/giveaway/info-bd': 'bd_id=2&type=1',
   // goods 5 of the stand-in's supermarket catalogue (每日坚果), sold by the piece
   'elephant/pages/classification/order': 'id=5',
+  // the stand-in's completed supermarket order that is not yet evaluated
+  'elephant/pages/classification/evaluate': 'orderId=SM2026122701001',
+  // the order of the stand-in's completed after-sale request
+  'elephant/pages/classification/afterSaleDetail': 'id=7204',
 }
 
 /** Pages that ask a guest to sign in by themselves, though their route does not need a user. */

@@ -4,6 +4,8 @@ export {}
 
 declare module 'vue' {
   export interface GlobalComponents {
+    AddressBook: typeof import('./components/address/address-book.vue')['default']
+    AddressEditor: typeof import('./components/address/address-editor.vue')['default']
     AssHotelCustomList: typeof import('./vessa/components/ass-hotel-custom-list/ass-hotel-custom-list.vue')['default']
     AssHotelList: typeof import('./vessa/components/ass-hotel-list/ass-hotel-list.vue')['default']
     AssHotelRecommendedList: typeof import('./vessa/components/ass-hotel-recommended-list/ass-hotel-recommended-list.vue')['default']

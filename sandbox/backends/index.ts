@@ -132,6 +132,7 @@ import * as moreLqStore from './more/lq-store'
 import * as moreContract from './more/contract'
 import * as mainSupermarketCheckout from './main/supermarket-checkout'
 import * as mainSupermarketBrowse from './main/supermarket-browse'
+import * as mainSupermarketAftersale from './main/supermarket-aftersale'
 
 export const backends: SandboxModule[] = [
   communityFind,
@@ -266,4 +267,5 @@ export const backends: SandboxModule[] = [
   moreContract,
   mainSupermarketCheckout,
   mainSupermarketBrowse,
+  mainSupermarketAftersale,
 ]

@@ -19,6 +19,10 @@ interface Place {
 }
 
 export interface TakeoutDetail {
+  /** the numeric id of a supermarket order, which its evaluation names */
+  id?: number
+  /** 1 once a completed supermarket order has been evaluated */
+  evaluate_status?: number
   user_id: number
   order_sn: string
   qishou_sn: string
@@ -28,7 +32,7 @@ export interface TakeoutDetail {
   store: { name: string; mobile: string; latitude: string; longitude: string }
   deliveryAddress: { address: string; consignee: string; latitude: string; longitude: string }
   delivery?: { set_delivery_begin_time: string; set_delivery_end_time: string }
-  items: Array<{ id: number; goods_image: string; goods_title: string; goods_price: string; goods_num: number; goods_sku_text: string; btns: string[] }>
+  items: Array<{ id: number; goods_id?: number; goods_image: string; goods_title: string; goods_price: string; goods_num: number; goods_sku_text: string; btns: string[] }>
   dispatch_amount: string
   pack_fee: string
   order_amount: string
@@ -104,6 +108,22 @@ export function seedTakeoutDetails(): TakeoutDetail[] {
         dish(10, 8, '定胜糕', '8.50', 3, '四个装', ['aftersale']),
       ],
       order_amount: '126.00',
+    }),
+    // a completed supermarket order of three lines, not yet evaluated
+    detail('SM2026122701001', {
+      id: 7001,
+      evaluate_status: 0,
+      status: 'completed',
+      status_code: 'completed',
+      takeout_status: 5,
+      store: { name: '岚栖超市·江南大道店', mobile: '0571-86660301', latitude: '30.2098', longitude: '120.2126' },
+      items: [
+        { ...dish(7101, 2, '烟台红富士苹果 5斤装', '29.90', 1, '5斤装'), goods_id: 8101 },
+        { ...dish(7102, 3, '高钙纯牛奶 250ml*12', '39.90', 1, '12盒'), goods_id: 8102 },
+        { ...dish(7103, 5, '五常稻花香大米 5kg', '59.90', 1, '5kg'), goods_id: 8103 },
+      ],
+      order_amount: '133.20',
+      create_time: '2026-12-27 10:20:00',
     }),
     // the rider badge of the home tab belongs to the second demo account
     detail('TO202505200101', { user_id: 10002, qishou_sn: 'QS2025052001011', store: { name: '巷口茶语', mobile: '0571-87000005', latitude: String(STORE.latitude), longitude: String(STORE.longitude) } }),

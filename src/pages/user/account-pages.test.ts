@@ -23,6 +23,7 @@ const { resetLoadingCounter } = await import('@/vessa/request/loading')
 const AddressList = (await import('./address/list.vue')).default
 const AddressEdit = (await import('./address/edit.vue')).default
 const Account = (await import('./account.vue')).default
+const SupermarketEditor = (await import('@/elephant/pages/classification/addAddress.vue')).default
 const DayList = (await import('./user-log/components/day-list.vue')).default
 
 type Fake = ReturnType<typeof useFakeHost>
@@ -162,6 +163,49 @@ describe('address editor', () => {
     const values = wrapper!.findAll('input, textarea').map((i) => (i.element as HTMLInputElement).value)
     expect(values.filter((v) => v === '浙江省杭州市上城区天城路1号')).toHaveLength(1)
     expect(wrapper!.findAll('.address-edit__picked').map((p) => p.text())).toContain('浙江省杭州市上城区天城路1号')
+  })
+})
+
+describe('supermarket address editor', () => {
+  it('starts a new address as the default one, with no delete', async () => {
+    await openPage(SupermarketEditor, 'elephant/pages/classification/addAddress')
+    expect(wrapper!.find('[role="switch"]').attributes('aria-checked')).toBe('true')
+    expect(wrapper!.text()).not.toContain('删除')
+    expect(sent('/data/area', 'GET')).toHaveLength(1)
+  })
+
+  it('merges in and sends only the address fields, dropping anything else', async () => {
+    answer('/user/address/2', { error: 0, msg: '', data: { ...ADDRESSES[1], position: '长河路8号', latitude: 30.2, longitude: 120.2, user_id: 10001, store_id: 301 } })
+    answer('/user/address/2', { error: 0, msg: '保存成功', data: null }, 'PUT')
+    await openPage(SupermarketEditor, 'elephant/pages/classification/addAddress', { id: '2', data: JSON.stringify({ consignee: '王一鸣', coupon_id: 9 }) })
+    expect(wrapper!.text()).toContain('删除')
+    await wrapper!.find('.bottom-bar__main').trigger('click')
+    await flushPromises()
+    const [put] = sent('/user/address/2', 'PUT')
+    const body = put.data as Record<string, unknown>
+    expect(body).toMatchObject({ id: 2, consignee: '王一鸣', position: '长河路8号', region: '浙江省-杭州市-滨江区', is_default: 0 })
+    expect(body).not.toHaveProperty('user_id')
+    expect(body).not.toHaveProperty('store_id')
+    expect(body).not.toHaveProperty('coupon_id')
+    expect(router.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the typed detail address when the chooser is left', async () => {
+    fake.maps.nextPlace = { errMsg: 'chooseLocation:fail cancel' } as never
+    await openPage(SupermarketEditor, 'elephant/pages/classification/addAddress')
+    await wrapper!.find('textarea').setValue('3幢801')
+    await wrapper!.findAll('.van-field')[3].trigger('click')
+    await flushPromises()
+    expect((wrapper!.find('textarea').element as HTMLTextAreaElement).value).toBe('3幢801')
+  })
+
+  it('replaces the typed detail address by the chosen point, without asking for the permission first', async () => {
+    fake.maps.nextPlace = { errMsg: 'chooseLocation:ok', name: '星光大道', address: '浙江省杭州市滨江区江南大道228号', latitude: 30.21, longitude: 120.21 }
+    await openPage(SupermarketEditor, 'elephant/pages/classification/addAddress')
+    await wrapper!.find('textarea').setValue('3幢801')
+    await wrapper!.findAll('.van-field')[3].trigger('click')
+    await flushPromises()
+    expect((wrapper!.find('textarea').element as HTMLTextAreaElement).value).toBe('浙江省杭州市滨江区江南大道228号')
   })
 })
 

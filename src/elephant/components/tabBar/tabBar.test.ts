@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useFakeHost } from '@/host/testing'
 import { useFreshStores } from '@/vessa/store/testing'
 import { useElephantStore } from '@/vessa/store/elephant'
+import { useAppStore } from '@/vessa/store/app'
 import { installFakeRouter, mountInPage, type FakeRouter } from '@/vessa/ui/testing'
 import TabBar from './tabBar.vue'
 
@@ -13,6 +14,7 @@ beforeEach(() => {
   useFakeHost()
   pinia = useFreshStores()
   router = installFakeRouter()
+  useAppStore().info.cdnurl = 'https://cdn.example'
 })
 afterEach(() => mounted.splice(0).forEach((m) => m.unmount()))
 
@@ -23,6 +25,11 @@ const mountBar = (props: Record<string, unknown>) => {
 }
 
 describe('the supermarket tab bar', () => {
+  it('draws no icon before the content host is known', () => {
+    useAppStore().info.cdnurl = ''
+    expect(mountBar({ current: 0 }).findAll('img')).toHaveLength(0)
+  })
+
   it('marks the current entry and counts the sample cart lines on the cart entry', () => {
     const bar = mountBar({ current: 2 })
     const tabs = bar.findAll('button')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { validateModel } from '@/vessa/validate/form'
-import { addressBody, addressRules, applyPlace, applyRegion, areaDataMissing, mergeAddress, newAddress, regionText } from './address'
+import { addressBody, addressFieldsOnly, addressRules, applyPlace, applyRegion, areaDataMissing, mergeAddress, newAddress, regionText } from './address'
 
 const place = { name: '滨江宝龙城', address: '浙江省杭州市滨江区滨兴路1999号', latitude: 30.20841, longitude: 120.21967 }
 const filled = () => ({
@@ -85,5 +85,12 @@ describe('the stored area tree', () => {
     [[{ id: 33, name: '浙江省' }], false],
   ])('%j counts as missing: %s', (stored, missing) => {
     expect(areaDataMissing(stored)).toBe(missing)
+  })
+})
+
+describe('the address fields filter', () => {
+  it('keeps the record\'s own fields and drops any other', () => {
+    const record = { ...filled(), id: 7, province_id: 33, latitude: 30.2, user_id: 10001, order_id: 5, token: 'x' }
+    expect(addressFieldsOnly(record)).toEqual({ ...filled(), id: 7, province_id: 33, latitude: 30.2 })
   })
 })

@@ -45,8 +45,19 @@ export function regionText(m: Pick<AddressModel, 'province_name' | 'city_name' |
 export const withRegion = (m: AddressModel): AddressModel => ({ ...m, region: regionText(m) })
 
 /** The editor's model: the defaults, then the loaded record, then the `data` option over both. */
-export function mergeAddress(detail?: Record<string, unknown> | null, data?: Record<string, unknown> | null): AddressModel {
-  return withRegion({ ...newAddress(), ...(detail ?? {}), ...(data ?? {}) } as AddressModel)
+export function mergeAddress(detail?: Record<string, unknown> | null, data?: Record<string, unknown> | null, base: AddressModel = newAddress()): AddressModel {
+  return withRegion({ ...base, ...(detail ?? {}), ...(data ?? {}) } as AddressModel)
+}
+
+/** The fields an address record is made of; anything else is dropped. */
+export const ADDRESS_FIELDS = [
+  'id', 'consignee', 'mobile', 'province_id', 'province_name', 'city_id', 'city_name', 'district_id', 'district_name',
+  'region', 'position', 'latitude', 'longitude', 'address', 'is_default',
+] as const
+
+/** Only the address record's own fields of `fields`. */
+export function addressFieldsOnly<T extends Record<string, unknown>>(fields: T): Partial<T> {
+  return Object.fromEntries(Object.entries(fields).filter(([k]) => (ADDRESS_FIELDS as readonly string[]).includes(k))) as Partial<T>
 }
 
 /** The region picker's choice merged into the model, region text rebuilt. */

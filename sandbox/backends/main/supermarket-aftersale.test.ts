@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { json, startSandbox } from '../../test-support'
+import type { RunningSandbox } from '../../server'
+
+let sb: RunningSandbox
+let token: string
+
+beforeEach(async () => {
+  sb = await startSandbox()
+  token = sb.ctx.tokens.issue(10001, 'main')
+})
+afterEach(async () => {
+  await sb.close()
+})
+
+const call = (method: string, path: string, query: Record<string, unknown> = {}, body?: unknown, t = token) =>
+  fetch(`${sb.url}/main${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, {
+    method,
+    headers: { Authorization: t, project: 'vorn', ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  }).then(json)
+
+const lines = (star = 1) => [7101, 7102, 7103].map((id, i) => ({ id, goods_id: 8101 + i, star, evaluate_type_id: '', content: '', image: '', video: '' }))
+
+describe('the supermarket evaluation', () => {
+  it('takes a completed order once and marks it evaluated', async () => {
+    const first = await call('POST', '/store/api/takeout/evaluate/create', {}, { order_id: 7001, biz_type: 'vorn', order_items: lines() })
+    expect(first.error).toBe(0)
+    const order = await call('GET', '/store/api/takeout/order/SM2026122701001', { project: 'vorn' })
+    expect(order.data.evaluate_status).toBe(1)
+    const again = await call('POST', '/store/api/takeout/evaluate/create', {}, { order_id: 7001, biz_type: 'vorn', order_items: lines() })
+    expect(again).toMatchObject({ error: 1, msg: '该订单已评价' })
+  })
+
+  it.each([
+    ['a line without a mark', { order_id: 7001, order_items: lines(5) }, '请完成评价'],
+    ['a missing line', { order_id: 7001, order_items: lines().slice(1) }, '请评价订单中的每件商品'],
+    ['an unknown tag', { order_id: 7001, order_items: lines().map((l) => ({ ...l, evaluate_type_id: 99 })) }, '评价标签不存在'],
+    ['another order', { order_id: 1, order_items: lines() }, '订单不存在'],
+  ])('refuses %s', async (_what, body, msg) => {
+    expect(await call('POST', '/store/api/takeout/evaluate/create', {}, body)).toMatchObject({ error: 1, msg })
+  })
+})
+
+describe('the supermarket after-sale records', () => {
+  it('pages a tab by five and filters by state', async () => {
+    const all = await call('GET', '/shop/api/vorn/aftersale/list', { page: 1, list_rows: 5, type: 'all' })
+    expect([all.data.data.length, all.data.last_page, all.data.total]).toEqual([5, 2, 7])
+    const second = await call('GET', '/shop/api/vorn/aftersale/list', { page: 2, list_rows: 5, type: 'all' })
+    expect(second.data.data).toHaveLength(2)
+    const ing = await call('GET', '/shop/api/vorn/aftersale/list', { page: 1, list_rows: 5, type: 'ing' })
+    expect(ing.data.data.map((r: { aftersale_status: number }) => r.aftersale_status).every((s: number) => s === 0 || s === 1)).toBe(true)
+  })
+
+  it('withdraws only in state 1, and the detail then shows the withdrawal with its log', async () => {
+    expect(await call('GET', '/shop/api/vorn/aftersale/cancel/9002')).toMatchObject({ error: 1 })
+    expect((await call('GET', '/shop/api/vorn/aftersale/cancel/9001')).error).toBe(0)
+    const detail = await call('GET', '/shop/api/vorn/aftersale/detail/7201')
+    expect(detail.data.aftersale_status).toBe(-2)
+    expect(detail.data.logs.at(-1).log_type_text).toBe('用户取消申请')
+    expect(detail.data.order_info.items.length).toBeGreaterThan(0)
+  })
+
+  it('shows another user nothing', async () => {
+    const other = sb.ctx.tokens.issue(10002, 'main')
+    expect(await call('GET', '/shop/api/vorn/aftersale/detail/7201', {}, undefined, other)).toMatchObject({ error: 1 })
+    expect(await call('GET', '/shop/api/vorn/aftersale/cancel/9001', {}, undefined, other)).toMatchObject({ error: 1 })
+  })
+})
