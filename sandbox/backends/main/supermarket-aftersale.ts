@@ -7,6 +7,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { TAKEOUT_DETAILS, type TakeoutDetail } from './takeout-detail'
+import { EVALUATION_TAGS } from './supermarket-browse'
 
 export const GOODS_EVALUATIONS = 'supermarket/evaluations'
 export const SUPERMARKET_AFTERSALES = 'supermarket/aftersales'
@@ -104,11 +105,6 @@ export interface GoodsEvaluationRecord {
   create_time: string
 }
 
-export const EVALUATION_TAGS = [
-  { id: 1, name: '新鲜' },
-  { id: 2, name: '包装完好' },
-  { id: 3, name: '送货快' },
-]
 
 const body = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -151,13 +147,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok({ ...view(r), order_info: orderOf(r) })
   })
   const details = () => ctx.state.list<TakeoutDetail>(TAKEOUT_DETAILS)
-
-  app.get('/main/store/api/takeout/goods/evaluateTypeList', async (req) => {
-    requireUser(req)
-    const goodsId = Number((req.query as { goods_id?: string }).goods_id)
-    if (!Number.isFinite(goodsId) || goodsId <= 0) return fail('参数错误')
-    return ok(EVALUATION_TAGS)
-  })
 
   app.post('/main/store/api/takeout/evaluate/create', async (req) => {
     const user = requireUser(req)

@@ -83,8 +83,9 @@ export function toggleSupermarketFavourite(ctx: SandboxContext, userId: number, 
   return '收藏成功'
 }
 
+/** The goods' evaluation tags: chosen in an evaluation, filtering the goods page's comments. */
 export const EVALUATION_TAGS = [
-  { id: 1, name: '新鲜' }, { id: 2, name: '物流快' }, { id: 3, name: '包装好' }, { id: 4, name: '性价比高' }, { id: 5, name: '口感一般' },
+  { id: 1, name: '新鲜' }, { id: 2, name: '包装完好' }, { id: 3, name: '送货快' }, { id: 4, name: '性价比高' }, { id: 5, name: '口感一般' },
 ]
 const NICKNAMES = ['小岚', '阿杰', '晴天', '木子', '大橙', '糖糖', '老周', '一一', '布丁', '阿伟', '七七', '团子']
 const TEXTS = ['很新鲜，家里人都爱吃', '送货很快，半小时就到了', '包装结实，没有磕碰', '比超市便宜，会回购', '口感一般，有点失望', '日期很新，放心买']
