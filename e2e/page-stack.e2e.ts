@@ -1,14 +1,20 @@
 // The page stack as a user meets it: links that open a page, reload, the browser's back, and
 // the address that always names the page on top.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { allPageEntries } from '../src/pages.config'
 import { expect, test } from './fixtures'
+import { ROOT } from './stand'
 import { NOT_BUILT, browserBack, expectTopPage, pasteLink, topPage } from './steps'
 
 const CART = 'pages/etc/cart'
 const SEARCH = 'pages/etc/search'
 const ENTRY = 'pages/index/home'
-// pages of the list whose files do not exist yet: each shows the not-built view with a back button
-const HOUSE = 'pages/house/index'
-const HOUSE_CLASS = 'pages/house/class'
+// pages of the list whose files do not exist yet (and need no sign-in): each shows the not-built
+// view with a back button
+const notBuilt = allPageEntries()
+  .filter((p) => !p.meta?.auth && !existsSync(join(ROOT, 'src', `${p.fullPath}.vue`)))
+  .map((p) => p.fullPath)
 
 test('a shared link opens its page above the entry page, and back leads to the entry page', async ({ page, openApp }) => {
   await openApp(page, `/${CART}`)
@@ -54,13 +60,15 @@ test('a link pasted into the open app pushes its page; the browser back returns 
 })
 
 test('the back button of a page not built yet closes it', async ({ page, openApp }) => {
-  await openApp(page, `/${HOUSE}`)
-  await pasteLink(page, `/${HOUSE_CLASS}`)
-  await expectTopPage(page, HOUSE_CLASS)
+  test.skip(notBuilt.length < 2, 'every page of the list has its file (the stack view test covers the not-built view)')
+  const [first, second] = notBuilt
+  await openApp(page, `/${first}`)
+  await pasteLink(page, `/${second}`)
+  await expectTopPage(page, second)
   await expect(topPage(page).locator(NOT_BUILT)).toBeVisible()
 
   await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
-  await expectTopPage(page, HOUSE)
+  await expectTopPage(page, first)
   await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
   await expectTopPage(page, ENTRY)
 })

@@ -70,12 +70,14 @@ test.describe('the zone home', () => {
     await openApp(page, '/pages/pdd/home')
     const top = topPage(page)
     const rows = top.locator('.ph-row')
-    for (const count of [4, 8, 9]) {
-      await expect(rows).toHaveCount(count)
-      await rows.last().scrollIntoViewIfNeeded()
+    await expect(rows).toHaveCount(4)
+    // each scroll to the end asks for the next page; under load two may come between two looks,
+    // so the pages asked are counted at the end, not the rows after each scroll
+    await expect(async () => {
       await top.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    }
-    await expect(top.getByText('更多好货上架中......')).toBeVisible()
+      await expect(top.getByText('更多好货上架中......')).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await expect(rows).toHaveCount(9)
     const asked = await sandboxRequests({ path: '/main/shop/api/activitygoods/goods' })
     expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3'])
     await page.screenshot({ path: '/tmp/i63-home-end.png' })

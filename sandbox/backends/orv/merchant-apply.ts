@@ -134,7 +134,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const u = findUserByMobile(ctx, mobile)
     // a number no member has is a plain user's
     if (!u) return ok({ max_role: 'user', nickname: '', mobile })
-    return ok({ id: u.id, user_id: u.id, nickname: u.nickname, mobile: u.mobile, max_role: roleOf(u) })
+    return ok({ id: u.id, max_role: roleOf(u), nickname: u.nickname, mobile: u.mobile })
   })
 
   app.get('/orv-shop/index/storeCategory', async (req) => {
