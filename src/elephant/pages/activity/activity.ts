@@ -17,9 +17,9 @@ type ActivityAnswer = { data?: { total?: unknown; totalSales?: unknown; goodsPer
  * Asks for the goods of each label in turn and hands over a section for every label that has
  * goods, as its answer arrives. A failed request ends the loading; `cancelled` stops it too.
  */
-export async function loadHotSections(labels: readonly HotLabel[], fetch: (label: HotLabel) => Promise<ActivityAnswer>, add: (s: HotSection) => void, cancelled: () => boolean = () => false): Promise<void> {
+export async function loadHotSections(labels: readonly HotLabel[], readPage: (label: HotLabel) => Promise<ActivityAnswer>, add: (s: HotSection) => void, cancelled: () => boolean = () => false): Promise<void> {
   for (const label of labels) {
-    const res = await fetch(label)
+    const res = await readPage(label)
     if (cancelled() || !res || !res.data) return
     if (Number(res.data.total) === 0) continue
     const goods = Array.isArray(res.data.goodsPerfectFieldVoList) ? (res.data.goodsPerfectFieldVoList as SupermarketGoods[]) : []
@@ -59,9 +59,9 @@ export function throttleBoth<A extends unknown[]>(fn: (...args: A) => void, wait
 }
 
 /** A shelf's goods, ten a page, from the answers of `goodsActivityTagIdList`. */
-export function createShelf(fetch: (pageNum: number, pageSize: number) => Promise<unknown>) {
+export function createShelf(readPage: (pageNum: number, pageSize: number) => Promise<unknown>) {
   return createCatalogue(async (pageNum, pageSize) => {
-    const res = (await fetch(pageNum, pageSize)) as { data?: { goodsPerfectFieldVoList?: unknown } | null; total?: unknown; pages?: unknown } | false | null
+    const res = (await readPage(pageNum, pageSize)) as { data?: { goodsPerfectFieldVoList?: unknown } | null; total?: unknown; pages?: unknown } | false | null
     if (!res) return null
     return { data: res.data?.goodsPerfectFieldVoList ?? [], total: res.total, pages: res.pages }
   })

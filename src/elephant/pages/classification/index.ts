@@ -43,7 +43,7 @@ export type CatalogueFetch = (pageNum: number, pageSize: number) => Promise<Sear
  * a time, never beyond `pages`); `reset` starts over at page 1, and an answer of a load begun
  * before it is dropped. Each goods carries its position in the whole list.
  */
-export function createCatalogue(fetch: CatalogueFetch) {
+export function createCatalogue(readPage: CatalogueFetch) {
   const state = reactive({
     goods: [] as RankedGoods[],
     pageNum: 1,
@@ -64,7 +64,7 @@ export function createCatalogue(fetch: CatalogueFetch) {
     const mine = generation
     state.busy = true
     try {
-      const res = await fetch(pageNum, state.pageSize)
+      const res = await readPage(pageNum, state.pageSize)
       if (mine !== generation || !res) return
       state.pageNum = pageNum
       state.total = Number(res.total) || 0

@@ -144,7 +144,7 @@ export type FeedFetcher = (q: { pageNum: number; pageSize: number; sort: number 
  * with `pages` 0 makes the next trigger start over at page 1. One read at a time; the page moves
  * on only after a success, and an answer from before a tab change is dropped.
  */
-export function createFeed(fetch: FeedFetcher) {
+export function createFeed(readPage: FeedFetcher) {
   const state = reactive({
     goods: [] as SupermarketGoods[],
     pageNum: 1,
@@ -166,7 +166,7 @@ export function createFeed(fetch: FeedFetcher) {
     const mine = generation
     state.busy = true
     try {
-      const res = await fetch({ pageNum, pageSize: state.pageSize, sort: state.sort, flag: state.tab === 0 ? 1 : 0 })
+      const res = await readPage({ pageNum, pageSize: state.pageSize, sort: state.sort, flag: state.tab === 0 ? 1 : 0 })
       if (mine !== generation || !res || !Array.isArray(res.data)) return
       state.goods = restart ? [...(res.data as SupermarketGoods[])] : [...state.goods, ...(res.data as SupermarketGoods[])]
       state.pageNum = pageNum
