@@ -57,7 +57,7 @@ export function useTakeoutOrder(o: {
   const mapShown = computed(() => showMap(order.value, rider.value))
   const riderShown = computed(() => showRiderBlock(rider.value, courier.value))
   const riderCall = computed(() => hasRider(courier.value))
-  const window = computed(() => {
+  const deliveryTime = computed(() => {
     const d = order.value?.delivery
     return d?.set_delivery_begin_time ? deliveryWindow(d.set_delivery_begin_time, d.set_delivery_end_time) : ''
   })
@@ -109,7 +109,7 @@ export function useTakeoutOrder(o: {
     mapShown,
     riderShown,
     riderCall,
-    window,
+    deliveryTime,
     expectText,
     picture,
     load,

@@ -1,4 +1,4 @@
-// A cloud store's window: the goods in the order shown, the store's share record and the
+// A cloud store's shop front: the goods in the order shown, the store's share record and the
 // commission of a goods.
 import { shareCard } from './store'
 
