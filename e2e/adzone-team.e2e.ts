@@ -2,7 +2,7 @@
 // the team leaders and the leaders' ranking of the week, switches to the other card; my invitations.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, scrollToListEnd, signInWithStoredToken, toast, topPage } from './steps'
 
 const teamCalls = (page: Page) => {
   const seen: Record<string, unknown>[] = []
@@ -43,13 +43,9 @@ test('a leader renames the team, sorts by invitations, sees the leaders and the 
   expect(counts).toEqual([...counts].sort((a, b) => b - a))
 
   // the scroll area pages to the end
-  const scroller = view.locator('.tl-scroll')
-  for (const n of [30, 40]) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(rows).toHaveCount(n)
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
-  }
-  await expect(view.getByText('没有更多了')).toBeVisible()
+  await scrollToListEnd(view.locator('.tl-scroll'), view.getByText('没有更多了'))
+  await expect(rows).toHaveCount(40)
+  expect(calls.slice(-3).map((c) => c.page)).toEqual([1, 2, 3])
 
   // the leaders under this team, searched by name
   await view.getByRole('button', { name: '我的团长' }).click()

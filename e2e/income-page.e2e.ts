@@ -3,7 +3,7 @@
 // 我的收益 from the income hub, paged on scroll.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, scrollToListEnd, signInWithStoredToken, toast, topPage } from './steps'
 
 const incomeCalls = (page: Page, path: string) => {
   const seen: string[] = []
@@ -123,12 +123,9 @@ test('我的收益 from the income hub pages on scroll', async ({ page, openApp,
   await expect(rows).toHaveCount(10)
   expect(calls).toHaveLength(1)
   await page.screenshot({ path: '/tmp/i57-my-income.png' })
-  const box = view.locator('.pi-box')
-  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(rows).toHaveCount(20)
-  await box.evaluate((el) => el.scrollTo(0, 0))
-  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollToListEnd(view.locator('.pi-box'), view.getByText('没有更多了'))
   await expect(rows).toHaveCount(23)
+  expect(calls.map((c) => /\bpage\W+(\d+)/.exec(c)?.[1])).toEqual(['1', '2', '3'])
   // the team tab empties the list and asks nothing
   const asked = calls.length
   await view.getByRole('tab', { name: '我的团队' }).click()

@@ -245,6 +245,19 @@ export async function scrollUntilDrawn(page: Page, target: Locator, tries = 20) 
   await expect(target.first()).toBeAttached()
 }
 
+/** Scrolls a list box to its end until `end` shows. Each try starts at the top a frame earlier: a
+ *  list that asks once per arrival at its end would see two quick scrolls as one arrival. */
+export async function scrollToListEnd(scroller: Locator, end: Locator) {
+  await expect(async () => {
+    await scroller.evaluate(async (el) => {
+      el.scrollTo(0, 0)
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      el.scrollTo(0, el.scrollHeight)
+    })
+    await expect(end).toBeVisible({ timeout: 1000 })
+  }).toPass()
+}
+
 /* ---------------------------------------------------------------- checkout */
 
 /** Puts a count of a SKU into the account's mall cart on the stand-in backend, as "加入购物车" does. */
