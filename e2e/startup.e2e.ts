@@ -3,7 +3,7 @@
 // when the installed version is newer than the one the server names.
 import type { Page } from '@playwright/test'
 import { expect, test, type SandboxRequest } from './fixtures'
-import { expectTopPage, pasteLink, toast, topPage } from './steps'
+import { afterFirstScreenWork, expectTopPage, pasteLink, toast, topPage } from './steps'
 
 const HOME = 'pages/index/home'
 const MALL = 'pages/index/index'
@@ -43,11 +43,11 @@ test('a cold start closes the splash on the home tab, with the server\'s templat
   await expect(topPage(page).locator('.s-layout')).toBeVisible()
   await expect(topPage(page).getByText('商城', { exact: true })).toBeVisible()
 
-  // configuration, then init; after init the share configuration and the update check, in
-  // whichever order they reach the server
+  // configuration and init leave together; after both the share configuration and the update
+  // check, each pair in whichever order it reaches the server
   await expect.poll(async () => paths(await sandboxRequests()).length).toBe(4)
   const calls = paths(await sandboxRequests())
-  expect(calls.slice(0, 2)).toEqual(['/main/shop/api/config', '/main/shop/api/init'])
+  expect(calls.slice(0, 2).sort()).toEqual(['/main/shop/api/config', '/main/shop/api/init'])
   expect(calls.slice(2).sort()).toEqual(['/community/api/share/getConfig', '/main/shop/api/app_version'])
   const [init] = await sandboxRequests({ path: '/main/shop/api/init' })
   expect(init.query.templateId ?? '').toBe('')
@@ -146,8 +146,8 @@ test('a newer installed version than the server names starts in review mode: tem
   await expectTopPage(page, MALL)
   await expect(splash(page)).toHaveCount(0)
   await expect.poll(async () => (await sandboxRequests({ path: '/community/api/share/getConfig' })).length).toBe(1)
-  const [init] = await sandboxRequests({ path: '/main/shop/api/init' })
-  expect(init.query.templateId).toBe('86')
+  // the default face's template, asked together with the configuration, is left for template 86
+  await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/init' })).map((r) => r.query.templateId ?? '')).toEqual(['', '86'])
   const kept = await keptAppStore(page)
   expect(kept.isAuditMode).toBe(true)
   expect(kept.templateId).toBe('')
@@ -198,6 +198,7 @@ test.describe('notifications turned off', () => {
     await page.reload()
     await expectTopPage(page, HOME)
     await expect(topPage(page).getByText('商城', { exact: true })).toBeVisible()
+    await afterFirstScreenWork(page)
     await expect(page.getByText('通知权限开启提醒')).toHaveCount(0)
   })
 
@@ -208,6 +209,7 @@ test.describe('notifications turned off', () => {
     await openApp(page)
     await expectTopPage(page, HOME)
     await expect(topPage(page).getByText('商城', { exact: true })).toBeVisible()
+    await afterFirstScreenWork(page)
     await expect(page.getByText('通知权限开启提醒')).toHaveCount(0)
   })
 })

@@ -258,6 +258,14 @@ export async function scrollToListEnd(scroller: Locator, end: Locator) {
   }).toPass()
 }
 
+/** Waits until what the app leaves for after its first screen has had its turn: the page has
+ *  loaded, the main thread has been idle and the requests that work made have ended. */
+export async function afterFirstScreenWork(page: Page) {
+  await page.waitForLoadState('load')
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => setTimeout(done), { timeout: 3000 })))
+  await page.waitForLoadState('networkidle')
+}
+
 /* ---------------------------------------------------------------- checkout */
 
 /** Puts a count of a SKU into the account's mall cart on the stand-in backend, as "加入购物车" does. */

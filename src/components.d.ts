@@ -87,6 +87,7 @@ declare module 'vue' {
     SVideoBlock: typeof import('./vessa/components/s-video-block/s-video-block.vue')['default']
     SWalletCard: typeof import('./vessa/components/s-wallet-card/s-wallet-card.vue')['default']
     SuFixed: typeof import('./vessa/ui/su-fixed/su-fixed.vue')['default']
+    SuGlyph: typeof import('./vessa/ui/su-glyph/su-glyph.vue')['default']
     SuImage: typeof import('./vessa/ui/su-image/su-image.vue')['default']
     SuInnerNavbar: typeof import('./vessa/ui/su-inner-navbar/su-inner-navbar.vue')['default']
     SuNavbar: typeof import('./vessa/ui/su-navbar/su-navbar.vue')['default']

@@ -11,6 +11,9 @@ vi.mock('./bootstrap', () => ({
   routePush: (...a: unknown[]) => void routed.push(a),
 }))
 
+const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve() }))
+vi.mock('@/host/idle', () => ({ afterFirstScreen: () => firstScreen.drawn, onIdle: (cb: () => void) => void cb() }))
+
 const { appLaunchHook, AD_PRIVACY, CLIENT_ID_KEY } = await import('./launch')
 
 let fake: FakeHost
@@ -19,6 +22,7 @@ const settle = async () => {
 }
 
 beforeEach(() => {
+  firstScreen.drawn = Promise.resolve()
   fake = useFakeHost()
   steps.length = 0
   routed.length = 0
@@ -54,6 +58,18 @@ describe('appLaunchHook', () => {
     await settle()
     expect(fake.feedback.modals).toEqual([{ title: '通知权限开启提醒', content: '您还没有开启通知权限，无法接受到消息通知，请前往设置！', showCancel: false, confirmText: '去设置' }])
     expect(fake.push.settingsOpened).toBe(1)
+  })
+
+  it('shows the modal only once the first screen is drawn', async () => {
+    fake.push.allowed = false
+    let draw!: () => void
+    firstScreen.drawn = new Promise((resolve) => (draw = resolve))
+    appLaunchHook()
+    await settle()
+    expect(fake.feedback.modals).toEqual([])
+    draw()
+    await settle()
+    expect(fake.feedback.modals).toHaveLength(1)
   })
 
   it('does not ask when the settings can no longer turn notifications on (refused, or none at all)', async () => {

@@ -1,6 +1,6 @@
 // The launch hook of the root component: advertising privacy, the host's tab bar, start-up, the
 // notification permission, the push client id and the push-message listener.
-import { host } from '@/host'
+import { afterFirstScreen, host } from '@/host'
 import { bootstrapApp, routePush } from './bootstrap'
 
 /** Storage key of the push client id. */
@@ -32,11 +32,13 @@ const warn = (what: string) => (err: unknown) => host.app.log('warn', `[launch] 
 
 /**
  * Asks the user to allow notifications when they are off and the settings can still turn them
- * on; "去设置" opens the settings (in a browser: the browser asks for the permission).
+ * on; "去设置" opens the settings (in a browser: the browser asks for the permission). The modal
+ * comes once the first screen is drawn: drawing it sooner holds up the first screen's blocks.
  */
 export async function checkNotificationPermission(): Promise<void> {
   if (await host.push.notificationsAllowed()) return
   if (!(await host.push.canOpenNotificationSettings())) return
+  await afterFirstScreen()
   const res = await host.feedback.modal({ ...NOTIFY_MODAL })
   if (res.confirm) await host.push.openNotificationSettings()
 }

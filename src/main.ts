@@ -1,5 +1,5 @@
 // Start-up order: the modules load (configuration, platform object, core object), the raw
-// request logger goes on the host's HTTP, the configuration request leaves, the app is created
+// request logger goes on the host's HTTP, the configuration and template requests leave, the app is created
 // with the store container and the core object, and mounting it makes the host run the launch hook.
 import '@/styles/theme.css'
 import { createApp } from 'vue'
@@ -10,7 +10,7 @@ import { vessaPlugin } from '@/vessa'
 import { preloadApi } from '@/vessa/api'
 import { installRequestLogger } from '@/vessa/request/logger'
 import { createStoreContainer } from '@/vessa/store'
-import { askConfigEarly } from '@/vessa/store/app'
+import { askStartEarly } from '@/vessa/store/app'
 // share codes, the pay class and the mini-app manager join the platform object
 import '@/vessa/platform/services'
 import { installSignInServices } from './services'
@@ -20,9 +20,9 @@ configureHost({ imSocketUrl: config.BRISKO_IM_SOCKET_URL, appVersion: config.BRI
 installRequestLogger()
 installSignInServices()
 
-// the configuration request leaves now; the app mounts in the next task, so the request does not
-// wait for the first render
-askConfigEarly()
+// the configuration and template requests leave now; the app mounts in the next task, so they do
+// not wait for the first render
+askStartEarly()
 const app = createApp(App)
 app.use(vessaPlugin, { pinia: createStoreContainer() })
 setTimeout(() => launchApp(app, host))

@@ -16,20 +16,31 @@ export const pageBackground = pagesConfig.globalStyle.backgroundColor
 
 export type PageLoader = () => Promise<unknown>
 
-// One chunk per page. Component folders are left out: they are never pages.
-const files = import.meta.glob<unknown>([
-  '/src/pages/**/*.vue',
-  '/src/{im,association,elephant,merchantSide,merchanttakeout,orv}/**/*.vue',
-  '/src/updatePage.vue',
-  '!**/components/**',
+/** Page files by path: `/src/<route>.vue`. */
+export type PageFiles = Record<string, PageLoader>
+
+// The tab pages, one of which a start nearly always opens, are found without the table of every
+// page file; must list the tab pages (a test holds it to the page list).
+export const startFiles: PageFiles = import.meta.glob<unknown>([
+  '/src/pages/index/home.vue',
+  '/src/pages/index/index.vue',
+  '/src/im/index.vue',
+  '/src/pages/index/user.vue',
 ])
 
-/** The loaders of the files that are pages of the list, by route. */
-export function pageLoaders(pages: readonly StackPage[] = appPages, found: Record<string, PageLoader> = files): Record<string, PageLoader> {
-  const out: Record<string, PageLoader> = {}
-  for (const page of pages) {
-    const loader = found[`/src/${page.path}.vue`]
-    if (loader) out[page.path] = loader
+let allFiles: Promise<PageFiles> | null = null
+
+/** The table of every page file, loaded once (again after a failed load). */
+export function loadPageFiles(): Promise<PageFiles> {
+  if (!allFiles) {
+    allFiles = import('./page-files').then((m) => m.pageFiles)
+    allFiles.catch(() => (allFiles = null))
   }
-  return out
+  return allFiles
+}
+
+/** The loader of a route's page file, if it has one: a start page's at once, else from the table. */
+export async function findPageLoader(route: string): Promise<PageLoader | undefined> {
+  const file = `/src/${route}.vue`
+  return startFiles[file] ?? (await loadPageFiles())[file]
 }

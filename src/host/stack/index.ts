@@ -5,7 +5,8 @@
 import { defineComponent, h, markRaw, nextTick, shallowRef, type Component } from 'vue'
 import type { EventChannel, NavigateOptions, NavigateToOptions, PageRecord, PageStack, StackPage, Unsubscribe } from '../types'
 import { installControlKeys } from '../focus'
-import { appEntry, appPages, pageBackground, pageLoaders, titleBarStyle, type PageLoader } from './app-pages'
+import { afterFirstScreen } from '../idle'
+import { appEntry, appPages, findPageLoader, loadPageFiles, pageBackground, titleBarStyle, type PageLoader } from './app-pages'
 import { createEventChannel } from './event-channel'
 import { browserHistory, HistorySync, readSaved, type HistoryPort, type SavedEntry } from './history-sync'
 import { defaultReportError, PageContext, type ErrorReporter } from './page-context'
@@ -34,7 +35,7 @@ export function documentVisibility(): VisibilityPort {
 export interface BrowserStackOptions {
   pages?: readonly StackPage[]
   entry?: string
-  /** page files by route; the app's own by default */
+  /** page files by route; the app's own by default (the pages of the list that have a file) */
   loaders?: Record<string, PageLoader>
   history?: HistoryPort
   visibility?: VisibilityPort
@@ -75,7 +76,11 @@ const isTransparent = (page: StackPage | undefined) => {
 export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPageStack {
   const pages = o.pages ?? appPages
   const catalog = createCatalog(pages, o.entry ?? (o.pages ? undefined : appEntry))
-  const loaders = o.loaders ?? pageLoaders(pages)
+  const given = o.loaders
+  const loaderOf = async (route: string): Promise<PageLoader | undefined> =>
+    given ? given[route] : catalog.get(route) ? findPageLoader(route) : undefined
+  // the table of the other pages comes once the first screen is drawn, before a tap needs it
+  if (!given) void afterFirstScreen().then(loadPageFiles).catch(() => undefined)
   const port = o.history ?? browserHistory()
   const visibility = o.visibility ?? documentVisibility()
   const reportError = o.reportError ?? defaultReportError
@@ -255,10 +260,9 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
     load(route) {
       let found = components.get(route)
       if (!found) {
-        const loader = loaders[route]
-        found = loader
+        found = loaderOf(route).then((loader) => loader
           ? loader().then((m) => markRaw(((m as { default?: Component })?.default ?? m) as Component))
-          : Promise.resolve(null)
+          : null)
         found.catch(() => components.delete(route))
         components.set(route, found)
       }

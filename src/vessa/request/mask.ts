@@ -21,14 +21,36 @@ const DEVICE_NAMES = ['sn']
 /** fields of the e-contract calls, beside which `number` is the signer's ID number */
 const CONTRACT_FIELDS = ['usertemplateid']
 
+const secretByNormal = (n: string) =>
+  SECRET_PARTS.some((p) => n.includes(p))
+  || SECRET_ENDINGS.some((e) => n.endsWith(e))
+  || CARD_PARTS.some((p) => n.includes(p))
+  || CARD_NAMES.includes(n)
+  || IDENTITY_PICTURES.includes(n)
+
+/** What is known of a field name: its compared form and whether it holds a secret. Records of one
+ *  backend repeat a small set of names, so each is worked out once. */
+interface NameInfo {
+  normal: string
+  secret: boolean
+}
+const names = new Map<string, NameInfo>()
+const NAMES_KEPT = 2000
+
+function nameInfo(name: string): NameInfo {
+  let info = names.get(name)
+  if (!info) {
+    const normal = normalise(name)
+    info = { normal, secret: secretByNormal(normal) }
+    if (names.size >= NAMES_KEPT) names.clear()
+    names.set(name, info)
+  }
+  return info
+}
+
 /** Whether a field or header of this name holds a secret. */
 export function isSecretName(name: string): boolean {
-  const n = normalise(name)
-  return SECRET_PARTS.some((p) => n.includes(p))
-    || SECRET_ENDINGS.some((e) => n.endsWith(e))
-    || CARD_PARTS.some((p) => n.includes(p))
-    || CARD_NAMES.includes(n)
-    || IDENTITY_PICTURES.includes(n)
+  return nameInfo(name).secret
 }
 
 const isPlainRecord = (v: unknown): v is Record<string, unknown> => {
@@ -63,16 +85,21 @@ function maskText(text: string, seen: WeakSet<object>): string {
 }
 
 function maskRecord(rec: Record<string, unknown>, seen: WeakSet<object>): Record<string, unknown> {
-  const hasPhone = Object.keys(rec).some((k) => PHONE_NAMES.includes(normalise(k)))
-  const hasIdentity = Object.keys(rec).some((k) => IDENTITY_PICTURES.includes(normalise(k)))
-  const hasDevice = Object.keys(rec).some((k) => DEVICE_NAMES.includes(normalise(k)))
-  const isContract = Object.keys(rec).some((k) => CONTRACT_FIELDS.includes(normalise(k)))
+  const keys = Object.keys(rec)
+  const infos = keys.map(nameInfo)
+  const has = (list: readonly string[]) => infos.some((i) => list.includes(i.normal))
+  const hasPhone = has(PHONE_NAMES)
+  const hasIdentity = has(IDENTITY_PICTURES)
+  const hasDevice = has(DEVICE_NAMES)
+  const isContract = has(CONTRACT_FIELDS)
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(rec)) {
-    const secret = isSecretName(k) || (hasPhone && normalise(k) === 'code') || (hasIdentity && PERSON_NAMES.includes(normalise(k)))
-      || (hasDevice && normalise(k) === 'key') || (isContract && normalise(k) === 'number')
+  keys.forEach((k, i) => {
+    const { normal, secret: named } = infos[i]
+    const v = rec[k]
+    const secret = named || (hasPhone && normal === 'code') || (hasIdentity && PERSON_NAMES.includes(normal))
+      || (hasDevice && normal === 'key') || (isContract && normal === 'number')
     out[k] = secret && v !== undefined && v !== null && v !== '' ? MASK : maskValue(v, seen)
-  }
+  })
   return out
 }
 

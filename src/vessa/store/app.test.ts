@@ -21,7 +21,7 @@ vi.mock('@/vessa/api', () => ({
 }))
 
 const { useFreshStores } = await import('./testing')
-const { useAppStore, IntervalTimer, lastInitOutcome, defaultTemplate, askConfigEarly } = await import('./app')
+const { useAppStore, IntervalTimer, lastInitOutcome, defaultTemplate, askStartEarly } = await import('./app')
 const { useSysStore } = await import('./sys')
 const { useUserStore } = await import('./user')
 const { $platform } = await import('@/vessa/platform')
@@ -376,25 +376,37 @@ describe('IntervalTimer', () => {
   })
 })
 
-describe('init: the configuration asked before mounting', () => {
-  it('takes the early answer once, and asks afresh on a later init', async () => {
-    askConfigEarly()
-    askConfigEarly()
+describe('init: the configuration and the template asked before mounting', () => {
+  it('takes the early answers once, and asks afresh on a later init', async () => {
+    askStartEarly()
+    askStartEarly()
     await settle()
-    expect(calls).toEqual(['config'])
+    expect(calls).toEqual(['config', 'init undefined'])
     const app = useAppStore()
     await expect(app.init()).resolves.toBe(true)
+    expect(app.template.basic.theme).toBe('tundefined')
     expect(calls).toEqual(['config', 'init undefined'])
     await app.init('134')
     expect(calls).toEqual(['config', 'init undefined', 'config', 'init 134'])
   })
 
-  it('an early request that failed ends init as without configuration', async () => {
+  it('an early configuration request that failed ends init as without configuration', async () => {
     answers.config = undefined
-    askConfigEarly()
+    askStartEarly()
     const app = useAppStore()
     await expect(app.init()).resolves.toBeUndefined()
     expect(lastInitOutcome(app)).toBe('no-config')
-    expect(calls).toEqual(['config'])
+    expect(app.template).toEqual(defaultTemplate())
+    expect(calls).toEqual(['config', 'init undefined'])
+  })
+
+  it('in review mode the early template is left unused and the review template is asked for', async () => {
+    answers.config = { error: 0, msg: '', data: { app_version: '1.4.0' } }
+    askStartEarly()
+    const app = useAppStore()
+    await expect(app.init()).resolves.toBe(true)
+    expect(app.isAuditMode).toBe(true)
+    expect(app.template.basic.theme).toBe('t86')
+    expect(calls).toEqual(['config', 'init undefined', 'init 86'])
   })
 })

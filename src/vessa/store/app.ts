@@ -3,7 +3,7 @@
 // Kept whole under "app-store". Beside the state: the tab bar's unread-count polling and the
 // supermarket cart summary, neither of them kept.
 import { defineStore } from 'pinia'
-import { shallowRef, type ShallowRef } from 'vue'
+import { markRaw, shallowRef, type ShallowRef } from 'vue'
 import { host } from '@/host'
 import { config } from '@/config'
 import { api } from '@/vessa/api'
@@ -205,16 +205,21 @@ function cartOf(store: object): ShallowRef<VornCart> {
 
 // the configuration request sent before the app mounted, taken by the next init
 let earlyConfig: Promise<unknown> | null = null
+let earlyInit: Promise<unknown> | null = null
 
 /**
- * Sends the configuration request at once, before the app mounts, so that it does not wait for
- * the first render; the next init takes its answer instead of asking again.
+ * Sends the configuration request and the default face's template request at once, before the
+ * app mounts, so that neither waits for the first render nor the template for the configuration;
+ * the next init takes their answers instead of asking again. Where the configuration then calls
+ * for the review template, the early template is left unused.
  */
-export function askConfigEarly(): void {
+export function askStartEarly(): void {
   if (earlyConfig) return
   earlyConfig = Promise.resolve().then(() => api.app.config())
-  // init awaits it and handles a failure; until then it must not count as unhandled
+  earlyInit = Promise.resolve().then(() => api.app.init(undefined))
+  // init awaits them and handles a failure; until then they must not count as unhandled
   earlyConfig.catch(() => undefined)
+  earlyInit.catch(() => undefined)
 }
 
 const noTemplateId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0'
@@ -265,7 +270,9 @@ export const useAppStore = defineStore('app', {
       this.isAuditMode = false
 
       const early = earlyConfig
+      const earlyTemplate = earlyInit
       earlyConfig = null
+      earlyInit = null
       const cfg = await (early ?? api.app.config())
       const cfgData = cfg ? (cfg as { data?: unknown }).data : undefined
       if (!cfg) {
@@ -287,7 +294,7 @@ export const useAppStore = defineStore('app', {
         askFor = AUDIT_TEMPLATE_ID
       }
 
-      const res = await api.app.init(askFor)
+      const res = await (earlyTemplate && askFor === undefined ? earlyTemplate : api.app.init(askFor)) as Awaited<ReturnType<typeof api.app.init>>
       if (res && res.error === 0) {
         const delay = $platform.device.deviceBrand === 'xiaomi' ? SPLASH_DELAY.xiaomi : SPLASH_DELAY.other
         setTimeout(() => host.app.closeSplash(), delay)
@@ -296,7 +303,9 @@ export const useAppStore = defineStore('app', {
         this.$patch((state) => {
           state.info = data.app ?? defaultAppInfo()
           state.platform = data.platform ?? defaultPlatformConfig()
-          if (data.template) state.template = data.template
+          // the template is replaced whole, never changed in place: kept raw, so the store's
+          // watchers do not walk its every block on each change
+          if (data.template) state.template = markRaw(data.template)
           state.chat = data.chat ?? {}
         })
         if (!data.template) routeError('TemplateError')

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { pagesConfig, tabPages } from '@/pages.config'
+import { findPageLoader, startFiles } from './app-pages'
+import { pageFiles } from './page-files'
+
+describe('page files', () => {
+  it('finds the tab pages, the entry page among them, without the table of every page', () => {
+    expect(Object.keys(startFiles).sort()).toEqual(tabPages.map((p) => `/src/${p}.vue`).sort())
+    expect(tabPages).toContain(pagesConfig.entryPagePath)
+    for (const file of Object.keys(startFiles)) expect(pageFiles[file]).toBeTypeOf('function')
+  })
+
+  it.each([
+    ['pages/index/home', true],
+    ['pages/goods/index', true],
+    ['elephant/pages/classification/order', true],
+    ['pages/goods/components/comment-item', false],
+    ['pages/no/such-page', false],
+  ])('the loader of %s is found: %s', async (route, found) => {
+    expect(typeof (await findPageLoader(route)) === 'function').toBe(found)
+  })
+})
