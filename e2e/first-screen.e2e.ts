@@ -117,3 +117,17 @@ test('the mall tab, tapped at a quarter of the CPU, draws its first blocks and l
   for (const order of mallOrders) expect(order).toEqual(expected.slice(0, order.length))
   expect(s.shifts.slice(shiftsBefore).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(0.05)
 })
+
+test('the mall tab opened by its route holds its top bar’s room from the first frame', async ({ page, openApp, sandboxUrl }) => {
+  const expected = await templateTypes(sandboxUrl, 'home')
+  await watchFirstScreen(page)
+  await openApp(page, '/pages/index/index')
+  const mall = topPage(page)
+  await expect(mall.locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  await overlayGone(page)
+  await page.waitForLoadState('networkidle')
+  const s = await screenOf(page)
+  const drawn = s.orders.filter((o) => o.length)
+  for (const order of drawn) expect(order).toEqual(expected.slice(0, order.length))
+  expect(cls(s)).toBeLessThanOrEqual(0.05)
+})

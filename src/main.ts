@@ -1,6 +1,8 @@
 // Start-up order: the modules load (configuration, platform object, core object), the raw
 // request logger goes on the host's HTTP, the configuration and template requests leave, the app is created
 // with the store container and the core object, and mounting it makes the host run the launch hook.
+// the tab page the address opens starts loading before the rest of the entry runs
+import '@/host/stack/start-page'
 import '@/styles/theme.css'
 import { createApp } from 'vue'
 import { afterFirstScreen, configureHost, host } from '@/host'

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import dayjs from 'dayjs'
 import { useFakeHost } from '@/host/testing'
 import { api } from '@/vessa/api'
 import { createStoreContainer } from '@/vessa/store'
@@ -35,13 +34,6 @@ describe('core object', () => {
       indexListSticky: 965,
       popover: 960,
     })
-  })
-
-  it('sets the date library to Chinese with relative times and durations when it loads', () => {
-    expect(dayjs.locale()).toBe('zh-cn')
-    expect(dayjs(0).from(dayjs(3 * 86_400_000))).toBe('3 天前')
-    expect(dayjs.duration(90, 'minutes').hours()).toBe(1)
-    expect(dayjs('2025-06-04').startOf('week').format('YYYY-MM-DD')).toBe('2025-06-02') // weeks start on Monday
   })
 
   it('forwards $router calls to the installed router and says when there is none', () => {

@@ -1,7 +1,6 @@
 // The core object `vessa`: the backend API, the stores, file addresses, navigation, the platform
 // services, helper functions and the stacking levels of overlays; and the plugin that gives it
 // to components.
-import './utils/dayjs'
 import { inject, type App, type InjectionKey } from 'vue'
 import type { Pinia } from 'pinia'
 import { api } from '@/vessa/api'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pagesConfig, tabPages } from '@/pages.config'
 import { findPageLoader, startFiles } from './app-pages'
+import { startRoute } from './start-files'
 import { pageFiles } from './page-files'
 
 describe('page files', () => {
@@ -18,5 +19,16 @@ describe('page files', () => {
     ['pages/no/such-page', false],
   ])('the loader of %s is found: %s', async (route, found) => {
     expect(typeof (await findPageLoader(route)) === 'function').toBe(found)
+  })
+})
+
+describe('the route a start opens', () => {
+  it.each([
+    ['', 'pages/index/home'],
+    ['#/', 'pages/index/home'],
+    ['#/pages/index/index', 'pages/index/index'],
+    ['#/pages/goods/index?id=2&from=share', 'pages/goods/index'],
+  ])('%s → %s', (hash, route) => {
+    expect(startRoute(hash, 'pages/index/home')).toBe(route)
   })
 })

@@ -2,6 +2,7 @@
 
 import { pageList, pagesConfig } from '@/pages.config'
 import type { StackPage } from '../types'
+import { startFiles } from './start-files'
 
 export const appPages: readonly StackPage[] = pageList
 export const appEntry: string = pagesConfig.entryPagePath
@@ -19,14 +20,7 @@ export type PageLoader = () => Promise<unknown>
 /** Page files by path: `/src/<route>.vue`. */
 export type PageFiles = Record<string, PageLoader>
 
-// The tab pages, one of which a start nearly always opens, are found without the table of every
-// page file; must list the tab pages (a test holds it to the page list).
-export const startFiles: PageFiles = import.meta.glob<unknown>([
-  '/src/pages/index/home.vue',
-  '/src/pages/index/index.vue',
-  '/src/im/index.vue',
-  '/src/pages/index/user.vue',
-])
+export { startFiles }
 
 let allFiles: Promise<PageFiles> | null = null
 
