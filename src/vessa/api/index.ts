@@ -4,12 +4,9 @@
 import app from './app'
 import cart from './cart'
 import category from './category'
-import chat from './chat'
-import coupon from './coupon'
 import data from './data'
 import goods from './goods'
 import merchant from './merchant'
-import pay from './pay'
 import takeout from './takeout'
 import third from './third'
 import update from './update'
@@ -26,12 +23,9 @@ const modules = {
   app,
   cart,
   category,
-  chat,
-  coupon,
   data,
   goods,
   merchant,
-  pay,
   takeout,
   third,
   update,

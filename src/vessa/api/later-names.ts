@@ -2,10 +2,12 @@
 // their first call or once the first screen is drawn.
 export const LATER_NAMES = [
   'activity',
-  'adzone',
   'advert',
+  'adzone',
+  'chat',
   'commission',
   'contract',
+  'coupon',
   'distribution',
   'goods_ticket',
   'gyl',
@@ -17,6 +19,7 @@ export const LATER_NAMES = [
   'mctakeout',
   'merchantSide',
   'order',
+  'pay',
   'pdd',
   'pet',
   'playlet',

@@ -1,9 +1,11 @@
 // The modules of LATER_NAMES, in one record.
 import activity from './activity'
-import adzone from './adzone'
 import advert from './advert'
+import adzone from './adzone'
+import chat from './chat'
 import commission from './commission'
 import contract from './contract'
+import coupon from './coupon'
 import distribution from './distribution'
 import goods_ticket from './goods_ticket'
 import gyl from './gyl'
@@ -15,6 +17,7 @@ import liveh5 from './liveh5'
 import mctakeout from './mctakeout'
 import merchantSide from './merchantSide'
 import order from './order'
+import pay from './pay'
 import pdd from './pdd'
 import pet from './pet'
 import playlet from './playlet'
@@ -36,10 +39,12 @@ import type { LaterName } from './later-names'
 
 const later = {
   activity,
-  adzone,
   advert,
+  adzone,
+  chat,
   commission,
   contract,
+  coupon,
   distribution,
   goods_ticket,
   gyl,
@@ -51,6 +56,7 @@ const later = {
   mctakeout,
   merchantSide,
   order,
+  pay,
   pdd,
   pet,
   playlet,

@@ -45,12 +45,25 @@ describe('the region chip', () => {
     await mountBlock()
     expect(chip().text()).toBe('选择城市')
     await chip().trigger('click')
+    await settle()
     expect(wrapper.emitted('click')).toHaveLength(1)
     expect(wrapper.find('.su-region-picker').exists()).toBe(true)
     await tap(wrapper, '确认')
     expect(wrapper.find('.su-region-picker').exists()).toBe(false)
     expect(chip().text()).toBe('西湖区')
     expect(wrapper.emitted('region')).toEqual([[{ region: { province_name: '浙江省', province_id: 33, city_name: '杭州市', city_id: 330100, district_name: '西湖区', district_id: 330106 } }]])
+  })
+
+  it('asks for the area tree only when the chip is first tapped', async () => {
+    await mountBlock()
+    expect(env.sent('data/area')).toHaveLength(0)
+    await chip().trigger('click')
+    await settle()
+    expect(env.sent('data/area')).toHaveLength(1)
+    await tap(wrapper, '取消')
+    await chip().trigger('click')
+    await settle()
+    expect(env.sent('data/area')).toHaveLength(1)
   })
 
   it('cancel closes the picker and keeps the chip; without is_select there is no chip', async () => {
