@@ -39,8 +39,12 @@ test.describe('the store page', () => {
     await expect(comments).toHaveCount(10)
     await expect(top.getByRole('heading', { name: '评价(23)条' })).toBeVisible()
     await scrollUntilDrawn(page, top.getByRole('button', { name: '点击或上拉加载更多' }))
-    await top.getByRole('button', { name: '点击或上拉加载更多' }).click()
+    // reaching the end may ask for the next page before the tap does (a tap while it loads is
+    // ignored); either way the second page is asked once
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    if ((await comments.count()) < 20) await top.locator('.mi-load').click()
     await expect(comments).toHaveCount(20)
+    expect((await commentCalls()).filter((q) => q.tag_id === '1').map((q) => q.page)).toEqual(['1', '2'])
     await top.getByRole('tablist', { name: '评价标签' }).getByRole('tab', { name: '有图' }).click()
     await expect.poll(async () => (await commentCalls()).at(-1)).toMatchObject({ page: '1', tag_id: '2' })
     await expect(comments).toHaveCount(8)

@@ -3,7 +3,7 @@
 // start on the mall or me tab: the home tab may open with its popup advertisement over the bar.
 import type { Page } from '@playwright/test'
 import { expect, test, type FaultRule } from './fixtures'
-import { authSheet, expectSignedInAs, expectTopPage, signInWithToken, storedValue, toast, topPage } from './steps'
+import { authSheet, expectSignedInAs, expectTopPage, pasteLink, signInWithToken, storedValue, toast, topPage } from './steps'
 
 const MALL = 'pages/index/index'
 const ME = 'pages/index/user'
@@ -65,10 +65,11 @@ function overlaySpans(changes: OverlayChange[]): { from: number; to: number | nu
 }
 
 test('calls that overlap show one loading overlay, hidden 800 ms after the last answer', async ({ page, openApp, faults, sandboxUrl, sandboxRequests }) => {
-  // the mall tab loads its areas and category tree with the overlay on
+  // opening the maker centre loads the area tree and the partner levels with the overlay on
   const AREA = '/main/shop/api/data/area'
-  const CATEGORY = '/main/shop/api/category'
+  const LEVELS = '/more/user/api/vip/getList'
   await watchToasts(page)
+  await signInWithToken(page, DEMO, sandboxUrl)
   await openApp(page, ME)
   await expectTopPage(page, ME)
   await page.waitForLoadState('networkidle')
@@ -76,36 +77,36 @@ test('calls that overlap show one loading overlay, hidden 800 ms after the last 
 
   await faults([
     { path: AREA, delayMs: 700 },
-    { path: CATEGORY, delayMs: 3000 },
+    { path: LEVELS, delayMs: 3000 },
   ])
-  const answers = answerTimes(page, sandboxUrl, [AREA, CATEGORY])
-  // the two calls overlap however slowly the tab draws: the area call leaves only once the
-  // category call is on its way
-  const categorySent = page.waitForRequest((r) => new URL(r.url()).pathname === CATEGORY, { timeout: 8_000 })
+  const answers = answerTimes(page, sandboxUrl, [AREA, LEVELS])
+  // the two calls overlap however slowly the page draws: the area call leaves only once the
+  // levels call is on its way
+  const levelsSent = page.waitForRequest((r) => new URL(r.url()).pathname === LEVELS, { timeout: 8_000 })
   await page.route((url) => url.pathname === AREA, async (route) => {
-    await categorySent
+    await levelsSent
     await route.continue()
   })
   const tapped = Date.now()
   const areaAnswered = page.waitForEvent('requestfinished', { predicate: (r) => new URL(r.url()).pathname === AREA, timeout: 8_000 })
-  await tab(page, '商城').click()
-  await expectTopPage(page, MALL)
+  await pasteLink(page, '/pages/user/center')
+  await expectTopPage(page, 'pages/user/center')
 
   const overlay = page.locator('.van-toast--loading:visible')
   await expect(overlay).toBeVisible()
   await expect(overlay).toHaveText('加载中')
-  // the first answer and its 800 ms have passed; the category call still holds the overlay
+  // the first answer and its 800 ms have passed; the levels call still holds the overlay
   await areaAnswered
   await page.waitForTimeout(1_000)
-  expect(answers.some((a) => a.path === CATEGORY), 'the category call is still on its way').toBe(false)
+  expect(answers.some((a) => a.path === LEVELS), 'the levels call is still on its way').toBe(false)
   await expect(overlay).toBeVisible()
 
   await expect(overlay).toBeHidden({ timeout: 8_000 })
   await page.waitForTimeout(300)
 
   // the page made both calls, after the tap
-  const made = (await sandboxRequests()).filter((r) => r.path === AREA || r.path === CATEGORY)
-  expect(new Set(made.map((r) => r.path))).toEqual(new Set([AREA, CATEGORY]))
+  const made = (await sandboxRequests()).filter((r) => r.path === AREA || r.path === LEVELS)
+  expect(new Set(made.map((r) => r.path))).toEqual(new Set([AREA, LEVELS]))
 
   const changes = (await toastChanges(page)).filter((c) => c.at >= tapped)
   expect(Math.max(...changes.map((c) => c.toasts)), 'toasts on screen at once').toBe(1)
