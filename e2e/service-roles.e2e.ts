@@ -115,6 +115,7 @@ test.describe('forms that send nothing yet', () => {
     await form.getByLabel('电话号码：').fill('13900139000')
     await form.getByRole('button', { name: '确定' }).click()
     await expect(form.getByText('请填写姓名')).toBeVisible()
+    await page.screenshot({ path: '/tmp/c2-transfer.png' })
     await form.getByLabel('姓名:').fill('周子涵')
     await form.getByRole('button', { name: '确定' }).click()
     await expect(form.getByText('请填写姓名')).toHaveCount(0)
