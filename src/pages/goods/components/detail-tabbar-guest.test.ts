@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
 import { useModalStore } from '@/vessa/store/modal'
 import { useFreshStores } from '@/vessa/store/testing'
@@ -7,14 +7,10 @@ import { mountInPage } from '@/vessa/ui/testing'
 import DetailTabbar from './detail-tabbar.vue'
 
 let fake: FakeHost
-let pinia: ReturnType<typeof useFreshStores>
-const mounted: { unmount(): void }[] = []
 beforeEach(() => {
   fake = useFakeHost()
-  pinia = useFreshStores()
 })
 afterEach(() => {
-  mounted.splice(0).forEach((m) => m.unmount())
   document.body.innerHTML = ''
 })
 
@@ -27,8 +23,9 @@ describe('the goods bottom bar for a signed-out user', () => {
     ['the supermarket', { serviceIcon: false, cartIcon: false, shareSignedOut: true, roomy: true }, { shareShown: true }],
   ])('on %s', async (_, props, want) => {
     fake.http.handle((r) => (r.url.includes('/goodsLog/favorite') ? { data: { code: 0, msg: '', data: null } } : undefined))
+    const pinia = useFreshStores()
     const { wrapper } = mountInPage(DetailTabbar, { props: { modelValue: { id: 7, favorite: 0 }, ...props }, global: { plugins: [pinia] } })
-    mounted.push(wrapper)
+    onTestFinished(() => wrapper.unmount())
     const modal = useModalStore()
 
     button('收藏')!.click()
