@@ -279,7 +279,7 @@ test.describe('the supermarket activity shelves', () => {
     await expect(both.getByRole('img')).toHaveCount(2)
     await expect(both.locator('.ad-marker').first()).toHaveAttribute('alt', '临期')
     await expect(both.locator('.ad-marker').nth(1)).toHaveAttribute('alt', '秒杀')
-    await expect(cards.nth(4).locator('.ad-strike')).toHaveCount(0)
+    await expect(cards.nth(4).locator('.sg-strike')).toHaveCount(0)
     await page.screenshot({ path: '/tmp/i48-advent.png' })
 
     await both.getByRole('button', { name: /^选规格/ }).click()

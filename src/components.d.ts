@@ -11,6 +11,7 @@ declare module 'vue' {
     AssHotelRecommendedList: typeof import('./vessa/components/ass-hotel-recommended-list/ass-hotel-recommended-list.vue')['default']
     AssHotelUserOrder: typeof import('./vessa/components/ass-hotel-user-order/ass-hotel-user-order.vue')['default']
     AssNavbar: typeof import('./vessa/components/ass-navbar/ass-navbar.vue')['default']
+    CommentCard: typeof import('./components/goods/comment-card.vue')['default']
     DecoratePage: typeof import('./components/decorate-page.vue')['default']
     PayResultState: typeof import('./components/pay/pay-result-state.vue')['default']
     SActivityPop: typeof import('./vessa/components/s-activity-pop/s-activity-pop.vue')['default']
