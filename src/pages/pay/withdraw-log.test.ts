@@ -82,17 +82,23 @@ describe('record cards', () => {
 
   it('a withdrawal shows the amount asked for, is done at status 2 and lists its account and number', () => {
     expect(withdrawCard(withdrawal)).toEqual({
-      head: '提现至微信', amount: '100.00', status: 1, statusText: '待收款', done: 2,
-      rows: [['账户信息', '微信零钱'], ['提现单号', 'W202612280001'], ['手续费', '1.00元'], ['申请时间', '2026-12-28 10:00:00'], ['异常原因', '-'], ['备注', '加急']],
-      pictures: null, collectable: true, collect: { pkg: 'pkg-w', amount: '100.00' },
+      shown: {
+        head: '提现至微信', amount: '100.00', status: 1, statusText: '待收款', done: 2,
+        rows: [['账户信息', '微信零钱'], ['提现单号', 'W202612280001'], ['手续费', '1.00元'], ['申请时间', '2026-12-28 10:00:00'], ['异常原因', '-'], ['备注', '加急']],
+        pictures: null, collectable: true,
+      },
+      collect: { pkg: 'pkg-w', amount: '100.00' },
     })
   })
 
   it('an income transfer shows the amount after tax but collects the gross amount, and is done at status 1', () => {
     expect(incomeCard(transfer)).toEqual({
-      head: '提现至微信', amount: '94.00', status: 1, statusText: '待收款', done: 1,
-      rows: [['平级奖划转', '王一鸣[138****8003]'], ['平级分佣奖', '5.00'], ['手续费', '6.00元'], ['申请时间', '2026-12-28 11:00:00'], ['异常原因', '账户异常'], ['备注', '-']],
-      pictures: ['/a.png'], collectable: true, collect: { pkg: 'pkg-t', amount: '100.00' },
+      shown: {
+        head: '提现至微信', amount: '94.00', status: 1, statusText: '待收款', done: 1,
+        rows: [['平级奖划转', '王一鸣[138****8003]'], ['平级分佣奖', '5.00'], ['手续费', '6.00元'], ['申请时间', '2026-12-28 11:00:00'], ['异常原因', '账户异常'], ['备注', '-']],
+        pictures: ['/a.png'], collectable: true,
+      },
+      collect: { pkg: 'pkg-t', amount: '100.00' },
     })
   })
 
@@ -101,7 +107,7 @@ describe('record cards', () => {
     ['an income transfer', () => incomeCard({ ...transfer, package_info: undefined, leader_bonus: undefined, status: 2 })],
   ])('%s already paid out is not collectable, and one without a package hands an empty one', (_, card) => {
     const c = card()
-    expect(c.collectable).toBe(false)
+    expect(c.shown.collectable).toBe(false)
     expect(c.collect.pkg).toBe('')
   })
 })
