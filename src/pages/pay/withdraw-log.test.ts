@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { accountText, collectable, incomeHead, incomePictures, leaderText, orDash, withdrawHead, withdrawPictures } from './withdraw-log'
+import {
+  accountText, collectable, incomeCard, incomeHead, incomePictures, leaderText, orDash, withdrawCard, withdrawHead, withdrawPictures,
+  type IncomeTransferRecord, type WithdrawRecord,
+} from './withdraw-log'
 
 describe('withdrawal records', () => {
   it.each([
@@ -63,5 +66,48 @@ describe('attached pictures', () => {
     ['only images, empty', { images: [] }, null],
   ])('an income transfer with %s', (_name, r, pictures) => {
     expect(incomePictures(r)).toEqual(pictures)
+  })
+})
+
+describe('record cards', () => {
+  const withdrawal: WithdrawRecord = {
+    withdraw_type: 'wechat', amount: '100.00', status: 1, status_text: '待收款', withdraw_sn: 'W202612280001', charge_fee: '1.00',
+    create_time: '2026-12-28 10:00:00', reason: '', notes: '加急', package_info: 'pkg-w',
+  }
+  const transfer: IncomeTransferRecord = {
+    withdraw_type: 'wechat', final_amount: '94.00', amount: '100.00', status: 1, status_text: '待收款',
+    leader: { nickname: '王一鸣', mobile: '138****8003' }, leader_bonus: '5.00', tax_amount: '6.00', create_time: '2026-12-28 11:00:00',
+    error_reason: '账户异常', package_info: 'pkg-t', images: ['/a.png'],
+  }
+
+  it('a withdrawal shows the amount asked for, is done at status 2 and lists its account and number', () => {
+    expect(withdrawCard(withdrawal)).toEqual({
+      shown: {
+        head: '提现至微信', amount: '100.00', status: 1, statusText: '待收款', done: 2,
+        rows: [['账户信息', '微信零钱'], ['提现单号', 'W202612280001'], ['手续费', '1.00元'], ['申请时间', '2026-12-28 10:00:00'], ['异常原因', '-'], ['备注', '加急']],
+        pictures: null, collectable: true,
+      },
+      collect: { pkg: 'pkg-w', amount: '100.00' },
+    })
+  })
+
+  it('an income transfer shows the amount after tax but collects the gross amount, and is done at status 1', () => {
+    expect(incomeCard(transfer)).toEqual({
+      shown: {
+        head: '提现至微信', amount: '94.00', status: 1, statusText: '待收款', done: 1,
+        rows: [['平级奖划转', '王一鸣[138****8003]'], ['平级分佣奖', '5.00'], ['手续费', '6.00元'], ['申请时间', '2026-12-28 11:00:00'], ['异常原因', '账户异常'], ['备注', '-']],
+        pictures: ['/a.png'], collectable: true,
+      },
+      collect: { pkg: 'pkg-t', amount: '100.00' },
+    })
+  })
+
+  it.each([
+    ['a withdrawal', () => withdrawCard({ ...withdrawal, package_info: undefined, status: 2 })],
+    ['an income transfer', () => incomeCard({ ...transfer, package_info: undefined, leader_bonus: undefined, status: 2 })],
+  ])('%s already paid out is not collectable, and one without a package hands an empty one', (_, card) => {
+    const c = card()
+    expect(c.shown.collectable).toBe(false)
+    expect(c.collect.pkg).toBe('')
   })
 })

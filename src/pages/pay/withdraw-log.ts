@@ -81,5 +81,66 @@ export function incomePictures(r: Pick<IncomeTransferRecord, 'images' | 'attachm
   return pictureList(r.attachment) ?? []
 }
 
+/** What one card of a record list shows, and what its collect line hands to the payout. */
+export interface RecordCard {
+  shown: {
+    head: string
+    amount: string
+    status: number
+    statusText: string
+    /** the status shown green */
+    done: number
+    rows: Array<[string, string]>
+    pictures: string[] | null
+    collectable: boolean
+  }
+  /** the payout package and amount to collect */
+  collect: { pkg: string; amount: string }
+}
+
+/** A withdrawal: paid out at status 2, the amount asked for, the account and withdrawal number. */
+export const withdrawCard = (r: WithdrawRecord): RecordCard => ({
+  shown: {
+    head: withdrawHead(r.withdraw_type),
+    amount: r.amount,
+    status: r.status,
+    statusText: r.status_text,
+    done: 2,
+    rows: [
+      ['账户信息', accountText(r)],
+      ['提现单号', r.withdraw_sn],
+      ['手续费', `${r.charge_fee}元`],
+      ['申请时间', r.create_time],
+      ['异常原因', orDash(r.reason)],
+      ['备注', orDash(r.notes)],
+    ],
+    pictures: withdrawPictures(r),
+    collectable: collectable(r),
+  },
+  collect: { pkg: r.package_info ?? '', amount: r.amount },
+})
+
+/** An income transfer: done at status 1, the amount after tax shown, the gross amount collected. */
+export const incomeCard = (r: IncomeTransferRecord): RecordCard => ({
+  shown: {
+    head: incomeHead(r.withdraw_type),
+    amount: r.final_amount,
+    status: r.status,
+    statusText: r.status_text,
+    done: 1,
+    rows: [
+      ['平级奖划转', leaderText(r.leader)],
+      ['平级分佣奖', String(r.leader_bonus ?? '')],
+      ['手续费', `${r.tax_amount}元`],
+      ['申请时间', r.create_time],
+      ['异常原因', orDash(r.error_reason)],
+      ['备注', orDash(r.remark)],
+    ],
+    pictures: incomePictures(r),
+    collectable: collectable(r),
+  },
+  collect: { pkg: r.package_info ?? '', amount: r.amount },
+})
+
 /** The long-press actions of the picture preview; saving downloads, the others are logged. */
 export const PREVIEW_ACTIONS = ['发送给朋友', '保存图片', '收藏'] as const

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  SceneError, createCountdown, depositPrice, fiveButtons, fiveHeadline, formatRemaining, halfOrderBody, parseDepositScene,
-  recordButtons, recordDeadline, shareQuery, tickerLines, tickerOffset, visitOf, zeroButtons, zeroHeadline, zeroResult,
-  type ActivityInfo, type JoinRecord, type TickerEntry,
+  SceneError, createCountdown, depositPrice, fiveBadge, fiveButtons, fiveHeadline, formatRemaining, halfOrderBody, parseDepositScene,
+  recordButtons, recordDeadline, shareQuery, tickerLines, tickerOffset, visitOf, zeroBadge, zeroButtons, zeroHeadline, zeroResult,
+  type ActivityInfo, type JoinRecord, type Participant, type TickerEntry,
 } from './pdd'
 
 const NOW = 1_766_000_000_000
@@ -97,6 +97,19 @@ describe('the zero-price page', () => {
     [{ status: 2, status_text: '待领取' }, false, false, null],
   ])('the result layer of %j (share %s, assisted %s) shows %s', (o, share, assisted, picture) => {
     expect(zeroResult(info({ activity: 2, ...o }), share, assisted)).toBe(picture)
+  })
+})
+
+describe('member badges', () => {
+  const member = (o: Partial<Participant>) => ({ id: 1, nickname: '陈思远', avatar: '', create_time: '', is_first: 0, ...o }) as Participant
+  it.each([
+    ['half-price', fiveBadge, { is_first: 1, is_win: 1 }, { text: '已中奖', marked: true, win: true }],
+    ['half-price', fiveBadge, { is_first: 1 }, { text: '发起者', marked: true, win: false }],
+    ['half-price', fiveBadge, {}, { text: '已参与', marked: false, win: false }],
+    ['zero-price', zeroBadge, { is_first: 1, is_win: 1 }, { text: '发起人', marked: true, win: false }],
+    ['zero-price', zeroBadge, {}, { text: '已助力', marked: false, win: false }],
+  ])('a %s member %j', (_, badge, o, shown) => {
+    expect(badge(member(o))).toEqual(shown)
   })
 })
 

@@ -238,6 +238,11 @@ export function fiveBadge(p: Participant): { text: string; marked: boolean; win:
 
 const finishedWithOrder = (a: ActivityInfo) => a.status === 2 && a.status_text !== TO_RECEIVE && a.status_text !== RECEIVE_EXPIRED
 
+/** The badge under a zero-price member: the starter, or a friend who assisted. */
+export function zeroBadge(p: Participant): { text: string; marked: boolean; win: boolean } {
+  return p.is_first === 1 ? { text: '发起人', marked: true, win: false } : { text: '已助力', marked: false, win: false }
+}
+
 export function zeroHeadline(a: ActivityInfo, hasShare: boolean): string {
   if (a.status === 1) return hasShare ? '嗨~ 我在玩助力赢零元购商品活动，帮我助力一下吧~' : `再邀请${missingPeople(a, 2)}个好友助力，任务达标获得商品`
   if (a.status === 2) return a.status_text === TO_RECEIVE ? '恭喜您，已完成助力' : ''

@@ -1,10 +1,12 @@
 // The shipping address of a join sheet: the default one each time the sheet opens, or the one
-// picked in the address list (one pick per visit of the list).
+// picked in the address list (one pick per visit of the list); and the sheet's confirmation, one
+// at a time and only with an address, with the half-price order it places.
 import { ref } from 'vue'
-import { onUnload } from '@/host'
+import { host, onUnload } from '@/host'
 import { useVessa } from '@/vessa'
 import { eventBus } from '@/vessa/utils/eventBus'
 import { ADDRESS_LIST_PATH, SELECT_ADDRESS, type SelectAddressPayload } from '@/vessa/utils/pickers'
+import { halfOrderBody, type HalfOrderItem } from '../pdd'
 
 export interface SheetAddress {
   id?: number
@@ -22,6 +24,7 @@ export const addressLine = (a: SheetAddress) =>
 export function useJoinAddress() {
   const { $api, $router } = useVessa()
   const address = ref<SheetAddress>({})
+  const busy = ref(false)
   let handler: ((p: SelectAddressPayload<SheetAddress>) => void) | null = null
 
   async function loadDefault(): Promise<void> {
@@ -41,9 +44,35 @@ export function useJoinAddress() {
     $router.go(ADDRESS_LIST_PATH)
   }
 
+  /** "确认": ignored while one runs; without an address only the toast; else `run` with its id. */
+  async function submit(run: (addressId: number) => Promise<void>): Promise<void> {
+    if (busy.value) return
+    const id = address.value.id
+    if (!id) {
+      host.feedback.toast({ title: '请选择收货地址', icon: 'none' })
+      return
+    }
+    busy.value = true
+    try {
+      await run(id)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /** Places the half-price order of `item` with the goods' first price; its number, or null when refused. */
+  async function placeHalfOrder(item: HalfOrderItem, addressId: number, share?: { shareId: string; twoShareId: string }): Promise<string | null> {
+    const detail = await $api.goods.detail(item.goods_id)
+    if (!detail || detail.error !== 0) return null
+    const res = await $api.order.create(halfOrderBody(item, (detail.data as { sku_prices?: unknown } | null)?.sku_prices, addressId, share))
+    if (!res || res.error !== 0) return null
+    host.storage.set('pddid', '111')
+    return (res.data as { order_sn?: string } | null)?.order_sn ?? ''
+  }
+
   onUnload(() => {
     if (handler) eventBus.off(SELECT_ADDRESS, handler)
   })
 
-  return { address, loadDefault, change }
+  return { address, busy, loadDefault, change, submit, placeHalfOrder }
 }
