@@ -55,6 +55,11 @@ async function orderState(sandboxUrl: string, token: string, sn: string, read = 
 async function openCashier(page: Page, openApp: (page: Page, path?: string) => Promise<void>, sn: string) {
   await openApp(page, `${CASHIER}?orderSN=${sn}`)
   await expectTopPage(page, CASHIER, { orderSN: sn })
+  // the cashier has read its order and let go of its overlay: a toast shown after this is not
+  // taken over by the cashier's own loading
+  await expect(topPage(page).locator('.pay-cashier-button')).not.toHaveText('检测支付环境中')
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
 }
 
 test.describe('paying through the pay page', () => {
