@@ -50,3 +50,16 @@ export async function startSandbox(extra: SandboxModule[] = []): Promise<Running
 export async function json(res: Response): Promise<any> {
   return JSON.parse(await res.text())
 }
+
+/**
+ * Calls the main backend as the supermarket pages do: the query in the address, an optional JSON
+ * body and the `vorn` project header, signed with `token()` unless another token is given.
+ */
+export function vornCaller(base: () => string, token: () => string) {
+  return (method: string, path: string, query: Record<string, unknown> = {}, body?: unknown, t = token()): Promise<any> =>
+    fetch(`${base()}/main${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, {
+      method,
+      headers: { Authorization: t, project: 'vorn', ...(body ? { 'content-type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    }).then(json)
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { json, startSandbox } from '../../test-support'
+import { startSandbox, vornCaller } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 
 let sb: RunningSandbox
@@ -14,12 +14,7 @@ afterEach(async () => {
   await sb.close()
 })
 
-const call = (method: string, path: string, query: Record<string, unknown> = {}, body?: unknown, t = token) =>
-  fetch(`${sb.url}/main${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, {
-    method,
-    headers: { Authorization: t, project: 'vorn', ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  }).then(json)
+const call = vornCaller(() => sb.url, () => token)
 
 const lines = (star = 1) => [7101, 7102, 7103].map((id, i) => ({ id, goods_id: 8101 + i, star, evaluate_type_id: '', content: '', image: '', video: '' }))
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { json, startSandbox } from '../../test-support'
+import { json, startSandbox, vornCaller } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 
 let sb: RunningSandbox
@@ -20,12 +20,7 @@ const gateway = (method: 'GET' | 'POST', path: string, body: Record<string, unkn
     headers: { ...(method === 'POST' ? { 'content-type': 'application/json' } : {}), ...(t ? { Authorization: t } : {}) },
     body: method === 'POST' ? JSON.stringify(body) : undefined,
   }).then(json)
-const main = (method: string, path: string, query: Record<string, unknown> = {}, body?: Record<string, unknown>) =>
-  fetch(`${sb.url}/main${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, {
-    method,
-    headers: { Authorization: token, project: 'vorn', ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  }).then(json)
+const main = vornCaller(() => sb.url, () => token)
 
 describe('the supermarket catalogue for browsing', () => {
   it('lists two children of a top category, none for the one that lost them', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { json, startSandbox } from '../../test-support'
+import { startSandbox, vornCaller } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { couponRemaining, orderStatus, userStatus } from './supermarket-checkout'
 
@@ -15,12 +15,7 @@ afterEach(async () => {
   await sb.close()
 })
 
-const call = (method: string, path: string, query: Record<string, unknown> = {}, body?: unknown, t = token) =>
-  fetch(`${sb.url}/main${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, {
-    method,
-    headers: { Authorization: t, project: 'vorn', ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  }).then(json)
+const call = vornCaller(() => sb.url, () => token)
 const add = (sku_price_id: number, goods_id: number, num: number) =>
   call('POST', '/store/api/takeout/cart/KduChange', { store_id: 301, type: 'inc', goods_id, sku_price_id, num })
 const cartRows = async () => (await call('GET', '/store/api/takeout/cart', { store_id: 301, appointType: 0 })).data.list as Array<{ id: number; goods_id: number }>
