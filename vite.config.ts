@@ -4,32 +4,56 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
-import { frameworkResolver } from './build/resolvers.ts'
+import { directKitResolver, frameworkResolver } from './build/resolvers.ts'
 import { writeComponentsDts } from './build/components-dts.mjs'
 import { BUILD_OUTPUT, optimizedDeps } from './build/optimize-deps.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import firstScreen from './build/first-screen.ts'
+import startChunks from './build/start-chunks.ts'
+import { START_BLOCKS, blockFile } from './src/vessa/components/s-block-item/start-blocks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 writeComponentsDts(root)
+
+// the page frame every page draws, and the blocks a template page usually opens with
+const start = startChunks([
+  {
+    name: 'page-shell',
+    roots: [
+      '/src/vessa/components/s-layout/s-layout.vue',
+      '/src/vessa/components/s-block-list/s-block-list.vue',
+      '/src/vessa/components/s-block-item/s-block-item.vue',
+      '/src/vessa/components/s-popup-image/s-popup-image.vue',
+      '/src/pages/index/template-page.ts',
+    ],
+  },
+  { name: 'start-blocks', roots: ['/src/vessa/components/s-block-item/start-blocks.ts', ...START_BLOCKS.map(blockFile)] },
+])
 
 export default defineConfig({
   envPrefix: 'BRISKO_',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vantIconFont(root),
+    start.plugin,
     vue(),
     firstScreen({ backends: (env) => [env.BRISKO_BASE_URL, env.BRISKO_STATIC_URL, env.BRISKO_ORV_STATIC_URL] }),
     Components({
       dts: false,
       dirs: ['src/components'],
       deep: true,
-      resolvers: [frameworkResolver(root), VantResolver()],
+      resolvers: [frameworkResolver(root), directKitResolver(VantResolver())],
     }),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
   optimizeDeps: { include: optimizedDeps(root) },
   server: { host: '127.0.0.1', port: 5173, watch: { ignored: BUILD_OUTPUT } },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: start.codeSplitting } },
+  },
 })

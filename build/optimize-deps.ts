@@ -19,7 +19,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 
 const packageOf = (spec: string) => spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/')
 
-/** Runtime dependencies, every import of them in the app source, and every kit style entry. */
+/** Runtime dependencies, every import of them in the app source, and every kit component and style entry. */
 export function optimizedDeps(root: string): string[] {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> }
   const runtime = new Set(Object.keys(pkg.dependencies ?? {}))
@@ -35,7 +35,8 @@ export function optimizedDeps(root: string): string[] {
     found.add('vant').add('vant/es')
     if (existsSync(kit)) {
       for (const name of readdirSync(kit)) {
-        if (existsSync(join(kit, name, 'style/index.mjs'))) found.add(`vant/es/${name}/style/index`)
+        // the resolver imports each component from its own folder, with its style entry
+        if (existsSync(join(kit, name, 'style/index.mjs'))) found.add(`vant/es/${name}`).add(`vant/es/${name}/style/index`)
       }
     }
   }

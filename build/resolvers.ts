@@ -19,3 +19,19 @@ export function frameworkResolver(root: string): ComponentResolver {
     },
   }
 }
+
+/**
+ * The kit's components taken from their own folders (`vant/es/search`) rather than from the
+ * kit's index: the same modules, but the import graph shows which of them a file really uses.
+ */
+export function directKitResolver(kit: ComponentResolver): ComponentResolver {
+  if (typeof kit === 'function') return kit
+  return {
+    ...kit,
+    async resolve(name: string) {
+      const found = await kit.resolve(name)
+      if (!found || typeof found === 'string' || found.from !== 'vant/es' || !name.startsWith('Van') || !found.name) return found
+      return { ...found, from: `vant/es/${kebab(found.name)}` }
+    },
+  }
+}

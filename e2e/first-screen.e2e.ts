@@ -131,3 +131,20 @@ test('the mall tab opened by its route holds its top bar’s room from the first
   for (const order of drawn) expect(order).toEqual(expected.slice(0, order.length))
   expect(cls(s)).toBeLessThanOrEqual(0.05)
 })
+
+test('a cold start asks for the page frame and the usual first blocks in a file each, not a file per block', async ({ page, openApp }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  await openApp(page)
+  const home = topPage(page)
+  await expect(home.locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  await expect(home.locator('.block-noticeBlock')).toBeVisible()
+  const named = (name: string) => scripts.filter((p) => p.startsWith(`/assets/${name}-`))
+  expect(named('start-blocks')).toHaveLength(1)
+  expect(named('page-shell')).toHaveLength(1)
+  // the blocks of the home tab's first screen and the frame's parts have no files of their own
+  for (const part of ['s-custom-nav', 's-image-banner', 's-menu-swiper', 's-notice-block', 's-image-cube', 's-layout', 's-block-list', 'su-swiper'])
+    expect(named(part), part).toEqual([])
+})

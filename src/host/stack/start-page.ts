@@ -1,7 +1,10 @@
 // Imported first by the entry: the tab page the address opens starts loading now, while the rest
 // of the entry runs, instead of when the app mounts. The page stack loads it again from the same
-// module, so nothing is asked twice.
+// module, so nothing is asked twice. A template tab also starts loading the blocks templates
+// usually open with (one file), so they are in when its template answers.
 import { pagesConfig } from '@/pages.config'
-import { startFiles, startRoute } from './start-files'
+import { startFiles, startRoute, templateTabs } from './start-files'
 
-void startFiles[`/src/${startRoute(window.location.hash, pagesConfig.entryPagePath)}.vue`]?.().catch(() => undefined)
+const route = startRoute(window.location.hash, pagesConfig.entryPagePath)
+void startFiles[`/src/${route}.vue`]?.().catch(() => undefined)
+if (templateTabs.includes(route)) void import('@/vessa/components/s-block-item/start-blocks').catch(() => undefined)

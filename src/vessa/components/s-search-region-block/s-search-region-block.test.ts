@@ -38,16 +38,20 @@ const mountBlock = async (props: Record<string, unknown> = {}) => {
   await settle()
 }
 const chip = () => wrapper.find('.s-search-region-chip')
+/** taps the chip and waits for the picker, whose code loads on the first tap */
+const openChip = async () => {
+  await chip().trigger('click')
+  await vi.waitFor(() => expect(wrapper.find('.su-region-picker').exists()).toBe(true))
+  await settle()
+}
 const input = () => wrapper.find('input')
 
 describe('the region chip', () => {
   it('shows the title until a region is confirmed, then its district, and emits region', async () => {
     await mountBlock()
     expect(chip().text()).toBe('选择城市')
-    await chip().trigger('click')
-    await settle()
+    await openChip()
     expect(wrapper.emitted('click')).toHaveLength(1)
-    expect(wrapper.find('.su-region-picker').exists()).toBe(true)
     await tap(wrapper, '确认')
     expect(wrapper.find('.su-region-picker').exists()).toBe(false)
     expect(chip().text()).toBe('西湖区')
@@ -57,18 +61,16 @@ describe('the region chip', () => {
   it('asks for the area tree only when the chip is first tapped', async () => {
     await mountBlock()
     expect(env.sent('data/area')).toHaveLength(0)
-    await chip().trigger('click')
-    await settle()
+    await openChip()
     expect(env.sent('data/area')).toHaveLength(1)
     await tap(wrapper, '取消')
-    await chip().trigger('click')
-    await settle()
+    await openChip()
     expect(env.sent('data/area')).toHaveLength(1)
   })
 
   it('cancel closes the picker and keeps the chip; without is_select there is no chip', async () => {
     await mountBlock()
-    await chip().trigger('click')
+    await openChip()
     await tap(wrapper, '取消')
     expect(wrapper.find('.su-region-picker').exists()).toBe(false)
     expect(chip().text()).toBe('选择城市')

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { assignGroups, type ModuleGraph } from './start-chunks'
+
+/** A graph from "module: imports" lines; the modules listed last re-export whole modules. */
+function graph(edges: Record<string, string[]>, reExporting: string[] = []): ModuleGraph {
+  const ids = new Set(Object.keys(edges))
+  for (const list of Object.values(edges)) for (const id of list) ids.add(id)
+  return { ids: [...ids], imports: (id) => edges[id] ?? [], exports: (id) => (reExporting.includes(id) ? ['*', 'x'] : ['default']) }
+}
+
+const groups = [
+  { name: 'shell', roots: ['/src/layout.vue'] },
+  { name: 'blocks', roots: ['/src/nav.vue', '/src/banner.vue'] },
+]
+
+describe('start groups', () => {
+  it('takes each root with everything it imports, all the way down, query parts included', () => {
+    const out = assignGroups(
+      graph({
+        '/r/src/layout.vue': ['/r/src/layout.vue?vue&type=script', '/r/src/hooks.ts'],
+        '/r/src/layout.vue?vue&type=script': ['/r/node_modules/kit/es/field/index.mjs'],
+        '/r/node_modules/kit/es/field/index.mjs': ['/r/node_modules/kit/es/field/Field.mjs'],
+      }),
+      groups,
+    )
+    expect(Object.fromEntries(out)).toEqual({
+      '/r/src/layout.vue': 'shell',
+      '/r/src/layout.vue?vue&type=script': 'shell',
+      '/r/src/hooks.ts': 'shell',
+      '/r/node_modules/kit/es/field/index.mjs': 'shell',
+      '/r/node_modules/kit/es/field/Field.mjs': 'shell',
+    })
+  })
+
+  it('leaves a module shared with an earlier group to that group', () => {
+    const out = assignGroups(
+      graph({
+        '/r/src/layout.vue': ['/r/src/url.ts'],
+        '/r/src/nav.vue': ['/r/src/url.ts', '/r/src/nav-item.ts'],
+        '/r/src/banner.vue': ['/r/src/swiper.vue'],
+      }),
+      groups,
+    )
+    expect(out.get('/r/src/url.ts')).toBe('shell')
+    expect(out.get('/r/src/nav-item.ts')).toBe('blocks')
+    expect(out.get('/r/src/swiper.vue')).toBe('blocks')
+  })
+
+  it('takes a package index but not what it re-exports, and a source index with what it re-exports', () => {
+    const out = assignGroups(
+      graph(
+        {
+          '/r/src/nav.vue': ['/r/node_modules/kit/es/index.mjs', '/r/src/host/index.ts'],
+          '/r/node_modules/kit/es/index.mjs': ['/r/node_modules/kit/es/dialog/index.mjs'],
+          '/r/src/host/index.ts': ['/r/src/host/page-hooks.ts'],
+        },
+        ['/r/node_modules/kit/es/index.mjs', '/r/src/host/index.ts'],
+      ),
+      groups,
+    )
+    expect(out.get('/r/node_modules/kit/es/dialog/index.mjs')).toBeUndefined()
+    expect(out.get('/r/src/host/page-hooks.ts')).toBe('blocks')
+  })
+
+  it.each([
+    ['a module of the same name elsewhere', '/r/src/other/layout.vue.ts'],
+    ['a part of a root, without the root', '/r/src/layout.vue?vue&type=style'],
+  ])('makes no root of %s', (_, id) => {
+    expect(assignGroups(graph({ [id]: ['/r/src/x.ts'] }), groups).size).toBe(0)
+  })
+})
