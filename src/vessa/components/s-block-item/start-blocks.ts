@@ -1,5 +1,5 @@
-// The blocks a decorated page usually opens with (bars, search, pictures, menus, notices,
-// titles): the build puts them, and this module, into one file, which a start on a template tab
+// The blocks a decorated page usually opens with (bars, search, pictures, menus and entry rows,
+// notices, titles): the build puts them, and this module, into one file, which a start on a template tab
 // asks for before its template has answered. Other blocks load one by one when a template names
 // them.
 export const START_BLOCKS = [
@@ -18,6 +18,10 @@ export const START_BLOCKS = [
   's-menu-grid',
   's-menu-list',
   's-menu-banner',
+  's-goods-category',
+  's-list-class',
+  's-platform-reco',
+  's-menu-block',
 ] as const
 
 /** The source file of a block component. */
