@@ -1,7 +1,9 @@
 // What the template pages share: the goods share record, the decoration page record, and the
 // small numbers of the mall tab's floating cart.
 import { ref, watch, type Ref } from 'vue'
+import { afterFirstScreen } from '@/host'
 import { vessa } from '@/vessa'
+import { firstScreen, readyBlocks } from '@/vessa/components/s-block-list/first-screen'
 import { useAppStore } from '@/vessa/store/app'
 
 export interface SharedGoods {
@@ -56,6 +58,42 @@ export function decoratePageOf(res: unknown): DecoratePage {
  * popup advertisements are made once, from the template they belong to, not from the empty one
  * that the store holds before start-up has loaded it.
  */
+/** The template parts the tab pages draw: home, mall, me. */
+const TAB_PARTS = ['index', 'home', 'user'] as const
+const warmed = new WeakSet<object>()
+
+/** Readies the first screens of a template's tab parts, once a template. */
+function warmTabParts(template: object): void {
+  if (warmed.has(template)) return
+  warmed.add(template)
+  for (const part of TAB_PARTS) {
+    const data = (template as Record<string, { data?: unknown } | undefined>)[part]?.data
+    if (Array.isArray(data)) void readyBlocks(firstScreen(data))
+  }
+}
+
+/**
+ * Once the first screen is drawn and the template is in, readies the first screens of the
+ * template's tab parts (their block components and sizing pictures), so a tab tapped later draws
+ * at once.
+ */
+export function warmTabScreens(templateLoaded: Ref<boolean>): void {
+  const app = useAppStore()
+  void afterFirstScreen().then(() => {
+    let done = false
+    const stop = watch(
+      templateLoaded,
+      (loaded) => {
+        if (!loaded || done) return
+        done = true
+        warmTabParts(app.template)
+        queueMicrotask(() => stop())
+      },
+      { immediate: true },
+    )
+  })
+}
+
 export function useTemplateLoaded(): Ref<boolean> {
   const app = useAppStore()
   const loaded = ref(false)
