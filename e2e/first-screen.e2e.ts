@@ -148,3 +148,16 @@ test('a cold start asks for the page frame and the usual first blocks in a file 
   for (const part of ['s-custom-nav', 's-image-banner', 's-menu-swiper', 's-notice-block', 's-image-cube', 's-layout', 's-block-list', 'su-swiper'])
     expect(named(part), part).toEqual([])
 })
+
+test('once the home tab is drawn, the mall tab’s first pictures are fetched before the mall is opened', async ({ page, openApp, sandboxUrl }) => {
+  const res = await fetch(`${sandboxUrl}/main/shop/api/init`)
+  const body = (await res.json()) as { data: { template: { home: { data: { type: string; data?: { list?: { src?: string }[] } }[] } } } }
+  const banner = body.data.template.home.data.find((b) => b.type === 'imageBanner')?.data?.list?.[0]?.src
+  expect(banner).toBeTruthy()
+  const name = banner!.split('/').pop()!
+  const fetched = page.waitForRequest((r) => r.url().endsWith(`/${name}`))
+  await openApp(page)
+  await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  await fetched
+  await expect(page.locator('.page-frame[data-page="pages/index/index"]')).toHaveCount(0)
+})

@@ -73,25 +73,13 @@ function warmTabParts(template: object): void {
 }
 
 /**
- * Once the first screen is drawn and the template is in, readies the first screens of the
- * template's tab parts (their block components and sizing pictures), so a tab tapped later draws
- * at once.
+ * For a tab page whose first screen is drawn: once the page is idle, readies the first screens of
+ * the template's tab parts (their block components and sizing pictures), so a tab tapped later
+ * draws at once.
  */
-export function warmTabScreens(templateLoaded: Ref<boolean>): void {
-  const app = useAppStore()
-  void afterFirstScreen().then(() => {
-    let done = false
-    const stop = watch(
-      templateLoaded,
-      (loaded) => {
-        if (!loaded || done) return
-        done = true
-        warmTabParts(app.template)
-        queueMicrotask(() => stop())
-      },
-      { immediate: true },
-    )
-  })
+export function warmTabScreens(): void {
+  const template = useAppStore().template
+  void afterFirstScreen().then(() => warmTabParts(template))
 }
 
 export function useTemplateLoaded(): Ref<boolean> {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
@@ -32,16 +31,13 @@ const part = (...types: string[]) => ({ style: {}, data: types.map((type) => ({ 
 const template = () => ({ basic: { tabbar: {} }, index: part('customNavbar', 'imageBanner', 'noticeBlock'), home: part('category'), user: part('userCard', 'menuGrid', 'titleBlock') })
 
 describe('readying the other tabs', () => {
-  it('readies the first screen of each tab part once the first screen is drawn and the template is in', async () => {
-    const app = useAppStore()
-    const loaded = ref(false)
-    warmTabScreens(loaded)
-    draw()
+  it('readies the first screen of each tab part once the page is idle', async () => {
+    useAppStore().template = template() as never
+    warmTabScreens()
     await settle()
     expect(readyBlocks).not.toHaveBeenCalled()
-    app.template = template() as never
-    loaded.value = true
-    await nextTick()
+    draw()
+    await settle()
     expect(readyBlocks.mock.calls.map(([blocks]) => blocks.map((b: { type: string }) => b.type))).toEqual([
       ['customNavbar', 'imageBanner'],
       ['category'],
@@ -49,20 +45,16 @@ describe('readying the other tabs', () => {
     ])
   })
 
-  it('waits for the first screen, and readies one template once whoever asks', async () => {
+  it('readies one template once whoever asks, and a new template again', async () => {
     const app = useAppStore()
     app.template = template() as never
-    const loaded = ref(true)
-    warmTabScreens(loaded)
-    warmTabScreens(loaded)
-    await settle()
-    expect(readyBlocks).not.toHaveBeenCalled()
     draw()
+    warmTabScreens()
+    warmTabScreens()
     await settle()
     expect(readyBlocks).toHaveBeenCalledTimes(3)
-    // a new template is readied again
     app.template = { ...template(), home: { style: {}, data: 'none' } } as never
-    warmTabScreens(loaded)
+    warmTabScreens()
     await settle()
     expect(readyBlocks).toHaveBeenCalledTimes(5)
   })
