@@ -29,6 +29,13 @@ describe('readable colours', () => {
     expect(readable('#bbbbbb', '#ffffff', 3)).toBe('#949494')
   })
 
+  it('answers a colour asked again the same, and apart for each ground and ratio', () => {
+    expect(readable('#bbbbbb', '#ffffff', 4.5)).toBe(readable('#bbbbbb', '#ffffff', 4.5))
+    expect(readable('#bbbbbb', '#ffffff', 3)).toBe('#949494')
+    expect(readable('#bbbbbb', '#ffffff', 4.5)).not.toBe('#949494')
+    expect(readable('#bbbbbb', '#000000', 4.5)).toBe('#bbbbbb')
+  })
+
   it.each([['#12'], ['red'], ['rgb(300, 0, 0)'], ['linear-gradient(#fff, #000)']])('does not read %s as a colour', (c) => {
     expect(parseColor(c)).toBeNull()
   })

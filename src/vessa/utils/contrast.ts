@@ -48,6 +48,21 @@ const LIGHT_TEXT = 0.7
  */
 export function readable(color: string | undefined | null, grounds: string | readonly string[] = LIGHT_GROUNDS, ratio = 4.5): string {
   if (!color) return color ?? ''
+  // a page asks for the same few colours over and over: each answer is worked out once
+  const key = `${color}|${typeof grounds === 'string' ? grounds : grounds.join(',')}|${ratio}`
+  let answer = answers.get(key)
+  if (answer === undefined) {
+    if (answers.size >= MAX_ANSWERS) answers.clear()
+    answer = work(color, grounds, ratio)
+    answers.set(key, answer)
+  }
+  return answer
+}
+
+const answers = new Map<string, string>()
+const MAX_ANSWERS = 500
+
+function work(color: string, grounds: string | readonly string[], ratio: number): string {
   const fg = parseColor(color)
   const bgs = (typeof grounds === 'string' ? [grounds] : grounds).map(parseColor).filter((c): c is Rgb => !!c)
   const passes = (c: Rgb) => bgs.every((bg) => contrastRatio(c, bg) >= ratio)
