@@ -47,19 +47,23 @@ describe('start groups', () => {
     expect(out.get('/r/src/swiper.vue')).toBe('blocks')
   })
 
-  it('takes a package index but not what it re-exports, and a source index with what it re-exports', () => {
+  it('takes a package index but not what it re-exports; an index inside a package or in the source with what it re-exports', () => {
     const out = assignGroups(
       graph(
         {
-          '/r/src/nav.vue': ['/r/node_modules/kit/es/index.mjs', '/r/src/host/index.ts'],
+          '/r/src/nav.vue': ['/r/node_modules/kit/es/index.mjs', '/r/src/host/index.ts', '/r/node_modules/kit/es/popup/index.mjs'],
           '/r/node_modules/kit/es/index.mjs': ['/r/node_modules/kit/es/dialog/index.mjs'],
+          '/r/node_modules/kit/es/popup/index.mjs': ['/r/node_modules/kit/es/utils/index.mjs'],
+          '/r/node_modules/kit/es/utils/index.mjs': ['/r/node_modules/kit/es/utils/dom.mjs'],
           '/r/src/host/index.ts': ['/r/src/host/page-hooks.ts'],
         },
-        ['/r/node_modules/kit/es/index.mjs', '/r/src/host/index.ts'],
+        ['/r/node_modules/kit/es/index.mjs', '/r/node_modules/kit/es/utils/index.mjs', '/r/src/host/index.ts'],
       ),
       groups,
     )
+    expect(out.get('/r/node_modules/kit/es/index.mjs')).toBe('blocks')
     expect(out.get('/r/node_modules/kit/es/dialog/index.mjs')).toBeUndefined()
+    expect(out.get('/r/node_modules/kit/es/utils/dom.mjs')).toBe('blocks')
     expect(out.get('/r/src/host/page-hooks.ts')).toBe('blocks')
   })
 

@@ -22,8 +22,11 @@ export interface ModuleGraph {
 
 const pathOf = (id: string) => id.split('?')[0].replaceAll('\\', '/')
 
+/** A package's own index (`pkg/index.js`, `pkg/es/index.mjs` …), which re-exports all of it. */
+const PACKAGE_INDEX = /\/node_modules\/(@[^/]+\/)?[^/]+\/((es|lib|dist)\/)?index\.[cm]?js$/
+
 /** A package's index that re-exports its modules: its imports are not followed. */
-const isPackageIndex = (graph: ModuleGraph, id: string) => pathOf(id).includes('/node_modules/') && graph.exports(id).includes('*')
+const isPackageIndex = (graph: ModuleGraph, id: string) => PACKAGE_INDEX.test(pathOf(id)) && graph.exports(id).includes('*')
 
 /** Which group each module falls to (modules of no group are left out). */
 export function assignGroups(graph: ModuleGraph, groups: readonly StartGroup[]): Map<string, string> {

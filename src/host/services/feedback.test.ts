@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
 import { createFeedback, Z_INDEX } from './feedback'
 
-vi.mock('vant', async (importOriginal) => {
-  const real = await importOriginal<typeof import('vant')>()
+vi.mock('vant/es/toast/function-call', async (importOriginal) => {
+  const real = await importOriginal<typeof import('vant/es/toast/function-call')>()
   return {
     ...real,
     showToast: vi.fn(real.showToast),
@@ -114,6 +114,14 @@ describe('action sheet', () => {
 })
 
 describe('toast and loading', () => {
+  // the toast loads with its first use; from then on it shows at once
+  beforeAll(async () => {
+    const feedback = createFeedback()
+    feedback.toast({ title: 'first' })
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
+    feedback.hideToast()
+  })
+
   it.each([
     [undefined, 'text'],
     ['none' as const, 'text'],
@@ -153,5 +161,32 @@ describe('toast and loading', () => {
     feedback.showLoading()
     feedback.hideToast()
     expect(closeToast).not.toHaveBeenCalled()
+  })
+
+  it('shows, before the toast has loaded, only the newest asked for, and none once it was hidden', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    const kit = await import('vant/es/toast/function-call')
+    vi.mocked(kit.showToast).mockClear()
+    vi.mocked(kit.showLoadingToast).mockClear()
+    const feedback = fresh.createFeedback()
+    feedback.showLoading({ title: '加载中' })
+    feedback.toast({ title: '已保存' })
+    await vi.waitFor(() => expect(kit.showToast).toHaveBeenCalledTimes(1))
+    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已保存' }))
+    expect(kit.showLoadingToast).not.toHaveBeenCalled()
+
+    vi.resetModules()
+    const module = await import('./feedback')
+    const again = module.createFeedback()
+    const kit2 = await import('vant/es/toast/function-call')
+    vi.mocked(kit2.showLoadingToast).mockClear()
+    vi.mocked(kit2.showToast).mockClear()
+    again.showLoading()
+    again.hideLoading()
+    // another caller's toast, asked for later, shows once the kit is in: the hidden loading never did
+    module.createFeedback().toast({ title: '已删除' })
+    await vi.waitFor(() => expect(kit2.showToast).toHaveBeenCalledTimes(1))
+    expect(kit2.showLoadingToast).not.toHaveBeenCalled()
   })
 })

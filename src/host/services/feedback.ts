@@ -1,14 +1,8 @@
 import { createApp, h, nextTick, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast, type DialogOptions, type ToastOptions as VantToastOptions } from 'vant'
-// Vant's CSS for the toast, imported as files (its style/ modules cannot be loaded by the
-// unit-test runner); the dialog's and the action sheet's come with them
+import type { DialogOptions, ToastOptions as VantToastOptions } from 'vant'
+// the kit's variables; the CSS of its layers comes with them, as files (its style/ modules
+// cannot be loaded by the unit-test runner)
 import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import type { ActionSheetResult, Feedback, ModalResult, ToastOptions } from '../types'
 import { holdFocus, type FocusHold } from '../focus'
 
@@ -25,17 +19,37 @@ const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, VantToastOptions['ty
 const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
-// dialogs and action sheets load on first use, outside the first screen
+// toasts, dialogs and action sheets load on first use, outside the first screen
+const layerStyles = () =>
+  Promise.all([
+    import('vant/es/badge/index.css'),
+    import('vant/es/icon/index.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+  ])
+type ToastKit = typeof import('vant/es/toast/function-call')
+let toastKit: ToastKit | null = null
+let toastLoad: Promise<ToastKit> | null = null
+const loadToast = () =>
+  (toastLoad ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/index.css'), layerStyles()]).then(
+    ([m]) => (toastKit = m),
+    (err: unknown) => {
+      toastLoad = null
+      throw err
+    },
+  ))
 const loadDialog = () =>
   Promise.all([
     import('vant/es/dialog/function-call'),
+    layerStyles(),
     import('vant/es/button/index.css'),
     import('vant/es/action-bar/index.css'),
     import('vant/es/action-bar-button/index.css'),
     import('vant/es/dialog/index.css'),
   ]).then(([m]) => m)
 const loadActionSheet = () =>
-  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/index.css')]).then(([m]) => m.ActionSheet)
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/index.css'), layerStyles()]).then(([m]) => m.ActionSheet)
 
 /** A toast is a polite status message, not a dialog, and is never in the Tab order. */
 const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
@@ -44,26 +58,35 @@ const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
 const touchMask = { overlay: true, overlayStyle: { background: 'transparent', zIndex: Z_INDEX.mask } }
 
 export function createFeedback(): Feedback {
-  // Toast and loading share one Vant toast; each hide only closes its own kind.
+  // Toast and loading share one Vant toast; each hide only closes its own kind. Until the toast
+  // has loaded, only the newest one asked for is shown, and none once it was hidden.
   let shown: { kind: 'toast' | 'loading'; id: number } | null = null
   let seq = 0
   const open = (kind: 'toast' | 'loading', options: VantToastOptions) => {
     const id = ++seq
     shown = { kind, id }
-    const show = kind === 'loading' ? showLoadingToast : showToast
-    show({
-      ...options,
-      ...(toastRole as VantToastOptions),
-      zIndex: Z_INDEX.toast,
-      onClose: () => {
+    const draw = (kit: ToastKit) => {
+      if (shown?.id !== id) return
+      const show = kind === 'loading' ? kit.showLoadingToast : kit.showToast
+      show({
+        ...options,
+        ...(toastRole as VantToastOptions),
+        zIndex: Z_INDEX.toast,
+        onClose: () => {
+          if (shown?.id === id) shown = null
+        },
+      })
+    }
+    if (toastKit) draw(toastKit)
+    else
+      loadToast().then(draw, () => {
         if (shown?.id === id) shown = null
-      },
-    })
+      })
   }
   const close = (kind: 'toast' | 'loading') => {
     if (shown?.kind !== kind) return
     shown = null
-    closeToast()
+    toastKit?.closeToast()
   }
 
   let pendingModal: ((r: ModalResult) => void) | null = null

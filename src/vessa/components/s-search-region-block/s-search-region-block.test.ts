@@ -9,6 +9,8 @@ vi.mock('@/config', async (importOriginal) => {
 
 const { createShareTestEnv, settle, tap } = await import('@/vessa/components/s-share-modal/test-support')
 const { default: SearchRegionBlock } = await import('./s-search-region-block.vue')
+// the block loads the picker on the chip's first tap; loaded here, that load is quick
+await import('@/vessa/ui/su-region-picker/su-region-picker.vue')
 
 let env: ReturnType<typeof createShareTestEnv>
 let wrapper: VueWrapper
@@ -41,7 +43,7 @@ const chip = () => wrapper.find('.s-search-region-chip')
 /** taps the chip and waits for the picker, whose code loads on the first tap */
 const openChip = async () => {
   await chip().trigger('click')
-  await vi.waitFor(() => expect(wrapper.find('.su-region-picker').exists()).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find('.su-region-picker').exists()).toBe(true), { timeout: 5000 })
   await settle()
 }
 const input = () => wrapper.find('input')
