@@ -15,7 +15,8 @@ import { START_BLOCKS, blockFile } from './src/vessa/components/s-block-item/sta
 const root = fileURLToPath(new URL('.', import.meta.url))
 writeComponentsDts(root)
 
-// the page frame every page draws, and the blocks a template page usually opens with
+// the page frame every page draws (with the toast its calls show), and the blocks a template page
+// usually opens with
 const start = startChunks([
   {
     name: 'page-shell',
@@ -25,6 +26,7 @@ const start = startChunks([
       '/src/vessa/components/s-block-item/s-block-item.vue',
       '/src/vessa/components/s-popup-image/s-popup-image.vue',
       '/src/pages/index/template-page.ts',
+      '/src/host/services/toast-kit.ts',
     ],
   },
   { name: 'start-blocks', roots: ['/src/vessa/components/s-block-item/start-blocks.ts', ...START_BLOCKS.map(blockFile)] },

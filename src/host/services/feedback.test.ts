@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
+import { closeToast, showLoadingToast, showToast } from './toast-kit'
 import { createFeedback, Z_INDEX } from './feedback'
 
-vi.mock('vant/es/toast/function-call', async (importOriginal) => {
-  const real = await importOriginal<typeof import('vant/es/toast/function-call')>()
+vi.mock('./toast-kit', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./toast-kit')>()
   return {
     ...real,
     showToast: vi.fn(real.showToast),
@@ -166,7 +166,7 @@ describe('toast and loading', () => {
   it('shows, before the toast has loaded, only the newest asked for, and none once it was hidden', async () => {
     vi.resetModules()
     const fresh = await import('./feedback')
-    const kit = await import('vant/es/toast/function-call')
+    const kit = await import('./toast-kit')
     vi.mocked(kit.showToast).mockClear()
     vi.mocked(kit.showLoadingToast).mockClear()
     const feedback = fresh.createFeedback()
@@ -179,7 +179,7 @@ describe('toast and loading', () => {
     vi.resetModules()
     const module = await import('./feedback')
     const again = module.createFeedback()
-    const kit2 = await import('vant/es/toast/function-call')
+    const kit2 = await import('./toast-kit')
     vi.mocked(kit2.showLoadingToast).mockClear()
     vi.mocked(kit2.showToast).mockClear()
     again.showLoading()

@@ -1,7 +1,6 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import type { DialogOptions, ToastOptions as VantToastOptions } from 'vant'
-// the kit's variables; the CSS of its layers comes with them, as files (its style/ modules
-// cannot be loaded by the unit-test runner)
+// the kit's variables; the CSS of its layers comes with the toast
 import 'vant/es/style/base.css'
 import type { ActionSheetResult, Feedback, ModalResult, ToastOptions } from '../types'
 import { holdFocus, type FocusHold } from '../focus'
@@ -20,20 +19,12 @@ const CONFIRMED: ModalResult = { confirm: true, cancel: false }
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 // toasts, dialogs and action sheets load on first use, outside the first screen
-const layerStyles = () =>
-  Promise.all([
-    import('vant/es/badge/index.css'),
-    import('vant/es/icon/index.css'),
-    import('vant/es/loading/index.css'),
-    import('vant/es/overlay/index.css'),
-    import('vant/es/popup/index.css'),
-  ])
-type ToastKit = typeof import('vant/es/toast/function-call')
+type ToastKit = typeof import('./toast-kit')
 let toastKit: ToastKit | null = null
 let toastLoad: Promise<ToastKit> | null = null
 const loadToast = () =>
-  (toastLoad ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/index.css'), layerStyles()]).then(
-    ([m]) => (toastKit = m),
+  (toastLoad ??= import('./toast-kit').then(
+    (m) => (toastKit = m),
     (err: unknown) => {
       toastLoad = null
       throw err
@@ -42,14 +33,14 @@ const loadToast = () =>
 const loadDialog = () =>
   Promise.all([
     import('vant/es/dialog/function-call'),
-    layerStyles(),
+    loadToast(),
     import('vant/es/button/index.css'),
     import('vant/es/action-bar/index.css'),
     import('vant/es/action-bar-button/index.css'),
     import('vant/es/dialog/index.css'),
   ]).then(([m]) => m)
 const loadActionSheet = () =>
-  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/index.css'), layerStyles()]).then(([m]) => m.ActionSheet)
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/index.css'), loadToast()]).then(([m]) => m.ActionSheet)
 
 /** A toast is a polite status message, not a dialog, and is never in the Tab order. */
 const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
