@@ -3,7 +3,7 @@
 import { expect, test } from './fixtures'
 import { writeFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { addressOf, DEMO_ACCOUNTS, decodeQrFile, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { addressOf, DEMO_ACCOUNTS, decodeQrFile, expectTopPage, signInWithStoredToken, toast, toastDrawn, topPage } from './steps'
 
 const CENTRE = '/orv/pages/commission/giveaway/surperise'
 
@@ -117,8 +117,10 @@ test.describe('the merchant centre', () => {
     await expect(filed.getByRole('article', { name: '小溪咖啡' }).getByText('审核拒绝')).toBeVisible()
     await topPage(page).getByRole('tab', { name: '商户入驻' }).click()
     await topPage(page).getByText('商务代商户入驻').click()
+    // the form opens right after the toast, and its loading overlay takes the toast's place
+    const verified = toastDrawn(page, '核验成功')
     await topPage(page).getByRole('button', { name: '核验' }).click()
-    await expect(toast(page)).toHaveText('核验成功')
+    await verified
     await expectTopPage(page, '/orv/pages/commission/merchant/apply', {
       type: '1', shopType: '3', inviteInfo: JSON.stringify({ id: 10003, max_role: 'bd', nickname: '王一鸣', mobile: '13800138003' }),
     })

@@ -129,6 +129,19 @@ export const authFieldMessage = (page: Page, label: string): Locator =>
 /** the toast on screen */
 export const toast = (page: Page): Locator => page.locator('.van-toast:visible')
 
+/**
+ * Resolves once a toast with the text has been drawn, looking at every frame. Started before the
+ * action, it also sees a toast that the next page's loading overlay soon replaces, which polling
+ * the locator may miss.
+ */
+export function toastDrawn(page: Page, text: string): Promise<unknown> {
+  return page.waitForFunction(
+    (t) => [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.style.display !== 'none' && el.textContent?.trim() === t),
+    text,
+    { polling: 'raf' },
+  )
+}
+
 /** The latest SMS code the stand-in backend sent to `mobile` (for `event`, when given). */
 export async function smsCode(sandboxUrl: string, mobile: string, event?: string): Promise<string> {
   const res = await fetch(`${sandboxUrl}/__sandbox/state/app/smsCodes`)

@@ -49,6 +49,9 @@ const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
 const touchMask = { overlay: true, overlayStyle: { background: 'transparent', zIndex: Z_INDEX.mask } }
 
 export function createFeedback(): Feedback {
+  // the toast is asked for now (it comes with the page frame's file), so it is in before the
+  // first page asks for one
+  void loadToast().catch(() => undefined)
   // Toast and loading share one Vant toast; each hide only closes its own kind. Until the toast
   // has loaded, only the newest one asked for is shown, and none once it was hidden.
   let shown: { kind: 'toast' | 'loading'; id: number } | null = null
