@@ -164,14 +164,12 @@ describe('toast and loading', () => {
   })
 
   it('shows, before the toast has loaded, only the newest asked for, and none once it was hidden', async () => {
+    // each fresh module loads the (mocked) toast anew; what is asked for before it is in waits
     vi.resetModules()
-    const fresh = await import('./feedback')
+    const fresh = (await import('./feedback')).createFeedback()
+    fresh.showLoading({ title: '加载中' })
+    fresh.toast({ title: '已保存' })
     const kit = await import('./toast-kit')
-    vi.mocked(kit.showToast).mockClear()
-    vi.mocked(kit.showLoadingToast).mockClear()
-    const feedback = fresh.createFeedback()
-    feedback.showLoading({ title: '加载中' })
-    feedback.toast({ title: '已保存' })
     await vi.waitFor(() => expect(kit.showToast).toHaveBeenCalledTimes(1))
     expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已保存' }))
     expect(kit.showLoadingToast).not.toHaveBeenCalled()
@@ -179,13 +177,11 @@ describe('toast and loading', () => {
     vi.resetModules()
     const module = await import('./feedback')
     const again = module.createFeedback()
-    const kit2 = await import('./toast-kit')
-    vi.mocked(kit2.showLoadingToast).mockClear()
-    vi.mocked(kit2.showToast).mockClear()
     again.showLoading()
     again.hideLoading()
     // another caller's toast, asked for later, shows once the kit is in: the hidden loading never did
     module.createFeedback().toast({ title: '已删除' })
+    const kit2 = await import('./toast-kit')
     await vi.waitFor(() => expect(kit2.showToast).toHaveBeenCalledTimes(1))
     expect(kit2.showLoadingToast).not.toHaveBeenCalled()
   })
