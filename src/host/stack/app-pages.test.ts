@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pagesConfig, tabPages } from '@/pages.config'
 import { findPageLoader, startFiles } from './app-pages'
-import { startRoute } from './start-files'
+import { startRoute, templateTabs } from './start-files'
 import { pageFiles } from './page-files'
 
 describe('page files', () => {
@@ -9,6 +9,8 @@ describe('page files', () => {
     expect(Object.keys(startFiles).sort()).toEqual(tabPages.map((p) => `/src/${p}.vue`).sort())
     expect(tabPages).toContain(pagesConfig.entryPagePath)
     for (const file of Object.keys(startFiles)) expect(pageFiles[file]).toBeTypeOf('function')
+    // the tabs that warm the start blocks are tab pages
+    for (const tab of templateTabs) expect(tabPages).toContain(tab)
   })
 
   it.each([

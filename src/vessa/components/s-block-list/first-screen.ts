@@ -9,7 +9,7 @@ import { firstScreenCount, sizingPictures } from './block-list'
 export const PICTURE_WAIT_MS = 1200
 
 /** The screen's height in rpx (750 rpx = its width). */
-export function screenRpx(): number {
+function screenRpx(): number {
   const width = Number(vessa.$platform.device.windowWidth) || 375
   const height = Number(vessa.$platform.device.windowHeight) || 812
   return (height * 750) / width
