@@ -10,6 +10,9 @@ import { BUILD_OUTPUT, optimizedDeps } from './build/optimize-deps.ts'
 import vantIconFont from './build/vant-icon-font.ts'
 import firstScreen from './build/first-screen.ts'
 import startChunks from './build/start-chunks.ts'
+import startPreload from './build/start-preload.ts'
+import { pagesConfig, tabPages } from './src/pages.config.ts'
+import { templateTabs } from './src/host/stack/start-routes.ts'
 import { START_BLOCKS, blockFile } from './src/vessa/components/s-block-item/start-blocks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -32,12 +35,20 @@ const start = startChunks([
   { name: 'start-blocks', roots: ['/src/vessa/components/s-block-item/start-blocks.ts', ...START_BLOCKS.map(blockFile)] },
 ])
 
+// a start asks for the page frame at once, and on a tab for the tab's page and first blocks
+const preload = startPreload({
+  always: ['page-shell'],
+  routes: Object.fromEntries(tabPages.map((route) => [route, { page: `/src/${route}.vue`, chunks: templateTabs.includes(route) ? ['start-blocks'] : [] }])),
+  entryRoute: pagesConfig.entryPagePath,
+})
+
 export default defineConfig({
   envPrefix: 'BRISKO_',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vantIconFont(root),
     start.plugin,
+    preload,
     vue(),
     firstScreen({ backends: (env) => [env.BRISKO_BASE_URL, env.BRISKO_STATIC_URL, env.BRISKO_ORV_STATIC_URL] }),
     Components({

@@ -149,6 +149,40 @@ test('a cold start asks for the page frame and the usual first blocks in a file 
     expect(named(part), part).toEqual([])
 })
 
+test('a cold start asks for its tab’s page, the page frame and the first blocks from the page, before the entry has run, and not for the entry’s styles', async ({ page, openApp, appUrl }) => {
+  const html = await (await page.request.get(appUrl)).text()
+  const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)?.[1]
+  expect(entry).toBeTruthy()
+  const first = ['page-shell', 'start-blocks', 'home']
+  const asked: string[] = []
+  let allAsked = () => {}
+  const asking = new Promise<void>((done) => (allAsked = done))
+  page.on('request', (r) => {
+    asked.push(new URL(r.url()).pathname)
+    if (first.every((name) => asked.some((p) => p.startsWith(`/assets/${name}-`) && p.endsWith('.js')))) allAsked()
+  })
+  // the entry is held back until the page has asked for the first files (or a while has passed)
+  let beforeEntry: string[] = []
+  await page.route(`**${entry}`, async (route) => {
+    await Promise.race([asking, new Promise((r) => setTimeout(r, 5000))])
+    beforeEntry = [...asked]
+    await route.continue()
+  })
+  await openApp(page)
+  await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  for (const name of first) {
+    const files = (list: string[]) => list.filter((p) => p.startsWith(`/assets/${name}-`) && p.endsWith('.js'))
+    expect(files(beforeEntry), name).toHaveLength(1)
+    // and the entry finds it fetched
+    expect(files(asked), name).toHaveLength(1)
+  }
+  // the entry's styles are written into the page; its file is never fetched
+  const entryStyles = await page.locator('link[rel="stylesheet"][disabled]').getAttribute('href')
+  expect(entryStyles).toMatch(/^\/assets\/index-.*\.css$/)
+  expect(asked).not.toContain(entryStyles)
+  await expect(page.locator('.page-frame').first()).toHaveCSS('position', 'absolute')
+})
+
 test('once the home tab is drawn, the mall tab’s first pictures are fetched before the mall is opened', async ({ page, openApp, sandboxUrl }) => {
   const res = await fetch(`${sandboxUrl}/main/shop/api/init`)
   const body = (await res.json()) as { data: { template: { home: { data: { type: string; data?: { list?: { src?: string }[] } }[] } } } }

@@ -8,10 +8,4 @@ export const startFiles: Record<string, () => Promise<unknown>> = import.meta.gl
   '/src/pages/index/user.vue',
 ])
 
-/** The tab pages that draw a template. */
-export const templateTabs: readonly string[] = ['pages/index/home', 'pages/index/index', 'pages/index/user']
-
-/** The route an address of the page stack opens: its page, or `entry` for none. */
-export function startRoute(hash: string, entry: string): string {
-  return hash.replace(/^#\/?/, '').split('?')[0] || entry
-}
+export { startRoute, templateTabs } from './start-routes'

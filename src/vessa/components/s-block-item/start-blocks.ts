@@ -1,5 +1,5 @@
 // The blocks a decorated page usually opens with (bars, search, pictures, menus and entry rows,
-// notices, titles): the build puts them, and this module, into one file, which a start on a template tab
+// notices, titles, the first goods rows): the build puts them, and this module, into one file, which a start on a template tab
 // asks for before its template has answered. Other blocks load one by one when a template names
 // them.
 export const START_BLOCKS = [
@@ -22,6 +22,8 @@ export const START_BLOCKS = [
   's-list-class',
   's-platform-reco',
   's-menu-block',
+  's-promotion-card',
+  's-lqshop-block',
 ] as const
 
 /** The source file of a block component. */

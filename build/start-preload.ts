@@ -1,0 +1,120 @@
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+
+// Has the HTML ask for what a start draws first while the entry loads, instead of when the entry
+// has run: the page frame's files on every start, and on a tab page its own files and, for a
+// template tab, the usual first blocks. The entry's own stylesheet is written into the HTML, so
+// the splash paints without waiting for a request. The entry finds the files fetched already
+// (the build's loader skips a file a link in the page names already; the entry's stylesheet keeps
+// a disabled link for it, which browsers do not fetch).
+
+/** What the plugin needs of a built chunk. */
+export interface BuiltChunk {
+  fileName: string
+  name: string
+  facadeModuleId: string | null
+  isEntry: boolean
+  imports: readonly string[]
+  css: readonly string[]
+}
+
+export interface StartPreloadOptions {
+  /** the chunks (by name) every start loads */
+  always: readonly string[]
+  /** per route, the page file (`/src/….vue`) and the chunks (by name) a start there loads too */
+  routes: Readonly<Record<string, { page: string; chunks: readonly string[] }>>
+  /** the route an address without a page opens */
+  entryRoute: string
+}
+
+/** The files (JS, then CSS) the given chunks load that the entry does not load already. */
+export function filesOf(chunks: readonly BuiltChunk[], start: readonly BuiltChunk[]): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (roots: readonly BuiltChunk[]) => {
+    const seen = new Set<string>()
+    const todo = [...roots]
+    while (todo.length) {
+      const c = todo.pop()!
+      if (seen.has(c.fileName)) continue
+      seen.add(c.fileName)
+      for (const f of c.imports) if (byFile.has(f)) todo.push(byFile.get(f)!)
+    }
+    return [...seen].map((f) => byFile.get(f)!)
+  }
+  const entry = closure(chunks.filter((c) => c.isEntry))
+  const loaded = new Set([...entry.map((c) => c.fileName), ...entry.flatMap((c) => c.css)])
+  const wanted = closure(start)
+  const js = wanted.map((c) => c.fileName).filter((f) => !loaded.has(f))
+  const css = [...new Set(wanted.flatMap((c) => c.css))].filter((f) => !loaded.has(f))
+  return [...js, ...css]
+}
+
+/** Per route, the files a start there asks for besides those asked on every start. */
+export function routeFiles(chunks: readonly BuiltChunk[], o: StartPreloadOptions): { always: string[]; routes: Record<string, string[]> } {
+  const named = (names: readonly string[]) => chunks.filter((c) => names.includes(c.name) && !c.isEntry)
+  const always = filesOf(chunks, named(o.always))
+  const routes: Record<string, string[]> = {}
+  for (const [route, r] of Object.entries(o.routes)) {
+    const page = chunks.filter((c) => c.facadeModuleId?.endsWith(r.page))
+    routes[route] = filesOf(chunks, [...page, ...named(r.chunks)]).filter((f) => !always.includes(f))
+  }
+  return { always, routes }
+}
+
+/**
+ * The inline script that asks for a route's files: a module preload for each script, a style
+ * preload for each stylesheet. Reads the route as the page stack does (`startRoute`).
+ */
+export function preloadScript(routes: Record<string, string[]>, entryRoute: string, base: string): string {
+  const table = Object.fromEntries(Object.entries(routes).map(([r, files]) => [r, files.map((f) => base + f)]))
+  return (
+    `(function(m,e){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||e,f=m[r]||[];` +
+    `for(var i=0;i<f.length;i++){var l=document.createElement('link');` +
+    `if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
+    `l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})(${JSON.stringify(table)},${JSON.stringify(entryRoute)})`
+  )
+}
+
+const linkTag = (href: string): HtmlTagDescriptor =>
+  href.endsWith('.css')
+    ? { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href }, injectTo: 'head' }
+    : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href }, injectTo: 'head' }
+
+const builtChunks = (bundle: Rollup.OutputBundle): BuiltChunk[] =>
+  Object.values(bundle)
+    .filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    .map((c) => ({
+      fileName: c.fileName,
+      name: c.name,
+      facadeModuleId: c.facadeModuleId?.replaceAll('\\', '/') ?? null,
+      isEntry: c.isEntry,
+      imports: c.imports,
+      css: [...((c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])],
+    }))
+
+export default function startPreload(o: StartPreloadOptions): Plugin {
+  let base = '/'
+  return {
+    name: 'start-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const bundle = ctx.bundle
+        // the entry's stylesheet, written in
+        const out = html.replace(/<link rel="stylesheet"[^>]*? href="([^"]+\.css)">/g, (link, href: string) => {
+          const asset = bundle[href.slice(base.length)]
+          if (asset?.type !== 'asset') return link
+          return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style><link rel="stylesheet" href="${href}" disabled>`
+        })
+        const { always, routes } = routeFiles(builtChunks(bundle), o)
+        const tags = always.map((f) => linkTag(base + f))
+        tags.push({ tag: 'script', children: preloadScript(routes, o.entryRoute, base), injectTo: 'head' })
+        return { html: out, tags }
+      },
+    },
+  }
+}

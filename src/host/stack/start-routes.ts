@@ -1,0 +1,10 @@
+// How an address names the page a start opens, and which tab pages draw a template. Plain: the
+// build reads it too, to have the HTML ask for a tab's first files while the entry loads.
+
+/** The tab pages that draw a template. */
+export const templateTabs: readonly string[] = ['pages/index/home', 'pages/index/index', 'pages/index/user']
+
+/** The route an address of the page stack opens: its page, or `entry` for none. */
+export function startRoute(hash: string, entry: string): string {
+  return hash.replace(/^#\/?/, '').split('?')[0] || entry
+}
