@@ -18,26 +18,13 @@ import { START_BLOCKS, blockFile } from './src/vessa/components/s-block-item/sta
 const root = fileURLToPath(new URL('.', import.meta.url))
 writeComponentsDts(root)
 
-// the page frame every page draws (with the toast its calls show), and the blocks a template page
-// usually opens with
+// the blocks a template page usually opens with
 const start = startChunks([
-  {
-    name: 'page-shell',
-    roots: [
-      '/src/vessa/components/s-layout/s-layout.vue',
-      '/src/vessa/components/s-block-list/s-block-list.vue',
-      '/src/vessa/components/s-block-item/s-block-item.vue',
-      '/src/vessa/components/s-popup-image/s-popup-image.vue',
-      '/src/pages/index/template-page.ts',
-      '/src/host/services/toast-kit.ts',
-    ],
-  },
   { name: 'start-blocks', roots: ['/src/vessa/components/s-block-item/start-blocks.ts', ...START_BLOCKS.map(blockFile)] },
 ])
 
-// a start asks for the page frame at once, and on a tab for the tab's page and first blocks
+// a start on a tab asks for the tab's page and first blocks at once
 const preload = startPreload({
-  always: ['page-shell'],
   routes: Object.fromEntries(tabPages.map((route) => [route, { page: `/src/${route}.vue`, chunks: templateTabs.includes(route) ? ['start-blocks'] : [] }])),
   entryRoute: pagesConfig.entryPagePath,
 })

@@ -37,18 +37,25 @@ describe('the files a start asks for from the page', () => {
     ])
   })
 
-  it('gives each route its page and chunks, leaving out what every start asks for', () => {
-    const { always, routes } = routeFiles(bundle, {
-      always: ['page-shell'],
+  it('gives each route its page and chunks', () => {
+    const routes = routeFiles(bundle, {
       routes: {
         'pages/index/home': { page: '/src/pages/index/home.vue', chunks: ['start-blocks'] },
         'im/index': { page: '/src/im/index.vue', chunks: [] },
       },
       entryRoute: 'pages/index/home',
     })
-    expect(always).toEqual(['assets/page-shell-p.js', 'assets/popup-q.js', 'assets/page-shell-p.css', 'assets/popup-q.css'])
-    expect(routes['pages/index/home'].sort()).toEqual(['assets/home-h.css', 'assets/home-h.js', 'assets/start-blocks-b.css', 'assets/start-blocks-b.js'])
-    expect(routes['im/index'].sort()).toEqual(['assets/im-i.js', 'assets/list-l.js'])
+    expect(routes['pages/index/home'].sort()).toEqual([
+      'assets/home-h.css',
+      'assets/home-h.js',
+      'assets/page-shell-p.css',
+      'assets/page-shell-p.js',
+      'assets/popup-q.css',
+      'assets/popup-q.js',
+      'assets/start-blocks-b.css',
+      'assets/start-blocks-b.js',
+    ])
+    expect(routes['im/index'].sort()).toEqual(['assets/im-i.js', 'assets/list-l.js', 'assets/page-shell-p.css', 'assets/page-shell-p.js', 'assets/popup-q.css', 'assets/popup-q.js'])
   })
 })
 

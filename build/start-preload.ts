@@ -1,8 +1,8 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 // Has the HTML ask for what a start draws first while the entry loads, instead of when the entry
-// has run: the page frame's files on every start, and on a tab page its own files and, for a
-// template tab, the usual first blocks. The entry's own stylesheet is written into the HTML, so
+// has run: on a tab page its own files and, for a template tab, the usual first blocks. The
+// entry's own stylesheet is written into the HTML, so
 // the splash paints without waiting for a request. The entry finds the files fetched already
 // (the build's loader skips a file a link in the page names already; the entry's stylesheet keeps
 // a disabled link for it, which browsers do not fetch).
@@ -18,8 +18,6 @@ export interface BuiltChunk {
 }
 
 export interface StartPreloadOptions {
-  /** the chunks (by name) every start loads */
-  always: readonly string[]
   /** per route, the page file (`/src/….vue`) and the chunks (by name) a start there loads too */
   routes: Readonly<Record<string, { page: string; chunks: readonly string[] }>>
   /** the route an address without a page opens */
@@ -48,16 +46,15 @@ export function filesOf(chunks: readonly BuiltChunk[], start: readonly BuiltChun
   return [...js, ...css]
 }
 
-/** Per route, the files a start there asks for besides those asked on every start. */
-export function routeFiles(chunks: readonly BuiltChunk[], o: StartPreloadOptions): { always: string[]; routes: Record<string, string[]> } {
+/** Per route, the files a start there asks for. */
+export function routeFiles(chunks: readonly BuiltChunk[], o: StartPreloadOptions): Record<string, string[]> {
   const named = (names: readonly string[]) => chunks.filter((c) => names.includes(c.name) && !c.isEntry)
-  const always = filesOf(chunks, named(o.always))
   const routes: Record<string, string[]> = {}
   for (const [route, r] of Object.entries(o.routes)) {
     const page = chunks.filter((c) => c.facadeModuleId?.endsWith(r.page))
-    routes[route] = filesOf(chunks, [...page, ...named(r.chunks)]).filter((f) => !always.includes(f))
+    routes[route] = filesOf(chunks, [...page, ...named(r.chunks)])
   }
-  return { always, routes }
+  return routes
 }
 
 /**
@@ -73,11 +70,6 @@ export function preloadScript(routes: Record<string, string[]>, entryRoute: stri
     `l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})(${JSON.stringify(table)},${JSON.stringify(entryRoute)})`
   )
 }
-
-const linkTag = (href: string): HtmlTagDescriptor =>
-  href.endsWith('.css')
-    ? { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href }, injectTo: 'head' }
-    : { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href }, injectTo: 'head' }
 
 const builtChunks = (bundle: Rollup.OutputBundle): BuiltChunk[] =>
   Object.values(bundle)
@@ -110,9 +102,8 @@ export default function startPreload(o: StartPreloadOptions): Plugin {
           if (asset?.type !== 'asset') return link
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style><link rel="stylesheet" href="${href}" disabled>`
         })
-        const { always, routes } = routeFiles(builtChunks(bundle), o)
-        const tags = always.map((f) => linkTag(base + f))
-        tags.push({ tag: 'script', children: preloadScript(routes, o.entryRoute, base), injectTo: 'head' })
+        const routes = routeFiles(builtChunks(bundle), o)
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(routes, o.entryRoute, base), injectTo: 'head' }]
         return { html: out, tags }
       },
     },

@@ -132,7 +132,7 @@ test('the mall tab opened by its route holds its top bar’s room from the first
   expect(cls(s)).toBeLessThanOrEqual(0.05)
 })
 
-test('a cold start asks for the page frame and the usual first blocks in a file each, not a file per block', async ({ page, openApp }) => {
+test('a cold start finds the page frame in the entry and asks for the usual first blocks in one file, not a file per block', async ({ page, openApp }) => {
   const scripts: string[] = []
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
@@ -143,17 +143,16 @@ test('a cold start asks for the page frame and the usual first blocks in a file 
   await expect(home.locator('.block-noticeBlock')).toBeVisible()
   const named = (name: string) => scripts.filter((p) => p.startsWith(`/assets/${name}-`))
   expect(named('start-blocks')).toHaveLength(1)
-  expect(named('page-shell')).toHaveLength(1)
-  // the blocks of the home tab's first screen and the frame's parts have no files of their own
-  for (const part of ['s-custom-nav', 's-image-banner', 's-menu-swiper', 's-notice-block', 's-image-cube', 's-layout', 's-block-list', 'su-swiper'])
+  // the blocks of the home tab's first screen, the frame's parts and the toast have no files of their own
+  for (const part of ['s-custom-nav', 's-image-banner', 's-menu-swiper', 's-notice-block', 's-promotion-card', 's-image-cube', 's-layout', 's-block-list', 's-popup-image', 'toast-kit', 'su-swiper'])
     expect(named(part), part).toEqual([])
 })
 
-test('a cold start asks for its tab’s page, the page frame and the first blocks from the page, before the entry has run, and not for the entry’s styles', async ({ page, openApp, appUrl }) => {
+test('a cold start asks for its tab’s page and the first blocks from the page, before the entry has run, and not for the entry’s styles', async ({ page, openApp, appUrl }) => {
   const html = await (await page.request.get(appUrl)).text()
   const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)?.[1]
   expect(entry).toBeTruthy()
-  const first = ['page-shell', 'start-blocks', 'home']
+  const first = ['start-blocks', 'home']
   const asked: string[] = []
   let allAsked = () => {}
   const asking = new Promise<void>((done) => (allAsked = done))

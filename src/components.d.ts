@@ -96,6 +96,7 @@ declare module 'vue' {
     SuPopup: typeof import('./vessa/ui/su-popup/su-popup.vue')['default']
     SuRate: typeof import('./vessa/ui/su-rate/su-rate.vue')['default']
     SuRegionPicker: typeof import('./vessa/ui/su-region-picker/su-region-picker.vue')['default']
+    SuSearchField: typeof import('./vessa/ui/su-search-field/su-search-field.vue')['default']
     SuStatusBar: typeof import('./vessa/ui/su-status-bar/su-status-bar.vue')['default']
     SuSticky: typeof import('./vessa/ui/su-sticky/su-sticky.vue')['default']
     SuSwiper: typeof import('./vessa/ui/su-swiper/su-swiper.vue')['default']

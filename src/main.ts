@@ -3,6 +3,7 @@
 // with the store container and the core object, and mounting it makes the host run the launch hook.
 // the tab page the address opens starts loading before the rest of the entry runs
 import '@/host/stack/start-page'
+import './start-shell'
 import '@/styles/theme.css'
 import { createApp } from 'vue'
 import { afterFirstScreen, configureHost, host } from '@/host'

@@ -39,9 +39,15 @@ export function closeShareModal(): void {
   useModalStore().share = false
 }
 
+let lastKefuParams: unknown = null
+
+/** The chat request the service popup was last opened with (null: the default service chat). */
+export const kefuParams = (): unknown => lastKefuParams
+
 /** Hands the chat request (null for the default service chat) to the service popup, then opens it. */
 export function showKefuModal(params: unknown = null): void {
-  eventBus.emit(KEFU_PARAMS_EVENT, params ?? null)
+  lastKefuParams = params ?? null
+  eventBus.emit(KEFU_PARAMS_EVENT, lastKefuParams)
   useModalStore().kefu = true
 }
 

@@ -107,6 +107,14 @@ describe('the customer-service popup', () => {
     expect(toChat).toHaveBeenLastCalledWith(defaultChatRequest())
   })
 
+  it('mounted by its first opening (the page frame loads it then), uses the request of that opening', async () => {
+    showKefuModal(GOODS_REQUEST)
+    const { layer } = mountModal()
+    await flushPromises()
+    await tapOnline(layer)
+    expect(toChat).toHaveBeenLastCalledWith(GOODS_REQUEST)
+  })
+
   it('calls the service number after the confirmation, and not when it is declined', async () => {
     const { layer } = mountModal()
     showKefuModal()

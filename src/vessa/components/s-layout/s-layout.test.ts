@@ -7,6 +7,7 @@ import { useFreshStores } from '@/vessa/store/testing'
 import { defaultTemplate, useAppStore } from '@/vessa/store/app'
 import { useSysStore } from '@/vessa/store/sys'
 import { usePermissionStore } from '@/vessa/store/permission'
+import { useModalStore } from '@/vessa/store/modal'
 import { installFakeRouter, mountInPage } from '@/vessa/ui/testing'
 import SuNavbar from '@/vessa/ui/su-navbar/su-navbar.vue'
 import SuInnerNavbar from '@/vessa/ui/su-inner-navbar/su-inner-navbar.vue'
@@ -59,10 +60,19 @@ describe('the page layout', () => {
     expect(wrapper.find('.content').exists()).toBe(true)
   })
 
-  it('mounts the customer-service popup on every page, the permission banner and the update popup while their stores show them', async () => {
+  it('mounts the customer-service popup once it is first opened, the permission banner and the update popup while their stores show them', async () => {
     const { wrapper } = mountLayout({ navbar: 'none' })
-    expect(wrapper.find('.page-modal').findComponent(SKefuModal).exists()).toBe(true)
     await flushPromises()
+    expect(wrapper.find('.page-modal').findComponent(SKefuModal).exists()).toBe(false)
+    useModalStore().kefu = true
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('.page-modal').findComponent(SKefuModal).exists()).toBe(true)
+    useModalStore().kefu = false
+    await flushPromises()
+    // it stays mounted, closed
+    expect(wrapper.find('.page-modal').findComponent(SKefuModal).exists()).toBe(true)
     expect(wrapper.findComponent(AndoridAuth).exists()).toBe(false)
     expect(wrapper.findComponent(Update).exists()).toBe(false)
     usePermissionStore().boxshow = true

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost } from '@/host/testing'
 import { useFreshStores } from '@/vessa/store/testing'
 import { installFakeRouter, type FakeRouter } from '@/vessa/ui/testing'
@@ -9,6 +9,17 @@ let router: FakeRouter
 let pinia: ReturnType<typeof useFreshStores>
 
 const block = (props: Record<string, unknown>) => mount(SSearchBlock, { props, global: { plugins: [pinia] } })
+
+/** A block with a live field, once the field's own file is in. */
+async function liveBlock(props: Record<string, unknown>) {
+  const w = block({ navbar: false, ...props })
+  for (let i = 0; i < 20 && !w.find('input').exists(); i++) await flushPromises()
+  expect(w.find('input').exists()).toBe(true)
+  return w
+}
+
+// the live field loads on first use
+beforeAll(() => import('@/vessa/ui/su-search-field/su-search-field.vue'))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -29,7 +40,7 @@ describe('the search block as a live field', () => {
   }
 
   it('opens the goods list with the typed keyword and empties the field 100 ms later', async () => {
-    const w = block({ navbar: false, data: { placeholder: '搜索商品', borderRadius: 18 } })
+    const w = await liveBlock({ data: { placeholder: '搜索商品', borderRadius: 18 } })
     const input = await confirm(w, '橙子')
     expect(router.calls).toEqual([{ op: 'go', url: '/pages/goods/list', params: { keyword: '橙子' }, options: undefined }])
     vi.advanceTimersByTime(99)
@@ -41,7 +52,7 @@ describe('the search block as a live field', () => {
   })
 
   it('does nothing for an empty text', async () => {
-    const w = block({ navbar: false })
+    const w = await liveBlock({})
     await confirm(w, '  ')
     expect(router.calls).toEqual([])
   })
