@@ -81,6 +81,8 @@ test.describe('supermarket addresses', () => {
     await expect.poll(async () => (await sandboxRequests({ path: '/more/shop/api/user/address', method: 'POST' })).length).toBe(1)
     const [created] = await sandboxRequests({ path: '/more/shop/api/user/address', method: 'POST' })
     expect(created.body).toMatchObject({ consignee: '沈一舟', is_default: 1, region: '浙江省-杭州市-滨江区', position: '浙江省杭州市滨江区滨兴路1999号' })
+    // the editor goes back once the answer is in; the list is opened after that
+    await expect(topPage(page)).not.toHaveAttribute('data-page', 'elephant/pages/classification/addAddress')
 
     await openApp(page, '/elephant/pages/classification/address')
     const mine = topPage(page).locator('.s-address-item').filter({ hasText: '沈一舟' })
@@ -97,6 +99,7 @@ test.describe('supermarket addresses', () => {
     await expect(dialog).toContainText('确认删除此收货地址吗？')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await sandboxRequests({ path: `/more/shop/api/user/address/${id}`, method: 'DELETE' })).length).toBe(1)
+    await expect(topPage(page)).not.toHaveAttribute('data-page', 'elephant/pages/classification/addAddress')
     await openApp(page, '/elephant/pages/classification/address')
     await expect(topPage(page).locator('.s-address-item')).toHaveCount(2)
   })
