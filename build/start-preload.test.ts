@@ -79,10 +79,10 @@ describe('the inline script that asks for a route’s files', () => {
     },
   )
 
-  it('asks for scripts as module preloads and for styles as style preloads, in the same CORS mode as the loader', () => {
+  it('asks for scripts as module preloads and for styles as style preloads, after the entry, in the same CORS mode as the loader', () => {
     expect(run('')).toEqual([
-      { rel: 'modulepreload', crossOrigin: '', href: '/assets/home.js' },
-      { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/home.css' },
+      { rel: 'modulepreload', fetchPriority: 'low', crossOrigin: '', href: '/assets/home.js' },
+      { rel: 'preload', as: 'style', fetchPriority: 'low', crossOrigin: '', href: '/assets/home.css' },
     ])
   })
 })

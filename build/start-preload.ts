@@ -59,7 +59,8 @@ export function routeFiles(chunks: readonly BuiltChunk[], o: StartPreloadOptions
 
 /**
  * The inline script that asks for a route's files: a module preload for each script, a style
- * preload for each stylesheet. Reads the route as the page stack does (`startRoute`).
+ * preload for each stylesheet, at low priority (the entry, which runs first, goes first). Reads
+ * the route as the page stack does (`startRoute`).
  */
 export function preloadScript(routes: Record<string, string[]>, entryRoute: string, base: string): string {
   const table = Object.fromEntries(Object.entries(routes).map(([r, files]) => [r, files.map((f) => base + f)]))
@@ -67,7 +68,7 @@ export function preloadScript(routes: Record<string, string[]>, entryRoute: stri
     `(function(m,e){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||e,f=m[r]||[];` +
     `for(var i=0;i<f.length;i++){var l=document.createElement('link');` +
     `if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
-    `l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})(${JSON.stringify(table)},${JSON.stringify(entryRoute)})`
+    `l.fetchPriority='low';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})(${JSON.stringify(table)},${JSON.stringify(entryRoute)})`
   )
 }
 
