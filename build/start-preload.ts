@@ -2,10 +2,10 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 // Has the HTML ask for what a start draws first while the entry loads, instead of when the entry
 // has run: on a tab page its own files and, for a template tab, the usual first blocks. The
-// entry's own stylesheet is written into the HTML, so
-// the splash paints without waiting for a request. The entry finds the files fetched already
-// (the build's loader skips a file a link in the page names already; the entry's stylesheet keeps
-// a disabled link for it, which browsers do not fetch).
+// entry's own stylesheet is written into the HTML, so the splash paints without waiting for a
+// request. The entry finds the files fetched already (the build's loader skips a file a link in
+// the page names already; the entry's stylesheet keeps a disabled link for it, which browsers do
+// not fetch).
 
 /** What the plugin needs of a built chunk. */
 export interface BuiltChunk {

@@ -49,7 +49,7 @@ const toastRole = { role: 'status', 'aria-live': 'polite', tabindex: -1 }
 const touchMask = { overlay: true, overlayStyle: { background: 'transparent', zIndex: Z_INDEX.mask } }
 
 export function createFeedback(): Feedback {
-  // the toast is asked for now (it comes with the page frame's file), so it is in before the
+  // the toast is asked for now (the build puts it in the entry's file), so it is in before the
   // first page asks for one
   void loadToast().catch(() => undefined)
   // Toast and loading share one Vant toast; each hide only closes its own kind. Until the toast

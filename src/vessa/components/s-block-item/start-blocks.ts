@@ -1,7 +1,7 @@
 // The blocks a decorated page usually opens with (bars, search, pictures, menus and entry rows,
-// notices, titles, the first goods rows): the build puts them, and this module, into one file, which a start on a template tab
-// asks for before its template has answered. Other blocks load one by one when a template names
-// them.
+// notices, titles, the first goods rows): the build puts them, and this module, into one file,
+// which a start on a template tab asks for before its template has answered. Other blocks load
+// one by one when a template names them.
 export const START_BLOCKS = [
   's-custom-nav',
   's-search-block',
