@@ -14,6 +14,9 @@ import startPreload from './build/start-preload.ts'
 import { pagesConfig, tabPages } from './src/pages.config.ts'
 import { templateTabs } from './src/host/stack/start-routes.ts'
 import { START_BLOCKS, blockFile } from './src/vessa/components/s-block-item/start-blocks.ts'
+import { chooseConfig } from './src/config-choice.ts'
+import { STORAGE_PREFIX } from './src/host/services/storage.ts'
+import { startCalls } from './src/vessa/request/start-calls.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 writeComponentsDts(root)
@@ -23,10 +26,13 @@ const start = startChunks([
   { name: 'start-blocks', roots: ['/src/vessa/components/s-block-item/start-blocks.ts', ...START_BLOCKS.map(blockFile)] },
 ])
 
-// a start on a tab asks for the tab's page and first blocks at once
+// a start on a tab asks for the tab's page and first blocks at once; every start, for its first
+// backend calls
 const preload = startPreload({
   routes: Object.fromEntries(tabPages.map((route) => [route, { page: `/src/${route}.vue`, chunks: templateTabs.includes(route) ? ['start-blocks'] : [] }])),
   entryRoute: pagesConfig.entryPagePath,
+  startCalls: (env) => startCalls(chooseConfig(env)),
+  storagePrefix: STORAGE_PREFIX.storage,
 })
 
 export default defineConfig({

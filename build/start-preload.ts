@@ -1,11 +1,12 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { StartCalls } from '../src/vessa/request/start-calls'
 
 // Has the HTML ask for what a start draws first while the entry loads, instead of when the entry
 // has run: on a tab page its own files and, for a template tab, the usual first blocks. The
 // entry's own stylesheet is written into the HTML, so the splash paints without waiting for a
 // request. The entry finds the files fetched already (the build's loader skips a file a link in
 // the page names already; the entry's stylesheet keeps a disabled link for it, which browsers do
-// not fetch).
+// not fetch). The start's first backend calls leave from the page too (`callsScript`).
 
 /** What the plugin needs of a built chunk. */
 export interface BuiltChunk {
@@ -22,6 +23,10 @@ export interface StartPreloadOptions {
   routes: Readonly<Record<string, { page: string; chunks: readonly string[] }>>
   /** the route an address without a page opens */
   entryRoute: string
+  /** the calls a start makes first, for the build's settings */
+  startCalls?: (env: Record<string, string>) => StartCalls
+  /** the key prefix of the app's storage area */
+  storagePrefix?: string
 }
 
 /** The files (JS, then CSS) the given chunks load that the entry does not load already. */
@@ -72,6 +77,24 @@ export function preloadScript(routes: Record<string, string[]>, entryRoute: stri
   )
 }
 
+/**
+ * The inline script that sends the start's first calls and leaves them in `self.__startCalls`
+ * for the host: the headers the main client adds at start are worked out as it does (the stored
+ * token and user code, the device brand), so the app's own requests are the same requests. Sends
+ * nothing where storage cannot be read.
+ */
+export function callsScript(o: StartCalls, storagePrefix: string): string {
+  return (
+    `(function(c,t,p){try{var s=localStorage,n=navigator,u=n.userAgent,o=[],i,k,h,v,` +
+    `g=function(x){try{var r=JSON.parse(s.getItem(p+x));return r===undefined||r===null?'':String(r)}catch(e){return ''}},` +
+    `ios=!/OpenHarmony|HarmonyOS/i.test(u)&&(/(iPhone|iPad|iPod).*? OS [\\d_]+/.test(u)||/Macintosh/.test(u)&&n.maxTouchPoints>1);` +
+    `for(i=0;i<c.length;i++){h={};for(k in c[i].header)h[k]=c[i].header[k];if(c[i].brand)h.brand=ios?'apple':'';` +
+    `for(k in t){v=g(t[k]);if(v)h[k]=v}` +
+    `v=fetch(c[i].url,{headers:h});v.catch(function(){});o.push({url:c[i].url,header:h,answer:v})}` +
+    `self.__startCalls=o}catch(e){}})(${JSON.stringify(o.calls)},${JSON.stringify(o.stored)},${JSON.stringify(storagePrefix)})`
+  )
+}
+
 const builtChunks = (bundle: Rollup.OutputBundle): BuiltChunk[] =>
   Object.values(bundle)
     .filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
@@ -86,11 +109,13 @@ const builtChunks = (bundle: Rollup.OutputBundle): BuiltChunk[] =>
 
 export default function startPreload(o: StartPreloadOptions): Plugin {
   let base = '/'
+  let env: Record<string, string> = {}
   return {
     name: 'start-preload',
     apply: 'build',
     configResolved(c) {
       base = c.base
+      env = c.env as Record<string, string>
     },
     transformIndexHtml: {
       order: 'post',
@@ -105,6 +130,7 @@ export default function startPreload(o: StartPreloadOptions): Plugin {
         })
         const routes = routeFiles(builtChunks(bundle), o)
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(routes, o.entryRoute, base), injectTo: 'head' }]
+        if (o.startCalls) tags.unshift({ tag: 'script', children: callsScript(o.startCalls(env), o.storagePrefix ?? ''), injectTo: 'head' })
         return { html: out, tags }
       },
     },

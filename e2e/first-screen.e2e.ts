@@ -182,6 +182,26 @@ test('a cold start asks for its tab’s page and the first blocks from the page,
   await expect(page.locator('.page-frame').first()).toHaveCSS('position', 'absolute')
 })
 
+test('a cold start asks for its configuration and template from the page, before the entry has run, and once each', async ({ page, openApp, appUrl, sandboxRequests }) => {
+  const html = await (await page.request.get(appUrl)).text()
+  const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)?.[1]
+  expect(entry).toBeTruthy()
+  const calls = ['/main/shop/api/config', '/main/shop/api/init']
+  // the entry is held back until the stand-in has had both calls (or a while has passed)
+  const bothAsked = () =>
+    expect.poll(async () => (await Promise.all(calls.map((path) => sandboxRequests({ path, method: 'GET' })))).every((r) => r.length > 0), { timeout: 5000 }).toBe(true)
+  let askedBeforeEntry = false
+  await page.route(`**${entry}`, async (route) => {
+    askedBeforeEntry = await bothAsked().then(() => true, () => false)
+    await route.continue()
+  })
+  await openApp(page)
+  await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  expect(askedBeforeEntry).toBe(true)
+  // the app took the page's answers: no call went out twice
+  for (const path of calls) expect(await sandboxRequests({ path, method: 'GET' }), path).toHaveLength(1)
+})
+
 test('once the home tab is drawn, the mall tab’s first pictures are fetched before the mall is opened', async ({ page, openApp, sandboxUrl }) => {
   const res = await fetch(`${sandboxUrl}/main/shop/api/init`)
   const body = (await res.json()) as { data: { template: { home: { data: { type: string; data?: { list?: { src?: string }[] } }[] } } } }

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
 
 const steps: string[] = []
+// the first screen: drawn unless a test holds it
+const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve() }))
+vi.mock('@/host/idle', () => ({ afterFirstScreen: () => firstScreen.drawn, onIdle: (cb: () => void) => void cb() }))
 const answers: { config: unknown; init: unknown } = { config: undefined, init: undefined }
 
 vi.mock('@/config', async (importOriginal) => {
@@ -56,6 +59,7 @@ beforeEach(() => {
   fake = useFakeHost()
   useFreshStores()
   steps.length = 0
+  firstScreen.drawn = Promise.resolve()
   imRuntime.client = null
   answers.config = { error: 0, msg: '', data: { app_version: '1.4.1' } }
   answers.init = { error: 0, msg: '', data: { app: {}, platform: {}, template: { basic: {}, home: {}, index: {}, user: {} }, chat: {} } }
@@ -103,6 +107,18 @@ describe('bootstrapApp', () => {
       `url_data ${JSON.stringify(shareData)}`,
     ])
     expect(imRuntime.client).toBe(fake.im.client)
+  })
+
+  it('asks for the theme, the share configuration and the update only once the first screen is drawn', async () => {
+    let draw = () => {}
+    firstScreen.drawn = new Promise<void>((done) => (draw = done))
+    const run = bootstrapApp()
+    await settle()
+    expect(steps.slice(-3)).toEqual(['app.config', 'app.init undefined', 'platform.load'])
+    draw()
+    await run
+    await settle()
+    expect(steps.slice(-4)).toEqual(['upDateTheme', expect.stringContaining('getConfig'), 'update check', expect.stringMatching(/^url_data/)])
   })
 
   it('in review mode loads template 86 and skips the update check', async () => {

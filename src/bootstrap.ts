@@ -1,7 +1,7 @@
-// Start-up: the cloud IM client, then the server's configuration and template, then the
-// community theme, the share configuration and (outside review mode) the update check. Runs once
-// per launch and again from the error page's button.
-import { host, type ImClient, type ImService, type PushMessage } from '@/host'
+// Start-up: the cloud IM client, then the server's configuration and template, then, once the
+// first screen is drawn, the community theme, the share configuration and (outside review mode)
+// the update check. Runs once per launch and again from the error page's button.
+import { afterFirstScreen, host, type ImClient, type ImService, type PushMessage } from '@/host'
 import { config } from '@/config'
 import { $platform } from '@/vessa/platform'
 import { joinUrl } from '@/vessa/request/url'
@@ -134,6 +134,8 @@ export async function bootstrapApp(): Promise<void> {
     return
   }
   $platform.load()
+  // the first screen draws none of them: its own requests go first
+  await afterFirstScreen()
   const theme = services.upDateTheme
   if (theme) start('upDateTheme', theme)
   loadShareConfig()

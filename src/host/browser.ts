@@ -8,6 +8,8 @@ import { createDevice } from './services/device'
 import { createFeedback } from './services/feedback'
 import { createFileRegistry } from './services/files'
 import { createHttp } from './services/http'
+import { takeStartCalls, withEarlyCalls } from './services/early-calls'
+import { afterFirstScreen } from './idle'
 import { createIm, defaultConnect } from './services/im'
 import { createLocation } from './services/location'
 import { createMaps } from './services/maps'
@@ -32,6 +34,9 @@ export function createBrowserHost(): Host {
   const own = createStorageArea(STORAGE_PREFIX.host, backing)
   const files = createFileRegistry()
   const fetchFn: typeof fetch = (input, init) => window.fetch(input, init)
+  // the start's first calls, sent by the page before this code had loaded
+  const early = withEarlyCalls(fetchFn, takeStartCalls(window as { __startCalls?: unknown }))
+  void afterFirstScreen().then(() => early.drop())
   const feedback = createFeedback()
   const clipboard = createClipboard()
   const push = createPush({ store: own, feedback })
@@ -46,7 +51,7 @@ export function createBrowserHost(): Host {
     app: createAppLifecycle(),
     storage: createStorageArea(STORAGE_PREFIX.storage, backing),
     localStorage: createStorageArea(STORAGE_PREFIX.local, backing),
-    http: createHttp({ fetch: fetchFn, files }),
+    http: createHttp({ fetch: early.fetch, files }),
     feedback,
     device: createDevice(),
     clipboard,

@@ -1,6 +1,7 @@
 // The six main clients: one frame, six configurations.
 import { config as build } from '@/config'
 import { createClient } from './client'
+import { ACCEPT } from './headers'
 import { session } from './session'
 import type { ClientProfile } from './steps'
 import type { ApiEnvelope, CodeEnvelope, RequestCustom } from './types'
@@ -21,7 +22,6 @@ export const defaultCustom: Readonly<Required<Omit<RequestCustom, 'project' | 'p
   auth: false,
 })
 
-const ACCEPT = { Accept: 'text/json', 'Content-Type': 'application/json;charset=UTF-8' }
 const withPlatform = () => ({ ...ACCEPT, platform: session.platformName() })
 const withProject = () => ({ ...withPlatform(), project: build.BRISKO_PROJECT })
 

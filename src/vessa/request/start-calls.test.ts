@@ -1,0 +1,97 @@
+// The calls the page sends at start, before the app has loaded, must be the very requests the app
+// then makes for its configuration and template; else the host cannot hand it their answers.
+import { runInNewContext } from 'node:vm'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { useFakeHost, type FakeHost } from '@/host/testing'
+import type { UserDouble } from './test-env'
+
+vi.mock('@/config', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/config')>()
+  const { TEST_ENV } = await import('./test-env')
+  return { ...m, config: m.chooseConfig(TEST_ENV) }
+})
+const doubles = vi.hoisted(() => ({ user: undefined as unknown as UserDouble }))
+vi.mock('@/vessa/store/user', () => ({ useUserStore: () => doubles.user }))
+vi.mock('@/vessa/hooks/useModal', () => ({ showAuthModal: () => undefined }))
+
+const { config } = await import('@/config')
+const { createUserDouble } = await import('./test-env')
+const { installSession } = await import('./session')
+const { userSession } = await import('@/vessa/store/session')
+const { $platform, createPlatform } = await import('@/vessa/platform')
+const { default: app } = await import('@/vessa/api/app')
+const { STORAGE_PREFIX, encodeValue } = await import('@/host/services/storage')
+const { parseUserAgent } = await import('@/host/services/device')
+const { startCalls } = await import('./start-calls')
+const { callsScript } = await import('../../../build/start-preload')
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
+const MAC = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15'
+const HARMONY = 'Mozilla/5.0 (Phone; OpenHarmony 4.1) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/114.0 Mobile Safari/537.36 ArkWeb/4.1'
+
+let fake: FakeHost
+const brand = $platform.brand
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  fake = useFakeHost()
+  doubles.user = createUserDouble()
+  installSession(userSession())
+})
+afterEach(() => {
+  installSession(null)
+  $platform.brand = brand
+})
+
+const lower = (h: Record<string, string> | undefined) => Object.fromEntries(Object.entries(h ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
+
+it.each([
+  ['signed out on Android', ANDROID, 0, {}],
+  ['signed in on an iPhone', IPHONE, 5, { hotelToken: 'Bearer t-1', code: 'U1001' }],
+  ['on an iPad that names itself a Mac', MAC, 5, { hotelToken: 't-2' }],
+  ['on a Mac', MAC, 0, { code: 'U7' }],
+  ['on HarmonyOS, with a number stored as code', HARMONY, 0, { code: 42 }],
+  ['with an empty token stored', ANDROID, 0, { hotelToken: '', code: null }],
+])('the page sends the app’s start requests %s', async (_what, ua, touchPoints, stored: Record<string, unknown>) => {
+  // the page, before the app has loaded
+  const items = new Map(Object.entries(stored).map(([k, v]) => [STORAGE_PREFIX.storage + k, encodeValue(v) ?? null]))
+  const sent: { url: string; header: Record<string, string> }[] = []
+  const page: Record<string, unknown> = {
+    localStorage: { getItem: (k: string) => items.get(k) ?? null },
+    navigator: { userAgent: ua, maxTouchPoints: touchPoints },
+    fetch: (url: string, init: { headers: Record<string, string> }) => {
+      sent.push({ url, header: lower(init.headers) })
+      return Promise.resolve(new Response('{}'))
+    },
+  }
+  page.self = page
+  runInNewContext(callsScript(startCalls(config), STORAGE_PREFIX.storage), page)
+
+  // the app, on the same device with the same storage
+  fake.device.setInfo(parseUserAgent(ua, touchPoints))
+  $platform.brand = createPlatform().brand
+  for (const [k, v] of Object.entries(stored)) fake.storage.set(k, v)
+  fake.http.handle(() => ({ data: { error: 0, msg: '', data: {} } }))
+  await app.config()
+  await app.init(undefined)
+  const asked = fake.http.requests.map((r) => ({ url: r.url, header: lower(r.header) }))
+
+  expect(sent).toEqual(asked)
+  expect((page.__startCalls as unknown[]).length).toBe(2)
+})
+
+it('the page sends nothing where storage cannot be read', () => {
+  const page: Record<string, unknown> = {
+    get localStorage() {
+      throw new DOMException('denied', 'SecurityError')
+    },
+    navigator: { userAgent: ANDROID, maxTouchPoints: 0 },
+    fetch: vi.fn(),
+  }
+  page.self = page
+  runInNewContext(callsScript(startCalls(config), STORAGE_PREFIX.storage), page)
+  expect(page.fetch).not.toHaveBeenCalled()
+  expect(page.__startCalls).toBeUndefined()
+})
