@@ -2,7 +2,7 @@
 // the service catalogue with its linked columns and in-store search.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { addressOf, chooseRegion, expectTopPage, topPage } from './steps'
+import { addressOf, afterFirstScreenWork, chooseRegion, expectTopPage, topPage } from './steps'
 
 const cards = (page: Page) => topPage(page).locator('.house-card')
 const column = (page: Page, n: 0 | 1) => topPage(page).locator('.house-column').nth(n).locator('.house-card')
@@ -270,6 +270,8 @@ test.describe('the service detail and the booking form', () => {
     await expect(topPage(page).getByText('公告:')).toBeVisible()
     await expect(topPage(page).getByText('下单请填写完整的预约时间与信息')).toBeVisible()
     await expect(topPage(page).locator('.confirm-goods-pic')).toBeVisible()
+    // start-up's own later calls are out of the way before counting
+    await afterFirstScreenWork(page)
     const before = (await sandboxRequests({})).length
 
     await topPage(page).getByRole('button', { name: '立即支付' }).click()
