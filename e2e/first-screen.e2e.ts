@@ -49,6 +49,14 @@ async function templateTypes(sandboxUrl: string, part: 'index' | 'home'): Promis
   return body.data.template[part].data.map((b) => b.type)
 }
 
+/** The address of the entry's script, as the page names it. */
+async function entryScript(page: Page, appUrl: string): Promise<string> {
+  const html = await (await page.request.get(appUrl)).text()
+  const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)?.[1]
+  expect(entry).toBeTruthy()
+  return entry!
+}
+
 /** waits until no loading overlay holds the screen */
 const overlayGone = (page: Page) => expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
 
@@ -149,9 +157,7 @@ test('a cold start finds the page frame in the entry and asks for the usual firs
 })
 
 test('a cold start asks for its tab’s page and the first blocks from the page, before the entry has run, and not for the entry’s styles', async ({ page, openApp, appUrl }) => {
-  const html = await (await page.request.get(appUrl)).text()
-  const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)?.[1]
-  expect(entry).toBeTruthy()
+  const entry = await entryScript(page, appUrl)
   const first = ['start-blocks', 'home']
   const asked: string[] = []
   let allAsked = () => {}
@@ -183,9 +189,7 @@ test('a cold start asks for its tab’s page and the first blocks from the page,
 })
 
 test('a cold start asks for its configuration and template from the page, before the entry has run, and once each', async ({ page, openApp, appUrl, sandboxRequests }) => {
-  const html = await (await page.request.get(appUrl)).text()
-  const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)?.[1]
-  expect(entry).toBeTruthy()
+  const entry = await entryScript(page, appUrl)
   const calls = ['/main/shop/api/config', '/main/shop/api/init']
   // the entry is held back until the stand-in has had both calls (or a while has passed)
   const bothAsked = () =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pagesConfig, tabPages } from '@/pages.config'
 import { findPageLoader, startFiles } from './app-pages'
-import { startRoute, templateTabs } from './start-files'
+import { startRoute, templateTabs } from './start-routes'
 import { pageFiles } from './page-files'
 
 describe('page files', () => {

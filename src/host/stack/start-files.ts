@@ -7,5 +7,3 @@ export const startFiles: Record<string, () => Promise<unknown>> = import.meta.gl
   '/src/im/index.vue',
   '/src/pages/index/user.vue',
 ])
-
-export { startRoute, templateTabs } from './start-routes'

@@ -3,7 +3,8 @@
 // module, so nothing is asked twice. A template tab also starts loading the blocks templates
 // usually open with (one file), so they are in when its template answers.
 import { pagesConfig } from '@/pages.config'
-import { startFiles, startRoute, templateTabs } from './start-files'
+import { startFiles } from './start-files'
+import { startRoute, templateTabs } from './start-routes'
 
 const route = startRoute(window.location.hash, pagesConfig.entryPagePath)
 void startFiles[`/src/${route}.vue`]?.().catch(() => undefined)

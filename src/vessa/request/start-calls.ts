@@ -23,7 +23,7 @@ export interface StartCalls {
 }
 
 /** The platform object's name in a browser build, which the main clients send as `platform`. */
-export const BROWSER_PLATFORM_NAME = 'App'
+const BROWSER_PLATFORM_NAME = 'App'
 
 export function startCalls(cfg: AppConfig): StartCalls {
   const url = (path: string, params?: Record<string, unknown>) =>
