@@ -42,7 +42,7 @@ export default defineConfig({
     vantIconFont(root),
     start.plugin,
     preload,
-    vue(),
+    vue({ features: { optionsAPI: false } }),
     firstScreen({ backends: (env) => [env.BRISKO_BASE_URL, env.BRISKO_STATIC_URL, env.BRISKO_ORV_STATIC_URL] }),
     Components({
       dts: false,
