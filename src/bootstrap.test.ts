@@ -39,6 +39,8 @@ const { useAppStore } = await import('@/vessa/store/app')
 const { $platform } = await import('@/vessa/platform')
 const { GO_THROTTLE_MS } = await import('@/vessa/router')
 const { bootstrapApp, installStartupServices, imRuntime, setupImClient } = await import('./bootstrap')
+// the update check's module loads when the check runs; loaded here, it answers within a settle
+await import('@/vessa/hooks/appUpdate')
 
 let fake: FakeHost
 const device = { ...$platform.device }
@@ -103,8 +105,8 @@ describe('bootstrapApp', () => {
       'platform.load',
       'upDateTheme',
       'GET https://community.lanqi.life/api/share/getConfig {"platform":"qzr"}',
-      'update check',
       `url_data ${JSON.stringify(shareData)}`,
+      'update check',
     ])
     expect(imRuntime.client).toBe(fake.im.client)
   })
@@ -118,7 +120,7 @@ describe('bootstrapApp', () => {
     draw()
     await run
     await settle()
-    expect(steps.slice(-4)).toEqual(['upDateTheme', expect.stringContaining('getConfig'), 'update check', expect.stringMatching(/^url_data/)])
+    expect(steps.slice(-4)).toEqual(['upDateTheme', expect.stringContaining('getConfig'), expect.stringMatching(/^url_data/), 'update check'])
   })
 
   it('in review mode loads template 86 and skips the update check', async () => {
@@ -144,7 +146,7 @@ describe('bootstrapApp', () => {
     await bootstrapApp()
     await settle()
     expect(fake.pages.getCurrentPages().at(-1)!.options).toEqual({ errCode: 'InitError', errMsg: '系统维护中' })
-    expect(steps.slice(-5, -1)).toEqual(['platform.load', 'upDateTheme', expect.stringContaining('getConfig'), 'update check'])
+    expect(steps.slice(-5)).toEqual(['platform.load', 'upDateTheme', expect.stringContaining('getConfig'), expect.stringMatching(/^url_data/), 'update check'])
   })
 
   it('ignores a failing share-configuration request and theme load', async () => {

@@ -6,7 +6,6 @@ import { config } from '@/config'
 import { $platform } from '@/vessa/platform'
 import { joinUrl } from '@/vessa/request/url'
 import { lastInitOutcome, useAppStore } from '@/vessa/store/app'
-import { checkAppUpdate } from '@/vessa/hooks/appUpdate'
 
 /** The app's id at the cloud IM service (a value of the deployment). */
 export const IM_APP_ID = 'lanqi-life'
@@ -139,5 +138,5 @@ export async function bootstrapApp(): Promise<void> {
   const theme = services.upDateTheme
   if (theme) start('upDateTheme', theme)
   loadShareConfig()
-  if (!app.isAuditMode) start('update check', checkAppUpdate)
+  if (!app.isAuditMode) start('update check', () => import('@/vessa/hooks/appUpdate').then((m) => m.checkAppUpdate()))
 }

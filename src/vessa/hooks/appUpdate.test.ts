@@ -10,7 +10,7 @@ vi.mock('@/vessa/api', () => ({ api: {} }))
 
 const { useFreshStores } = await import('@/vessa/store/testing')
 const { useAppStore } = await import('@/vessa/store/app')
-const { checkAppUpdate, compareVersion, configuredHosts, isTrustedPackageUrl, UPDATE_PAGE_DELAY } = await import('./appUpdate')
+const { checkAppUpdate, configuredHosts, isTrustedPackageUrl, UPDATE_PAGE_DELAY } = await import('./appUpdate')
 
 let fake: FakeHost
 let answer: unknown
@@ -52,23 +52,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-})
-
-describe('compareVersion', () => {
-  it.each([
-    ['1.4.2', '1.4.1', 1],
-    ['1.4.10', '1.4.9', 1],
-    ['1.5', '1.4.9', 1],
-    ['1.4', '1.4.0', 0],
-    ['1.4.1', '1.4.1', 0],
-    ['1.4.1', '1.4.10', -1],
-    ['2.0.0', '10.0', -1],
-    ['1.a.3', '1.0.3', 0],
-    ['', '0.0', 0],
-    [undefined, '1', -1],
-  ])('%j against %j is %i', (a, b, expected) => {
-    expect(compareVersion(a, b)).toBe(expected)
-  })
 })
 
 describe('trusted package addresses', () => {

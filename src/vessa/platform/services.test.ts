@@ -21,10 +21,10 @@ afterEach(() => {
 })
 
 describe('the platform services', () => {
-  it('are in place behind the platform object once start-up has loaded them', () => {
+  it('are in place behind the platform object once start-up has loaded them', async () => {
     expect($platform.share.buildSpmQuery({ page: 2, query: 5 })).toBe('spm=0.2.5.4.1')
     expect($platform.miniAppManager).toBeInstanceOf(MiniAppManager)
-    $platform.pay('money', 'goods', 'SN9')
+    await $platform.pay('money', 'goods', 'SN9').finished
     expect(prepay).toHaveBeenCalledWith({ order_sn: 'SN9', payment: 'money' })
   })
 
@@ -40,9 +40,9 @@ describe('the platform services', () => {
     expect(im).toBe(useImStore())
   })
 
-  it('a build for the stand-in backend offers the pay class to browser tests', () => {
+  it('a build for the stand-in backend offers the pay class to browser tests', async () => {
     installSandboxHooks('sandbox')
-    hooks()!.pay('money', 'goods', 'SN10')
+    await (hooks()!.pay('money', 'goods', 'SN10') as unknown as { finished: Promise<void> }).finished
     expect(prepay).toHaveBeenCalledWith({ order_sn: 'SN10', payment: 'money' })
   })
 })
