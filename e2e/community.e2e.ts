@@ -136,6 +136,33 @@ test.describe('the topic page', () => {
     await expect(mine).toHaveCount(0)
   })
 
+  test('opened from its link with a community token the backend no longer takes, the member’s like goes through once the token is renewed', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    const STALE = 'community-token-of-an-earlier-run'
+    await page.addInitScript(
+      ({ origin, value }) => {
+        if (window.location.origin === origin) window.localStorage.setItem('lq:s:associationToken', JSON.stringify(value))
+      },
+      { origin: new URL(appUrl).origin, value: STALE },
+    )
+    await openApp(page, TOPIC)
+    const list = comments(page)
+    const popular = list.locator('.ass-comment:not(.is-child)').filter({ hasText: '选址那段太实用了' })
+    const question = list.locator('.ass-comment:not(.is-child)').filter({ hasText: '请问损耗 5% 是怎么算的？' })
+    await expect(question).toBeVisible()
+
+    // a refused call (at start-up or this like) has the community sign-in renew the token
+    await popular.locator('> .ass-comment-side').getByRole('button', { name: /^点赞/ }).click()
+    const storedToken = () => page.evaluate(() => JSON.parse(window.localStorage.getItem('lq:s:associationToken') ?? 'null'))
+    await expect.poll(async () => [STALE, null].includes(await storedToken())).toBe(false)
+    expect((await sandboxRequests({ path: '/community/api/user/thirdLogin' })).length).toBeGreaterThan(0)
+
+    const heart = question.locator('> .ass-comment-side').getByRole('button', { name: /^点赞/ })
+    await heart.click()
+    // the backend counts a like only from a community user it knows
+    await expect(heart).toHaveAttribute('aria-pressed', 'true')
+  })
+
   test('"下载附件" saves the picture as a download and opens the document in a new tab', async ({ page, context, openApp }) => {
     await openApp(page, TOPIC)
     const download = page.waitForEvent('download')

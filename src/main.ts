@@ -16,7 +16,7 @@ import { createStoreContainer } from '@/vessa/store'
 import { askStartEarly } from '@/vessa/store/app'
 // share codes, the pay class and the mini-app manager join the platform object
 import '@/vessa/platform/services'
-import { installSignInServices } from './services'
+import { installSignInServices, preloadSignInServices } from './services'
 import App from './App.vue'
 
 configureHost({ imSocketUrl: config.BRISKO_IM_SOCKET_URL, appVersion: config.BRISKO_APP_VERSION })
@@ -30,5 +30,6 @@ const app = createApp(App)
 app.use(vessaPlugin, { pinia: createStoreContainer() })
 setTimeout(() => launchApp(app, host))
 
-// the API modules that the first screen does not call load once it is drawn
-void afterFirstScreen().then(preloadApi)
+// the API modules and the sign-in services' code that the first screen does not call load once
+// it is drawn
+void afterFirstScreen().then(() => Promise.all([preloadApi(), preloadSignInServices()]))

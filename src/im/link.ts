@@ -2,6 +2,7 @@
 // which loads on first use: a sign-in, an IM event, a push. Calls made before it is in wait for
 // it and run in the order they were made; once it is in they run at once.
 import { host, IM_EVENT_NAMES, type ImEventName } from '@/host'
+import { linkModule } from '@/vessa/api/lazy'
 
 export type Messenger = typeof import('@/im/startup')
 type ImEventRecord = { name?: string; data: unknown }
@@ -18,29 +19,19 @@ export interface MessengerLink {
 
 /** `onLoad` runs once when the messenger has come, before any waiting call. */
 export function linkMessenger(load: () => Promise<Messenger>, onLoad: (m: Messenger) => void): MessengerLink {
-  let messenger: Messenger | null = null
-  let loading: Promise<Messenger> | null = null
   let earlyNetState: ImEventRecord | null = null
 
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (m) => {
-        onLoad(m)
-        if (earlyNetState) m.imEventHandlers().NET_STATE_CHANGE(earlyNetState)
-        earlyNetState = null
-        messenger = m
-        return m
-      },
-      (err: unknown) => {
-        // a failed load is tried again at the next call
-        loading = null
-        throw err
-      },
-    ))
+  const link = linkModule(load, (m) => {
+    onLoad(m)
+    if (earlyNetState) m.imEventHandlers().NET_STATE_CHANGE(earlyNetState)
+    earlyNetState = null
+  })
 
   function use<T>(what: string, run: (m: Messenger) => T): T | Promise<T> {
+    const messenger = link.current()
     if (messenger) return run(messenger)
-    const done = loadOnce().then(run)
+    // a failed load is tried again at the next call
+    const done = link.load().then(run)
     done.catch((err: unknown) => host.app.log('warn', `[im] ${what} not handled`, err))
     return done
   }
@@ -53,6 +44,7 @@ export function linkMessenger(load: () => Promise<Messenger>, onLoad: (m: Messen
         Handler
       >,
     netState: (e) => {
+      const messenger = link.current()
       if (messenger) return messenger.imEventHandlers().NET_STATE_CHANGE(e)
       earlyNetState = e
       return undefined

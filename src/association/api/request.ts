@@ -6,14 +6,14 @@ import { config } from '@/config'
 import { showAuthModal } from '@/vessa/hooks/useModal'
 import { joinUrl } from '@/vessa/request/url'
 import type { CodeEnvelope } from '@/vessa/request'
-import { communitySession } from './session'
+import { COMMUNITY_TOKEN_KEY, communitySession } from './session'
 
 /** Path of the sign-in exchange (main token in, community token out). */
 export const LOGIN_PATH = 'api/user/thirdLogin'
 export const REQUEST_TIMEOUT = 10000
 export const NETWORK_FAILED = '网络请求出错'
 
-export const COMMUNITY_TOKEN_KEY = 'associationToken'
+export { COMMUNITY_TOKEN_KEY }
 const UDID_KEY = 'udid'
 
 /** Base address of the community backend; every path is relative to it. */

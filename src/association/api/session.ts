@@ -1,7 +1,15 @@
 // The community sign-in as the community request function sees it: a port that start-up fills
-// from the community store (src/services.ts), so the API does not import the store that imports
-// it. Until then the state is the stored token and the actions do nothing.
+// (src/services.ts) with the community store's sign-in, so the API does not import the store that
+// imports it. The state is the stored token; until the port is filled the actions do nothing.
 import { host } from '@/host'
+
+export const COMMUNITY_TOKEN_KEY = 'associationToken'
+
+/** Whether a community token is stored (read afresh each time, never kept in state). */
+export function hasCommunityToken(): boolean {
+  const v = host.storage.get(COMMUNITY_TOKEN_KEY)
+  return v !== undefined && v !== null && v !== ''
+}
 
 export interface CommunitySessionPort {
   /** the community sign-in is in place */
@@ -13,7 +21,7 @@ export interface CommunitySessionPort {
 }
 
 const EMPTY: CommunitySessionPort = {
-  isSignedIn: () => Boolean(host.storage.get('associationToken')),
+  isSignedIn: hasCommunityToken,
   login: () => undefined,
   logout: () => undefined,
 }

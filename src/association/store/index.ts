@@ -6,8 +6,7 @@ import { toRaw } from 'vue'
 import { host } from '@/host'
 import { config } from '@/config'
 import { associationApi } from '../api'
-import { COMMUNITY_TOKEN_KEY } from '../api/request'
-import type { CommunitySessionPort } from '../api/session'
+import { COMMUNITY_TOKEN_KEY, hasCommunityToken, type CommunitySessionPort } from '../api/session'
 
 export const ASSOCIATION_STORE_KEY = 'association-store'
 
@@ -87,11 +86,7 @@ export const defaultAssociationTheme = (): AssociationTheme => ({
   updatetime: 1699925324,
 })
 
-/** Whether a community token is stored (read afresh each time, never kept in state). */
-export function hasCommunityToken(): boolean {
-  const v = host.storage.get(COMMUNITY_TOKEN_KEY)
-  return v !== undefined && v !== null && v !== ''
-}
+export { hasCommunityToken }
 
 const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

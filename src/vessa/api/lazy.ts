@@ -1,6 +1,48 @@
-// Modules reached before their code is in. Until they are loaded, a module name answers with a
+// Modules reached before their code is in. A module link loads its module on first use: calls
+// made before it is in wait for it and run in the order they were made, and once it is in they
+// run at once. On top of it, until the API modules are loaded, a module name answers with a
 // stand-in: reading a member gives a further stand-in, and calling one loads the modules and
 // calls the real method with the same arguments. Once loaded, the real records answer.
+
+export interface ModuleLink<M> {
+  /** the module once it is in */
+  current(): M | undefined
+  /** Loads the module once; a failed load is tried again by the next call. */
+  load(): Promise<M>
+  /** runs `run` with the module: at once when it is in, else once it has loaded */
+  use<T>(run: (m: M) => T): T | Promise<T>
+}
+
+/**
+ * `onLoad` runs once when the module has come, before any waiting call; `loadedAtStart` is a
+ * module in from the start (nothing is loaded then).
+ */
+export function linkModule<M>(load: () => Promise<M>, onLoad?: (m: M) => void, loadedAtStart?: M): ModuleLink<M> {
+  let module: M | undefined = loadedAtStart
+  let loading: Promise<M> | undefined
+
+  function ensure(): Promise<M> {
+    if (module !== undefined) return Promise.resolve(module)
+    loading ??= load().then(
+      (m) => {
+        onLoad?.(m)
+        module = m
+        return m
+      },
+      (err: unknown) => {
+        loading = undefined
+        throw err
+      },
+    )
+    return loading
+  }
+
+  return {
+    current: () => module,
+    load: ensure,
+    use: (run) => (module !== undefined ? run(module) : ensure().then(run)),
+  }
+}
 
 type Members = Record<string, unknown>
 type Method = (...args: unknown[]) => unknown
@@ -24,28 +66,15 @@ function memberAt(root: unknown, path: readonly string[]): { parent: unknown; va
 
 /** `loadedAtStart` gives records that are in from the start (no stand-ins are made then). */
 export function laterModules<T extends Members>(load: () => Promise<T>, loadedAtStart?: T): LaterModules<T> {
-  let modules: T | undefined = loadedAtStart
-  let loading: Promise<T> | undefined
+  const link = linkModule(load, undefined, loadedAtStart)
   const stands = new Map<string, unknown>()
-
-  function ensure(): Promise<T> {
-    if (modules) return Promise.resolve(modules)
-    loading ??= load().then(
-      (m) => (modules = m),
-      (err: unknown) => {
-        loading = undefined
-        throw err
-      },
-    )
-    return loading
-  }
 
   function stand(path: readonly string[]): unknown {
     const key = path.join('.')
     const known = stands.get(key)
     if (known) return known
     const call = (...args: unknown[]) =>
-      ensure().then((m) => {
+      link.load().then((m) => {
         const { parent, value } = memberAt(m, path)
         if (typeof value !== 'function') throw new TypeError(`api.${key} is not a method`)
         return (value as Method).apply(parent, args)
@@ -54,6 +83,7 @@ export function laterModules<T extends Members>(load: () => Promise<T>, loadedAt
       get(_target, prop) {
         // not a thenable, so a stand-in can be handed around in promises
         if (typeof prop === 'symbol' || prop === 'then') return undefined
+        const modules = link.current()
         if (modules) return memberAt(modules, [...path, prop]).value
         return stand([...path, prop])
       },
@@ -63,7 +93,10 @@ export function laterModules<T extends Members>(load: () => Promise<T>, loadedAt
   }
 
   return {
-    module: (name) => (modules ? modules[name] : stand([name])),
-    load: ensure,
+    module: (name) => {
+      const modules = link.current()
+      return modules ? modules[name] : stand([name])
+    },
+    load: link.load,
   }
 }
