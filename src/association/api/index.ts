@@ -2,8 +2,8 @@
 // (not through `$api`); every method takes the call's parameters and returns its promise.
 import { host } from '@/host'
 import { toast } from '@/vessa/helper/toast'
-import { communitySession } from './session'
-import { COMMUNITY_TOKEN_KEY, LOGIN_PATH, associationRequest, communityBaseUrl, type AssociationCustom } from './request'
+import { COMMUNITY_TOKEN_KEY, communitySession } from './session'
+import { LOGIN_PATH, associationRequest, communityBaseUrl, type AssociationCustom } from './request'
 import { joinUrl } from '@/vessa/request/url'
 import { config } from '@/config'
 

@@ -13,7 +13,6 @@ export const LOGIN_PATH = 'api/user/thirdLogin'
 export const REQUEST_TIMEOUT = 10000
 export const NETWORK_FAILED = '网络请求出错'
 
-export { COMMUNITY_TOKEN_KEY }
 const UDID_KEY = 'udid'
 
 /** Base address of the community backend; every path is relative to it. */

@@ -86,8 +86,6 @@ export const defaultAssociationTheme = (): AssociationTheme => ({
   updatetime: 1699925324,
 })
 
-export { hasCommunityToken }
-
 const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Starts work without waiting; a failure is logged. */
