@@ -3,9 +3,12 @@ import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
-  // the API modules that the app loads after its first screen are in from the start under test
+  // the API modules and host services that the app loads after its first screen are in from the start under test
   resolve: {
-    alias: [{ find: /^\.\/later-loader$/, replacement: fileURLToPath(new URL('./src/vessa/api/later-loader.eager.ts', import.meta.url)) }],
+    alias: [
+      { find: /^\.\/later-loader$/, replacement: fileURLToPath(new URL('./src/vessa/api/later-loader.eager.ts', import.meta.url)) },
+      { find: /^\.\/later-services-load$/, replacement: fileURLToPath(new URL('./src/host/later-services-load.eager.ts', import.meta.url)) },
+    ],
   },
   test: {
     environment: 'happy-dom',

@@ -2,6 +2,8 @@ import type { Host } from './types'
 import { createAppLifecycle } from './app-lifecycle'
 import { createBrowserPageStack } from './stack'
 import { afterFirstScreen } from './idle'
+import { laterServices } from './later'
+import { laterServicesAtStart, loadLaterServices } from './later-services-load'
 import { createAds } from './services/ads'
 import { createCanvases } from './services/canvas'
 import { createClipboard } from './services/clipboard'
@@ -13,16 +15,15 @@ import { createHttp } from './services/http'
 import { createIm, defaultConnect } from './services/im'
 import { createLocation } from './services/location'
 import { createMaps } from './services/maps'
-import { createMedia } from './services/media'
-import { createMiniApps } from './services/mini-apps'
+import { createMediaNow } from './services/media-now'
 import { createOAuth } from './services/oauth'
-import { createPayment } from './services/payment'
 import { createPermissions } from './services/permissions'
 import { createPhone } from './services/phone'
 import { createPush } from './services/push'
 import { createShare } from './services/share'
 import { createSockets } from './services/sockets'
 import { browserBacking, createStorageArea, STORAGE_PREFIX } from './services/storage'
+import { configuredTransferPage, transferPageUsable } from './services/transfer-page'
 import { createUpdate } from './services/update'
 import { createWebViewBridge } from './services/webview'
 import { createWifi } from './services/wifi'
@@ -36,10 +37,14 @@ export function createBrowserHost(): Host {
   const fetchFn: typeof fetch = (input, init) => window.fetch(input, init)
   // the start's first calls, sent by the page before this code had loaded
   const early = withEarlyCalls(fetchFn, takeStartCalls(window as { __startCalls?: unknown }))
-  void afterFirstScreen().then(() => early.drop())
+  const firstScreen = afterFirstScreen()
+  void firstScreen.then(() => early.drop())
   const feedback = createFeedback()
   const clipboard = createClipboard()
-  const push = createPush({ store: own, feedback })
+  // what the first screen never runs comes in a chunk of its own, on first use or after that screen
+  const laterDeps = { files, fetch: fetchFn, feedback, store: own }
+  const later = laterServices(() => loadLaterServices(laterDeps), firstScreen, laterServicesAtStart(laterDeps))
+  const push = createPush({ store: own, feedback, banner: later.queued('push', ['showBanner']).showBanner })
   // pushes of the stand-in service travel on the IM socket
   const connect = (url: string, appId: string) => {
     const socket = defaultConnect(url, appId)
@@ -58,16 +63,27 @@ export function createBrowserHost(): Host {
     share: createShare(clipboard),
     phone: createPhone(),
     maps: createMaps(),
-    media: createMedia({ files, fetch: fetchFn, feedback }),
+    media: {
+      ...createMediaNow(files),
+      ...later.waiting('media', ['readFile', 'saveImage', 'openDocument', 'scanCode']),
+      ...later.queued('media', ['previewImage']),
+    },
     canvas: createCanvases(files),
     location: createLocation(),
     permissions: createPermissions(),
-    payment: createPayment(),
+    payment: {
+      canMerchantTransfer: () => transferPageUsable(configuredTransferPage()),
+      ...later.waiting('payment', ['requestPayment', 'requestMerchantTransfer']),
+    },
     push,
     im: createIm(connect),
     sockets: createSockets(),
-    ads: createAds(),
-    miniApps: createMiniApps({ store: own }),
+    ads: createAds(later.waiting('ads', ['run']).run),
+    miniApps: {
+      ...later.waiting('miniApps', ['isInstalled', 'install', 'open']),
+      ...later.queued('miniApps', ['hide', 'close', 'sendEvent']),
+      ...later.listening('miniApps', ['onEvent']),
+    },
     webview: createWebViewBridge(),
     update: createUpdate(),
     wifi: createWifi(),

@@ -4,7 +4,7 @@
 // counts as a cancel.
 import type { MerchantTransferRequest, MerchantTransferResult } from '../types'
 import { createOverlay, overlayButton } from './overlay'
-import { exactOrigin } from './webview'
+import { transferPageUsable } from './transfer-page'
 
 /** The message the confirmation page posts to the app that framed it. */
 export interface MerchantTransferMessage {
@@ -22,7 +22,7 @@ export const TRANSFER_CANCELLED: MerchantTransferResult = { ok: false, errMsg: '
 
 /** The address of the confirmation page for a request; null when no web page is configured. */
 export function transferPageAddress(page: string | undefined, r: MerchantTransferRequest, appOrigin: string): URL | null {
-  if (!page || !exactOrigin(page)) return null
+  if (!transferPageUsable(page)) return null
   const url = new URL(page)
   url.searchParams.set('mchId', r.mchId)
   url.searchParams.set('appId', r.appId)
@@ -33,7 +33,7 @@ export function transferPageAddress(page: string | undefined, r: MerchantTransfe
 
 export function createMerchantTransfer(page: () => string | undefined) {
   return {
-    canMerchantTransfer: () => !!page() && !!exactOrigin(page() ?? ''),
+    canMerchantTransfer: () => transferPageUsable(page()),
     requestMerchantTransfer(r: MerchantTransferRequest): Promise<MerchantTransferResult> {
       const url = transferPageAddress(page(), r, window.location.origin)
       if (!url) return Promise.resolve({ ok: false, errMsg: 'requestMerchantTransfer:fail not supported' })

@@ -1,6 +1,6 @@
 import type { PaymentService, PayResult } from '../types'
-import { hostConfig } from './config'
 import { createMerchantTransfer } from './merchant-transfer'
+import { configuredTransferPage } from './transfer-page'
 
 const PAGE_FIELDS = ['h5_url', 'mweb_url', 'pay_url', 'url'] as const
 
@@ -25,7 +25,7 @@ export const UNSUPPORTED: PayResult = { ok: false, cancelled: false, errMsg: 'å½
 
 export function createPayment(): PaymentService {
   return {
-    ...createMerchantTransfer(() => hostConfig.merchantTransferUrl),
+    ...createMerchantTransfer(configuredTransferPage),
     requestPayment(r) {
       const page = payPageOf(r.orderInfo)
       if (!page) return Promise.resolve(UNSUPPORTED)

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Feedback } from '../types'
 import { createMemoryBacking, createStorageArea } from './storage'
 import { createPush } from './push'
+import { showBanner } from './push-banner'
 
 function setup() {
   const store = createStorageArea('h:', createMemoryBacking())
   const feedback = { toast: vi.fn() } as unknown as Feedback
-  return { store, feedback, push: createPush({ store, feedback }) }
+  return { store, feedback, push: createPush({ store, feedback, banner: showBanner }) }
 }
 
 afterEach(() => {
@@ -19,7 +20,7 @@ describe('push', () => {
     const id = await push.getClientId()
     expect(id).toMatch(/^[0-9a-f]{32}$/)
     expect(await push.getClientId()).toBe(id)
-    expect(await createPush({ store, feedback }).getClientId()).toBe(id)
+    expect(await createPush({ store, feedback, banner: showBanner }).getClientId()).toBe(id)
   })
 
   it('hands dispatched payloads to the listeners until they leave', () => {

@@ -1,0 +1,29 @@
+// The host services, and parts of services, that the first screen never runs: loaded as a chunk
+// of their own (see ./later.ts). The entry hands over what they share with it.
+import type { Feedback, KeyValueStorage } from './types'
+import type { FileRegistry } from './services/files'
+import { createMedia } from './services/media'
+import { createMiniApps } from './services/mini-apps'
+import { createPayment } from './services/payment'
+import { showBanner } from './services/push-banner'
+import { runStandInAd } from './services/stand-in-ad'
+
+export interface LaterDeps {
+  files: FileRegistry
+  fetch: typeof fetch
+  feedback: Feedback
+  /** the host's own storage area */
+  store: KeyValueStorage
+}
+
+export function createLaterServices(deps: LaterDeps) {
+  return {
+    media: createMedia({ files: deps.files, fetch: deps.fetch, feedback: deps.feedback }),
+    payment: createPayment(),
+    ads: { run: runStandInAd },
+    push: { showBanner },
+    miniApps: createMiniApps({ store: deps.store }),
+  }
+}
+
+export type LaterServiceSet = ReturnType<typeof createLaterServices>
