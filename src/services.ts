@@ -10,7 +10,7 @@ import { host } from '@/host'
 import { installSession } from '@/vessa/request'
 import { userSession } from '@/vessa/store/session'
 import { installUserServices } from '@/vessa/store/user'
-import { linkModule } from '@/vessa/api/lazy'
+import { linkModule } from '@/host/module-link'
 import { COMMUNITY_TOKEN_KEY, communitySession, installCommunitySession } from '@/association/api/session'
 import { linkMessenger } from '@/im/link'
 

@@ -3,6 +3,7 @@
 // the first screen is drawn. Once it is in, each member calls the real one at once, within the
 // same task, so what a tap starts (a file chooser, a window) still runs inside that tap.
 import type { Unsubscribe } from './types'
+import { linkModule } from './module-link'
 
 type Method = (...args: any[]) => any
 /** The names of the members of `S` that are methods answering with an `R`. */
@@ -27,26 +28,12 @@ export interface LaterServices<T extends object> {
  * gives services that are in from the start (nothing is loaded then).
  */
 export function laterServices<T extends object>(load: () => Promise<T>, preloadAfter?: Promise<unknown>, loadedAtStart?: T): LaterServices<T> {
-  let services: T | undefined = loadedAtStart
-  let loading: Promise<T> | undefined
   const whenIn = new Set<(s: T) => void>()
-
-  function ensure(): Promise<T> {
-    if (services) return Promise.resolve(services)
-    loading ??= load().then(
-      (s) => {
-        services = s
-        for (const run of [...whenIn]) run(s)
-        whenIn.clear()
-        return s
-      },
-      (err: unknown) => {
-        loading = undefined
-        throw err
-      },
-    )
-    return loading
-  }
+  const link = linkModule(load, (s) => {
+    for (const run of [...whenIn]) run(s)
+    whenIn.clear()
+  }, loadedAtStart)
+  const ensure = link.load
 
   if (preloadAfter) {
     void preloadAfter.then(ensure).catch((err: unknown) => console.warn('[host] later services not loaded yet', err))
@@ -60,7 +47,10 @@ export function laterServices<T extends object>(load: () => Promise<T>, preloadA
 
   function forwarders<N extends keyof T, M extends keyof T[N]>(name: N, members: readonly M[], before: (member: M, args: unknown[]) => unknown) {
     return Object.fromEntries(
-      members.map((member) => [member, (...args: unknown[]) => (services ? call(services, name, member, args) : before(member, args))]),
+      members.map((member) => [member, (...args: unknown[]) => {
+        const services = link.current()
+        return services ? call(services, name, member, args) : before(member, args)
+      }]),
     ) as unknown as Pick<T[N], M>
   }
 

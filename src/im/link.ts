@@ -2,7 +2,7 @@
 // which loads on first use: a sign-in, an IM event, a push. Calls made before it is in wait for
 // it and run in the order they were made; once it is in they run at once.
 import { host, IM_EVENT_NAMES, type ImEventName } from '@/host'
-import { linkModule } from '@/vessa/api/lazy'
+import { linkModule } from '@/host/module-link'
 
 export type Messenger = typeof import('@/im/startup')
 type ImEventRecord = { name?: string; data: unknown }

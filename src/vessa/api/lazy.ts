@@ -1,48 +1,7 @@
-// Modules reached before their code is in. A module link loads its module on first use: calls
-// made before it is in wait for it and run in the order they were made, and once it is in they
-// run at once. On top of it, until the API modules are loaded, a module name answers with a
-// stand-in: reading a member gives a further stand-in, and calling one loads the modules and
-// calls the real method with the same arguments. Once loaded, the real records answer.
-
-export interface ModuleLink<M> {
-  /** the module once it is in */
-  current(): M | undefined
-  /** Loads the module once; a failed load is tried again by the next call. */
-  load(): Promise<M>
-  /** runs `run` with the module: at once when it is in, else once it has loaded */
-  use<T>(run: (m: M) => T): T | Promise<T>
-}
-
-/**
- * `onLoad` runs once when the module has come, before any waiting call; `loadedAtStart` is a
- * module in from the start (nothing is loaded then).
- */
-export function linkModule<M>(load: () => Promise<M>, onLoad?: (m: M) => void, loadedAtStart?: M): ModuleLink<M> {
-  let module: M | undefined = loadedAtStart
-  let loading: Promise<M> | undefined
-
-  function ensure(): Promise<M> {
-    if (module !== undefined) return Promise.resolve(module)
-    loading ??= load().then(
-      (m) => {
-        onLoad?.(m)
-        module = m
-        return m
-      },
-      (err: unknown) => {
-        loading = undefined
-        throw err
-      },
-    )
-    return loading
-  }
-
-  return {
-    current: () => module,
-    load: ensure,
-    use: (run) => (module !== undefined ? run(module) : ensure().then(run)),
-  }
-}
+// Modules reached before their code is in. Until the API modules are loaded, a module name
+// answers with a stand-in: reading a member gives a further stand-in, and calling one loads the
+// modules and calls the real method with the same arguments. Once loaded, the real records answer.
+import { linkModule } from '@/host/module-link'
 
 type Members = Record<string, unknown>
 type Method = (...args: unknown[]) => unknown
