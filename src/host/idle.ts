@@ -10,6 +10,35 @@ export function onIdle(cb: () => void, timeout = 1000): () => void {
   return () => clearTimeout(id)
 }
 
+interface TaskScheduler {
+  postTask?: (task: () => void, options: { priority: 'background'; signal: AbortSignal }) => Promise<unknown>
+}
+
+/** How long work that gave the page a turn waits, at most, before it goes on. */
+export const LONGEST_TURN_MS = 100
+
+/**
+ * Gives the page a turn between two slices of work: what it has waiting (answers coming in,
+ * pictures, input, a frame) goes first, and the work goes on once nothing more urgent is queued,
+ * or after LONGEST_TURN_MS at the latest.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  if (typeof scheduler?.postTask !== 'function') return new Promise((resolve) => setTimeout(resolve))
+  const post = scheduler.postTask.bind(scheduler)
+  return new Promise((resolve) => {
+    const controller = new AbortController()
+    const timer = setTimeout(() => {
+      controller.abort()
+      resolve()
+    }, LONGEST_TURN_MS)
+    post(() => {
+      clearTimeout(timer)
+      resolve()
+    }, { priority: 'background', signal: controller.signal }).catch(() => undefined)
+  })
+}
+
 /**
  * Resolves once the page has loaded and the main thread is idle (within `timeout` ms after the
  * load): for what the first screen does not need.
