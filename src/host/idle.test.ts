@@ -33,10 +33,10 @@ afterEach(() => {
 })
 
 describe('giving the page a turn', () => {
-  it('goes on once the background queue gets its turn, before the longest wait', async () => {
+  it('with answers first, goes on once the background queue gets its turn, before the longest wait', async () => {
     vi.useFakeTimers()
     const { posted } = fakeScheduler()
-    const done = settled(yieldToPage())
+    const done = settled(yieldToPage(true))
     expect(posted).toHaveLength(1)
     expect(posted[0].options.priority).toBe('background')
     await vi.advanceTimersByTimeAsync(LONGEST_TURN_MS / 2)
@@ -48,10 +48,10 @@ describe('giving the page a turn', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('goes on after the longest wait when the page stays busy, and drops its queued task', async () => {
+  it('with answers first, goes on after the longest wait when the page stays busy, and drops its queued task', async () => {
     vi.useFakeTimers()
     const { posted } = fakeScheduler()
-    const done = settled(yieldToPage())
+    const done = settled(yieldToPage(true))
     await vi.advanceTimersByTimeAsync(LONGEST_TURN_MS - 1)
     expect(done()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
@@ -59,13 +59,18 @@ describe('giving the page a turn', () => {
     expect(posted[0].options.signal.aborted).toBe(true)
   })
 
-  it('waits one timer turn where the browser has no task scheduler', async () => {
+  it.each([
+    ['without answers first', true, false],
+    ['where the browser has no task scheduler', false, true],
+  ])('waits one timer turn %s', async (_case, withScheduler, answersFirst) => {
     vi.useFakeTimers()
-    vi.stubGlobal('scheduler', undefined)
-    const done = settled(yieldToPage())
+    const { posted } = withScheduler ? fakeScheduler() : { posted: [] }
+    if (!withScheduler) vi.stubGlobal('scheduler', undefined)
+    const done = settled(yieldToPage(answersFirst))
     await Promise.resolve()
     expect(done()).toBe(false)
     await vi.advanceTimersByTimeAsync(0)
     expect(done()).toBe(true)
+    expect(posted).toHaveLength(0)
   })
 })

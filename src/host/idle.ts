@@ -14,17 +14,19 @@ interface TaskScheduler {
   postTask?: (task: () => void, options: { priority: 'background'; signal: AbortSignal }) => Promise<unknown>
 }
 
-/** How long work that gave the page a turn waits, at most, before it goes on. */
+/** How long work that let the page's answers go first waits, at most, before it goes on. */
 export const LONGEST_TURN_MS = 100
 
+const timerTurn = () => new Promise<void>((resolve) => setTimeout(resolve))
+
 /**
- * Gives the page a turn between two slices of work: what it has waiting (answers coming in,
- * pictures, input, a frame) goes first, and the work goes on once nothing more urgent is queued,
- * or after LONGEST_TURN_MS at the latest.
+ * Gives the page a turn between two slices of work: input and a due frame go first. With
+ * `answersFirst`, so does whatever else the page has queued (answers coming in, pictures), and
+ * the work goes on once nothing more urgent is waiting, or after LONGEST_TURN_MS at the latest.
  */
-export function yieldToPage(): Promise<void> {
+export function yieldToPage(answersFirst = false): Promise<void> {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
-  if (typeof scheduler?.postTask !== 'function') return new Promise((resolve) => setTimeout(resolve))
+  if (!answersFirst || typeof scheduler?.postTask !== 'function') return timerTurn()
   const post = scheduler.postTask.bind(scheduler)
   return new Promise((resolve) => {
     const controller = new AbortController()
