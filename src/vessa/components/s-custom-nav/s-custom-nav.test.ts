@@ -45,6 +45,12 @@ describe('the template bar', () => {
     expect(w.find('.nav-scan').exists()).toBe(true)
   })
 
+  it('holds its drawn height in the page flow before the bar is measured, so the blocks below stay put', () => {
+    const w = env.mount(SCustomNav, { data: {} })
+    const statusBar = Number(env.fake.device.statusBarHeight) || 0
+    expect(w.find('.su-fixed-placeholder').attributes('style')).toContain(`height: ${statusBar + 44}px`)
+  })
+
   it('opens the clerk binding with the decoded values of a scanned binding code', async () => {
     env.fake.media.answerScan('bind=1&store_id=12&code=ab%20c')
     const w = env.mount(SCustomNav, { data: {} })
