@@ -10,6 +10,7 @@ const { createBlockEnv, queryOf, settle } = await import('@/vessa/components/s-b
 const { default: SCustomNav } = await import('./s-custom-nav.vue')
 const { useLocationStore, readLocationRecord } = await import('@/vessa/store/location')
 const { useUserStore } = await import('@/vessa/store/user')
+const { vessa } = await import('@/vessa')
 
 type Env = ReturnType<typeof createBlockEnv>
 let env: Env
@@ -47,7 +48,7 @@ describe('the template bar', () => {
 
   it('holds its drawn height in the page flow before the bar is measured, so the blocks below stay put', () => {
     const w = env.mount(SCustomNav, { data: {} })
-    const statusBar = Number(env.fake.device.statusBarHeight) || 0
+    const statusBar = Number(vessa.$platform.device.statusBarHeight) || 0
     expect(w.find('.su-fixed-placeholder').attributes('style')).toContain(`height: ${statusBar + 44}px`)
   })
 
