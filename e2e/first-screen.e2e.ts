@@ -96,6 +96,21 @@ test('a cold start draws the home blocks in the template’s order, with nothing
   expect(all).toEqual(expected)
 })
 
+test('the blocks within a screen below the visible part are drawn before the reader gets there', async ({ page, openApp }) => {
+  await openApp(page, '/pages/index/index')
+  const mall = topPage(page)
+  await expect(mall.locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  await overlayGone(page)
+  // where the room of the blocks not drawn yet starts, in screens from the top of the visible
+  // part (none once every block is drawn; how far the drawing goes depends on the drawn heights)
+  const restStarts = () =>
+    mall.locator('.page-scroll').evaluate((el) => {
+      const rest = el.querySelector('.s-block-list-rest')
+      return rest ? (rest.getBoundingClientRect().top - el.getBoundingClientRect().top) / el.clientHeight : Infinity
+    })
+  await expect.poll(restStarts).toBeGreaterThanOrEqual(2)
+})
+
 test('the mall tab, tapped at a quarter of the CPU, draws its first blocks and lets go of its overlay without jumping', async ({ page, openApp, sandboxUrl }) => {
   const expected = await templateTypes(sandboxUrl, 'home')
   await watchFirstScreen(page)

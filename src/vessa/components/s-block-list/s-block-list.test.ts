@@ -11,8 +11,10 @@ vi.mock('@/host', async (importOriginal) => ({
     return Promise.resolve()
   },
 }))
+// how many blocks make a screen; all of them unless a test says
+let screen = Infinity
 vi.mock('@/vessa/components/s-block-list/first-screen', () => ({
-  firstScreen: (blocks: readonly unknown[]) => blocks,
+  firstScreen: (blocks: readonly unknown[]) => blocks.slice(0, screen),
   readyBlocks: () => undefined,
 }))
 
@@ -26,8 +28,10 @@ beforeEach(() => {
   env = createBlockEnv()
   env.fake.app.clock = 0
   turns.length = 0
+  screen = Infinity
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   wrapper?.unmount()
   env.cleanup()
   resetLoadingCounter()
@@ -54,5 +58,57 @@ describe('a block list drawing its blocks in slices', () => {
     expect(wrapper.findAll('.drawn')).toHaveLength(blocks.length)
     // each block takes a whole slice: a turn after each, of the one kind
     expect(turns).toEqual(Array(blocks.length).fill(overlayUp))
+  })
+})
+
+describe('a block list watching for the reader', () => {
+  /** The observers the list makes, with the element each watches. */
+  const observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit; watched: Element[]; off: boolean }[] = []
+  beforeEach(() => {
+    observers.length = 0
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly me: (typeof observers)[number]
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.me = { callback, options, watched: [], off: false }
+          observers.push(this.me)
+        }
+        observe(el: Element) { this.me.watched.push(el) }
+        disconnect() { this.me.off = true }
+      },
+    )
+  })
+  const report = (isIntersecting: boolean) => {
+    const o = observers.at(-1)!
+    o.callback(o.watched.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), {} as IntersectionObserver)
+  }
+
+  it('draws the next screen once the spacer comes within a screen of the box the page scrolls in', async () => {
+    screen = 2
+    const list = ['a', 'b', 'c', 'd', 'e'].map((type) => ({ type, data: {}, style: {} }))
+    const Page = defineComponent(() => () => h('div', { class: 'scroller', style: 'overflow-y: auto' }, [h('section', [h(SBlockList, { blocks: list })])]))
+    wrapper = mount(Page, { attachTo: document.body, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
+    await settle()
+    expect(wrapper.findAll('.drawn')).toHaveLength(2)
+    // the reach is measured in the scrolling box: a margin on the viewport stops at its edge
+    expect(observers).toHaveLength(1)
+    expect(observers[0].options).toEqual({ root: wrapper.find('.scroller').element, rootMargin: '0px 0px 100% 0px' })
+    expect(observers[0].watched).toEqual([wrapper.find('.s-block-list-rest').element])
+
+    report(false)
+    await settle()
+    expect(wrapper.findAll('.drawn')).toHaveLength(2)
+
+    report(true)
+    await settle()
+    expect(wrapper.findAll('.drawn')).toHaveLength(4)
+    expect(observers[0].off).toBe(true)
+    expect(observers).toHaveLength(2)
+
+    report(true)
+    await settle()
+    expect(wrapper.findAll('.drawn')).toHaveLength(5)
+    expect(wrapper.find('.s-block-list-rest').exists()).toBe(false)
   })
 })
