@@ -2,20 +2,10 @@
 // commission goods by sort, sharing a goods and the way into share-to-earn.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, addressOf, authSheet, expectTopPage, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, addressOf, authSheet, expectTopPage, signInWithStoredToken, scrollUntil, topPage, wheelStep } from './steps'
 
 const merchants = (page: Page) => topPage(page).locator('.c-local-life')
 const goods = (page: Page) => topPage(page).locator('.ad-shop')
-
-/** scrolls the top page down until `done` holds */
-async function scrollUntil(page: Page, done: () => Promise<boolean>) {
-  await page.mouse.move(187, 500)
-  for (let i = 0; i < 30 && !(await done()); i++) {
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(100)
-  }
-  expect(await done()).toBe(true)
-}
 
 test.describe('the ad-zone storefront', () => {
   test('nearby merchants page to the end, by category, and a search goes to the merchant list', async ({ page, openApp, sandboxRequests }) => {
@@ -29,7 +19,7 @@ test.describe('the ad-zone storefront', () => {
     await page.screenshot({ path: '/tmp/i61-storefront.png' })
 
     // the 25 stores come ten a page; the three stores without offers are left out
-    await scrollUntil(page, async () => (await top.getByText('没有更多了').count()) > 0)
+    await scrollUntil(async () => (await top.getByText('没有更多了').count()) > 0, wheelStep(page, 1500))
     const asked = (await sandboxRequests({ path: '/more/index/store' })).map((r) => r.query.page)
     expect(asked).toEqual(['1', '2', '3'])
     await expect(merchants(page)).toHaveCount(22)

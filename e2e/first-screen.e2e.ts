@@ -4,7 +4,7 @@
 // the bench's business (npm run bench); these tests hold the order and the stillness.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { topPage } from './steps'
+import { scrollUntil, topPage } from './steps'
 
 const SHOTS = 'test-results/first-screen'
 
@@ -85,11 +85,10 @@ test('a cold start draws the home blocks in the template’s order, with nothing
 
   // the rest come in order as the reader scrolls down to them
   const scroller = home.locator('.page-scroll')
-  for (let i = 0; i < 20 && (await home.locator('.s-block-list-rest').count()); i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight))
-    await page.waitForTimeout(100)
-  }
-  await expect(home.locator('.s-block-list-rest')).toHaveCount(0)
+  await scrollUntil(
+    async () => (await home.locator('.s-block-list-rest').count()) === 0,
+    () => scroller.evaluate((el) => el.scrollBy(0, el.clientHeight)),
+  )
   const all = await home.locator('.s-block[class*="block-"]').evaluateAll((els) =>
     els.filter((el) => !el.parentElement?.closest('.s-block')).map((el) => [...el.classList].find((c) => c.startsWith('block-'))!.slice(6)),
   )

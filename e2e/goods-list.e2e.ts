@@ -2,20 +2,10 @@
 // its exchange hand-off.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, addressOf, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, addressOf, signInWithStoredToken, toast, scrollUntil, topPage, wheelStep } from './steps'
 
 const cards = (page: Page) => topPage(page).locator('.list-card')
 const column = (page: Page, n: 0 | 1) => topPage(page).locator('.goods-column').nth(n).locator('.list-card-title')
-
-/** scrolls the top page down until `done` holds */
-async function scrollUntil(page: Page, done: () => Promise<boolean>) {
-  await page.mouse.move(187, 500)
-  for (let i = 0; i < 30 && !(await done()); i++) {
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(100)
-  }
-  expect(await done()).toBe(true)
-}
 
 /** no loading overlay on screen (before a screenshot) */
 const settled = (page: Page) => expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -30,7 +20,7 @@ test.describe('the goods list', () => {
     await settled(page)
     await page.screenshot({ path: '/tmp/i19-goods-list.png' })
 
-    await scrollUntil(page, async () => (await cards(page).count()) > 6)
+    await scrollUntil(async () => (await cards(page).count()) > 6, wheelStep(page, 1500))
     // the goods of page 2 go on alternating, the seventh on the left
     const total = await cards(page).count()
     await expect(column(page, 0)).toHaveCount(Math.ceil(total / 2))

@@ -2,21 +2,11 @@
 // the service catalogue with its linked columns and in-store search.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { addressOf, afterFirstScreenWork, chooseRegion, expectTopPage, topPage } from './steps'
+import { addressOf, afterFirstScreenWork, chooseRegion, expectTopPage, scrollUntil, topPage, wheelStep } from './steps'
 
 const cards = (page: Page) => topPage(page).locator('.house-card')
 const column = (page: Page, n: 0 | 1) => topPage(page).locator('.house-column').nth(n).locator('.house-card')
 const footer = (page: Page) => topPage(page).locator('.s-list-footer')
-
-/** scrolls the top page down until `done` holds */
-async function scrollUntil(page: Page, done: () => Promise<boolean>) {
-  await page.mouse.move(187, 600)
-  for (let i = 0; i < 40 && !(await done()); i++) {
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(100)
-  }
-  expect(await done()).toBe(true)
-}
 
 /** waits until the service column has come to rest, and answers its offset */
 async function columnAtRest(page: Page): Promise<number> {
@@ -44,7 +34,7 @@ test.describe('the home-service list', () => {
     await settled(page)
     await page.screenshot({ path: '/tmp/i66-house-list.png' })
 
-    await scrollUntil(page, async () => (await footer(page).textContent())?.includes('没有更多了') ?? false)
+    await scrollUntil(async () => (await footer(page).textContent())?.includes('没有更多了') ?? false, wheelStep(page, 1500, 187, 600))
     const total = await cards(page).count()
     const asked = (await sandboxRequests({ path: '/more/shop/api/goods/goods' })).map((r) => r.query)
     expect(asked[0]).toEqual({ list_rows: '6', keyword: '', page: '1' })

@@ -2,20 +2,10 @@
 // a nearby shop's detail, a staff card and the group-buy listing.
 import type { Page } from '@playwright/test'
 import { expect, test, type SandboxRequest } from './fixtures'
-import { captureDials, dialledNumbers, expectTopPage, topPage } from './steps'
+import { captureDials, dialledNumbers, expectTopPage, scrollUntil, topPage, wheelStep } from './steps'
 
 const cards = (page: Page) => topPage(page).locator('.sgl')
 const cardNames = (page: Page) => topPage(page).locator('.sgl-name')
-
-/** scrolls the top page down until `done` holds */
-async function scrollUntil(page: Page, done: () => Promise<boolean>) {
-  await page.mouse.move(187, 500)
-  for (let i = 0; i < 40 && !(await done()); i++) {
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(100)
-  }
-  expect(await done()).toBe(true)
-}
 
 const storeQueries = async (sandboxRequests: (f: { path: string }) => Promise<SandboxRequest[]>) =>
   (await sandboxRequests({ path: '/more/index/store' })).map((r) => r.query as Record<string, string>)
@@ -72,7 +62,7 @@ test.describe('the store directory', () => {
     await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '完成' }).click()
     await tabs.getByRole('tab', { name: '全部' }).click()
     await expect(cards(page)).toHaveCount(10)
-    await scrollUntil(page, async () => (await cards(page).count()) === 25)
+    await scrollUntil(async () => (await cards(page).count()) === 25, wheelStep(page, 1500))
     const pages = (await storeQueries(sandboxRequests)).slice(-3)
     expect(pages.map((q) => q.page)).toEqual(['1', '2', '3'])
     expect(pages[2]).toMatchObject({ closest: '50', service_category_id: 'all' })
@@ -125,7 +115,7 @@ test.describe('the merchant search', () => {
     await box.fill('')
     await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
     await expect(cards(page)).toHaveCount(10)
-    await scrollUntil(page, async () => (await cards(page).count()) === 25)
+    await scrollUntil(async () => (await cards(page).count()) === 25, wheelStep(page, 1500))
     await expect(topPage(page).getByText('没有更多了')).toBeVisible()
     expect((await sandboxRequests({ path: '/more/index/store' })).map((r) => r.query.page).slice(-3)).toEqual(['1', '2', '3'])
 
@@ -154,7 +144,7 @@ test.describe('the category page', () => {
     await expect.poll(async () => (await storeQueries(sandboxRequests)).length).toBe(3)
     expect((await storeQueries(sandboxRequests)).at(-1)).not.toHaveProperty('district_id')
 
-    await scrollUntil(page, async () => (await cards(page).count()) === 13)
+    await scrollUntil(async () => (await cards(page).count()) === 13, wheelStep(page, 1500))
     await topPage(page).getByRole('link', { name: '兰州牛肉面馆' }).click()
     await expectTopPage(page, '/pages/merchant/detail', { id: '405', name: '美食' })
   })
@@ -257,7 +247,7 @@ test.describe('the group-buy listing', () => {
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: '/tmp/i36-tuangou.png' })
 
-    await scrollUntil(page, async () => (await dealCards.count()) === 15)
+    await scrollUntil(async () => (await dealCards.count()) === 15, wheelStep(page, 1500))
     await page.mouse.wheel(0, 3000)
     await expect(page.getByText('没有更多了').first()).toBeVisible()
     expect((await sandboxRequests({ path: '/more/group/api/tg/goods/list' })).map((r) => r.query.page)).toEqual(['1', '2'])

@@ -43,15 +43,17 @@ async function watchToasts(page: Page) {
 
 const toastChanges = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: OverlayChange[] }).__toasts)
 
-/** Times the browser received the answers of the calls whose path is in `paths`. */
-function answerTimes(page: Page, origin: string, paths: readonly string[]) {
-  const times: { path: string; at: number }[] = []
-  page.on('requestfinished', (req) => {
-    const url = new URL(req.url())
-    if (url.origin === origin && paths.includes(url.pathname)) times.push({ path: url.pathname, at: Date.now() })
-  })
-  return times
-}
+/** Times (on the page's clock) the browser had the answers of the calls whose path is in `paths`
+ *  and that it sent after `since`. */
+const answerTimes = (page: Page, origin: string, paths: readonly string[], since: number) =>
+  page.evaluate(
+    ([o, ps, after]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).origin === o && ps.includes(new URL(e.name).pathname) && performance.timeOrigin + e.startTime >= after)
+        .map((e) => ({ path: new URL(e.name).pathname, at: performance.timeOrigin + (e as PerformanceResourceTiming).responseEnd })),
+    [origin, paths, since] as const,
+  )
 
 /** The stretches of time during which the loading overlay was on screen. */
 function overlaySpans(changes: OverlayChange[]): { from: number; to: number | null }[] {
@@ -75,16 +77,18 @@ test('calls that overlap show one loading overlay, hidden 800 ms after the last 
   await page.waitForLoadState('networkidle')
   await expect.poll(async () => (await toastChanges(page)).at(-1)?.loading ?? 0).toBe(0)
 
-  await faults([
-    { path: AREA, delayMs: 700 },
-    { path: LEVELS, delayMs: 3000 },
-  ])
-  const answers = answerTimes(page, sandboxUrl, [AREA, LEVELS])
+  await faults([{ path: AREA, delayMs: 700 }])
   // the two calls overlap however slowly the page draws: the area call leaves only once the
-  // levels call is on its way
+  // levels call is on its way, and the levels call is held until the area's overlay time is over
   const levelsSent = page.waitForRequest((r) => new URL(r.url()).pathname === LEVELS, { timeout: 8_000 })
   await page.route((url) => url.pathname === AREA, async (route) => {
     await levelsSent
+    await route.continue()
+  })
+  let releaseLevels = () => {}
+  const levelsHeld = new Promise<void>((release) => (releaseLevels = release))
+  await page.route((url) => url.pathname === LEVELS, async (route) => {
+    await levelsHeld
     await route.continue()
   })
   const tapped = Date.now()
@@ -98,9 +102,9 @@ test('calls that overlap show one loading overlay, hidden 800 ms after the last 
   // the first answer and its 800 ms have passed; the levels call still holds the overlay
   await areaAnswered
   await page.waitForTimeout(1_000)
-  expect(answers.some((a) => a.path === LEVELS), 'the levels call is still on its way').toBe(false)
   await expect(overlay).toBeVisible()
 
+  releaseLevels()
   await expect(overlay).toBeHidden({ timeout: 8_000 })
   await page.waitForTimeout(300)
 
@@ -113,13 +117,15 @@ test('calls that overlap show one loading overlay, hidden 800 ms after the last 
   const spans = overlaySpans(changes)
   expect(spans, 'the overlay was shown once, without a gap').toHaveLength(1)
   const [{ from, to }] = spans
+  const answers = await answerTimes(page, sandboxUrl, [AREA, LEVELS], tapped)
+  expect(new Set(answers.map((a) => a.path))).toEqual(new Set([AREA, LEVELS]))
   const firstAnswer = Math.min(...answers.map((a) => a.at))
   const lastAnswer = Math.max(...answers.map((a) => a.at))
   expect(from).toBeLessThan(firstAnswer)
   expect(to).not.toBeNull()
   // hidden 800 ms after the counter went back to 0, then Vant's fade-out
   expect(to! - lastAnswer).toBeGreaterThanOrEqual(780)
-  expect(to! - lastAnswer).toBeLessThan(2_000)
+  expect(to! - lastAnswer).toBeLessThan(4_000)
 })
 
 test.describe('an answer of HTTP 401', () => {

@@ -246,6 +246,23 @@ export async function answerPayPage(page: Page, sandboxUrl: string, choice: '确
   await page.waitForURL((url) => !url.href.startsWith(sandboxUrl))
 }
 
+/**
+ * Scrolls a step at a time, at most every 100 ms, until `done` holds: lists load their next
+ * pages, and template pages draw their blocks, as the reader nears them. Fails only when `done`
+ * still does not hold after `timeout`, however many steps a slow machine took by then.
+ */
+export async function scrollUntil(done: () => Promise<boolean>, step: () => Promise<unknown>, timeout = 15_000) {
+  await expect
+    .poll(async () => (await done()) || ((await step()), false), { timeout, intervals: [100], message: 'scrolled until it holds' })
+    .toBe(true)
+}
+
+/** A scroll step for `scrollUntil`: the mouse wheel turned by `dy` over the point x, y. */
+export const wheelStep = (page: Page, dy: number, x = 187, y = 500) => async () => {
+  await page.mouse.move(x, y)
+  await page.mouse.wheel(0, dy)
+}
+
 /** Scrolls the top page down a screen at a time until `target` is drawn (blocks further down a
  *  template page are drawn as the reader nears them). */
 export async function scrollUntilDrawn(page: Page, target: Locator, tries = 20) {

@@ -3,7 +3,7 @@
 // decoration pages by id and the good-product zone.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, expectTopPage, scrollUntilDrawn, signInWithToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, authSheet, expectTopPage, scrollUntil, scrollUntilDrawn, signInWithToken, toast, topPage } from './steps'
 
 const HOME = 'pages/index/home'
 const MALL = 'pages/index/index'
@@ -32,13 +32,6 @@ async function swipeUp(page: Page, distance: number) {
   await page.mouse.wheel(0, distance)
 }
 
-/** scrolls the top page up until `done` holds */
-async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 30) {
-  for (let i = 0; i < tries && !(await done()); i++) {
-    await swipeUp(page, 700)
-    await page.waitForTimeout(150)
-  }
-}
 
 /** waits until no loading overlay holds the screen (requests of the page's blocks show one) */
 async function loaded(page: Page) {
@@ -88,7 +81,7 @@ test.describe('the home tab', () => {
     await shot(page, 'home')
 
     // the goods feed at the end of the page pages its chosen goods in list order
-    await scrollUntil(page, async () => (await home.locator('.s-goods .grid-card').count()) >= 20)
+    await scrollUntil(async () => (await home.locator('.s-goods .grid-card').count()) >= 20, () => swipeUp(page, 700))
     await expect(home.locator('.s-goods .grid-title').first()).toContainText('西湖龙井')
     const asked = await sandboxRequests({ path: '/more/shop/api/goods/goods' })
     expect(asked[0].query).toMatchObject({ sort: 'ids', is_list: '1' })
@@ -189,8 +182,8 @@ test.describe('the mall tab', () => {
     await openApp(page, `/${MALL}`)
     const mall = topPage(page)
     const cards = mall.locator('.s-goods .grid-card')
-    await scrollUntil(page, async () => (await cards.count()) >= 10)
-    await scrollUntil(page, async () => (await cards.count()) > 10)
+    await scrollUntil(async () => (await cards.count()) >= 10, () => swipeUp(page, 700))
+    await scrollUntil(async () => (await cards.count()) > 10, () => swipeUp(page, 700))
     await expect.poll(() => cards.count()).toBeGreaterThan(10)
     const pages = (await sandboxRequests({ path: '/more/shop/api/goods/goods' })).filter((r) => !r.query.ids).map((r) => r.query.page)
     expect(pages.slice(0, 2)).toEqual(['1', '2'])
