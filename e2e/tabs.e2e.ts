@@ -32,7 +32,6 @@ async function swipeUp(page: Page, distance: number) {
   await page.mouse.wheel(0, distance)
 }
 
-
 /** waits until no loading overlay holds the screen (requests of the page's blocks show one) */
 async function loaded(page: Page) {
   await page.waitForLoadState('networkidle')
