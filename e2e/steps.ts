@@ -319,6 +319,15 @@ export async function typePayPassword(page: Page, digits: string) {
   for (const d of digits) await modal.getByRole('button', { name: d, exact: true }).click()
 }
 
+/** Pays with the balance on the cashier on top: "确定要支付吗?", then the pay password. */
+export async function payByBalance(page: Page, password: string) {
+  await topPage(page).getByRole('radio', { name: '余额支付' }).click()
+  await topPage(page).getByRole('button', { name: '立即支付' }).click()
+  await expect(dialog(page)).toContainText('确定要支付吗?')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await typePayPassword(page, password)
+}
+
 /** An order as the stand-in backend keeps it. */
 export async function sandboxOrder(sandboxUrl: string, sn: string): Promise<{ status: string; pay_type: string; pay_fee: string; type: string } | undefined> {
   const res = await fetch(`${sandboxUrl}/__sandbox/state/orders`)

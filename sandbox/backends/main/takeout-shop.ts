@@ -8,6 +8,7 @@ import { currentUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { PICTURES, type AddressRecord } from '../../lib/builders'
 import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
+import { localTime } from '../../lib/wallet'
 import { vornCartHandlers } from './supermarket'
 import { shopperOrderHandlers } from './supermarket-checkout'
 
@@ -243,13 +244,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       order_sn: cart.orderNo,
       user_id: user.id,
       kind: 'takeout',
-      project: 'vorn',
+      // the takeout feature's own orders: its cashier pays them under the main project, even
+      // though order creation is sent with the supermarket's project header
+      project: 'Pxl',
       type: 'takeout',
       pay_fee: fee,
       goods_amount: fee,
       ext: { expired_time: Math.floor(Date.now() / 1000) + 15 * 60, offline_status: 'none' },
       items: withFee.list.map((l) => ({ goods_id: l.goods.id, goods_title: l.goods.title, goods_image: l.goods.image, goods_price: l.goods.price, goods_num: l.num })),
-      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createtime: localTime(),
     }))
     // the next cart of this shop gets a fresh reservation
     c.reserved = ++reservations

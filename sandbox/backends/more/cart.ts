@@ -5,11 +5,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { bearer, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { PICTURES, makeGoods, makeStore, type GoodsRecord } from '../../lib/builders'
+import { makeGoods, makeStore, type GoodsRecord } from '../../lib/builders'
 import { CATALOGUE, seedSkus, type SkuPrice } from './goods'
 import { detailSkuPrices, ownDetail } from './goods-detail'
 import { groupGoodsInfo, groupGoodsList } from './group-buy'
-import type { DirectoryStore } from './stores'
+import { buildStores, type DirectoryStore } from './stores'
 
 export type { SkuPrice }
 
@@ -44,6 +44,25 @@ const wholeNumber = (v: unknown): number | undefined => {
   return Number.isInteger(n) ? n : undefined
 }
 
+/** Directory stores whose deals the member keeps in the group-buy cart. */
+const CART_STORES = [403, 404]
+/** the member with a filled group-buy cart; the other demo accounts start with an empty one */
+const CART_USERS = [10001]
+
+/**
+ * The group-buy cart of the seed: the first two deals on sale of two directory stores, so every
+ * line is a deal the checkout knows and can sell.
+ */
+export function seedGroupLines(): GroupCartRow[] {
+  const deals = groupGoodsList(buildStores()).filter((d) => CART_STORES.includes(d.store_id) && d.stocks > 0 && d.price !== '0.00')
+  const picked = CART_STORES.flatMap((storeId) => deals.filter((d) => d.store_id === storeId).slice(0, 2))
+  return CART_USERS.flatMap((userId, u) =>
+    picked.map((d, k) => ({
+      id: u * picked.length + k + 1, user_id: userId, store_id: d.store_id, goods_id: d.id, title: d.title, image: d.image, price: d.price, goods_num: 1 + (k % 2),
+    })),
+  )
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // goods, their options and prices come from the one catalogue table
   ctx.state.define<SkuPrice[]>('cart/skuPrices', seedSkus)
@@ -52,11 +71,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     { id: 2, user_id: 10001, goods_id: 102, goods_sku_price_id: 9003, goods_num: 2, share_id: 0, ad_sn: '', createtime: '2025-05-21 18:40:00' },
     { id: 3, user_id: 10002, goods_id: 105, goods_sku_price_id: 9008, goods_num: 1, share_id: 0, ad_sn: '', createtime: '2025-05-22 08:05:00' },
   ])
-  ctx.state.define<GroupCartRow[]>('cart/groupLines', () => [
-    { id: 1, user_id: 10001, store_id: 201, goods_id: 301, title: '双人鲜果拼盘套餐', image: PICTURES.goods[1], price: '58.00', goods_num: 1 },
-    { id: 2, user_id: 10001, store_id: 201, goods_id: 302, title: '鲜榨橙汁 大杯', image: PICTURES.goods[2], price: '16.00', goods_num: 2 },
-    { id: 3, user_id: 10001, store_id: 202, goods_id: 303, title: '龙井茶下午茶双人套餐', image: PICTURES.goods[0], price: '128.00', goods_num: 3 },
-  ])
+  ctx.state.define<GroupCartRow[]>('cart/groupLines', () => seedGroupLines())
 
   // the goods pages' own SKUs can be added too
   const skus = (): SkuPrice[] => [...ctx.state.list<SkuPrice>('cart/skuPrices'), ...detailSkuPrices(ctx)]
