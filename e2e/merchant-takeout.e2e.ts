@@ -148,6 +148,6 @@ test.describe('the takeout merchant', () => {
     await openApp(page, '/merchanttakeout/pages/detail?order_sn=TO20261228118538')
     const top = topPage(page)
     await expect(top.getByText('期望时间10-28 12:15~ 12:30')).toBeVisible()
-    await expect(top.getByRole('heading', { name: '岚栖小厨' })).toBeVisible()
+    await expect(top.getByRole('heading', { name: '老街馄饨' })).toBeVisible()
   })
 })

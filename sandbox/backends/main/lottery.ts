@@ -13,6 +13,7 @@ import { paginate } from '../../lib/paging'
 import { PLATFORM_OFFSET_MS, localTime, moveAccount } from '../../lib/wallet'
 import type { SandboxUser } from '../../lib/users'
 import { CENTER_ORDERS, findCenterOrder } from '../more/order-center'
+import { runsShop } from '../../lib/partner-roles'
 
 const DRAWS = 'lottery/periodDraws'
 const ORDER_POOLS = 'lottery/orderRedBags'
@@ -282,7 +283,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   function status(kind: Kind, user: SandboxUser | undefined): 'have' | 'no' | 'used' {
     const d = draw(kind)
-    if (!user || !d.qualified.includes(user.id)) return 'no'
+    // the merchants' draw is for every account that runs a shop; the members' draws for those who earned a chance
+    if (!user || !(kind === 'supplier' ? runsShop(ctx, user) : d.qualified.includes(user.id))) return 'no'
     const current = d.periods[0]
     return results().some((r) => r.kind === kind && r.user_id === user.id && r.period_id === current.id) ? 'used' : 'have'
   }

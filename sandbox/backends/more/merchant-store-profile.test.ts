@@ -23,7 +23,7 @@ const edit = (body: unknown, id = 501, token = owner) =>
 describe('the store profile', () => {
   it('answers the profile with the workbench fields', async () => {
     const { data } = await detail()
-    expect(data).toMatchObject({ id: 501, type: 5, name: '岚栖小厨', business_status: 'ing', business_rule: [{ time_begin: '09:00:00', time_end: '22:00:00' }], legal_person_name: '林小溪' })
+    expect(data).toMatchObject({ id: 501, type: 5, name: '老街馄饨', business_status: 'ing', business_rule: [{ time_begin: '09:00:00', time_end: '22:00:00' }], legal_person_name: '林小溪' })
     expect(data.service_images).toHaveLength(2)
     expect(data.protrait_card).toMatch(/^http.*idcard-sample\.svg$/)
   })

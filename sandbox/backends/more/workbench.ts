@@ -1,6 +1,6 @@
 // Shop API, the merchant workbench: the signed-in owner's store, its income and switches, and
 // its takeout and group-buy orders (lists by status, counts, accept and refuse).
-// Seed: 林小溪 runs the takeout shop 501 (type 5), 陈思远 the group-buy shop 502 (type 2);
+// Seed: 林小溪 runs the takeout shop 501 (type 5, the back office of the takeout shop 老街馄饨), 陈思远 the group-buy shop 502 (type 2);
 // 王一鸣 runs none. Shop 501 has 18 takeout orders in every status (one booked, two waiting).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
@@ -80,7 +80,7 @@ const GROUP_STATUS: Record<string, string> = { noget: '待使用', completed: '�
 
 export function seedStores(): WorkbenchStore[] {
   return [
-    { id: 501, owner_id: 10001, type: 5, name: '岚栖小厨', logo: 'pictures/stores/noodle.svg', business_status: 'ing', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20', lat: 30.2795, lng: 120.1628 },
+    { id: 501, owner_id: 10001, type: 5, name: '老街馄饨', logo: 'pictures/stores/noodle.svg', business_status: 'ing', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20', lat: 30.2795, lng: 120.1628 },
     { id: 502, owner_id: 10002, type: 2, name: '栖悦团购馆', logo: 'pictures/stores/hotpot.svg', business_status: 'ing', takeout_auto_order: '0', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 },
   ]
 }
