@@ -10,7 +10,7 @@ import { paginate } from '../../lib/paging'
 import { PICTURES } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { findOrder } from '../../lib/orders'
-import { storeOfOwner } from './workbench'
+import { storeOfOwner } from '../../lib/stores'
 
 export const AFTERSALES = 'aftersales'
 
