@@ -23,6 +23,19 @@ export interface OrderItem {
   goods_image: string
   goods_price: string
   goods_num: number
+  /** the SKU price id and its text, for goods bought by option */
+  goods_sku_price_id?: number
+  goods_sku_text?: string
+}
+
+/** Where a goods order is sent. */
+export interface OrderAddress {
+  consignee: string
+  mobile: string
+  province_name: string
+  city_name: string
+  district_name: string
+  address: string
 }
 
 export interface OrderRecord {
@@ -47,6 +60,11 @@ export interface OrderRecord {
   ext: { expired_time: number; offline_status: 'none' | 'disabled' }
   items: OrderItem[]
   createtime: string
+  /** goods orders: the address, the freight and what coupon and promotions took off */
+  address?: OrderAddress
+  dispatch_amount?: string
+  coupon_discount_fee?: string
+  promo_discount_fee?: string
   /** the friend-help task owner the order was placed for */
   task_user_id?: string
 }

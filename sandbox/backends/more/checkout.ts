@@ -266,7 +266,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       goods_image: l.sku.image || l.goods.image,
       goods_price: money(cents(l.sku.price)),
       goods_num: l.num,
+      goods_sku_price_id: l.sku.id,
+      goods_sku_text: l.sku.goods_sku_text,
     }))
+    const a = p.address
     const order: OrderRecord = {
       id,
       order_sn: sn,
@@ -285,6 +288,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       paid_time: free ? localTime(stamp) : null,
       ext: { expired_time: Math.floor(now / 1000) + PAY_WITHIN_S, offline_status: 'none' },
       items,
+      address: { consignee: a.consignee, mobile: a.mobile, province_name: a.province_name, city_name: a.city_name, district_name: a.district_name, address: a.address },
+      dispatch_amount: money(p.freightCents),
+      coupon_discount_fee: money(p.couponCents),
+      promo_discount_fee: money(p.promoCents),
       createtime: localTime(stamp),
       ...(String(raw.taskUserId ?? '').trim() ? { task_user_id: String(raw.taskUserId).trim() } : {}),
     }
