@@ -81,6 +81,9 @@ export function seedCentreCoupons(): CentreCoupon[] {
     c(6, '品质生活券', 25, 259, 'disabled_goods', [118, 124], { description: '特价商品不参与本次活动。' }),
     c(7, '春节焕新券', 40, 299, 'all_use', [], { get_end_time: '2025-02-28 23:59:59', use_end_time: '2025-03-15 23:59:59' }),
     c(8, '下午茶专享券', 9, 59, 'category', [11], { type: 'discount', type_text: '折扣券', amount_text: '满59元享9折' }),
+    // handed out before and no longer on offer, still usable by those who hold them
+    c(9, '新人专享券', 20, 100, 'all_use', [], { description: '全场商品满100元可用', get_end_time: '2025-12-31 23:59:59' }),
+    c(10, '店铺通用券', 10, 60, 'all_use', [], { description: '满60元可用', get_end_time: '2025-12-31 23:59:59' }),
     // the supermarket's own
     c(21, '超市满减券', 10, 88, 'all_use', [], { project: 'vorn' }),
     c(22, '超市生鲜券', 5, 39, 'all_use', [], { project: 'vorn' }),
@@ -88,11 +91,13 @@ export function seedCentreCoupons(): CentreCoupon[] {
   ]
 }
 
-/** The held coupons: 林小溪 holds some in all three states, so every tab pages. */
+/** The held coupons: 林小溪 holds some in all three states, so every tab pages; 陈思远 two usable. */
 export function seedUserCoupons(): UserCoupon[] {
   const u = (id: number, user_id: number, coupon_id: number, status: UserCoupon['status']): UserCoupon => ({ id, user_id, coupon_id, status, get_time: '2025-06-01 10:00:00' })
   return [
-    u(9001, 10002, 1, 'can_use'),
+    u(504, 10002, 10, 'can_use'),
+    u(505, 10002, 9, 'can_use'),
+    { ...u(9001, 10002, 1, 'used'), order_sn: 'LQ202505200101', use_time: '2025-05-20 10:00:00' },
     u(9002, 10001, 3, 'can_use'),
     u(9003, 10001, 6, 'can_use'),
     u(9004, 10001, 8, 'can_use'),
