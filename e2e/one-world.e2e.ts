@@ -22,23 +22,23 @@ test.describe('one stand-in world', () => {
     await offered.getByRole('button', { name: '立即领取' }).click()
     await expect(toast(page)).toHaveText('领取成功')
 
-    // the cart: a box of tea and two bags of apples, 377.80 less the 3.00 promotion
+    // the cart holds apples and a box of tea of two shops; the tea (298.00) checks out
     await openApp(page, '/pages/etc/cart')
-    await topPage(page).getByRole('checkbox', { name: '全选' }).click()
+    await topPage(page).locator('.cart-tick-frame').nth(1).click()
     await topPage(page).getByRole('button', { name: /去结算/ }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/confirm')
-    await expect(barTotal(page)).toContainText('￥374.80')
+    await expect(barTotal(page)).toContainText('￥298.00')
     await row(page, '优惠券').click()
     const chooser = page.getByRole('dialog', { name: '优惠券' })
     await chooser.getByRole('radio', { name: '全场通用券' }).click()
     await chooser.getByRole('button', { name: '确认' }).click()
     await expect(row(page, '优惠券')).toContainText('-￥30.00')
-    await expect(barTotal(page)).toContainText('￥344.80')
+    await expect(barTotal(page)).toContainText('￥268.00')
     await settled(page)
     await page.screenshot({ path: '/tmp/i79-coupon-confirm.png' })
     await topPage(page).getByRole('button', { name: '提交订单' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more')
-    await expect(topPage(page).locator('.pay-cashier-amount')).toHaveText('￥344.80')
+    await expect(topPage(page).locator('.pay-cashier-amount')).toHaveText('￥268.00')
     const [created] = await sandboxRequests({ path: '/more/shop/api/order/order/create' })
     expect(Number((created.body as { coupon_id?: unknown }).coupon_id)).toBeGreaterThan(0)
 
