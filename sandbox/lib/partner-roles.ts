@@ -5,6 +5,7 @@
 // role order adds its flag.
 import type { SandboxContext } from './context'
 import { findUser, type SandboxUser } from './users'
+import { workbenchStoreOfUser } from './stores'
 
 /** The partner role ladder, lowest first: role id → the flag (and role name) it sets. */
 export const ROLE_KEYS: Record<number, string> = { 2: 'maker', 3: 'leader', 4: 'short_partner', 5: 'high_partner', 6: 'founder' }
@@ -53,12 +54,9 @@ export function boardRoles(user: SandboxUser | undefined): string[] {
   return [...new Set([...held, ...byArea])]
 }
 
-/** the merchant workbench's stores, each with its owner */
-const WORKBENCH_STORES = 'workbench/stores'
-
 /** Whether the account runs a shop: a merchant account, or the owner of a workbench store (the merchants' draw is for them). */
 export function runsShop(ctx: SandboxContext, user: SandboxUser | undefined): boolean {
   if (!user) return false
   if (flagged(extendOf(user).is_merchant)) return true
-  return ctx.state.has(WORKBENCH_STORES) && ctx.state.list<{ owner_id: number }>(WORKBENCH_STORES).some((s) => s.owner_id === user.id)
+  return workbenchStoreOfUser(ctx, user.id) !== undefined
 }

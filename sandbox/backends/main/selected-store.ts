@@ -8,6 +8,7 @@ import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { storeOf } from './cloud-store'
 import { detailOf } from '../more/goods-detail'
+import { localTime } from '../../lib/clock'
 
 type Query = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -66,11 +67,7 @@ function seedInvites(now: number): Invite[] {
 }
 
 const HELPERS = ['周晓楠', '李建国', '赵雨桐', '孙浩然', '吴佳怡', '郑子墨']
-const pad = (n: number) => String(n).padStart(2, '0')
-const clock = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+const clock = (t: number) => localTime(t).slice(0, 16)
 
 /** 12 friends' orders for the task member: three of today, the rest a day apart */
 function seedHelp(now: number): HelpRecord[] {

@@ -8,6 +8,7 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { TAKEOUT_DETAILS, type TakeoutDetail } from './takeout-detail'
 import { EVALUATION_TAGS } from './supermarket-browse'
+import { localTime } from '../../lib/clock'
 
 export const GOODS_EVALUATIONS = 'supermarket/evaluations'
 export const SUPERMARKET_AFTERSALES = 'supermarket/aftersales'
@@ -136,7 +137,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!r) return fail('售后申请不存在')
     if (r.aftersale_status !== 1) return fail('当前状态不可取消')
     r.aftersale_status = -2
-    r.logs.push({ log_type_text: '用户取消申请', create_time: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    r.logs.push({ log_type_text: '用户取消申请', create_time: localTime() })
     return ok(null, '取消成功')
   })
 
@@ -158,7 +159,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const lines = Array.isArray(b.order_items) ? (b.order_items as Record<string, unknown>[]) : []
     if (lines.length !== order.items.length) return fail('请评价订单中的每件商品')
     const tagIds = EVALUATION_TAGS.map((t) => String(t.id))
-    const at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    const at = localTime()
     const records: GoodsEvaluationRecord[] = []
     for (const item of order.items) {
       const line = lines.find((l) => str(l.id) === String(item.id))

@@ -13,6 +13,7 @@ import type { SandboxUser } from '../../lib/users'
 import { CATALOGUE, goodsPicture } from '../more/goods'
 import { STORE_GOODS } from '../more/goods-detail'
 import { CATEGORIES, categoryAndBelow, type CategoryNode } from './category'
+import { localTime } from '../../lib/clock'
 
 type Query = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -140,7 +141,7 @@ function seedGoods(): SupplyGoods[] {
     const id = 6001 + i
     const image = goodsPicture(picture)
     const sections = [i < 6 ? SECTIONS.quick : 0, i >= 6 && i < 10 ? SECTIONS.hot : 0, i >= 10 && i < 13 ? SECTIONS.supplier : 0].filter(Boolean)
-    const created = new Date(start + i * 86400000).toISOString().replace('T', ' ').slice(0, 19)
+    const created = localTime(start + i * 86400000)
     const original = (Number(price[price.length - 1]) * 1.3).toFixed(2)
     return {
       id,
@@ -241,7 +242,7 @@ function seedRecords(): StockingRecord[] {
   ]
 }
 
-const nowText = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const nowText = () => localTime()
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<SupplyGoods[]>(GOODS, () => seedGoods())

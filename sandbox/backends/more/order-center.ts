@@ -11,6 +11,7 @@ import { PICTURES } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
 import { shopperOrderHandlers } from '../main/supermarket-checkout'
+import { AFTERSALES, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
 
 export const CENTER_ORDERS = 'order/center'
 
@@ -102,6 +103,12 @@ const MART = { name: '岚栖超市（文三路店）', thumb: PICTURES.shopAvata
 
 /** The order's action keys, as the server derives them from kind and state. */
 export function orderButtons(o: CenterOrder): string[] {
+  const keys = statusButtons(o)
+  // no refund of the order while one of its items is in an after-sale
+  return o.items.some((i) => i.status_text === '售后中') ? keys.filter((k) => k !== 'apply_refund') : keys
+}
+
+function statusButtons(o: CenterOrder): string[] {
   const code = o.status_code
   if (o.biz_type === 'vorn') return o.status === 'unpaid' || (o.status === 'paid' && o.takeout_status === 0) ? ['cancel'] : []
   if (o.type === 'train') return []
@@ -115,7 +122,8 @@ export function orderButtons(o: CenterOrder): string[] {
     case 'unpaid':
       return ['cancel', 'pay']
     case 'nosend':
-      return paidGoods ? ['apply_refund', 'invoice'] : ['apply_refund']
+      // the invoice is shown once one was issued
+      return paidGoods && o.invoice ? ['apply_refund', 'invoice'] : ['apply_refund']
     case 'noget':
       return o.type === 'group' ? ['apply_refund'] : ['express', 'confirm', 'apply_invoice']
     case 'nocomment':
@@ -231,16 +239,30 @@ function fromCheckout(o: OrderRecord): CenterOrder {
     order_sn: o.order_sn,
     user_id: o.user_id,
     goods_amount: o.goods_amount,
+    ...(o.address ? { address: { ...o.address } } : {}),
+    dispatch_amount: o.dispatch_amount ?? '0.00',
+    total_discount_fee: money(cents(o.coupon_discount_fee) + cents(o.promo_discount_fee)),
+    order_amount: money(cents(o.goods_amount) + cents(o.dispatch_amount)),
     score_amount: Number(o.score_amount) || 0,
     paid_time: o.paid_time ?? '',
     pay_types_text: o.pay_type ? [{ wechat: '微信支付', alipay: '支付宝', money: '余额支付', offline: '货到付款' }[o.pay_type]] : [],
     ext: { ...o.ext },
     pay_mode: o.pay_mode,
-    items: o.items.map((i, n) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: o.id * 100 + n, goods_image: i.goods_image })),
+    items: o.items.map((i, n) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: o.id * 100 + n, goods_image: i.goods_image, goods_sku_text: i.goods_sku_text || '默认' })),
   }
 }
 
-function view(o: CenterOrder): CenterOrder {
+/** An order with its items' open after-sales marked, as the order pages draw it. */
+function withAftersales(ctx: SandboxContext, o: CenterOrder): CenterOrder {
+  const items = o.items.map((i) => {
+    const open = openAftersaleOf(ctx, o.id, i.id)
+    return open ? { ...i, status_text: '售后中', ext: { ...i.ext, aftersale_id: open.id } } : i
+  })
+  return { ...o, items }
+}
+
+function viewOf(ctx: SandboxContext, order: CenterOrder): CenterOrder {
+  const o = withAftersales(ctx, order)
   return { ...o, btns: orderButtons(o), items: o.items.map((i) => ({ ...i, btns: itemButtons(o, i) })) }
 }
 
@@ -251,6 +273,14 @@ function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
     .filter((o) => o.user_id === userId && o.kind === 'shop' && o.project === 'Pxl')
     .map(fromCheckout)
   return [...shop, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+}
+
+/** The me tab's order counters: orders by state, and the user's open after-sales. */
+export function orderCounts(ctx: SandboxContext, userId: number) {
+  const mine = ordersOf(ctx, userId)
+  const count = (code: Code) => mine.filter((o) => o.status_code === code).length
+  const aftersale = ctx.state.list<AftersaleLink>(AFTERSALES).filter((r) => r.user_id === userId && r.aftersale_status >= 0 && r.aftersale_status < 2).length
+  return { aftersale, nocomment: count('nocomment'), noget: count('noget'), nosend: count('nosend'), unpaid: count('unpaid') }
 }
 
 /** One order of the user by id or number, from the seeded set or the checkout's. */
@@ -266,9 +296,12 @@ export function orderDetail(ctx: SandboxContext, userId: number, key: string): o
   const o = findCenterOrder(ctx, userId, key)
   if (!o) return undefined
   const record = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
-  const v = view(o)
+  const v = viewOf(ctx, o)
   return record ? { ...v, ...orderView(record), items: v.items, btns: v.btns } : v
 }
+
+const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
+const money = (c: number) => (c / 100).toFixed(2)
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
@@ -311,7 +344,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/more/shop/api/order/listNew', async (req) => {
     const user = requireUser(req)
     const q = req.query as Record<string, unknown>
-    return ok(paginate(ordersOf(ctx, user.id).filter((o) => matches(o, q)).map(view), q, { defaultRows: 5 }))
+    return ok(paginate(ordersOf(ctx, user.id).filter((o) => matches(o, q)).map((o) => viewOf(ctx, o)), q, { defaultRows: 5 }))
   })
 
   app.put('/more/shop/api/order/order/cancel/:id', async (req) => {
@@ -323,7 +356,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       record.status = 'closed'
       record.status_text = TEXT.cancel
     } else Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
-    return ok(view(findCenterOrder(ctx, o.user_id, o.order_sn) as CenterOrder), '订单已取消')
+    return ok(viewOf(ctx, findCenterOrder(ctx, o.user_id, o.order_sn) as CenterOrder), '订单已取消')
   })
 
   app.put('/more/shop/api/order/order/confirm/:id', async (req) => {
@@ -331,7 +364,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!o) return fail('订单不存在')
     if (!orderButtons(o).includes('confirm')) return fail('订单当前状态不可确认收货')
     Object.assign(o, { status_code: 'nocomment', status_text: TEXT.nocomment, express_log: '', express_status_str: '' })
-    return ok(view(o), '已确认收货')
+    return ok(viewOf(ctx, o), '已确认收货')
   })
 
   app.delete('/more/shop/api/order/order/:id', async (req) => {

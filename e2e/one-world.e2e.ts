@@ -1,0 +1,101 @@
+// Roads that cross two modules of the stand-in, walked as a new user would on a fresh start: a
+// coupon received in the asset centre is offered at checkout and then listed as used; a points
+// goods is exchanged through the ordinary confirmation; an after-sale applied for from an order
+// shows in the after-sale list and on the order; a catalogue goods without options can be bought.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+
+const row = (page: Page, label: string) => topPage(page).locator('.confirm-row', { hasText: label })
+const barTotal = (page: Page) => topPage(page).locator('.confirm-bar-total')
+const couponCard = (page: Page, name: string) => topPage(page).locator('.s-coupon-list').filter({ hasText: name })
+const settled = (page: Page) => expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+
+test.describe('one stand-in world', () => {
+  test.beforeEach(async ({ page, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  })
+
+  test('a coupon received in the asset centre takes money off at checkout and is listed as used', async ({ page, openApp, sandboxRequests }) => {
+    await openApp(page, '/pages/coupon/list?type=all')
+    const offered = couponCard(page, '全场通用券')
+    await offered.getByRole('button', { name: '立即领取' }).click()
+    await expect(toast(page)).toHaveText('领取成功')
+
+    // the cart holds apples and a box of tea of two shops; the tea (298.00) checks out
+    await openApp(page, '/pages/etc/cart')
+    await topPage(page).locator('.cart-tick-frame').nth(1).click()
+    await topPage(page).getByRole('button', { name: /去结算/ }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/confirm')
+    await expect(barTotal(page)).toContainText('￥298.00')
+    await row(page, '优惠券').click()
+    const chooser = page.getByRole('dialog', { name: '优惠券' })
+    await chooser.getByRole('radio', { name: '全场通用券' }).click()
+    await chooser.getByRole('button', { name: '确认' }).click()
+    await expect(row(page, '优惠券')).toContainText('-￥30.00')
+    await expect(barTotal(page)).toContainText('￥268.00')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-coupon-confirm.png' })
+    await topPage(page).getByRole('button', { name: '提交订单' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more')
+    await expect(topPage(page).locator('.pay-cashier-amount')).toHaveText('￥268.00')
+    const [created] = await sandboxRequests({ path: '/more/shop/api/order/order/create' })
+    expect(Number((created.body as { coupon_id?: unknown }).coupon_id)).toBeGreaterThan(0)
+
+    await openApp(page, '/pages/coupon/list?type=used')
+    await expect(couponCard(page, '全场通用券').getByRole('button', { name: '已使用' })).toBeDisabled()
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-coupon-used.png' })
+  })
+
+  test('a points goods is exchanged: the confirmation prices its points option and the cashier takes the cash part', async ({ page, openApp, allowErrors }) => {
+    allowErrors(/商品规格不存在/)
+    await openApp(page, '/pages/goods/score?id=113')
+    await topPage(page).locator('.score-bar').getByRole('button', { name: '立即兑换' }).click()
+    await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '立即兑换' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/confirm')
+    await expect(topPage(page).locator('.s-goods-item')).toContainText('秦岭土蜂蜜')
+    await expect(barTotal(page)).toContainText('9.90')
+    await expect(toast(page).filter({ hasText: '商品规格不存在' })).toHaveCount(0)
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-score-confirm.png' })
+    await topPage(page).getByRole('button', { name: '提交订单' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more')
+    await expect(topPage(page).locator('.pay-cashier-amount')).toHaveText('￥9.90')
+  })
+
+  test('a goods without options keeps its option id, so it is priced and shown at confirmation', async ({ page, openApp }) => {
+    // the earbuds have one option, the same id on every detail read
+    await openApp(page, '/pages/goods/index?id=106')
+    await expect(topPage(page).locator('.goods-title')).toBeVisible()
+    await topPage(page).locator('.detail-tabbar').getByRole('button', { name: '立即购买', exact: true }).click()
+    const popup = page.locator('.ss-sku:visible')
+    await expect(popup).toBeVisible()
+    await popup.getByRole('button', { name: '立即购买' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/confirm')
+    await expect(topPage(page).locator('.s-goods-item')).toContainText('真无线降噪蓝牙耳机')
+    await expect(barTotal(page)).toContainText('￥159.00')
+  })
+
+  test('an after-sale applied for from an order shows in the after-sale list and on the order', async ({ page, openApp }) => {
+    await openApp(page, '/pages/order/detail?id=2001')
+    await expect(topPage(page)).toContainText('西湖龙井明前特级绿茶')
+    await topPage(page).getByRole('button', { name: '申请售后' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/aftersale/apply')
+    await topPage(page).getByRole('textbox', { name: '相关描述' }).fill('礼盒外包装压坏了')
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+
+    await expectTopPage(page, '/pages/order/aftersale/list', { type: '0' })
+    const card = topPage(page).locator('.aftersale-card').first()
+    await expect(card).toContainText('西湖龙井明前特级绿茶')
+    await expect(card).toContainText('待处理')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-aftersale-list.png' })
+
+    await openApp(page, '/pages/order/detail?id=2001')
+    await expect(topPage(page).getByRole('button', { name: '售后详情' })).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '申请售后' })).toHaveCount(0)
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-aftersale-order.png' })
+  })
+})
