@@ -1,8 +1,6 @@
 // The shopping carts: the mall cart's lines ("cart/lines", SKU price ids of the shared SKU
 // table) and the group-buy cart's lines ("cart/groupLines", a deal of a store).
 import type { SandboxContext } from './context'
-import { PICTURES } from './builders'
-import { asset } from './origin'
 
 export interface CartRow {
   id: number
