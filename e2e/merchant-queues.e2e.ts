@@ -1,0 +1,46 @@
+// What a customer orders reaches the merchant who runs the store: the customer on one phone, the
+// merchant on another; the merchant's step moves the record the customer's order detail reads.
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, dialog, expectTopPage, orderTakeout, payByBalance, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage } from './steps'
+
+const PAY_PASSWORD = '246810'
+
+test('a takeout order with a delivery slot, paid, reaches 老街馄饨\'s workbench; accepted, the customer sees the rider', async ({ page, browser, openApp, appUrl, sandboxUrl, pageErrors }) => {
+  // the customer 陈思远 orders from 林小溪's takeout shop
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile, PAY_PASSWORD)
+  const sn = await orderTakeout(page, openApp, '陈思远 13800138002')
+  await payByBalance(page, PAY_PASSWORD)
+  await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+
+  // the merchant's phone: the workbench's order list has the new order waiting
+  const merchant = await secondPhone(browser, pageErrors)
+  await signInWithStoredToken(merchant, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await openApp(merchant, '/merchanttakeout/pages/workbench')
+  await topPage(merchant).getByRole('button', { name: '订单管理' }).click()
+  await expectTopPage(merchant, '/merchanttakeout/pages/order', { shoptype: '5' })
+  const list = topPage(merchant)
+  await list.getByRole('tab', { name: '待接单(3)' }).click()
+  const row = list.locator(`.mo-row[data-order-sn="${sn}"]`)
+  await expect(row).toContainText('共1件商品')
+  await expect(row).toContainText('陈思远')
+  await merchant.screenshot({ path: '/tmp/i81-merchant-takeout.png' })
+  await row.getByRole('button', { name: '接单', exact: true }).click()
+  await expect(dialog(merchant)).toContainText('确认接单吗？')
+  await dialog(merchant).getByRole('button', { name: '确定' }).click()
+  await expect(toast(merchant)).toHaveText('操作成功')
+  await list.getByRole('tab', { name: /^进行中/ }).click()
+  await expect(list.locator(`.mo-row[data-order-sn="${sn}"] .mo-badge`)).toHaveText('进行中')
+
+  // the customer finds the order in 我的订单 and its detail follows the rider of the accepted order
+  await openApp(page, '/pages/order/list')
+  const card = topPage(page).locator(`article.order-card[data-order="${sn}"]`)
+  await expect(card).toContainText('老街馄饨')
+  await card.click()
+  await expectTopPage(page, '/pages/order/detail-takeout', { order_sn: sn })
+  await expect(topPage(page).getByRole('heading', { name: '骑手正在送货' })).toBeVisible({ timeout: 8000 })
+  await expect(topPage(page).getByText('明天')).toHaveCount(0)
+  await expect(topPage(page).getByText(/预计送达时间 \d{2}-\d{2} 18:00~ 18:15/)).toBeVisible()
+  await page.screenshot({ path: '/tmp/i81-customer-takeout.png' })
+  await merchant.context().close()
+})
