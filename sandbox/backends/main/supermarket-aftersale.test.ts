@@ -63,3 +63,26 @@ describe('the supermarket after-sale records', () => {
     expect(await call('GET', '/shop/api/vorn/aftersale/cancel/9001', {}, undefined, other)).toMatchObject({ error: 1 })
   })
 })
+
+describe('an after-sale applied for on a supermarket order', () => {
+  it.each([
+    // a seeded order of the order list, and one the supermarket checkout made
+    ['a seeded order', 2006, '五常大米 5kg'],
+    ['a supermarket checkout order', 'VS202612270006', ''],
+  ])('from %s is listed under 处理中 and opens with the order itself', async (_what, orderId, title) => {
+    const before = (await call('GET', '/shop/api/vorn/aftersale/list', { type: 'ing', list_rows: 50 })).data.total
+    const made = await call('POST', '/shop/api/vorn/aftersale/add', {}, { order_id: orderId, type: 'refund', reason: '商品破损', content: '袋子破了' })
+    expect(made).toMatchObject({ error: 0, msg: '提交成功' })
+    const list = await call('GET', '/shop/api/vorn/aftersale/list', { type: 'ing', list_rows: 50 })
+    expect(list.data.total).toBe(before + 1)
+    const record = list.data.data[0]
+    expect(record).toMatchObject({ reason: '商品破损', content: '袋子破了', type_text: '仅退款', aftersale_status_text: '商家处理中' })
+    if (title) expect(record.item_json[0].goods_title).toBe(title)
+    const detail = await call('GET', `/shop/api/vorn/aftersale/detail/${record.order_id}`)
+    expect(detail.error).toBe(0)
+    expect(detail.data.order_info.id).toBe(record.order_id)
+    expect(detail.data.order_info.items.length).toBe(record.item_json.length)
+    // a second one for the same order is refused
+    expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, { order_id: orderId, type: 'refund', reason: '商品破损', content: 'x' })).error).toBe(1)
+  })
+})

@@ -11,7 +11,8 @@ import { PICTURES } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
 import { shopperOrderHandlers } from '../main/supermarket-checkout'
-import { AFTERSALES, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
+import { AFTERSALES, addSupermarketAftersale, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
+import { localTime } from '../../lib/clock'
 
 export const CENTER_ORDERS = 'order/center'
 
@@ -419,7 +420,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (o.status !== 'completed' || o.aftersaleVorn) return fail('该订单不可申请售后')
     if (!['refund', 'return'].includes(str(b.type))) return fail('请选择售后方式')
     if (!str(b.reason)) return fail('请选择售后原因')
-    o.aftersaleVorn = { type: str(b.type), reason: str(b.reason), content: str(b.content), mobile: str(b.mobile) }
+    const lines = o.items.map((i) => ({ goods_image: i.goods_image, goods_title: i.goods_title, goods_price: i.goods_price, goods_sku_text: i.goods_sku_text, goods_num: i.goods_num }))
+    const info = { id: o.id, order_sn: o.order_sn, status: o.status, status_text: o.status_text, create_time: o.create_time, paid_time: o.paid_time, store: o.store, items: o.items, dispatch_amount: o.dispatch_amount, pay_fee: o.pay_fee }
+    const record = addSupermarketAftersale(ctx, user.id, { id: o.id, items: lines, info }, { type: str(b.type), reason: str(b.reason), content: str(b.content) }, localTime())
+    o.aftersaleVorn = { id: record.id, aftersale_status: record.aftersale_status, type: str(b.type), reason: str(b.reason), content: record.content, mobile: str(b.mobile) }
     return ok(null, '提交成功')
   })
 }
