@@ -86,3 +86,14 @@ describe('an after-sale applied for on a supermarket order', () => {
     expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, { order_id: orderId, type: 'refund', reason: '商品破损', content: 'x' })).error).toBe(1)
   })
 })
+
+describe('the seeded completed supermarket order', () => {
+  it('reads with its amounts and the state the detail draws, and reads as evaluated after the evaluation', async () => {
+    const before = await call('GET', '/store/api/takeout/order/SM2026122701001', { project: 'vorn' })
+    expect(before.data).toMatchObject({ takeout_user_status: 5, is_pickup: 0, pay_fee: '133.20', evaluate_status: 0, evaluate_status_text: '' })
+    expect(before.data.items.every((i: { pay_fee?: string; goods_image: string }) => /^\d+\.\d{2}$/.test(i.pay_fee ?? '') && i.goods_image.endsWith('.svg'))).toBe(true)
+    await call('POST', '/store/api/takeout/evaluate/create', {}, { order_id: 7001, biz_type: 'vorn', order_items: lines() })
+    const after = await call('GET', '/store/api/takeout/order/SM2026122701001', { project: 'vorn' })
+    expect(after.data).toMatchObject({ evaluate_status: 1, evaluate_status_text: '已评价' })
+  })
+})
