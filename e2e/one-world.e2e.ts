@@ -1,7 +1,8 @@
 // Roads that cross two modules of the stand-in, walked as a new user would on a fresh start: a
 // coupon received in the asset centre is offered at checkout and then listed as used; a points
 // goods is exchanged through the ordinary confirmation; an after-sale applied for from an order
-// shows in the after-sale list and on the order; a catalogue goods without options can be bought.
+// shows in the after-sale list and on the order; a catalogue goods without options can be bought;
+// the seeded completed supermarket order draws its amounts and offers its evaluation.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
@@ -97,5 +98,18 @@ test.describe('one stand-in world', () => {
     await expect(topPage(page).getByRole('button', { name: '申请售后' })).toHaveCount(0)
     await settled(page)
     await page.screenshot({ path: '/tmp/i79-aftersale-order.png' })
+  })
+
+  test('the completed supermarket order shows its amounts and 评价, which leads to the evaluation', async ({ page, openApp }) => {
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=SM2026122701001')
+    const detail = topPage(page)
+    await expect(detail.getByRole('heading', { name: '订单已完成' })).toBeVisible()
+    await expect(detail).toContainText('133.20')
+    await expect(detail).toContainText('五常稻花香大米 5kg')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-supermarket-order.png' })
+    await detail.getByRole('button', { name: '评价', exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'elephant/pages/classification/evaluate')
+    await expect(topPage(page).getByRole('main')).toContainText('五常稻花香大米 5kg')
   })
 })
