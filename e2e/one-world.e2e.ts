@@ -104,7 +104,7 @@ test.describe('one stand-in world', () => {
     await openApp(page, '/elephant/pages/classification/orderInfo?orderId=SM2026122701001')
     const detail = topPage(page)
     await expect(detail.getByRole('heading', { name: '订单已完成' })).toBeVisible()
-    await expect(detail).toContainText('133.20')
+    await expect(detail).toContainText('合计￥134.20')
     await expect(detail).toContainText('五常稻花香大米 5kg')
     await settled(page)
     await page.screenshot({ path: '/tmp/i79-supermarket-order.png' })

@@ -90,7 +90,11 @@ describe('an after-sale applied for on a supermarket order', () => {
 describe('the seeded completed supermarket order', () => {
   it('reads with its amounts and the state the detail draws, and reads as evaluated after the evaluation', async () => {
     const before = await call('GET', '/store/api/takeout/order/SM2026122701001', { project: 'vorn' })
-    expect(before.data).toMatchObject({ takeout_user_status: 5, is_pickup: 0, pay_fee: '133.20', evaluate_status: 0, evaluate_status_text: '' })
+    expect(before.data).toMatchObject({ takeout_user_status: 5, is_pickup: 0, pay_fee: '134.20', evaluate_status: 0, evaluate_status_text: '' })
+    // the lines, the delivery and the packing add up to what was paid
+    const cents = (v: string) => Math.round(Number(v) * 100)
+    const lineCents = before.data.items.reduce((n: number, i: { goods_price: string; goods_num: number }) => n + cents(i.goods_price) * i.goods_num, 0)
+    expect(lineCents + cents(before.data.dispatch_amount) + cents(before.data.pack_fee)).toBe(cents(before.data.pay_fee))
     expect(before.data.items.every((i: { pay_fee?: string; goods_image: string }) => /^\d+\.\d{2}$/.test(i.pay_fee ?? '') && i.goods_image.endsWith('.svg'))).toBe(true)
     await call('POST', '/store/api/takeout/evaluate/create', {}, { order_id: 7001, biz_type: 'vorn', order_items: lines() })
     const after = await call('GET', '/store/api/takeout/order/SM2026122701001', { project: 'vorn' })
