@@ -5,7 +5,7 @@
 // the seeded completed supermarket order draws its amounts and offers its evaluation.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 const row = (page: Page, label: string) => topPage(page).locator('.confirm-row', { hasText: label })
 const barTotal = (page: Page) => topPage(page).locator('.confirm-bar-total')
@@ -111,5 +111,28 @@ test.describe('one stand-in world', () => {
     await detail.getByRole('button', { name: '评价', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'elephant/pages/classification/evaluate')
     await expect(topPage(page).getByRole('main')).toContainText('五常稻花香大米 5kg')
+  })
+})
+
+test.describe('the income a merchant can withdraw', () => {
+  test('全部提现 of the income page moves the whole commission to the balance, shown on the balance page with its entry', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/commission/merchant/incomePage')
+    const view = topPage(page)
+    await expect(view.locator('.pi-row').first()).toBeVisible()
+    await view.getByRole('button', { name: '提现到余额' }).first().click()
+    await expectTopPage(page, '/pages/merchant/transferOut', { money: '128.40' })
+    await topPage(page).getByRole('button', { name: '确认转出' }).click()
+    await expect(dialog(page)).toContainText('请确认是否转入余额?')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toContainText('转入余额成功!')
+    await dialog(page).getByRole('button', { name: '查看余额' }).click()
+    await expectTopPage(page, '/pages/user/wallet/money')
+    // the ledger: the move in, today
+    await expect(topPage(page)).toContainText(/佣金转入\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\s*\+128\.40/)
+    await topPage(page).getByRole('button', { name: '显示金额' }).click()
+    await expect(topPage(page).getByRole('region', { name: '钱包余额（元）' })).toContainText('1648.40')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-balance-after-transfer.png' })
   })
 })
