@@ -136,3 +136,24 @@ test.describe('the income a merchant can withdraw', () => {
     await page.screenshot({ path: '/tmp/i79-balance-after-transfer.png' })
   })
 })
+
+test.describe('stocking the own store', () => {
+  test('一键铺货 of a supply goods puts it among 我的商品 of the own cloud store', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/distribution/detail?id=6001')
+    await expect(topPage(page).locator('.supply-title')).toHaveText('每日坚果礼盒750g')
+    await topPage(page).getByRole('button', { name: '一键铺货' }).click()
+    await page.getByRole('dialog', { name: '铺货成功' }).getByRole('button', { name: '继续铺货' }).click()
+
+    await openApp(page, '/pages/index/user')
+    await topPage(page).locator('.grid-cell', { hasText: '我的云店' }).click()
+    await expectTopPage(page, '/pages/scm/cloudStore')
+    const store = topPage(page)
+    await expect(store.getByRole('tab', { name: '我的商品' })).toHaveAttribute('aria-selected', 'true')
+    // the eight seeded goods and the stocked one
+    await expect(store.locator('.product')).toHaveCount(9)
+    await expect(store.locator('.product', { hasText: '每日坚果礼盒750g' })).toContainText('59.90')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-stocked-store.png' })
+  })
+})
