@@ -13,6 +13,7 @@ import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
 import { shopperOrderHandlers } from '../main/supermarket-checkout'
 import { AFTERSALES, addSupermarketAftersale, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
 import { localTime } from '../../lib/clock'
+import { requestInvoice } from './order-invoice'
 
 export const CENTER_ORDERS = 'order/center'
 
@@ -126,7 +127,8 @@ function statusButtons(o: CenterOrder): string[] {
       // the invoice is shown once one was issued
       return paidGoods && o.invoice ? ['apply_refund', 'invoice'] : ['apply_refund']
     case 'noget':
-      return o.type === 'group' ? ['apply_refund'] : ['express', 'confirm', 'apply_invoice']
+      // once asked for, the invoice is shown instead of asked for again
+      return o.type === 'group' ? ['apply_refund'] : ['express', 'confirm', o.invoice ? 'invoice' : 'apply_invoice']
     case 'nocomment':
       return ['comment', 'delete']
     case 'groupon_ing':
@@ -209,7 +211,7 @@ export function seedCenterOrders(): CenterOrder[] {
   const list: CenterOrder[] = [
     order(2001, 'goods', 'noget', '2026-12-20 10:12:00', '298.00', [item(2001, 1, '西湖龙井明前特级绿茶 250g 礼盒装', '298.00')], { express_id: 801, express_status_str: '运输中', express_log: '【杭州市】快件已到达 杭州转运中心', is_pool: 1 }),
     order(2002, 'group', 'noget', '2026-12-18 18:30:00', '320.00', [item(2002, 3, '双人招牌套餐（含饮品）', '64.00', 5, { status_code: 'noget', store: SHOP, ticket: tickets([code('8823 1045 7712', 0), code('8823 1045 7713', 0), code('8823 1045 7714', 0), code('8823 1045 7715', 1, '2026-12-19 12:30:00'), code('8823 1045 7716', -1)]) })]),
-    order(2003, 'goods', 'nosend', '2026-12-15 09:05:00', '45.80', [item(2003, 3, '高钙纯牛奶 250ml×12盒 整箱装', '45.80')], { invoice: { id: 301 } }),
+    order(2003, 'goods', 'nosend', '2026-12-15 09:05:00', '45.80', [item(2003, 3, '高钙纯牛奶 250ml×12盒 整箱装', '45.80')], { invoice: { id: 904 } }),
     order(2004, 'takeout', 'noget', '2026-12-12 12:01:00', '36.50', [item(2004, 5, '东坡肉盖饭', '26.50'), item(2004, 8, '桂花酒酿', '10.00')], { store: KITCHEN, address: { ...ADDRESS } }),
     order(2005, 'vorn', 'noget', '2026-11-30 19:20:00', '52.30', [item(2005, 2, '烟台红富士苹果 5斤装', '39.90'), item(2005, 3, '高钙纯牛奶 250ml', '12.40')], { biz_type: 'vorn', status: 'paid', takeout_status: 0, store: MART, dispatch_amount: '3.00', total_discount_fee: '2.00', aftersaleVorn: null }),
     order(2006, 'vorn', 'completed', '2026-11-22 08:40:00', '88.00', [item(2006, 5, '五常大米 5kg', '88.00')], { biz_type: 'vorn', status: 'completed', takeout_status: 6, store: MART, score_amount: 100, aftersaleVorn: null }),
@@ -249,6 +251,7 @@ function fromCheckout(o: OrderRecord): CenterOrder {
     pay_types_text: o.pay_type ? [{ wechat: '微信支付', alipay: '支付宝', money: '余额支付', offline: '货到付款' }[o.pay_type]] : [],
     ext: { ...o.ext },
     pay_mode: o.pay_mode,
+    ...(o.invoice_id ? { invoice: { id: o.invoice_id } } : {}),
     items: o.items.map((i, n) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: o.id * 100 + n, goods_image: i.goods_image, goods_sku_text: i.goods_sku_text || '默认' })),
   }
 }
@@ -382,7 +385,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!orderButtons(o).includes('apply_invoice')) return fail('订单当前不可申请开票')
     const invoiceId = Number((req.body as { invoice_id?: unknown } | undefined)?.invoice_id)
     if (!Number.isInteger(invoiceId) || invoiceId <= 0) return fail('请选择发票抬头')
-    o.invoice = { id: invoiceId }
+    const id = requestInvoice(ctx, requireUser(req), viewOf(ctx, o))
+    const record = checkoutRecord(o)
+    if (record) record.invoice_id = id
+    else o.invoice = { id }
     return ok(null, '申请成功')
   })
 
