@@ -104,6 +104,12 @@ describe('the seeded orders of each demo account', () => {
     expect(detail.data.btns).not.toContain('invoice')
   })
 
+  it('a paid seeded shop order reads with its owner\'s own address', async () => {
+    const detail = await get('/more/shop/api/order/order/LQ202505190001')
+    const home = sb.ctx.state.list<Row>('user/addresses').find((a) => a.user_id === 10001 && a.is_default === 1)!
+    expect(detail.data.address).toMatchObject({ consignee: home.consignee, address: home.address })
+  })
+
   it('an invoice asked for an order is then shown on it, opens for its owner only, and is not asked for again', async () => {
     const apply = (id: number) => post(`/more/shop/api/order/order/applyInvoice/${id}`, { invoice_id: 1 })
     expect(await apply(2001)).toMatchObject({ error: 0, msg: '申请成功' })

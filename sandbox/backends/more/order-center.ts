@@ -7,7 +7,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
-import { PICTURES } from '../../lib/builders'
+import { PICTURES, type AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
 import { shopperOrderHandlers } from '../main/supermarket-checkout'
@@ -234,7 +234,7 @@ export function seedCenterOrders(): CenterOrder[] {
 const center = (ctx: SandboxContext) => ctx.state.list<CenterOrder>(CENTER_ORDERS)
 
 /** A checkout order as the order pages read it. */
-function fromCheckout(o: OrderRecord): CenterOrder {
+function fromCheckout(o: OrderRecord, home?: Record<string, string>): CenterOrder {
   const code: Code = o.status === 'unpaid' ? 'unpaid' : o.status === 'paid' ? 'nosend' : 'cancel'
   return {
     ...order(o.id, o.type === 'score' ? 'score' : 'goods', code, o.createtime, o.pay_fee, []),
@@ -242,7 +242,8 @@ function fromCheckout(o: OrderRecord): CenterOrder {
     order_sn: o.order_sn,
     user_id: o.user_id,
     goods_amount: o.goods_amount,
-    ...(o.address ? { address: { ...o.address } } : {}),
+    // an order made before addresses were kept reads the owner's default address
+    ...(o.address ? { address: { ...o.address } } : home ? { address: { ...home } } : {}),
     dispatch_amount: o.dispatch_amount ?? '0.00',
     total_discount_fee: money(cents(o.coupon_discount_fee) + cents(o.promo_discount_fee)),
     order_amount: money(cents(o.goods_amount) + cents(o.dispatch_amount)),
@@ -270,12 +271,19 @@ function viewOf(ctx: SandboxContext, order: CenterOrder): CenterOrder {
   return { ...o, btns: orderButtons(o), items: o.items.map((i) => ({ ...i, btns: itemButtons(o, i) })) }
 }
 
+/** The user's default address as an order carries it. */
+function homeOf(ctx: SandboxContext, userId: number): Record<string, string> | undefined {
+  const mine = ctx.state.list<AddressRecord>('user/addresses').filter((a) => a.user_id === userId)
+  const a = mine.find((x) => x.is_default === 1) ?? mine[0]
+  return a && { consignee: a.consignee, mobile: a.mobile, province_name: a.province_name, city_name: a.city_name, district_name: a.district_name, address: a.address }
+}
+
 /** The user's orders, newest first: the checkout's shop orders and the seeded ones. */
 function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
   const shop = ctx.state
     .list<OrderRecord>(ORDERS)
     .filter((o) => o.user_id === userId && o.kind === 'shop' && o.project === 'Pxl')
-    .map(fromCheckout)
+    .map((o) => fromCheckout(o, homeOf(ctx, userId)))
   return [...shop, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
 }
 
