@@ -1,10 +1,11 @@
 // Roads that cross two modules of the stand-in, walked as a new user would on a fresh start: a
 // coupon received in the asset centre is offered at checkout and then listed as used; a points
 // goods is exchanged through the ordinary confirmation; an after-sale applied for from an order
-// shows in the after-sale list and on the order; a catalogue goods without options can be bought.
+// shows in the after-sale list and on the order; a catalogue goods without options can be bought;
+// the seeded completed supermarket order draws its amounts and offers its evaluation.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 const row = (page: Page, label: string) => topPage(page).locator('.confirm-row', { hasText: label })
 const barTotal = (page: Page) => topPage(page).locator('.confirm-bar-total')
@@ -97,5 +98,62 @@ test.describe('one stand-in world', () => {
     await expect(topPage(page).getByRole('button', { name: '申请售后' })).toHaveCount(0)
     await settled(page)
     await page.screenshot({ path: '/tmp/i79-aftersale-order.png' })
+  })
+
+  test('the completed supermarket order shows its amounts and 评价, which leads to the evaluation', async ({ page, openApp }) => {
+    await openApp(page, '/elephant/pages/classification/orderInfo?orderId=SM2026122701001')
+    const detail = topPage(page)
+    await expect(detail.getByRole('heading', { name: '订单已完成' })).toBeVisible()
+    await expect(detail).toContainText('合计￥134.20')
+    await expect(detail).toContainText('五常稻花香大米 5kg')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-supermarket-order.png' })
+    await detail.getByRole('button', { name: '评价', exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'elephant/pages/classification/evaluate')
+    await expect(topPage(page).getByRole('main')).toContainText('五常稻花香大米 5kg')
+  })
+})
+
+test.describe('the income a merchant can withdraw', () => {
+  test('全部提现 of the income page moves the whole commission to the balance, shown on the balance page with its entry', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/commission/merchant/incomePage')
+    const view = topPage(page)
+    await expect(view.locator('.pi-row').first()).toBeVisible()
+    await view.getByRole('button', { name: '提现到余额' }).first().click()
+    await expectTopPage(page, '/pages/merchant/transferOut', { money: '128.40' })
+    await topPage(page).getByRole('button', { name: '确认转出' }).click()
+    await expect(dialog(page)).toContainText('请确认是否转入余额?')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toContainText('转入余额成功!')
+    await dialog(page).getByRole('button', { name: '查看余额' }).click()
+    await expectTopPage(page, '/pages/user/wallet/money')
+    // the ledger: the move in, today
+    await expect(topPage(page)).toContainText(/佣金转入\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\s*\+128\.40/)
+    await topPage(page).getByRole('button', { name: '显示金额' }).click()
+    await expect(topPage(page).getByRole('region', { name: '钱包余额（元）' })).toContainText('1648.40')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-balance-after-transfer.png' })
+  })
+})
+
+test.describe('stocking the own store', () => {
+  test('一键铺货 of a supply goods puts it among 我的商品 of the own cloud store', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/distribution/detail?id=6001')
+    await expect(topPage(page).locator('.supply-title')).toHaveText('每日坚果礼盒750g')
+    await topPage(page).getByRole('button', { name: '一键铺货' }).click()
+    await page.getByRole('dialog', { name: '铺货成功' }).getByRole('button', { name: '继续铺货' }).click()
+
+    await openApp(page, '/pages/index/user')
+    await topPage(page).locator('.grid-cell', { hasText: '我的云店' }).click()
+    await expectTopPage(page, '/pages/scm/cloudStore')
+    const store = topPage(page)
+    await expect(store.getByRole('tab', { name: '我的商品' })).toHaveAttribute('aria-selected', 'true')
+    // the eight seeded goods and the stocked one
+    await expect(store.locator('.product')).toHaveCount(9)
+    await expect(store.locator('.product', { hasText: '每日坚果礼盒750g' })).toContainText('59.90')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i79-stocked-store.png' })
   })
 })

@@ -83,6 +83,10 @@ describe('the seeded orders of each demo account', () => {
       expect(detail.data.pay_fee, `order ${o.order_sn} pay_fee`).toMatch(money)
       expect(Array.isArray(detail.data.btns)).toBe(true)
       for (const item of detail.data.items) expect(item.goods_title, `order ${o.order_sn} item`).toBeTruthy()
+      // an invoice it shows opens for its owner
+      if (detail.data.btns.includes('invoice')) {
+        expect((await get(`/more/shop/api/order/invoice/${detail.data.invoice.id}`, user)).error, `invoice of ${o.order_sn}`).toBe(0)
+      }
       // the other accounts cannot open it
       for (const other of [10001, 10002, 10003].filter((u) => u !== user)) {
         expect((await get(`/more/shop/api/order/order/${o.order_sn}`, other)).error, `order ${o.order_sn} read by ${other}`).not.toBe(0)
@@ -99,6 +103,24 @@ describe('the seeded orders of each demo account', () => {
     expect(detail.data.items[0]).toMatchObject({ goods_sku_text: '5斤装', goods_price: '39.90' })
     expect(detail.data.btns).not.toContain('invoice')
   })
+
+  it('a paid seeded shop order reads with its owner\'s own address', async () => {
+    const detail = await get('/more/shop/api/order/order/LQ202505190001')
+    const home = sb.ctx.state.list<Row>('user/addresses').find((a) => a.user_id === 10001 && a.is_default === 1)!
+    expect(detail.data.address).toMatchObject({ consignee: home.consignee, address: home.address })
+  })
+
+  it('an invoice asked for an order is then shown on it, opens for its owner only, and is not asked for again', async () => {
+    const apply = (id: number) => post(`/more/shop/api/order/order/applyInvoice/${id}`, { invoice_id: 1 })
+    expect(await apply(2001)).toMatchObject({ error: 0, msg: '申请成功' })
+    const detail = await get('/more/shop/api/order/order/2001')
+    expect(detail.data.btns).toContain('invoice')
+    expect(detail.data.btns).not.toContain('apply_invoice')
+    const invoice = await get(`/more/shop/api/order/invoice/${detail.data.invoice.id}`)
+    expect(invoice.data).toMatchObject({ status: 'waiting', amount: '298.00', order: { order_sn: 'LX2026122002001' } })
+    expect((await get(`/more/shop/api/order/invoice/${detail.data.invoice.id}`, 10002)).error).not.toBe(0)
+    expect((await apply(2001)).error).not.toBe(0)
+  })
 })
 
 describe('after-sales, coupons and merchant queues', () => {
@@ -110,7 +132,8 @@ describe('after-sales, coupons and merchant queues', () => {
       expect(detail.error, `after-sale ${r.id}`).toBe(0)
       expect(detail.data.goods_title).toBeTruthy()
       expect(detail.data.refund_fee).toMatch(money)
-      expect((await get(`/more/shop/api/order/aftersale/${r.id}`, 10003)).error, `after-sale ${r.id} read by 10003`).not.toBe(0)
+      // neither another customer nor a merchant of another store reads it
+      for (const other of [10002, 10003]) expect((await get(`/more/shop/api/order/aftersale/${r.id}`, other)).error, `after-sale ${r.id} read by ${other}`).not.toBe(0)
     }
   })
 

@@ -24,3 +24,58 @@ export const openAftersaleOf = (ctx: SandboxContext, orderId: unknown, itemId: u
   ctx.state
     .list<AftersaleLink>(AFTERSALES)
     .find((r) => String(r.order_id) === key(orderId) && String(r.order_item_id) === key(itemId) && r.aftersale_status >= 0 && r.aftersale_status < 2)
+
+/* ---------------------------------------------------------------- the supermarket's */
+
+export const SUPERMARKET_AFTERSALES = 'supermarket/aftersales'
+
+export interface SupermarketAftersaleLine {
+  goods_image: string
+  goods_title: string
+  goods_price: string
+  goods_sku_text: string
+  goods_num: number
+}
+
+/** An after-sale application on a supermarket order (the whole order). */
+export interface SupermarketAftersale {
+  id: number
+  user_id: number
+  order_id: number
+  create_time: string
+  aftersale_status: -2 | -1 | 0 | 1 | 2
+  type_text: string
+  reason: string
+  content: string
+  item_json: SupermarketAftersaleLine[]
+  logs: Array<{ log_type_text: string; create_time: string }>
+  /** the order as its detail shows it, kept when the application is made */
+  order_info?: Record<string, unknown>
+}
+
+/** Records an application on a supermarket order; the order's `aftersaleVorn` points at it. */
+export function addSupermarketAftersale(
+  ctx: SandboxContext,
+  userId: number,
+  order: { id: number; items: SupermarketAftersaleLine[]; info: Record<string, unknown> },
+  b: { type: string; reason: string; content: string },
+  at: string,
+): SupermarketAftersale {
+  const list = ctx.state.list<SupermarketAftersale>(SUPERMARKET_AFTERSALES)
+  const record: SupermarketAftersale = {
+    id: ctx.state.nextId(SUPERMARKET_AFTERSALES),
+    user_id: userId,
+    order_id: order.id,
+    create_time: at,
+    // taken up at once, so the customer may still withdraw it (state 1)
+    aftersale_status: 1,
+    type_text: b.type === 'return' ? '退货退款' : '仅退款',
+    reason: b.reason,
+    content: b.content.slice(0, 200),
+    item_json: order.items.map(({ goods_image, goods_title, goods_price, goods_sku_text, goods_num }) => ({ goods_image, goods_title, goods_price, goods_sku_text, goods_num })),
+    logs: [{ log_type_text: '提交售后申请', create_time: at }],
+    order_info: order.info,
+  }
+  list.unshift(record)
+  return record
+}

@@ -65,6 +65,8 @@ export interface OrderRecord {
   dispatch_amount?: string
   coupon_discount_fee?: string
   promo_discount_fee?: string
+  /** the invoice asked for it (backends/more/order-invoice.ts) */
+  invoice_id?: number
   /** the friend-help task owner the order was placed for */
   task_user_id?: string
 }

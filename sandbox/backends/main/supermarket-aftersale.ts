@@ -9,22 +9,11 @@ import { fail, ok } from '../../lib/envelope'
 import { TAKEOUT_DETAILS, type TakeoutDetail } from './takeout-detail'
 import { EVALUATION_TAGS } from './supermarket-browse'
 import { localTime } from '../../lib/clock'
+import { SUPERMARKET_AFTERSALES, type SupermarketAftersale } from '../../lib/aftersales'
 
 export const GOODS_EVALUATIONS = 'supermarket/evaluations'
-export const SUPERMARKET_AFTERSALES = 'supermarket/aftersales'
-
-export interface AftersaleRecord {
-  id: number
-  user_id: number
-  order_id: number
-  create_time: string
-  aftersale_status: -2 | -1 | 0 | 1 | 2
-  type_text: string
-  reason: string
-  content: string
-  item_json: Array<{ goods_image: string; goods_title: string; goods_price: string; goods_sku_text: string; goods_num: number }>
-  logs: Array<{ log_type_text: string; create_time: string }>
-}
+export { SUPERMARKET_AFTERSALES }
+type AftersaleRecord = SupermarketAftersale
 
 const STATUS_TEXT: Record<number, [string, string]> = {
   [-2]: ['已取消', '售后申请已由您取消'],
@@ -67,6 +56,7 @@ export function seedAftersales(): AftersaleRecord[] {
 
 /** The supermarket order an after-sale record belongs to, as the detail shows it. */
 function orderOf(r: AftersaleRecord) {
+  if (r.order_info) return r.order_info
   const pickup = r.id % 2 === 0 ? 1 : 0
   return {
     id: r.order_id,
@@ -88,7 +78,7 @@ function orderOf(r: AftersaleRecord) {
 }
 
 const view = (r: AftersaleRecord) => {
-  const { user_id: _u, ...rest } = r
+  const { user_id: _u, order_info: _o, ...rest } = r
   const [text, desc] = STATUS_TEXT[r.aftersale_status]
   return { ...rest, aftersale_status_text: text, aftersale_status_desc: desc }
 }

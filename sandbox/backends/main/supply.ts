@@ -11,7 +11,7 @@ import { paginate } from '../../lib/paging'
 import type { GoodsRecord } from '../../lib/builders'
 import type { SandboxUser } from '../../lib/users'
 import { CATALOGUE, goodsPicture } from '../more/goods'
-import { STORE_GOODS } from '../more/goods-detail'
+import { STORE_GOODS, type StoreGoodsRow } from '../more/goods-detail'
 import { CATEGORIES, categoryAndBelow, type CategoryNode } from './category'
 import { localTime } from '../../lib/clock'
 
@@ -244,6 +244,9 @@ function seedRecords(): StockingRecord[] {
 
 const nowText = () => localTime()
 
+/** A goods of the supply market by id. */
+export const supplyGoodsOf = (ctx: SandboxContext, id: number): SupplyGoods | undefined => ctx.state.list<SupplyGoods>(GOODS).find((g) => g.id === id)
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<SupplyGoods[]>(GOODS, () => seedGoods())
   ctx.state.define<StockingRecord[]>(RECORDS, () => seedRecords())
@@ -303,9 +306,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!g) return fail('商品不存在')
     if (isIn(ctx, store, g.id)) return fail('该商品已铺货到您的店铺')
     const status: StockingRecord['status'] = g.withdrawn ? 'loss' : g.stock <= 0 ? 'error' : 'success'
-    ctx.state.list<StockingRecord>(RECORDS).push({ id: recordSeq++, store_id: store, goods_id: storeGoodsSeq++, father_goods_id: g.id, status, create_time: nowText() })
+    const record: StockingRecord = { id: recordSeq++, store_id: store, goods_id: storeGoodsSeq++, father_goods_id: g.id, status, create_time: nowText() }
+    ctx.state.list<StockingRecord>(RECORDS).push(record)
     if (status === 'loss') return fail('货源已失效')
     if (status === 'error') return fail('库存不足，铺货失败')
+    // the stocked goods goes on the store's shelf, under the store's own goods id
+    ctx.state.list<StoreGoodsRow>(STORE_GOODS).push({ store_id: store, goods_id: record.goods_id, supply_goods_id: g.id })
     return ok(null, '铺货成功')
   })
 
@@ -340,7 +346,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const list = ctx.state.list<StockingRecord>(RECORDS)
     const at = list.findIndex((r) => r.store_id === store && String(r.goods_id) === text(q.goods_id) && r.status === 'success')
     if (at < 0) return fail('该商品未关联货源')
-    list.splice(at, 1)
+    const [gone] = list.splice(at, 1)
+    const shelf = ctx.state.list<StoreGoodsRow>(STORE_GOODS)
+    const onShelf = shelf.findIndex((r) => r.store_id === store && r.goods_id === gone.goods_id)
+    if (onShelf >= 0) shelf.splice(onShelf, 1)
     return ok(null, '已解除货源关联')
   })
 

@@ -88,9 +88,13 @@ interface FavoriteRow {
   goods_id: number
 }
 
-interface StoreGoodsRow {
+/** A goods on a store's shelf: added from a goods page, or stocked from the supply market. */
+export interface StoreGoodsRow {
   store_id: number
+  /** the catalogue goods, or the store's own goods id a stocking made */
   goods_id: number
+  /** a stocked goods: its goods in the supply market */
+  supply_goods_id?: number
 }
 
 /* ---------------------------------------------------------------- seed goods */
