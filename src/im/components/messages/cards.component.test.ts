@@ -66,6 +66,14 @@ describe('textMessage', () => {
   })
 })
 
+it('shows a marketplace picture through the proxy and previews the address as the message holds it', async () => {
+  const url = 'https://cbu01.alicdn.com/a.jpg'
+  const w = show(imageMessage, { type: 'TIMImageElem', payload: { imageInfoArray: [{ url }] } })
+  expect(w.find('img').attributes('src')).toContain('/index/getAliShopImage?image=cbu01.alicdn.com%2Fa.jpg')
+  await w.find('button').trigger('click')
+  expect(fake.media.previews).toEqual([{ urls: [url], current: 0 }])
+})
+
 describe('consultOrderMessage', () => {
   const order = (from: string, tag = 'qzr'): ChatMessage => ({
     from,
