@@ -1252,6 +1252,8 @@ export const useImStore = defineStore('im', {
       }
       pendingFiles.delete(id)
       const accepted = this.decorate({ ...sent, userID: sent.from })
+      // shown as a received one is: a video with its cover
+      accepted.payload = this.setChatMessageData(sent) ?? accepted.payload
       accepted.status = 'success'
       // the accepted record takes the place of the one on its way, unless a history page or a
       // catch-up has already brought it
