@@ -1,7 +1,7 @@
 // Every message once, in order, as it was typed, between two phones (林小溪 and 陈思远, each in a
 // browser of their own): a text with markup characters and a link, history pages while live
 // messages come, and messages sent while the receiver's line was cut.
-import type { Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, scrollUntil, secondPhone, signInWithStoredToken, storageKey, topPage, wheelStep, withImStore } from './steps'
 
@@ -17,6 +17,19 @@ async function openChat(page: Page, openApp: (page: Page, path?: string) => Prom
   await openApp(page, `/im/pages/chat?id=${peer.imId}`)
   await expect(topPage(page).getByRole('heading')).toHaveText(new RegExp(`^${peer.name}`), { timeout: 15_000 })
   await expect(records(page)).toHaveCount(20, { timeout: 15_000 })
+}
+
+type Fixtures = { page: Page; browser: Browser; openApp: (page: Page, path?: string) => Promise<void>; appUrl: string; sandboxUrl: string; pageErrors: Parameters<typeof secondPhone>[1] }
+
+/** 林小溪 (the page) and 陈思远 (a second phone, returned) each in the open chat with the other. */
+async function bothInChat({ page, browser, openApp, appUrl, sandboxUrl, pageErrors }: Fixtures): Promise<Page> {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, XIAOXI.mobile)
+  await openChat(page, openApp, { imId: SIYUAN.imId, name: '陈思远' })
+  await page.waitForLoadState('networkidle')
+  const siyuan = await secondPhone(browser, pageErrors)
+  await signInWithStoredToken(siyuan, appUrl, sandboxUrl, SIYUAN.mobile)
+  await openChat(siyuan, openApp, { imId: XIAOXI.imId, name: '林小溪' })
+  return siyuan
 }
 
 async function type(page: Page, text: string) {
@@ -71,12 +84,7 @@ test('a text with & < > " \' and a link reaches the other phone’s row and bubb
 })
 
 test('after three live messages, scrolling up to the oldest shows every history message once', async ({ page, browser, openApp, appUrl, sandboxUrl, pageErrors }) => {
-  await signInWithStoredToken(page, appUrl, sandboxUrl, XIAOXI.mobile)
-  await openChat(page, openApp, { imId: SIYUAN.imId, name: '陈思远' })
-
-  const siyuan = await secondPhone(browser, pageErrors)
-  await signInWithStoredToken(siyuan, appUrl, sandboxUrl, SIYUAN.mobile)
-  await openChat(siyuan, openApp, { imId: XIAOXI.imId, name: '林小溪' })
+  const siyuan = await bothInChat({ page, browser, openApp, appUrl, sandboxUrl, pageErrors })
   const live = ['第一条新消息', '第二条新消息', '第三条新消息']
   for (const text of live) await type(siyuan, text)
   await expect(bubbleTexts(page).first()).toHaveText(live[2])
@@ -100,13 +108,7 @@ test('messages sent while the receiver’s line is cut appear in her open chat a
 }) => {
   // pictures the chat asks for while the browser is offline fail to load
   allowErrors(/ERR_INTERNET_DISCONNECTED/)
-  await signInWithStoredToken(page, appUrl, sandboxUrl, XIAOXI.mobile)
-  await openChat(page, openApp, { imId: SIYUAN.imId, name: '陈思远' })
-  await page.waitForLoadState('networkidle')
-
-  const siyuan = await secondPhone(browser, pageErrors)
-  await signInWithStoredToken(siyuan, appUrl, sandboxUrl, SIYUAN.mobile)
-  await openChat(siyuan, openApp, { imId: XIAOXI.imId, name: '林小溪' })
+  const siyuan = await bothInChat({ page, browser, openApp, appUrl, sandboxUrl, pageErrors })
 
   await cutLine(page, sandboxUrl, XIAOXI.imId)
   const missed = ['断线时的第一条', '断线时的第二条']
@@ -135,11 +137,7 @@ test('messages sent while the receiver’s line is cut appear in her open chat a
 })
 
 test('a video arrives with its cover drawn on the other phone, and on the sender’s own', async ({ page, browser, openApp, appUrl, sandboxUrl, pageErrors }) => {
-  await signInWithStoredToken(page, appUrl, sandboxUrl, XIAOXI.mobile)
-  await openChat(page, openApp, { imId: SIYUAN.imId, name: '陈思远' })
-  const siyuan = await secondPhone(browser, pageErrors)
-  await signInWithStoredToken(siyuan, appUrl, sandboxUrl, SIYUAN.mobile)
-  await openChat(siyuan, openApp, { imId: XIAOXI.imId, name: '林小溪' })
+  const siyuan = await bothInChat({ page, browser, openApp, appUrl, sandboxUrl, pageErrors })
 
   await topPage(siyuan).getByRole('button', { name: '更多' }).click()
   const chooser = siyuan.waitForEvent('filechooser')
