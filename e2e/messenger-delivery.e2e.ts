@@ -130,9 +130,8 @@ test('messages sent while the receiver’s line is cut appear in her open chat a
   await expect(records(siyuan).nth(1)).toContainText('已读')
   await siyuan.screenshot({ path: `${SHOTS}/read.png` })
 
-  // and the conversation list of hers shows the newest of them
-  await withImStore(page, 'await im.refreshList()')
-  expect(await withImStore(page, 'return im.messageList.find((r) => r.peer_im_id === arg)?.lastMessage?.messageForShow ?? null', SIYUAN.imId)).toBe(missed[1])
+  // and her conversation list has been asked again: it shows the newest of them
+  await expect.poll(() => withImStore(page, 'return im.messageList.find((r) => r.peer_im_id === arg)?.lastMessage?.messageForShow ?? null', SIYUAN.imId)).toBe(missed[1])
   await siyuan.context().close()
 })
 
@@ -154,7 +153,7 @@ test('a video arrives with its cover drawn on the other phone, and on the sender
   await siyuan.context().close()
 })
 
-test('a reload soon after a start, within the refresh guard, signs the messenger in at once', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+test('a start soon after the last one, within the refresh guard, signs the messenger in at once and the chat shows its history', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
   await signInWithStoredToken(page, appUrl, sandboxUrl, XIAOXI.mobile)
   await openApp(page, '/im/index')
   await expect.poll(() => withImStore(page, 'return im.isReady'), { timeout: 15_000 }).toBe(true)
@@ -167,9 +166,11 @@ test('a reload soon after a start, within the refresh guard, signs the messenger
     const record = JSON.parse(JSON.parse(window.localStorage.getItem(k)!)) as Record<string, unknown>
     window.localStorage.setItem(k, JSON.stringify(JSON.stringify({ ...record, lastUpdateTime: Date.now() })))
   }, key)
+  // the app starts again on a chat's address
+  await openApp(page, `/im/pages/chat?id=${SIYUAN.imId}`)
   await page.reload()
   await expect.poll(() => withImStore(page, 'return im.isReady'), { message: 'the messenger is signed in again', timeout: 8_000 }).toBe(true)
-  await expect(topPage(page).locator('.chat-item', { hasText: '陈思远' }).first()).toBeVisible()
+  await expect(records(page)).toHaveCount(20, { timeout: 8_000 })
   // the guard held: no second profile load
   expect(await sandboxRequests({ path: '/main/user/api/user/profile' })).toHaveLength(profiles)
 })
