@@ -65,7 +65,7 @@ const ROWS: Row[] = [
   { id: 128, title: '武夷山大红袍 岩茶 罐装 200g', subtitle: '岩骨花香 中火焙制', picture: 'tea', price: 199, original: 259, sales: 678, category_id: 11, labels: '正岩产区', tag: ['礼盒装'], share: 1, ratio: 0.1 },
   { id: 129, title: '祁门红茶 工夫红茶 150g', subtitle: '祁门香 汤色红艳', picture: 'tea', price: 88, original: 118, sales: 2241, category_id: 11, labels: '世界三大高香', tag: ['包邮'] },
   { id: 130, title: '茉莉花茶 七窨飘雪 100g', subtitle: '花香鲜灵 入口甘醇', picture: 'tea', price: 49.9, original: 69.9, sales: 3389, category_id: 11, labels: '七窨工艺', tag: ['次日达'] },
-  { id: 131, title: '冷泡茶包 白桃乌龙 30包', subtitle: '冷水即泡 0糖0卡', picture: 'juice', price: 39.9, original: 59.9, sales: 6120, category_id: 11, labels: '冷泡即饮', tag: ['包邮'], create_time: 'recent' },
+  { id: 131, title: '冷泡茶包 白桃乌龙 30包', subtitle: '冷水即泡 0糖0卡', picture: 'tea', price: 39.9, original: 59.9, sales: 6120, category_id: 11, labels: '冷泡即饮', tag: ['包邮'], create_time: 'recent' },
   { id: 132, title: '黄山毛峰 特级绿茶 明前 125g', subtitle: '嫩香持久 汤色清碧', picture: 'tea', price: 98, original: 138, sales: 1127, category_id: 11, labels: '明前嫩芽', tag: ['包邮'] },
 ]
 
