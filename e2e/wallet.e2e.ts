@@ -195,6 +195,37 @@ test.describe('transfers', () => {
 })
 
 test.describe('withdrawals', () => {
+  test('提现 on the commission page withdraws commission: checked against it and taken from it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/user/wallet/commission')
+    await topPage(page).getByRole('button', { name: '提现' }).click()
+    await expectTopPage(page, '/pages/pay/withdraw')
+    const form = topPage(page)
+    await expect(form.getByRole('radio', { name: '佣金' })).toHaveAttribute('aria-checked', 'true')
+    await expect(form.getByText('可提现佣金 ￥356.80')).toBeVisible()
+    await shot(page, 'withdraw-commission')
+    const amount = form.getByRole('textbox', { name: '提现金额' })
+    await amount.fill('356.81')
+    await form.getByRole('radio', { name: '微信零钱' }).click()
+    await form.getByRole('button', { name: '申请提现' }).click()
+    await expect(toast(page)).toHaveText('可提现佣金不足')
+    await amount.fill('300')
+    await form.getByRole('button', { name: '申请提现' }).click()
+
+    await expectTopPage(page, '/pages/pay/withdraw-log')
+    await expect(topPage(page).locator('.record').first()).toContainText('300.00元')
+    const [sent] = await sandboxRequests({ path: '/main/shop/api/withdraw/apply' })
+    expect(sent.body).toMatchObject({ type: 'wechat', amount: '300', account: 'commission' })
+
+    await openApp(page, '/pages/user/wallet/commission')
+    await reveal(page)
+    await expect(topPage(page).locator('.card-amount')).toHaveText('56.80')
+    await expect(entries(page).first()).toContainText('-300.00')
+    await openApp(page, '/pages/user/wallet/money')
+    await reveal(page)
+    await expect(topPage(page).locator('.card-amount')).toHaveText('86.20')
+  })
+
   test('an application from the balance page is listed first on the records, its amount taken from the balance', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/user/wallet/money')
