@@ -2,7 +2,7 @@
 // its exchange hand-off.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, addressOf, signInWithStoredToken, toast, scrollUntil, topPage, wheelStep } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, addressOf, dialog, signInWithStoredToken, toast, scrollUntil, topPage, wheelStep } from './steps'
 
 const cards = (page: Page) => topPage(page).locator('.list-card')
 const column = (page: Page, n: 0 | 1) => topPage(page).locator('.goods-column').nth(n).locator('.list-card-title')
@@ -83,7 +83,7 @@ test.describe('the points goods page', () => {
     expect(JSON.parse(query.data)).toEqual({ order_type: 'score', goods_list: [{ goods_id: 113, goods_num: 1, goods_sku_price_id: 1131 }] })
   })
 
-  test('is the goods page of the points shop: bar, cells, reviews, and a popup that refuses a sold-out option', async ({ page, appUrl, sandboxUrl, openApp }) => {
+  test('is the goods page of the points shop: bar, cells, reviews, and a popup that refuses a sold-out option', async ({ page, appUrl, sandboxUrl, openApp, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/goods/score?id=102')
     const p = topPage(page)
@@ -114,6 +114,14 @@ test.describe('the points goods page', () => {
     await expect(topPage(page)).toContainText('450')
     await settled(page)
     await page.screenshot({ path: '/tmp/i85-score-confirm.png' })
+
+    // exchanged: the order is made for the points, with nothing left to pay
+    await topPage(page).getByRole('button', { name: '立即兑换' }).click()
+    await expect(dialog(page)).toContainText('确定使用积分立即兑换?')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/effect')
+    const [made] = await sandboxRequests({ path: '/more/shop/api/order/order/create' })
+    expect(made.body).toMatchObject({ order_type: 'score', goods_list: [{ goods_id: 102, goods_sku_price_id: 1021 }] })
   })
 
   test('a goods at 0 cash shows only its points', async ({ page, openApp }) => {
