@@ -125,8 +125,8 @@ export const SCORE_OFFERS: Record<number, { price: number; score: number; stock:
   119: { price: 29, score: 1500, stock: 12 },
 }
 
-/** The SKU price id of a goods' points offer. */
-export const scoreSkuId = (goodsId: number) => goodsId * 10 + 1
+/** The SKU price id of a goods' points offer (its `n`th sale option for a goods with options). */
+export const scoreSkuId = (goodsId: number, n = 0) => goodsId * 10 + 1 + n
 
 /**
  * The sale options of the catalogue, one table for the detail, cart, points shop and checkout:
@@ -144,9 +144,13 @@ export function seedSkus(): SkuPrice[] {
     stock: s.stock,
     image: goodsPicture(s.picture),
   }))
-  const points = Object.entries(SCORE_OFFERS).map(([id, o]) => {
+  // a points offer of a goods with sale options has one per option, a sold-out option at stock 0
+  const points = Object.entries(SCORE_OFFERS).flatMap(([id, o]) => {
     const row = ROWS.find((r) => r.id === Number(id)) as Row
-    return { id: scoreSkuId(row.id), goods_id: row.id, goods_sku_text: '', price: yuan(o.price), stock: o.stock, image: goodsPicture(row.picture), score: o.score }
+    const options: Array<[string, number]> = row.skus?.length ? row.skus.map(([text, , stock]) => [text, stock]) : [['', 1]]
+    return options.map(([text, stock], n) => ({
+      id: scoreSkuId(row.id, n), goods_id: row.id, goods_sku_text: text, price: yuan(o.price), stock: stock > 0 ? o.stock : 0, image: goodsPicture(row.picture), score: o.score,
+    }))
   })
   return [...sale, ...points]
 }
