@@ -42,11 +42,24 @@ test.describe('one stand-in world', () => {
     await expect(topPage(page).locator('.pay-cashier-amount')).toHaveText('￥268.00')
     const [created] = await sandboxRequests({ path: '/more/shop/api/order/order/create' })
     expect(Number((created.body as { coupon_id?: unknown }).coupon_id)).toBeGreaterThan(0)
+    const sn = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderSN') ?? ''
+    expect(sn).not.toBe('')
+
+    // the order reads back with the address, option and amounts it was placed with
+    await openApp(page, `/pages/order/detail?orderSN=${sn}&orderType=goods`)
+    const detail = topPage(page)
+    await expect(detail).toContainText('文三路478号华星时代广场A座1203')
+    await expect(detail).toContainText('250g 礼盒装')
+    await expect(detail).toContainText('268.00')
 
     await openApp(page, '/pages/coupon/list?type=used')
     await expect(couponCard(page, '全场通用券').getByRole('button', { name: '已使用' })).toBeDisabled()
     await settled(page)
     await page.screenshot({ path: '/tmp/i79-coupon-used.png' })
+
+    // the me tab counts the three coupons still usable
+    await openApp(page, '/pages/index/user')
+    await expect(topPage(page).locator('.wallet-cell', { hasText: '优惠券' })).toContainText('3张')
   })
 
   test('a points goods is exchanged: the confirmation prices its points option and the cashier takes the cash part', async ({ page, openApp, allowErrors }) => {

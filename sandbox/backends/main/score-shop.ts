@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { fail, ok } from '../../lib/envelope'
 import type { GoodsRecord } from '../../lib/builders'
-import { CATALOGUE, SCORE_OFFERS, scoreSkuId, type SkuPrice } from '../more/goods'
+import { CATALOGUE, SCORE_OFFERS, type SkuPrice } from '../more/goods'
+import { detailOf } from '../more/goods-detail'
 import { pageOf } from '../more/wallet'
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -42,27 +43,36 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const offer = SCORE_OFFERS[id]
     const goods = offer && ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === id)
     if (!offer || !goods) return fail('商品不存在或已下架')
-    return ok(scoreGoodsDetail(goods, offer, ctx.state.list<SkuPrice>('cart/skuPrices').find((s) => s.id === scoreSkuId(id))))
+    return ok(scoreGoodsDetail(ctx, goods, offer))
   })
 }
 
-/** A points goods as its page reads it: one SKU price carrying the cash part and the points. */
-function scoreGoodsDetail(g: GoodsRecord, offer: { price: number; score: number; stock: number }, sku: SkuPrice | undefined) {
+/**
+ * A points goods as its page reads it: the cash part and the points on each SKU price, the points
+ * options of the shared SKU table (numbered from the goods id times ten plus one), which the
+ * checkout prices and takes the stock of. A goods with sale options keeps the mall's groups, a
+ * sold-out option staying at stock 0; one without has a single SKU price.
+ */
+function scoreGoodsDetail(ctx: SandboxContext, g: GoodsRecord, offer: { price: number; score: number; stock: number }) {
   const price = offer.price.toFixed(2)
-  const stock = sku?.stock ?? offer.stock
+  const mall = detailOf(ctx, g.id)
+  const options = mall?.is_sku ? mall : undefined
+  const table = ctx.state.list<SkuPrice>('cart/skuPrices').filter((s) => s.goods_id === g.id && s.score !== undefined)
+  const sku_prices = table.map((s, i) => ({
+    id: s.id, goods_id: g.id, goods_sku_ids: options?.sku_prices[i]?.goods_sku_ids ?? '', goods_sku_text: s.goods_sku_text, price,
+    original_price: g.original_price, score: offer.score, stock: s.stock, image: options?.sku_prices[i]?.image ?? '0',
+  }))
   return {
     ...g,
     price: [price],
     score: offer.score,
-    stock,
+    stock: offer.stock,
     stock_show_type: 'exact',
     sales: Math.round(g.sales / 10),
     sales_show_type: 'exact',
-    is_sku: 0,
-    skus: [],
-    sku_prices: [
-      { id: scoreSkuId(g.id), goods_id: g.id, goods_sku_ids: '', goods_sku_text: '', price, original_price: g.original_price, score: offer.score, stock, image: '0' },
-    ],
+    is_sku: options ? 1 : 0,
+    skus: options ? options.skus : [],
+    sku_prices,
     service: [{ id: 1, name: '正品保障', image: '', description: '积分商城商品均为正品' }],
     params: [{ title: '兑换说明', content: '兑换成功后不支持退换' }],
     content: `<p>${g.title}</p><p>${g.subtitle}</p>`,

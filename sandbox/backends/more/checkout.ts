@@ -112,6 +112,7 @@ export function priceOrder(ctx: SandboxContext, user: SandboxUser, body: Body): 
   if (list.length === 0) return { ...out, refusal: '请选择商品' }
   for (const row of list) {
     const goods = goodsOf(ctx, whole(row?.goods_id) ?? 0)
+    // the points shop's options are SKUs of the same table, marked with their points
     const sku = skuOf(ctx, goods, whole(row?.goods_sku_price_id))
     const num = whole(row?.goods_num)
     if (!sku) return { ...out, refusal: '商品规格不存在' }

@@ -65,7 +65,7 @@ const ROWS: Row[] = [
   { id: 128, title: '武夷山大红袍 岩茶 罐装 200g', subtitle: '岩骨花香 中火焙制', picture: 'tea', price: 199, original: 259, sales: 678, category_id: 11, labels: '正岩产区', tag: ['礼盒装'], share: 1, ratio: 0.1 },
   { id: 129, title: '祁门红茶 工夫红茶 150g', subtitle: '祁门香 汤色红艳', picture: 'tea', price: 88, original: 118, sales: 2241, category_id: 11, labels: '世界三大高香', tag: ['包邮'] },
   { id: 130, title: '茉莉花茶 七窨飘雪 100g', subtitle: '花香鲜灵 入口甘醇', picture: 'tea', price: 49.9, original: 69.9, sales: 3389, category_id: 11, labels: '七窨工艺', tag: ['次日达'] },
-  { id: 131, title: '冷泡茶包 白桃乌龙 30包', subtitle: '冷水即泡 0糖0卡', picture: 'juice', price: 39.9, original: 59.9, sales: 6120, category_id: 11, labels: '冷泡即饮', tag: ['包邮'], create_time: 'recent' },
+  { id: 131, title: '冷泡茶包 白桃乌龙 30包', subtitle: '冷水即泡 0糖0卡', picture: 'tea', price: 39.9, original: 59.9, sales: 6120, category_id: 11, labels: '冷泡即饮', tag: ['包邮'], create_time: 'recent' },
   { id: 132, title: '黄山毛峰 特级绿茶 明前 125g', subtitle: '嫩香持久 汤色清碧', picture: 'tea', price: 98, original: 138, sales: 1127, category_id: 11, labels: '明前嫩芽', tag: ['包邮'] },
   // home services, sold as goods: what the home-service list finds for 保洁, 家电 or 维修
   { id: 133, title: '日常保洁 2小时 上门服务', subtitle: '专业保洁师 全屋除尘 厨卫清洁', picture: 'towel', price: 99, original: 128, sales: 286, category_id: 51, labels: '家政服务', tag: ['预约上门'], skus: [['2小时', 99, 50], ['3小时', 139, 50]] },
@@ -132,8 +132,8 @@ export const SCORE_OFFERS: Record<number, { price: number; score: number; stock:
   119: { price: 29, score: 1500, stock: 12 },
 }
 
-/** The SKU price id of a goods' points offer. */
-export const scoreSkuId = (goodsId: number) => goodsId * 10 + 1
+/** The SKU price id of a goods' points offer (its `n`th sale option for a goods with options). */
+export const scoreSkuId = (goodsId: number, n = 0) => goodsId * 10 + 1 + n
 
 /**
  * The sale options of the catalogue, one table for the detail, cart, points shop and checkout:
@@ -151,9 +151,13 @@ export function seedSkus(): SkuPrice[] {
     stock: s.stock,
     image: goodsPicture(s.picture),
   }))
-  const points = Object.entries(SCORE_OFFERS).map(([id, o]) => {
+  // a points offer of a goods with sale options has one per option, a sold-out option at stock 0
+  const points = Object.entries(SCORE_OFFERS).flatMap(([id, o]) => {
     const row = ROWS.find((r) => r.id === Number(id)) as Row
-    return { id: scoreSkuId(row.id), goods_id: row.id, goods_sku_text: '', price: yuan(o.price), stock: o.stock, image: goodsPicture(row.picture), score: o.score }
+    const options: Array<[string, number]> = row.skus?.length ? row.skus.map(([text, , stock]) => [text, stock]) : [['', 1]]
+    return options.map(([text, stock], n) => ({
+      id: scoreSkuId(row.id, n), goods_id: row.id, goods_sku_text: text, price: yuan(o.price), stock: stock > 0 ? o.stock : 0, image: goodsPicture(row.picture), score: o.score,
+    }))
   })
   return [...sale, ...points]
 }
