@@ -83,3 +83,17 @@ test('signing in and walking the member pages prints no mobile number and no bod
   expect(log).not.toMatch(/【请求data】|【请求header】|【请求成功出参】/)
   expect(log).not.toContain('林小溪')
 })
+
+test('media named in an address play only from the app\'s hosts', async ({ page, openApp, sandboxUrl }) => {
+  const outside = 'https://media.tracker.example/clip.mp4'
+  await openApp(page, `/im/pages/video?url=${encodeURIComponent(outside)}`)
+  await expect(topPage(page).getByLabel('视频')).toBeVisible()
+  await expect(topPage(page).locator('video[src]')).toHaveCount(0)
+
+  await openApp(page, `/pages/user/college/preview?url=${encodeURIComponent('https://media.tracker.example/p.png')}`)
+  await expect(topPage(page).locator('img, video')).toHaveCount(0)
+
+  const own = `${sandboxUrl}/static-host/video/clips/tea.webm`
+  await openApp(page, `/im/pages/video?url=${encodeURIComponent(own)}`)
+  await expect(topPage(page).locator('video.player')).toHaveAttribute('src', own)
+})
