@@ -152,8 +152,12 @@ test.describe('transfers', () => {
     await expect(topPage(page)).toContainText('余额：268.50')
 
     const amount = topPage(page).getByRole('textbox', { name: '转出金额' })
-    await amount.pressSequentially('0268.515')
-    await expect(amount).toHaveValue('268.51')
+    // the field keeps what is typed; what is no amount is refused, never cleaned into another one
+    await amount.pressSequentially('-100')
+    await expect(amount).toHaveValue('-100')
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('请输入正确的金额')
+    await amount.fill('268.51')
     await topPage(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toHaveText('余额不足')
 
