@@ -119,12 +119,18 @@ test.describe('recharge', () => {
     await expect(paid).toHaveClass(/is-green/)
   })
 
-  test('an empty amount is sent as it is and the server refuses it; nothing opens', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test('an empty amount, -100 or 1e5 is refused before any order is made; nothing opens', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/pay/recharge')
-    await topPage(page).getByRole('button', { name: '确认充值' }).click()
-    await expect(toast(page)).toHaveText('请输入正确的充值金额')
+    const field = topPage(page).getByLabel('充值金额')
+    for (const typed of ['', '-100', '1e5']) {
+      await field.fill(typed)
+      await topPage(page).getByRole('button', { name: '确认充值' }).click()
+      await expect(toast(page)).toHaveText('请输入正确的充值金额')
+      await expect(toast(page)).toBeHidden()
+    }
     await expectTopPage(page, '/pages/pay/recharge')
+    expect(await sandboxRequests({ path: '/main/shop/api/trade/order/recharge' })).toHaveLength(0)
   })
 })
 
