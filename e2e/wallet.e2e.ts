@@ -122,7 +122,7 @@ test.describe('recharge', () => {
   test('an empty amount, -100 or 1e5 is refused before any order is made; nothing opens', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/pay/recharge')
-    const field = topPage(page).getByLabel('充值金额')
+    const field = topPage(page).getByRole('textbox', { name: '充值金额' })
     for (const typed of ['', '-100', '1e5']) {
       await field.fill(typed)
       await topPage(page).getByRole('button', { name: '确认充值' }).click()
