@@ -198,11 +198,15 @@ export const orvShopRequest = createOrvClient({
 
 const quietAuth: OrvCustom = { showLoading: false, auth: true }
 
-/** The orv token for the signed-in user's mobile number; the main sign-in authenticates it. */
+/**
+ * The orv token for the signed-in user's mobile number; the main sign-in authenticates it. The
+ * number goes in the body, never in an address that logs keep.
+ */
 export const orvAppLogin = (mobile: string) =>
   orvRequest<ApiEnvelope<{ Authorization?: string[] | string }>>({
     url: '/user/api/demo/app_login',
-    params: { mobile },
+    method: 'POST',
+    data: { mobile },
     custom: { ...quietAuth, mainToken: true },
   })
 
