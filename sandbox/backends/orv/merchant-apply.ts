@@ -122,10 +122,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const cards = () => ctx.state.list<Card>(ORV_CARDS)
   const cardOf = (code: unknown) => cards().find((c) => c.code === text(code))
 
-  // on the main host, so signed in by the main token; the number comes in the body
-  app.post('/main/user/api/team/getUserRoleByMobile', async (req) => {
+  // on the main host, so signed in by the main token
+  app.get('/main/user/api/team/getUserRoleByMobile/:mobile', async (req) => {
     requireUser(req)
-    const mobile = String((req.body as { mobile?: unknown } | null)?.mobile ?? '')
+    const mobile = (req.params as { mobile: string }).mobile
     const u = findUserByMobile(ctx, mobile)
     // a number no member has is a plain user's
     if (!u) return ok({ max_role: 'user', nickname: '', mobile })

@@ -14,11 +14,7 @@ afterEach(async () => {
 })
 
 const exchange = (mobile: string, auth?: string) =>
-  fetch(`${sb.url}/orv/user/api/demo/app_login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
-    body: JSON.stringify({ mobile }),
-  })
+  fetch(`${sb.url}/orv/user/api/demo/app_login?mobile=${mobile}`, { headers: auth ? { Authorization: auth } : {} })
 
 it('issues an orv token for the mobile number of the main sign-in only', async () => {
   const main = sb.ctx.tokens.issue(10001, 'main')

@@ -6,10 +6,9 @@ import { issueOrvToken, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 
 export function register(app: FastifyInstance, _ctx: SandboxContext): void {
-  // the number comes in the body, kept out of addresses that logs keep
-  app.post('/orv/user/api/demo/app_login', async (req) => {
+  app.get('/orv/user/api/demo/app_login', async (req) => {
     const user = requireUser(req)
-    const { mobile } = (req.body ?? {}) as { mobile?: string }
+    const { mobile } = req.query as { mobile?: string }
     if (!mobile) return fail('手机号不能为空')
     if (String(mobile).trim() !== user.mobile) return fail('手机号与登录账号不一致')
     return ok({ Authorization: [issueOrvToken(req, user.id)] }, '登录成功')

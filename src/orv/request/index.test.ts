@@ -83,7 +83,7 @@ describe('addresses and headers', () => {
     fake.storage.set('orvToken', 'orv-old')
     answer({ data: { error: 0, msg: '', data: { Authorization: ['orv-new'] } } })
     await expect(orv.orvAppLogin('13800138001')).resolves.toMatchObject({ data: { Authorization: ['orv-new'] } })
-    expect(lastSent()).toMatchObject({ url: 'https://orv.test/user/api/demo/app_login', method: 'POST', data: { mobile: '13800138001' }, header: { Authorization: 'main-1' } })
+    expect(lastSent()).toMatchObject({ url: 'https://orv.test/user/api/demo/app_login?mobile=13800138001', method: 'GET', header: { Authorization: 'main-1' } })
     // the caller stores it; the client changes no token
     expect(fake.storage.get('orvToken')).toBe('orv-old')
   })

@@ -200,13 +200,12 @@ const quietAuth: OrvCustom = { showLoading: false, auth: true }
 
 /**
  * The orv token for the signed-in user's mobile number; the main sign-in authenticates it. The
- * number goes in the body, never in an address that logs keep.
+ * backend takes the number in the query; the log masks it there like anywhere else.
  */
 export const orvAppLogin = (mobile: string) =>
   orvRequest<ApiEnvelope<{ Authorization?: string[] | string }>>({
     url: '/user/api/demo/app_login',
-    method: 'POST',
-    data: { mobile },
+    params: { mobile },
     custom: { ...quietAuth, mainToken: true },
   })
 

@@ -45,11 +45,11 @@ describe('the merchant-services calls', () => {
     expect(fake.http.requests[0].header!.Authorization).toBe('orv-7')
   })
 
-  it('the role lookup goes to the main host with the main token only, the number in the body', async () => {
+  it('the role lookup goes to the main host with the main token only, its argument one path segment', async () => {
     fake.storage.set('hotelToken', 'main-7')
-    await orvMerchantApi.getUserRoleByMobile('13800138003')
+    await orvMerchantApi.getUserRoleByMobile('138/00')
     const [req] = fake.http.requests
-    expect(req).toMatchObject({ url: 'https://main.test/user/api/team/getUserRoleByMobile', method: 'POST', data: { mobile: '13800138003' } })
+    expect(req).toMatchObject({ url: 'https://main.test/user/api/team/getUserRoleByMobile/138%2F00', method: 'GET' })
     expect(req.header!.Authorization).toBe('main-7')
     expect(JSON.stringify(req.header)).not.toContain('orv-7')
   })

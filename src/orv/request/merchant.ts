@@ -36,13 +36,11 @@ export interface WheelSource {
 export const orvMerchantApi = {
   /**
    * On the main API host, so with the main sign-in's token (the merchant-services token is for
-   * its own hosts only); the number goes in the body, never in an address that logs keep.
+   * its own hosts only). The backend takes the number as a path segment; the log masks it.
    */
   getUserRoleByMobile: (mobile: string) =>
     orv<RoleRecord>({
-      url: '/user/api/team/getUserRoleByMobile',
-      method: 'POST',
-      data: { mobile },
+      url: `/user/api/team/getUserRoleByMobile/${seg(mobile)}`,
       baseURL: build.BRISKO_BASE_URL,
       custom: { ...QUIET, mainToken: true },
     }),
