@@ -119,12 +119,18 @@ test.describe('recharge', () => {
     await expect(paid).toHaveClass(/is-green/)
   })
 
-  test('an empty amount is sent as it is and the server refuses it; nothing opens', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test('an empty amount, -100 or 1e5 is refused before any order is made; nothing opens', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/pay/recharge')
-    await topPage(page).getByRole('button', { name: '确认充值' }).click()
-    await expect(toast(page)).toHaveText('请输入正确的充值金额')
+    const field = topPage(page).getByRole('textbox', { name: '充值金额' })
+    for (const typed of ['', '-100', '1e5']) {
+      await field.fill(typed)
+      await topPage(page).getByRole('button', { name: '确认充值' }).click()
+      await expect(toast(page)).toHaveText('请输入正确的充值金额')
+      await expect(toast(page)).toBeHidden()
+    }
     await expectTopPage(page, '/pages/pay/recharge')
+    expect(await sandboxRequests({ path: '/main/shop/api/trade/order/recharge' })).toHaveLength(0)
   })
 })
 
@@ -187,8 +193,12 @@ test.describe('transfers', () => {
     await expect(topPage(page)).toContainText('余额：268.50')
 
     const amount = topPage(page).getByRole('textbox', { name: '转出金额' })
-    await amount.pressSequentially('0268.515')
-    await expect(amount).toHaveValue('268.51')
+    // the field keeps what is typed; what is no amount is refused, never cleaned into another one
+    await amount.pressSequentially('-100')
+    await expect(amount).toHaveValue('-100')
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('请输入正确的金额')
+    await amount.fill('268.51')
     await topPage(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toHaveText('余额不足')
 

@@ -112,10 +112,12 @@ describe('imLogin', () => {
     fake.storage.set('hotelToken', 'main-t')
     await im.imLogin('13800138001')
     expect(sentTo(`${IM}settings/getUser`)[1].header!.Authorization).toBe('main-t')
-    expect(sentTo('https://push.test/sendMessage').at(-1)!.header!.Authorization).toBe('main-t')
+    // the push vendor's binding never carries a token of the app or of the IM backend
+    expect(sentTo('https://push.test/sendMessage').at(-1)!.header ?? {}).not.toHaveProperty('Authorization')
     fake.storage.set('token', 'im-t')
     await im.imLogin('13800138001')
     expect(sentTo(`${IM}settings/getUser`)[2].header!.Authorization).toBe('im-t')
+    expect(sentTo('https://push.test/sendMessage').map((r) => r.header?.Authorization)).toEqual([undefined, undefined, undefined])
   })
 
   it('binds no push client when the device has no push client id', async () => {

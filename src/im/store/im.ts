@@ -10,7 +10,7 @@ import { toast as helperToast } from '@/vessa/helper/toast'
 import { eventBus } from '@/vessa/utils/eventBus'
 import { cdn } from '@/vessa/utils/url'
 import { useUserStore } from '@/vessa/store/user'
-import { hasMorePages, imApi, imAuthorization, type ImPage } from './api'
+import { hasMorePages, imApi, type ImPage } from './api'
 import { formatMessageSegments, formatMessageTime, formatUnixTime, groupTipOperation } from './format'
 import { ADMINISTRATOR, ADMIN_NICK, historyMessage, livePayload, mergeMessages, type ChatMessage, type HistoryRecord } from './messages'
 import { customMessageText, draftSummary, findDraft, lastMessageOf, placePinned, rowKey, withSummary, type ConversationRow, type DraftStore } from './rows'
@@ -351,13 +351,12 @@ export const useImStore = defineStore('im', {
       const cid = host.storage.get(CLIENT_ID_KEY)
       // without a push client id there is nothing to bind
       if (!imId || cid === undefined || cid === null || cid === '') return
-      const token = imAuthorization()
+      // the push vendor issued none of the app's tokens, so none goes with the binding
       try {
         await host.http.request({
           url,
           method: 'POST',
           data: { type: 'bind', params: { im_id: imId, cid: String(cid) } },
-          ...(token ? { header: { Authorization: token } } : {}),
         })
       } catch {
         // the binding is best effort

@@ -22,6 +22,8 @@ describe('the withdrawal form', () => {
     [form({ type: '' }), '请选择提现方式'],
     [form({ amount: '' }), '请输入正确的金额'],
     [form({ amount: '1.234' }), '请输入正确的金额'],
+    [form({ amount: '-100' }), '请输入正确的金额'],
+    [form({ amount: '1e2' }), '请输入正确的金额'],
     [form({ amount: '9.99' }), '最低提现10.00元'],
     [form({ amount: '268.51' }), '可提现余额不足'],
     [form({ amount: '268.50' }), null],

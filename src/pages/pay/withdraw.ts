@@ -1,6 +1,7 @@
 // The withdrawal application: the account it draws on, payout kinds, the fee and the checks, in cents.
 import { toCents } from '@/components/pay/cashier'
 import { centsText } from '@/pages/user/wallet/ledger'
+import { parseAmount } from '@/vessa/utils/amount'
 
 export type WithdrawKind = 'bank' | 'alipay' | 'wechat'
 
@@ -50,8 +51,9 @@ export function feeText(amount: string, rate: unknown): string {
 /** The first thing wrong with the form, or null. */
 export function formProblem(form: WithdrawForm, rules: WithdrawRules | null, available: unknown, account: WithdrawAccount = 'money'): string | null {
   if (!form.type) return '请选择提现方式'
-  const cents = toCents(form.amount)
-  if (!/^\d+(\.\d{1,2})?$/.test(form.amount.trim()) || !(cents > 0)) return '请输入正确的金额'
+  const read = parseAmount(form.amount)
+  if (!read.ok) return '请输入正确的金额'
+  const cents = read.amount.cents
   const least = toCents(rules?.min_amount ?? 0)
   if (Number.isFinite(least) && cents < least) return `最低提现${centsText(least)}元`
   const have = toCents(available)
