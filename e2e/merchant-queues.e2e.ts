@@ -6,16 +6,16 @@ import { DEMO_ACCOUNTS, dialog, expectTopPage, orderTakeout, payByBalance, secon
 const PAY_PASSWORD = '246810'
 
 test('a takeout order with a delivery slot, paid, reaches 老街馄饨\'s workbench; accepted, the customer sees the rider', async ({ page, browser, openApp, appUrl, sandboxUrl, pageErrors }) => {
-  // the customer 陈思远 orders from 林小溪's takeout shop
-  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
-  await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile, PAY_PASSWORD)
-  const sn = await orderTakeout(page, openApp, '陈思远 13800138002')
+  // the customer 林小溪 orders from 陈思远's takeout shop
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, PAY_PASSWORD)
+  const sn = await orderTakeout(page, openApp)
   await payByBalance(page, PAY_PASSWORD)
   await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
 
   // the merchant's phone: the workbench's order list has the new order waiting
   const merchant = await secondPhone(browser, pageErrors)
-  await signInWithStoredToken(merchant, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await signInWithStoredToken(merchant, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
   await openApp(merchant, '/merchanttakeout/pages/workbench')
   await topPage(merchant).getByRole('button', { name: '订单管理' }).click()
   await expectTopPage(merchant, '/merchanttakeout/pages/order', { shoptype: '5' })
@@ -23,7 +23,7 @@ test('a takeout order with a delivery slot, paid, reaches 老街馄饨\'s workbe
   await list.getByRole('tab', { name: '待接单(3)' }).click()
   const row = list.locator(`.mo-row[data-order-sn="${sn}"]`)
   await expect(row).toContainText('共1件商品')
-  await expect(row).toContainText('陈思远')
+  await expect(row).toContainText('林小溪')
   await merchant.screenshot({ path: '/tmp/i81-merchant-takeout.png' })
   await row.getByRole('button', { name: '接单', exact: true }).click()
   await expect(dialog(merchant)).toContainText('确认接单吗？')

@@ -69,20 +69,20 @@ describe('a takeout order of a takeout shop', () => {
 
 describe('a takeout order in the queue of the store that runs the shop', () => {
   it('reaches the owner once paid; accepting it moves the record the customer reads', async () => {
-    const customer = sb.ctx.tokens.issue(10002, 'main')
-    const owner = token
-    const sn = await placeOrder(customer, 3, { set_delivery_begin_time: '2026-12-30 18:00:00', set_delivery_end_time: '2026-12-30 18:15:00' })
+    const customer = token
+    const owner = sb.ctx.tokens.issue(10002, 'main')
+    const sn = await placeOrder(customer, 1, { set_delivery_begin_time: '2026-12-30 18:00:00', set_delivery_end_time: '2026-12-30 18:15:00' })
     const queue = async () => (await call('GET', '/more/workbench/order/index?order_type=takeout&type=unaccepted', null, undefined, owner)).data.data
     // unpaid: not in the store's queue yet, and the customer reads it unpaid
     expect((await queue()).map((o: { order_sn: string }) => o.order_sn)).not.toContain(sn)
     expect((await call('GET', `/store/api/takeout/order/${sn}`, null, undefined, customer)).data).toMatchObject({ status: 'unpaid', takeout_status: 0 })
 
-    passPayPassword(sb.ctx, 10002)
+    passPayPassword(sb.ctx, 10001)
     expect(await call('POST', '/shop/api/pay/prepay', { order_sn: sn, payment: 'money' }, 'Pxl', customer)).toMatchObject({ error: 0 })
     const listed = (await call('GET', '/more/shop/api/order/listNew?type=all&page=1', null, undefined, customer)).data.data.find((o: { order_sn: string }) => o.order_sn === sn)
     expect(listed).toMatchObject({ type: 'takeout', status_code: 'noget', store: { name: '老街馄饨' }, pay_fee: '37.00' })
     const waiting = (await queue()).find((o: { order_sn: string }) => o.order_sn === sn)
-    expect(waiting).toMatchObject({ takeout_status: 0, user: { nickname: '陈思远' }, deliveryAddress: { consignee: '陈思远' }, expect_start: '2026-12-30 18:00:00', pay_fee: '37.00' })
+    expect(waiting).toMatchObject({ takeout_status: 0, user: { nickname: '林小溪' }, deliveryAddress: { consignee: '林小溪' }, expect_start: '2026-12-30 18:00:00', pay_fee: '37.00' })
     expect((await call('GET', `/store/api/takeout/order/${sn}`, null, undefined, customer)).data).toMatchObject({
       status: 'paid', status_code: 'noget', takeout_status: 0, qishou_sn: '', store: { name: '老街馄饨' }, delivery: { set_delivery_begin_time: '2026-12-30 18:00:00' },
     })
