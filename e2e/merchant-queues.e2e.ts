@@ -62,3 +62,27 @@ test('a row of the supermarket order centre opens its own order, not "订单不�
   await expect(toast(page)).toHaveCount(0)
   await page.screenshot({ path: '/tmp/i81-centre-detail.png' })
 })
+
+test('the me tab\'s 商家工作台 takes the merchant to the order centre, whose row opens its order', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await openApp(page, '/pages/index/user')
+  await topPage(page).locator('.grid-cell', { hasText: '商家工作台' }).click()
+  await expectTopPage(page, '/merchantSide/tabbar/shopHome')
+  const bar = topPage(page).locator('.s-tabbar')
+  await expect(bar.getByRole('link')).toHaveText(['工作台', '订单中心', '我的'])
+  await page.screenshot({ path: '/tmp/i81-merchant-home.png' })
+  await bar.getByRole('link', { name: '订单中心' }).click()
+  await expectTopPage(page, '/merchantSide/tabbar/orderCenter')
+  const row = topPage(page).getByRole('article', { name: '订单 #101' })
+  await row.getByRole('button', { name: '查看订单 #101 详情' }).click()
+  await expectTopPage(page, '/merchantSide/pages/orderCenter/orderDetails', { id: '5001' })
+  await expect(topPage(page).getByText('烟台红富士苹果')).toBeVisible()
+})
+
+test('a member without a store taps 商家工作台 and stays on the me tab with "您还不是商家"', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+  await openApp(page, '/pages/index/user')
+  await topPage(page).locator('.grid-cell', { hasText: '商家工作台' }).click()
+  await expect(toast(page)).toHaveText('您还不是商家')
+  await expectTopPage(page, '/pages/index/user')
+})
