@@ -5,7 +5,7 @@
 import { host, type PageRecord } from '@/host'
 import { allPageEntries, type PageMeta } from '@/pages.config'
 import { showAuthModal, showShareModal } from '@/vessa/hooks/useModal'
-import { useUserStore } from '@/vessa/store/user'
+import { session } from '@/vessa/request/session'
 
 /** One entry of the route table. */
 export interface RouteEntry {
@@ -132,7 +132,7 @@ function navigate(target: unknown, params: RouteParams = {}, options: GoOptions 
     host.app.log('log', `%c跳转路径参数错误<${path || 'EMPTY'}>`, 'color:red;background:yellow')
     return
   }
-  if (entry.meta?.auth === true && !useUserStore().isLogin) {
+  if (entry.meta?.auth === true && !session.isSignedIn()) {
     showAuthModal()
     return
   }

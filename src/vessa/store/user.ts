@@ -5,7 +5,6 @@ import { host } from '@/host'
 import { api } from '@/vessa/api'
 import { session } from '@/vessa/request/session'
 import { showAuthModal } from '@/vessa/hooks/useModal'
-import { useAppStore } from './app'
 import { useContractStore } from './contract'
 import { APPLY_DRAFT_KEY, AUTH_KEYS, CHAT_SESSION_KEY, STORE_KEYS } from './keys'
 import { hasStore, $store } from './index'
@@ -174,7 +173,7 @@ export const useUserStore = defineStore('user', {
       if (this.isLogin && mobile && !messengerStarted.has(this)) signInMessenger(this, mobile)
       const c = cart()
       if (c?.getList) start('cart getList', () => c.getList!())
-      const app = useAppStore()
+      const app = $store('app')
       if (app.platform?.bind_mobile && !this.userInfo?.verification?.mobile) showAuthModal('changeMobile')
     },
 
@@ -193,7 +192,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async getInfo(): Promise<any> {
-      const templateId = useAppStore().templateId
+      const templateId = $store('app').templateId
       const res = templateId ? await api.user.vorn_profile() : await api.user.profile()
       // an answer without a profile record changes nothing, like a refusal
       if (!res || res.error !== 0 || typeof res.data !== 'object' || res.data === null) return undefined
