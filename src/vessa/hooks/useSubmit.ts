@@ -33,17 +33,18 @@ export function useSubmit(): SubmitGuard {
     busy.value = running || left || holdTimer !== undefined
   }
 
+  function startHold(ms: number): void {
+    clearTimeout(holdTimer)
+    holdTimer = setTimeout(() => {
+      holdTimer = undefined
+      settle()
+    }, ms)
+  }
+
   function release(): void {
     running = false
-    if (holdMs > 0 && !left) {
-      const ms = holdMs
-      holdMs = 0
-      clearTimeout(holdTimer)
-      holdTimer = setTimeout(() => {
-        holdTimer = undefined
-        settle()
-      }, ms)
-    }
+    if (holdMs > 0 && !left) startHold(holdMs)
+    holdMs = 0
     settle()
   }
 
@@ -66,11 +67,7 @@ export function useSubmit(): SubmitGuard {
   function hold(ms: number): void {
     if (running) holdMs = Math.max(holdMs, ms)
     else if (!left && ms > 0) {
-      clearTimeout(holdTimer)
-      holdTimer = setTimeout(() => {
-        holdTimer = undefined
-        settle()
-      }, ms)
+      startHold(ms)
       settle()
     }
   }
