@@ -97,6 +97,8 @@ test('signed in, every page opens; signing out leaves no key of the user\'s in s
     await openApp(page, linkOf(path))
     await expect.poll(() => hasVisibleContent(page), { message: `${path} draws nothing visible`, timeout: 8_000 }).toBe(true)
   }
+  // a fresh start, so no dialog a page opened late stands over the settings
+  await page.goto('about:blank')
   await openApp(page, '/pages/user/setting')
   await topPage(page).getByRole('button', { name: '退出登录' }).click()
   const dialog = page.locator('.van-dialog:visible')
