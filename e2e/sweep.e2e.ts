@@ -68,7 +68,6 @@ for (const { path } of pageList) {
   const link = linkOf(path)
 
   test(link, { annotation: { type: 'sweep', description: built ? 'built' : 'not built' } }, async ({ page, openApp, appUrl, sandboxUrl }) => {
-    const lines = consoleLines(page)
     const signedIn = built && signInPages.has(path)
     if (signedIn) await signIn(page, { appUrl, sandboxUrl })
     await openApp(page, link)
@@ -84,19 +83,22 @@ for (const { path } of pageList) {
     }
     const findings = await axeViolations(page, path)
     expect(findings, `axe finds serious or critical violations on ${link}:\n${describeViolations(findings)}`).toEqual([])
-    expect(numbersIn(lines), `the console of ${link} shows a person's numbers`).toEqual([])
   })
 }
 
-test('signed in, every page opens; signing out leaves no key of the user\'s in storage', async ({ page, openApp, appUrl, sandboxUrl }) => {
-  test.setTimeout(15 * 60_000)
-  const lines = consoleLines(page)
-  await signIn(page, { appUrl, sandboxUrl })
+/** Signed in as the sweep's account, opens every built page from its link. */
+async function throughEveryPage(page: Page, openApp: (page: Page, path?: string) => Promise<void>, stand: { appUrl: string; sandboxUrl: string }) {
+  await signIn(page, stand)
   for (const { path } of pageList) {
     if (!isBuilt(path)) continue
     await openApp(page, linkOf(path))
     await expect.poll(() => hasVisibleContent(page), { message: `${path} draws nothing visible`, timeout: 8_000 }).toBe(true)
   }
+}
+
+test('signed in, every page opens; signing out leaves no key of the user\'s in storage', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test.setTimeout(15 * 60_000)
+  await throughEveryPage(page, openApp, { appUrl, sandboxUrl })
   // a fresh start, so no dialog a page opened late stands over the settings
   await page.goto('about:blank')
   await openApp(page, '/pages/user/setting')
@@ -110,5 +112,11 @@ test('signed in, every page opens; signing out leaves no key of the user\'s in s
   expect(areaKeys.filter((k) => ownerOf(k, 'hotelToken') === undefined), 'keys written but not declared in src/vessa/store/storage-keys.ts').toEqual([])
   const text = await page.evaluate(() => Object.values(window.localStorage).join('\n'))
   expect(personalNumbers(text).map((f) => `${f.kind} ${f.value}`), 'personal numbers left in storage after signing out').toEqual([])
+})
+
+test('signed in through every page, no console line shows a person\'s identity, bank card or mobile number', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test.setTimeout(15 * 60_000)
+  const lines = consoleLines(page)
+  await throughEveryPage(page, openApp, { appUrl, sandboxUrl })
   expect(numbersIn(lines), 'the console shows a person\'s numbers').toEqual([])
 })

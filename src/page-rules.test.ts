@@ -88,7 +88,6 @@ describe('the rule readers', () => {
 const NOT_YET_MOVED = new Set([
   'association/pages/tcplayer/components/comment/comment.vue: posting',
   'elephant/pages/classification/confirm.vue: sending',
-  'elephant/pages/classification/payOrder.vue: creating',
   'elephant/pages/home/home.vue: adding',
   'im/pages/createGroup.vue: busy',
   'im/pages/newFriend.vue: answering',

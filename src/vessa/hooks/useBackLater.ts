@@ -3,7 +3,7 @@
 // skipped when another page covers it, so it never closes a page the user opened or went back to.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { host, onUnload, useCurrentPage } from '@/host'
-import { back } from '@/vessa/router'
+import { useVessa } from '@/vessa'
 
 export const BACK_LATER_MS = 1500
 
@@ -19,6 +19,8 @@ export interface BackLater {
 }
 
 export function useBackLater(): BackLater {
+  const { $router } = useVessa()
+  const back = () => $router.back()
   const mine = useCurrentPage()
   let timer: ReturnType<typeof setTimeout> | undefined
 
