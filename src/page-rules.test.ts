@@ -83,64 +83,6 @@ describe('the rule readers', () => {
   })
 })
 
-// Pages whose guards are still to be moved onto the helper. The list only shrinks: a page moved
-// must leave it, and no page may join it.
-const NOT_YET_MOVED = new Set([
-  'association/pages/tcplayer/components/comment/comment.vue: posting',
-  'elephant/pages/classification/confirm.vue: sending',
-  'elephant/pages/home/home.vue: adding',
-  'im/pages/createGroup.vue: busy',
-  'im/pages/newFriend.vue: answering',
-  'im/pages/userInfo.vue: busy',
-  'orv/pages/commission/merchant/apply.vue: busy',
-  'pages/activity/redPacket/components/win-prize-popup.vue: collecting',
-  'pages/activity/redPacket/index.vue: applying',
-  'pages/adzone/transfer.vue: busy',
-  'pages/app/sign.vue: signing',
-  'pages/app/sign.vue: replenishing',
-  'pages/commission/apply.vue: busy',
-  'pages/commission/components/commission-auth.vue: busy',
-  'pages/commission/giveaway/components/entry-package.vue: paying',
-  'pages/commission/merchant/apply.vue: sending',
-  'pages/commission/merchant/cApply.vue: sending',
-  'pages/commission/merchant/leagueAdd.vue: sending',
-  'pages/contract/apply.vue: faceStarting',
-  'pages/distribution/components/detail-tabbar.vue: busy',
-  'pages/distribution/setting.vue: saving',
-  'pages/merchant/bindCheck.vue: busy',
-  'pages/merchant/components/confirm-order.vue: request',
-  'pages/merchant/confirmCart.vue: request',
-  'pages/merchant/custom_pay.vue: busy',
-  'pages/merchant/groupBuying.vue: request',
-  'pages/merchant/pay_result.vue: drawing',
-  'pages/merchant/surprise/pay.vue: busy',
-  'pages/merchant/surprise/scanCode.vue: busy',
-  'pages/merchant/transfer.vue: busy',
-  'pages/merchant/transferOut.vue: busy',
-  'pages/pay/recharge.vue: busy',
-  'pages/pay/withdraw.vue: busy',
-  'pages/pdd/categorymoney.vue: busy',
-  'pages/pdd/zero.vue: assisting',
-  'pages/pdd/zero.vue: receiving',
-  'pages/point/upload.vue: submitting',
-  'pages/public/feedback.vue: sending',
-  'pages/scanToOrder/components/sku-popup.vue: adding',
-  'pages/scanToOrder/details.vue: adding',
-  'pages/scanToOrder/order.vue: paying',
-  'pages/scanToOrder/orderDetails.vue: paying',
-  'pages/scm/apply.vue: busy',
-  'pages/scm/settled.vue: busy',
-  'pages/takeout/components/takeout-shop-buy.vue: submitting',
-  'pages/ticket/order-detail.vue: busy',
-  'pages/tuangou/components/c-prize-grid.vue: running',
-  'pages/tuangou/components/c-prize-grid.vue: leaving',
-  'pages/user/center.vue: sending',
-  'pages/user/wallet/commission.vue: busy',
-  'pages/virement/index.vue: busy',
-  'pages/virement/sure.vue: sending',
-  'vessa/components/s-uploader/s-uploader.vue: busy',
-])
-
 describe('every page', () => {
   const all = files(SRC).map((file) => ({ file: relative(SRC, file), script: scriptOf(file, readFileSync(file, 'utf8')) }))
 
@@ -151,7 +93,6 @@ describe('every page', () => {
 
   it('guards its submit buttons with the submit helper, not a flag of its own', () => {
     const found = all.filter(({ file }) => file.endsWith('.vue')).flatMap(({ file, script }) => handGuards(script).map((name) => `${file}: ${name}`))
-    expect(found.filter((f) => !NOT_YET_MOVED.has(f))).toEqual([])
-    expect([...NOT_YET_MOVED].filter((f) => !found.includes(f))).toEqual([])
+    expect(found).toEqual([])
   })
 })
