@@ -67,3 +67,17 @@ test('"参数错误" then back after a moment: a user who went back first keeps 
   await page.clock.runFor(500)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/list')
 })
+
+test('the sub-app partner form tapped twice while it is sent goes out once', async ({ page, openApp, appUrl, sandboxUrl, faults, sandboxRequests }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await openApp(page, '/orv/pages/commission/merchant/result?bd_id=5')
+  await topPage(page).getByRole('button', { name: '重新提交' }).click()
+  const form = topPage(page)
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('陈思远')
+  // the answer takes a moment, as on a slow network
+  await faults([{ path: '/more/shop/api/cooperation/crud/9302', method: 'PUT', delayMs: 800 }])
+  await form.getByRole('button', { name: '提交资料' }).dblclick()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commission/merchant/result')
+  await expect(topPage(page).getByText('审核中')).toBeVisible()
+  expect(await sandboxRequests({ path: '/more/shop/api/cooperation/crud/9302', method: 'PUT' })).toHaveLength(1)
+})
