@@ -5,6 +5,7 @@ import type { SandboxContext } from '../../lib/context'
 import { fail, ok } from '../../lib/envelope'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
+import { detailOf } from '../more/goods-detail'
 import { pageOf } from '../more/wallet'
 
 /** Points price of the goods that the points shop offers. */
@@ -45,8 +46,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const offer = SCORE_GOODS[id]
     const goods = offer && ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === id)
     if (!offer || !goods) return fail('商品不存在或已下架')
-    return ok(scoreGoodsDetail(goods, offer))
+    return ok(scoreGoodsDetail(ctx, goods, offer))
   })
+}
+
+/** A SKU price of a points goods with its points, as its page offers it; undefined when it offers none. */
+export function scoreSkuOf(ctx: SandboxContext, goodsId: unknown, skuId: unknown) {
+  const id = Number(goodsId)
+  const offer = SCORE_GOODS[id]
+  const goods = offer && ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => g.id === id)
+  if (!offer || !goods) return undefined
+  return scoreGoodsDetail(ctx, goods, offer).sku_prices.find((s) => s.id === Number(skuId))
 }
 
 /** The exchange offers of the points goods pages: cash part, points and stock. */
@@ -66,9 +76,22 @@ const SCORE_GOODS: Record<number, { price: number; score: number; stock: number 
   119: { price: 29, score: 1500, stock: 12 },
 }
 
-/** A points goods as its page reads it: one SKU price carrying the cash part and the points. */
-function scoreGoodsDetail(g: GoodsRecord, offer: { price: number; score: number; stock: number }) {
+/**
+ * A points goods as its page reads it: the cash part and the points on each SKU price, numbered
+ * from the goods id times ten plus one (the points shop's own price table). A goods with sale
+ * options keeps the mall's groups, a sold-out option staying at stock 0; one without has a single
+ * SKU price.
+ */
+function scoreGoodsDetail(ctx: SandboxContext, g: GoodsRecord, offer: { price: number; score: number; stock: number }) {
   const price = offer.price.toFixed(2)
+  const mall = detailOf(ctx, g.id)
+  const options = mall?.is_sku ? mall : undefined
+  const sku_prices = options
+    ? options.sku_prices.map((s, i) => ({
+        id: g.id * 10 + 1 + i, goods_id: g.id, goods_sku_ids: s.goods_sku_ids, goods_sku_text: s.goods_sku_text, price,
+        original_price: g.original_price, score: offer.score, stock: s.stock > 0 ? offer.stock : 0, image: s.image,
+      }))
+    : [{ id: g.id * 10 + 1, goods_id: g.id, goods_sku_ids: '', goods_sku_text: '', price, original_price: g.original_price, score: offer.score, stock: offer.stock, image: '0' }]
   return {
     ...g,
     price: [price],
@@ -77,11 +100,9 @@ function scoreGoodsDetail(g: GoodsRecord, offer: { price: number; score: number;
     stock_show_type: 'exact',
     sales: Math.round(g.sales / 10),
     sales_show_type: 'exact',
-    is_sku: 0,
-    skus: [],
-    sku_prices: [
-      { id: g.id * 10 + 1, goods_id: g.id, goods_sku_ids: '', goods_sku_text: '', price, original_price: g.original_price, score: offer.score, stock: offer.stock, image: '0' },
-    ],
+    is_sku: options ? 1 : 0,
+    skus: options ? options.skus : [],
+    sku_prices,
     service: [{ id: 1, name: '正品保障', image: '', description: '积分商城商品均为正品' }],
     params: [{ title: '兑换说明', content: '兑换成功后不支持退换' }],
     content: `<p>${g.title}</p><p>${g.subtitle}</p>`,

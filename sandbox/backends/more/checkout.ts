@@ -12,6 +12,7 @@ import { ORDERS, STATUS_TEXT, type OrderItem, type OrderRecord } from '../../lib
 import { CATALOGUE } from './goods'
 import { halfPriceOf, holdHalfOrder } from '../main/pdd'
 import { ownDetail } from './goods-detail'
+import { scoreSkuOf } from '../main/score-shop'
 import type { CartRow, SkuPrice } from './cart'
 
 type Body = Record<string, unknown>
@@ -142,11 +143,13 @@ export function priceOrder(ctx: SandboxContext, user: SandboxUser, body: Body): 
   if (list.length === 0) return { ...out, refusal: '请选择商品' }
   for (const row of list) {
     const goods = goodsOf(ctx, whole(row?.goods_id) ?? 0)
-    const sku = skuOf(ctx, goods, whole(row?.goods_sku_price_id))
+    // a points order may be for an offer of the points shop, priced there
+    const offer = score ? scoreSkuOf(ctx, goods.id, whole(row?.goods_sku_price_id)) : undefined
+    const sku = (offer as SkuPrice | undefined) ?? skuOf(ctx, goods, whole(row?.goods_sku_price_id))
     const num = whole(row?.goods_num)
     if (!sku) return { ...out, refusal: '商品规格不存在' }
     if (num === undefined || num < 1) return { ...out, refusal: '购买数量有误' }
-    const points = score ? SCORE_PRICES[sku.id] : undefined
+    const points = offer ? { score: offer.score, cents: cents(offer.price) } : score ? SCORE_PRICES[sku.id] : undefined
     if (score && !points) return { ...out, refusal: '该商品不支持积分兑换' }
     const unit = points ? points.cents : cents(sku.price)
     out.lines.push({ goods, sku, num, cents: unit * num, score: (points?.score ?? 0) * num })
