@@ -9,7 +9,8 @@ import { requireUser } from '../../lib/auth'
 import { yuan } from '../../lib/builders'
 import { fail, ok } from '../../lib/envelope'
 import { ORIGIN_MARK } from '../../lib/origin'
-import { centsOf, localTime, moveAccount } from '../../lib/wallet'
+import { centsOf, moveAccount } from '../../lib/wallet'
+import { localTime } from '../../lib/clock'
 import { findUser, type SandboxUser } from '../../lib/users'
 import {
   MERCHANT_INCOME,

@@ -12,6 +12,7 @@ import { ORIGIN_MARK } from '../../lib/origin'
 import { escapeHtml, page } from '../pay/page'
 import { mccAnswer } from '../more/onboarding'
 import { ORV_APPLICATIONS as CENTRE_APPLICATIONS, type OrvApplication as CentreApplication } from './merchant-centre'
+import { localTime } from '../../lib/clock'
 
 // the account-opening applications, kept apart from the merchant centre's applications
 export const ORV_APPLICATIONS = 'orv/accountApplications'
@@ -34,7 +35,7 @@ interface Card { code: string; holder: Holder | null }
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => localTime()
 
 /** platform categories: two levels */
 const CATEGORIES = [
