@@ -195,6 +195,17 @@ export function error(errCode: string, errMsg = ''): void {
   redirect(ERROR_PATH, { errCode: encodeURIComponent(String(errCode ?? '')), errMsg: encodeURIComponent(String(errMsg ?? '')) })
 }
 
+/**
+ * Query values for `go` and `redirect`, each encoded once (a record as its JSON text): the router
+ * joins values as they are, and the opened page's options arrive decoded, so a value holding
+ * "&", "=", "#" or "%" reaches it whole.
+ */
+export function encodedParams(values: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(values).map(([k, v]) => [k, encodeURIComponent(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v ?? ''))]),
+  )
+}
+
 export const router = { go, redirect, back, hasHistory, getCurrentPage, getCurrentRoute, error }
 
 export type Router = typeof router

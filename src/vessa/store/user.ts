@@ -6,7 +6,8 @@ import { api } from '@/vessa/api'
 import { session } from '@/vessa/request/session'
 import { showAuthModal } from '@/vessa/hooks/useModal'
 import { useContractStore } from './contract'
-import { APPLY_DRAFT_KEY, AUTH_KEYS, CHAT_SESSION_KEY, STORE_KEYS } from './keys'
+import { AUTH_KEYS, STORE_KEYS } from './keys'
+import { clearUserKeys } from './storage-keys'
 import { hasStore, $store } from './index'
 
 /** The share source of the goods being viewed. */
@@ -291,15 +292,11 @@ export const useUserStore = defineStore('user', {
       if (c?.emptyList) start('cart emptyList', () => c.emptyList!())
       if (c?.emptyGroupList) start('cart emptyGroupList', () => c.emptyGroupList!())
       useContractStore().$reset()
-      host.storage.remove(STORE_KEYS.contract)
-      host.storage.remove(AUTH_KEYS.code)
-      host.storage.remove(AUTH_KEYS.publicToken)
-      host.storage.remove(AUTH_KEYS.orvToken)
-      host.storage.remove(APPLY_DRAFT_KEY)
-      host.storage.remove(CHAT_SESSION_KEY)
       if (wasSignedIn || hadCommunity) start('community logout', () => session.communityLogout())
-      host.storage.remove(AUTH_KEYS.associationToken)
       if (wasSignedIn && services.imLogout) start('imLogout', () => services.imLogout!())
+      // every key declared as the user's goes: tokens, the user code, the kept stores, drafts,
+      // the user's store and steps in progress
+      clearUserKeys([host.storage, host.localStorage], AUTH_KEYS.token)
     },
 
     /** Signs out: on the server unless forced. True when nobody is signed in afterwards. */
