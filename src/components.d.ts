@@ -107,6 +107,7 @@ declare module 'vue' {
     SuTabs: typeof import('./vessa/ui/su-tabs/su-tabs.vue')['default']
     SuToolbar: typeof import('./vessa/ui/su-toolbar/su-toolbar.vue')['default']
     SuVideo: typeof import('./vessa/ui/su-video/su-video.vue')['default']
+    TabListPage: typeof import('./components/tab-list-page.vue')['default']
     TakeoutOrderBody: typeof import('./components/takeout/takeout-order-body.vue')['default']
     UserTemplatePage: typeof import('./components/user-template-page.vue')['default']
     VanActionBar: typeof import('vant/es')['ActionBar']

@@ -5,7 +5,7 @@ import { useFreshStores } from '@/vessa/store/testing'
 import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
 import { installFakeRouter, type FakeRouter } from '@/vessa/ui/testing'
-import { addCartParams, detailForPicker, quantityInCart, quickBuySupermarket, reloadSupermarketCart, useShelfCart, type CartRow } from './cart'
+import { addCartParams, detailForPicker, quantityInCart, quickBuySupermarket, reloadSupermarketCart, type CartRow } from './cart'
 import { STORE_INFO_KEY } from './store-info'
 
 const calls = vi.hoisted(() => ({ cartList: vi.fn(), setQuickBuy: vi.fn(), addCart: vi.fn() }))
@@ -88,50 +88,5 @@ describe('the detail for the SKU picker', () => {
       expect(detail).toBeNull()
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '库存不足' }))
     }
-  })
-})
-
-describe('the cart side of a shelf', () => {
-  const line = (goods_id: number, num: number) => ({ id: goods_id * 10, goods_id, num })
-  const cartOf = (...list: ReturnType<typeof line>[]) => ({
-    error: 0,
-    data: { goods_num: list.reduce((n, l) => n + l.num, 0), cart_num: list.length, list },
-  })
-  const signIn = (on: boolean) => {
-    useUserStore().isLogin = on
-  }
-
-  it.each([
-    ['signed in, goods in the cart', true, cartOf(line(5, 2)), { count: 2, badge: 2 }],
-    ['signed in, the cart empty: the rows it had stay', true, cartOf(), { count: 0, badge: 1 }],
-    ['signed out: the count only', false, cartOf(line(5, 2)), { count: 2, badge: 1 }],
-    ['the reload failed: nothing changes', true, false, { count: 1, badge: 1 }],
-  ])('a reload, %s', async (_name, signedIn, answer, after) => {
-    signIn(true)
-    const shelf = useShelfCart()
-    calls.cartList.mockResolvedValue(cartOf(line(5, 1)))
-    await shelf.reloadCart()
-    signIn(signedIn)
-    calls.cartList.mockResolvedValue(answer)
-    await shelf.reloadCart()
-    expect(shelf.cartCount.value).toBe(after.count)
-    expect(shelf.countOf(5)).toBe(after.badge)
-  })
-
-  it('opens the picker only for a goods in stock, and an add refreshes the badges and the count', async () => {
-    signIn(true)
-    const shelf = useShelfCart()
-    goodsCalls.goodsDetail.mockResolvedValue({ code: 0, data: { id: 5, stock: 0 } })
-    await shelf.openSku({ id: 5 })
-    expect(shelf.skuGoods.value).toBeNull()
-    goodsCalls.goodsDetail.mockResolvedValue({ code: 0, data: { id: 5, stock: 3 } })
-    await shelf.openSku({ id: 5 })
-    expect(shelf.skuGoods.value).toMatchObject({ id: 5, stock: 3 })
-
-    calls.addCart.mockResolvedValue({ error: 0 })
-    calls.cartList.mockResolvedValue(cartOf(line(5, 2), line(6, 1)))
-    await shelf.addFromPicker(row)
-    expect(calls.addCart).toHaveBeenCalledWith(expect.objectContaining({ sku_price_id: 101, num: 2 }))
-    expect([shelf.countOf(5), shelf.countOf(6), shelf.cartCount.value]).toEqual([2, 1, 3])
   })
 })

@@ -1,6 +1,6 @@
 // The cart operations every supermarket page shares: add a chosen SKU row, buy it at once, and
 // reload the server's cart (which also feeds the tab bar's badge).
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { api } from '@/vessa/api'
 import { vessa } from '@/vessa'
 import { useAppStore } from '@/vessa/store/app'
@@ -91,37 +91,37 @@ export async function detailForPicker(goodsId: unknown): Promise<SupermarketGood
   return detail
 }
 
+export interface ShelfCart {
+  /** the cart's rows, for the goods' badges */
+  cartRows: ShallowRef<CartRow[]>
+  /** the goods whose SKU picker is open */
+  skuGoods: Ref<SupermarketGoodsDetail | null>
+  /** opens the SKU picker of a goods (nothing when it has no stock) */
+  openSku(goods: { id: unknown }): Promise<void>
+  /** puts the picked row in the cart, then reloads the cart and hands it to `onCart` */
+  onAddCart(row: SkuRow): Promise<void>
+}
+
 /**
- * The cart side of a shelf: the "+" of a goods opens the SKU picker with its detail, the cart's
- * rows feed the goods' badges and its count the cart button. A reload keeps the rows it had when
- * the cart comes back empty or nobody is signed in; after an add the rows follow the cart.
+ * The cart part of a supermarket shelf page. After an add the reloaded cart goes to `onCart`,
+ * which by default shows its rows.
  */
-export function useShelfCart() {
+export function useShelfCart(onCart?: (cart: TakeoutCart, rows: ShallowRef<CartRow[]>) => void): ShelfCart {
   const cartRows = shallowRef<CartRow[]>([])
-  const cartCount = ref(0)
   const skuGoods = ref<SupermarketGoodsDetail | null>(null)
-
-  async function reloadCart(): Promise<void> {
-    const cart = await reloadSupermarketCart()
-    if (!cart) return
-    cartCount.value = Number(cart.goods_num) || 0
-    if (useUserStore().isLogin && Number(cart.cart_num) !== 0) cartRows.value = cart.list
+  return {
+    cartRows,
+    skuGoods,
+    async openSku(goods) {
+      const detail = await detailForPicker(goods.id)
+      if (detail) skuGoods.value = detail
+    },
+    async onAddCart(row) {
+      await addToSupermarketCart(row)
+      const cart = await reloadSupermarketCart()
+      if (!cart) return
+      if (onCart) onCart(cart, cartRows)
+      else cartRows.value = cart.list
+    },
   }
-
-  async function openSku(goods: { id: unknown }): Promise<void> {
-    const detail = await detailForPicker(goods.id)
-    if (detail) skuGoods.value = detail
-  }
-
-  async function addFromPicker(row: SkuRow): Promise<void> {
-    await addToSupermarketCart(row)
-    const cart = await reloadSupermarketCart()
-    if (!cart) return
-    cartRows.value = cart.list
-    cartCount.value = Number(cart.goods_num) || 0
-  }
-
-  const countOf = (goodsId: unknown) => quantityInCart(cartRows.value, goodsId)
-
-  return { cartRows, cartCount, skuGoods, reloadCart, openSku, addFromPicker, countOf }
 }
