@@ -100,6 +100,8 @@ export interface ShelfCart {
   openSku(goods: { id: unknown }): Promise<void>
   /** puts the picked row in the cart, then reloads the cart and hands it to `onCart` */
   onAddCart(row: SkuRow): Promise<void>
+  /** closes the SKU picker */
+  closeSku(): void
 }
 
 /**
@@ -122,6 +124,9 @@ export function useShelfCart(onCart?: (cart: TakeoutCart, rows: ShallowRef<CartR
       if (!cart) return
       if (onCart) onCart(cart, cartRows)
       else cartRows.value = cart.list
+    },
+    closeSku() {
+      skuGoods.value = null
     },
   }
 }
