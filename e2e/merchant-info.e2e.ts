@@ -41,8 +41,11 @@ test.describe('the store page', () => {
     await scrollUntilDrawn(page, top.getByRole('button', { name: '点击或上拉加载更多' }))
     // reaching the end may ask for the next page before the tap does (a tap while it loads is
     // ignored); either way the second page is asked once
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-    if ((await comments.count()) < 20) await top.locator('.mi-load').click()
+    const more = top.locator('.mi-load')
+    await expect.poll(async () => (await comments.count()) >= 20 || (await more.isEnabled())).toBe(true)
+    // forced, so a load that began meanwhile makes the tap a no-op on the disabled button rather
+    // than a second tap once it is enabled again
+    if ((await comments.count()) < 20) await more.click({ force: true })
     await expect(comments).toHaveCount(20)
     expect((await commentCalls()).filter((q) => q.tag_id === '1').map((q) => q.page)).toEqual(['1', '2'])
     await top.getByRole('tablist', { name: '评价标签' }).getByRole('tab', { name: '有图' }).click()

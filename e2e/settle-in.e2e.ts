@@ -53,8 +53,9 @@ test.describe('settling in as a merchant', () => {
     const sent = await sandboxRequests({ path: '/more/operations/api/apply/add' })
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ name: '林晓溪', mobile: '13900139001', serve: 1, level: 1, invitecode: '', protrait_card: expect.stringMatching(/^\//), reverse_card: expect.stringMatching(/^\//), business_license: expect.stringMatching(/^\//) })
-    // the developer log holds the application with its personal fields masked
-    await expect.poll(() => logged.some((l) => l.includes('protrait_card'))).toBe(true)
+    // the log of this build names the call but holds no body, so none of the personal fields
+    await expect.poll(() => logged.some((l) => l.includes('operations/api/apply/add'))).toBe(true)
+    expect(logged.filter((l) => l.includes('protrait_card'))).toEqual([])
     expect(logged.filter((l) => l.includes('林晓溪') || l.includes('13900139001'))).toEqual([])
 
     await openApp(page, '/pages/merchant/center')
