@@ -77,6 +77,7 @@ export async function startStand(): Promise<Stand> {
   if (!existsSync(join(DIST_DIR, 'index.html'))) {
     throw new Error(`${DIST_DIR} has no build: run the browser tests with \`npx playwright test\`, whose global setup builds it.`)
   }
+  await import('../sandbox/lib/platform-zone.ts')
   const { createSandbox } = await import('../sandbox/server.ts')
   const sandbox = await createSandbox({ port: 0, quiet: true })
   const sandboxUrl = new URL(sandbox.url).origin

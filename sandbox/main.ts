@@ -1,4 +1,5 @@
 // `npm run sandbox`: the stand-in backend on 127.0.0.1, port SANDBOX_PORT (7001 by default).
+import './lib/platform-zone'
 import { createSandbox } from './server'
 import { DEMO_ACCOUNTS } from './state'
 

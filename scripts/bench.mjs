@@ -128,6 +128,7 @@ function serveBuild(dir, sandboxOrigin) {
 }
 
 const chromePath = await ensureChromium()
+await tsImport('../sandbox/lib/platform-zone.ts', import.meta.url)
 const { createSandbox } = await tsImport('../sandbox/server.ts', import.meta.url)
 const sandbox = await createSandbox({ port: 0, quiet: true })
 const sandboxOrigin = new URL(sandbox.url).origin
