@@ -3,17 +3,13 @@
 // yet must show the not-built view. Either way axe-core must find no serious or critical
 // violation, less the exceptions the page declares with a reason in axe-exceptions.ts.
 // sweep-reporter.ts prints the tally.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 import { pageList } from '../src/pages.config'
 import { axeViolations, describeViolations } from './axe'
 import { axeExceptions } from './axe-exceptions'
 import { expect, test } from './fixtures'
-import { ROOT } from './stand'
 import { NOT_BUILT, SWEEP_ACCOUNT, expectSignedInAs, hasVisibleContent, signIn, topPage } from './steps'
+import { isBuilt, sweepLink } from './sweep-pages'
 import { sampleQueries, signInPages } from './sweep-queries'
-
-const isBuilt = (path: string) => existsSync(join(ROOT, 'src', `${path}.vue`))
 
 test('every declared accessibility exception names a page of the list and gives its reason', () => {
   const listed = new Set(pageList.map((p) => p.path))
@@ -31,8 +27,7 @@ test('the sample queries name only pages of the page list', () => {
 
 for (const { path } of pageList) {
   const built = isBuilt(path)
-  const query = sampleQueries[path]
-  const link = `/${path}${query ? `?${query}` : ''}`
+  const link = sweepLink(path)
 
   test(link, { annotation: { type: 'sweep', description: built ? 'built' : 'not built' } }, async ({ page, openApp, appUrl, sandboxUrl }) => {
     const signedIn = built && signInPages.has(path)
