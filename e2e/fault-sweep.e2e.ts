@@ -55,6 +55,11 @@ const SLOW_MS = 2_500
  *  sheet that opens over a failed page leaves the page itself blank) */
 const FRAME_PARTS = '.su-navbar-wrap, .su-inner-navbar, .ass-navbar-wrap, .su-tabbar-wrap, .page-modal, .van-popup, .van-overlay'
 
+async function clearFaults(sandboxUrl: string) {
+  const res = await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' })
+  expect(res.ok, 'the stand-in backend clears its fault rules').toBe(true)
+}
+
 /** a small stable number of a text, to pick a page's fault kind */
 function pick(text: string, n: number): number {
   let h = 0
@@ -91,22 +96,22 @@ function followCalls(page: Page, sandboxUrl: string) {
   page.on('requestfailed', end)
   return {
     /** waits until no call has been on its way for `quietMs`, or `limitMs` passed; gives back
-     *  when the last one ended, and whether all had ended */
-    async settled(quietMs: number, limitMs: number): Promise<{ lastEnd: number; quiet: boolean }> {
+     *  whether all had ended by then */
+    async settled(quietMs: number, limitMs: number): Promise<boolean> {
       const until = Date.now() + limitMs
       while (Date.now() < until && (open.size > 0 || Date.now() - lastEnd < quietMs)) await page.waitForTimeout(100)
-      return { lastEnd, quiet: open.size === 0 }
+      return open.size === 0 && Date.now() - lastEnd >= quietMs
     },
   }
 }
 
-/** whether the top page or the loading overlay shows a spinner */
+/** whether the top page or the loading overlay shows a spinner (or a skeleton marked busy) */
 function spinnerShown(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const frames = [...document.querySelectorAll<HTMLElement>('.page-frame[data-page]:not([aria-hidden="true"])')]
     const top = frames[frames.length - 1]
     const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.getBoundingClientRect().width > 0
-    const spinners = [...(top?.querySelectorAll('.van-loading') ?? []), ...document.querySelectorAll('.van-toast--loading')]
+    const spinners = [...(top?.querySelectorAll('.van-loading, [aria-busy="true"]') ?? []), ...document.querySelectorAll('.van-toast--loading')]
     return spinners.some(shown)
   })
 }
@@ -133,19 +138,31 @@ for (const { path } of built) {
       }
       const calls = followCalls(page, sandboxUrl)
       await openApp(page, link)
+      let shownWhileWaiting = true
       if (kind === 'slow') {
         // well inside the first wait: the page already says it is loading
         await page.waitForTimeout(SLOW_MS / 2)
-        expect(await hasVisibleContent(page, FRAME_PARTS), `${link} shows nothing while its first answer is on its way`).toBe(true)
+        shownWhileWaiting = (await spinnerShown(page)) || (await hasVisibleContent(page, FRAME_PARTS))
       }
-      // slow answers that lead to further slow calls may still be coming in: then there is no last answer yet
-      const { lastEnd, quiet } = await calls.settled(400, kind === 'slow' ? 2 * SLOW_MS : 6_000)
-      // a failure toast lasts 2 s; past it the page itself must show where it stands
-      await page.waitForTimeout(Math.max(0, lastEnd + 2_100 - Date.now()))
+      // 2 s past the last answer (a failure toast lasts 2 s; past it the page itself must show
+      // where it stands); slow answers that lead to further slow calls, or a page that asks again
+      // and again, may still be at it: then there is no last answer yet
+      const quiet = await calls.settled(2_100, kind === 'slow' ? 3 * SLOW_MS : 8_000)
       const uncaught = pageErrors.filter((e) => e.kind === 'pageerror').map((e) => e.text.split('\n').slice(0, 3).join(' | '))
       expect(uncaught, `uncaught errors or unhandled rejections on ${link}`).toEqual([])
       if (quiet) expect(await spinnerShown(page), `${link} still shows a spinner 2 s after the last answer`).toBe(false)
-      expect(await hasVisibleContent(page, FRAME_PARTS), `${link} is blank: neither its content nor a failure to retry from`).toBe(true)
+      const shown = await hasVisibleContent(page, FRAME_PARTS)
+      if (shown && shownWhileWaiting) return
+      // a page with nothing of its own beyond its title bar (a placeholder) is not blank by a fault:
+      // only a page that draws content with the backends up must show something with them down
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
+      await clearFaults(sandboxUrl)
+      const again = followCalls(page, sandboxUrl)
+      await page.reload()
+      await again.settled(400, 6_000)
+      if (!(await hasVisibleContent(page, FRAME_PARTS))) return
+      expect(shownWhileWaiting, `${link} shows nothing while its first answer is on its way`).toBe(true)
+      expect(shown, `${link} is blank: neither its content nor a failure to retry from`).toBe(true)
     })
   }
 }

@@ -153,7 +153,8 @@ export function useCategoryPage<T = Record<string, unknown>>(page: 'index' | 'et
   /** the category tree, and then the first goods page in the goods layouts; `run` asks again */
   const tree = useLoad(async () => {
     const res = await backend.categoryList(params)
-    if (!ok(res)) return false
+    // a tree that is not a record is a broken answer, not an empty tree
+    if (!ok(res) || !res.data || typeof res.data !== 'object') return false
     categoryList.value = menuOf(res.data, page)
     if (listsGoods.value && hasContent.value) {
       resetGoods()
