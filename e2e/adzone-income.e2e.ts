@@ -89,9 +89,12 @@ test.describe('moving team income into the balance', () => {
     const field = top.getByLabel('转出金额')
     await expect(field).toHaveAttribute('placeholder', '可转出到余额300.00元')
     await expect(top.getByText('有50.00元不可转出到余额')).toBeVisible()
-    // the field cleans what is typed
+    // the field keeps what is typed; what is no amount is refused, never cleaned into another one
     await field.pressSequentially('0120.505')
-    await expect(field).toHaveValue('120.50')
+    await expect(field).toHaveValue('0120.505')
+    await top.getByRole('button', { name: '确认转出' }).click()
+    await expect(toast(page)).toHaveText('请输入正确金额')
+    await field.fill('120.50')
     await page.screenshot({ path: '/tmp/i61-transfer.png' })
 
     await top.getByRole('button', { name: '确认转出' }).dblclick()
@@ -131,5 +134,31 @@ test.describe('moving team income into the balance', () => {
 
     await top.getByRole('button', { name: '全部提现' }).click()
     await expect(field).toHaveValue('300.00')
+  })
+
+  test('-100, 1e5 and 5. are refused as typed and nothing is quoted or moved; the balance stays', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/user/wallet/money')
+    await topPage(page).getByRole('button', { name: '显示金额' }).click()
+    const before = (await topPage(page).locator('.card-amount').textContent())!.trim()
+
+    await openApp(page, TRANSFER)
+    const top = topPage(page)
+    const field = top.getByLabel('转出金额')
+    for (const typed of ['-100', '1e5', '5.']) {
+      await field.fill(typed)
+      await top.getByRole('button', { name: '确认转出' }).click()
+      await expect(toast(page)).toHaveText('请输入正确金额')
+      await expect(field).toHaveValue(typed)
+      await expect(toast(page)).toBeHidden()
+    }
+    await page.screenshot({ path: '/tmp/i84-transfer-refused.png' })
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await sandboxRequests({ path: '/more/shop/api/team/wallet/queryMoney' })).toHaveLength(0)
+    expect(await sandboxRequests({ path: '/more/shop/api/team/wallet/transfer' })).toHaveLength(0)
+
+    await openApp(page, '/pages/user/wallet/money')
+    await topPage(page).getByRole('button', { name: '显示金额' }).click()
+    await expect(topPage(page).locator('.card-amount')).toHaveText(before)
   })
 })

@@ -8,7 +8,7 @@ const SHOTS = 'test-results/aftersale'
 
 /** The item of the paid seed order LQ202505190001 (order 3) as the order pages hand it on. */
 const ITEM = {
-  id: 304, order_id: 3, order_sn: 'LQ202505190001', order_type: 'goods', status_text: '已支付',
+  id: 300, order_id: 3, order_sn: 'LQ202505190001', order_type: 'goods', status_text: '已支付',
   goods_title: '烟台红富士苹果 5斤装 单果80mm+', goods_sku_text: '5斤装', goods_price: '59.90', goods_num: 1,
   create_time: '2025-05-19 21:00:00', supplier_id: 0,
 }
@@ -42,7 +42,7 @@ test.describe('after-sale', () => {
     await expectTopPage(page, '/pages/order/aftersale/list', { type: '0' })
     await expect(topPage(page).getByRole('tab', { name: '全部', selected: true })).toBeVisible()
     const [sent] = await sandboxRequests({ path: '/more/shop/api/order/aftersale', method: 'POST' })
-    expect(sent.body).toEqual({ type: 'return', reason: '', mobile: '', content: '苹果有几个磕坏了', images: [], order_id: 3, order_item_id: 304 })
+    expect(sent.body).toEqual({ type: 'return', reason: '', mobile: '', content: '苹果有几个磕坏了', images: [], order_id: 3, order_item_id: 300 })
     const card = topPage(page).locator('.aftersale-card').first()
     await expect(card).toContainText('待处理')
     await expect(card).toContainText('烟台红富士苹果')

@@ -9,6 +9,7 @@ import {
   authField,
   authFieldMessage,
   authSheet,
+  openAuthSheetAsGuest,
   expectSignedInAs,
   expectTopPage,
   pasteLink,
@@ -22,15 +23,6 @@ import {
 const SHOTS = 'test-results/auth'
 
 /** Opens the ticket page as a guest and accepts its sign-in question: the sheet opens. */
-async function openSheetAsGuest(page: Page, openApp: (page: Page, path?: string) => Promise<void>) {
-  await openApp(page, '/pages/public/live-h5?type=movie')
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('该功能需要获取用户信息，请授权登录')
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(authSheet(page)).toBeVisible()
-  await expect(authSheet(page).getByRole('tab', { name: '账号登录' })).toHaveAttribute('aria-selected', 'true')
-}
-
 /** Taps the sheet's get-code button and waits for the count-down. */
 async function askForCode(page: Page) {
   const button = authSheet(page).getByRole('button', { name: '获取验证码' })
@@ -43,7 +35,7 @@ const tapInSheet = (page: Page, name: string) => authSheet(page).getByRole('butt
 
 test.describe('the auth sheet', () => {
   test('a guest signs in with account and password and the ticket site opens', async ({ page, openApp, sandboxRequests }) => {
-    await openSheetAsGuest(page, openApp)
+    await openAuthSheetAsGuest(page, openApp)
     await expect(authSheet(page)).toContainText('我已阅读并遵守《用户协议》与《隐私政策》')
     await page.screenshot({ path: `${SHOTS}/account-login.png` })
 
@@ -59,7 +51,7 @@ test.describe('the auth sheet', () => {
   })
 
   test('a wrong password shows the server message and keeps the form filled', async ({ page, openApp }) => {
-    await openSheetAsGuest(page, openApp)
+    await openAuthSheetAsGuest(page, openApp)
     await authField(page, '账号').fill(DEMO_ACCOUNTS.xiaoxi.mobile)
     await authField(page, '密码').fill('wrong999')
     await agreementTick(page).click()
@@ -72,7 +64,7 @@ test.describe('the auth sheet', () => {
   })
 
   test('the form checks its fields and the agreement before anything is sent', async ({ page, openApp, sandboxRequests }) => {
-    await openSheetAsGuest(page, openApp)
+    await openAuthSheetAsGuest(page, openApp)
     await tapInSheet(page, '登录')
     await expect(authFieldMessage(page, '账号')).toHaveText('请输入账号')
     await authField(page, '账号').fill('a')
@@ -85,7 +77,7 @@ test.describe('the auth sheet', () => {
   })
 
   test('a user signs in with an SMS code', async ({ page, openApp, sandboxUrl }) => {
-    await openSheetAsGuest(page, openApp)
+    await openAuthSheetAsGuest(page, openApp)
     await agreementTick(page).click()
     await authSheet(page).getByRole('tab', { name: '短信登录' }).click()
     await expect(authSheet(page).getByRole('tab', { name: '短信登录' })).toHaveAttribute('aria-selected', 'true')
@@ -107,7 +99,7 @@ test.describe('the auth sheet', () => {
 
   test('a new user registers and is signed in', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
     const mobile = '13900139001'
-    await openSheetAsGuest(page, openApp)
+    await openAuthSheetAsGuest(page, openApp)
     await tapInSheet(page, '立即注册')
     await expect(authSheet(page).locator('.auth-form__title')).toHaveText('注册')
     await expect(authSheet(page)).toContainText('请使用本人手机号完成注册')
@@ -129,7 +121,7 @@ test.describe('the auth sheet', () => {
   })
 
   test('a registered number cannot register again', async ({ page, openApp }) => {
-    await openSheetAsGuest(page, openApp)
+    await openAuthSheetAsGuest(page, openApp)
     await tapInSheet(page, '立即注册')
     await authField(page, '手机号').fill(DEMO_ACCOUNTS.yiming.mobile)
     await authSheet(page).getByRole('button', { name: '获取验证码' }).click()
@@ -139,7 +131,7 @@ test.describe('the auth sheet', () => {
 
   test('a user resets the password and signs in with the new one', async ({ page, openApp, sandboxUrl }) => {
     const { mobile } = DEMO_ACCOUNTS.yiming
-    await openSheetAsGuest(page, openApp)
+    await openAuthSheetAsGuest(page, openApp)
     await tapInSheet(page, '忘记密码')
     await expect(authSheet(page).locator('.auth-form__title')).toHaveText('重置密码')
     await expect(authSheet(page)).toContainText('为了您的账号安全，设置密码前请先进行安全验证')
@@ -172,7 +164,7 @@ test.describe('the auth sheet', () => {
     const users = await (await fetch(`${sandboxUrl}/__sandbox/state/users`)).json()
     const { password_hash: _hash, pay_password_hash: _pay, ...xiaoxi } = users.find((u: { id: number }) => u.id === 10001)
     await faults([{ path: '/main/user/api/user/profile', body: { error: 0, msg: '', data: { ...xiaoxi, verification: { ...xiaoxi.verification, mobile: 0 } } } }])
-    await openSheetAsGuest(page, openApp)
+    await openAuthSheetAsGuest(page, openApp)
     await authField(page, '账号').fill(DEMO_ACCOUNTS.xiaoxi.mobile)
     await authField(page, '密码').fill(DEMO_ACCOUNTS.xiaoxi.password)
     await agreementTick(page).click()
@@ -184,7 +176,7 @@ test.describe('the auth sheet', () => {
   })
 
   test('closing the sheet discards what was typed; the ticket page opened from a link gives way to the home tab', async ({ page, openApp }) => {
-    await openSheetAsGuest(page, openApp)
+    await openAuthSheetAsGuest(page, openApp)
     await authField(page, '账号').fill('lanqi10001')
     await agreementTick(page).click()
     await page.locator('.su-popup:visible').getByRole('button', { name: '关闭' }).click()
@@ -194,7 +186,7 @@ test.describe('the auth sheet', () => {
   })
 
   test('the agreement title opens the document and the sheet stays closed on return', async ({ page, openApp }) => {
-    await openSheetAsGuest(page, openApp)
+    await openAuthSheetAsGuest(page, openApp)
     await authSheet(page).getByRole('button', { name: '《用户协议》' }).click()
     await expectTopPage(page, '/pages/public/richtext', { id: '1', title: '用户协议' })
     await expect(topPage(page)).toContainText('岚栖生活用户服务协议')

@@ -1,7 +1,7 @@
 // The community circle: its web app in the web view, the topic page with comments, sharing a
 // post into a chat, the pickers, and a member's home.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, browserBack, pasteLink, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, addressOf, authSheet, browserBack, pasteLink, signInWithStoredToken, topPage } from './steps'
 
 const HOST = 'association/index'
 const webApp = (page: import('@playwright/test').Page) => page.frameLocator('iframe.ass-host-frame')
@@ -59,6 +59,37 @@ test('a route option opens that route of the web app without a sign-in call', as
   await expect(topPage(page).locator('iframe.ass-host-frame')).toHaveAttribute('src', `${sandboxUrl}/community-h5/#/pages/mine/index?tab=2`)
   await expect(webApp(page).getByRole('heading', { name: '岚栖生活圈' })).toBeVisible()
   expect(await sandboxRequests({ path: '/main/shop/api/user/user/communityLogin' })).toHaveLength(0)
+})
+
+test.describe('the short-video link', () => {
+  test('opens the recommended feed with the signed-in member, not an empty one', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/${HOST}`)
+    await expect(webApp(page).getByText('林小溪，欢迎回到岚栖生活圈')).toBeVisible()
+    // the web app has asked for its member before the link is tapped
+    await expect.poll(async () => (await sandboxRequests({ path: '/video/api/v1/user/community_login' })).map((r) => r.status)).toEqual([200])
+    await expect(webApp(page).getByRole('link', { name: '短视频' })).toHaveAttribute('href', /tcplayer\/index\?data=.*%22token%22%3A%22[0-9a-f]+%22/)
+    await untilIdle(page)
+    await webApp(page).getByRole('link', { name: '短视频' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'association/pages/tcplayer/index', { timeout: 15_000 })
+    const launch = JSON.parse((await addressOf(page)).query.data)
+    expect(launch).toMatchObject({ tab: 2, memberStore: { token: expect.stringMatching(/^[0-9a-f]+$/), profile: { nickname: '林小溪' } } })
+    const current = topPage(page).locator('.tc-slot:not([aria-hidden]) .tw-item.is-current')
+    await expect(current.locator('video')).toHaveCount(1, { timeout: 15_000 })
+    await expect(topPage(page).getByText('没有视频了~')).toHaveCount(0)
+    await expect(topPage(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await page.screenshot({ path: 'test-results/community-short-video.png' })
+  })
+
+  test('opens the recommended feed for a visitor too', async ({ page, openApp }) => {
+    await openApp(page, `/${HOST}`)
+    await expect(webApp(page).getByText('游客你好，登录后可以发帖和评论')).toBeVisible()
+    await expect(webApp(page).getByRole('link', { name: '短视频' })).toHaveAttribute('href', /tcplayer\/index\?data=/)
+    await untilIdle(page)
+    await webApp(page).getByRole('link', { name: '短视频' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'association/pages/tcplayer/index', { timeout: 15_000 })
+    await expect(topPage(page).locator('.tc-slot:not([aria-hidden]) .tw-item.is-current video')).toHaveCount(1, { timeout: 15_000 })
+  })
 })
 
 test.describe('the topic page', () => {

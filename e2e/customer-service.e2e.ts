@@ -162,6 +162,58 @@ test.describe('customer-service chat', () => {
     await expect.poll(async () => (await kefu(sandboxUrl, 'push', { text: '在吗？' })).delivered).toBe(0)
   })
 
+  test('cut mid-send it shows offline at once, and back online it delivers the text once, above the answer and the question card', async ({
+    page, context, openApp, stand, sandboxUrl, allowErrors,
+  }) => {
+    // the reconnections tried while the browser is offline fail
+    allowErrors(/WebSocket connection to .* failed|ERR_INTERNET_DISCONNECTED/)
+    await signIn(page, stand)
+    await openChat(page, openApp)
+    await kefu(sandboxUrl, 'acks', { hold: true })
+    const question = '退货地址是哪里？'
+    await send(page, question)
+    await expect(topPage(page).getByRole('img', { name: '发送中' })).toBeVisible()
+
+    // the browser goes offline: the chat says so at once and stops the spinner
+    await context.setOffline(true)
+    await expect(status(page)).toHaveText(DISCONNECTED)
+    await expect(topPage(page).getByRole('img', { name: '发送中' })).toHaveCount(0)
+    await expect(ownText(page, question)).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/offline.png` })
+    // the service stored it and answered it; the connection it would have come back on is gone
+    await kefu(sandboxUrl, 'drop')
+    const answered = async () => {
+      const all = (await (await fetch(`${sandboxUrl}/__sandbox/state/kefu/messages`)).json()) as { id: number; message: unknown; sender_identify: string }[]
+      const asked = all.find((m) => m.sender_identify === 'customer' && m.message === question)
+      return asked ? all.find((m) => m.id > asked.id && m.sender_identify === 'customer_service') : undefined
+    }
+    await expect.poll(answered, { timeout: 10_000 }).toBeTruthy()
+    const answer = String((await answered())!.message)
+    await kefu(sandboxUrl, 'acks', { hold: false })
+
+    await context.setOffline(false)
+    await expect(status(page)).toHaveText('客服小岚', { timeout: 15_000 })
+    await expect(ownText(page, question)).toHaveCount(1)
+    const reply = topPage(page).locator('.chat-row.is-agent .chat-text').filter({ hasText: answer }).last()
+    await expect(reply).toBeVisible()
+    await expect(topPage(page).getByRole('img', { name: '发送中' })).toHaveCount(0)
+    expect(await stored(sandboxUrl, question)).toHaveLength(1)
+    // the order a reload shows: the question, its answer, then this sign-in's question card
+    const order = await topPage(page).locator('.chat-list__inner').evaluate((list, texts) => {
+      const all = [...list.querySelectorAll('.chat-row, .chat-questions')]
+      const at = (test: (el: Element) => boolean) => all.findIndex(test)
+      return [
+        at((el) => el.matches('.chat-row.is-own') && el.textContent!.includes(texts.question)),
+        at((el) => el.matches('.chat-row.is-agent') && el.textContent!.includes(texts.answer)),
+        all.length - 1 - [...all].reverse().findIndex((el) => el.matches('.chat-questions')),
+      ]
+    }, { question, answer })
+    expect(order[0]).toBeGreaterThanOrEqual(0)
+    expect(order).toEqual([...order].sort((a, b) => a - b))
+    expect(new Set(order).size).toBe(3)
+    await page.screenshot({ path: `${SHOTS}/back-online.png` })
+  })
+
   test('after five refused reconnections the text shows failed, and a tap delivers it once', async ({ page, openApp, stand, sandboxUrl, allowErrors }) => {
     allowErrors(/WebSocket connection to .* failed/)
     await signIn(page, stand)

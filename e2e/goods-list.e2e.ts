@@ -2,7 +2,7 @@
 // its exchange hand-off.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, addressOf, signInWithStoredToken, toast, scrollUntil, topPage, wheelStep } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, addressOf, dialog, signInWithStoredToken, toast, scrollUntil, topPage, wheelStep } from './steps'
 
 const cards = (page: Page) => topPage(page).locator('.list-card')
 const column = (page: Page, n: 0 | 1) => topPage(page).locator('.goods-column').nth(n).locator('.list-card-title')
@@ -81,6 +81,47 @@ test.describe('the points goods page', () => {
     const { query } = await addressOf(page)
     expect(Object.keys(query)).toEqual(['data'])
     expect(JSON.parse(query.data)).toEqual({ order_type: 'score', goods_list: [{ goods_id: 113, goods_num: 1, goods_sku_price_id: 1131 }] })
+  })
+
+  test('is the goods page of the points shop: bar, cells, reviews, and a popup that refuses a sold-out option', async ({ page, appUrl, sandboxUrl, openApp, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/goods/score?id=102')
+    const p = topPage(page)
+    await expect(p.locator('.score-price')).toHaveText(/^\s*450\s*$/)
+    await expect(p.getByRole('button', { name: /服务\s*正品保障/ })).toBeVisible()
+    await expect(p.getByRole('button', { name: /参数/ })).toBeVisible()
+    await expect(p.getByRole('region', { name: '评价' })).toBeVisible()
+    await expect(p.getByRole('region', { name: '详情' })).toContainText('烟台红富士苹果')
+    await expect(p.getByRole('button', { name: '返回' }).or(p.getByRole('button', { name: '商城首页' }))).toBeVisible()
+    await expect(p.getByRole('button', { name: '客服' })).toBeVisible()
+    await expect(p.getByRole('button', { name: '收藏' })).toHaveCount(0)
+    await expect(p.getByRole('button', { name: '分享' })).toHaveCount(0)
+    await p.getByRole('button', { name: /选择\s*请选择 规格/ }).click()
+    const popup = page.getByRole('dialog', { name: '选择规格' })
+    await expect(popup.getByRole('button', { name: '10斤装' })).toBeDisabled()
+    await expect(popup.getByRole('button', { name: '加入购物车' })).toHaveCount(0)
+    await popup.getByRole('button', { name: '5斤装' }).click()
+    await expect(popup.getByRole('button', { name: '5斤装' })).toHaveAttribute('aria-pressed', 'true')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i85-score-popup.png' })
+    await popup.getByRole('button', { name: '立即兑换' }).click()
+
+    await expect.poll(async () => (await addressOf(page)).route).toBe('pages/order/confirm')
+    expect(new URL(page.url()).hash).not.toMatch(/[{}"]/)
+    const { query } = await addressOf(page)
+    expect(JSON.parse(query.data)).toEqual({ order_type: 'score', goods_list: [{ goods_id: 102, goods_num: 1, goods_sku_price_id: 1021 }] })
+    await expect(topPage(page)).toContainText('5斤装')
+    await expect(topPage(page)).toContainText('450')
+    await settled(page)
+    await page.screenshot({ path: '/tmp/i85-score-confirm.png' })
+
+    // exchanged: the order is made for the points, with nothing left to pay
+    await topPage(page).getByRole('button', { name: '立即兑换' }).click()
+    await expect(dialog(page)).toContainText('确定使用积分立即兑换?')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/effect')
+    const [made] = await sandboxRequests({ path: '/more/shop/api/order/order/create' })
+    expect(made.body).toMatchObject({ order_type: 'score', goods_list: [{ goods_id: 102, goods_sku_price_id: 1021 }] })
   })
 
   test('a goods at 0 cash shows only its points', async ({ page, openApp }) => {

@@ -215,10 +215,11 @@ test('the group’s QR card decodes to the group id, and "复制" copies it', as
   await page.screenshot({ path: `${SHOTS}/code.png` })
 })
 
-test('the video page plays the address it is given, with the frame snapshot as its poster', async ({ page, openApp }) => {
-  const url = 'https://oss.test/im/video/1.mp4?sign=a'
-  // the storage service lies outside the stand-in: its answers here are empty files
-  await page.route('https://oss.test/**', (route) => route.fulfill({ status: 200, contentType: route.request().url().includes('snapshot') ? 'image/png' : 'video/mp4', body: '' }))
+test('the video page plays the address it is given, with the frame snapshot as its poster', async ({ page, openApp, sandboxUrl }) => {
+  // a video on the content host; the snapshot service behind it is not played by the stand-in,
+  // so its answers here are empty files
+  const url = `${sandboxUrl}/static-host/im/video/1.mp4?sign=a`
+  await page.route(`${sandboxUrl}/static-host/im/video/**`, (route) => route.fulfill({ status: 200, contentType: route.request().url().includes('snapshot') ? 'image/png' : 'video/mp4', body: '' }))
   await openApp(page, `/im/pages/video?url=${encodeURIComponent(url)}`)
   const player = topPage(page).getByLabel('视频')
   await expect(player).toHaveAttribute('src', url)

@@ -87,6 +87,8 @@ export async function startStand(): Promise<Stand> {
     await sandbox.close()
     throw err
   }
+  // the stand-in's pages link into this app
+  sandbox.ctx.appOrigin = new URL(app.url).origin
   return {
     sandboxUrl,
     appUrl: app.url,

@@ -164,6 +164,16 @@ export async function expectSignedInAs(page: Page, mobile: string) {
   expect((await storedValue<{ isLogin?: boolean }>(page, 'user-store'))?.isLogin).toBe(true)
 }
 
+/** Opens the auth sheet as a guest does: a page that needs the user asks, "确定" opens the sheet on its account tab. */
+export async function openAuthSheetAsGuest(page: Page, openApp: (page: Page, path?: string) => Promise<void>) {
+  await openApp(page, '/pages/public/live-h5?type=movie')
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('该功能需要获取用户信息，请授权登录')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(authSheet(page)).toBeVisible()
+  await expect(authSheet(page).getByRole('tab', { name: '账号登录' })).toHaveAttribute('aria-selected', 'true')
+}
+
 /**
  * Signs in with account and password in the open auth sheet, as a user does: the account tab,
  * both fields, the agreement tick, "登录"; then waits for the sheet to close and the profile to

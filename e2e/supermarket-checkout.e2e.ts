@@ -18,6 +18,14 @@ async function putInCart(sandboxUrl: string, token: string, goods_id: number, sk
   if (body.error !== 0) throw new Error(`the cart refused the goods: ${body.msg}`)
 }
 
+/** On the cart page: the apples chosen and taken to the checkout. */
+async function checkOutApples(page: Page, count: number) {
+  const cart = topPage(page)
+  await cart.getByRole('checkbox', { name: /^选择 烟台红富士苹果/ }).click()
+  await cart.getByRole('button', { name: `去结算(${count})` }).click()
+  await onPage(page, '/elephant/pages/classification/payOrder')
+}
+
 /** An unpaid pickup order made on the stand-in the way the checkout makes one. */
 async function pickupOrder(sandboxUrl: string, token: string): Promise<string> {
   await putInCart(sandboxUrl, token, 2, 1002, 1)
@@ -45,10 +53,7 @@ test.describe('the supermarket checkout', () => {
     await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '246810')
     await putInCart(sandboxUrl, token, 2, 1002, 2)
     await openApp(page, '/elephant/pages/home/cart')
-    const cart = topPage(page)
-    await cart.getByRole('checkbox', { name: /^选择 烟台红富士苹果/ }).click()
-    await cart.getByRole('button', { name: '去结算(2)' }).click()
-    await onPage(page, '/elephant/pages/classification/payOrder')
+    await checkOutApples(page, 2)
 
     const checkout = topPage(page)
     await expect(checkout.getByTestId('checkout-line')).toHaveCount(1)
@@ -96,6 +101,36 @@ test.describe('the supermarket checkout', () => {
     await expect(topPage(page).getByTestId('delivery-status')).toHaveText('等待商家接单')
     await expect(topPage(page).getByText('-￥5.00')).toBeVisible()
     await expect(topPage(page).getByText('放门口')).toBeVisible()
+  })
+
+  test('an address changed at checkout keeps the store the checkout opened with: the order goes to it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await putInCart(sandboxUrl, token, 2, 1002, 1)
+    // the supermarket home stays open beneath the checkout, listening for addresses
+    await openApp(page, '/elephant/pages/home/home')
+    await topPage(page).locator('.su-tabbar-item', { hasText: '购物车' }).click()
+    await onPage(page, '/elephant/pages/home/cart')
+    await checkOutApples(page, 1)
+
+    const checkout = topPage(page)
+    await expect(checkout.getByTestId('receiver')).toContainText('文三路478号')
+    await checkout.getByTestId('receiver').click()
+    await onPage(page, '/elephant/pages/classification/address')
+    // an address in Shanghai, far from every store of the stand-in
+    await topPage(page).locator('.s-address-item').filter({ hasText: '张江路665号' }).locator('.s-address-item__main').click()
+    await onPage(page, '/elephant/pages/classification/payOrder')
+    await expect(checkout.getByTestId('receiver')).toContainText('张江路665号')
+    await expect(checkout.getByTestId('checkout-line')).toContainText('数量：1份')
+    await expect(checkout.getByTestId('checkout-total')).toBeVisible()
+
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await onPage(page, '/elephant/pages/classification/more')
+    const creates = await sandboxRequests({ path: '/main/store/api/takeout/order/create' })
+    expect(creates).toHaveLength(1)
+    expect(creates[0].body).toMatchObject({ store_id: STORE.id })
+    expect(await sandboxRequests({ path: '/main/store/api/takeout/group/buying/groupBuyingShopNearby' })).toHaveLength(0)
+    const stored = await page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? 'null'), storageKey('storeInfo'))
+    expect(stored.id).toBe(STORE.id)
   })
 
   test('pickup without an address: delivery asks for one, pickup creates the order', async ({ page, openApp, appUrl, sandboxUrl, faults, sandboxRequests }) => {

@@ -3,7 +3,7 @@
 // another user after the pay password.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, addressOf, answerPayPage, dialog, expectTopPage, setPayPassword, signInWithStoredToken, toast, topPage, typePayPassword } from './steps'
+import { DEMO_ACCOUNTS, addressOf, answerPayPage, dialog, expectTopPage, setPayPassword, signInWithStoredToken, smsCode, toast, topPage, typePayPassword } from './steps'
 
 // the app runs in China time, as the platform does
 const ZONE = 'Asia/Shanghai'
@@ -119,16 +119,57 @@ test.describe('recharge', () => {
     await expect(paid).toHaveClass(/is-green/)
   })
 
-  test('an empty amount is sent as it is and the server refuses it; nothing opens', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test('an empty amount, -100 or 1e5 is refused before any order is made; nothing opens', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/pay/recharge')
-    await topPage(page).getByRole('button', { name: '确认充值' }).click()
-    await expect(toast(page)).toHaveText('请输入正确的充值金额')
+    const field = topPage(page).getByRole('textbox', { name: '充值金额' })
+    for (const typed of ['', '-100', '1e5']) {
+      await field.fill(typed)
+      await topPage(page).getByRole('button', { name: '确认充值' }).click()
+      await expect(toast(page)).toHaveText('请输入正确的充值金额')
+      await expect(toast(page)).toBeHidden()
+    }
     await expectTopPage(page, '/pages/pay/recharge')
+    expect(await sandboxRequests({ path: '/main/shop/api/trade/order/recharge' })).toHaveLength(0)
   })
 })
 
 test.describe('transfers', () => {
+  test('without a pay password the member is told so and sets one in place; the transfer then goes through', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/pages/virement/sure?mobile=${DEMO_ACCOUNTS.siyuan.mobile}`)
+    await expect(topPage(page).locator('.peer-name')).toHaveText('陈思远')
+    const amount = topPage(page).getByRole('textbox', { name: '转出金额' })
+    const send = async () => {
+      await topPage(page).getByRole('button', { name: '确认' }).click()
+      await dialog(page).getByRole('button', { name: '确定' }).click()
+    }
+    await amount.fill('20')
+    await send()
+    await typePayPassword(page, '112233')
+    await expect(dialog(page)).toContainText('请先设置支付密码')
+    await expect(page.getByText('支付密码错误请重试')).toHaveCount(0)
+    await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeHidden()
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await shot(page, 'no-pay-password')
+    await dialog(page).getByRole('button', { name: '去设置' }).click()
+
+    const form = page.locator('[data-form="resetPayPassword"]')
+    await expect(form.getByRole('heading', { name: '设置支付密码' })).toBeVisible()
+    await form.getByRole('button', { name: '获取验证码' }).click()
+    await expect.poll(() => smsCode(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, 'resetPayPassword').catch(() => '')).not.toBe('')
+    await form.getByRole('textbox', { name: '验证码' }).fill(await smsCode(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, 'resetPayPassword'))
+    await form.getByLabel('密码', { exact: true }).fill('112233')
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect(form).toBeHidden()
+
+    await send()
+    await typePayPassword(page, '112233')
+    await expect(toast(page)).toHaveText('转账成功')
+    await expect(topPage(page)).toContainText('余额：248.50')
+    expect((await sandboxRequests({ path: '/more/shop/api/user/transferToFriend/10002' })).map((r) => r.body)).toEqual([{ money: '20' }])
+  })
+
   test('a payee found by mobile gets 50 after the pay password; too much is refused first; the log lists it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '135790')
@@ -152,8 +193,12 @@ test.describe('transfers', () => {
     await expect(topPage(page)).toContainText('余额：268.50')
 
     const amount = topPage(page).getByRole('textbox', { name: '转出金额' })
-    await amount.pressSequentially('0268.515')
-    await expect(amount).toHaveValue('268.51')
+    // the field keeps what is typed; what is no amount is refused, never cleaned into another one
+    await amount.pressSequentially('-100')
+    await expect(amount).toHaveValue('-100')
+    await topPage(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page)).toHaveText('请输入正确的金额')
+    await amount.fill('268.51')
     await topPage(page).getByRole('button', { name: '确认' }).click()
     await expect(toast(page)).toHaveText('余额不足')
 
@@ -195,6 +240,37 @@ test.describe('transfers', () => {
 })
 
 test.describe('withdrawals', () => {
+  test('提现 on the commission page withdraws commission: checked against it and taken from it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/user/wallet/commission')
+    await topPage(page).getByRole('button', { name: '提现' }).click()
+    await expectTopPage(page, '/pages/pay/withdraw')
+    const form = topPage(page)
+    await expect(form.getByRole('radio', { name: '佣金' })).toHaveAttribute('aria-checked', 'true')
+    await expect(form.getByText('可提现佣金 ￥356.80')).toBeVisible()
+    await shot(page, 'withdraw-commission')
+    const amount = form.getByRole('textbox', { name: '提现金额' })
+    await amount.fill('356.81')
+    await form.getByRole('radio', { name: '微信零钱' }).click()
+    await form.getByRole('button', { name: '申请提现' }).click()
+    await expect(toast(page)).toHaveText('可提现佣金不足')
+    await amount.fill('300')
+    await form.getByRole('button', { name: '申请提现' }).click()
+
+    await expectTopPage(page, '/pages/pay/withdraw-log')
+    await expect(topPage(page).locator('.record').first()).toContainText('300.00元')
+    const [sent] = await sandboxRequests({ path: '/main/shop/api/withdraw/apply' })
+    expect(sent.body).toMatchObject({ type: 'wechat', amount: '300', account: 'commission' })
+
+    await openApp(page, '/pages/user/wallet/commission')
+    await reveal(page)
+    await expect(topPage(page).locator('.card-amount')).toHaveText('56.80')
+    await expect(entries(page).first()).toContainText('-300.00')
+    await openApp(page, '/pages/user/wallet/money')
+    await reveal(page)
+    await expect(topPage(page).locator('.card-amount')).toHaveText('86.20')
+  })
+
   test('an application from the balance page is listed first on the records, its amount taken from the balance', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/user/wallet/money')

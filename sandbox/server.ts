@@ -86,6 +86,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
     requests,
     io,
     origin: 'http://127.0.0.1',
+    appOrigin: process.env.APP_ORIGIN || `http://127.0.0.1:${process.env.APP_PORT || 5173}`,
     quiet,
     log: (line) => {
       if (!quiet) console.log(line)

@@ -82,6 +82,9 @@ const PLAIN_KEYS = [
   'BRISKO_PAY_CODE_URL',
   'BRISKO_QRCODE_URL',
   'BRISKO_LS_PAY_APPID',
+  // "1" lets a production build write request and answer bodies to the developer log (a
+  // development build always writes them); masked either way
+  'BRISKO_LOG_REQUEST_BODIES',
 ] as const
 
 export type ConfigKey = (typeof PLAIN_KEYS)[number]

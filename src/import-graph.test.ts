@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
 const SRC = fileURLToPath(new URL('.', import.meta.url))
+const SANDBOX = fileURLToPath(new URL('../sandbox/', import.meta.url))
 const NOT_APP = /\.test\.ts$|testing\.ts$|test-env\.ts$|\.d\.ts$/
 // value imports and re-exports; `import type` is erased and `import()` waits for first use
 const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm
@@ -23,15 +24,17 @@ function appFiles(dir: string, out: string[] = []): string[] {
 function resolveImport(from: string, spec: string): string | null {
   let base: string
   if (spec.startsWith('@/')) base = join(SRC, spec.slice(2))
+  else if (spec.startsWith('.') && /\.js$/.test(spec)) base = resolve(dirname(from), spec.replace(/\.js$/, ''))
   else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
   else return null
   for (const c of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) if (existsSync(c) && statSync(c).isFile()) return c
   return null
 }
 
-function importGraph(): Map<string, string[]> {
+function importGraph(root = SRC): Map<string, string[]> {
   const graph = new Map<string, string[]>()
-  for (const file of appFiles(SRC)) {
+  const rel = (file: string) => relative(root, file).split('\\').join('/')
+  for (const file of appFiles(root)) {
     let text = readFileSync(file, 'utf8')
     if (file.endsWith('.vue')) text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
     const deps = new Set<string>()
@@ -44,7 +47,6 @@ function importGraph(): Map<string, string[]> {
   return graph
 }
 
-const rel = (file: string) => relative(SRC, file).split('\\').join('/')
 
 /** Groups of files that import each other in a circle (strongly connected, two or more). */
 export function importCircles(graph: Map<string, string[]>): string[][] {
@@ -103,5 +105,11 @@ describe('import layers', () => {
 
   it.each(['vessa/request/', 'vessa/api/', 'association/'])('no import circle runs through %s', (folder) => {
     expect(importCircles(graph).filter((group) => group.some((f) => f.startsWith(folder)))).toEqual([])
+  })
+
+  it('the stand-in backend has no import circle: its modules share records through sandbox/lib', () => {
+    const sandbox = importGraph(SANDBOX)
+    expect(sandbox.get('backends/more/workbench.ts')).toContain('lib/stores.ts')
+    expect(importCircles(sandbox)).toEqual([])
   })
 })

@@ -97,7 +97,7 @@ describe('the merchant-services token of a sign-in', () => {
     await expect(user.getOrvToken()).resolves.toBe('orv-1')
     expect(fake.storage.get('orvToken')).toBe('orv-1')
     const [exchange] = fake.http.requests.filter((r) => r.url.startsWith('https://orv.test/'))
-    expect(exchange.url).toContain('mobile=13800138001')
+    expect(exchange).toMatchObject({ url: 'https://orv.test/user/api/demo/app_login?mobile=13800138001', method: 'GET' })
     expect(exchange.header!.Authorization).toBe('main-1')
   })
 })

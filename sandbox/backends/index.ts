@@ -111,6 +111,7 @@ import * as pushBind from './push/bind'
 import * as scanTable from './scan/table'
 import * as staticOutlines from './static/outlines'
 import * as videoApi from './video/index'
+import * as videoSnapshot from './video/snapshot'
 import * as communityTopic from './community/topic'
 import * as communityGoods from './community/goods'
 import * as communityMyFind from './community/my_find'
@@ -246,6 +247,7 @@ export const backends: SandboxModule[] = [
   scanTable,
   staticOutlines,
   videoApi,
+  videoSnapshot,
   communityTopic,
   communityGoods,
   communityMyFind,

@@ -83,6 +83,9 @@ export interface GoodsRecord {
   [field: string]: unknown
 }
 
+/** The mall store a builder's goods is sold by (lib/stores.ts has the stores and their owners). */
+export const storeIdOfGoods = (goodsId: number): number => 201 + ((goodsId - 1) % STORES.length)
+
 export function makeGoods(overrides: Overrides<GoodsRecord> = {}): GoodsRecord {
   const id = typeof overrides.id === 'number' ? overrides.id : nextId('goods', 101)
   const g = GOODS[(id - 1) % GOODS.length]
@@ -102,7 +105,7 @@ export function makeGoods(overrides: Overrides<GoodsRecord> = {}): GoodsRecord {
     stock: 500,
     labels: g.labels,
     promos: [],
-    store: { id: 201 + ((id - 1) % STORES.length), name: store.name, thumb: PICTURES.goods[store.picture], is_commission_share: 0 },
+    store: { id: storeIdOfGoods(id), name: store.name, thumb: PICTURES.goods[store.picture], is_commission_share: 0 },
     category_id: g.category_id,
     status: 'up',
     create_time: '2025-03-18 10:20:00',

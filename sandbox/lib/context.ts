@@ -19,6 +19,8 @@ export interface SandboxContext {
   readonly io: SocketServer
   /** http://127.0.0.1:<port> once listening. */
   origin: string
+  /** The app's own address (links from the stand-in's pages into the app). */
+  appOrigin: string
   readonly quiet: boolean
   /** A line for the console, left out when quiet. */
   log(line: string): void

@@ -126,6 +126,8 @@ export function liveMessage(ctx: SandboxContext, m: ImMessage, viewer: string): 
   const conversationID = m.kind === 'group' ? `GROUP${m.group_id}` : `C2C${out ? m.to_account : m.from_account}`
   return {
     ID: `msg-${m.id}`,
+    // the stored record's id, the same `id` its history entry carries
+    id: m.id,
     conversationID,
     conversationType: m.kind === 'group' ? 'GROUP' : 'C2C',
     to: m.kind === 'group' ? m.group_id : m.to_account,

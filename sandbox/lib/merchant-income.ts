@@ -4,7 +4,7 @@
 // the wallet; what was moved is kept per account, so nobody moves more than is settled.
 import type { SandboxContext } from './context'
 import { yuan } from './builders'
-import { PLATFORM_OFFSET_MS } from './wallet'
+import { PLATFORM_OFFSET_MS } from './clock'
 
 export const MERCHANT_SHOPS = 'merchantPay/shops'
 export const MERCHANT_INCOME = 'merchantPay/income'

@@ -3,11 +3,14 @@
 // orders (project "vorn"). One collection, "orders", shared by the prepay routes, the pay page
 // and the order reads. `payOrder` is the one place an order becomes paid.
 import type { SandboxContext } from './context'
-import { PICTURES, yuan } from './builders'
+import { PICTURES, storeIdOfGoods, yuan } from './builders'
 import { findUser, type SandboxUser } from './users'
 import { creditRecharge } from './wallet'
+import { localTime } from './clock'
 
 export const ORDERS = 'orders'
+/** the takeout shop of the seed's takeout orders (lib/stores.ts) */
+export const TAKEOUT_STORE_ID = 501
 
 /** Which reads find the order: trade orders by trade/order, the others by order/order. */
 export type OrderKind = 'shop' | 'trade' | 'takeout' | 'movie' | 'scan'
@@ -20,12 +23,27 @@ export interface OrderItem {
   goods_image: string
   goods_price: string
   goods_num: number
+  /** the SKU price id and its text, for goods bought by option */
+  goods_sku_price_id?: number
+  goods_sku_text?: string
+}
+
+/** Where a goods order is sent. */
+export interface OrderAddress {
+  consignee: string
+  mobile: string
+  province_name: string
+  city_name: string
+  district_name: string
+  address: string
 }
 
 export interface OrderRecord {
   id: number
   order_sn: string
   user_id: number
+  /** the store that sells it (lib/stores.ts; 0 for the platform's own: top-ups, tickets, trains) */
+  store_id: number
   kind: OrderKind
   /** the backend project: "vorn" for the supermarket, "Pxl" otherwise */
   project: 'Pxl' | 'vorn'
@@ -42,6 +60,13 @@ export interface OrderRecord {
   ext: { expired_time: number; offline_status: 'none' | 'disabled' }
   items: OrderItem[]
   createtime: string
+  /** goods orders: the address, the freight and what coupon and promotions took off */
+  address?: OrderAddress
+  dispatch_amount?: string
+  coupon_discount_fee?: string
+  promo_discount_fee?: string
+  /** the invoice asked for it (backends/more/order-invoice.ts) */
+  invoice_id?: number
   /** the friend-help task owner the order was placed for */
   task_user_id?: string
 }
@@ -53,7 +78,7 @@ export const STATUS_TEXT: Record<OrderStatus, string> = { unpaid: '待付款', p
 
 export const CHANNEL_NAMES: Record<PayChannel, string> = { wechat: '微信支付', alipay: '支付宝', money: '余额支付', offline: '货到付款' }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => localTime()
 
 let nextOrderId = 1
 
@@ -62,10 +87,15 @@ export function makeOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
   const id = overrides.id ?? nextOrderId++
   const fee = overrides.pay_fee ?? '59.90'
   const status = overrides.status ?? 'unpaid'
+  const kind = overrides.kind ?? 'shop'
+  const type = overrides.type ?? 'goods'
+  const firstGoods = (overrides.items ?? [{ goods_id: 102 }])[0]?.goods_id
+  const store_id = kind === 'takeout' ? TAKEOUT_STORE_ID : kind === 'shop' && (type === 'goods' || type === 'score' || type === 'vorn') && firstGoods ? storeIdOfGoods(firstGoods) : 0
   return {
     id,
     order_sn: `LQ20250520${String(id).padStart(4, '0')}`,
     user_id: 10001,
+    store_id,
     kind: 'shop',
     project: 'Pxl',
     type: 'goods',

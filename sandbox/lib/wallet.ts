@@ -3,6 +3,7 @@
 import type { SandboxContext } from './context'
 import { yuan } from './builders'
 import { findUser, type SandboxUser } from './users'
+import { dayStartSeconds, localTime } from './clock'
 
 export const WALLET_LOG = 'wallet/log'
 export const RECHARGE_GIFTS = 'wallet/rechargeGifts'
@@ -26,22 +27,6 @@ export interface RechargeGift {
   gift_type: 'money' | 'score'
   /** cents for money, points for score */
   gift: number
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The platform's clock: China time, UTC+8, whatever the machine's zone. */
-export const PLATFORM_OFFSET_MS = 8 * 3600_000
-
-/** A moment as the platform writes it, "YYYY-MM-DD HH:mm:ss" in China time. */
-export function localTime(d: Date = new Date()): string {
-  const t = new Date(d.getTime() + PLATFORM_OFFSET_MS)
-  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
-}
-
-/** Unix seconds of the start of a platform day "YYYY-MM-DD". */
-export function dayStartSeconds(day: string): number {
-  return Math.floor((Date.parse(`${day}T00:00:00Z`) - PLATFORM_OFFSET_MS) / 1000)
 }
 
 /** A yuan amount as whole cents, or NaN when it is not a plain amount with at most two decimals. */
@@ -107,7 +92,7 @@ function lastMonth(today: string, d: number, time: string): string {
   const [y, m] = today.split('-').map(Number)
   const py = m === 1 ? y - 1 : y
   const pm = m === 1 ? 12 : m - 1
-  return `${py}-${pad(pm)}-${pad(d)} ${time}`
+  return `${py}-${String(pm).padStart(2, '0')}-${String(d).padStart(2, '0')} ${time}`
 }
 
 /** Seed entries over the last days for the demo accounts. */

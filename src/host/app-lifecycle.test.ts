@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { createAppLifecycle, launchApp, SPLASH_ID } from './app-lifecycle'
+import { configureHost } from './services/config'
 import { testPages } from './stack/fixtures'
 import { createMemoryPageStack } from './stack/memory'
 
@@ -81,6 +82,17 @@ describe('createAppLifecycle', () => {
     setVisibility('hidden')
     setVisibility('visible')
     expect(second).toHaveBeenCalledTimes(1)
+  })
+
+  it('hands every argument of a log line through the filter the app configured', () => {
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {})
+    configureHost({ logFilter: (v) => (typeof v === 'string' ? v.replace(/\d{11}/g, '***') : v) })
+    try {
+      createAppLifecycle().log('log', '用户', '13800138001', 7)
+      expect(consoleLog).toHaveBeenCalledWith('用户', '***', 7)
+    } finally {
+      configureHost({ logFilter: undefined })
+    }
   })
 
   it('refuses a life cycle it did not make', () => {

@@ -3,6 +3,7 @@
 
 import type { App } from 'vue'
 import type { AppLifecycle, PageStack, Query, Unsubscribe } from './types'
+import { hostConfig } from './services/config'
 
 /** The element of index.html that covers the app until start-up closes it. */
 export const SPLASH_ID = 'app-splash'
@@ -87,7 +88,8 @@ export function createAppLifecycle(): AppLifecycle {
       document.getElementById(SPLASH_ID)?.remove()
     },
     log(level, ...args) {
-      console[level](...args)
+      const filter = hostConfig.logFilter
+      console[level](...(filter ? args.map(filter) : args))
     },
     now: () => Date.now(),
     appUrl(fullPath) {

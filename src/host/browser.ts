@@ -51,6 +51,7 @@ export function createBrowserHost(): Host {
     void socket.then((s) => push.attachSocket(s), () => undefined)
     return socket
   }
+  const device = createDevice()
   return {
     pages: createBrowserPageStack(),
     app: createAppLifecycle(),
@@ -58,7 +59,7 @@ export function createBrowserHost(): Host {
     localStorage: createStorageArea(STORAGE_PREFIX.local, backing),
     http: createHttp({ fetch: early.fetch, files }),
     feedback,
-    device: createDevice(),
+    device,
     clipboard,
     share: createShare(clipboard),
     phone: createPhone(),
@@ -76,7 +77,7 @@ export function createBrowserHost(): Host {
       ...later.waiting('payment', ['requestPayment', 'requestMerchantTransfer']),
     },
     push,
-    im: createIm(connect),
+    im: createIm(connect, (cb) => device.onOnlineChange(cb)),
     sockets: createSockets(),
     ads: createAds(later.waiting('ads', ['run']).run),
     miniApps: {

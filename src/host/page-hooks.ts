@@ -4,7 +4,7 @@
 // On open: onLoad(options) → onShow → onReady. onHide when another page covers the page or
 // the app goes to the background, onShow when it is on top again, onUnload when it closes.
 
-import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watchEffect } from 'vue'
 import type { EventChannel, PageRecord, Query } from './types'
 import { PAGE_CONTEXT, type PageContext, type PageHookArgs, type PageHookName } from './stack/page-context'
 
@@ -37,6 +37,17 @@ export const onReachBottom = (fn: () => unknown) => register('reachBottom', 'onR
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', 'onPageScroll', fn)
 /** The user's back (gesture or button) while the page is on top; return true to stay. */
 export const onBackPress = (fn: (e: { from: 'backbutton' }) => boolean | void) => register('backPress', 'onBackPress', fn)
+
+/**
+ * For a page's own title bar: the title it shows names the window while the page is on top
+ * (an empty title leaves the page's settings' title).
+ */
+export function useBarTitle(text: () => string | undefined): void {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+  if (!ctx) return
+  watchEffect(() => ctx.setBarTitle(String(text() ?? '')))
+  onBeforeUnmount(() => ctx.setBarTitle(''))
+}
 
 /** The record of the page this component belongs to. */
 export function useCurrentPage(): PageRecord | undefined {

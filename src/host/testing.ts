@@ -706,6 +706,8 @@ export interface FakeSocket extends HostSocket {
   sent: { event: string; payload: unknown; ack?: (answer: any) => void }[]
   /** connect() calls after the first opening */
   reopened: number
+  /** reconnect() calls */
+  reconnects: number
   closed: boolean
   /** the socket as it is now: connected or not (no event is fired) */
   setConnected(v: boolean): void
@@ -734,6 +736,7 @@ function createFakeSockets(): FakeSockets {
         options,
         sent: [],
         reopened: 0,
+        reconnects: 0,
         closed: false,
         get connected() {
           return connected && !s.closed
@@ -746,6 +749,9 @@ function createFakeSockets(): FakeSockets {
           if (!s.closed) s.sent.push({ event, payload, ack })
         },
         connect: () => void s.reopened++,
+        reconnect() {
+          if (!s.closed) s.reconnects++
+        },
         close() {
           s.closed = true
           subs.clear()

@@ -466,6 +466,8 @@ export interface HostSocket {
   emit(event: string, payload: unknown, ack?: (answer: any) => void): void
   /** opens the connection again, after the client gave up reconnecting */
   connect(): void
+  /** drops the connection and opens a new one at once (one that may have died unnoticed, such as after the device was offline) */
+  reconnect(): void
   /** closes the connection for good */
   close(): void
 }

@@ -5,6 +5,9 @@
 //   { action: 'openLogin' }                           open the app's sign-in
 // Its links into the app (a topic, a member's home, the three pickers, the video feed) load the
 // app's own address with the route after "#" in the top window, which the app opens as a link.
+// The video feed's link carries the launch record the feed reads (`data`: the recommended feed and
+// the member): a signed-in user's member token and profile come from the short-video API's
+// `user/community_login` with the community token of the sign-in record; a visitor's are empty.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { asset } from '../../lib/origin'
 
@@ -14,6 +17,13 @@ const POSTS = [
   { name: '孙浩然', avatar: asset('pictures/avatars/avatar-6.png'), time: '昨天 21:08', text: '夜跑打卡第30天，新鞋很轻，膝盖也舒服多了。', picture: asset('pictures/goods/sneakers.svg'), likes: 211, comments: 41 },
 ]
 
+/** The app's short-video feed. */
+export const VIDEO_FEED_ROUTE = '/association/pages/tcplayer/index'
+/** The feed the link opens: the recommended videos under "首页". */
+export const VIDEO_FEED_TAB = 2
+/** Where the page asks for the member of its signed-in user. */
+export const MEMBER_LOGIN_PATH = '/video/api/v1/user/community_login'
+
 /** Routes of the app the page links to, with their labels. */
 export const APP_LINKS = [
   { label: '商学院：社区小店开业指南', route: '/association/pages/talkDetail?id=3' },
@@ -21,7 +31,7 @@ export const APP_LINKS = [
   { label: '选择商品', route: '/pages/release/product_list' },
   { label: '选择门店', route: '/pages/release/store_list' },
   { label: '团购列表', route: '/pages/release/group_buying_list' },
-  { label: '短视频', route: '/association/pages/tcplayer/index' },
+  { label: '短视频', route: VIDEO_FEED_ROUTE },
 ]
 
 function escapeHtml(text: string): string {
@@ -98,9 +108,26 @@ export function renderCommunityPage(): string {
     // the app's own address (its route after "#"), as the frame's opener gave it
     var app = '';
     try { if (document.referrer) { var r = new URL(document.referrer); app = r.origin + r.pathname + r.search; } } catch (e) { app = ''; }
-    Array.prototype.forEach.call(document.querySelectorAll('a.app-link'), function (a) {
-      if (app) a.href = app + '#' + a.getAttribute('data-route');
-    });
+    var feedRoute = ${JSON.stringify(VIDEO_FEED_ROUTE)};
+    function feedLink(member) {
+      var launch = { tab: ${VIDEO_FEED_TAB}, memberStore: { token: member.token || '', profile: member.profile || null, videoInfo: null } };
+      return feedRoute + '?data=' + encodeURIComponent(JSON.stringify(launch));
+    }
+    function placeLinks(member) {
+      Array.prototype.forEach.call(document.querySelectorAll('a.app-link'), function (a) {
+        var route = a.getAttribute('data-route');
+        if (route === feedRoute) route = feedLink(member);
+        if (app) a.href = app + '#' + route;
+      });
+    }
+    placeLinks({});
+    var communityToken = info && info.token;
+    if (communityToken) {
+      fetch(${JSON.stringify(MEMBER_LOGIN_PATH)}, { headers: { token: String(communityToken) } })
+        .then(function (r) { return r.json(); })
+        .then(function (res) { if (res && res.code === 0 && res.data) placeLinks(res.data); })
+        .catch(function () { /* the feed opens for a visitor */ });
+    }
     var dark = false;
     document.getElementById('theme').addEventListener('click', function () {
       dark = !dark;

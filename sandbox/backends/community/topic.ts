@@ -7,6 +7,7 @@ import { codeFail, codeOk } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { findUser, type SandboxUser } from '../../lib/users'
 import { communityUserId } from './user'
+import { localTime } from '../../lib/clock'
 
 export interface TopicComment {
   comment_id: number
@@ -172,9 +173,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }
     const list = comments()
     const id = list.reduce((m, c) => Math.max(m, c.comment_id), 0) + 1
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
-    const createtime = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`
+    const createtime = localTime().slice(0, 16)
     list.push({ comment_id: id, topic_id: topic.id, parent_id: parentId, writer: user.id, to_writer: toWriter, content: String(b.content), createtime, liked_by: [], base_likes: 0 })
     return codeOk({ comment_id: id }, '评论成功')
   })

@@ -76,12 +76,12 @@ describe('the IM sign-in', () => {
       .toMatchObject({ code: 0, data: { menu1: 3, num: 3 } })
   })
 
-  it('binds a push client id to the signed-in IM user only', async () => {
-    const token = sb.ctx.tokens.issue(XIAOXI)
-    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10001', cid: 'cid-1' } }, token)).toEqual({ success: true })
-    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10001' } }, token)).toMatchObject({ success: false })
-    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10002', cid: 'cid-2' } }, token)).toMatchObject({ success: false })
-    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10001', cid: 'cid-3' } })).toMatchObject({ success: false })
-    expect(sb.ctx.state.list('push/bindings')).toEqual([{ im_id: 'lq10001', cid: 'cid-1' }])
+  it('binds a push client id to an IM user that exists, without any token of the app', async () => {
+    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10001', cid: 'cid-1' } })).toEqual({ success: true })
+    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10001' } })).toMatchObject({ success: false })
+    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq99999', cid: 'cid-2' } })).toMatchObject({ success: false })
+    // a device bound again follows its new IM user
+    expect(await post('/push-bind/sendMessage', { type: 'bind', params: { im_id: 'lq10002', cid: 'cid-1' } })).toEqual({ success: true })
+    expect(sb.ctx.state.list('push/bindings')).toEqual([{ im_id: 'lq10002', cid: 'cid-1' }])
   })
 })

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { findUser } from '../../lib/users'
-import { localTime } from '../../lib/wallet'
+import { localTime } from '../../lib/clock'
 import { daysBefore, mayReplenish, seedCheckins } from './checkin'
 
 let sb: RunningSandbox

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { accountValue, dayStartSeconds, localTime, moveAccount } from '../../lib/wallet'
+import { accountValue, moveAccount } from '../../lib/wallet'
+import { dayStartSeconds, localTime } from '../../lib/clock'
 
 export const CHECKINS = 'activity/checkins'
 

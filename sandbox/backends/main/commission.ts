@@ -10,7 +10,7 @@ import { asset } from '../../lib/origin'
 import { paginate } from '../../lib/paging'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
-import { localTime } from '../../lib/wallet'
+import { localTime } from '../../lib/clock'
 
 const STATUS = 'commission/agentStatus'
 const LOGS = 'commission/logs'

@@ -8,6 +8,7 @@ import { fail, ok } from '../../lib/envelope'
 import { ORDERS, makeOrder, orderPaidHooks, orderView, type OrderRecord } from '../../lib/orders'
 import { readOrder } from './pay'
 import { grantRole } from '../../lib/partner-roles'
+import { localTime, snDay } from '../../lib/clock'
 
 /** The role packages on sale: id → name and price in cents. */
 export const ROLE_PACKAGES: Record<number, { name: string; cents: number }> = {
@@ -39,14 +40,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const now = Date.now()
     const order = makeOrder({
       id,
-      order_sn: `GA${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+      order_sn: `GA${snDay(now)}${String(id).padStart(4, '0')}`,
       user_id: user.id,
       type: 'giveaway',
       pay_fee: money(role.cents),
       goods_amount: money(role.cents),
       ext: { expired_time: Math.floor(now / 1000) + 30 * 60, offline_status: 'none' },
       items: [],
-      createtime: new Date(now).toISOString().slice(0, 19).replace('T', ' '),
+      createtime: localTime(now),
     })
     list.push(order)
     ctx.state.list<{ order_id: number; role_id: number }>(ROLE_ORDERS).push({ order_id: id, role_id: roleId })

@@ -9,6 +9,7 @@ import { paginate } from '../../lib/paging'
 import { FAVOURITES, detailOf } from '../more/goods-detail'
 import { SUPERMARKET_GOODS } from './supermarket'
 import { toggleSupermarketFavourite } from './supermarket-browse'
+import { localTime } from '../../lib/clock'
 
 export interface GoodsMark {
   id: number
@@ -83,7 +84,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       list.splice(kept, 1)
       return ok(null, '取消收藏成功')
     }
-    list.push({ id: ctx.state.nextId(FAVOURITES), user_id: user.id, goods_id: goodsId, time: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    list.push({ id: ctx.state.nextId(FAVOURITES), user_id: user.id, goods_id: goodsId, time: localTime() })
     return ok(null, '收藏成功')
   })
 

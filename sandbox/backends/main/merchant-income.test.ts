@@ -43,6 +43,23 @@ describe('personal income', () => {
     expect(oneDay.data.list.data.every((r: { update_time: string }) => r.update_time.startsWith(day))).toBe(true)
   })
 
+  it('offers to withdraw what the commission transfer takes: all of it moves to the balance, with both ledger entries', async () => {
+    const before = await income({ page: '1', status: 'all', type: 'all', source_type: 'platform' })
+    const all = before.data.can_withdraw
+    expect(all).toBe('128.40')
+    const moved = await post('/main/shop/api/commission/agent/transfer', merchant, { amount: all })
+    expect(moved).toMatchObject({ error: 0, msg: '转入成功' })
+    expect((await income({ page: '1', status: 'all', type: 'all', source_type: 'platform' })).data.can_withdraw).toBe('0.00')
+    const me = sb.ctx.state.list<{ id: number; money: string; commission: string }>('users').find((u) => u.id === 10002)!
+    expect(me).toMatchObject({ money: '1648.40', commission: '0.00' })
+    const log = sb.ctx.state.list<{ user_id: number; type: string; amount: number; event_text: string }>('wallet/log').filter((e) => e.user_id === 10002)
+    expect(log).toEqual(expect.arrayContaining([
+      expect.objectContaining({ type: 'commission', amount: -12840, event_text: '佣金转余额' }),
+      expect.objectContaining({ type: 'money', amount: 12840, event_text: '佣金转入' }),
+    ]))
+    expect((await post('/main/shop/api/commission/agent/transfer', merchant, { amount: '0.01' })).msg).toBe('可转佣金不足')
+  })
+
   it('answers the team source for an empty source and no withdrawable amount there; another user has nothing', async () => {
     const team = await income({ page: '1', status: 'all', type: 'all', source_type: '' })
     expect(team.data.list.data).toHaveLength(6)

@@ -9,6 +9,7 @@ import { ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { GROUPON_INCOME } from './merchant-pay'
 import { dateRange } from '../more/wallet'
+import { accountValue } from '../../lib/wallet'
 import {
   SON_STORES,
   accountMoney,
@@ -111,8 +112,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       pending_amount: sum(of('pending')),
       settled_amount: sum(of('settled')),
       refunded_amount: sum(of('refunded')),
+      // what can be moved to the balance is the commission account the transfer takes from;
       // the team tab has no withdrawable amount of its own
-      ...(source === 'team' ? {} : { can_withdraw: sum(of('settled')) }),
+      ...(source === 'team' ? {} : { can_withdraw: yuan(accountValue(user, 'commission') / 100) }),
     })
   })
 

@@ -7,6 +7,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
+import { localTime } from '../../lib/clock'
 
 export interface SupermarketOrderRecord {
   order_id: number
@@ -24,12 +25,7 @@ export interface SupermarketOrderRecord {
 
 export const SUPERMARKET_ORDERS = 'merchantSide/orderDetails'
 
-const stamp = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0')
-  // the shops keep Beijing time, whatever the machine's zone
-  const z = new Date(d.getTime() + 8 * 3600_000)
-  return `${z.getUTCFullYear()}-${p(z.getUTCMonth() + 1)}-${p(z.getUTCDate())} ${p(z.getUTCHours())}:${p(z.getUTCMinutes())}:${p(z.getUTCSeconds())}`
-}
+const stamp = (d: Date) => localTime(d)
 
 const line = (id: number, image: string, title: string, sku: string, num: number, price: string) => ({ id, goods_image: asset(image), goods_title: title, goods_sku_text: sku, goods_num: num, goods_price: price })
 

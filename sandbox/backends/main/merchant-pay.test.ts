@@ -131,4 +131,21 @@ describe('pay codes', () => {
     const res = await fetch(`${sb.url}/pay/qrcode/build?text=${encodeURIComponent('http://x/?shop_name=a%26b')}`)
     expect(res.headers.get('content-type')).toBe('image/png')
   })
+
+  it('the landing page a phone camera opens leads into the app\'s pay page with the whole address, not back to a scanner', async () => {
+    sb.ctx.appOrigin = 'http://127.0.0.1:5999'
+    const address = `${sb.url}/pay/merchant?shop_name=${encodeURIComponent('陈记茶铺')}&price=8.8`
+    const page = await (await fetch(address)).text()
+    expect(page).not.toContain('扫码')
+    const href = /href="([^"]+)">打开岚栖生活付款/.exec(page)?.[1].replaceAll('&amp;', '&') ?? ''
+    const [base, query] = href.split('?q=')
+    expect(base).toBe('http://127.0.0.1:5999/#/pages/merchant/custom_pay')
+    expect(decodeURIComponent(query)).toBe(address)
+  })
+
+  it('a landing address without a known shop says the code is invalid', async () => {
+    const res = await fetch(`${sb.url}/pay/merchant?shop_name=${encodeURIComponent('<b>无此店</b>')}`)
+    expect(res.status).toBe(404)
+    expect(await res.text()).toContain('收款码无效')
+  })
 })

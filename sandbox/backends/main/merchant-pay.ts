@@ -9,7 +9,8 @@ import { requireUser } from '../../lib/auth'
 import { yuan } from '../../lib/builders'
 import { fail, ok } from '../../lib/envelope'
 import { ORIGIN_MARK } from '../../lib/origin'
-import { centsOf, localTime, moveAccount } from '../../lib/wallet'
+import { centsOf, moveAccount } from '../../lib/wallet'
+import { localTime } from '../../lib/clock'
 import { findUser, type SandboxUser } from '../../lib/users'
 import {
   MERCHANT_INCOME,
@@ -298,11 +299,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.type('image/png').header('cache-control', 'no-store').send(png)
   })
 
-  // the landing address of a pay code opened outside the app
+  // the landing address of a pay code opened outside the app (a phone's own camera): it leads
+  // into the app's pay page with the whole address, as the app's scanner does
   app.get('/pay/merchant', async (req, reply) => {
     const shop = shopByName(ctx, text(queryOf(req).shop_name))
+    const search = req.url.includes('?') ? req.url.slice(req.url.indexOf('?')) : ''
+    const payPage = `${ctx.appOrigin}/#/pages/merchant/custom_pay?q=${encodeURIComponent(`${ctx.origin}/pay/merchant${search}`)}`
     const body = shop
-      ? `<div class="card"><p class="amount">${escapeHtml(shop.name)}</p><p class="meta">请使用岚栖生活 App 扫码付款</p></div>`
+      ? `<div class="card"><p class="amount">${escapeHtml(shop.name)}</p><p class="meta">向商家付款</p><a class="confirm" href="${escapeHtml(payPage)}">打开岚栖生活付款</a></div>`
       : '<div class="card"><p>收款码无效</p></div>'
     return reply.code(shop ? 200 : 404).type(HTML).send(html('付款码', body))
   })

@@ -11,11 +11,12 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { ORDERS, STATUS_TEXT, orderPaidHooks, type OrderRecord } from '../../lib/orders'
 import { findUser, type SandboxUser } from '../../lib/users'
-import type { AddressRecord } from '../../lib/builders'
+import { storeIdOfGoods, type AddressRecord } from '../../lib/builders'
 import QRCode from 'qrcode'
 import { posterStore } from '../../lib/poster'
 import { payPageAddress } from './pay'
 import { addCheckInServe } from '../more/merch-check-in'
+import { localTime } from '../../lib/clock'
 
 type Query = Record<string, unknown>
 
@@ -106,7 +107,7 @@ const stranger = (n: number, at: number, first: 0 | 1): Member => ({
 })
 
 export function stamp(seconds: number): string {
-  return new Date(seconds * 1000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+  return localTime(seconds * 1000)
 }
 
 const nowS = () => Math.floor(Date.now() / 1000)
@@ -337,7 +338,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const oid = list.reduce((m, o) => Math.max(m, o.id), 0) + 1
     const at = stamp(nowS())
     list.push({
-      id: oid, order_sn: `LQ${at.slice(0, 10).replace(/-/g, '')}${String(oid).padStart(4, '0')}Z`, user_id: user.id, kind: 'shop', project: 'Pxl', type: 'goods',
+      id: oid, order_sn: `LQ${at.slice(0, 10).replace(/-/g, '')}${String(oid).padStart(4, '0')}Z`, user_id: user.id, store_id: storeIdOfGoods(g?.goods_id ?? 0), kind: 'shop', project: 'Pxl', type: 'goods',
       status: 'paid', status_text: STATUS_TEXT.paid, pay_fee: '0.00', score_amount: '0', goods_amount: g?.original_price ?? '0.00', pay_type: '', pay_mode: 'online',
       paid_time: at, ext: { expired_time: 0, offline_status: 'none' },
       items: [{ goods_id: g?.goods_id ?? 0, goods_title: g?.title ?? '', goods_image: g?.main_img ?? '', goods_price: '0.00', goods_num: 1 }],
@@ -374,7 +375,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       const oid = list.reduce((m, o) => Math.max(m, o.id), 0) + 1
       const at = stamp(nowS())
       const order: OrderRecord = {
-        id: oid, order_sn: `BZ${at.slice(0, 10).replace(/-/g, '')}${String(oid).padStart(4, '0')}`, user_id: user.id, kind: 'trade', project: 'Pxl', type: 'deposit',
+        id: oid, order_sn: `BZ${at.slice(0, 10).replace(/-/g, '')}${String(oid).padStart(4, '0')}`, user_id: user.id, store_id: 0, kind: 'trade', project: 'Pxl', type: 'deposit',
         status: 'unpaid', status_text: STATUS_TEXT.unpaid, pay_fee: due, score_amount: '0', goods_amount: due, pay_type: '', pay_mode: 'online',
         paid_time: null, ext: { expired_time: 0, offline_status: 'none' }, items: [], createtime: at,
       }

@@ -19,7 +19,7 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { makeUser, PICTURES } from '../../lib/builders'
 import { users, type SandboxUser } from '../../lib/users'
-import { localTime } from '../../lib/wallet'
+import { localTime } from '../../lib/clock'
 
 export const SETTINGS = 'redPacket/settings'
 export const ENVELOPES = 'redPacket/envelopes'

@@ -7,7 +7,9 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { storeOf } from './cloud-store'
-import { detailOf } from '../more/goods-detail'
+import { STORE_GOODS, detailOf, type StoreGoodsRow } from '../more/goods-detail'
+import { supplyGoodsOf } from './supply'
+import { localTime } from '../../lib/clock'
 
 type Query = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -31,8 +33,8 @@ export const SHELF = 'selected-store/shelf'
 const LEVELS = 'selected-store/levels'
 export const INVITES = 'selected-store/invites'
 const HELP_RECORDS = 'selected-store/help'
-// goods a store owner added from a goods page
-const ADDED = 'goods/storeGoods'
+// goods a store owner added from a goods page or stocked from the supply market
+const ADDED = STORE_GOODS
 const DAY = 86_400_000
 
 /** the own store of 王一鸣 and the store of another owner */
@@ -66,11 +68,7 @@ function seedInvites(now: number): Invite[] {
 }
 
 const HELPERS = ['周晓楠', '李建国', '赵雨桐', '孙浩然', '吴佳怡', '郑子墨']
-const pad = (n: number) => String(n).padStart(2, '0')
-const clock = (t: number) => {
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+const clock = (t: number) => localTime(t).slice(0, 16)
 
 /** 12 friends' orders for the task member: three of today, the rest a day apart */
 function seedHelp(now: number): HelpRecord[] {
@@ -102,13 +100,14 @@ const priceOf = (v: unknown) => Number(Array.isArray(v) ? v[0] : String(v ?? '')
 /** The goods on a store's shelf, newest added last. */
 export function shelfOf(ctx: SandboxContext, storeId: number) {
   const rows = ctx.state.list<ShelfRow>(SHELF).filter((r) => r.store_id === storeId)
-  const added = ctx.state.list<{ store_id: number; goods_id: number }>(ADDED)
+  const added = ctx.state.list<StoreGoodsRow>(ADDED)
     .filter((r) => r.store_id === storeId && !rows.some((s) => s.goods_id === r.goods_id))
     .map((r) => ({ ...r, rate: 10 }))
-  return [...rows, ...added].flatMap((r) => {
-    const g = detailOf(ctx, r.goods_id)
+  return [...rows, ...added].flatMap((r: ShelfRow & { supply_goods_id?: number }) => {
+    // a stocked goods shows as the supply market's goods under the store's own id
+    const g = r.supply_goods_id ? supplyGoodsOf(ctx, r.supply_goods_id) : detailOf(ctx, r.goods_id)
     if (!g) return []
-    return [{ id: g.id, image: g.image, title: g.title, price: priceOf(g.price).toFixed(2), sales: g.sales, commission_money_rate: r.rate }]
+    return [{ id: r.goods_id, image: g.image, title: g.title, price: priceOf(g.price).toFixed(2), sales: g.sales, commission_money_rate: r.rate }]
   })
 }
 

@@ -63,3 +63,41 @@ describe('the supermarket after-sale records', () => {
     expect(await call('GET', '/shop/api/vorn/aftersale/cancel/9001', {}, undefined, other)).toMatchObject({ error: 1 })
   })
 })
+
+describe('an after-sale applied for on a supermarket order', () => {
+  it.each([
+    // a seeded order of the order list, and one the supermarket checkout made
+    ['a seeded order', 2006, '五常大米 5kg'],
+    ['a supermarket checkout order', 'VS202612270006', ''],
+  ])('from %s is listed under 处理中 and opens with the order itself', async (_what, orderId, title) => {
+    const before = (await call('GET', '/shop/api/vorn/aftersale/list', { type: 'ing', list_rows: 50 })).data.total
+    const made = await call('POST', '/shop/api/vorn/aftersale/add', {}, { order_id: orderId, type: 'refund', reason: '商品破损', content: '袋子破了' })
+    expect(made).toMatchObject({ error: 0, msg: '提交成功' })
+    const list = await call('GET', '/shop/api/vorn/aftersale/list', { type: 'ing', list_rows: 50 })
+    expect(list.data.total).toBe(before + 1)
+    const record = list.data.data[0]
+    expect(record).toMatchObject({ reason: '商品破损', content: '袋子破了', type_text: '仅退款', aftersale_status_text: '商家处理中' })
+    if (title) expect(record.item_json[0].goods_title).toBe(title)
+    const detail = await call('GET', `/shop/api/vorn/aftersale/detail/${record.order_id}`)
+    expect(detail.error).toBe(0)
+    expect(detail.data.order_info.id).toBe(record.order_id)
+    expect(detail.data.order_info.items.length).toBe(record.item_json.length)
+    // a second one for the same order is refused
+    expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, { order_id: orderId, type: 'refund', reason: '商品破损', content: 'x' })).error).toBe(1)
+  })
+})
+
+describe('the seeded completed supermarket order', () => {
+  it('reads with its amounts and the state the detail draws, and reads as evaluated after the evaluation', async () => {
+    const before = await call('GET', '/store/api/takeout/order/SM2026122701001', { project: 'vorn' })
+    expect(before.data).toMatchObject({ takeout_user_status: 5, is_pickup: 0, pay_fee: '134.20', evaluate_status: 0, evaluate_status_text: '' })
+    // the lines, the delivery and the packing add up to what was paid
+    const cents = (v: string) => Math.round(Number(v) * 100)
+    const lineCents = before.data.items.reduce((n: number, i: { goods_price: string; goods_num: number }) => n + cents(i.goods_price) * i.goods_num, 0)
+    expect(lineCents + cents(before.data.dispatch_amount) + cents(before.data.pack_fee)).toBe(cents(before.data.pay_fee))
+    expect(before.data.items.every((i: { pay_fee?: string; goods_image: string }) => /^\d+\.\d{2}$/.test(i.pay_fee ?? '') && i.goods_image.endsWith('.svg'))).toBe(true)
+    await call('POST', '/store/api/takeout/evaluate/create', {}, { order_id: 7001, biz_type: 'vorn', order_items: lines() })
+    const after = await call('GET', '/store/api/takeout/order/SM2026122701001', { project: 'vorn' })
+    expect(after.data).toMatchObject({ evaluate_status: 1, evaluate_status_text: '已评价' })
+  })
+})

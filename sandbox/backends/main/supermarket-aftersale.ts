@@ -8,22 +8,12 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { TAKEOUT_DETAILS, type TakeoutDetail } from './takeout-detail'
 import { EVALUATION_TAGS } from './supermarket-browse'
+import { localTime } from '../../lib/clock'
+import { SUPERMARKET_AFTERSALES, type SupermarketAftersale } from '../../lib/aftersales'
 
 export const GOODS_EVALUATIONS = 'supermarket/evaluations'
-export const SUPERMARKET_AFTERSALES = 'supermarket/aftersales'
-
-export interface AftersaleRecord {
-  id: number
-  user_id: number
-  order_id: number
-  create_time: string
-  aftersale_status: -2 | -1 | 0 | 1 | 2
-  type_text: string
-  reason: string
-  content: string
-  item_json: Array<{ goods_image: string; goods_title: string; goods_price: string; goods_sku_text: string; goods_num: number }>
-  logs: Array<{ log_type_text: string; create_time: string }>
-}
+export { SUPERMARKET_AFTERSALES }
+type AftersaleRecord = SupermarketAftersale
 
 const STATUS_TEXT: Record<number, [string, string]> = {
   [-2]: ['已取消', '售后申请已由您取消'],
@@ -66,6 +56,7 @@ export function seedAftersales(): AftersaleRecord[] {
 
 /** The supermarket order an after-sale record belongs to, as the detail shows it. */
 function orderOf(r: AftersaleRecord) {
+  if (r.order_info) return r.order_info
   const pickup = r.id % 2 === 0 ? 1 : 0
   return {
     id: r.order_id,
@@ -87,7 +78,7 @@ function orderOf(r: AftersaleRecord) {
 }
 
 const view = (r: AftersaleRecord) => {
-  const { user_id: _u, ...rest } = r
+  const { user_id: _u, order_info: _o, ...rest } = r
   const [text, desc] = STATUS_TEXT[r.aftersale_status]
   return { ...rest, aftersale_status_text: text, aftersale_status_desc: desc }
 }
@@ -136,7 +127,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!r) return fail('售后申请不存在')
     if (r.aftersale_status !== 1) return fail('当前状态不可取消')
     r.aftersale_status = -2
-    r.logs.push({ log_type_text: '用户取消申请', create_time: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    r.logs.push({ log_type_text: '用户取消申请', create_time: localTime() })
     return ok(null, '取消成功')
   })
 
@@ -158,7 +149,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const lines = Array.isArray(b.order_items) ? (b.order_items as Record<string, unknown>[]) : []
     if (lines.length !== order.items.length) return fail('请评价订单中的每件商品')
     const tagIds = EVALUATION_TAGS.map((t) => String(t.id))
-    const at = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    const at = localTime()
     const records: GoodsEvaluationRecord[] = []
     for (const item of order.items) {
       const line = lines.find((l) => str(l.id) === String(item.id))

@@ -7,6 +7,7 @@ import type { SandboxContext } from '../../lib/context'
 import { currentUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
+import { localTime } from '../../lib/clock'
 
 export const SUPERMARKET_FAVOURITES = 'supermarket/favourites'
 
@@ -51,7 +52,7 @@ const TAG_SETS = [
 export const tagsOf = (goodsId: number) => TAG_SETS[goodsId % TAG_SETS.length]
 
 const day = 86400000
-const dateTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+const dateTime = (ms: number) => localTime(ms)
 
 /** The fields a goods detail has beyond its list record. */
 export function detailExtras(ctx: SandboxContext, req: FastifyRequest, g: { id: number; title: string; image: string; sales: number }) {

@@ -13,6 +13,7 @@ import { asset } from '../../lib/origin'
 import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
 import { SUPERMARKET_CARTS, SUPERMARKET_GOODS, SUPERMARKET_QUICK_BUY, type GatewayGoods, type SkuPrice, type StoreCart } from './supermarket'
 import { SHOP_STORES, localTime } from './supermarket-orders'
+import { addSupermarketAftersale } from '../../lib/aftersales'
 
 export const SHOPPER_ORDERS = 'supermarket/shopperOrders'
 export const SHOPPER_COUPONS = 'supermarket/shopperCoupons'
@@ -68,7 +69,7 @@ export interface ShopperOrder {
   update_time: string
   cancelled: boolean
   evaluate_status: number
-  aftersaleVorn: { aftersale_status: number; type: string; reason: string; content: string } | null
+  aftersaleVorn: { id?: number; aftersale_status: number; type: string; reason: string; content: string } | null
 }
 
 const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
@@ -491,7 +492,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (view(o).status !== 'completed' || o.aftersaleVorn) return fail('该订单不可申请售后')
     if (!['refund', 'return'].includes(text(b.type))) return fail('请选择售后方式')
     if (!text(b.reason)) return fail('请选择售后原因')
-    o.aftersaleVorn = { aftersale_status: 1, type: text(b.type), reason: text(b.reason), content: text(b.content).slice(0, 200) }
+    const v = view(o)
+    const record = addSupermarketAftersale(ctx, o.user_id, { id: o.id, items: o.items, info: { ...v, btns: [] } }, { type: text(b.type), reason: text(b.reason), content: text(b.content) }, localTime())
+    o.aftersaleVorn = { id: record.id, aftersale_status: record.aftersale_status, type: text(b.type), reason: text(b.reason), content: record.content }
     return ok(null, '提交成功')
   }
 }

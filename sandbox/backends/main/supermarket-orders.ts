@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
+import { localTime } from '../../lib/clock'
 
 export const SUPERMARKET_ORDERS = 'supermarket/orders'
 export const SUPERMARKET_STORES = 'supermarket/stores'
@@ -45,7 +46,7 @@ export interface PrintJob {
 }
 
 /** The store's wall-clock time (China), "YYYY-MM-DD HH:mm:ss". */
-export const localTime = (d: Date) => d.toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false })
+export { localTime }
 /** The instant of a store wall-clock time. */
 const instant = (text: string) => new Date(`${text.replace(' ', 'T')}+08:00`).getTime()
 

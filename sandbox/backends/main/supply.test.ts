@@ -65,6 +65,20 @@ describe('one-click stocking', () => {
     expect((await list({ page: 1, list_rows: 10, title: '坚果礼盒' })).data.data[0].is_in).toBe(0)
   })
 
+  it('puts the stocked goods on the store\'s own shelf (我的商品) and takes it off when unbound', async () => {
+    const shelf = async () => (await call('POST', '/goods/goods/getSelectedStoreGoods', OWNER, { id: 3001 })).data as Array<{ id: number; title: string; price: string }>
+    const before = await shelf()
+    expect((await call('GET', '/goods/goods/oneClickStocking/3001/6003')).msg).toBe('铺货成功')
+    const after = await shelf()
+    expect(after).toHaveLength(before.length + 1)
+    const stocked = after.find((g) => g.title === '西湖龙井春茶 200g')
+    expect(stocked).toMatchObject({ price: '128.00' })
+    const records = await call('GET', '/goods/goods/clickStockingRecord/3001?record_type=success&page=1&list_rows=10')
+    expect(records.data.list.data[0]).toMatchObject({ father_goods_id: 6003, goods_id: stocked!.id })
+    expect((await call('PUT', '/goods/goods/noBindGoods', OWNER, { store_id: 3001, goods_id: stocked!.id })).error).toBe(0)
+    expect(await shelf()).toHaveLength(before.length)
+  })
+
   it.each([
     ['out of stock', 6028, '库存不足，铺货失败', 'error'],
     ['withdrawn', 6029, '货源已失效', 'loss'],

@@ -11,8 +11,9 @@ import { paginate } from '../../lib/paging'
 import type { GoodsRecord } from '../../lib/builders'
 import type { SandboxUser } from '../../lib/users'
 import { CATALOGUE, goodsPicture } from '../more/goods'
-import { STORE_GOODS } from '../more/goods-detail'
+import { STORE_GOODS, type StoreGoodsRow } from '../more/goods-detail'
 import { CATEGORIES, categoryAndBelow, type CategoryNode } from './category'
+import { localTime } from '../../lib/clock'
 
 type Query = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -140,7 +141,7 @@ function seedGoods(): SupplyGoods[] {
     const id = 6001 + i
     const image = goodsPicture(picture)
     const sections = [i < 6 ? SECTIONS.quick : 0, i >= 6 && i < 10 ? SECTIONS.hot : 0, i >= 10 && i < 13 ? SECTIONS.supplier : 0].filter(Boolean)
-    const created = new Date(start + i * 86400000).toISOString().replace('T', ' ').slice(0, 19)
+    const created = localTime(start + i * 86400000)
     const original = (Number(price[price.length - 1]) * 1.3).toFixed(2)
     return {
       id,
@@ -241,7 +242,10 @@ function seedRecords(): StockingRecord[] {
   ]
 }
 
-const nowText = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const nowText = () => localTime()
+
+/** A goods of the supply market by id. */
+export const supplyGoodsOf = (ctx: SandboxContext, id: number): SupplyGoods | undefined => ctx.state.list<SupplyGoods>(GOODS).find((g) => g.id === id)
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<SupplyGoods[]>(GOODS, () => seedGoods())
@@ -302,9 +306,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!g) return fail('商品不存在')
     if (isIn(ctx, store, g.id)) return fail('该商品已铺货到您的店铺')
     const status: StockingRecord['status'] = g.withdrawn ? 'loss' : g.stock <= 0 ? 'error' : 'success'
-    ctx.state.list<StockingRecord>(RECORDS).push({ id: recordSeq++, store_id: store, goods_id: storeGoodsSeq++, father_goods_id: g.id, status, create_time: nowText() })
+    const record: StockingRecord = { id: recordSeq++, store_id: store, goods_id: storeGoodsSeq++, father_goods_id: g.id, status, create_time: nowText() }
+    ctx.state.list<StockingRecord>(RECORDS).push(record)
     if (status === 'loss') return fail('货源已失效')
     if (status === 'error') return fail('库存不足，铺货失败')
+    // the stocked goods goes on the store's shelf, under the store's own goods id
+    ctx.state.list<StoreGoodsRow>(STORE_GOODS).push({ store_id: store, goods_id: record.goods_id, supply_goods_id: g.id })
     return ok(null, '铺货成功')
   })
 
@@ -339,7 +346,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const list = ctx.state.list<StockingRecord>(RECORDS)
     const at = list.findIndex((r) => r.store_id === store && String(r.goods_id) === text(q.goods_id) && r.status === 'success')
     if (at < 0) return fail('该商品未关联货源')
-    list.splice(at, 1)
+    const [gone] = list.splice(at, 1)
+    const shelf = ctx.state.list<StoreGoodsRow>(STORE_GOODS)
+    const onShelf = shelf.findIndex((r) => r.store_id === store && r.goods_id === gone.goods_id)
+    if (onShelf >= 0) shelf.splice(onShelf, 1)
     return ok(null, '已解除货源关联')
   })
 

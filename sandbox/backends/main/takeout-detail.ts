@@ -7,6 +7,7 @@ import type { SandboxContext } from '../../lib/context'
 import { currentUser, requireUser } from '../../lib/auth'
 import { codeFail, codeOk, fail, ok } from '../../lib/envelope'
 import { PICTURES } from '../../lib/builders'
+import { asset } from '../../lib/origin'
 import { ownersTakeoutOrder } from '../more/workbench'
 import { shopperOrderHandlers } from './supermarket-checkout'
 
@@ -23,6 +24,8 @@ export interface TakeoutDetail {
   id?: number
   /** 1 once a completed supermarket order has been evaluated */
   evaluate_status?: number
+  /** the supermarket order's own fields, as the supermarket checkout's orders carry them */
+  supermarket?: Record<string, unknown>
   user_id: number
   order_sn: string
   qishou_sn: string
@@ -32,7 +35,7 @@ export interface TakeoutDetail {
   store: { name: string; mobile: string; latitude: string; longitude: string }
   deliveryAddress: { address: string; consignee: string; latitude: string; longitude: string }
   delivery?: { set_delivery_begin_time: string; set_delivery_end_time: string }
-  items: Array<{ id: number; goods_id?: number; goods_image: string; goods_title: string; goods_price: string; goods_num: number; goods_sku_text: string; btns: string[] }>
+  items: Array<{ id: number; goods_id?: number; goods_image: string; goods_title: string; goods_price: string; goods_num: number; goods_sku_text: string; btns: string[]; pay_fee?: string }>
   dispatch_amount: string
   pack_fee: string
   order_amount: string
@@ -118,12 +121,26 @@ export function seedTakeoutDetails(): TakeoutDetail[] {
       takeout_status: 5,
       store: { name: '岚栖超市·江南大道店', mobile: '0571-86660301', latitude: '30.2098', longitude: '120.2126' },
       items: [
-        { ...dish(7101, 2, '烟台红富士苹果 5斤装', '29.90', 1, '5斤装'), goods_id: 8101 },
-        { ...dish(7102, 3, '高钙纯牛奶 250ml*12', '39.90', 1, '12盒'), goods_id: 8102 },
-        { ...dish(7103, 5, '五常稻花香大米 5kg', '59.90', 1, '5kg'), goods_id: 8103 },
+        { ...dish(7101, 2, '烟台红富士苹果 5斤装', '29.90', 1, '5斤装'), goods_id: 8101, goods_image: asset('pictures/goods/apple.svg'), pay_fee: '29.90' },
+        { ...dish(7102, 3, '高钙纯牛奶 250ml*12', '39.90', 1, '12盒'), goods_id: 8102, goods_image: asset('pictures/goods/milk.svg'), pay_fee: '39.90' },
+        { ...dish(7103, 5, '五常稻花香大米 5kg', '59.90', 1, '5kg'), goods_id: 8103, goods_image: asset('pictures/goods/rice.svg'), pay_fee: '59.90' },
       ],
-      order_amount: '133.20',
+      order_amount: '134.20',
       create_time: '2026-12-27 10:20:00',
+      supermarket: {
+        takeout_user_status: 5,
+        is_pickup: 0,
+        pick_up_code: '',
+        pay_fee: '134.20',
+        total_discount_fee: '0.00',
+        score_amount: 0,
+        coupon: null,
+        paid_time: '2026-12-27 10:21:05',
+        update_time: '2026-12-27 11:02:40',
+        remark: '',
+        btns: [],
+        aftersaleVorn: null,
+      },
     }),
     // the rider badge of the home tab belongs to the second demo account
     detail('TO202505200101', { user_id: 10002, qishou_sn: 'QS2025052001011', store: { name: '巷口茶语', mobile: '0571-87000005', latitude: String(STORE.latitude), longitude: String(STORE.longitude) } }),
@@ -163,8 +180,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const user = requireUser(req)
     const order = find((req.params as { id: string }).id)
     if (!order || order.user_id !== user.id) return fail('订单不存在')
-    const { user_id: _owner, ...view } = order
-    return ok(view)
+    const { user_id: _owner, supermarket: own, ...view } = order
+    if (!own) return ok(view)
+    return ok({ ...view, ...own, evaluate_status: order.evaluate_status ?? 0, evaluate_status_text: order.evaluate_status === 1 ? '已评价' : '' })
   })
 
   // the delivery service reads both numbers from the query string

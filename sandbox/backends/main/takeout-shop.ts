@@ -10,6 +10,7 @@ import { PICTURES, type AddressRecord } from '../../lib/builders'
 import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
 import { vornCartHandlers } from './supermarket'
 import { shopperOrderHandlers } from './supermarket-checkout'
+import { localTime } from '../../lib/clock'
 
 export const TAKEOUT_SHOPS = 'takeout/shops'
 export const TAKEOUT_CARTS = 'takeout/carts'
@@ -249,7 +250,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       goods_amount: fee,
       ext: { expired_time: Math.floor(Date.now() / 1000) + 15 * 60, offline_status: 'none' },
       items: withFee.list.map((l) => ({ goods_id: l.goods.id, goods_title: l.goods.title, goods_image: l.goods.image, goods_price: l.goods.price, goods_num: l.num })),
-      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createtime: localTime(),
     }))
     // the next cart of this shop gets a fresh reservation
     c.reserved = ++reservations

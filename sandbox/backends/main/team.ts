@@ -9,6 +9,7 @@ import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { posterStore } from '../../lib/poster'
 import { findUser, users, type SandboxUser } from '../../lib/users'
+import { localTime } from '../../lib/clock'
 
 type Query = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -168,7 +169,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (superior.id === user.id) return fail('不能绑定自己的邀请码')
     const list = binds()
     const at = list.findIndex((b) => b.user_id === user.id)
-    const entry = { user_id: user.id, parent_id: superior.id, time: new Date().toISOString().slice(0, 19).replace('T', ' ') }
+    const entry = { user_id: user.id, parent_id: superior.id, time: localTime() }
     if (at >= 0) list[at] = entry
     else list.push(entry)
     return ok(null, '绑定成功')

@@ -8,6 +8,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { findOrder } from '../../lib/orders'
+import { localTime } from '../../lib/clock'
 
 export interface TrainTicket {
   id: number
@@ -164,7 +165,7 @@ export function trainShopOrders(now = new Date()): Array<{ order_sn: string; pay
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const stamp = () => localTime()
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)

@@ -11,7 +11,7 @@ import { hashPassword, verifyPassword } from '../../lib/password'
 import { findUser, findUserByMobile, publicUser, users, type SandboxUser } from '../../lib/users'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
-import { localTime } from '../../lib/wallet'
+import { localTime } from '../../lib/clock'
 import { makeUser } from '../../lib/builders'
 import { isMobile, takeSmsCode } from './app'
 import { messengerOf } from './third-oauth'
@@ -92,7 +92,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       nickname: `岚栖用户${mobile.slice(-4)}`,
       verification: { mobile: 1, password: 1, pay_password: 0, wechat: 0 },
       password_hash: hashPassword(password),
-      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createtime: localTime(),
     })
     users(ctx).push(user as unknown as SandboxUser)
     issueToken(reply, user.id)

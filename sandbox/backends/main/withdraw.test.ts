@@ -42,6 +42,15 @@ describe('withdrawals', () => {
     expect(findUser(sb.ctx, 10001)!.money).toBe('268.50')
   })
 
+  it('takes a commission withdrawal from the commission, not the balance, and refuses more than it holds', async () => {
+    const user = findUser(sb.ctx, 10001)!
+    user.commission = '356.80'
+    expect(await apply({ type: 'wechat', account: 'commission', amount: '356.81' })).toMatchObject({ error: 1, msg: '可提现佣金不足' })
+    expect(await apply({ type: 'wechat', account: 'commission', amount: '300' })).toMatchObject({ error: 0, data: { amount: '300.00' } })
+    expect(user.commission).toBe('56.80')
+    expect(user.money).toBe('268.50')
+  })
+
   it('lists a collectable messenger payout with its package', async () => {
     const wechat = (await list()).data.data.find((r: { withdraw_type: string }) => r.withdraw_type === 'wechat')
     expect(wechat).toMatchObject({ status: 1, package_info: expect.any(String) })

@@ -1,11 +1,13 @@
-// Main API, withdrawals of the balance (`pay.withdraw.rules`, `apply`, `list`): applications wait
-// for review; the amount (cents) leaves the balance when applying, the fee is kept from the payout.
+// Main API, withdrawals of the balance or the commission (`pay.withdraw.rules`, `apply`, `list`):
+// applications wait for review; the amount (cents) leaves its account when applying, the fee is
+// kept from the payout.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { yuan } from '../../lib/builders'
 import { fail, ok } from '../../lib/envelope'
-import { accountValue, centsOf, localTime, moveAccount } from '../../lib/wallet'
+import { accountValue, centsOf, moveAccount } from '../../lib/wallet'
+import { localTime } from '../../lib/clock'
 import { pageOf } from '../more/wallet'
 
 export const WITHDRAWALS = 'wallet/withdrawals'
@@ -16,6 +18,8 @@ export interface WithdrawRecord {
   id: number
   user_id: number
   withdraw_type: WithdrawKind
+  /** the account it was drawn on ("money" when absent) */
+  account?: 'money' | 'commission'
   /** cents */
   amount: number
   /** cents */
@@ -99,7 +103,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!(cents > 0)) return fail('请输入正确的金额')
     if (cents < WITHDRAW_RULES.min_amount) return fail(`最低提现${yuan(WITHDRAW_RULES.min_amount / 100)}元`)
     const fee = feeOf(cents)
-    if (cents > accountValue(user, 'money')) return fail('可提现余额不足')
+    const account = text(b.account) === 'commission' ? 'commission' : 'money'
+    if (cents > accountValue(user, account)) return fail(account === 'commission' ? '可提现佣金不足' : '可提现余额不足')
     let info: Record<string, string> = {}
     if (kind === 'bank') {
       info = { 真实姓名: text(b.account_name), 开户行: text(b.account_header), 银行卡号: text(b.account_no) }
@@ -108,10 +113,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       info = { 真实姓名: text(b.account_name), 支付宝账户: text(b.account_no) }
       if (!info.真实姓名 || !info.支付宝账户) return fail('请填写正确的支付宝账户')
     }
-    moveAccount(ctx, user, 'money', -cents, '提现', kind === 'bank' ? '银行卡' : kind === 'alipay' ? '支付宝' : '微信零钱')
+    moveAccount(ctx, user, account, -cents, '提现', kind === 'bank' ? '银行卡' : kind === 'alipay' ? '支付宝' : '微信零钱')
     const id = ctx.state.nextId(WITHDRAWALS)
     const record: WithdrawRecord = {
-      id, user_id: user.id, withdraw_type: kind, amount: cents, charge_fee: fee, status: 0, status_text: STATUS_TEXT[0],
+      id, user_id: user.id, withdraw_type: kind, account, amount: cents, charge_fee: fee, status: 0, status_text: STATUS_TEXT[0],
       withdraw_info: info, withdraw_sn: `W${localTime().replace(/\D/g, '').slice(0, 8)}${String(id).padStart(4, '0')}`,
       create_time: localTime(), reason: '', notes: '',
     }

@@ -7,7 +7,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { findUser, findUserByMobile } from '../../lib/users'
-import { localTime } from '../../lib/wallet'
+import { localTime } from '../../lib/clock'
 import { SHARE_TEAMS } from './adzone'
 import { goodsPicture } from './goods'
 

@@ -9,7 +9,7 @@ import { PICTURES, yuan } from '../../lib/builders'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { findUser } from '../../lib/users'
-import { PLATFORM_OFFSET_MS } from '../../lib/wallet'
+import { PLATFORM_OFFSET_MS } from '../../lib/clock'
 import { MEMBERSHIPS, type Membership } from './adzone-wallet'
 import { SHARE_TEAMS, memberIdOf, teamNameOf, TEAM_NAMES } from './adzone'
 

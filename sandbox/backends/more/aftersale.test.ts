@@ -21,12 +21,12 @@ const call = (method: string, path: string, body?: unknown) =>
     headers: { Authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then(json)
-const apply = (body: Record<string, unknown>) => call('POST', '/more/shop/api/order/aftersale', { type: 'refund', content: '坏了', order_id: 3, order_item_id: 304, ...body })
+const apply = (body: Record<string, unknown>) => call('POST', '/more/shop/api/order/aftersale', { type: 'refund', content: '坏了', order_id: 3, order_item_id: 300, ...body })
 
 describe('after-sale applications', () => {
   it('records a request in state 0, listed first under all and nooper, and refuses a second one for the item', async () => {
     const made = await apply({})
-    expect(made).toMatchObject({ error: 0, data: { aftersale_status: 0, order_item_id: 304, btns: ['cancel'] } })
+    expect(made).toMatchObject({ error: 0, data: { aftersale_status: 0, order_item_id: 300, btns: ['cancel'] } })
     const all = await call('GET', '/more/shop/api/order/aftersale?type=all&list_rows=5&page=1')
     expect(all.data.data[0].id).toBe(made.data.id)
     const nooper = await call('GET', '/more/shop/api/order/aftersale?type=nooper&list_rows=5&page=1')
@@ -38,9 +38,27 @@ describe('after-sale applications', () => {
     ['an unpaid order', { order_id: 1 }, '订单未支付，不能申请售后'],
     ['another user\'s order', { order_id: 11 }, '订单不存在'],
     ['no order item', { order_item_id: '' }, '请选择售后商品'],
+    ['an item of another order', { order_item_id: 304 }, '请选择售后商品'],
     ['no description', { content: '' }, '请填写相关描述'],
   ])('refuses %s', async (_n, body, msg) => {
     expect(await apply(body)).toMatchObject({ error: 1, msg })
+  })
+
+  it('takes a seeded order of the order list: the item shows 售后中, the order no longer offers a refund, the me tab counts it', async () => {
+    const listed = async () => (await call('GET', '/more/shop/api/order/listNew?type=all&list_rows=50&page=1')).data.data.find((o: { order_sn: string }) => o.order_sn === 'LX2026121502003')
+    const before = await listed()
+    expect(before.btns).toContain('apply_refund')
+    const made = await apply({ order_id: before.id, order_item_id: before.items[0].id })
+    expect(made).toMatchObject({ error: 0, data: { order_id: 2003, goods_title: '高钙纯牛奶 250ml×12盒 整箱装', refund_fee: '45.80' } })
+    const after = await listed()
+    expect(after.btns).not.toContain('apply_refund')
+    expect(after.items[0]).toMatchObject({ status_text: '售后中', ext: { aftersale_id: made.data.id }, btns: ['aftersale_info'] })
+    const detail = await call('GET', '/more/shop/api/order/order/LX2026121502003')
+    expect(detail.data.items[0].status_text).toBe('售后中')
+    const counts = await call('GET', '/more/shop/api/user/user/data')
+    expect(counts.data.order_num.aftersale).toBeGreaterThan(0)
+    const ing = await call('GET', '/more/shop/api/order/aftersale?type=nooper&list_rows=5&page=1')
+    expect(ing.data.data.map((r: { id: number }) => r.id)).toContain(made.data.id)
   })
 
   it('moves a return on: agreed with an address, the parcel reported, then no more return form', async () => {

@@ -10,9 +10,12 @@ import { paginate } from '../../lib/paging'
 import { PICTURES } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { findOrder } from '../../lib/orders'
-import { storeOfOwner } from './workbench'
+import { storeOfOwner } from '../../lib/stores'
+import { AFTERSALES, openAftersaleOf } from '../../lib/aftersales'
+import { findCenterOrder } from './order-center'
+import { localTime } from '../../lib/clock'
 
-export const AFTERSALES = 'aftersales'
+export { AFTERSALES }
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -155,9 +158,8 @@ const listView = (r: AftersaleRecord) => {
 
 interface Seed { clock: number }
 
-function makeRecord(seed: Seed, fields: Partial<AftersaleRecord> & Pick<AftersaleRecord, 'order_id' | 'order_item_id'>): AftersaleRecord {
+function makeRecord(seed: Seed, fields: Partial<AftersaleRecord> & Pick<AftersaleRecord, 'order_id' | 'order_item_id'>, time = stamp(seed)): AftersaleRecord {
   const id = nextId++
-  const time = stamp(seed)
   const r: AftersaleRecord = {
     id,
     user_id: 10001,
@@ -359,27 +361,30 @@ function own(ctx: SandboxContext, req: FastifyRequest, shopMayRead = false): Aft
 }
 
 const clock = { clock: 1000 }
-const nowText = () => stamp(clock)
+/** live actions write the platform's time; the seed keeps its steady clock */
+const nowText = () => localTime()
 
-/** Whether an open request (not refused, cancelled or finished) exists for the order item. */
-export const openRequestOf = (ctx: SandboxContext, orderId: unknown, itemId: unknown) =>
-  records(ctx).find((r) => String(r.order_id) === text(orderId) && String(r.order_item_id) === text(itemId) && r.aftersale_status >= 0 && r.aftersale_status < 2)
 
 function apply(ctx: SandboxContext, req: FastifyRequest) {
   const user = requireUser(req)
   const body = (req.body ?? {}) as Body
-  const order = findOrder(ctx, body.order_id)
-  if (!order || order.user_id !== user.id) return fail('订单不存在')
-  if (order.status !== 'paid') return fail('订单未支付，不能申请售后')
+  // any order of the user: the checkout's and the seeded ones the order pages list
+  const order = findCenterOrder(ctx, user.id, text(body.order_id))
+  if (!order) return fail('订单不存在')
+  if (order.status === 'unpaid') return fail('订单未支付，不能申请售后')
+  if (order.status === 'cancel') return fail('订单已取消，不能申请售后')
   const itemId = Number(body.order_item_id)
   if (!Number.isInteger(itemId) || itemId <= 0) return fail('请选择售后商品')
+  const item = order.items.find((i) => i.id === itemId)
+  if (!item) return fail('请选择售后商品')
   if (!text(body.content)) return fail('请填写相关描述')
-  if (openRequestOf(ctx, order.id, itemId)) return fail('该商品已在售后中')
+  if (openAftersaleOf(ctx, order.id, itemId)) return fail('该商品已在售后中')
   const type = ['refund', 'return', 'other'].includes(text(body.type)) ? (text(body.type) as AftersaleRecord['type']) : 'refund'
   const images = Array.isArray(body.images) ? body.images.map(text).filter(Boolean) : []
-  const item = order.items[0]
+  const shared = findOrder(ctx, order.order_sn)
   const record = makeRecord(clock, {
     user_id: user.id,
+    store_id: shared?.store_id ?? (typeof item.store?.id === 'number' ? item.store.id : 0),
     order_id: order.id,
     order_item_id: itemId,
     type,
@@ -387,13 +392,13 @@ function apply(ctx: SandboxContext, req: FastifyRequest) {
     content: text(body.content).slice(0, 120),
     mobile: text(body.mobile),
     images: images.join(','),
-    goods_image: item?.goods_image ?? '',
-    goods_title: item?.goods_title ?? '',
-    goods_sku_text: '',
-    goods_price: item?.goods_price ?? order.pay_fee,
-    goods_num: item?.goods_num ?? 1,
-    refund_fee: item ? (Number(item.goods_price) * item.goods_num).toFixed(2) : order.pay_fee,
-  })
+    goods_image: item.goods_image,
+    goods_title: item.goods_title,
+    goods_sku_text: item.goods_sku_text,
+    goods_price: item.goods_price,
+    goods_num: item.goods_num,
+    refund_fee: ((Math.round(Number(item.goods_price) * 100) * item.goods_num) / 100).toFixed(2),
+  }, nowText())
   records(ctx).unshift(record)
   return ok(view(record), '提交成功')
 }

@@ -5,37 +5,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { bearer, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { PICTURES, makeGoods, makeStore, type GoodsRecord } from '../../lib/builders'
+import { makeGoods, makeStore, type GoodsRecord } from '../../lib/builders'
 import { CATALOGUE, seedSkus, type SkuPrice } from './goods'
 import { detailSkuPrices, ownDetail } from './goods-detail'
 import { groupGoodsInfo, groupGoodsList } from './group-buy'
+import { defineCarts, type CartRow, type GroupCartRow } from '../../lib/carts'
 import type { DirectoryStore } from './stores'
+import { localTime } from '../../lib/clock'
 
 export type { SkuPrice }
 
-export interface CartRow {
-  id: number
-  user_id: number
-  goods_id: number
-  goods_sku_price_id: number
-  goods_num: number
-  share_id: number
-  ad_sn: string
-  createtime: string
-}
+export type { CartRow, GroupCartRow }
 
-export interface GroupCartRow {
-  id: number
-  user_id: number
-  store_id: number
-  goods_id: number
-  title: string
-  image: string
-  price: string
-  goods_num: number
-}
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => localTime()
 
 type Body = Record<string, unknown>
 const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Body
@@ -47,19 +29,11 @@ const wholeNumber = (v: unknown): number | undefined => {
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // goods, their options and prices come from the one catalogue table
   ctx.state.define<SkuPrice[]>('cart/skuPrices', seedSkus)
-  ctx.state.define<CartRow[]>('cart/lines', () => [
-    { id: 1, user_id: 10001, goods_id: 101, goods_sku_price_id: 9001, goods_num: 1, share_id: 0, ad_sn: '', createtime: '2025-05-20 09:12:00' },
-    { id: 2, user_id: 10001, goods_id: 102, goods_sku_price_id: 9003, goods_num: 2, share_id: 0, ad_sn: '', createtime: '2025-05-21 18:40:00' },
-    { id: 3, user_id: 10002, goods_id: 105, goods_sku_price_id: 9008, goods_num: 1, share_id: 0, ad_sn: '', createtime: '2025-05-22 08:05:00' },
-  ])
-  ctx.state.define<GroupCartRow[]>('cart/groupLines', () => [
-    { id: 1, user_id: 10001, store_id: 201, goods_id: 301, title: '双人鲜果拼盘套餐', image: PICTURES.goods[1], price: '58.00', goods_num: 1 },
-    { id: 2, user_id: 10001, store_id: 201, goods_id: 302, title: '鲜榨橙汁 大杯', image: PICTURES.goods[2], price: '16.00', goods_num: 2 },
-    { id: 3, user_id: 10001, store_id: 202, goods_id: 303, title: '龙井茶下午茶双人套餐', image: PICTURES.goods[0], price: '128.00', goods_num: 3 },
-  ])
+  defineCarts(ctx)
 
   // the goods pages' own SKUs can be added too
-  const skus = (): SkuPrice[] => [...ctx.state.list<SkuPrice>('cart/skuPrices'), ...detailSkuPrices(ctx)]
+  // points options are bought by exchange only, never through the cart
+  const skus = (): SkuPrice[] => [...ctx.state.list<SkuPrice>('cart/skuPrices').filter((s) => s.score === undefined), ...detailSkuPrices(ctx)]
   const lines = () => ctx.state.list<CartRow>('cart/lines')
 
   /** A cart line as the app reads it. */

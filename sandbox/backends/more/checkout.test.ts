@@ -76,10 +76,29 @@ describe('pricing', () => {
   })
 
   it('takes a usable coupon off and refuses one the order does not reach, with the figures', async () => {
-    const withCoupon = await calc({ ...cartPayload, coupon_id: 501 })
-    expect(withCoupon.data).toMatchObject({ coupon_discount_fee: '20.00', pay_fee: '354.80', coupon_use_total: 1 })
-    const tooBig = await calc({ ...cartPayload, coupon_id: 503 })
-    expect(tooBig).toMatchObject({ error: 1, msg: '优惠券不可用', data: { pay_fee: '374.80', coupon_use_total: 0 } })
+    // 9002: the asset centre's 生鲜满减券, 15 off from 99 of fruit, tea and dairy
+    const withCoupon = await calc({ ...cartPayload, coupon_id: 9002 })
+    expect(withCoupon.data).toMatchObject({ coupon_discount_fee: '15.00', pay_fee: '359.80', coupon_use_total: 1 })
+    const apples = { order_type: 'goods', goods_list: [cartPayload.goods_list[0]] }
+    const tooBig = await calc({ ...apples, coupon_id: 9002 })
+    expect(tooBig).toMatchObject({ error: 1, msg: '优惠券不可用', data: { pay_fee: '76.80', coupon_use_total: 0 } })
+  })
+
+  it.each([
+    // 9004: 9折 on tea only (category 11): 10% of the 298.00 tea, not of the apples
+    ['a discount coupon on the lines of its category', 9004, '29.80'],
+    // 9003: 25 off from 259, goods 118 and 124 left out
+    ['a coupon that leaves other goods out', 9003, '25.00'],
+  ])('prices %s', async (_name, coupon_id, off) => {
+    expect((await calc({ ...cartPayload, coupon_id })).data).toMatchObject({ coupon_discount_fee: off, coupon_use_total: 1 })
+  })
+
+  it.each([
+    ['a coupon of another user', 9001],
+    ['a coupon already used', 9005],
+    ['a supermarket coupon', 9007],
+  ])('refuses %s', async (_name, coupon_id) => {
+    expect(await calc({ ...cartPayload, coupon_id })).toMatchObject({ error: 1, msg: '优惠券不可用' })
   })
 
   it.each([
@@ -92,15 +111,23 @@ describe('pricing', () => {
   })
 
   it('lists the coupons the goods amount reaches', async () => {
-    const res = await post('/more/shop/api/order/order/coupons', { ...cartPayload, coupon_id: 503 })
-    expect(res.data.can_use.map((c: { id: number }) => c.id)).toEqual([501, 502])
-    expect(res.data.can_use[0]).toMatchObject({ name: '新人专享券', amount: '20.00', enough: '100.00' })
+    const res = await post('/more/shop/api/order/order/coupons', { ...cartPayload, coupon_id: 9003 })
+    expect(res.data.can_use.map((c: { id: number }) => c.id)).toEqual([9004, 9003, 9002])
+    expect(res.data.can_use[2]).toMatchObject({ coupon_id: 3, name: '生鲜满减券', amount: '15.00', enough: '99.00' })
+    // two apples (79.80) reach none of them
+    const apples = await post('/more/shop/api/order/order/coupons', { order_type: 'goods', goods_list: [cartPayload.goods_list[0]] })
+    expect(apples.data.can_use).toEqual([])
   })
 
   it('prices a points exchange in points, with no coupon or freight', async () => {
-    const res = await calc({ order_type: 'score', goods_list: [{ goods_id: 105, goods_num: 1, goods_sku_price_id: 9008 }], address_id: 1 })
-    expect(res.data).toMatchObject({ pay_fee: '0.00', score_amount: '3000', dispatch_amount: '0.00' })
+    // the points shop's offer of goods 105: 600 points and 9.90
+    const offer = await fetch(`${sb.url}/main/shop/api/app/scoreShop/105`).then(json)
+    const skuId = offer.data.sku_prices[0].id
+    const res = await calc({ order_type: 'score', goods_list: [{ goods_id: 105, goods_num: 1, goods_sku_price_id: skuId }], address_id: 1 })
+    expect(res.data).toMatchObject({ pay_fee: '9.90', score_amount: '600', dispatch_amount: '0.00' })
     expect(await calc({ order_type: 'score', goods_list: [{ goods_id: 102, goods_num: 1, goods_sku_price_id: 9003 }] })).toMatchObject({ msg: '该商品不支持积分兑换' })
+    // a points option bought as an ordinary order would cost only its cash part
+    expect(await calc({ order_type: 'goods', goods_list: [{ goods_id: 105, goods_num: 1, goods_sku_price_id: skuId }] })).toMatchObject({ msg: '商品规格不存在' })
   })
 
   it('charges the channel freight per line only when asked for the channel order with an address', async () => {
@@ -115,13 +142,16 @@ describe('pricing', () => {
 
 describe('creating an order', () => {
   it('makes an unpaid order at the backend’s price and takes the cart lines, coupon and stock', async () => {
-    const res = await create({ ...cartPayload, address_id: 1, coupon_id: 501, pay_fee: '0.01', remark: '请尽快发货' })
+    const res = await create({ ...cartPayload, address_id: 1, coupon_id: 9002, pay_fee: '0.01', remark: '请尽快发货' })
     expect(res).toMatchObject({ error: 0, data: { status: 'unpaid' } })
     const order = findOrder(sb.ctx, res.data.order_sn) as OrderRecord
-    expect(order).toMatchObject({ user_id: 10001, status: 'unpaid', pay_fee: '354.80', goods_amount: '377.80' })
+    expect(order).toMatchObject({ user_id: 10001, status: 'unpaid', pay_fee: '359.80', goods_amount: '377.80' })
     expect(order.ext.expired_time).toBeGreaterThan(Date.now() / 1000)
     expect(sb.ctx.state.list<{ user_id: number }>('cart/lines').filter((l) => l.user_id === 10001)).toEqual([])
-    expect((await calc({ ...cartPayload, coupon_id: 501 })).msg).toBe('优惠券不可用')
+    expect((await calc({ ...cartPayload, coupon_id: 9002 })).msg).toBe('优惠券不可用')
+    // the asset centre lists it as used
+    const used = await fetch(`${sb.url}/main/shop/api/user/coupon?type=used`, { headers: { Authorization: token } }).then(json)
+    expect(used.data.data.map((c: { id: number }) => c.id)).toContain(9002)
     expect(sb.ctx.state.list<SkuPrice>('cart/skuPrices').find((s) => s.id === 9003)!.stock).toBe(118)
   })
 
@@ -153,11 +183,12 @@ describe('creating an order', () => {
     const t = sb.ctx.tokens.issue(10003, 'main')
     const mine = sb.ctx.state.list<{ id: number; user_id: number }>('user/addresses')
     mine.push({ ...mine[0], id: 99, user_id: 10003 })
-    const res = await create({ order_type: 'score', goods_list: [{ goods_id: 105, goods_num: 1, goods_sku_price_id: 9008 }], address_id: 99 }, t)
+    // goods 108 exchanges for 900 points and nothing in cash
+    const res = await create({ order_type: 'score', goods_list: [{ goods_id: 108, goods_num: 1, goods_sku_price_id: 1081 }], address_id: 99 }, t)
     expect(res.data.status).toBe('paid')
-    expect(findUser(sb.ctx, 10003)!.score).toBe(Number(score) - 3000)
-    // the first account has too few points
-    expect(await create({ order_type: 'score', goods_list: [{ goods_id: 105, goods_num: 1, goods_sku_price_id: 9008 }], address_id: 1 })).toMatchObject({ msg: '积分不足' })
+    expect(findUser(sb.ctx, 10003)!.score).toBe(Number(score) - 900)
+    // the first account has too few points for goods 106 (2000)
+    expect(await create({ order_type: 'score', goods_list: [{ goods_id: 106, goods_num: 1, goods_sku_price_id: 1061 }], address_id: 1 })).toMatchObject({ msg: '积分不足' })
   })
 })
 

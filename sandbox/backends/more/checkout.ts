@@ -13,10 +13,11 @@ import { CATALOGUE } from './goods'
 import { halfPriceOf, holdHalfOrder } from '../main/pdd'
 import { ownDetail } from './goods-detail'
 import type { CartRow, SkuPrice } from './cart'
+import { usableCoupons, useCoupon, type UsableCoupon } from '../../lib/coupons'
+import { localTime, snDay } from '../../lib/clock'
 
 type Body = Record<string, unknown>
 
-export const USER_COUPONS = 'order/userCoupons'
 /** wholesale-channel goods come from this supplier */
 export const CHANNEL_SUPPLIER = 1
 /** freight is waived from this goods amount on */
@@ -28,27 +29,6 @@ export const CHANNEL_LINE_FREIGHT = 600
 export const REPEAT_WINDOW_MS = 10_000
 /** time to pay a new order */
 export const PAY_WITHIN_S = 30 * 60
-
-export interface UserCoupon {
-  id: number
-  user_id: number
-  name: string
-  type: 'reduce'
-  /** cents off */
-  amount: number
-  /** cents of goods needed */
-  enough: number
-  usetimestart: string
-  usetimeend: string
-  description: string
-  status: 'can_use' | 'used'
-}
-
-/** Points prices of the goods that can be exchanged: SKU id → points and cents still to pay. */
-export const SCORE_PRICES: Record<number, { score: number; cents: number }> = {
-  9008: { score: 3000, cents: 0 },
-  9005: { score: 2000, cents: 1000 },
-}
 
 /** A promotion: so many pieces of one goods take so many cents off. */
 const PROMOTIONS = [
@@ -67,31 +47,21 @@ const whole = (v: unknown): number | undefined => {
   return Number.isInteger(n) ? n : undefined
 }
 
-function seedCoupons(): UserCoupon[] {
-  const valid = { usetimestart: '2025-01-01 00:00:00', usetimeend: '2027-12-31 23:59:59', status: 'can_use' as const }
-  return [
-    { id: 501, user_id: 10001, name: '新人专享券', type: 'reduce', amount: 2000, enough: 10000, description: '全场商品满100元可用', ...valid },
-    { id: 502, user_id: 10001, name: '鲜果满减券', type: 'reduce', amount: 500, enough: 5000, description: '满50元可用', ...valid },
-    { id: 503, user_id: 10001, name: '大额满减券', type: 'reduce', amount: 8000, enough: 50000, description: '满500元可用', ...valid },
-    { id: 504, user_id: 10002, name: '店铺通用券', type: 'reduce', amount: 1000, enough: 6000, description: '满60元可用', ...valid },
-    { id: 505, user_id: 10002, name: '新人专享券', type: 'reduce', amount: 2000, enough: 10000, description: '全场商品满100元可用', ...valid },
-    { id: 506, user_id: 10003, name: '新人专享券', type: 'reduce', amount: 2000, enough: 10000, description: '全场商品满100元可用', ...valid },
-  ]
-}
-
-/** A coupon as the coupon card draws it. */
-export const couponView = (c: UserCoupon) => ({
-  id: c.id,
-  name: c.name,
-  type: c.type,
-  type_text: '满减券',
-  amount: money(c.amount),
-  enough: money(c.enough),
-  usetimestart: c.usetimestart,
-  usetimeend: c.usetimeend,
-  description: c.description,
-  status: c.status,
-  status_text: c.status === 'can_use' ? '立即使用' : '已使用',
+/** A held coupon as the checkout's coupon card draws it. */
+export const couponView = ({ held, coupon }: UsableCoupon) => ({
+  id: held.id,
+  coupon_id: coupon.id,
+  name: coupon.name,
+  type: coupon.type,
+  type_text: coupon.type_text,
+  amount: coupon.amount,
+  enough: coupon.enough,
+  amount_text: coupon.amount_text,
+  usetimestart: coupon.use_start_time,
+  usetimeend: coupon.use_end_time,
+  description: coupon.description,
+  status: held.status,
+  status_text: held.status === 'can_use' ? '立即使用' : '已使用',
 })
 
 interface PricedLine {
@@ -107,8 +77,8 @@ export interface Priced {
   refusal?: string
   lines: PricedLine[]
   address?: AddressRecord
-  coupon?: UserCoupon
-  usable: UserCoupon[]
+  coupon?: UsableCoupon
+  usable: UsableCoupon[]
   goodsCents: number
   freightCents: number
   couponCents: number
@@ -142,14 +112,15 @@ export function priceOrder(ctx: SandboxContext, user: SandboxUser, body: Body): 
   if (list.length === 0) return { ...out, refusal: '请选择商品' }
   for (const row of list) {
     const goods = goodsOf(ctx, whole(row?.goods_id) ?? 0)
+    // the points shop's options are SKUs of the same table, marked with their points
     const sku = skuOf(ctx, goods, whole(row?.goods_sku_price_id))
     const num = whole(row?.goods_num)
     if (!sku) return { ...out, refusal: '商品规格不存在' }
     if (num === undefined || num < 1) return { ...out, refusal: '购买数量有误' }
-    const points = score ? SCORE_PRICES[sku.id] : undefined
-    if (score && !points) return { ...out, refusal: '该商品不支持积分兑换' }
-    const unit = points ? points.cents : cents(sku.price)
-    out.lines.push({ goods, sku, num, cents: unit * num, score: (points?.score ?? 0) * num })
+    // a points option is bought by exchange only, and an exchange takes only a points option
+    if (score && sku.score === undefined) return { ...out, refusal: '该商品不支持积分兑换' }
+    if (!score && sku.score !== undefined) return { ...out, refusal: '商品规格不存在' }
+    out.lines.push({ goods, sku, num, cents: cents(sku.price) * num, score: (sku.score ?? 0) * num })
   }
   out.goodsCents = out.lines.reduce((s, l) => s + l.cents, 0)
   out.score = out.lines.reduce((s, l) => s + l.score, 0)
@@ -170,16 +141,15 @@ export function priceOrder(ctx: SandboxContext, user: SandboxUser, body: Body): 
         out.promos.push({ title: p.title, discount_fee: money(p.cents) })
       }
     }
-    out.usable = ctx.state
-      .list<UserCoupon>(USER_COUPONS)
-      .filter((c) => c.user_id === user.id && c.status === 'can_use' && c.enough <= out.goodsCents)
+    const lines = out.lines.map((l) => ({ goods_id: l.goods.id, category_id: Number(l.goods.category_id), cents: l.cents }))
+    out.usable = usableCoupons(ctx, user.id, 'Pxl', lines)
   }
   const couponId = whole(body.coupon_id) ?? 0
   if (couponId) {
-    out.coupon = out.usable.find((c) => c.id === couponId)
+    out.coupon = out.usable.find((c) => c.held.id === couponId)
     if (!out.coupon) out.refusal = '优惠券不可用'
   }
-  out.couponCents = Math.min(out.coupon?.amount ?? 0, out.goodsCents - out.promoCents)
+  out.couponCents = Math.min(out.coupon?.off ?? 0, out.goodsCents - out.promoCents)
   out.payCents = Math.max(0, out.goodsCents + out.freightCents - out.couponCents - out.promoCents)
   if (score && out.score > Number(user.score)) out.refusal = '积分不足'
   for (const l of out.lines) if (l.num > l.sku.stock) out.refusal = l.sku.stock > 0 ? `库存不足,最多可购买${l.sku.stock}件` : '商品已售罄'
@@ -232,7 +202,6 @@ function sameness(userId: number, body: Body): string {
 const EQUITY_GOODS = [399134, 435699]
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<UserCoupon[]>(USER_COUPONS, seedCoupons)
   const recent = new Map<string, { at: number; order_sn: string }>()
   ctx.onReset(() => recent.clear())
 
@@ -290,7 +259,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const list = ctx.state.list<OrderRecord>(ORDERS)
     const id = list.reduce((m, o) => Math.max(m, o.id), 0) + 1
     const stamp = new Date(now)
-    const sn = `LQ${stamp.toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}${String(now % 1000).padStart(3, '0')}`
+    const sn = `LQ${snDay(stamp)}${String(id).padStart(4, '0')}${String(now % 1000).padStart(3, '0')}`
     const free = p.payCents === 0
     const items: OrderItem[] = p.lines.map((l) => ({
       goods_id: l.goods.id,
@@ -298,11 +267,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       goods_image: l.sku.image || l.goods.image,
       goods_price: money(cents(l.sku.price)),
       goods_num: l.num,
+      goods_sku_price_id: l.sku.id,
+      goods_sku_text: l.sku.goods_sku_text,
     }))
+    const a = p.address
     const order: OrderRecord = {
       id,
       order_sn: sn,
       user_id: user.id,
+      store_id: Number(p.lines[0].goods.store?.id ?? 0),
       kind: 'shop',
       project: 'Pxl',
       type: raw.order_type === 'score' ? 'score' : 'goods',
@@ -313,10 +286,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       goods_amount: money(p.goodsCents),
       pay_type: '',
       pay_mode: 'online',
-      paid_time: free ? stamp.toISOString().slice(0, 19).replace('T', ' ') : null,
+      paid_time: free ? localTime(stamp) : null,
       ext: { expired_time: Math.floor(now / 1000) + PAY_WITHIN_S, offline_status: 'none' },
       items,
-      createtime: stamp.toISOString().slice(0, 19).replace('T', ' '),
+      address: { consignee: a.consignee, mobile: a.mobile, province_name: a.province_name, city_name: a.city_name, district_name: a.district_name, address: a.address },
+      dispatch_amount: money(p.freightCents),
+      coupon_discount_fee: money(p.couponCents),
+      promo_discount_fee: money(p.promoCents),
+      createtime: localTime(stamp),
       ...(String(raw.taskUserId ?? '').trim() ? { task_user_id: String(raw.taskUserId).trim() } : {}),
     }
     list.push(order)
@@ -329,7 +306,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       const owner = findUser(ctx, user.id) as SandboxUser
       owner.score = Number(owner.score) - p.score
     }
-    if (p.coupon) p.coupon.status = 'used'
+    if (p.coupon) useCoupon(p.coupon.held, sn)
     if (raw.from === 'cart') {
       const cart = ctx.state.list<CartRow>('cart/lines')
       for (const l of p.lines) {

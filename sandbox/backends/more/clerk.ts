@@ -10,6 +10,7 @@ import { paginate } from '../../lib/paging'
 import { asset } from '../../lib/origin'
 import { findUser } from '../../lib/users'
 import { lifeStoreOf } from './life'
+import { localTime } from '../../lib/clock'
 
 export interface ClerkBinding {
   user_id: number
@@ -30,10 +31,7 @@ export interface VoucherRecord {
 export const CLERKS = 'life/clerks'
 export const VOUCHERS = 'life/vouchers'
 
-const stamp = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const stamp = (d: Date) => localTime(d)
 
 export function seedVouchers(): VoucherRecord[] {
   const buyers = [

@@ -16,6 +16,7 @@ import type { SandboxUser } from '../../lib/users'
 import { paginate } from '../../lib/paging'
 import { escapeHtml } from '../pay/page'
 import { isMobile } from '../main/app'
+import { localTime } from '../../lib/clock'
 
 export const SMS_CODE = '135790'
 export const TEMPLATES = 'contract/templates'
@@ -67,7 +68,7 @@ interface FaceRow { orderNo: string; user_id: number; ticket: string; passed: bo
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => localTime()
 const ticket = () => randomBytes(12).toString('hex')
 
 const sample = (name: string) => readFileSync(fileURLToPath(new URL(`../../static/pictures/contract/${name}`, import.meta.url)))

@@ -13,7 +13,7 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { PICTURES, makeGoods, type GoodsRecord } from '../../lib/builders'
 import { users } from '../../lib/users'
-import { CATALOGUE, goodsPicture } from './goods'
+import { CATALOGUE, goodsPicture, saleSkus, type SkuPrice } from './goods'
 
 /** The wholesale marketplace's image host (BRISKO_WHOLESALE_IMAGE_HOST of .env.sandbox). */
 export const WHOLESALE_IMAGE_HOST = 'https://img.pifa-market.example/'
@@ -88,9 +88,13 @@ interface FavoriteRow {
   goods_id: number
 }
 
-interface StoreGoodsRow {
+/** A goods on a store's shelf: added from a goods page, or stocked from the supply market. */
+export interface StoreGoodsRow {
   store_id: number
+  /** the catalogue goods, or the store's own goods id a stocking made */
   goods_id: number
+  /** a stocked goods: its goods in the supply market */
+  supply_goods_id?: number
 }
 
 /* ---------------------------------------------------------------- seed goods */
@@ -302,10 +306,10 @@ export function detailOf(ctx: SandboxContext, id: unknown): DetailGoods | undefi
   if (own) return own
   const goods = ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => String(g.id) === key)
   if (!goods) return undefined
-  const skus = ctx.state
-    .list<{ id: number; goods_id: number; goods_sku_text: string; price: string; stock: number; image: string }>('cart/skuPrices')
-    .filter((s) => s.goods_id === goods.id)
-  const detail = plain(goods.id, { ...goods })
+  const skus = saleSkus(ctx.state.list<SkuPrice>('cart/skuPrices'), goods.id)
+  // the catalogue's options carry their ids; the detail makes none of its own
+  const detail = plain(goods.id, { ...goods, is_sku: 1 })
+  detail.is_sku = 0
   if (skus.length > 1) {
     const values = skus.map((s, i) => ({ id: goods.id * 100 + i, name: s.goods_sku_text, parent_id: goods.id * 10 }))
     detail.is_sku = 1

@@ -8,6 +8,7 @@ import { paginate } from '../../lib/paging'
 import { asset } from '../../lib/origin'
 import { makeGoods, yuan, type GoodsRecord } from '../../lib/builders'
 import { categoryAndBelow } from '../main/category'
+import { localTime } from '../../lib/clock'
 
 /** The operator's own shop: it sells the whole catalogue (the good-product zone lists it). */
 export const OPERATOR_STORE_ID = 200
@@ -64,12 +65,12 @@ const ROWS: Row[] = [
   { id: 128, title: '武夷山大红袍 岩茶 罐装 200g', subtitle: '岩骨花香 中火焙制', picture: 'tea', price: 199, original: 259, sales: 678, category_id: 11, labels: '正岩产区', tag: ['礼盒装'], share: 1, ratio: 0.1 },
   { id: 129, title: '祁门红茶 工夫红茶 150g', subtitle: '祁门香 汤色红艳', picture: 'tea', price: 88, original: 118, sales: 2241, category_id: 11, labels: '世界三大高香', tag: ['包邮'] },
   { id: 130, title: '茉莉花茶 七窨飘雪 100g', subtitle: '花香鲜灵 入口甘醇', picture: 'tea', price: 49.9, original: 69.9, sales: 3389, category_id: 11, labels: '七窨工艺', tag: ['次日达'] },
-  { id: 131, title: '冷泡茶包 白桃乌龙 30包', subtitle: '冷水即泡 0糖0卡', picture: 'juice', price: 39.9, original: 59.9, sales: 6120, category_id: 11, labels: '冷泡即饮', tag: ['包邮'], create_time: 'recent' },
+  { id: 131, title: '冷泡茶包 白桃乌龙 30包', subtitle: '冷水即泡 0糖0卡', picture: 'tea', price: 39.9, original: 59.9, sales: 6120, category_id: 11, labels: '冷泡即饮', tag: ['包邮'], create_time: 'recent' },
   { id: 132, title: '黄山毛峰 特级绿茶 明前 125g', subtitle: '嫩香持久 汤色清碧', picture: 'tea', price: 98, original: 138, sales: 1127, category_id: 11, labels: '明前嫩芽', tag: ['包邮'] },
 ]
 
 /** A date a few days back, so "recent" goods carry the new badge. */
-const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString().slice(0, 19).replace('T', ' ')
+const daysAgo = (n: number) => localTime(Date.now() - n * 86_400_000)
 
 /** The goods picture of a name under static/pictures/goods/. */
 export const goodsPicture = (name: string) => asset(`pictures/goods/${name}.svg`)
@@ -96,7 +97,7 @@ export function seedCatalogue(): GoodsRecord[] {
   })
 }
 
-/** A sale option of a catalogue goods, with the price and stock the cart checks. */
+/** A sale option of a catalogue goods, with the price and stock the cart and checkout check. */
 export interface SkuPrice {
   id: number
   goods_id: number
@@ -104,11 +105,38 @@ export interface SkuPrice {
   price: string
   stock: number
   image: string
+  /** a points-shop option: the points it costs besides its cash `price` (bought only by exchange) */
+  score?: number
 }
 
-/** The sale options of the catalogue, numbered from 9001 in catalogue order. */
+/** The points shop's offers: cash part, points and stock of each catalogue goods it exchanges. */
+export const SCORE_OFFERS: Record<number, { price: number; score: number; stock: number }> = {
+  107: { price: 0, score: 500, stock: 36 },
+  113: { price: 9.9, score: 100, stock: 120 },
+  120: { price: 0, score: 300, stock: 0 },
+  101: { price: 19.9, score: 800, stock: 15 },
+  102: { price: 0, score: 450, stock: 40 },
+  103: { price: 5, score: 350, stock: 60 },
+  105: { price: 9.9, score: 600, stock: 25 },
+  106: { price: 49, score: 2000, stock: 8 },
+  108: { price: 0, score: 900, stock: 30 },
+  111: { price: 0, score: 700, stock: 18 },
+  117: { price: 0, score: 400, stock: 50 },
+  119: { price: 29, score: 1500, stock: 12 },
+}
+
+/** The SKU price id of a goods' points offer (its `n`th sale option for a goods with options). */
+export const scoreSkuId = (goodsId: number, n = 0) => goodsId * 10 + 1 + n
+
+/**
+ * The sale options of the catalogue, one table for the detail, cart, points shop and checkout:
+ * the goods' own options numbered from 9001 in catalogue order, then one option for each goods
+ * that has none (so its id stays the same on every read), then the points offers.
+ */
 export function seedSkus(): SkuPrice[] {
-  return ROWS.flatMap((r) => (r.skus ?? []).map(([text, price, stock]) => ({ goods_id: r.id, text, price, stock, picture: r.picture }))).map((s, i) => ({
+  const own = ROWS.flatMap((r) => (r.skus ?? []).map(([text, price, stock]) => ({ goods_id: r.id, text, price, stock, picture: r.picture })))
+  const single = ROWS.filter((r) => !r.skus?.length).map((r) => ({ goods_id: r.id, text: '', price: r.price, stock: 500, picture: r.picture }))
+  const sale = [...own, ...single].map((s, i) => ({
     id: 9001 + i,
     goods_id: s.goods_id,
     goods_sku_text: s.text,
@@ -116,7 +144,19 @@ export function seedSkus(): SkuPrice[] {
     stock: s.stock,
     image: goodsPicture(s.picture),
   }))
+  // a points offer of a goods with sale options has one per option, a sold-out option at stock 0
+  const points = Object.entries(SCORE_OFFERS).flatMap(([id, o]) => {
+    const row = ROWS.find((r) => r.id === Number(id)) as Row
+    const options: Array<[string, number]> = row.skus?.length ? row.skus.map(([text, , stock]) => [text, stock]) : [['', 1]]
+    return options.map(([text, stock], n) => ({
+      id: scoreSkuId(row.id, n), goods_id: row.id, goods_sku_text: text, price: yuan(o.price), stock: stock > 0 ? o.stock : 0, image: goodsPicture(row.picture), score: o.score,
+    }))
+  })
+  return [...sale, ...points]
 }
+
+/** The options a goods is sold by (its points offer left out). */
+export const saleSkus = (all: SkuPrice[], goodsId: number) => all.filter((s) => s.goods_id === goodsId && s.score === undefined)
 
 type Query = Record<string, string | undefined>
 

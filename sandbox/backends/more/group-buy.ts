@@ -7,9 +7,10 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { ORDERS, STATUS_TEXT, makeOrder, type OrderRecord } from '../../lib/orders'
-import type { GroupCartRow } from './cart'
+import type { GroupCartRow } from '../../lib/carts'
 import { selectStores, type DirectoryStore } from './stores'
 import { extraDeals } from './store-page'
+import { localTime } from '../../lib/clock'
 
 type Body = Record<string, unknown>
 
@@ -142,8 +143,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       items,
       status: free ? 'paid' : 'unpaid',
       status_text: STATUS_TEXT[free ? 'paid' : 'unpaid'],
-      paid_time: free ? new Date().toISOString().slice(0, 19).replace('T', ' ') : null,
-      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      paid_time: free ? localTime() : null,
+      createtime: localTime(),
     })
     ctx.state.list<OrderRecord>(ORDERS).push(order)
     // an order from the cart takes its lines out of it

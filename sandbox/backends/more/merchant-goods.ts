@@ -8,7 +8,7 @@ import type { SandboxContext } from '../../lib/context'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { asset } from '../../lib/origin'
-import { storeOfOwner, type WorkbenchOrderRecord, type WorkbenchStore } from './workbench'
+import { storeOfOwner, type StoreOrderRecord as WorkbenchOrderRecord, type StoreRecord as WorkbenchStore } from '../../lib/stores'
 
 export interface StorePrinter {
   id: number

@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { fail, ok } from '../../lib/envelope'
-import { storeOfOwner } from './workbench'
+import { storeOfOwner } from '../../lib/stores'
 
 export const PERIODS = ['week', 'month', 'quarter', 'year'] as const
 type Period = (typeof PERIODS)[number]

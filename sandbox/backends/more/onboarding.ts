@@ -10,6 +10,7 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { findUser, type SandboxUser } from '../../lib/users'
 import { isMobile } from '../main/app'
+import { localTime } from '../../lib/clock'
 
 export interface MerchantApplicationRecord {
   id: number
@@ -251,7 +252,7 @@ export function addApplication(ctx: SandboxContext, user: SandboxUser, b: Body) 
   const id = list.reduce((m, a) => Math.max(m, a.id), 7000) + 1
   const record: MerchantApplicationRecord = {
     ...b, id, user_id: user.id, serve, status: 0, remark: '', ck_result: '',
-    update_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    update_time: localTime(),
   }
   list.push(record)
   return ok(null, '提交成功')

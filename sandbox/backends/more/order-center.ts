@@ -7,10 +7,13 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
-import { PICTURES } from '../../lib/builders'
+import { PICTURES, type AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
 import { shopperOrderHandlers } from '../main/supermarket-checkout'
+import { AFTERSALES, addSupermarketAftersale, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
+import { localTime } from '../../lib/clock'
+import { requestInvoice } from './order-invoice'
 
 export const CENTER_ORDERS = 'order/center'
 
@@ -102,6 +105,12 @@ const MART = { name: '岚栖超市（文三路店）', thumb: PICTURES.shopAvata
 
 /** The order's action keys, as the server derives them from kind and state. */
 export function orderButtons(o: CenterOrder): string[] {
+  const keys = statusButtons(o)
+  // no refund of the order while one of its items is in an after-sale
+  return o.items.some((i) => i.status_text === '售后中') ? keys.filter((k) => k !== 'apply_refund') : keys
+}
+
+function statusButtons(o: CenterOrder): string[] {
   const code = o.status_code
   if (o.biz_type === 'vorn') return o.status === 'unpaid' || (o.status === 'paid' && o.takeout_status === 0) ? ['cancel'] : []
   if (o.type === 'train') return []
@@ -115,9 +124,11 @@ export function orderButtons(o: CenterOrder): string[] {
     case 'unpaid':
       return ['cancel', 'pay']
     case 'nosend':
-      return paidGoods ? ['apply_refund', 'invoice'] : ['apply_refund']
+      // the invoice is shown once one was issued
+      return paidGoods && o.invoice ? ['apply_refund', 'invoice'] : ['apply_refund']
     case 'noget':
-      return o.type === 'group' ? ['apply_refund'] : ['express', 'confirm', 'apply_invoice']
+      // once asked for, the invoice is shown instead of asked for again
+      return o.type === 'group' ? ['apply_refund'] : ['express', 'confirm', o.invoice ? 'invoice' : 'apply_invoice']
     case 'nocomment':
       return ['comment', 'delete']
     case 'groupon_ing':
@@ -200,7 +211,7 @@ export function seedCenterOrders(): CenterOrder[] {
   const list: CenterOrder[] = [
     order(2001, 'goods', 'noget', '2026-12-20 10:12:00', '298.00', [item(2001, 1, '西湖龙井明前特级绿茶 250g 礼盒装', '298.00')], { express_id: 801, express_status_str: '运输中', express_log: '【杭州市】快件已到达 杭州转运中心', is_pool: 1 }),
     order(2002, 'group', 'noget', '2026-12-18 18:30:00', '320.00', [item(2002, 3, '双人招牌套餐（含饮品）', '64.00', 5, { status_code: 'noget', store: SHOP, ticket: tickets([code('8823 1045 7712', 0), code('8823 1045 7713', 0), code('8823 1045 7714', 0), code('8823 1045 7715', 1, '2026-12-19 12:30:00'), code('8823 1045 7716', -1)]) })]),
-    order(2003, 'goods', 'nosend', '2026-12-15 09:05:00', '45.80', [item(2003, 3, '高钙纯牛奶 250ml×12盒 整箱装', '45.80')], { invoice: { id: 301 } }),
+    order(2003, 'goods', 'nosend', '2026-12-15 09:05:00', '45.80', [item(2003, 3, '高钙纯牛奶 250ml×12盒 整箱装', '45.80')], { invoice: { id: 904 } }),
     order(2004, 'takeout', 'noget', '2026-12-12 12:01:00', '36.50', [item(2004, 5, '东坡肉盖饭', '26.50'), item(2004, 8, '桂花酒酿', '10.00')], { store: KITCHEN, address: { ...ADDRESS } }),
     order(2005, 'vorn', 'noget', '2026-11-30 19:20:00', '52.30', [item(2005, 2, '烟台红富士苹果 5斤装', '39.90'), item(2005, 3, '高钙纯牛奶 250ml', '12.40')], { biz_type: 'vorn', status: 'paid', takeout_status: 0, store: MART, dispatch_amount: '3.00', total_discount_fee: '2.00', aftersaleVorn: null }),
     order(2006, 'vorn', 'completed', '2026-11-22 08:40:00', '88.00', [item(2006, 5, '五常大米 5kg', '88.00')], { biz_type: 'vorn', status: 'completed', takeout_status: 6, store: MART, score_amount: 100, aftersaleVorn: null }),
@@ -223,7 +234,7 @@ export function seedCenterOrders(): CenterOrder[] {
 const center = (ctx: SandboxContext) => ctx.state.list<CenterOrder>(CENTER_ORDERS)
 
 /** A checkout order as the order pages read it. */
-function fromCheckout(o: OrderRecord): CenterOrder {
+function fromCheckout(o: OrderRecord, home?: Record<string, string>): CenterOrder {
   const code: Code = o.status === 'unpaid' ? 'unpaid' : o.status === 'paid' ? 'nosend' : 'cancel'
   return {
     ...order(o.id, o.type === 'score' ? 'score' : 'goods', code, o.createtime, o.pay_fee, []),
@@ -231,17 +242,40 @@ function fromCheckout(o: OrderRecord): CenterOrder {
     order_sn: o.order_sn,
     user_id: o.user_id,
     goods_amount: o.goods_amount,
+    // an order made before addresses were kept reads the owner's default address
+    ...(o.address ? { address: { ...o.address } } : home ? { address: { ...home } } : {}),
+    dispatch_amount: o.dispatch_amount ?? '0.00',
+    total_discount_fee: money(cents(o.coupon_discount_fee) + cents(o.promo_discount_fee)),
+    order_amount: money(cents(o.goods_amount) + cents(o.dispatch_amount)),
     score_amount: Number(o.score_amount) || 0,
     paid_time: o.paid_time ?? '',
     pay_types_text: o.pay_type ? [{ wechat: '微信支付', alipay: '支付宝', money: '余额支付', offline: '货到付款' }[o.pay_type]] : [],
     ext: { ...o.ext },
     pay_mode: o.pay_mode,
-    items: o.items.map((i, n) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: o.id * 100 + n, goods_image: i.goods_image })),
+    ...(o.invoice_id ? { invoice: { id: o.invoice_id } } : {}),
+    items: o.items.map((i, n) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: o.id * 100 + n, goods_image: i.goods_image, goods_sku_text: i.goods_sku_text || '默认' })),
   }
 }
 
-function view(o: CenterOrder): CenterOrder {
+/** An order with its items' open after-sales marked, as the order pages draw it. */
+function withAftersales(ctx: SandboxContext, o: CenterOrder): CenterOrder {
+  const items = o.items.map((i) => {
+    const open = openAftersaleOf(ctx, o.id, i.id)
+    return open ? { ...i, status_text: '售后中', ext: { ...i.ext, aftersale_id: open.id } } : i
+  })
+  return { ...o, items }
+}
+
+function viewOf(ctx: SandboxContext, order: CenterOrder): CenterOrder {
+  const o = withAftersales(ctx, order)
   return { ...o, btns: orderButtons(o), items: o.items.map((i) => ({ ...i, btns: itemButtons(o, i) })) }
+}
+
+/** The user's default address as an order carries it. */
+function homeOf(ctx: SandboxContext, userId: number): Record<string, string> | undefined {
+  const mine = ctx.state.list<AddressRecord>('user/addresses').filter((a) => a.user_id === userId)
+  const a = mine.find((x) => x.is_default === 1) ?? mine[0]
+  return a && { consignee: a.consignee, mobile: a.mobile, province_name: a.province_name, city_name: a.city_name, district_name: a.district_name, address: a.address }
 }
 
 /** The user's orders, newest first: the checkout's shop orders and the seeded ones. */
@@ -249,8 +283,16 @@ function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
   const shop = ctx.state
     .list<OrderRecord>(ORDERS)
     .filter((o) => o.user_id === userId && o.kind === 'shop' && o.project === 'Pxl')
-    .map(fromCheckout)
+    .map((o) => fromCheckout(o, homeOf(ctx, userId)))
   return [...shop, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+}
+
+/** The me tab's order counters: orders by state, and the user's open after-sales. */
+export function orderCounts(ctx: SandboxContext, userId: number) {
+  const mine = ordersOf(ctx, userId)
+  const count = (code: Code) => mine.filter((o) => o.status_code === code).length
+  const aftersale = ctx.state.list<AftersaleLink>(AFTERSALES).filter((r) => r.user_id === userId && r.aftersale_status >= 0 && r.aftersale_status < 2).length
+  return { aftersale, nocomment: count('nocomment'), noget: count('noget'), nosend: count('nosend'), unpaid: count('unpaid') }
 }
 
 /** One order of the user by id or number, from the seeded set or the checkout's. */
@@ -266,9 +308,12 @@ export function orderDetail(ctx: SandboxContext, userId: number, key: string): o
   const o = findCenterOrder(ctx, userId, key)
   if (!o) return undefined
   const record = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
-  const v = view(o)
+  const v = viewOf(ctx, o)
   return record ? { ...v, ...orderView(record), items: v.items, btns: v.btns } : v
 }
+
+const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
+const money = (c: number) => (c / 100).toFixed(2)
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
@@ -311,7 +356,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/more/shop/api/order/listNew', async (req) => {
     const user = requireUser(req)
     const q = req.query as Record<string, unknown>
-    return ok(paginate(ordersOf(ctx, user.id).filter((o) => matches(o, q)).map(view), q, { defaultRows: 5 }))
+    return ok(paginate(ordersOf(ctx, user.id).filter((o) => matches(o, q)).map((o) => viewOf(ctx, o)), q, { defaultRows: 5 }))
   })
 
   app.put('/more/shop/api/order/order/cancel/:id', async (req) => {
@@ -323,7 +368,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       record.status = 'closed'
       record.status_text = TEXT.cancel
     } else Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
-    return ok(view(findCenterOrder(ctx, o.user_id, o.order_sn) as CenterOrder), '订单已取消')
+    return ok(viewOf(ctx, findCenterOrder(ctx, o.user_id, o.order_sn) as CenterOrder), '订单已取消')
   })
 
   app.put('/more/shop/api/order/order/confirm/:id', async (req) => {
@@ -331,7 +376,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!o) return fail('订单不存在')
     if (!orderButtons(o).includes('confirm')) return fail('订单当前状态不可确认收货')
     Object.assign(o, { status_code: 'nocomment', status_text: TEXT.nocomment, express_log: '', express_status_str: '' })
-    return ok(view(o), '已确认收货')
+    return ok(viewOf(ctx, o), '已确认收货')
   })
 
   app.delete('/more/shop/api/order/order/:id', async (req) => {
@@ -348,7 +393,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!orderButtons(o).includes('apply_invoice')) return fail('订单当前不可申请开票')
     const invoiceId = Number((req.body as { invoice_id?: unknown } | undefined)?.invoice_id)
     if (!Number.isInteger(invoiceId) || invoiceId <= 0) return fail('请选择发票抬头')
-    o.invoice = { id: invoiceId }
+    const id = requestInvoice(ctx, requireUser(req), viewOf(ctx, o))
+    const record = checkoutRecord(o)
+    if (record) record.invoice_id = id
+    else o.invoice = { id }
     return ok(null, '申请成功')
   })
 
@@ -386,7 +434,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (o.status !== 'completed' || o.aftersaleVorn) return fail('该订单不可申请售后')
     if (!['refund', 'return'].includes(str(b.type))) return fail('请选择售后方式')
     if (!str(b.reason)) return fail('请选择售后原因')
-    o.aftersaleVorn = { type: str(b.type), reason: str(b.reason), content: str(b.content), mobile: str(b.mobile) }
+    const lines = o.items.map((i) => ({ goods_image: i.goods_image, goods_title: i.goods_title, goods_price: i.goods_price, goods_sku_text: i.goods_sku_text, goods_num: i.goods_num }))
+    const info = { id: o.id, order_sn: o.order_sn, status: o.status, status_text: o.status_text, create_time: o.create_time, paid_time: o.paid_time, store: o.store, items: o.items, dispatch_amount: o.dispatch_amount, pay_fee: o.pay_fee }
+    const record = addSupermarketAftersale(ctx, user.id, { id: o.id, items: lines, info }, { type: str(b.type), reason: str(b.reason), content: str(b.content) }, localTime())
+    o.aftersaleVorn = { id: record.id, aftersale_status: record.aftersale_status, type: str(b.type), reason: str(b.reason), content: record.content, mobile: str(b.mobile) }
     return ok(null, '提交成功')
   })
 }

@@ -7,6 +7,7 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { addReviews } from './goods-detail'
 import { goodsPicture } from './goods'
+import { localTime } from '../../lib/clock'
 
 export const REVIEWABLE_ORDERS = 'order/reviewable'
 
@@ -88,7 +89,7 @@ export function submitReviews(ctx: SandboxContext, req: FastifyRequest) {
     if (images.length > MAX_IMAGES) return fail(`最多上传${MAX_IMAGES}张图片`)
     checked.push({ item, level, content, images })
   }
-  const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  const now = localTime()
   addReviews(
     ctx,
     checked.map(({ item, level, content, images }) => ({

@@ -9,6 +9,7 @@ import { fail, ok } from '../../lib/envelope'
 import { grantRole } from '../../lib/partner-roles'
 import { findUserByMobile } from '../../lib/users'
 import { PARTNER_FORMS } from './onboarding'
+import { localTime } from '../../lib/clock'
 
 interface PartnerForm {
   id: number
@@ -41,7 +42,7 @@ export function partnerFields(b: Body): { fields: Record<string, string> } | { m
   return { fields }
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => localTime()
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const forms = () => ctx.state.list<PartnerForm>(PARTNER_FORMS)

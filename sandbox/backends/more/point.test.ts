@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
-import { dayStartSeconds, localTime } from '../../lib/wallet'
+import { dayStartSeconds, localTime } from '../../lib/clock'
 import { MONTHLY_LIMIT } from './point'
 
 let sb: RunningSandbox

@@ -8,7 +8,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
-import { dayStartSeconds, localTime } from '../../lib/wallet'
+import { dayStartSeconds, localTime } from '../../lib/clock'
 import { pageOf } from './wallet'
 
 export const EXTEND_RECORDS = 'point/extend'

@@ -13,6 +13,7 @@ import type { SandboxUser } from '../../lib/users'
 import { findUser } from '../../lib/users'
 import { SHARE_GROUPS, type ShareGroup } from '../main/share'
 import { CATALOGUE } from './goods'
+import { localTime } from '../../lib/clock'
 
 /** Ids of the seed shops. */
 const STORE_IDS = { first: 201, last: 204 }
@@ -149,7 +150,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       group_id: '',
       goods_id: goodsId,
       type: text(body.type) || 'goods',
-      time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      time: localTime(),
     }
     const card = { type: sent.type, id: goodsId, title: cardTitle(ctx.state.list<GoodsRecord>(CATALOGUE), sent.type, goodsId), from: user.nickname }
     if (pattern === 'msg') {

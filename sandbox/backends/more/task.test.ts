@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
-import { localTime } from '../../lib/wallet'
+import { localTime } from '../../lib/clock'
 import { exchange, seedAccount, streak } from './task'
 
 let sb: RunningSandbox

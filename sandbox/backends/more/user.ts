@@ -9,6 +9,8 @@ import { verifyPassword } from '../../lib/password'
 import { PAY_PASSWORD_CHECKS, passPayPassword } from '../../lib/pay-password'
 import type { SandboxUser } from '../../lib/users'
 import { isMobile } from '../main/app'
+import { usableCount } from '../../lib/coupons'
+import { orderCounts } from './order-center'
 
 type Body = Record<string, unknown>
 const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Body
@@ -66,8 +68,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.get('/more/shop/api/user/user/data', async (req) => {
-    requireUser(req)
-    return ok({ coupons_num: 0, order_num: { aftersale: 0, nocomment: 0, noget: 0, nosend: 0, unpaid: 0 } })
+    const user = requireUser(req)
+    return ok({ coupons_num: usableCount(ctx, user.id), order_num: orderCounts(ctx, user.id) })
   })
 
   app.get('/more/shop/api/task/is_merchant', async (req) => {

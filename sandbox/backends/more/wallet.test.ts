@@ -5,7 +5,7 @@ import type { RunningSandbox } from '../../server'
 import { findOrder, payOrder } from '../../lib/orders'
 import { findUser } from '../../lib/users'
 import { passPayPassword } from '../../lib/pay-password'
-import { localTime } from '../../lib/wallet'
+import { localTime } from '../../lib/clock'
 
 let sb: RunningSandbox
 let token: string

@@ -10,10 +10,8 @@ import { fail, ok } from '../../lib/envelope'
 import { CHANNEL_NAMES, ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
 import { PAY_PASSWORD_REQUIRED, takePayPassword } from '../../lib/pay-password'
 import { findUser, findUserByMobile } from '../../lib/users'
-import {
-  RECHARGE_GIFTS, WALLET_LOG, accountValue, centsOf, dayStartSeconds, entryView, moveAccount, seedWalletLog,
-  type Account, type RechargeGift, type WalletEntry,
-} from '../../lib/wallet'
+import { RECHARGE_GIFTS, WALLET_LOG, accountValue, centsOf, entryView, moveAccount, seedWalletLog, type Account, type RechargeGift, type WalletEntry } from '../../lib/wallet'
+import { dayStartSeconds, localTime } from '../../lib/clock'
 
 type Query = Record<string, unknown>
 const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Query
@@ -162,7 +160,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       pay_fee: fee,
       goods_amount: fee,
       items: [],
-      createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createtime: localTime(),
     })
     orders.push(order)
     const gift = quick ? Number(quick.gift) || 0 : 0

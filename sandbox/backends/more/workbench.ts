@@ -1,71 +1,21 @@
 // Shop API, the merchant workbench: the signed-in owner's store, its income and switches, and
 // its takeout and group-buy orders (lists by status, counts, accept and refuse).
-// Seed: 林小溪 runs the takeout shop 501 (type 5), 陈思远 the group-buy shop 502 (type 2);
-// 王一鸣 runs none. Shop 501 has 18 takeout orders in every status (one booked, two waiting).
+// The stores and their queues are the shared records of lib/stores.ts. Seed: shop 501 has 18
+// takeout orders in every status (one booked, two waiting), shop 502 six group-buy orders.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
-import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { asset } from '../../lib/origin'
 import { findUser } from '../../lib/users'
 import { defineProfiles, profileChanges, profileOf, profileView } from './merchant-store-profile'
 import { printAccepted } from './merchant-goods'
+import { localTime } from '../../lib/clock'
+import { STORES, STORE_ORDERS, seedStores, storeOfOwner, workbenchStoreOfUser, type StoreOrderRecord, type StoreRecord } from '../../lib/stores'
 
-export interface WorkbenchStore {
-  id: number
-  owner_id: number
-  type: number
-  name: string
-  logo: string
-  business_status: 'ing' | 'close'
-  takeout_auto_order: string
-  today_income: string
-  total_income: string
-  /** where the shop stands, for the rider trail */
-  lat: number
-  lng: number
-}
-
-export interface WorkbenchItem {
-  id: number
-  goods_image: string
-  goods_title: string
-  goods_num: number
-  goods_price: string
-  pay_fee: string
-}
-
-export interface WorkbenchOrderRecord {
-  id: number
-  store_id: number
-  order_type: 'takeout' | 'group'
-  order_sn: string
-  /** takeout: 0 waits, 1 accepted, 2 on its way, 5 delivered, 6 cancelled, 7 refused by the shop, 8 refunded */
-  takeout_status: number
-  /** group-buy: noget, completed, refund */
-  group_status: string
-  create_time: string
-  user_id: number
-  consignee: string
-  mobile: string
-  address: string
-  lat: number
-  lng: number
-  /** booked delivery window, '' for "as soon as possible" */
-  expect_start: string
-  expect_end: string
-  remark: string
-  items: WorkbenchItem[]
-  pack_fee: string
-  send_fee: string
-  pay_fee: string
-  /** the delivery service's order number, given when the shop accepts */
-  qishou_sn: string
-}
-
-export const STORES = 'workbench/stores'
-export const ORDERS = 'workbench/orders'
+type WorkbenchStore = StoreRecord
+type WorkbenchOrderRecord = StoreOrderRecord
+const ORDERS = STORE_ORDERS
 
 const TAKEOUT_STATUS: Record<number, { key: string; text: string }> = {
   0: { key: 'unaccepted', text: '待接单' },
@@ -77,13 +27,6 @@ const TAKEOUT_STATUS: Record<number, { key: string; text: string }> = {
   8: { key: 'refund', text: '已退款' },
 }
 const GROUP_STATUS: Record<string, string> = { noget: '待使用', completed: '已使用', refund: '已退款' }
-
-export function seedStores(): WorkbenchStore[] {
-  return [
-    { id: 501, owner_id: 10001, type: 5, name: '岚栖小厨', logo: 'pictures/stores/noodle.svg', business_status: 'ing', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20', lat: 30.2795, lng: 120.1628 },
-    { id: 502, owner_id: 10002, type: 2, name: '栖悦团购馆', logo: 'pictures/stores/hotpot.svg', business_status: 'ing', takeout_auto_order: '0', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 },
-  ]
-}
 
 const DISHES = [
   { title: '招牌红烧肉饭', price: '28.00', image: 'pictures/goods/rice.svg' },
@@ -100,12 +43,7 @@ const CUSTOMERS = [
 const money = (cents: number) => (cents / 100).toFixed(2)
 const cents = (v: string) => Math.round(Number(v) * 100)
 
-function stampOf(d: Date) {
-  const p = (n: number) => String(n).padStart(2, '0')
-  // the shops keep Beijing time, whatever the machine's zone
-  const z = new Date(d.getTime() + 8 * 3600_000)
-  return `${z.getUTCFullYear()}-${p(z.getUTCMonth() + 1)}-${p(z.getUTCDate())} ${p(z.getUTCHours())}:${p(z.getUTCMinutes())}:${p(z.getUTCSeconds())}`
-}
+const stampOf = (d: Date) => localTime(d)
 
 export function seedOrders(now = new Date()): WorkbenchOrderRecord[] {
   // takeout: newest first; the two newest wait for the merchant
@@ -229,23 +167,18 @@ export function detailView(ctx: SandboxContext, store: WorkbenchStore, o: Workbe
 
 /** A takeout order of the signed-in owner's store, for the delivery service. */
 export function ownersTakeoutOrder(ctx: SandboxContext, userId: number, sn: unknown): WorkbenchOrderRecord | undefined {
-  const store = ctx.state.list<WorkbenchStore>(STORES).find((s) => s.owner_id === userId)
+  const store = workbenchStoreOfUser(ctx, userId)
   if (!store) return undefined
   return ctx.state.list<WorkbenchOrderRecord>(ORDERS).find((o) => o.store_id === store.id && o.order_type === 'takeout' && o.order_sn === String(sn ?? ''))
-}
-
-export function storeOfOwner(ctx: SandboxContext, req: FastifyRequest): WorkbenchStore | undefined {
-  const user = requireUser(req)
-  return ctx.state.list<WorkbenchStore>(STORES).find((s) => s.owner_id === user.id)
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<WorkbenchStore[]>(STORES, () => seedStores())
   ctx.state.define<WorkbenchOrderRecord[]>(ORDERS, () => seedOrders())
   defineProfiles(ctx)
-  // the owners' sign-in records name their store
+  // the owners' sign-in records name their workbench store
   const markOwners = () => {
-    for (const s of ctx.state.list<WorkbenchStore>(STORES)) {
+    for (const s of ctx.state.list<WorkbenchStore>(STORES).filter((x) => x.kind !== 'mall')) {
       const owner = findUser(ctx, s.owner_id)
       if (owner) owner.store_id = s.id
     }

@@ -63,7 +63,11 @@ it('cards: a free card binds to a developer once; a held card makes a plain user
   expect(await call(10002, '/orv/user/api/nfcBind/bindParent', { extend_code: 'LQ8801' })).toMatchObject({ error: 1, msg: '该卡还未绑定' })
   expect(await call(10002, '/orv/user/api/nfcBind/bindParent', { extend_code: 'BD8802' })).toMatchObject({ error: 0 })
   expect(await call(10002, '/orv/user/api/nfcBind/bindParent', { extend_code: 'LQ8803' })).toMatchObject({ error: 1, msg: '您已有上级' })
-  const role = await json(await fetch(`${sb.url}/main/user/api/team/getUserRoleByMobile/13800138003`, { headers: { Authorization: sb.ctx.tokens.issue(10002, 'orv') } }))
+  const askRole = (auth?: string) =>
+    fetch(`${sb.url}/main/user/api/team/getUserRoleByMobile/13800138003`, { headers: auth ? { Authorization: auth } : {} })
+  const role = await json(await askRole(sb.ctx.tokens.issue(10002, 'main')))
   expect(role.data.max_role).toBe('bd')
-  expect((await fetch(`${sb.url}/main/user/api/team/getUserRoleByMobile/13800138003`)).status).toBe(401)
+  // the main host takes no merchant-services token, and nobody without a token
+  expect((await askRole(sb.ctx.tokens.issue(10002, 'orv'))).status).toBe(401)
+  expect((await askRole()).status).toBe(401)
 })

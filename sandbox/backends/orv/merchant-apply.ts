@@ -2,14 +2,15 @@
 // the platform category tree, the industry codes, eight banks with their Hangzhou branches, the
 // business-developer cards (LQ8801 free, BD8802 王一鸣's, LQ8803 赵启航's) and the role of a mobile
 // number on the main prefix, which the merchant-services token also opens.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
-import { currentUser, requireOrvUser } from '../../lib/auth'
+import { requireOrvUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { findUserByMobile, type SandboxUser } from '../../lib/users'
 import { isMobile } from '../main/app'
 import { mccAnswer } from '../more/onboarding'
 import { ORV_APPLICATIONS as CENTRE_APPLICATIONS, type OrvApplication as CentreApplication } from './merchant-centre'
+import { localTime } from '../../lib/clock'
 
 // the account-opening applications, kept apart from the merchant centre's applications
 export const ORV_APPLICATIONS = 'orv/accountApplications'
@@ -32,7 +33,7 @@ interface Card { code: string; holder: Holder | null }
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => localTime()
 
 /** platform categories: two levels */
 const CATEGORIES = [
@@ -111,12 +112,6 @@ const extendOf = (u: SandboxUser) => {
   return u.extend as Body
 }
 
-/** main token or merchant-services token */
-function eitherUser(req: FastifyRequest): SandboxUser {
-  const main = currentUser(req)
-  return main ?? requireOrvUser(req)
-}
-
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<OrvApplication[]>(ORV_APPLICATIONS, seed)
   ctx.state.define<Card[]>(ORV_CARDS, () => [
@@ -128,8 +123,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const cards = () => ctx.state.list<Card>(ORV_CARDS)
   const cardOf = (code: unknown) => cards().find((c) => c.code === text(code))
 
+  // on the main host, so signed in by the main token
   app.get('/main/user/api/team/getUserRoleByMobile/:mobile', async (req) => {
-    eitherUser(req)
+    requireUser(req)
     const mobile = (req.params as { mobile: string }).mobile
     const u = findUserByMobile(ctx, mobile)
     // a number no member has is a plain user's

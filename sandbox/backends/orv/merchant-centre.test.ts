@@ -61,6 +61,8 @@ it('refuses a photo resubmission without the shop front', async () => {
 })
 
 it('tells the role of a mobile number', async () => {
-  expect((await call('/main/user/api/team/getUserRoleByMobile/13800138001')).data.max_role).toBe('user')
-  expect((await call('/main/user/api/team/getUserRoleByMobile/13800138003')).data.max_role).toBe('bd')
+  const role = (mobile: string) =>
+    call(`/main/user/api/team/getUserRoleByMobile/${mobile}`, {}, sb.ctx.tokens.issue(10002, 'main'))
+  expect((await role('13800138001')).data.max_role).toBe('user')
+  expect((await role('13800138003')).data.max_role).toBe('bd')
 })

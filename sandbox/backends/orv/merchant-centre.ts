@@ -6,6 +6,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireOrvUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { escapeHtml, page as html } from '../pay/page'
+import { localTime } from '../../lib/clock'
 
 export interface OrvApplication {
   id: number
@@ -61,7 +62,7 @@ const seed = (): OrvApplication[] => {
   ]
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => localTime()
 const idOf = (req: FastifyRequest) => Number((req.params as { id: string }).id)
 
 /** the member's own applications (`is_db` 0) or those the member filed for merchants (1) */

@@ -44,6 +44,7 @@ const STYLE = `
   button { font: inherit; border: 0; border-radius: 22px; padding: 11px; }
   .confirm { background: #07c160; color: #fff; }
   .cancel { background: #fff; color: #1f2329; border: 1px solid #dee0e3; }
+  a.confirm { display: block; margin-top: 24px; padding: 11px; border-radius: 22px; text-decoration: none; }
 `
 
 /** A pay page of the stand-in: the shared look around `body`. */

@@ -1,8 +1,9 @@
 // The push vendor's binding function: ties a push client id to an IM user id, so pushes for
-// that IM user reach the device.
+// that IM user reach the device. The vendor is handed no token of the app (none of its tokens
+// was issued for it), so it knows no sign-in: it binds any IM user that exists.
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
-import { currentUser } from '../../lib/auth'
+import { users } from '../../lib/users'
 
 export interface PushBinding {
   im_id: string
@@ -16,8 +17,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const imId = typeof body.params?.im_id === 'string' ? body.params.im_id : ''
     const cid = typeof body.params?.cid === 'string' ? body.params.cid : ''
     if (body.type !== 'bind' || !imId || !cid) return { success: false, msg: 'give type "bind" with params {im_id, cid}' }
-    // a device is bound only to the IM user of its own sign-in
-    if (currentUser(req)?.im_id !== imId) return { success: false, msg: 'im_id is not the signed-in user' }
+    if (!users(ctx).some((u) => u.im_id === imId)) return { success: false, msg: 'no such im_id' }
     const list = ctx.state.list<PushBinding>('push/bindings')
     const existing = list.find((b) => b.cid === cid)
     if (existing) existing.im_id = imId

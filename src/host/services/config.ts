@@ -12,6 +12,8 @@ export interface HostConfig {
   merchantTransferUrl?: string
   /** the clip the stand-in rewarded ad plays */
   rewardedAdClipUrl?: string
+  /** what each argument of a developer log line becomes before the console sees it (the app's masking) */
+  logFilter?: (value: unknown) => unknown
 }
 
 export const hostConfig: HostConfig = {}

@@ -24,6 +24,7 @@ function fakeSocket(answer: (event: string, args: unknown[]) => unknown = () => 
     io: { on: (e: string, h: (...a: any[]) => void) => void handlers.set(`io:${e}`, h) },
     removeAllListeners: vi.fn(() => handlers.clear()),
     disconnect: vi.fn(),
+    connect: vi.fn(),
     serverSends: (data: unknown) => handlers.get('im:event')?.(data),
     fire: (e: string, ...a: unknown[]) => handlers.get(e)?.(...a),
   }
@@ -95,6 +96,32 @@ describe('IM client', () => {
       ['im:plugins', { names: ['upload-plugin', 'profanity-filter-plugin'] }],
       ['im:login', { userID: 'u1', userSig: 'sig' }],
     ])
+  })
+
+  it('counts the device going offline as a lost connection and, back online, connects afresh and signs in again', async () => {
+    const { socket, sent, asSocket } = fakeSocket(() => ({ code: 0 }))
+    let tell: (online: boolean) => void = () => undefined
+    const stop = vi.fn()
+    const client = createImClient(asSocket, 1000, (cb) => {
+      tell = cb
+      return stop
+    })
+    const states: unknown[] = []
+    client.on(IM_EVENT.NET_STATE_CHANGE, (e) => states.push(e.data))
+    await client.login({ userID: 'u1', userSig: 'sig' })
+    tell(false)
+    expect(states).toEqual([{ state: 'disconnected' }])
+    expect(socket.disconnect).not.toHaveBeenCalled()
+    tell(true)
+    expect(socket.disconnect.mock.invocationCallOrder[0]).toBeLessThan(socket.connect.mock.invocationCallOrder[0])
+    socket.fire('disconnect', 'io client disconnect')
+    socket.fire('connect')
+    expect(states.at(-1)).toEqual({ state: 'connected' })
+    expect(sent.map((s) => s.event)).toEqual(['im:login', 'im:login'])
+    client.destroy()
+    expect(stop).toHaveBeenCalled()
+    tell(true)
+    expect(socket.connect).toHaveBeenCalledTimes(1)
   })
 
   it('does not sign in again after a sign-out', async () => {

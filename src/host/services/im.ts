@@ -28,8 +28,15 @@ export const IM_CALL_TIMEOUT = 20000
 type ImListener = (e: { name: string; data: unknown }) => void
 
 
-/** The socket may still be loading (the client library is fetched on first use). */
-export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeout = IM_CALL_TIMEOUT): ImClient {
+/** Subscribes to the device's online changes; returns the way to stop. */
+export type OnlineWatch = (cb: (online: boolean) => void) => () => void
+
+/**
+ * The socket may still be loading (the client library is fetched on first use). With `watchOnline`
+ * the device going offline counts as a lost connection at once, and coming back opens a fresh one
+ * (the one held may have died without a word), which signs in again.
+ */
+export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeout = IM_CALL_TIMEOUT, watchOnline?: OnlineWatch): ImClient {
   const listeners = new Map<string, Set<ImListener>>()
   const plugins: Record<string, unknown> = {}
   const ready = Promise.resolve(socketOrPromise)
@@ -65,6 +72,15 @@ export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeou
       if (signedIn) socket.emit('im:login', signedIn, () => undefined)
     })
   }
+  const stopWatching = watchOnline?.((online) => {
+    if (destroyed || !socketNow) return
+    if (!online) {
+      deliver('NET_STATE_CHANGE', { state: 'disconnected' })
+      return
+    }
+    socketNow.disconnect()
+    socketNow.connect()
+  })
   if (socketNow) wire(socketNow)
   else
     void ready.then((socket) => {
@@ -105,6 +121,7 @@ export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeou
     call: (method, ...args) => ask('im:call', { name: method, args }),
     destroy() {
       destroyed = true
+      stopWatching?.()
       listeners.clear()
       if (socketNow) {
         socketNow.removeAllListeners()
@@ -114,13 +131,13 @@ export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeou
   }
 }
 
-export function createIm(connect: (url: string, appId: string) => Socket | Promise<Socket> = defaultConnect): ImService {
+export function createIm(connect: (url: string, appId: string) => Socket | Promise<Socket> = defaultConnect, watchOnline?: OnlineWatch): ImService {
   return {
     EVENT: { ...IM_EVENT },
     create(o) {
       const url = hostConfig.imSocketUrl
       if (!url) throw new Error('IM service address is not configured (configureHost({ imSocketUrl }))')
-      return createImClient(connect(url, String(o.SDKAppID)))
+      return createImClient(connect(url, String(o.SDKAppID)), IM_CALL_TIMEOUT, watchOnline)
     },
   }
 }

@@ -65,6 +65,17 @@ describe('host sockets', () => {
     expect(socket.connected).toBe(true)
   })
 
+  it('reconnects by dropping the connection and opening a new one, connected or not, and never once closed', () => {
+    const raw = ioSocket()
+    const socket = wrapSocket(raw as unknown as Socket)
+    raw.connected = true
+    socket.reconnect()
+    expect([raw.disconnect.mock.invocationCallOrder[0] < raw.connect.mock.invocationCallOrder[0], raw.connect.mock.calls.length]).toEqual([true, 1])
+    socket.close()
+    socket.reconnect()
+    expect(raw.connect).toHaveBeenCalledTimes(1)
+  })
+
   it('opens a connection of its own with the given options', () => {
     const connect = vi.fn(() => ioSocket() as unknown as Socket)
     createSockets(connect).open('https://kefu.example.com', { reconnectionAttempts: 5, transports: ['websocket', 'polling'] })

@@ -78,6 +78,13 @@ export function wrapSocket(socketOrPromise: Socket | Promise<Socket>): HostSocke
         if (!closed && !s.connected) s.connect()
       })
     },
+    reconnect() {
+      withSocket((s) => {
+        if (closed) return
+        s.disconnect()
+        s.connect()
+      })
+    },
     close() {
       if (closed) return
       closed = true

@@ -122,6 +122,13 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
       })
   }
 
+  // the window, its history entries and screen readers name the page by the title its own bar
+  // shows, else by its settings' title
+  function nameWindow(): void {
+    const t = top()
+    title.set((t && (contexts.get(t.id)?.barTitle || catalog.get(t.route)?.style.title)) || title.initial)
+  }
+
   function commit(change: Change, channel?: EventChannel): void {
     for (const r of change.closed) {
       contexts.get(r.id)?.unload()
@@ -132,15 +139,17 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
     state = change.state
     for (const r of change.opened) {
       const page = catalog.get(r.route)!
-      contexts.set(r.id, new PageContext(r, page, channel ?? createEventChannel(), reportError))
+      const ctx = new PageContext(r, page, channel ?? createEventChannel(), reportError)
+      ctx.onBarTitle = () => {
+        if (top()?.id === r.id) nameWindow()
+      }
+      contexts.set(r.id, ctx)
       if (change.kind === 'push' && page.style.animationType) {
         enters.set(r.id, { type: page.style.animationType, duration: page.style.animationDuration ?? 300 })
       }
     }
     refresh()
-    const t = top()
-    // the window, its history entries and screen readers name the page by its title
-    title.set((t && catalog.get(t.route)?.style.title) || title.initial)
+    nameWindow()
     const now = [...state.stack]
     for (const cb of [...listeners]) {
       try {

@@ -38,6 +38,10 @@ export class PageContext {
   /** set by the page's frame once it is drawn */
   scrollTo: (scrollTop: number, duration: number) => void = () => {}
   stopPullDownRefresh: () => void = () => {}
+  /** the title the page's own bar shows, '' while it shows none */
+  barTitle = ''
+  /** set by the stack: told when the bar's title changes */
+  onBarTitle: () => void = () => {}
   private readonly hooks = new Map<PageHookName, Set<Hook<any>>>()
 
   constructor(
@@ -46,6 +50,14 @@ export class PageContext {
     readonly eventChannel: EventChannel = createEventChannel(),
     private readonly reportError: ErrorReporter = defaultReportError,
   ) {}
+
+  /** The title the page's own bar shows; the window is named after it while the page is on top. */
+  setBarTitle(text: string): void {
+    const next = text.trim()
+    if (next === this.barTitle) return
+    this.barTitle = next
+    this.onBarTitle()
+  }
 
   /** id of the element that the page's popups teleport into */
   get layerId(): string {

@@ -112,10 +112,12 @@ describe('imLogin', () => {
     fake.storage.set('hotelToken', 'main-t')
     await im.imLogin('13800138001')
     expect(sentTo(`${IM}settings/getUser`)[1].header!.Authorization).toBe('main-t')
-    expect(sentTo('https://push.test/sendMessage').at(-1)!.header!.Authorization).toBe('main-t')
+    // the push vendor's binding never carries a token of the app or of the IM backend
+    expect(sentTo('https://push.test/sendMessage').at(-1)!.header ?? {}).not.toHaveProperty('Authorization')
     fake.storage.set('token', 'im-t')
     await im.imLogin('13800138001')
     expect(sentTo(`${IM}settings/getUser`)[2].header!.Authorization).toBe('im-t')
+    expect(sentTo('https://push.test/sendMessage').map((r) => r.header?.Authorization)).toEqual([undefined, undefined, undefined])
   })
 
   it('binds no push client when the device has no push client id', async () => {
@@ -164,6 +166,7 @@ describe('imLogout', () => {
 const { setRouter } = await import('@/vessa')
 const { imApi } = await import('./api')
 const { imEventHandlers } = await import('./handlers')
+const { formatUnixTime } = await import('./format')
 
 type Handler = (req: { url: string; data?: any; method?: string; header?: Record<string, string> }) => FakeHttpAnswer | Promise<FakeHttpAnswer>
 const ok = (data: unknown) => ({ data: { code: 0, msg: '', data } })
@@ -310,6 +313,56 @@ describe('received messages', () => {
     expect(im.chatMessageList[0]).toMatchObject({ isPeerRead: 1, userID: 'lq10002', status: 'success', lastMessage: [{ name: 'span', text: '第3条' }] })
   })
 
+  const stored = (id: number, from: string, text: string) => ({
+    id, from_account: from, create_time: formatUnixTime(1767225600 + id), status: 0, msg_body: { MsgType: 'TIMTextElem', MsgContent: { Text: text } }, nickname: from, avatar: '',
+  })
+
+  it('after the connection comes back the open chat takes in what was stored meanwhile, once each, in order, and the counts are asked again', async () => {
+    const im = openChat()
+    fake.im.answer('setMessageRead', { code: 0, data: {} })
+    on('settings/getMyProfile', ok({}))
+    await im.staticChangeData(live(1, { id: 1 }))
+    await im.setIsReady(true)
+    const counts = sentTo(`${IM}Logistics/noReadNum`).length
+    // the line dropped; 2 and 3 were stored meanwhile; the newest page brings 1 again
+    on('settings/talkDetail', page([stored(3, 'lq10002', '第3条'), stored(2, 'lq10002', '第2条'), stored(1, 'lq10002', '第1条')]))
+    await im.setIsReady(false)
+    await im.setIsReady(true)
+    await vi.waitFor(() => expect(im.chatMessageList).toHaveLength(3))
+    expect(im.chatMessageList.map((m) => m.payload.text)).toEqual(['第3条', '第2条', '第1条'])
+    expect(im.chatMessageList[0].lastMessage).toEqual([{ name: 'span', text: '第3条' }])
+    expect(sentTo(`${IM}settings/talkDetail`)[0].data).toEqual({ from_account: 'lq10001', to_account: 'lq10002', page: 1 })
+    expect(sentTo(`${IM}Logistics/noReadNum`).length).toBeGreaterThan(counts)
+  })
+
+  it('a live message that comes during the catch-up waits for it: nothing is marked read before the missed messages are in the list', async () => {
+    const im = openChat()
+    const marks: number[] = []
+    fake.im.answer('setMessageRead', () => {
+      marks.push(im.chatMessageList.length)
+      return { code: 0, data: {} }
+    })
+    let answer!: () => void
+    on('settings/talkDetail', () => new Promise((r) => (answer = () => r(page([stored(2, 'lq10002', '第2条')]) as never))))
+    await im.setIsReady(true)
+    await im.setIsReady(true)
+    const arriving = im.staticChangeData(live(3, { id: 3 }))
+    await flush()
+    expect(marks).toEqual([])
+    answer()
+    await arriving
+    expect(marks).toEqual([1])
+    expect(im.chatMessageList.map((m) => m.payload.text)).toEqual(['第3条', '第2条'])
+  })
+
+  it('the first readiness, or one with no conversation open, catches nothing up', async () => {
+    const im = openChat()
+    await im.setIsReady(true)
+    im.resetChat()
+    await im.setIsReady(true)
+    expect(sentTo(`${IM}settings/talkDetail`)).toEqual([])
+  })
+
   it('a message of another conversation is not stored; the counts and rows are refreshed', async () => {
     const im = openChat()
     await im.staticChangeData(live(1, { conversationID: 'C2Clq10003', from: 'lq10003' }))
@@ -407,6 +460,18 @@ describe('sending', () => {
       { to: 'lq10002', conversationType: 'C2C', type: 'TIMTextElem', payload: { text: '在吗' } },
     ])
     expect(im.chatMessageList.map((m) => [m.ID, m.status])).toEqual([['msg-46', 'success']])
+  })
+
+  it('the accepted message shows once when a history page brought it before the answer came', async () => {
+    const im = chatWith()
+    let accept!: () => void
+    fake.im.answer('sendMessage', (args: any) => new Promise((r) => (accept = () => r({ code: 0, data: { message: { ...accepted(args).data.message, id: 46 } } }))))
+    const sending = im.sendMessage({ to: 'lq10002', type: 'TIMTextElem', payload: { text: '在吗' } })
+    await flush()
+    im.mergeInto('chat', [{ id: 46, time: '2026/01/01 08:01:40', timeString: '2026-01-01 08:01:40', from: 'lq10001', payload: { text: '在吗' } }], 'newer')
+    accept()
+    await sending
+    expect(im.chatMessageList.map((m) => [m.id, m.payload.text])).toEqual([[46, '在吗']])
   })
 
   it('a send the service refuses stays in the list marked failed', async () => {

@@ -10,9 +10,9 @@ import { toast as helperToast } from '@/vessa/helper/toast'
 import { eventBus } from '@/vessa/utils/eventBus'
 import { cdn } from '@/vessa/utils/url'
 import { useUserStore } from '@/vessa/store/user'
-import { hasMorePages, imApi, imAuthorization, type ImPage } from './api'
+import { hasMorePages, imApi, type ImPage } from './api'
 import { formatMessageSegments, formatMessageTime, formatUnixTime, groupTipOperation } from './format'
-import { ADMINISTRATOR, ADMIN_NICK, historyMessage, livePayload, type ChatMessage, type HistoryRecord } from './messages'
+import { ADMINISTRATOR, ADMIN_NICK, historyMessage, livePayload, mergeMessages, type ChatMessage, type HistoryRecord } from './messages'
 import { customMessageText, draftSummary, findDraft, lastMessageOf, placePinned, rowKey, withSummary, type ConversationRow, type DraftStore } from './rows'
 
 export const IM_STORE_KEY = 'im-store'
@@ -247,6 +247,10 @@ let reloginTimer: ReturnType<typeof setTimeout> | undefined
 let kickedOut = false
 /** Local ids of sends. */
 let sendSeq = 0
+/** Set once the client has been ready since the last sign-out. */
+let readyBefore = false
+/** The running catch-up of the open conversation; received messages wait for it. */
+let catchingUp: Promise<void> = Promise.resolve()
 
 /** A new store starts with no re-sign-in pending and no kick-out in force. */
 function freshSession(): void {
@@ -254,6 +258,8 @@ function freshSession(): void {
   reloginTimer = undefined
   reloginTries = 0
   kickedOut = false
+  readyBefore = false
+  catchingUp = Promise.resolve()
 }
 
 function start(what: string, run: () => unknown): void {
@@ -345,13 +351,12 @@ export const useImStore = defineStore('im', {
       const cid = host.storage.get(CLIENT_ID_KEY)
       // without a push client id there is nothing to bind
       if (!imId || cid === undefined || cid === null || cid === '') return
-      const token = imAuthorization()
+      // the push vendor issued none of the app's tokens, so none goes with the binding
       try {
         await host.http.request({
           url,
           method: 'POST',
           data: { type: 'bind', params: { im_id: imId, cid: String(cid) } },
-          ...(token ? { header: { Authorization: token } } : {}),
         })
       } catch {
         // the binding is best effort
@@ -362,6 +367,9 @@ export const useImStore = defineStore('im', {
       this.isReady = ready
       if (!ready) return
       reloginTries = 0
+      // a readiness after the first is a return after a lost connection
+      if (readyBefore) void this.catchUp()
+      readyBefore = true
       start('getMyUserInfo', () => this.getMyUserInfo())
       await this.getMessageList()
       this.toMessage()
@@ -927,6 +935,8 @@ export const useImStore = defineStore('im', {
 
     /** A received message: into the open conversation, into group bookkeeping, or only the counts. */
     async staticChangeData(m: ChatMessage): Promise<void> {
+      // what the open conversation missed is drawn before a new message marks it read
+      await catchingUp
       const p = m.payload ?? {}
       if (m.conversationType === 'GROUP') {
         const tip = m.type === 'TIMGroupTipElem'
@@ -1027,14 +1037,19 @@ export const useImStore = defineStore('im', {
       }
       this.decorate(m)
       m.status = 'success'
-      if (kind === 'chat') this.chatMessageList.unshift(m)
-      else this.groupMessageList.unshift(m)
+      this.mergeInto(kind, [m])
       if (reloadRows) start('mySendAddMessage', () => this.mySendAddMessage())
     },
 
     pushServiceMessage(m: ChatMessage): void {
-      this.chatMessageList.unshift(m)
+      this.mergeInto('chat', [m])
       start('mySendAddMessage', () => this.mySendAddMessage())
+    },
+
+    /** Merges records into a kind's open list by their one key, newest first. */
+    mergeInto(kind: ChatKind, records: ChatMessage[], side: 'newer' | 'older' = 'newer'): void {
+      if (kind === 'chat') this.chatMessageList = mergeMessages(this.chatMessageList, records, side)
+      else this.groupMessageList = mergeMessages(this.groupMessageList, records, side)
     },
 
     async historyPage(kind: ChatKind, page: number): Promise<ChatMessage[] | undefined> {
@@ -1043,19 +1058,49 @@ export const useImStore = defineStore('im', {
         helperToast(NO_MORE_TEXT)
         return undefined
       }
+      const got = await this.askHistory(kind, page, () => {
+        if (kind === 'group') host.feedback.hideLoading()
+      })
+      if (!got) return undefined
+      this[statusField] = got.more ? 'more' : 'noMore'
+      return got.list
+    },
+
+    /**
+     * One history page of the open conversation of `kind`, mapped; undefined when it fails or the
+     * conversation was closed meanwhile. `answered` runs as soon as the backend has answered.
+     */
+    async askHistory(kind: ChatKind, page: number, answered: () => void = () => undefined): Promise<{ list: ChatMessage[]; more: boolean } | undefined> {
       const own = text(this.userInfo?.userID)
       const target = kind === 'chat' ? text(this.chatInfo.userProfile?.userID) : text(this.groupInfo.groupProfile?.groupID)
       const profile = kind === 'chat' ? this.chatInfo : this.groupInfo
       const res = await imApi.getMessageDetails(kind === 'chat' ? { from_account: own, to_account: target, page } : { from_account: own, group_id: target, page })
-      if (kind === 'group') host.feedback.hideLoading()
+      answered()
       // an answer for a conversation closed meanwhile belongs to no open list
       if ((kind === 'chat' ? this.chatInfo : this.groupInfo) !== profile) return undefined
       if (!res || res.code !== 0 || !res.data) return undefined
       const records: HistoryRecord[] = Array.isArray(res.data.data) ? res.data.data : []
       const list = records.map((r) =>
         historyMessage(r, { kind, ownId: own, peerOrGroupId: target, conversationType: profile.type, adminAvatar: this.admin_avatar }))
-      this[statusField] = hasMorePages(res.data) ? 'more' : 'noMore'
-      return list
+      return { list, more: hasMorePages(res.data) }
+    },
+
+    /**
+     * After the connection came back: the open conversation takes in what was stored meanwhile
+     * (the newest history page, merged by key, so nothing shows twice) before any new live
+     * message marks it read, and the unread counts are asked again.
+     */
+    catchUp(): Promise<void> {
+      start('getNoReadNum', () => this.getNoReadNum())
+      const kind = this.type
+      const open = kind === 'chat' ? this.chatInfo : kind === 'group' ? this.groupInfo : undefined
+      if (!kind || !open?.conversationID) return Promise.resolve()
+      catchingUp = (async () => {
+        const got = await this.askHistory(kind, 1)
+        if (!got || this.type !== kind) return
+        this.mergeInto(kind, got.list.map((m) => ({ ...m, lastMessage: formatMessageSegments(m) })), 'newer')
+      })().catch((err) => host.app.log('warn', '[im] catch-up failed', err))
+      return catchingUp
     },
 
     getChatMessageList(page: number): Promise<ChatMessage[] | undefined> {
@@ -1070,8 +1115,7 @@ export const useImStore = defineStore('im', {
     unshiftMessageList(list?: ChatMessage[]): void {
       if (!list) return
       const mapped = list.map((m) => ({ ...m, lastMessage: formatMessageSegments(m) }))
-      if (this.type === 'chat') this.chatMessageList.push(...mapped)
-      else this.groupMessageList.push(...mapped)
+      this.mergeInto(this.type === 'chat' ? 'chat' : 'group', mapped, 'older')
     },
 
     handleMessage(r: HistoryRecord): Record<string, unknown> {
@@ -1206,10 +1250,19 @@ export const useImStore = defineStore('im', {
         return { ok: false, error: text(res?.message) || `code ${text(res?.code)}` }
       }
       pendingFiles.delete(id)
-      const at = list().findIndex((x) => x.ID === id)
       const accepted = this.decorate({ ...sent, userID: sent.from })
+      // shown as a received one is: a video with its cover
+      accepted.payload = this.setChatMessageData(sent) ?? accepted.payload
       accepted.status = 'success'
-      if (at >= 0) list().splice(at, 1, accepted)
+      // the accepted record takes the place of the one on its way, unless a history page or a
+      // catch-up has already brought it
+      const at = list().findIndex((x) => x.ID === id)
+      if (at >= 0) {
+        const rest = list().filter((x) => x.ID !== id)
+        if (kind === 'chat') this.chatMessageList = rest
+        else this.groupMessageList = rest
+        this.mergeInto(kind, [accepted])
+      }
       start('mySendAddMessage', () => this.mySendAddMessage())
       return { ok: true }
     },

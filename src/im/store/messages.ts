@@ -117,3 +117,67 @@ export function historyMessage(
   }
   return m
 }
+
+/**
+ * The one key of a message in a list: the server's record id once it has one, else the client's
+ * own id (a send on its way); "" for a record with neither, which is never merged with another.
+ */
+export function messageKey(m: Pick<ChatMessage, 'id' | 'ID'>): string {
+  const id = m.id
+  if (id !== undefined && id !== null && id !== '' && Number.isInteger(Number(id)) && Number(id) >= 0) return `s${id}`
+  return m.ID ? `c${m.ID}` : ''
+}
+
+/** A record's time in seconds: Unix seconds, or "YYYY-MM-DD HH:mm:ss" / "YYYY/MM/DD HH:mm:ss" local time; NaN when unreadable. */
+export function messageSeconds(m: Pick<ChatMessage, 'time' | 'timeString'>): number {
+  const t = m.time
+  if (typeof t === 'number' || (typeof t === 'string' && /^\d+(\.\d+)?$/.test(t))) return Number(t)
+  const written = String((typeof t === 'string' && t) || m.timeString || '')
+  const ms = written ? new Date(written.replace(/\//g, '-').replace(' ', 'T')).getTime() : Number.NaN
+  return Number.isNaN(ms) ? Number.NaN : Math.floor(ms / 1000)
+}
+
+/**
+ * Newest first by the server's time; a record without a readable time counts as the newest (a
+ * send still on its way). Records of the same second keep the order they had.
+ */
+export function newerFirst(a: ChatMessage, b: ChatMessage): number {
+  const at = (m: ChatMessage) => {
+    const s = messageSeconds(m)
+    return Number.isNaN(s) ? Number.POSITIVE_INFINITY : s
+  }
+  const d = at(b) - at(a)
+  return Number.isNaN(d) ? 0 : d
+}
+
+/**
+ * A list (newest first) with `incoming` merged in: one record per key, so a message that came
+ * live and again with a history page, or twice on a page moved by new messages, shows once. The
+ * record already held stays (a read mark is never lost); the result is ordered by `newerFirst`.
+ * `incoming` is newest first too; `side` says where records that order cannot tell apart go: live
+ * ones and a catch-up at the new end, history pages at the old end.
+ */
+export function mergeMessages(list: readonly ChatMessage[], incoming: readonly ChatMessage[], side: 'newer' | 'older'): ChatMessage[] {
+  const held = new Map<string, ChatMessage>()
+  const out: ChatMessage[] = []
+  for (const m of list) {
+    const k = messageKey(m)
+    if (k && held.has(k)) continue
+    if (k) held.set(k, m)
+    out.push(m)
+  }
+  const fresh: ChatMessage[] = []
+  for (const m of incoming) {
+    const k = messageKey(m)
+    const same = k ? held.get(k) : undefined
+    if (same) {
+      if (Number(m.isPeerRead) === 1) same.isPeerRead = 1
+      continue
+    }
+    if (k) held.set(k, m)
+    fresh.push(m)
+  }
+  if (side === 'newer') out.unshift(...fresh)
+  else out.push(...fresh)
+  return out.sort(newerFirst)
+}

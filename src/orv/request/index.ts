@@ -198,7 +198,10 @@ export const orvShopRequest = createOrvClient({
 
 const quietAuth: OrvCustom = { showLoading: false, auth: true }
 
-/** The orv token for the signed-in user's mobile number; the main sign-in authenticates it. */
+/**
+ * The orv token for the signed-in user's mobile number; the main sign-in authenticates it. The
+ * backend takes the number in the query; the log masks it there like anywhere else.
+ */
 export const orvAppLogin = (mobile: string) =>
   orvRequest<ApiEnvelope<{ Authorization?: string[] | string }>>({
     url: '/user/api/demo/app_login',

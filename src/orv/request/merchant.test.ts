@@ -36,7 +36,6 @@ describe('the merchant-services calls', () => {
     ['queryBankList asks for one page of everything', () => orvMerchantApi.queryBankList({ bankName: '' }), 'https://orv-shop.test/operations/api/apply/queryBank?bankName=&pageNo=1&pageSize=99999', 'GET'],
     ['getBankBranchList too', () => orvMerchantApi.getBankBranchList({ fin_institution_code: '', branch_name: '西湖' }),
       `https://orv-shop.test/operations/api/apply/getBankBranchList?fin_institution_code=&branch_name=${encodeURIComponent('西湖')}&pageNo=1&pageSize=99999`, 'GET'],
-    ['the role lookup goes to the main host, its argument one path segment', () => orvMerchantApi.getUserRoleByMobile('138/00'), 'https://main.test/user/api/team/getUserRoleByMobile/138%2F00', 'GET'],
     ['the card check goes to the API host', () => orvMerchantApi.card_is_bind('BD 1'), 'https://orv.test/user/api/nfcBind/check/BD%201', 'GET'],
     ['the detail', () => orvMerchantApi.applyDetailTest(12, { type: 2, is_bd: 0 }), 'https://orv-shop.test/operations/api/apply/detail/12?type=2&is_bd=0', 'GET'],
     ['the refresh posts', () => orvMerchantApi.getRefreshData(12), 'https://orv-shop.test/operations/api/apply/update_status/12', 'POST'],
@@ -44,6 +43,15 @@ describe('the merchant-services calls', () => {
     await call()
     expect(sent()[0]).toMatchObject({ url, method })
     expect(fake.http.requests[0].header!.Authorization).toBe('orv-7')
+  })
+
+  it('the role lookup goes to the main host with the main token only, its argument one path segment', async () => {
+    fake.storage.set('hotelToken', 'main-7')
+    await orvMerchantApi.getUserRoleByMobile('138/00')
+    const [req] = fake.http.requests
+    expect(req).toMatchObject({ url: 'https://main.test/user/api/team/getUserRoleByMobile/138%2F00', method: 'GET' })
+    expect(req.header!.Authorization).toBe('main-7')
+    expect(JSON.stringify(req.header)).not.toContain('orv-7')
   })
 
   it('applyAddNew sends the record without its id; applyEditNew with it, in the path too', async () => {

@@ -34,9 +34,16 @@ export interface WheelSource {
 }
 
 export const orvMerchantApi = {
-  /** on the main API host, still with the merchant-services token and headers */
+  /**
+   * On the main API host, so with the main sign-in's token (the merchant-services token is for
+   * its own hosts only). The backend takes the number as a path segment; the log masks it.
+   */
   getUserRoleByMobile: (mobile: string) =>
-    orv<RoleRecord>({ url: `/user/api/team/getUserRoleByMobile/${seg(mobile)}`, baseURL: build.BRISKO_BASE_URL }),
+    orv<RoleRecord>({
+      url: `/user/api/team/getUserRoleByMobile/${seg(mobile)}`,
+      baseURL: build.BRISKO_BASE_URL,
+      custom: { ...QUIET, mainToken: true },
+    }),
   applyList: (params: Params) => shop<any[]>({ url: '/operations/api/apply/list', params }),
   getRefreshData: (id: unknown) => shop({ url: `/operations/api/apply/update_status/${seg(id)}`, method: 'POST', custom: LOADING_ERROR }),
   getInviteInfo: (params: Params) => shop({ url: '/operations/api/getBdUserInfo', params }),

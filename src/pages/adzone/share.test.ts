@@ -55,6 +55,27 @@ describe('share-to-earn', () => {
     expect(shown).toBe(0)
   })
 
+  it('an older answer that comes first leaves the loading overlay up until the latest one arrives', async () => {
+    const resolvers: Array<(v: unknown) => void> = []
+    let overlay = false
+    const fetch = posterFetcher(() => new Promise((r) => resolvers.push(r)), { show: () => (overlay = true), hide: () => (overlay = false) })
+    const first = fetch({ goodsId: 1, memberId: 101 })
+    const second = fetch({ goodsId: 2, memberId: 101 })
+    resolvers[0]({ error: 0, data: { poster_url: 'a' } })
+    expect(await first).toBeNull()
+    expect(overlay).toBe(true)
+    resolvers[1]({ error: 0, data: { poster_url: 'b' } })
+    expect(await second).toEqual({ poster_url: 'b' })
+    expect(overlay).toBe(false)
+  })
+
+  it('a failed latest request still closes the overlay', async () => {
+    let overlay = false
+    const fetch = posterFetcher(() => Promise.reject(new Error('offline')), { show: () => (overlay = true), hide: () => (overlay = false) })
+    await expect(fetch({ goodsId: 1, memberId: 2 })).rejects.toThrow('offline')
+    expect(overlay).toBe(false)
+  })
+
   it('asks nothing without a membership, and a refusal keeps the poster', async () => {
     const calls: unknown[] = []
     const fetch = posterFetcher(async (p) => (calls.push(p), { error: 1, msg: 'x' }), { show() {}, hide() {} })

@@ -53,16 +53,25 @@ type PosterCall = (params: { id: number | string; member_id: number | string }) 
 
 /**
  * The poster of the chosen pair. Only the latest request's answer is kept, so a slow answer of
- * a pair already left does not replace the poster of the pair now chosen.
+ * a pair already left does not replace the poster of the pair now chosen, nor close the loading
+ * overlay that the latest request still needs.
  */
 export function posterFetcher(call: PosterCall, loading: { show(): void; hide(): void }) {
   let asked = 0
+  let latestSettled = true
   return async (pair: { goodsId: number | string; memberId: number | string } | null): Promise<PosterAnswer | null> => {
     if (!pair) return null
     const mine = ++asked
+    latestSettled = false
     loading.show()
-    const res = await call({ id: pair.goodsId, member_id: pair.memberId })
-    loading.hide()
+    let res
+    try {
+      res = await call({ id: pair.goodsId, member_id: pair.memberId })
+    } finally {
+      if (mine === asked) latestSettled = true
+      // an older answer leaves the overlay to the latest request while that one is still out
+      if (latestSettled) loading.hide()
+    }
     if (mine !== asked || !res || res.error !== 0) return null
     return (res.data ?? {}) as PosterAnswer
   }

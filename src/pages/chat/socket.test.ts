@@ -263,6 +263,76 @@ describe('chat connection', () => {
     expect(s.sent.filter((x) => x.event === 'message')).toHaveLength(1)
   })
 
+  it('puts a message the service stored before the line dropped above the reply to it and the new question card, as a reload shows it', async () => {
+    const { chat, s } = await connected({ rows: [row({ id: 5, message: '早些的' })] })
+    chat.socketSendMsg(text('怎么退款？'))
+    s.setConnected(false)
+    s.fire('disconnect', 'transport close')
+    const rows = [
+      row({ id: 12, message: '请提供订单号' }),
+      row({ id: 11, message: '怎么退款？', sender_identify: 'customer', client_id: 'c1', create_time: 1_700_000_100 }),
+      row({ id: 5, message: '早些的' }),
+    ]
+    const server = serve(s, { rows })
+    s.open()
+    server.handshake()
+    expect(chat.state.chatList.map((m) => m.content.text ?? m.mode)).toEqual(['早些的', '怎么退款？', '请提供订单号', 'template'])
+    expect(chat.state.chatList[1]).toMatchObject({ status: 'sent', date: 1_700_000_100_000 })
+    expect(s.sent.filter((x) => x.event === 'message')).toHaveLength(1)
+    // what comes live after the sign-in goes below the card
+    s.fire('message', { error: 0, data: { message: row({ id: 13, message: '还有别的问题吗' }) } })
+    expect(chat.state.chatList.at(-1)!.content.text).toBe('还有别的问题吗')
+  })
+
+  it('orders by the service\'s ids, not by arrival: a reply that comes before the acknowledgement of its question goes below it once the id is known', async () => {
+    const { chat, s } = await connected()
+    chat.socketSendMsg(text('在吗'))
+    s.fire('message', { error: 0, data: { message: row({ id: 21, message: '在的' }) } })
+    expect(chat.state.chatList.map((m) => m.content.text ?? m.mode)).toEqual(['template', '在的', '在吗'])
+    s.sent.at(-1)!.ack!({ error: 0, data: { message: { id: 20 } } })
+    expect(chat.state.chatList.map((m) => m.content.text ?? m.mode)).toEqual(['template', '在吗', '在的'])
+  })
+
+  it('shows going offline at once, stops the spinner, and on return reconnects and sends the message once', async () => {
+    const { chat, s } = await connected()
+    chat.socketSendMsg(text('还在吗'))
+    fake.setOnline(false)
+    expect(chat.state.socketState.isConnect).toBe(false)
+    expect(chat.state.chatList.at(-1)!.status).toBe('failed')
+    expect(chat.state.isSendSucces).toBe(1)
+    fake.setOnline(true)
+    expect(s.reconnects).toBe(1)
+    // the old connection was dead: the new one signs in and the service has not got the message
+    s.setConnected(false)
+    s.fire('disconnect', 'io client disconnect')
+    const server = serve(s)
+    s.open()
+    server.handshake()
+    expect(chat.state.socketState.isConnect).toBe(true)
+    const messages = s.sent.filter((x) => x.event === 'message')
+    expect(messages.map((x) => (x.payload as { client_id: string }).client_id)).toEqual(['c1', 'c1'])
+    expect(chat.state.chatList.at(-1)!.status).toBe('pending')
+    // the first attempt's late answer changes nothing; the second one's is taken
+    messages[0].ack!({ error: 0, data: { message: { id: 30 } } })
+    expect(chat.state.chatList.at(-1)!.status).toBe('pending')
+    messages[1].ack!({ error: 0, data: { message: { id: 30 } } })
+    expect(chat.state.chatList.filter((m) => m.content.text === '还在吗')).toEqual([expect.objectContaining({ status: 'sent' })])
+  })
+
+  it('leaves an ended service alone when the device comes back, and stops listening once closed', async () => {
+    const { chat, s } = await connected()
+    s.fire('customer_service_break', { error: 0, data: { message: row({ id: 8, message_type: 'system', message: '服务结束' }) } })
+    fake.setOnline(false)
+    fake.setOnline(true)
+    expect(s.reconnects).toBe(0)
+    expect(chat.state.socketState.tip).toBe('当前服务已结束')
+    const { chat: other, s: second } = await connected()
+    other.socketClose()
+    fake.setOnline(false)
+    fake.setOnline(true)
+    expect(second.reconnects).toBe(0)
+  })
+
   it('shows the service\'s title again after a reconnection, not the attempt count', async () => {
     const { chat, s, server } = await connected()
     s.fire('customer_service_access', { error: 0, data: { customer_service: { name: '客服小岚', avatar: '/kf.png' }, message: row({ id: 3, message_type: 'system', message: '客服小岚为您服务' }) } })

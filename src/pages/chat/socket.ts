@@ -6,6 +6,11 @@
 // acknowledged survives a reconnection: it stays in the list and goes out again, with the same
 // client id, after the next handshake (the service stores it once); when the reconnection gives
 // up it shows failed, and `retry` reconnects and sends it again.
+//
+// The list stands in the service's order (its message ids), not in the order things arrived: a
+// message the service stored before a reconnection keeps its place above the replies to it. The
+// device going offline shows at once as disconnected; coming back opens a fresh connection, whose
+// handshake sends again only what the service does not hold.
 import { reactive } from 'vue'
 import { host, type HostSocket, type SocketOptions } from '@/host'
 import { api } from '@/vessa/api'
@@ -70,6 +75,8 @@ export interface ServiceChatMessage {
   clientId?: string
   /** own messages: where the send stands */
   status?: SendStatus
+  /** the question card: the newest message id the service held when the card was shown */
+  afterId?: number
 }
 
 export interface ServiceChatWireMessage {
@@ -157,7 +164,7 @@ export function formatMessage(row: ServiceChatWireMessage, toUrl: (path: string)
   const own = row.client_id ? { clientId: row.client_id, status: 'sent' as const } : {}
   switch (row.message_type) {
     case 'system':
-      return { from: 'system', mode: 'system', date, content: { text: str(row.message) } }
+      return { from: 'system', mode: 'system', date, content: { text: str(row.message), ...(row.id !== undefined ? { messageId: row.id } : {}) } }
     case 'text':
       return { from: row.sender_identify, mode: 'text', date, sender: row.sender, content: { text: str(row.message), messageId: row.id }, ...own }
     case 'image':
@@ -224,6 +231,26 @@ export function replaceEmoji(
     out = out.replace(run, () => img)
   }
   return out
+}
+
+/* ---------------------------------------------------------------- order */
+
+/** A record's place in the service's sequence; records without one yet come last. */
+function sequenceOf(m: ServiceChatMessage): number {
+  if (m.mode === 'template') return m.afterId === undefined ? Number.POSITIVE_INFINITY : m.afterId + 0.5
+  const id = m.content.messageId
+  const n = id === undefined || id === '' ? Number.NaN : Number(id)
+  return Number.isFinite(n) ? n : Number.POSITIVE_INFINITY
+}
+
+/**
+ * The order of the list: by the service's message id; the question card right after the
+ * messages the service held when it was shown; records without an id (a send on its way or
+ * failed, a card before its history page came) after them in the order they were added.
+ */
+export function serviceOrder(a: ServiceChatMessage, b: ServiceChatMessage): number {
+  const d = sequenceOf(a) - sequenceOf(b)
+  return Number.isNaN(d) ? 0 : d
 }
 
 /* ---------------------------------------------------------------- history cursor */
@@ -309,6 +336,8 @@ export interface ChatSocketDeps {
   newClientId: () => string
   /** tells the user something (a send without a connection) */
   toast: (text: string) => void
+  /** the device's online changes; returns the way to stop listening */
+  onOnlineChange: (cb: (online: boolean) => void) => () => void
 }
 
 let clientSeq = 0
@@ -319,6 +348,7 @@ const defaultDeps = (): ChatSocketDeps => ({
   now: () => host.app.now(),
   newClientId: () => `c${host.app.now().toString(36)}${(++clientSeq).toString(36)}${Math.random().toString(36).slice(2, 8)}`,
   toast: (text) => host.feedback.toast({ title: text, icon: 'none' }),
+  onOnlineChange: (cb) => host.device.onOnlineChange(cb),
 })
 
 export const OFFLINE_TIP = '您已掉线！请返回重试'
@@ -348,13 +378,20 @@ export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
   /** each send's latest attempt; an older attempt's acknowledgement is ignored */
   const attempts = new WeakMap<object, number>()
 
+  /** stops listening to the device's online changes */
+  let stopWatchingOnline: (() => void) | null = null
+
   const setStatus = (s: StatusChange) => Object.assign(state.customerServerInfo, s)
+  const reorder = () => {
+    state.chatList.sort(serviceOrder)
+  }
   const append = (row: ServiceChatWireMessage | undefined) => {
     if (!row) return
     const rec = formatMessage(row)
     if (!rec) return
     if (rec.content.messageId !== undefined && state.chatList.some((m) => m.content.messageId === rec.content.messageId && m.from === rec.from)) return
     state.chatList.push(rec)
+    reorder()
   }
   const ownUnsent = () => state.chatList.filter((m) => m.from === 'customer' && m.clientId && m.status !== 'sent')
   const latestOwn = () => [...state.chatList].reverse().find((m) => m.from === 'customer')
@@ -376,10 +413,11 @@ export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
       const id = ack?.data?.message?.id
       if (error === 0 && id !== undefined) msg.content.messageId = id
       if (latestOwn() === msg) state.isSendSucces = error
+      reorder()
     })
   }
 
-  function requestHistory(callback?: () => void): void {
+  function requestHistory(callback?: () => void, card?: ServiceChatMessage): void {
     if (!socket) return
     const cursor = nextPageCursor(state.chatHistoryPagination)
     state.chatHistoryPagination = cursor
@@ -387,6 +425,8 @@ export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
       if (ack?.error !== 0) return
       const answer: HistoryAnswer = ack?.data?.messages ?? {}
       state.chatHistoryPagination = answeredCursor(state.chatHistoryPagination, answer)
+      // the card of this sign-in stands below what the service held when it was shown
+      if (card) card.afterId = Math.max(0, ...(answer.data ?? []).map((r) => Number(r?.id)).filter(Number.isFinite))
       for (const row of answer.data ?? []) {
         if (!row?.message_type) continue
         const rec = formatMessage(row)
@@ -398,11 +438,13 @@ export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
           if (same.status !== 'sent') {
             same.status = 'sent'
             same.content.messageId = rec.content.messageId
+            same.date = rec.date
           }
           continue
         }
         state.chatList.unshift(rec)
       }
+      reorder()
       if (state.chatHistoryPagination.page === 1) callback?.()
     })
   }
@@ -439,7 +481,7 @@ export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
         if (s !== socket) return
         const questions = Array.isArray(login?.data?.questions) ? login.data.questions : []
         state.templateChatList = questions
-        const card: ServiceChatMessage = { from: 'customer_service', mode: 'template', date: deps.now(), content: { list: questions } }
+        const card = reactive<ServiceChatMessage>({ from: 'customer_service', mode: 'template', date: deps.now(), content: { list: questions } })
         const firstUnsent = state.chatList.findIndex((m) => unsent.includes(m))
         if (firstUnsent < 0) state.chatList.push(card)
         else state.chatList.splice(firstUnsent, 0, card)
@@ -447,7 +489,7 @@ export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
           requestHistory(() => {
             resendUnsent()
             onUpdate()
-          })
+          }, card)
         } else {
           resendUnsent()
         }
@@ -462,6 +504,28 @@ export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
 
   function markUnsentFailed(): void {
     for (const msg of ownUnsent()) msg.status = 'failed'
+  }
+
+  const ended = () => state.socketState.tip === SERVICE_ENDED_TIP
+
+  /**
+   * Offline: disconnected at once, and a send on its way stops spinning (it stays in the list and
+   * goes out again after the next handshake). Online again: a fresh connection, since the one
+   * held may have died without a word.
+   */
+  function onOnline(online: boolean): void {
+    if (!socket || ended()) return
+    if (!online) {
+      signedIn = false
+      state.socketState.isConnect = false
+      state.socketState.isConnecting = false
+      const last = latestOwn()
+      markUnsentFailed()
+      if (last && last.status === 'failed') state.isSendSucces = 1
+      return
+    }
+    state.socketState.isConnecting = true
+    socket.reconnect()
   }
 
   function onPush(event: string, effect: PushEffect) {
@@ -501,6 +565,10 @@ export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
     })
     s.on('disconnect', (reason: unknown) => {
       signedIn = false
+      if (!ended()) {
+        state.socketState.isConnect = false
+        state.socketState.isConnecting = true
+      }
       log('disconnect', reason)
     })
     for (const event of ['error', 'connect_error', 'connect_timeout', 'reconnect', 'reconnecting', 'reconnect_error']) s.on(event, (e: unknown) => log(event, e))
@@ -529,6 +597,7 @@ export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
       socket?.close()
       socket = deps.open(url, clientOptions(state.chatConfig))
       wire(socket)
+      stopWatchingOnline ??= deps.onOnlineChange(onOnline)
     },
 
     /** Appends an own message and sends it; it stays in the list until the service has it. */
@@ -574,6 +643,8 @@ export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
       s.close()
       socket = null
       signedIn = false
+      stopWatchingOnline?.()
+      stopWatchingOnline = null
     },
   }
 }

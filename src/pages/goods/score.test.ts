@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exchangeRefusal, priceLine, scoreOrderPayload, shownPrice, skuOfChoice, type ScoreGoods } from './score'
+import { chosenRecord, priceLine, scoreOrderPayload, shownPrice } from './score'
 
 describe('the points price line', () => {
   it.each([
@@ -23,32 +23,9 @@ describe('the exchange', () => {
     })
   })
 
-  const goods: ScoreGoods = {
-    is_sku: 1,
-    skus: [
-      { id: 1, name: '颜色', children: [{ id: 11, name: '红' }, { id: 12, name: '蓝' }] },
-      { id: 2, name: '尺寸', children: [{ id: 21, name: 'S' }, { id: 22, name: 'M' }] },
-    ],
-    sku_prices: [
-      { id: 101, goods_sku_ids: '11,21', stock: 0 },
-      { id: 102, goods_sku_ids: '11,22', stock: 5 },
-    ],
-  }
-
-  it.each([
-    [{}, null, '请选择规格'],
-    [{ 1: '11' }, null, '请选择规格'],
-    [{ 1: '11', 2: '22' }, 102, ''],
-    [{ 1: '11', 2: '21' }, null, '请选择规格'],
-  ])('a choice %o finds SKU price %s', (choice, id, refusal) => {
-    const r = skuOfChoice(goods, choice as Record<string, string>)
-    expect(r?.id ?? null).toBe(id)
-    expect(exchangeRefusal(r)).toBe(refusal)
-  })
-
-  it('takes the only SKU price of a goods without groups, and refuses it without stock', () => {
-    const r = skuOfChoice({ is_sku: 0, sku_prices: [{ id: 1201, stock: 0 }] }, {})
-    expect(r?.id).toBe(1201)
-    expect(exchangeRefusal(r)).toBe('库存不足')
+  it('shows the goods\' own price while the popup reports an empty record', () => {
+    const goods = { price: ['9.90'], score: 100 }
+    expect(priceLine(shownPrice(goods, chosenRecord({})))).toEqual({ cash: '9.90', plus: true, score: 100 })
+    expect(priceLine(shownPrice(goods, chosenRecord({ id: 1131, price: '0.00', score: 80 })))).toEqual({ cash: '', plus: false, score: 80 })
   })
 })

@@ -1,5 +1,5 @@
-// The rules of the points goods page: the price line of cash and points, the exchange hand-off
-// to order confirmation, and the choice of a SKU price in the exchange popup.
+// The rules of the points goods page: the price line of cash and points and the exchange hand-off
+// to order confirmation.
 import { salesCountText } from '@/vessa/utils/helpers'
 
 export interface SkuPrice {
@@ -36,7 +36,14 @@ export interface ScoreGoods {
   is_sku?: number | boolean
   skus?: SkuGroup[]
   sku_prices?: SkuPrice[]
+  service?: unknown
+  params?: unknown
   content?: string
+}
+
+/** The popup's record, or null while it reports none (an empty record). */
+export function chosenRecord(record: Partial<SkuPrice> | null | undefined): SkuPrice | null {
+  return record && record.id !== undefined && record.id !== null && record.id !== '' ? (record as SkuPrice) : null
 }
 
 /** Price and points shown: the chosen SKU price's, else the goods' first price and points. */
@@ -63,21 +70,4 @@ export function scoreOrderPayload(goodsId: number | string, record: SkuPrice): {
     order_type: 'score',
     goods_list: [{ goods_id: record.goods_id ?? goodsId, goods_num: Number(record.goods_num) || 1, goods_sku_price_id: record.id }],
   }
-}
-
-/** The SKU price of a full choice (group id → value id), compared as texts; null when none. */
-export function skuOfChoice(goods: ScoreGoods, choice: Record<string, string>): SkuPrice | null {
-  const prices = goods.sku_prices ?? []
-  if (!goods.is_sku || !(goods.skus ?? []).length) return prices[0] ?? null
-  const groups = goods.skus ?? []
-  if (groups.some((g) => choice[String(g.id)] === undefined)) return null
-  const wanted = groups.map((g) => choice[String(g.id)])
-  return prices.find((p) => Number(p.stock) > 0 && wanted.every((v) => String(p.goods_sku_ids ?? '').split(',').includes(v))) ?? null
-}
-
-/** Why an exchange can't go ahead, or "" when it can. */
-export function exchangeRefusal(record: SkuPrice | null): string {
-  if (!record) return '请选择规格'
-  if (!(Number(record.stock) > 0)) return '库存不足'
-  return ''
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AMOUNT_TOASTS, POLL_MS, amountFault, createStatusPoll, readPayCode, returnStep } from './custom_pay'
+import { AMOUNT_TOASTS, POLL_MS, amountFault, payAmount, createStatusPoll, readPayCode, returnStep } from './custom_pay'
 import { payCodeAddress, qrPictureAddress } from './pay_code'
 
 describe('amountFault', () => {
@@ -16,6 +16,13 @@ describe('amountFault', () => {
     ['1e3', AMOUNT_TOASTS.nan],
     ['1.234', AMOUNT_TOASTS.decimals],
     ['0.0000001', AMOUNT_TOASTS.decimals],
+    ['0x10', AMOUNT_TOASTS.nan],
+    ['Infinity', AMOUNT_TOASTS.nan],
+    ['１００', AMOUNT_TOASTS.nan],
+    ['1,000', AMOUNT_TOASTS.nan],
+    ['012', AMOUNT_TOASTS.nan],
+    ['99999999999999999999', AMOUNT_TOASTS.large],
+    ['100000000', AMOUNT_TOASTS.large],
   ])('refuses %j with "%s"', (text, toast) => {
     expect(amountFault(text)).toBe(toast)
   })
@@ -26,7 +33,12 @@ describe('amountFault', () => {
 
   it('sends 1.10 as the number 1.1 while the text stays as typed', () => {
     expect(amountFault('1.10')).toBeNull()
-    expect(Number('1.10')).toBe(1.1)
+    expect(payAmount('1.10')).toEqual({ ok: true, amount: { cents: 110, text: '1.10', yuan: 1.1 } })
+  })
+
+  it('sends the largest amount exactly', () => {
+    const r = payAmount('99999999.99')
+    expect(r.ok && JSON.stringify({ price: r.amount.yuan })).toBe('{"price":99999999.99}')
   })
 })
 

@@ -2,6 +2,7 @@
 // amount, what a return from the pay app means, and the status poll that follows a return
 // without an answer.
 import { parseQuery } from '@/vessa/utils/helpers'
+import { AMOUNT_MAX_CENTS, centsText, readAmount, type AmountCheck } from '@/vessa/utils/amount'
 
 export interface PayCode {
   shop_name: string
@@ -32,22 +33,27 @@ export const AMOUNT_TOASTS = {
   format: '金额格式不正确',
   nan: '请输入正确的金额',
   decimals: '金额最多支持两位小数',
+  large: `金额不能超过${centsText(AMOUNT_MAX_CENTS)}元`,
 } as const
+
+/** The typed amount to pay, or the toast of its first fault. */
+export function payAmount(text: string): AmountCheck {
+  const value = text.trim()
+  if (value === '') return { ok: false, message: AMOUNT_TOASTS.empty }
+  // zero or negative; a text that is no number at all is judged by the later rules
+  const n = Number(value)
+  if (!Number.isNaN(n) && n <= 0) return { ok: false, message: AMOUNT_TOASTS.empty }
+  if (value.includes('.')) {
+    const [before, after] = value.split('.')
+    if (before === '' || after === '') return { ok: false, message: AMOUNT_TOASTS.format }
+  }
+  return readAmount(value, { format: AMOUNT_TOASTS.nan, decimals: AMOUNT_TOASTS.decimals, small: AMOUNT_TOASTS.empty, large: AMOUNT_TOASTS.large })
+}
 
 /** The first fault of a typed amount (the toast to show), or null when it can be paid. */
 export function amountFault(text: string): string | null {
-  const value = text.trim()
-  if (value === '') return AMOUNT_TOASTS.empty
-  // zero or negative; a text that is no number at all is judged by the later rules
-  const n = Number(value)
-  if (!Number.isNaN(n) && n <= 0) return AMOUNT_TOASTS.empty
-  if (value.includes('.')) {
-    const [before, after] = value.split('.')
-    if (before === '' || after === '') return AMOUNT_TOASTS.format
-  }
-  if (!/^\d+(\.\d+)?$/.test(value)) return AMOUNT_TOASTS.nan
-  if ((value.split('.')[1] ?? '').length > 2) return AMOUNT_TOASTS.decimals
-  return null
+  const r = payAmount(text)
+  return r.ok ? null : r.message
 }
 
 /** The scene number of a return from another app. */

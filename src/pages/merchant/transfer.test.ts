@@ -1,40 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { NOT_A_NUMBER, TOO_SMALL, cleanAmount, isActive, moneyOf, transferFault, transferType } from './transfer'
-
-describe('cleanAmount', () => {
-  it.each([
-    ['007.5', '7.5'],
-    ['.5', '0.5'],
-    ['1.234', '1.23'],
-    ['00', ''],
-    ['0', '0'],
-    ['0.5', '0.5'],
-    ['12a3', '123'],
-    ['abc', ''],
-    ['1.2.3', '1.2'],
-    ['1..2', '1.'],
-    ['５', ''],
-    ['-3', '3'],
-    ['3.', '3.'],
-  ])('cleans %j to %j', (typed, clean) => {
-    expect(cleanAmount(typed)).toBe(clean)
-  })
-
-  it('leaves a clean amount as it is', () => {
-    for (const t of ['0.01', '5', '5.00', '1234.5']) expect(cleanAmount(t)).toBe(t)
-  })
-})
+import { NOT_A_NUMBER, TOO_SMALL, isActive, moneyOf, transferFault, transferType } from './transfer'
 
 describe('transferFault', () => {
   it.each([
     ['', TOO_SMALL],
     ['0', TOO_SMALL],
     ['0.00', TOO_SMALL],
-    ['0.009', TOO_SMALL],
-    ['1.', null],
+    ['0.009', NOT_A_NUMBER],
+    ['1.', NOT_A_NUMBER],
     ['0.01', null],
     ['5.00', null],
     ['1.2.3', NOT_A_NUMBER],
+    ['-100', NOT_A_NUMBER],
+    ['1e5', NOT_A_NUMBER],
+    ['0x10', NOT_A_NUMBER],
+    ['１００', NOT_A_NUMBER],
+    ['1,000', NOT_A_NUMBER],
+    ['99999999999999999999', '金额不能超过99999999.99元'],
   ])('judges %j as %j', (amount, fault) => {
     expect(transferFault(amount)).toBe(fault)
   })

@@ -1,25 +1,17 @@
-// Moving merchant income into the wallet balance: the cleaning of the typed amount, the checks
-// before the confirmation, and what each kind of income loads and calls.
+// Moving merchant income into the wallet balance: the checks of the typed amount before the
+// confirmation (the field keeps what was typed), and what each kind of income loads and calls.
+import { AMOUNT_MAX_CENTS, centsText, readAmount, type AmountMessages } from '@/vessa/utils/amount'
 
-/** The typed amount cleaned: no leading zeros before digits, "0" before a leading ".", digits and
- *  one "." only, at most two decimals. */
-export function cleanAmount(text: string): string {
-  let t = text
-  if (/^0\d/.test(t)) t = t.replace(/^0+/, '')
-  if (t.startsWith('.')) t = `0${t}`
-  t = t.replace(/[^\d.]/g, '')
-  return /^\d*(\.\d{0,2})?/.exec(t)?.[0] ?? ''
-}
 
 export const TOO_SMALL = '金额不能低于0.01元'
 export const NOT_A_NUMBER = '请输入正确金额'
 
-/** The reason an amount cannot be moved, or null. An empty field counts as 0. */
+const MESSAGES: AmountMessages = { format: NOT_A_NUMBER, empty: TOO_SMALL, small: TOO_SMALL, large: `金额不能超过${centsText(AMOUNT_MAX_CENTS)}元` }
+
+/** The reason an amount cannot be moved, or null. An empty field counts as 0; the amount is sent as typed. */
 export function transferFault(amount: string): string | null {
-  const n = Number(amount.trim() === '' ? 0 : amount)
-  if (Number.isNaN(n)) return NOT_A_NUMBER
-  if (n < 0.01) return TOO_SMALL
-  return null
+  const read = readAmount(amount, MESSAGES)
+  return read.ok ? null : read.message
 }
 
 /** Whether the confirm button is drawn highlighted. */

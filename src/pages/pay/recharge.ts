@@ -1,5 +1,6 @@
 // The recharge offer as the page reads it, and the colours of the recharge and withdrawal records.
 import { toCents } from '@/components/pay/cashier'
+import { readAmount, type AmountCheck } from '@/vessa/utils/amount'
 
 export interface QuickAmount {
   money: string | number
@@ -21,6 +22,11 @@ export function isChosen(typed: string, quick: QuickAmount): boolean {
   const a = toCents(typed)
   return Number.isFinite(a) && a === toCents(quick.money)
 }
+
+export const AMOUNT_TOAST = '请输入正确的充值金额'
+
+/** The amount to recharge as typed, or the toast that refuses it before any order is made. */
+export const rechargeAmount = (typed: string): AmountCheck => readAmount(typed, { format: AMOUNT_TOAST })
 
 /** The gift tag of a quick amount, or '' without a gift. */
 export function giftTag(quick: QuickAmount, giftType: unknown): string {

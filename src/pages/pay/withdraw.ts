@@ -1,10 +1,24 @@
-// The withdrawal application: payout kinds, the fee and the checks, in cents.
+// The withdrawal application: the account it draws on, payout kinds, the fee and the checks, in cents.
 import { toCents } from '@/components/pay/cashier'
 import { centsText } from '@/pages/user/wallet/ledger'
+import { parseAmount } from '@/vessa/utils/amount'
 
 export type WithdrawKind = 'bank' | 'alipay' | 'wechat'
 
 export const KIND_NAMES: Record<WithdrawKind, string> = { bank: '银行卡', alipay: '支付宝', wechat: '微信零钱' }
+
+/** The account a withdrawal draws on: the balance or the commission. */
+export type WithdrawAccount = 'money' | 'commission'
+
+export const ACCOUNT_NAMES: Record<WithdrawAccount, string> = { money: '余额', commission: '佣金' }
+
+/** The commission ledger, whose "提现" withdraws commission; every other opener withdraws the balance. */
+export const COMMISSION_PAGE = 'pages/user/wallet/commission'
+
+/** The account of a withdrawal page opened without a query: the one of the page that opened it. */
+export function openerAccount(stackRoutes: readonly string[]): WithdrawAccount {
+  return stackRoutes[stackRoutes.length - 2] === COMMISSION_PAGE ? 'commission' : 'money'
+}
 
 export interface WithdrawRules {
   min_amount?: string | number
@@ -35,14 +49,15 @@ export function feeText(amount: string, rate: unknown): string {
 }
 
 /** The first thing wrong with the form, or null. */
-export function formProblem(form: WithdrawForm, rules: WithdrawRules | null, balance: unknown): string | null {
+export function formProblem(form: WithdrawForm, rules: WithdrawRules | null, available: unknown, account: WithdrawAccount = 'money'): string | null {
   if (!form.type) return '请选择提现方式'
-  const cents = toCents(form.amount)
-  if (!/^\d+(\.\d{1,2})?$/.test(form.amount.trim()) || !(cents > 0)) return '请输入正确的金额'
+  const read = parseAmount(form.amount)
+  if (!read.ok) return '请输入正确的金额'
+  const cents = read.amount.cents
   const least = toCents(rules?.min_amount ?? 0)
   if (Number.isFinite(least) && cents < least) return `最低提现${centsText(least)}元`
-  const have = toCents(balance)
-  if (!Number.isFinite(have) || cents > have) return '可提现余额不足'
+  const have = toCents(available)
+  if (!Number.isFinite(have) || cents > have) return `可提现${ACCOUNT_NAMES[account]}不足`
   if (form.type === 'bank') {
     if (!form.account_name.trim() || !form.account_header.trim()) return '请填写银行卡信息'
     if (!/^\d{12,19}$/.test(form.account_no.trim())) return '请输入正确的银行卡号'

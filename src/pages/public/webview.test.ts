@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { webviewAddress } from './webview'
+import { WEBVIEW_SANDBOX, webviewAddress, webviewTarget } from './webview'
 
 describe('web-view address', () => {
   it.each([
@@ -16,5 +16,30 @@ describe('web-view address', () => {
     [undefined, null],
   ])('%j → %j', (value, address) => {
     expect(webviewAddress(value)).toBe(address)
+  })
+})
+
+describe('web-view target', () => {
+  const own = new Set(['m.lanqi.life', '127.0.0.1:7001'])
+
+  it.each([
+    ['an operator page', 'https://m.lanqi.life/activity?id=3', ''],
+    ['a stand-in page on its port', 'http://127.0.0.1:7001/community-h5/', ''],
+    ['an outside site', 'https://evil.example/phish', 'evil.example'],
+    ['the same name on another port', 'http://127.0.0.1:8080/x', '127.0.0.1:8080'],
+    ['a look-alike under the operator name', 'https://m.lanqi.life.evil.example/', 'm.lanqi.life.evil.example'],
+    ['an operator name after credentials', 'https://m.lanqi.life@evil.example/', 'evil.example'],
+  ])('names %s in the bar only when it is outside', (_name, address, shown) => {
+    expect(webviewTarget(address, own)).toEqual({ src: address, outsideHost: shown })
+  })
+
+  it('opens nothing for what is no web address', () => {
+    expect(webviewTarget('javascript:alert(1)', own)).toBeNull()
+  })
+
+  it('lets the frame run its page but never move the app or open windows', () => {
+    const allowed = WEBVIEW_SANDBOX.split(' ')
+    expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin']))
+    expect(allowed.filter((a) => /top-navigation|popups|modals/.test(a))).toEqual([])
   })
 })

@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountProblem, filterAmount, groupMobile, logTime, periodDays } from './virement'
-
-describe('the amount field', () => {
-  it.each([
-    ['0123', '123'],
-    ['.5', '0.5'],
-    ['12.345', '12.34'],
-    ['1.2.3', '1.2'],
-    ['00.5', '0.5'],
-    ['a1b2', '12'],
-    ['3.', '3.'],
-    ['', ''],
-    ['123456789', '12345678'],
-  ])('%j becomes %j', (typed, kept) => {
-    expect(filterAmount(typed)).toBe(kept)
-  })
-})
+import { amountProblem, groupMobile, logTime, periodDays } from './virement'
 
 describe('the confirm checks, in order', () => {
   it.each([
@@ -28,6 +12,11 @@ describe('the confirm checks, in order', () => {
     ['100.01', '100', '余额不足'],
     ['50000', '80000', null],
     ['50000.01', '80000', '转账金额过大'],
+    ['-100', '80000', '请输入正确的金额'],
+    ['1e3', '80000', '请输入正确的金额'],
+    ['0x10', '80000', '请输入正确的金额'],
+    ['.5', '80000', '请输入正确的金额'],
+    ['99999999999999999999', '80000', '转账金额过大'],
     ['50000.01', '100', '余额不足'],
   ])('%j with a balance of %s gives %s', (amount, balance, problem) => {
     expect(amountProblem(amount, balance)).toBe(problem)

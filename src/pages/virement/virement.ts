@@ -1,6 +1,7 @@
-// Transfers between users: the amount field's filter and checks, the payee's number in groups,
+// Transfers between users: the checks of the typed amount (the field keeps what was typed), the payee's number in groups,
 // the log's periods and times.
 import { toCents } from '@/components/pay/cashier'
+import { parseAmount } from '@/vessa/utils/amount'
 import { formatDateTime } from '@/vessa/utils/date'
 import { dayText } from '@/pages/user/wallet/ledger'
 
@@ -8,21 +9,12 @@ import { dayText } from '@/pages/user/wallet/ledger'
 export const TRANSFER_LIMIT_CENTS = 5_000_000
 export const AMOUNT_MAX_LENGTH = 8
 
-/** The typed amount as the field keeps it: no leading zeros, "0" before a leading point, digits
- *  and one point only, at most two decimals, at most 8 characters. */
-export function filterAmount(input: string): string {
-  let v = String(input ?? '')
-  if (/^0\d/.test(v)) v = v.replace(/^0+/, '')
-  if (v.startsWith('.')) v = `0${v}`
-  v = v.replace(/[^\d.]/g, '')
-  const m = /^\d+(\.\d{0,2})?/.exec(v)
-  return (m ? m[0] : '').slice(0, AMOUNT_MAX_LENGTH)
-}
-
-/** The first check "确认" fails, or null when the amount may be sent (compared in cents). */
+/** The first check "确认" fails, or null when the amount may be sent as typed (compared in cents). */
 export function amountProblem(amount: string, balance: unknown): string | null {
-  const cents = toCents(amount)
-  if (!Number.isFinite(cents) || cents === 0 || amount.endsWith('.')) return '请输入正确的金额'
+  const read = parseAmount(amount)
+  // an amount past any field's bound is past this one's too
+  if (!read.ok) return read.fault === 'large' ? '转账金额过大' : '请输入正确的金额'
+  const cents = read.amount.cents
   const have = toCents(balance)
   if (!Number.isFinite(have) || cents > have) return '余额不足'
   if (cents > TRANSFER_LIMIT_CENTS) return '转账金额过大'

@@ -158,9 +158,11 @@ describe('rewards calls', () => {
     expect(fake.feedback.toasts).toEqual([])
   })
 
-  it('tuangou.shoppoolorderType reaches the production main API in a development build', async () => {
+  it('tuangou.shoppoolorderType of a development build stays on the development host that issued its token', async () => {
     await tuangou.shoppoolorderType({ order_sn: 'S1' })
-    expect(only().url).toBe('https://main.example.com/shop/api/lottery/pool/orderType?order_sn=S1')
+    expect(only().url).toBe('https://dev-main.example.com/shop/api/lottery/pool/orderType?order_sn=S1')
+    expect(only().header?.Authorization).toBe('tok-1')
+    expect(fake.http.requests.filter((r) => r.url.startsWith('https://main.example.com/'))).toEqual([])
   })
 
   it('prize_week.lotteryIndex given an argument sends no query string', async () => {

@@ -18,10 +18,11 @@ export interface CommunityListAnswer<T = any> {
 const POST = 'POST' as const
 
 /**
- * The production main API, which the order-type call reaches in every build. An empty setting
- * leaves the client's own address.
+ * The production main API, which the order-type call of a production build reaches. A
+ * development build keeps the client's own address: its sign-in token was issued by the
+ * development backend and goes to no other host. An empty setting leaves the client's own address.
  */
-const productionMainApi = (): string | undefined => config.BRISKO_HOTEL_PROD_BASE_URL || undefined
+const productionMainApi = (): string | undefined => (config.DEV ? undefined : config.BRISKO_HOTEL_PROD_BASE_URL || undefined)
 
 /** a linkable list of the community backend, sent with the main token and the product platform */
 const communityList = (url: string) => (params?: Query) =>

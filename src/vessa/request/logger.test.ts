@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpError } from '@/host/types'
 import { useFakeHost, type FakeHost } from '@/host/testing'
-import { installRequestLogger } from './logger'
+import { installRequestLogger, logsBodies } from './logger'
 import { MASK } from './mask'
 
 let fake: FakeHost
@@ -69,5 +69,37 @@ describe('the raw-request logger', () => {
     fake.http.handle(() => ({ statusCode: 200, data: '' }))
     await fake.http.request({ url: 'https://a.test/x' })
     expect(logged('【请求URL】')).toHaveLength(1)
+  })
+})
+
+describe('the raw-request logger of a production build', () => {
+  beforeEach(() => {
+    uninstall()
+    uninstall = installRequestLogger({ bodies: false })
+  })
+
+  it('writes the masked address, the method and the status, never a body or a header', async () => {
+    fake.http.handle(() => ({ statusCode: 200, header: { 'set-cookie': 'sid=1' }, data: { error: 0, data: { mobile: '13800138001', nickname: '林小溪', birthday: '1996-04-12', money: '88.00' } } }))
+    await fake.http.request({
+      url: 'https://a.test/main/user/api/user/info?mobile=13800138001&token=abc',
+      method: 'POST',
+      data: { address: '钱江路1号', mobile: '13800138001' },
+      header: { Authorization: 'tok' },
+    })
+    expect(fake.app.logs.map((l) => l.args[0])).toEqual(['【请求发送】', '【请求URL】', '【请求method】', '【请求成功】'])
+    expect(logged('【请求发送】')).toEqual([{ url: `https://a.test/main/user/api/user/info?mobile=138****8001&token=${MASK}`, method: 'POST' }])
+    expect(logged('【请求成功】')).toEqual([{ statusCode: 200 }])
+    expect(JSON.stringify(fake.app.logs)).not.toMatch(/13800138001|林小溪|1996-04-12|88\.00|钱江路|"tok"|sid=1/)
+  })
+})
+
+describe('whether a build writes bodies', () => {
+  it.each([
+    [{ DEV: true, BRISKO_LOG_REQUEST_BODIES: '' }, true],
+    [{ DEV: false, BRISKO_LOG_REQUEST_BODIES: '' }, false],
+    [{ DEV: false, BRISKO_LOG_REQUEST_BODIES: '0' }, false],
+    [{ DEV: false, BRISKO_LOG_REQUEST_BODIES: '1' }, true],
+  ])('%j writes bodies: %s', (build, expected) => {
+    expect(logsBodies(build)).toBe(expected)
   })
 })

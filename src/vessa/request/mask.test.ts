@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MASK, isSecretName, maskQueryText, maskSecrets } from './mask'
+import { MASK, isSecretName, maskLogValue, maskQueryText, maskSecrets, maskShapes } from './mask'
 
 describe('isSecretName', () => {
   it.each([
@@ -25,19 +25,19 @@ describe('maskSecrets', () => {
     ['tokens inside lists', { list: [{ token: 't1' }, { token: 't2', id: 3 }] }, { list: [{ token: MASK }, { token: MASK, id: 3 }] }],
     ['identity and bank cards', { real_name: '林小溪', card_id: '330102199604120021', bank: { card_no: '6222020200112233' } },
       { real_name: '林小溪', card_id: MASK, bank: { card_no: MASK } }],
-    ['an SMS code beside the mobile number', { mobile: '13800138001', code: '4821' }, { mobile: '13800138001', code: MASK }],
+    ['an SMS code beside the mobile number', { mobile: '13800138001', code: '4821' }, { mobile: '138****8001', code: MASK }],
     ['an envelope code without a mobile number', { code: 1, msg: 'ok', data: null }, { code: 1, msg: 'ok', data: null }],
     ['an Authorization header', { Accept: 'text/json', Authorization: 'abc' }, { Accept: 'text/json', Authorization: MASK }],
     ['an IM signature in an answer', { data: { userSig: 'eJy...' } }, { data: { userSig: MASK } }],
     ['a token in an address inside the body', { returnUrl: 'https://x.test/pay?order=7&token=abc#top' },
       { returnUrl: `https://x.test/pay?order=7&token=${MASK}#top` }],
-    ['a JSON text body', '{"mobile":"13800138001","password":"p"}', `{"mobile":"13800138001","password":"${MASK}"}`],
+    ['a JSON text body', '{"mobile":"13800138001","password":"p"}', `{"mobile":"138****8001","password":"${MASK}"}`],
     ['a form text body', 'account=lin&password=p', `account=lin&password=${MASK}`],
     ['empty secrets stay empty', { token: '' }, { token: '' }],
     ['a settle-in application: identity pictures, the name and the mobile number',
       { name: '陈思远', mobile: '13800138002', protrait_card: '/f/1.png', reverse_card: '/f/2.png', business_license: '/f/3.png', serve: 1, invitecode: 'AB' },
       { name: MASK, mobile: MASK, protrait_card: MASK, reverse_card: MASK, business_license: MASK, serve: 1, invitecode: 'AB' }],
-    ['a name and a mobile number without identity pictures', { name: '收货人', mobile: '13800138001' }, { name: '收货人', mobile: '13800138001' }],
+    ['a name and a mobile number without identity pictures', { name: '收货人', mobile: '13800138001' }, { name: '收货人', mobile: '138****8001' }],
     ['printer keys beside their serial numbers, in a list answer', { data: { data: [{ id: 1, name: '前台', sn: '9602', key: 'Kd8fQ2xZ7mPa41Lc' }] } },
       { data: { data: [{ id: 1, name: '前台', sn: '9602', key: MASK }] } }],
     ['a key without a serial number', { key: 'search', value: 1 }, { key: 'search', value: 1 }],
@@ -67,5 +67,50 @@ describe('maskQueryText', () => {
   it('masks secret query entries of an address, encoded names too', () => {
     expect(maskQueryText('https://a.test/x?id=1&hotelToken=abc&pay%5Fpassword=9&sign=s'))
       .toBe(`https://a.test/x?id=1&hotelToken=${MASK}&pay%5Fpassword=${MASK}&sign=${MASK}`)
+  })
+})
+
+describe('masking by the shape of a value', () => {
+  it.each([
+    ['a mobile number in any field', { contact: '13800138001' }, { contact: '138****8001' }],
+    ['a mobile number held as a number', { tel: 13800138002 }, { tel: '138****8002' }],
+    ['a mobile number inside a sentence', { msg: '已向13800138003发送验证码' }, { msg: '已向138****8003发送验证码' }],
+    ['a mobile number in an address path', { url: 'https://a.test/team/getUserRoleByMobile/13800138001?x=1' },
+      { url: 'https://a.test/team/getUserRoleByMobile/138****8001?x=1' }],
+    ['an identity number under a plain name (a contract list)', { list: [{ number: '33010219960412002X', status: 1 }] },
+      { list: [{ number: MASK, status: 1 }] }],
+    ['an identity number of digits only', { data: { text: '身份证 330102199604120021 已认证' } }, { data: { text: `身份证 ${MASK} 已认证` } }],
+    ['a partner bank card number', { bank_number: '6222020200112233445', bank_name: '工商银行' }, { bank_number: MASK, bank_name: '工商银行' }],
+    ['a bank card number under any name', { account: '6217001234567890' }, { account: MASK }],
+    ['a hex token under any name', { ticket: 'a3f9c2e1b4d5a6f7980112233445566778899aab' }, { ticket: MASK }],
+    ['a bearer value', { note: 'Bearer abc.def-123' }, { note: `Bearer ${MASK}` }],
+    ['a JSON web token', { t: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0In0.sig' }, { t: MASK }],
+  ])('masks %s', (_name, input, expected) => {
+    expect(maskSecrets(input)).toEqual(expected)
+  })
+
+  it.each([
+    ['an order number with its letters', { order_sn: 'LQ202505200001' }],
+    ['a time in milliseconds', { time: 1767000000000 }],
+    ['a time in seconds as text', { time: '1767000000' }],
+    ['a price and a count', { price: '13800.00', num: 12 }],
+    ['a 12-digit number that only begins like a mobile number', { no: '138001380012' }],
+    ['a short hex colour', { color: '#ff6600' }],
+  ])('leaves %s as it is', (_name, input) => {
+    expect(maskSecrets(input)).toEqual(input)
+  })
+
+  it('masks several kinds in one text', () => {
+    expect(maskShapes('13800138001 / 6222020200112233 / 13900139000'))
+      .toBe(`138****8001 / ${MASK} / 139****9000`)
+  })
+
+  it('keeps an error as an error unless it holds something to mask', () => {
+    const plain = new Error('timeout')
+    expect(maskLogValue(plain)).toBe(plain)
+    const told = maskLogValue(new Error('no user 13800138001')) as Error
+    expect(told).toBeInstanceOf(Error)
+    expect(told.message).toBe('no user 138****8001')
+    expect(told.stack).not.toContain('13800138001')
   })
 })

@@ -1,5 +1,7 @@
 // Secrets are never written to the developer log: values under secret-looking names are masked
-// at every depth of a record, inside JSON text, and in the query of any address.
+// at every depth of a record, inside JSON text, and in the query of any address; and values
+// shaped like a person's numbers or a token are masked wherever they stand, whatever field or
+// text holds them.
 
 export const MASK = '***'
 
@@ -9,7 +11,7 @@ const normalise = (name: string) => name.toLowerCase().replace(/[\s_-]/g, '')
 const SECRET_PARTS = ['password', 'passwd', 'pwd', 'token', 'authorization', 'secret', 'cookie', 'signature', 'captcha', 'smscode', 'verifycode', 'vcode']
 const SECRET_ENDINGS = ['sign', 'sig']
 /** identity-card and bank-card numbers */
-const CARD_PARTS = ['idcard', 'cardid', 'cardno', 'cardnum', 'bankcard', 'bankno', 'bankaccount', 'idnumber', 'identity', 'certno']
+const CARD_PARTS = ['idcard', 'cardid', 'cardno', 'cardnum', 'bankcard', 'bankno', 'banknum', 'bankaccount', 'idnumber', 'identity', 'certno']
 const CARD_NAMES = ['idno']
 /** names of a phone number, beside which a `code` is an SMS code */
 const PHONE_NAMES = ['mobile', 'phone', 'tel', 'phonenumber', 'mobilephone']
@@ -53,6 +55,42 @@ export function isSecretName(name: string): boolean {
   return nameInfo(name).secret
 }
 
+/* ---------------------------------------------------------------- values by their shape */
+
+// Runs of digits are taken whole: a number inside a longer run of digits or letters is no mobile
+// or card number of its own (an order number "LQ2025…", a time in milliseconds).
+/** an identity number (18 places, the last may be X) or a bank card number (16 to 19 digits) */
+const CARD_SHAPE = /(?<![\dA-Za-z])(?:\d{17}[Xx]|\d{16,19})(?![\dA-Za-z])/g
+/** a full mainland mobile number */
+const MOBILE_SHAPE = /(?<![\dA-Za-z])1[3-9]\d{9}(?![\dA-Za-z])/g
+/** a bearer token, a JSON web token, or a long key of hex digits */
+const BEARER = /\b(Bearer|Basic)\s+[\w.~+/=-]+/gi
+const JWT_SHAPE = /\beyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]*/g
+const HEX_KEY = /(?<![\w-])[A-Fa-f0-9]{32,}(?![\w-])/g
+
+/** A mobile number with its middle four digits hidden: "138****8001". */
+export const maskMobile = (mobile: string): string => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
+
+/** The text with every identity or bank card number, full mobile number and token in it masked. */
+export function maskShapes(text: string): string {
+  // a cheap look first: most texts hold no run of ten digits and nothing token-like
+  if (!/\d{10}|[A-Fa-f0-9]{32}|eyJ|Bearer|Basic/i.test(text)) return text
+  return text
+    .replace(BEARER, (_all, kind: string) => `${kind} ${MASK}`)
+    .replace(JWT_SHAPE, MASK)
+    .replace(HEX_KEY, MASK)
+    .replace(CARD_SHAPE, MASK)
+    .replace(MOBILE_SHAPE, maskMobile)
+}
+
+/** A number that is a mobile, identity or card number is written as its masked text. */
+function maskNumber(n: number): number | string {
+  if (!Number.isInteger(n) || n < 1e10) return n
+  const text = String(n)
+  const masked = maskShapes(text)
+  return masked === text ? n : masked
+}
+
 const isPlainRecord = (v: unknown): v is Record<string, unknown> => {
   if (typeof v !== 'object' || v === null) return false
   const proto = Object.getPrototypeOf(v)
@@ -81,7 +119,7 @@ function maskText(text: string, seen: WeakSet<object>): string {
       // not JSON: fall through to the query rule
     }
   }
-  return text.includes('=') ? maskQueryText(text) : text
+  return maskShapes(text.includes('=') ? maskQueryText(text) : text)
 }
 
 function maskRecord(rec: Record<string, unknown>, seen: WeakSet<object>): Record<string, unknown> {
@@ -105,6 +143,7 @@ function maskRecord(rec: Record<string, unknown>, seen: WeakSet<object>): Record
 
 function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return maskText(value, seen)
+  if (typeof value === 'number') return maskNumber(value)
   if (typeof value !== 'object' || value === null) return value
   if (seen.has(value)) return '[circular]'
   seen.add(value)
@@ -125,8 +164,28 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
  * headers whose names hold a secret (passwords, tokens, Authorization, signatures, SMS codes,
  * identity and bank-card numbers (an e-contract's `number` too), identity and licence pictures with
  * the name and phone beside them, a device key beside its serial number), at any depth; the same
- * names in the query of addresses and form texts; JSON texts are masked inside.
+ * names in the query of addresses and form texts; JSON texts are masked inside. Wherever they
+ * stand, in any field or text: identity and bank card numbers, full mobile numbers (kept as
+ * "138****8001") and tokens (bearer values, JSON web tokens, long hex keys).
  */
 export function maskSecrets<T>(value: T): T {
   return maskValue(value, new WeakSet()) as T
+}
+
+/**
+ * An argument of a developer log line fit for the console: masked as `maskSecrets` masks; an
+ * error stays an error (with its stack) unless its message or stack holds something to mask.
+ */
+export function maskLogValue(value: unknown): unknown {
+  if (value instanceof Error) {
+    const seen = new WeakSet<object>()
+    const message = maskText(value.message, seen)
+    const stack = value.stack === undefined ? undefined : maskText(value.stack, seen)
+    if (message === value.message && stack === value.stack) return value
+    const copy = new Error(message)
+    copy.name = value.name
+    copy.stack = stack
+    return copy
+  }
+  return maskSecrets(value)
 }

@@ -118,6 +118,37 @@ describe('signing in', () => {
     expect(cart.emptyGroupList).toHaveBeenCalledTimes(times)
   })
 
+  it.each([
+    ['within the guard of the stored refresh', 1_000_000 - 1000, ['imLogin 13800000007']],
+    ['after the guard', 1_000_000 - 6000, ['user.profile', 'user.getPublicToken', 'orvAppLogin "13800000007"', 'user.userEncode {"encrypt":7}', 'imLogin 13800000007']],
+  ])('a start %s signs the messenger in once, profile load or not', async (_n, lastUpdateTime, first) => {
+    fake.storage.set('hotelToken', 'tok-1')
+    useFreshStores()
+    installUserServices(services)
+    const u = useUserStore()
+    u.userInfo = { ...PROFILE } as never
+    u.lastUpdateTime = lastUpdateTime
+    calls.length = 0
+    await u.loginAfter()
+    expect(calls.slice(0, first.length)).toEqual(first)
+    expect(calls.filter((c) => c.startsWith('imLogin'))).toEqual(['imLogin 13800000007'])
+    // a second run soon after starts no second sign-in
+    fake.app.clock = 1_001_000
+    await u.loginAfter()
+    expect(calls.filter((c) => c.startsWith('imLogin'))).toHaveLength(1)
+  })
+
+  it('a start without a signed-in user, or without a stored number, signs the messenger in to nobody', async () => {
+    const u = useUserStore()
+    u.lastUpdateTime = 1_000_000 - 1000
+    await u.loginAfter()
+    u.isLogin = true
+    u.userInfo = { ...defaultUserInfo() }
+    u.lastUpdateTime = 1_000_000 - 1000
+    await u.loginAfter()
+    expect(calls.filter((c) => c.startsWith('imLogin'))).toEqual([])
+  })
+
   it('stores the token and refreshes profile, tokens, code, counters and counts in order', async () => {
     const u = useUserStore()
     expect(u.setToken('tok-1')).toBe(true)

@@ -118,6 +118,15 @@ function start(what: string, run: () => unknown): void {
   }
 }
 
+/** User stores whose messenger sign-in has started in this run of the app (until the sign-out). */
+const messengerStarted = new WeakSet<object>()
+
+function signInMessenger(store: object, mobile: string): void {
+  if (!services.imLogin) return
+  messengerStarted.add(store)
+  start('imLogin', () => services.imLogin!(mobile))
+}
+
 type CartLike = { getList?: () => unknown; emptyList?: () => unknown; emptyGroupList?: () => unknown }
 const cart = (): CartLike | undefined => (hasStore('cart') ? ($store('cart') as CartLike) : undefined)
 
@@ -160,6 +169,9 @@ export const useUserStore = defineStore('user', {
 
     async loginAfter(): Promise<void> {
       await this.updateUserData()
+      // a start soon after the last refresh skips the profile load; the messenger signs in anyway
+      const mobile = String(this.userInfo?.mobile ?? '')
+      if (this.isLogin && mobile && !messengerStarted.has(this)) signInMessenger(this, mobile)
       const c = cart()
       if (c?.getList) start('cart getList', () => c.getList!())
       const app = useAppStore()
@@ -197,7 +209,7 @@ export const useUserStore = defineStore('user', {
       await this.getOrvToken()
       await this.userEncode(templateId ? data?.user_id : data?.id)
       const mobile = String(this.userInfo?.mobile ?? '')
-      if (services.imLogin) start('imLogin', () => services.imLogin!(mobile))
+      signInMessenger(this, mobile)
       return data
     },
 
@@ -276,6 +288,7 @@ export const useUserStore = defineStore('user', {
       this.numData = defaultNumData()
       this.agentInfo = {}
       this.lastUpdateTime = 0
+      messengerStarted.delete(this)
       const c = cart()
       if (c?.emptyList) start('cart emptyList', () => c.emptyList!())
       if (c?.emptyGroupList) start('cart emptyGroupList', () => c.emptyGroupList!())

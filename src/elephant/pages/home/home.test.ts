@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { categoryPages, createFeed, fullAddress, gridRows, keptBanners, locationLine, tickerText, type FeedFetcher } from './home'
+import { categoryPages, createFeed, fullAddress, gridRows, keptBanners, locationLine, pickIsForHome, tickerText, type FeedFetcher } from './home'
 
 const categories = (n: number, withoutChildren = 0) => ({
   total: n + withoutChildren,
@@ -100,5 +100,18 @@ describe('the goods feed', () => {
     await first
     expect(fetch.mock.calls[1][0]).toMatchObject({ pageNum: 1, sort, flag })
     expect(feed.state.goods.map((g) => g.id)).toEqual([10])
+  })
+})
+
+describe('an address pick and the home\'s store', () => {
+  const HOME = '/elephant/pages/home/home'
+  it.each([
+    ['made in the home\'s own popup', ['elephant/pages/home/home'], true],
+    ['made on the address list the home opened', ['elephant/pages/home/home', 'elephant/pages/classification/address'], true],
+    ['made on the address list the checkout opened', ['elephant/pages/home/home', 'elephant/pages/home/cart', 'elephant/pages/classification/payOrder', 'elephant/pages/classification/address'], false],
+    ['made while the checkout is on top', ['elephant/pages/home/home', 'elephant/pages/classification/payOrder'], true],
+    ['with no home in the stack', ['pages/user/address/list'], false],
+  ])('%s: moves the home to the nearest store = %s', (_name, stack, mine) => {
+    expect(pickIsForHome(stack, HOME)).toBe(mine)
   })
 })

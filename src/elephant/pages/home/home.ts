@@ -88,6 +88,17 @@ export const servicesOff = (err: unknown) =>
 
 let lookups = 0
 /**
+ * Whether an address pick belongs to the home: made on it (its address popup) or on the page it
+ * opened (the address list). A pick made for another page, such as the checkout, leaves the
+ * home's store alone, so that page keeps the store it opened with.
+ */
+export function pickIsForHome(stackRoutes: readonly string[], homeRoute: string): boolean {
+  const home = homeRoute.replace(/^\//, '')
+  const n = stackRoutes.length
+  return stackRoutes[n - 1] === home || stackRoutes[n - 2] === home
+}
+
+/**
  * Looks up the store nearest to a position and stores it. Only the latest lookup may store its
  * answer; true when it did.
  */

@@ -1,4 +1,4 @@
-// The chat pages' rules that need no drawing: link wrapping of typed texts, blank tests, the
+// The chat pages' rules that need no drawing: the link markup of a text bubble, blank tests, the
 // non-friend limit, the mute countdown, the title bar's text and the records' time labels.
 import type { ChatMessage } from '@/im/store/messages'
 
@@ -17,8 +17,9 @@ const escapeHtml = (text: string) =>
 const LINK = /https?:\/\/[^\s<>"']+/g
 
 /**
- * The text as it is sent: everything typed is escaped (markup typed in stays text), and each
- * http(s) address becomes an anchor of its own address.
+ * A text as its bubble draws it: everything is escaped (markup in the text stays text, so no
+ * picture or script can come from it), and each http(s) address becomes an anchor of its own
+ * address. Texts are sent and stored as typed; only the bubble makes this markup.
  */
 export function wrapLinks(text: string): string {
   let out = ''

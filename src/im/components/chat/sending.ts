@@ -1,10 +1,10 @@
-// Sending from a chat page: texts (links wrapped, blanks refused), one picture or one video at a
+// Sending from a chat page: texts as typed (blanks refused), one picture or one video at a
 // time, and a resend of a failed message. A send shows in the list at once; a failure leaves it
 // marked failed with a tap to send it again.
 import type { Ref } from 'vue'
 import { host } from '@/host'
 import { useImStore, type ChatKind } from '@/im/store/im'
-import { EMPTY_TEXT, SEND_FAILED_TEXT, wrapLinks } from './chat'
+import { EMPTY_TEXT, SEND_FAILED_TEXT } from './chat'
 import { pickPicture, pickVideo, pictureMessage, videoMessage } from './media'
 
 export interface SendOptions {
@@ -14,7 +14,7 @@ export interface SendOptions {
   /** refuses a send (a toast of its own) before anything else happens */
   refused: () => boolean
   /** whether a text counts as empty */
-  empty: (wrapped: string) => boolean
+  empty: (text: string) => boolean
   /** the failure toast of a text carries the service's error text */
   textErrorShown: boolean
   /** after an accepted send; `text` is true for a text */
@@ -38,14 +38,14 @@ export function useChatSend(o: SendOptions) {
 
   async function sendText(field: Ref<string>): Promise<void> {
     if (o.refused()) return
-    const wrapped = wrapLinks(field.value)
-    if (o.empty(wrapped)) {
+    const typed = field.value
+    if (o.empty(typed)) {
       say(EMPTY_TEXT)
       return
     }
     host.feedback.showLoading({ title: '发送消息中', mask: true })
     field.value = ''
-    await finish(await im.sendMessage({ to: o.target(), type: 'TIMTextElem', payload: { text: wrapped } }, o.kind), true)
+    await finish(await im.sendMessage({ to: o.target(), type: 'TIMTextElem', payload: { text: typed } }, o.kind), true)
   }
 
   async function sendPicture(): Promise<void> {

@@ -37,17 +37,31 @@ describe('textMessage', () => {
     expect(w.find('b').exists()).toBe(false)
   })
 
-  it('keeps anchors and drops scripts and handlers of a received text', () => {
-    const w = show(textMessage, text('<a href="https://x.example/">看</a><img src=x onerror="alert(1)"><script>alert(2)</script>'))
-    expect(w.find('a').attributes('href')).toBe('https://x.example/')
-    expect(w.html()).not.toContain('onerror')
-    expect(w.html()).not.toContain('<script')
+  it.each([
+    ['markup', '<a href="https://x.example/">看</a><img src=x onerror="alert(1)"><script>alert(2)</script>'],
+    ['entities and quotes', `I'm ok & "fine" <3 &amp;`],
+    ['a picture address', '<img src="https://tracker.example/p.png">'],
+  ])('draws the %s of a received text as it was typed, without any picture or script from it', (_name, typed) => {
+    const w = show(textMessage, text(typed))
+    expect(w.text()).toBe(typed)
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.find('script').exists()).toBe(false)
+    expect(w.html()).not.toMatch(/<[a-z]+[^>]*\son\w+=/i)
+  })
+
+  it('makes links of http(s) addresses only, the rest of the line kept as text', () => {
+    const w = show(textMessage, text('看 https://x.example/a?b=1&c=2 和 javascript:alert(1) 或 ftp://x.example/'))
+    const links = w.findAll('a')
+    expect(links.map((a) => a.attributes('href'))).toEqual(['https://x.example/a?b=1&c=2'])
+    expect(links[0].text()).toBe('https://x.example/a?b=1&c=2')
+    expect(w.text()).toBe('看 https://x.example/a?b=1&c=2 和 javascript:alert(1) 或 ftp://x.example/')
   })
 
   it('opens a tapped link in the app, never in place of it', async () => {
-    const w = show(textMessage, text('<a href="https://x.example/">看</a> <a href="javascript:alert(1)">坏</a>'))
-    await w.findAll('a')[0].trigger('click')
-    await w.findAll('a')[1].trigger('click')
+    const w = show(textMessage, text('看 https://x.example/ 吧'))
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('a').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
     expect(router.calls).toEqual([expect.objectContaining({ op: 'go', url: 'https://x.example/' })])
   })
 })

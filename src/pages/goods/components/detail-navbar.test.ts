@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barHeight, tabAt, tabOpacity, tabTarget } from './detail-navbar'
+import { barHeight, barTabs, tabAt, tabOpacity, tabTarget } from './detail-navbar'
 
 const H = barHeight(64, 20)
 
@@ -29,6 +29,14 @@ describe('the goods navigation bar', () => {
     [2513, 'recommend'],
   ])('at %i px marks the tab %s', (y, tab) => {
     expect(tabAt(y, tops, H)).toBe(tab)
+  })
+
+  it('ends on "详情" on a page without recommendations, whose bar has no "新品" tab', () => {
+    const noRecommend = { comment: 900, content: 1300, recommend: 0 }
+    expect(tabAt(5000, noRecommend, H)).toBe('detail')
+    expect(tabAt(900, noRecommend, H)).toBe('comment')
+    expect(barTabs(false).map((t) => t.label)).toEqual(['商品', '评价', '详情'])
+    expect(barTabs(true).map((t) => t.label)).toEqual(['商品', '评价', '详情', '新品'])
   })
 
   it('stays on "goods" until an anchor has been measured', () => {

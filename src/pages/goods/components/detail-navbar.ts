@@ -37,9 +37,13 @@ export function tabAt(y: number, tops: AnchorTops, h: number): DetailTab {
   if (!tops.comment && !tops.content && !tops.recommend) return 'goods'
   if (y < tops.comment - h) return 'goods'
   if (y <= tops.content - h) return 'comment'
-  if (y <= tops.recommend - h) return 'detail'
+  // a page without the recommendations ends on the details
+  if (!tops.recommend || y <= tops.recommend - h) return 'detail'
   return 'recommend'
 }
+
+/** The tabs of a bar: the recommendations only on a page that has them. */
+export const barTabs = (recommend: boolean) => DETAIL_TABS.filter((t) => recommend || t.value !== 'recommend')
 
 /** Where a tap on a tab scrolls the page to. */
 export function tabTarget(tab: DetailTab, tops: AnchorTops, h: number): number {

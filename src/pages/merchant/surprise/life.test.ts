@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  amountProblem, cappedAmount, hoursLine, positionOf, reviewBody, reviewCounter, reviewPictures, reviewText,
+  amountProblem, hoursLine, positionOf, reviewBody, reviewCounter, reviewPictures, reviewText,
   starRow, statusTag, storeIdOfScene, storeListQuery, storePictures, writeOffAction, billReturnPath, billPayQuery, billOutcome, decodedOnce,
 } from './life'
 
@@ -26,15 +26,13 @@ describe('the bill amount', () => {
     expect(amountProblem(typed)).toBe(toast)
   })
 
-  it.each([
-    ['100001', '100000'],
-    ['250000.5', '100000'],
-    ['100000', '100000'],
-    ['99999.99', '99999.99'],
-    ['12.', '12.'],
-    ['', ''],
-  ])('the cap turns %j into %j', (typed, kept) => {
-    expect(cappedAmount(typed)).toBe(kept)
+  // a bill above the cap is refused, never sent as the cap
+  it.each(['100000.01', '100001', '250000.5', '99999999999999999999'])('refuses %j as above the cap', (typed) => {
+    expect(amountProblem(typed)).toBe('单笔金额不能超过100000元')
+  })
+
+  it.each(['-100', '0x10', 'Infinity', '１００', '1,000', '5.'])('refuses %j as no amount', (typed) => {
+    expect(amountProblem(typed)).toBe('请输入合法的金额，最多保留两位小数')
   })
 })
 

@@ -1,6 +1,7 @@
 // Rules of the life-circle pages: the store list query, star rows, the opening-hours line, the
 // store pictures, the bill amount, the write-off scan text and the review limits.
 import { DAYS as WEEKDAYS } from '../info'
+import { centsText, readAmount } from '@/vessa/utils/amount'
 
 export interface LifeStore {
   id: number | string
@@ -130,21 +131,21 @@ export function storeIdOfScene(scene: unknown): string {
 
 /* ---------------------------------------------------------------- the bill amount */
 
-export const AMOUNT_CAP = 100000
-const AMOUNT_PATTERN = /^(0|[1-9]\d*)(\.\d{1,2})?$/
+/** The largest bill, in cents: 100000 yuan. */
+export const AMOUNT_CAP = 100_000_00
+export const AMOUNT_TOASTS = {
+  format: '请输入合法的金额，最多保留两位小数',
+  zero: '请输入金额',
+  large: `单笔金额不能超过${centsText(AMOUNT_CAP)}元`,
+} as const
 
-/** What is wrong with a typed amount: the toast to show, or "" when it may be paid. */
+/** What is wrong with a typed amount: the toast to show, or "" when it may be paid as typed. */
 export function amountProblem(typed: string): string {
   const text = String(typed ?? '')
-  if (!AMOUNT_PATTERN.test(text)) return '请输入合法的金额，最多保留两位小数'
-  if (Number(text) === 0) return '请输入金额'
-  return ''
-}
-
-/** The field's text once the cap is applied: the cap when the typed amount is above it. */
-export function cappedAmount(typed: string): string {
-  const n = Number(typed)
-  return Number.isFinite(n) && n > AMOUNT_CAP ? String(AMOUNT_CAP) : typed
+  // the bill takes the text exactly as typed, blanks included
+  if (text !== text.trim()) return AMOUNT_TOASTS.format
+  const read = readAmount(text, { format: AMOUNT_TOASTS.format, small: AMOUNT_TOASTS.zero, large: AMOUNT_TOASTS.large }, { max: AMOUNT_CAP })
+  return read.ok ? '' : read.message
 }
 
 /* ---------------------------------------------------------------- the write-off scan */

@@ -84,6 +84,7 @@ describe('the bill pay page', () => {
     ['12.505', '请输入合法的金额，最多保留两位小数'],
     ['0.00', '请输入金额'],
     ['', '请输入合法的金额，最多保留两位小数'],
+    ['-100', '请输入合法的金额，最多保留两位小数'],
   ])('refuses %j with %s and sends nothing', async (amount, text) => {
     const w = await open()
     await payWith(w, amount)
@@ -91,14 +92,14 @@ describe('the bill pay page', () => {
     expect(bills()).toEqual([])
   })
 
-  it('turns an amount above 100000 into 100000 a moment after typing', async () => {
+  it('refuses an amount above 100000 and leaves it as typed, sending no bill', async () => {
     vi.useFakeTimers()
     const w = await open()
-    await w.find('input').setValue('100001')
-    await vi.advanceTimersByTimeAsync(49)
+    await payWith(w, '100001')
+    await vi.advanceTimersByTimeAsync(100)
     expect(field(w).value).toBe('100001')
-    await vi.advanceTimersByTimeAsync(1)
-    expect(field(w).value).toBe('100000')
+    expect(t.fake.feedback.toasts.at(-1)?.title).toBe('单笔金额不能超过100000元')
+    expect(bills()).toEqual([])
   })
 
   it('opens with the amount it was given back', async () => {

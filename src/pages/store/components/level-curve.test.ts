@@ -64,4 +64,17 @@ describe('a slide', () => {
     vi.advanceTimersByTime(160)
     expect(slider.state).toMatchObject({ animatingIndex: 0, currentIndex: 0 })
   })
+
+  it('stopped mid-slide, schedules and draws nothing more and keeps the marker where it was', () => {
+    const { slider, draw } = make()
+    slider.slideTo(4)
+    vi.advanceTimersByTime(100)
+    const at = slider.state.animatingIndex
+    const frames = draw.mock.calls.length
+    slider.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(500)
+    expect(draw.mock.calls.length).toBe(frames)
+    expect(slider.state).toMatchObject({ animatingIndex: at, currentIndex: 2, animationFrame: null })
+  })
 })

@@ -42,9 +42,13 @@ export interface Timers {
 /** The marker's state and its slides; `draw` runs on every frame. */
 export function createSlider(timers: Timers, draw: () => void) {
   const state = { currentIndex: 2, animatingIndex: 2, animationFrame: null as unknown }
-  function slideTo(n: number) {
+  /** Cancels the pending frame: the marker stays where it is. */
+  function stop() {
     if (state.animationFrame !== null) timers.cancel(state.animationFrame)
     state.animationFrame = null
+  }
+  function slideTo(n: number) {
+    stop()
     const start = timers.now()
     const p0 = state.animatingIndex
     const frame = () => {
@@ -63,5 +67,5 @@ export function createSlider(timers: Timers, draw: () => void) {
     }
     frame()
   }
-  return { state, slideTo }
+  return { state, slideTo, stop }
 }

@@ -1,7 +1,4 @@
-import { toCents } from '@/components/pay/cashier'
+import { parseAmount } from '@/vessa/utils/amount'
 
-/** Whether a typed commission amount may be sent: a number above 0 (compared in cents). */
-export function moveAmountOk(text: string): boolean {
-  const cents = toCents(text)
-  return Number.isFinite(cents) && cents > 0
-}
+/** Whether a typed commission amount may be sent as typed: an amount of at least 0.01. */
+export const moveAmountOk = (text: string): boolean => parseAmount(text).ok

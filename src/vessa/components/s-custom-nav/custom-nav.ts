@@ -1,5 +1,5 @@
 // The template bar inside the page content: its background as the page scrolls, the codes its
-// scanner reads, and the chosen-city record it keeps.
+// scanner reads (pay codes, table codes, clerk bindings, write-offs), and the chosen-city record it keeps.
 
 /** The background colour the bar takes once the page has scrolled past its fade distance. */
 export const NAV_SOLID_COLOR = '#8e4dff'
@@ -60,13 +60,47 @@ export function parseScan(text: string): Record<string, string> {
 }
 
 export type ScanAction =
+  | { kind: 'pay'; q: string }
+  | { kind: 'table'; scene: string }
   | { kind: 'bind'; id: string; code: string }
   | { kind: 'verify'; code: string }
   | { kind: 'none' }
 
-/** What a scanned text asks for: a clerk binding, a write-off code, or nothing. */
-export function scanAction(text: unknown): ScanAction {
+/** The table menu, which a table code opens with its `scene`. */
+export const TABLE_PAGE = '/pages/scanToOrder/index'
+/** The pay-by-code page, which a merchant's pay code opens with the whole address in `q`. */
+export const PAY_CODE_PAGE = '/pages/merchant/custom_pay'
+
+/** The query of an address (after "?", before any "#") as decoded values. */
+const queryOf = (address: string): Record<string, string> => {
+  const at = address.indexOf('?')
+  return at < 0 ? {} : parseScan(address.slice(at + 1).split('#')[0])
+}
+
+/** A merchant's pay code: the landing address of pay codes with a payee named in `shop_name`. */
+function isPayCode(text: string, landing: string): boolean {
+  if (!landing || !text.startsWith(`${landing}?`)) return false
+  return !!queryOf(text).shop_name?.trim()
+}
+
+/** The `scene` of a table code: an address of the table menu (in the path or after "#"). */
+function tableScene(text: string): string {
+  const at = text.indexOf(TABLE_PAGE)
+  if (at < 0) return ''
+  const rest = text.slice(at + TABLE_PAGE.length)
+  if (rest && rest[0] !== '?') return ''
+  return queryOf(rest).scene?.trim() ?? ''
+}
+
+/**
+ * What a scanned text asks for: a merchant's pay code (checked first, as its address may hold
+ * "code"), a table code, a clerk binding, a write-off code, or nothing.
+ */
+export function scanAction(text: unknown, payCodeLanding = ''): ScanAction {
   if (typeof text !== 'string' || !text) return { kind: 'none' }
+  if (isPayCode(text, payCodeLanding)) return { kind: 'pay', q: text }
+  const scene = tableScene(text)
+  if (scene) return { kind: 'table', scene }
   const pairs = parseScan(text)
   if (text.includes('bind')) return { kind: 'bind', id: pairs.store_id ?? '', code: pairs.code ?? '' }
   if (text.includes('code')) return { kind: 'verify', code: pairs.code ?? '' }

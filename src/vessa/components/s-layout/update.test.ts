@@ -59,12 +59,12 @@ describe('the update texts and address', () => {
 
 describe('the update popup', () => {
   it('shows the version and the release notes without their scripts', async () => {
-    const { layer } = openWith({ version: '210', content: '<p>修复问题</p><img src="x" onerror="window.hacked=1"><script>1</script>', apk_url: 'https://dl.test/a.apk' })
+    const { layer } = openWith({ version: '210', content: '<p>修复问题</p><img src="https://img.test/x.png" onerror="window.hacked=1"><script>1</script>', apk_url: 'https://dl.test/a.apk' })
     await flushPromises()
     expect(layer.textContent).toContain('版本更新')
     expect(layer.querySelector('.s-update-version')?.textContent).toBe('V2.1.0')
     const notes = layer.querySelector('.s-update-notes')!
-    expect(notes.innerHTML).toBe('<p>修复问题</p><img src="x">')
+    expect(notes.innerHTML).toBe('<p>修复问题</p><img src="https://img.test/x.png">')
   })
 
   it('does not close on a tap on its mask', async () => {

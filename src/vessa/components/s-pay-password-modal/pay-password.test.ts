@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cells, pressKey } from './pay-password'
+import { cells, pressKey, refusalDialog } from './pay-password'
 
 describe('the pay-password keys', () => {
   it.each([
@@ -17,5 +17,15 @@ describe('the pay-password keys', () => {
 
   it('fills one cell per digit', () => {
     expect(cells('12')).toEqual(['●', '●', '', '', '', ''])
+  })
+
+  it.each([
+    ['请先设置支付密码', 'unset'],
+    ['您还未设置支付密码', 'unset'],
+    ['支付密码错误', 'wrong'],
+    ['', 'wrong'],
+    [undefined, 'wrong'],
+  ])('a refusal saying %j is a %s password', (msg, kind) => {
+    expect(refusalDialog(msg).kind).toBe(kind)
   })
 })

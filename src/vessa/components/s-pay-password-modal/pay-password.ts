@@ -13,6 +13,19 @@ export const WRONG_PASSWORD_DIALOG = {
 
 export const RESET_PAGE = '/pages/user/account'
 
+/** The auth form that sets the pay password. */
+export const SET_PASSWORD_FORM = 'resetPayPassword'
+
+/**
+ * The dialog of a refused password: a member without a pay password is told the server's reason
+ * and led to set one; any other refusal is a wrong password.
+ */
+export function refusalDialog(msg: unknown): { kind: 'unset' | 'wrong'; dialog: { content: string; confirmText: string; cancelText: string; showCancel: true } } {
+  const text = typeof msg === 'string' ? msg.trim() : ''
+  if (/(未|先)设置支付密码/.test(text)) return { kind: 'unset', dialog: { content: text, confirmText: '去设置', cancelText: '取消', showCancel: true } }
+  return { kind: 'wrong', dialog: { ...WRONG_PASSWORD_DIALOG } }
+}
+
 export type KeyResult = { digits: string; cancel?: true; complete?: true }
 
 /**

@@ -11,6 +11,7 @@ let router: FakeRouter
 let pinia: ReturnType<typeof useFreshStores>
 const mounted: { unmount(): void }[] = []
 let accepted = '123456'
+let passwordSet = true
 
 beforeEach(() => {
   fake = useFakeHost()
@@ -18,11 +19,13 @@ beforeEach(() => {
   router = installFakeRouter()
   fake.http.handle((req) => {
     if (!req.url.includes('checkPayPassword')) return undefined
+    if (!passwordSet) return { data: { error: 1, msg: '请先设置支付密码', data: null } }
     const ok = (req.data as { pay_password?: string }).pay_password === accepted
     return { data: ok ? { error: 0, msg: '验证成功', data: null } : { error: 1, msg: '支付密码错误', data: null } }
   })
 })
 afterEach(() => {
+  passwordSet = true
   mounted.splice(0).forEach((w) => w.unmount())
   document.body.innerHTML = ''
 })
@@ -93,6 +96,22 @@ describe('the pay-password modal', () => {
     expect(useModalStore().pay).toBe(false)
     expect(router.calls).toContainEqual(expect.objectContaining({ op: 'go', url: '/pages/user/account' }))
     accepted = '123456'
+  })
+
+  it.each([
+    ['"去设置" opens the form that sets it', true, 'resetPayPassword'],
+    ['"取消" leaves it closed', false, ''],
+  ])('without a pay password it shows the server\'s reason, not a wrong password; %s', async (_name, confirm, form) => {
+    passwordSet = false
+    fake.feedback.answerModal(confirm)
+    const { type, wrapper } = await open()
+    await type('123456')
+    expect(fake.feedback.modals).toHaveLength(1)
+    expect(fake.feedback.modals[0]).toMatchObject({ content: '请先设置支付密码', confirmText: '去设置' })
+    expect(useModalStore().pay).toBe(false)
+    expect(useModalStore().auth).toBe(form)
+    expect(router.calls).not.toContainEqual(expect.objectContaining({ url: '/pages/user/account' }))
+    expect(wrapper.emitted('passwordSuccess')).toBeUndefined()
   })
 
   it('"取消" closes and clears; keys do nothing while closed', async () => {

@@ -5,7 +5,7 @@ import { sanitizeHtml } from './sanitize'
 describe('the HTML sanitiser', () => {
   it.each([
     ['<p>修复已知问题</p><script>alert(1)</script>', '<p>修复已知问题</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<img src="https://img.test/x.png" onerror="alert(1)">', '<img src="https://img.test/x.png">'],
     ['<a href="javascript:alert(1)">看看</a>', '<a>看看</a>'],
     ['<style>body{display:none}</style><p>新版本</p>', '<p>新版本</p>'],
     ['<iframe src="https://evil.test"></iframe><b>粗体</b>', '<b>粗体</b>'],
@@ -21,5 +21,43 @@ describe('the HTML sanitiser', () => {
 
   it.each([null, undefined, {}, ''])('gives the empty text for %j', (v) => {
     expect(sanitizeHtml(v)).toBe('')
+  })
+
+  // a block the server lifts over the app (a fake sign-in, a full-screen advert) stays in the text
+  it.each([
+    ['<div style="position:fixed;inset:0;z-index:9999;background:#fff">登录已过期</div>', '<div style="inset:0;background:#fff">登录已过期</div>'],
+    ['<div style="position: absolute; top: 0">角标</div>', '<div style="top: 0">角标</div>'],
+    ['<div style="POSITION:STICKY">吸顶</div>', '<div>吸顶</div>'],
+    ['<div style="position:fixed !important">盖住</div>', '<div>盖住</div>'],
+    ['<div style="position/**/:fixed">盖住</div>', '<div>盖住</div>'],
+    ['<div style="p\\osition:fixed">盖住</div>', '<div>盖住</div>'],
+    ['<div style="position:f\\ixed">盖住</div>', '<div>盖住</div>'],
+    ['<p style="position:relative;color:red">相对</p>', '<p style="position:relative;color:red">相对</p>'],
+  ])('takes the lifting styles out of %j', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it.each([
+    ['<a href="https://shop.test/a">网页</a>', '<a href="https://shop.test/a">网页</a>'],
+    ['<a href="/pages/goods/index?id=7">商品</a>', '<a href="/pages/goods/index?id=7">商品</a>'],
+    ['<a href="//evil.test/x">外链</a>', '<a>外链</a>'],
+    ['<a href="/\\evil.test">外链</a>', '<a>外链</a>'],
+    ['<a href="data:text/html,<b>1</b>">数据</a>', '<a>数据</a>'],
+    ['<a href="tel:10086">电话</a>', '<a>电话</a>'],
+    ['<a href="ftp://files.test/a">文件</a>', '<a>文件</a>'],
+  ])('keeps a link address only for the web or an app page: %j', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it.each([
+    ['<img src="http://img.test/a.png">', '<img src="http://img.test/a.png">'],
+    ['<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['<img src="//tracker.test/p.gif">', '<img>'],
+    ['<img src="/pictures/a.png">', '<img>'],
+    ['<img src="https://img.test/a.png" srcset="https://tracker.test/p.gif 2x">', '<img src="https://img.test/a.png">'],
+    ['<p style="background:url(//tracker.test/p.gif);color:red">字</p>', '<p style="color:red">字</p>'],
+    ['<p style="background-image:url(\'https://img.test/bg.png\')">字</p>', '<p style="background-image:url(\'https://img.test/bg.png\')">字</p>'],
+  ])('loads pictures from web addresses only: %j', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
   })
 })

@@ -1,6 +1,9 @@
 // Server HTML (release notes, rich texts) is cleaned before it is rendered: scripts, event
-// handlers, script addresses, frames, forms and style sheets are removed. Where the cleaner
-// does not work as it must (it is checked once on a known sample), markup is shown as text.
+// handlers, script addresses, frames, forms and style sheets are removed; styles lose what would
+// lift a block out of the page over the app (fixed, absolute or sticky positions, layers);
+// links keep web and in-app addresses only, pictures and style pictures web addresses only.
+// Where the cleaner does not work as it must (it is checked once on a known sample), markup is
+// shown as text.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 
 const CONFIG = {
@@ -9,14 +12,73 @@ const CONFIG = {
   FORBID_ATTR: ['action', 'formaction', 'srcdoc'],
 }
 
-const PROBE = '<p title="t">a<b>b</b></p><img src="x" onerror="1"><script>1</script><a href="javascript:1">c</a>'
-const PROBE_CLEAN = '<p title="t">a<b>b</b></p><img src="x"><a>c</a>'
+const PROBE = '<p title="t" style="position:fixed;color:red">a<b>b</b></p><img src="x" onerror="1"><script>1</script><a href="javascript:1">c</a>'
+const PROBE_CLEAN = '<p title="t" style="color:red">a<b>b</b></p><img><a>c</a>'
+
+const WEB = /^https?:\/\/[^/\\]/i
+/** an in-app page path: "/pages/…", never "//host" */
+const IN_APP = /^\/(?![/\\])/
+
+/** Whether a picture or media address is one to load: a web address. */
+export const isWebAddress = (value: string): boolean => WEB.test(value.trim())
+/** Whether a link may keep its address: a web address or an in-app path. */
+export const isLinkAddress = (value: string): boolean => isWebAddress(value) || IN_APP.test(value.trim())
+
+/** positions that keep a block in the flow of the text */
+const FLOW_POSITION = /^(static|relative)(\s*!important)?$/i
+const URL_IN_CSS = /url\(\s*(['"]?)(.*?)\1\s*\)/gi
+
+/** One style declaration kept, or not: no layers, no positions out of the text, only web pictures. */
+function keepDeclaration(declaration: string): boolean {
+  const at = declaration.indexOf(':')
+  if (at < 0) return false
+  const name = declaration.slice(0, at).trim().toLowerCase()
+  const value = declaration.slice(at + 1).trim()
+  // escapes and odd names could spell a dropped property in another way
+  if (!/^-?[a-z][a-z-]*$/.test(name) || value.includes('\\')) return false
+  if (name === 'z-index') return false
+  if (name === 'position') return FLOW_POSITION.test(value)
+  if (/expression\(|image-set\(|@import/i.test(value)) return false
+  for (const [, , address] of value.matchAll(URL_IN_CSS)) if (!isWebAddress(address)) return false
+  return true
+}
+
+/** The style text without the declarations that are dropped ("" when none is left); a style that loses nothing is kept as it is. */
+export function cleanStyle(style: string): string {
+  const all = style
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .split(';')
+    .map((d) => d.trim())
+    .filter(Boolean)
+  const kept = all.filter(keepDeclaration)
+  return kept.length === all.length && !style.includes('/*') ? style : kept.join(';')
+}
+
+/** attributes whose address loads something, kept for web addresses only */
+const LOADED = ['src', 'poster', 'background']
+
+function cleanAddresses(node: Element): void {
+  const style = node.getAttribute('style')
+  if (style !== null) {
+    const kept = cleanStyle(style)
+    if (kept) node.setAttribute('style', kept)
+    else node.removeAttribute('style')
+  }
+  for (const name of LOADED) {
+    const value = node.getAttribute(name)
+    if (value !== null && !isWebAddress(value)) node.removeAttribute(name)
+  }
+  node.removeAttribute('srcset')
+  const href = node.getAttribute('href')
+  if (href !== null && !isLinkAddress(href)) node.removeAttribute('href')
+}
 
 let purifier: DOMPurify | null | undefined
 
 function cleaner(): DOMPurify | null {
   if (purifier !== undefined) return purifier
   const p = createDOMPurify()
+  if (p.isSupported && typeof p.addHook === 'function') p.addHook('afterSanitizeAttributes', cleanAddresses)
   purifier = p.isSupported && p.sanitize(PROBE, CONFIG) === PROBE_CLEAN ? p : null
   return purifier
 }

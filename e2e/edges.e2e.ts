@@ -1,0 +1,99 @@
+// The app's edges probed as a hostile site, a hostile server answer and a careless user would:
+// a framed outside site cannot take the app's place, server HTML cannot cover the screen, and the
+// console of the build holds no mobile number.
+import type { ConsoleMessage, Locator } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_ACCOUNTS, expectTopPage, openAuthSheetAsGuest, signInThroughModal, topPage } from './steps'
+
+const WEBVIEW = '/pages/public/webview'
+
+test.describe('the web view', () => {
+  test('an outside site is named in the bar, and its tap to replace the whole app is stopped', async ({ page, openApp, appUrl, sandboxUrl, allowErrors }) => {
+    // the stand-in under another host name is a site off the operator's hosts
+    const outside = new URL('/static-host/outside/site.html', sandboxUrl.replace('127.0.0.1', 'localhost'))
+    allowErrors(/Unsafe attempt to initiate navigation|sandboxed|allow-top-navigation/)
+    await openApp(page, `${WEBVIEW}?url=${encodeURIComponent(outside.href)}`)
+    await expectTopPage(page, WEBVIEW, { url: outside.href })
+    const top = topPage(page)
+    await expect(top.locator('.su-navbar').getByText(outside.host, { exact: true })).toBeVisible()
+    const frame = page.frameLocator('iframe.webview-frame')
+    await expect(frame.getByRole('heading', { name: '外部站点' })).toBeVisible()
+
+    await frame.getByRole('button', { name: '换掉整个应用' }).click()
+    await expect(frame.getByRole('status')).toHaveText(/./)
+    await page.screenshot({ path: '/tmp/i84-webview-outside.png' })
+    // the app is still there, on the web view, at its own address
+    await expectTopPage(page, WEBVIEW, { url: outside.href })
+    expect(page.url().startsWith(appUrl)).toBe(true)
+    expect(page.url()).not.toContain('took=1')
+    await expect(frame.getByRole('heading', { name: '外部站点' })).toBeVisible()
+  })
+
+  test('an operator page keeps the plain bar', async ({ page, openApp, sandboxUrl }) => {
+    const own = `${sandboxUrl}/static-host/outside/site.html`
+    await openApp(page, `${WEBVIEW}?url=${encodeURIComponent(own)}`)
+    await expect(page.frameLocator('iframe.webview-frame').getByRole('heading', { name: '外部站点' })).toBeVisible()
+    await expect(topPage(page).locator('.su-navbar').getByText(new URL(own).host)).toHaveCount(0)
+  })
+})
+
+test('a server text with a full-screen block shows it in the text and leaves the bar and the page usable', async ({ page, openApp }) => {
+  await openApp(page, '/pages/public/richtext?id=11&title=活动说明')
+  const top = topPage(page)
+  const block = top.getByRole('heading', { name: '登录已过期' })
+  await expect(block).toBeVisible()
+  await expect(top.getByRole('heading', { name: '春季活动说明' })).toBeVisible()
+  await page.screenshot({ path: '/tmp/i84-richtext-cover.png' })
+
+  const cover = block.locator('xpath=..')
+  expect(await cover.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).zIndex])).toEqual(['static', 'auto'])
+  // the block's own link to another host and the tracker picture are gone
+  await expect(top.getByRole('link', { name: '重新登录' })).toHaveCount(0)
+  await expect(top.locator('img[src*="tracker"]')).toHaveCount(0)
+  // the bar's back button takes the tap (a covering block would take it instead) and leads home
+  await top.locator('.su-navbar-back').click()
+  await expectTopPage(page, '/pages/index/home')
+})
+
+test('signing in and walking the member pages prints no mobile number and no bodies to the console', async ({ page, openApp }) => {
+  const lines: Promise<string>[] = []
+  const read = (m: ConsoleMessage) =>
+    lines.push(Promise.all(m.args().map((a) => a.jsonValue().then((v) => JSON.stringify(v) ?? String(v), () => m.text()))).then((parts) => parts.join(' ')))
+  page.on('console', read)
+
+  await openAuthSheetAsGuest(page, openApp)
+  await signInThroughModal(page, DEMO_ACCOUNTS.xiaoxi)
+  for (const [path, seen] of [
+    ['/pages/index/user', (top: Locator) => top.getByText('林小溪').first()],
+    ['/pages/user/info', (top: Locator) => top.getByText('林小溪').first()],
+    ['/pages/user/wallet/money', (top: Locator) => top.getByRole('button', { name: '显示金额' })],
+    ['/pages/user/address/list', (top: Locator) => top.locator('.s-address-item').first()],
+  ] as const) {
+    await openApp(page, path)
+    await expect(seen(topPage(page))).toBeVisible()
+  }
+  page.off('console', read)
+
+  const log = (await Promise.all(lines)).join('\n')
+  // the logger is there and wrote the sign-in and the pages' calls
+  expect(log).toContain('【请求URL】')
+  expect(log).toContain('accountLogin')
+  expect(log).not.toContain(DEMO_ACCOUNTS.xiaoxi.mobile)
+  expect(log).not.toContain(DEMO_ACCOUNTS.xiaoxi.password)
+  expect(log).not.toMatch(/【请求data】|【请求header】|【请求成功出参】/)
+  expect(log).not.toContain('林小溪')
+})
+
+test('media named in an address play only from the app\'s hosts', async ({ page, openApp, sandboxUrl }) => {
+  const outside = 'https://media.tracker.example/clip.mp4'
+  await openApp(page, `/im/pages/video?url=${encodeURIComponent(outside)}`)
+  await expect(topPage(page).getByLabel('视频')).toBeVisible()
+  await expect(topPage(page).locator('video[src]')).toHaveCount(0)
+
+  await openApp(page, `/pages/user/college/preview?url=${encodeURIComponent('https://media.tracker.example/p.png')}`)
+  await expect(topPage(page).locator('img, video')).toHaveCount(0)
+
+  const own = `${sandboxUrl}/static-host/video/clips/tea.webm`
+  await openApp(page, `/im/pages/video?url=${encodeURIComponent(own)}`)
+  await expect(topPage(page).locator('video.player')).toHaveAttribute('src', own)
+})

@@ -1,0 +1,30 @@
+// The platform's clock: every backend writes its times in China time (UTC+8), whatever the
+// machine's zone. Every time the stand-in writes goes through here.
+
+/** China time is UTC+8 all year. */
+export const PLATFORM_OFFSET_MS = 8 * 3600_000
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A moment as the platform writes it, "YYYY-MM-DD HH:mm:ss" in China time. */
+export function localTime(d: Date | number = new Date()): string {
+  const t = new Date((typeof d === 'number' ? d : d.getTime()) + PLATFORM_OFFSET_MS)
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
+}
+
+/** The platform day of a moment, "YYYY-MM-DD". */
+export const localDay = (d: Date | number = new Date()): string => localTime(d).slice(0, 10)
+
+/** The platform day as order numbers begin, "YYYYMMDD". */
+export const snDay = (d: Date | number = new Date()): string => localDay(d).replace(/-/g, '')
+
+/** Unix seconds of the start of a platform day "YYYY-MM-DD". */
+export function dayStartSeconds(day: string): number {
+  return Math.floor((Date.parse(`${day}T00:00:00Z`) - PLATFORM_OFFSET_MS) / 1000)
+}
+
+/** The moment of a platform time "YYYY-MM-DD HH:mm:ss" (milliseconds), NaN when it is not one. */
+export function momentOf(text: string): number {
+  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)$/.exec(text.trim())
+  return m ? Date.parse(`${m[1]}T${m[2].length === 5 ? `${m[2]}:00` : m[2]}Z`) - PLATFORM_OFFSET_MS : NaN
+}

@@ -1,0 +1,116 @@
+// The stores that take orders, each with its owner, and the stores' order queues. One
+// collection "stores" for the mall shops (the goods' `store.id`), the takeout and the group-buy
+// shops of the merchant workbench; "workbench/orders" holds the orders a shop works through.
+// A store answers to its owner only: `storeOfOwner` is the one way a route finds "my store".
+import type { FastifyRequest } from 'fastify'
+import type { SandboxContext } from './context'
+import { requireUser } from './auth'
+
+export const STORES = 'stores'
+export const STORE_ORDERS = 'workbench/orders'
+
+/** mall: sells the catalogue's goods; takeout (workbench type 5) and group (type 2) run a workbench */
+export type StoreKind = 'mall' | 'takeout' | 'group'
+
+export interface StoreRecord {
+  id: number
+  owner_id: number
+  kind: StoreKind
+  /** the workbench's store type: 5 takeout, 2 group-buy, 0 a mall shop */
+  type: number
+  name: string
+  logo: string
+  business_status: 'ing' | 'close'
+  takeout_auto_order: string
+  today_income: string
+  total_income: string
+  /** where the shop stands, for the rider trail */
+  lat: number
+  lng: number
+}
+
+export interface StoreOrderItem {
+  id: number
+  goods_image: string
+  goods_title: string
+  goods_num: number
+  goods_price: string
+  pay_fee: string
+}
+
+/** An order in a store's queue. */
+export interface StoreOrderRecord {
+  id: number
+  store_id: number
+  order_type: 'takeout' | 'group'
+  order_sn: string
+  /** takeout: 0 waits, 1 accepted, 2 on its way, 5 delivered, 6 cancelled, 7 refused by the shop, 8 refunded */
+  takeout_status: number
+  /** group-buy: noget, completed, refund */
+  group_status: string
+  create_time: string
+  user_id: number
+  consignee: string
+  mobile: string
+  address: string
+  lat: number
+  lng: number
+  /** booked delivery window, '' for "as soon as possible" */
+  expect_start: string
+  expect_end: string
+  remark: string
+  items: StoreOrderItem[]
+  pack_fee: string
+  send_fee: string
+  pay_fee: string
+  /** the delivery service's order number, given when the shop accepts */
+  qishou_sn: string
+}
+
+const shop = (s: Partial<StoreRecord> & Pick<StoreRecord, 'id' | 'owner_id' | 'kind' | 'name' | 'logo'>): StoreRecord => ({
+  type: s.kind === 'takeout' ? 5 : s.kind === 'group' ? 2 : 0,
+  business_status: 'ing',
+  takeout_auto_order: '0',
+  today_income: '0.00',
+  total_income: '0.00',
+  lat: 30.2795,
+  lng: 120.1628,
+  ...s,
+})
+
+/**
+ * The seed stores. The mall shops 201–204 sell the catalogue (goods `store.id`); 陈思远 owns
+ * 岚栖鲜果铺 (201) and 巷口茶语 (202), 王一鸣 栖山数码生活馆 (203) and 晨光便利店 (204). On the
+ * workbench 林小溪 runs the takeout shop 501, 陈思远 the group-buy shop 502.
+ */
+export function seedStores(): StoreRecord[] {
+  return [
+    shop({ id: 201, owner_id: 10002, kind: 'mall', name: '岚栖鲜果铺', logo: 'pictures/goods/apple.svg' }),
+    shop({ id: 202, owner_id: 10002, kind: 'mall', name: '巷口茶语', logo: 'pictures/goods/tea.svg' }),
+    shop({ id: 203, owner_id: 10003, kind: 'mall', name: '栖山数码生活馆', logo: 'pictures/goods/earbuds.svg' }),
+    shop({ id: 204, owner_id: 10003, kind: 'mall', name: '晨光便利店', logo: 'pictures/goods/milk.svg' }),
+    shop({ id: 501, owner_id: 10001, kind: 'takeout', name: '岚栖小厨', logo: 'pictures/stores/noodle.svg', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20' }),
+    shop({ id: 502, owner_id: 10002, kind: 'group', name: '栖悦团购馆', logo: 'pictures/stores/hotpot.svg', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 }),
+  ]
+}
+
+export const stores = (ctx: SandboxContext) => ctx.state.list<StoreRecord>(STORES)
+
+export const findStore = (ctx: SandboxContext, id: unknown): StoreRecord | undefined => stores(ctx).find((s) => String(s.id) === String(id ?? ''))
+
+/** The owner's id of a store (undefined for an unknown store). */
+export const ownerOfStore = (ctx: SandboxContext, storeId: unknown): number | undefined => findStore(ctx, storeId)?.owner_id
+
+/** The workbench store (takeout or group-buy) a user runs. */
+export const workbenchStoreOfUser = (ctx: SandboxContext, userId: number): StoreRecord | undefined =>
+  stores(ctx).find((s) => s.owner_id === userId && s.kind !== 'mall')
+
+/** The workbench store of the signed-in user (HTTP 401 without a sign-in). */
+export function storeOfOwner(ctx: SandboxContext, req: FastifyRequest): StoreRecord | undefined {
+  return workbenchStoreOfUser(ctx, requireUser(req).id)
+}
+
+/** Every store a user owns, mall shops included. */
+export const storesOfOwner = (ctx: SandboxContext, userId: number): StoreRecord[] => stores(ctx).filter((s) => s.owner_id === userId)
+
+export const storeOrders = (ctx: SandboxContext) => ctx.state.list<StoreOrderRecord>(STORE_ORDERS)

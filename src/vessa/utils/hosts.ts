@@ -1,0 +1,53 @@
+// The operator's own hosts: every backend, static and page address of the build's settings, the
+// content host the app record names, and the app's own. A web address on another host is an
+// outside site.
+import { getActivePinia } from 'pinia'
+import { host } from '@/host'
+import { config } from '@/config'
+import { useAppStore } from '@/vessa/store/app'
+
+/** The host (name and port) of a web address, or null when it is none. */
+export function webHost(value: unknown): string | null {
+  if (typeof value !== 'string') return null
+  let url: URL
+  try {
+    url = new URL(value.trim())
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+  return url.host.toLowerCase()
+}
+
+/** The hosts of the web addresses among the values (other values are left out). */
+export function hostsOf(values: Iterable<unknown>): Set<string> {
+  const out = new Set<string>()
+  for (const v of values) {
+    const h = webHost(v)
+    if (h) out.add(h)
+  }
+  return out
+}
+
+function contentHost(): string {
+  if (!getActivePinia()) return ''
+  return String(useAppStore().info?.cdnurl ?? '')
+}
+
+/** The operator's hosts as this build knows them now. */
+export function operatorHosts(settings: Readonly<Record<string, unknown>> = config): Set<string> {
+  return hostsOf([...Object.values(settings), contentHost(), host.app.appUrl('/')])
+}
+
+/** Whether a web address is on one of the operator's hosts. */
+export function isOperatorAddress(address: unknown, hosts: ReadonlySet<string> = operatorHosts()): boolean {
+  const h = webHost(address)
+  return h !== null && hosts.has(h)
+}
+
+/** A picture or video address to load: a web address on one of the operator's hosts, else null. */
+export function operatorMediaAddress(value: unknown, hosts: ReadonlySet<string> = operatorHosts()): string | null {
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  return isOperatorAddress(text, hosts) ? text : null
+}
