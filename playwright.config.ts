@@ -41,7 +41,9 @@ export default defineConfig({
     navigationTimeout: 15_000,
   },
   projects: [
-    { name: 'e2e', testMatch: '**/*.e2e.ts', testIgnore: '**/sweep.e2e.ts' },
+    { name: 'e2e', testMatch: '**/*.e2e.ts', testIgnore: ['**/sweep.e2e.ts', '**/fault-sweep.e2e.ts'] },
     { name: 'sweep', testMatch: '**/sweep.e2e.ts' },
+    // every page under failing backends (e2e/fault-sweep.e2e.ts)
+    { name: 'faults', testMatch: '**/fault-sweep.e2e.ts' },
   ],
 })

@@ -132,6 +132,29 @@ test.describe('refusals without a message', () => {
   }
 })
 
+test.describe('a configuration call that fails', () => {
+  for (const how of ['HTTP 500', 'a cut network'] as const) {
+    test(`by ${how} opens the error page, whose button starts again`, async ({ page, openApp, faults, sandboxUrl, allowErrors }) => {
+      allowErrors(/status of 500|ERR_INTERNET_DISCONNECTED|Failed to fetch/)
+      const config = `${sandboxUrl}/main/shop/api/config`
+      const isConfig = (url: URL) => url.href.startsWith(config)
+      if (how === 'HTTP 500') await faults([{ path: '/main/shop/api/config', status: 500 }])
+      else await page.route(isConfig, (route) => route.abort('internetdisconnected'))
+      await openApp(page)
+      await expectTopPage(page, ERROR, { errCode: 'InitError', errMsg: '加载失败' })
+      await expect(splash(page)).toHaveCount(0)
+      await expect(topPage(page).getByText('加载失败', { exact: true })).toBeVisible()
+
+      // the backend is back
+      if (how === 'HTTP 500') expect((await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' })).ok).toBe(true)
+      else await page.unroute(isConfig)
+      await topPage(page).getByRole('button', { name: '重新加载' }).click()
+      await expectTopPage(page, HOME)
+      await expect(page.locator(`.page-frame[data-page="${ERROR}"]`)).toHaveCount(0)
+    })
+  }
+})
+
 test('an error page opened without a code is blank', async ({ page, openApp }) => {
   await openApp(page, `/${ERROR}`)
   await expectTopPage(page, ERROR)

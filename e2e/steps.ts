@@ -45,10 +45,11 @@ export const openFrames = (page: Page) => page.locator('.page-frame[data-page]')
 
 /**
  * Whether the top page shows anything a person can see: text, an image, a drawing or a
- * control with a size inside the window, in the page itself or in its popup layer.
+ * control with a size inside the window, in the page itself or in its popup layer. Parts that
+ * match `leaveOut` (a selector) do not count.
  */
-export async function hasVisibleContent(page: Page): Promise<boolean> {
-  return page.evaluate((selector) => {
+export async function hasVisibleContent(page: Page, leaveOut?: string): Promise<boolean> {
+  return page.evaluate(({ selector, leaveOut }) => {
     const frames = [...document.querySelectorAll<HTMLElement>(selector)]
     const top = frames[frames.length - 1]
     if (!top) return false
@@ -58,7 +59,7 @@ export async function hasVisibleContent(page: Page): Promise<boolean> {
     }
     const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && inView(el)
     // the host's title bar is the host's, not the page's drawing
-    const skip = (el: Element | null) => !!el?.closest('.page-titlebar')
+    const skip = (el: Element | null) => !!el?.closest(leaveOut ? `.page-titlebar, ${leaveOut}` : '.page-titlebar')
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeType === Node.TEXT_NODE) {
@@ -73,7 +74,7 @@ export async function hasVisibleContent(page: Page): Promise<boolean> {
       }
     }
     return false
-  }, TOP_PAGE)
+  }, { selector: TOP_PAGE, leaveOut })
 }
 
 /** The account the sweep signs in with for pages whose route needs a user. */

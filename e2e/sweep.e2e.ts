@@ -5,24 +5,16 @@
 // sweep-reporter.ts prints the tally. No console line of any page shows a person's identity,
 // bank card or mobile number in full; and a person who signed in, opened every page and signed
 // out leaves no key of theirs in storage.
-import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { join } from 'node:path'
 import { pageList } from '../src/pages.config'
 import { axeViolations, describeViolations } from './axe'
 import { axeExceptions } from './axe-exceptions'
 import { personalNumbers } from './personal-data'
 import { expect, test } from './fixtures'
-import { ROOT } from './stand'
 import { ownerOf } from '../src/vessa/store/storage-keys'
 import { NOT_BUILT, SWEEP_ACCOUNT, expectSignedInAs, expectTopPage, hasVisibleContent, signIn, topPage } from './steps'
+import { isBuilt, sweepLink } from './sweep-pages'
 import { sampleQueries, signInPages } from './sweep-queries'
-
-const isBuilt = (path: string) => existsSync(join(ROOT, 'src', `${path}.vue`))
-const linkOf = (path: string) => {
-  const query = sampleQueries[path]
-  return `/${path}${query ? `?${query}` : ''}`
-}
 
 /** Every console line of the page, for the check of personal numbers. */
 function consoleLines(page: Page): string[] {
@@ -65,7 +57,7 @@ test('the sample queries name only pages of the page list', () => {
 
 for (const { path } of pageList) {
   const built = isBuilt(path)
-  const link = linkOf(path)
+  const link = sweepLink(path)
 
   test(link, { annotation: { type: 'sweep', description: built ? 'built' : 'not built' } }, async ({ page, openApp, appUrl, sandboxUrl }) => {
     const signedIn = built && signInPages.has(path)
@@ -91,7 +83,7 @@ async function throughEveryPage(page: Page, openApp: (page: Page, path?: string)
   await signIn(page, stand)
   for (const { path } of pageList) {
     if (!isBuilt(path)) continue
-    await openApp(page, linkOf(path))
+    await openApp(page, sweepLink(path))
     await expect.poll(() => hasVisibleContent(page), { message: `${path} draws nothing visible`, timeout: 8_000 }).toBe(true)
   }
 }

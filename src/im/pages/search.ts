@@ -1,6 +1,5 @@
 // The messenger's search: the direct requests to the IM backend, the sections of a reply, and the
 // address of the IM backend's own H5 client.
-import { watch } from 'vue'
 import { host } from '@/host'
 import { config } from '@/config'
 import { joinUrl } from '@/vessa/request/url'
@@ -90,15 +89,4 @@ export function webImAddress(o: { base: string; now: number; mobile: string; scr
   return `${joinUrl(o.base, '/h5/index.html')}?v=${o.now}#/pages/im/index?${query}`
 }
 
-/** Resolves with the value once it is not empty (a page opened from its address waits for the sign-in). */
-export function whenSet(get: () => string): Promise<string> {
-  const now = get()
-  if (now) return Promise.resolve(now)
-  return new Promise((resolve) => {
-    const stop = watch(get, (v) => {
-      if (!v) return
-      stop()
-      resolve(v)
-    })
-  })
-}
+export { whenSet } from '@/vessa/utils/when-set'

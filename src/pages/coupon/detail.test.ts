@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryTabs, periodLine, receiveButton, showsBuy } from './detail'
+import { categoryTabs, couponOf, periodLine, receiveButton, showsBuy } from './detail'
 
 describe('the receive button of a coupon', () => {
   it.each([
@@ -37,5 +37,22 @@ describe('the scope', () => {
     ['disabled_goods', false],
   ])('goods of a %s coupon show the buy button: %s', (scope, shown) => {
     expect(showsBuy(scope)).toBe(shown)
+  })
+})
+
+describe('the coupon of an answer', () => {
+  const coupon = { name: '满100减10', use_scope: 'category', items_value: [{ id: 9, name: '水果' }] }
+  it.each([
+    ['an empty data field', { error: 0, msg: '', data: null }, null],
+    ['a list in place of the record', { error: 0, msg: '', data: [] }, null],
+    ['a refusal', { error: 1, msg: '优惠券不存在', data: coupon }, null],
+    ['no answer', false, null],
+    ['a coupon', { error: 0, msg: '', data: coupon }, coupon],
+  ])('%s gives %o', (_n, res, expected) => {
+    expect(couponOf(res)).toEqual(expected)
+  })
+
+  it('a coupon without categories has no tabs', () => {
+    expect(categoryTabs(couponOf({ error: 0, msg: '', data: { use_scope: 'category' } })!)).toEqual([])
   })
 })

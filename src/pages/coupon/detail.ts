@@ -1,6 +1,7 @@
 // The rules of the coupon detail: the receive button, the period shown, the category tabs and
 // what the goods cards of each scope show.
 import type { GoodsFields } from '@/vessa/components/s-goods-column/goods-column'
+import { recordOf } from '@/vessa/utils/json'
 
 export interface CouponDetail {
   name?: string
@@ -16,6 +17,12 @@ export interface CouponDetail {
   use_scope?: string
   use_scope_text?: string
   items_value?: Array<{ id: number | string; name?: string; [field: string]: unknown }>
+}
+
+/** The coupon of a detail answer, or null when it failed or came without one. */
+export function couponOf(res: unknown): CouponDetail | null {
+  const r = recordOf(res)
+  return r && r.error === 0 ? (recordOf(r.data) as CouponDetail | null) : null
 }
 
 const RECEIVE_STATES = ['can_get', 'cannot_get', 'get_over']

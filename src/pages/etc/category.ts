@@ -3,6 +3,7 @@
 // page for the two layouts that list goods.
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/vessa/api'
+import { useLoad } from '@/vessa/hooks/useLoad'
 import { usePaging } from '@/vessa/hooks/usePaging'
 
 export const CATEGORY_STYLES = ['first_one', 'first_two', 'second_one', 'third_one', 'third_two'] as const
@@ -143,16 +144,24 @@ export function useCategoryPage<T = Record<string, unknown>>(page: 'index' | 'et
       activeMenu.value = options.first
       secondMenu.value = options.second ?? '0'
     }
-    const params: Record<string, unknown> = {}
+    params = {}
     if (options.id !== undefined && options.id !== '') params.id = options.id
+    await tree.run()
+  }
+
+  let params: Record<string, unknown> = {}
+  /** the category tree, and then the first goods page in the goods layouts; `run` asks again */
+  const tree = useLoad(async () => {
     const res = await backend.categoryList(params)
-    if (!ok(res)) return
+    // a tree that is not a record is a broken answer, not an empty tree
+    if (!ok(res) || !res.data || typeof res.data !== 'object') return false
     categoryList.value = menuOf(res.data, page)
     if (listsGoods.value && hasContent.value) {
       resetGoods()
       await paging.loadMore()
     }
-  }
+    return true
+  })
 
   async function selectMenu(index: number): Promise<void> {
     activeMenu.value = index
@@ -185,6 +194,9 @@ export function useCategoryPage<T = Record<string, unknown>>(page: 'index' | 'et
     activeEntry: computed(() => activeEntry()),
     /** the paging state of the goods list, for the list footer */
     goodsState: paging.state,
+    /** the state of the category tree, for the page's shell */
+    treeState: tree.state,
+    retry: tree.run,
     load,
     selectMenu,
     loadMore,

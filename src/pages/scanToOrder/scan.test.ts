@@ -3,6 +3,7 @@ import {
   addHistory,
   canCheckout,
   choiceBody,
+  dataOf,
   firstChoice,
   foldCart,
   latestOnly,
@@ -182,4 +183,17 @@ describe('creating and paying an order', () => {
 
 it('page addresses carry their values encoded', () => {
   expect(pageUrl('/p', { title: '酸菜鱼&汤', id: 3 })).toBe('/p?title=%E9%85%B8%E8%8F%9C%E9%B1%BC%26%E6%B1%A4&id=3')
+})
+
+describe('the record of an answer', () => {
+  it.each([
+    ['an empty data field (an order detail or the unpaid check)', { code: 1, msg: '', data: null }, null],
+    ['a list in place of a record', { code: 1, msg: '', data: [] }, null],
+    ['a cut-off text', '{"code":1,"msg":"","data":{"createtime":', null],
+    ['a refusal', { code: 0, msg: '订单不存在', data: { status: 2 } }, null],
+    ['no answer', false, null],
+    ['a record', { code: 1, msg: '', data: { status: 2, order_id: 9 } }, { status: 2, order_id: 9 }],
+  ])('%s gives %o', (_n, res, record) => {
+    expect(dataOf(res)).toEqual(record)
+  })
 })

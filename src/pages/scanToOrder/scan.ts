@@ -1,6 +1,7 @@
 // Table ordering: the seat of a scanned code, dish options and how they are sent, the cart fold
 // into per-dish counts, the checkout and party-size rules, order status texts, the order detail's
 // line lists, the search history and the guard around creating and paying an order.
+import { recordOf } from '@/vessa/utils/json'
 
 export interface SkuOption {
   id: number
@@ -213,3 +214,6 @@ export const foldLabel = (lines: number, cut: boolean): string => (lines > 2 ? `
 
 /** Whether a scan-to-order answer is a success (`code` 1). */
 export const isOk = (res: unknown): res is { code: number; data: unknown; msg?: string } => !!res && (res as { code?: unknown }).code === 1
+
+/** The record of a successful answer, or null when it failed or came without one. */
+export const dataOf = (res: unknown): Record<string, unknown> | null => (isOk(res) ? recordOf(res.data) : null)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ballAt, ballCurve, bookedWindow, categoryCount, editorModel, firstPicture, markText, latest, lineAmount, receiverList, recomputeQuery, sectionAt, setGoodsNum, stars, type TakeoutCategory } from './takeout'
+import { ballAt, ballCurve, bookedWindow, categoryCount, editorModel, firstPicture, markText, latest, lineAmount, receiverList, recomputeQuery, sectionAt, setGoodsNum, shopOf, stars, type TakeoutCategory } from './takeout'
 
 const ADDRESS = { id: 7, consignee: '林小溪', mobile: '13800138001', position: '西湖文化广场', address: '3 号楼 501', latitude: '30.27', longitude: '120.16', is_default: 1 }
 
@@ -134,5 +134,18 @@ describe('address editor model', () => {
     ['{"consignee":{"a":1},"address":"3 号楼"}', { ...EMPTY, address: '3 号楼' }],
   ])('data %s gives its address fields only', (data, out) => {
     expect(editorModel(data)).toEqual(out)
+  })
+})
+
+describe('the shop of an answer', () => {
+  const store = { id: 3, name: '岚栖小馆', thumb: '', mark: 4.8 }
+  it.each([
+    ['an empty data field', null, null],
+    ['a cut-off text', '{"store":{"id":3,', null],
+    ['a menu of null', { store, list: null }, { store, list: [] }],
+    ['a category without goods', { store, list: [{ name: '热销', child_list: null }, null] }, { store, list: [{ name: '热销', child_list: [] }] }],
+    ['no shop record', { list: [] }, { store: null, list: [] }],
+  ])('%s gives %o', (_n, data, expected) => {
+    expect(shopOf(data)).toEqual(expected)
   })
 })

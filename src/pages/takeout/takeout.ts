@@ -1,5 +1,6 @@
 // Takeout shop and checkout: the receiver block, line amounts, the ball's flight, the rating
 // stars, the highlighted category and the recompute query.
+import { recordOf } from '@/vessa/utils/json'
 
 export interface TakeoutAddress {
   id?: number | string
@@ -31,6 +32,18 @@ export interface TakeoutStore {
   name: string
   thumb: string
   mark: number | string
+}
+
+/** The shop and its menu of a shop answer's `data`; null without a record. A menu that is not a
+ *  list is empty, and so is a category's goods list. */
+export function shopOf(data: unknown): { store: TakeoutStore | null; list: TakeoutCategory[] } | null {
+  const d = recordOf(data)
+  if (!d) return null
+  const list = Array.isArray(d.list) ? (d.list as unknown[]).map(recordOf).filter((c) => !!c) : []
+  return {
+    store: recordOf(d.store) as TakeoutStore | null,
+    list: list.map((c) => ({ ...c, name: String(c.name ?? ''), child_list: Array.isArray(c.child_list) ? c.child_list : [] })),
+  }
 }
 
 export interface TakeoutCartLine {

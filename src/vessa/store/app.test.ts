@@ -177,7 +177,7 @@ describe('init: failures', () => {
     expect(app.template).toEqual(defaultTemplate())
   })
 
-  it('a failed configuration request ends init before the template is asked for', async () => {
+  it('a failed configuration request ends init before the template is asked for, on the error page', async () => {
     answers.config = false
     const app = useAppStore()
     app.isAuditMode = true
@@ -185,7 +185,9 @@ describe('init: failures', () => {
     expect(lastInitOutcome(app)).toBe('no-config')
     expect(calls).toEqual(['config'])
     expect(app.isAuditMode).toBe(false)
-    expect(routes()).toEqual(['/pages/index/home'])
+    const top = fake.pages.getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/public/error')
+    expect(top.options).toEqual({ errCode: 'InitError', errMsg: '加载失败' })
   })
 
   it('a configuration answer without data closes the splash and opens the error page', async () => {

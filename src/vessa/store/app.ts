@@ -276,7 +276,8 @@ export const useAppStore = defineStore('app', {
       const cfg = await (early ?? api.app.config())
       const cfgData = cfg ? (cfg as { data?: unknown }).data : undefined
       if (!cfg) {
-        // the client's failure step has closed the splash screen
+        // the client's failure step has closed the splash screen; the error page offers to start again
+        routeError('InitError', '加载失败')
         return 'no-config'
       }
       if (cfgData === undefined || cfgData === null) {

@@ -305,6 +305,21 @@ describe('signing in', () => {
   })
 })
 
+describe('order and coupon counts', () => {
+  it.each([
+    ['an empty data field', { error: 0, msg: '', data: null }],
+    ['a text in place of the record', { error: 0, msg: '', data: '{"coupons_num":2,' }],
+    ['a refusal', { error: 1, msg: '请先登录', data: null }],
+    ['no answer at all', false],
+  ])('an answer with %s keeps the counts the cards can draw', async (_n, res) => {
+    const u = useUserStore()
+    answers['user.data'] = res
+    await u.getNumData()
+    expect(u.numData).toEqual(defaultNumData())
+    expect(u.numData.order_num.unpaid).toBe(0)
+  })
+})
+
 describe('signing out', () => {
   const signedIn = async () => {
     const u = useUserStore()

@@ -255,7 +255,8 @@ export const useUserStore = defineStore('user', {
 
     async getNumData(): Promise<void> {
       const res = await api.user.data()
-      if (res && res.error === 0) this.numData = res.data
+      // an answer without a counts record changes nothing, like a refusal
+      if (res && res.error === 0 && res.data && typeof res.data === 'object') this.numData = res.data
     },
 
     /** The three counts of the community backend; each 0 when missing. */

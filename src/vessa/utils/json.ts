@@ -4,9 +4,14 @@
 export function parseJsonObject(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string' || !text.trim()) return null
   try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+    return recordOf(JSON.parse(text))
   } catch {
     return null
   }
+}
+
+/** The value when it is an object (a record, not a list), else null: the `data` of an answer
+ *  that may come back empty or as something else. */
+export function recordOf(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }

@@ -96,6 +96,17 @@ describe('the goods of a child category', () => {
     await empty.reset()
     expect(empty.state).toMatchObject({ goods: [], more: false })
   })
+
+  it('tells a failed first page, asks for it again and clears the failure once it comes', async () => {
+    let up = false
+    const c = createCatalogue(async (p) => (up ? answer(p) : false))
+    await c.reset()
+    expect(c.state).toMatchObject({ goods: [], failed: true })
+    up = true
+    await c.next()
+    expect(c.state.failed).toBe(false)
+    expect(c.state.goods).toHaveLength(10)
+  })
 })
 
 describe('the hot-word ticker', () => {

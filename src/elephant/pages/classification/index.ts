@@ -52,6 +52,8 @@ export function createCatalogue(readPage: CatalogueFetch) {
     pages: 0,
     more: true,
     busy: false,
+    /** the last load failed; `next` asks for that page again */
+    failed: false,
   })
   let generation = 0
 
@@ -65,7 +67,9 @@ export function createCatalogue(readPage: CatalogueFetch) {
     state.busy = true
     try {
       const res = await readPage(pageNum, state.pageSize)
-      if (mine !== generation || !res) return
+      if (mine !== generation) return
+      state.failed = !res
+      if (!res) return
       state.pageNum = pageNum
       state.total = Number(res.total) || 0
       state.pages = Number(res.pages) || 0

@@ -4,6 +4,8 @@ import { computed, ref } from 'vue'
 import { host, onLoad, onUnload } from '@/host'
 import { useVessa } from '@/vessa'
 import { showAuthModal } from '@/vessa/hooks/useModal'
+import { useLoad } from '@/vessa/hooks/useLoad'
+import { recordOf } from '@/vessa/utils/json'
 import { useUserStore } from '@/vessa/store/user'
 import { useContentHost } from '@/pages/etc/cdn'
 import {
@@ -53,11 +55,11 @@ export function useActivityPage(kind: Kind, onOptions?: (options: Record<string,
   }
 
   /** The details; a filling one (re)starts the one countdown. */
-  async function loadDetails(): Promise<void> {
-    if (!visit.value.id) return
+  const details = useLoad(async () => {
+    if (!visit.value.id) return false
     const res = await $api.pdd.joinDetails(visit.value.id)
-    if (!res || res.error !== 0 || !res.data) return
-    const data = res.data as { activity?: ActivityInfo; list?: Participant[] }
+    const data = res && res.error === 0 ? (recordOf(res.data) as { activity?: ActivityInfo; list?: Participant[] } | null) : null
+    if (!data) return false
     activity.value = data.activity ?? null
     members.value = Array.isArray(data.list) ? data.list : []
     if (activity.value?.status === 1) {
@@ -66,6 +68,10 @@ export function useActivityPage(kind: Kind, onOptions?: (options: Record<string,
     } else {
       countdown.stop()
     }
+    return true
+  })
+  async function loadDetails(): Promise<void> {
+    await details.run()
   }
 
   /** Opens the sign-in when nobody is signed in; true when it did. */
@@ -83,13 +89,14 @@ export function useActivityPage(kind: Kind, onOptions?: (options: Record<string,
       visit.value = visitOf(options)
     } catch (e) {
       if (e instanceof SceneError) host.feedback.toast({ title: e.message, icon: 'none' })
+      details.state.value = 'error'
       return
     }
     onOptions?.(options)
     void loadRules()
-    void loadDetails()
+    void details.run()
   })
   onUnload(() => countdown.stop())
 
-  return { visit, activity, members, rules, left, hasShare, shareCard, posterBg, scene, loadRules, loadDetails, needSignIn, picture }
+  return { visit, activity, members, rules, left, details, hasShare, shareCard, posterBg, scene, loadRules, loadDetails, needSignIn, picture }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countText, flipped, genderIcon, memberPage, stateButton, type ListKind, type MemberRow } from './home'
+import { countText, flipped, profileOf, genderIcon, memberPage, stateButton, type ListKind, type MemberRow } from './home'
 import { afterLike, coverOf, VIDEO_SNAPSHOT } from '@/association/components/find-card'
 
 const row = (over: Partial<MemberRow> = {}): MemberRow => ({ user_id: 70011, avatar: '', nickname: '周子涵', ...over })
@@ -53,5 +53,18 @@ describe('the post card', () => {
   it('moves the count by one with the like answer', () => {
     expect(afterLike({ likes: 9, is_likes: false }, true)).toEqual({ likes: 10, is_likes: true })
     expect(afterLike({ likes: 10, is_likes: true }, false)).toEqual({ likes: 9, is_likes: false })
+  })
+})
+
+describe('the profile of an answer', () => {
+  const profile = { oneself: 1, care: 0, nickname: '林小溪' }
+  it.each([
+    ['an empty data field', { code: 1, msg: '', data: null }, null],
+    ['a text in place of the record', { code: 1, msg: '', data: '<html>' }, null],
+    ['a refusal', { code: 0, msg: '用户不存在', data: profile }, null],
+    ['no answer', false, null],
+    ['a profile', { code: 1, msg: '', data: profile }, profile],
+  ])('%s gives %o', (_n, res, expected) => {
+    expect(profileOf(res)).toEqual(expected)
   })
 })

@@ -2,6 +2,7 @@
 // follow lists, and the two lists' answers.
 import { formatBigCount } from '@/vessa/utils/helpers'
 import type { PageChunk } from '@/vessa/hooks/usePaging'
+import { recordOf } from '@/vessa/utils/json'
 
 export const DEFAULT_BIO = '这个人很懒没写什么简介'
 export type HomeTab = 'publish' | 'collect' | 'zan'
@@ -25,6 +26,12 @@ export interface CommunityProfile {
   zanCount: number
   collectCount: number
   [key: string]: unknown
+}
+
+/** The profile of a community answer, or null when it failed or came without one. */
+export function profileOf(res: unknown): CommunityProfile | null {
+  const r = recordOf(res)
+  return r && r.code === 1 ? (recordOf(r.data) as CommunityProfile | null) : null
 }
 
 /** A count as the header shows it: short form, 0 when empty. */

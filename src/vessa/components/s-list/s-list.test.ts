@@ -29,3 +29,27 @@ describe('the footer of a paged list', () => {
     expect(footer.attributes('role')).toBeUndefined()
   })
 })
+
+describe('the shell of one answer', () => {
+  const once = (state: string, hasRows: boolean) =>
+    mount(SList, { props: { once: true, hasRows, state: state as PagingState }, slots: { default: '<p class="content">正文</p>' }, global: { stubs } })
+
+  it.each([
+    ['loading', false, '加载中...', false],
+    ['error', false, '加载失败，点击重试', true],
+    ['done', true, '正文', false],
+  ])('when %s (content come: %s) shows %s, and a tap asks again: %s', async (state, hasRows, text, asks) => {
+    const w = once(state, hasRows)
+    expect(w.text()).toContain(text)
+    await w.trigger('click')
+    if (state === 'error') await w.get('[role="button"]').trigger('click')
+    expect(!!w.emitted('more')).toBe(asks)
+  })
+
+  it('once the content has come, adds neither a footer nor the empty view', () => {
+    const w = once('done', true)
+    expect(w.find('.s-list-footer').exists()).toBe(false)
+    expect(w.find('s-empty-stub').exists()).toBe(false)
+    expect(w.find('[role="button"]').exists()).toBe(false)
+  })
+})

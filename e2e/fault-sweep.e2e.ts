@@ -1,0 +1,168 @@
+// The fault sweep: every built page of the list opens by its link, signed in, while the
+// backends fail in one way: an HTTP 500, a malformed answer (cut-off JSON or an empty `data`),
+// a cut network, or a slow answer. The two start-up calls get through. A page fails on an
+// uncaught error or unhandled rejection, when it shows nothing once the answers are in (neither
+// its content nor a failure it can be asked again from), on a spinner still up 2 s after the last
+// answer, and, under a slow answer, when it shows no sign of loading while it waits.
+//
+// Each page meets one kind of fault, picked from its path so a run is repeatable and the kinds
+// spread evenly over the list; FAULT_SWEEP_ALL=1 opens every page under every kind.
+import type { Page, Request } from '@playwright/test'
+import { pageList } from '../src/pages.config'
+import { expect, test, type FaultRule } from './fixtures'
+import { hasVisibleContent, signIn } from './steps'
+import { isBuilt, sweepLink } from './sweep-pages'
+
+type FaultKind = 'status 500' | 'malformed' | 'network cut' | 'slow'
+const KINDS: FaultKind[] = ['status 500', 'malformed', 'network cut', 'slow']
+
+/** every backend API prefix, by the success code of its envelope */
+const API_PREFIXES: Record<string, { success: Record<string, unknown> }> = {
+  main: { success: { error: 0, msg: '' } },
+  more: { success: { error: 0, msg: '' } },
+  'orv-more': { success: { error: 0, msg: '' } },
+  orv: { success: { error: 0, msg: '' } },
+  'orv-shop': { success: { error: 0, msg: '' } },
+  'orv-api': { success: { error: 0, msg: '' } },
+  'vrk/supermarket': { success: { error: 0, msg: '' } },
+  'vrk-dev/supermarket': { success: { error: 0, msg: '' } },
+  'scan/addons': { success: { code: 1, msg: '' } },
+  community: { success: { code: 1, msg: '' } },
+  im: { success: { code: 0, msg: '' } },
+  video: { success: { code: 0, message: '' } },
+}
+
+/** the configuration and the face template every start asks for first */
+const START_CALLS = ['main/shop/api/config', 'main/shop/api/init']
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')
+const startCallGuard = `(?!(?:${START_CALLS.map(escape).join('|')})$)`
+
+/** a fault-rule path (regex literal) for the API calls of one prefix, start calls let through */
+const prefixPattern = (prefix: string) => `/^\\/${startCallGuard}${escape(prefix)}\\//`
+
+/** whether a browser request is an API call the fault applies to */
+function isFaultedCall(url: string, sandboxUrl: string): boolean {
+  if (!url.startsWith(sandboxUrl)) return false
+  const path = new URL(url).pathname.replace(/^\//, '')
+  if (START_CALLS.includes(path)) return false
+  return Object.keys(API_PREFIXES).some((p) => path.startsWith(`${p}/`))
+}
+
+const SLOW_MS = 2_500
+
+/** what does not count as the page's content: its title bars, tab bar and popups (a sign-in
+ *  sheet that opens over a failed page leaves the page itself blank) */
+const FRAME_PARTS = '.su-navbar-wrap, .su-inner-navbar, .ass-navbar-wrap, .su-tabbar-wrap, .page-modal, .van-popup, .van-overlay'
+
+async function clearFaults(sandboxUrl: string) {
+  const res = await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' })
+  expect(res.ok, 'the stand-in backend clears its fault rules').toBe(true)
+}
+
+/** a small stable number of a text, to pick a page's fault kind */
+function pick(text: string, n: number): number {
+  let h = 0
+  for (const c of text) h = (h * 31 + c.charCodeAt(0)) >>> 0
+  return h % n
+}
+
+function rulesFor(kind: FaultKind, variant: number): FaultRule[] {
+  const prefixes = Object.entries(API_PREFIXES)
+  switch (kind) {
+    case 'status 500':
+      return prefixes.map(([p]) => ({ path: prefixPattern(p), status: 500 }))
+    case 'malformed':
+      // cut-off JSON, or the backend's success envelope with nothing in `data`
+      return prefixes.map(([p, { success }]) => ({ path: prefixPattern(p), body: variant === 0 ? 'malformed' : { ...success, data: null } }))
+    case 'slow':
+      return prefixes.map(([p]) => ({ path: prefixPattern(p), delayMs: SLOW_MS }))
+    case 'network cut':
+      return []
+  }
+}
+
+/** Follows the page's API calls: how many are on their way and when the last one ended. */
+function followCalls(page: Page, sandboxUrl: string) {
+  const open = new Set<Request>()
+  let lastEnd = Date.now()
+  const end = (r: Request) => {
+    if (open.delete(r)) lastEnd = Date.now()
+  }
+  page.on('request', (r) => {
+    if (isFaultedCall(r.url(), sandboxUrl)) open.add(r)
+  })
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return {
+    /** waits until no call has been on its way for `quietMs`, or `limitMs` passed; gives back
+     *  whether all had ended by then */
+    async settled(quietMs: number, limitMs: number): Promise<boolean> {
+      const until = Date.now() + limitMs
+      while (Date.now() < until && (open.size > 0 || Date.now() - lastEnd < quietMs)) await page.waitForTimeout(100)
+      return open.size === 0 && Date.now() - lastEnd >= quietMs
+    },
+  }
+}
+
+/** whether the top page or the loading overlay shows a spinner (or a skeleton marked busy) */
+function spinnerShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame[data-page]:not([aria-hidden="true"])')]
+    const top = frames[frames.length - 1]
+    const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.getBoundingClientRect().width > 0
+    const spinners = [...(top?.querySelectorAll('.van-loading, [aria-busy="true"]') ?? []), ...document.querySelectorAll('.van-toast--loading')]
+    return spinners.some(shown)
+  })
+}
+
+const built = pageList.filter((p) => isBuilt(p.path))
+const every = !!process.env.FAULT_SWEEP_ALL
+
+for (const { path } of built) {
+  const link = sweepLink(path)
+  const kinds = every ? KINDS : [KINDS[pick(path, KINDS.length)]]
+  for (const kind of kinds) {
+    test(`${kind}: ${link}`, { annotation: { type: 'fault', description: kind } }, async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors, pageErrors }) => {
+      // failed loads and the app's own failure logs are what this sweep provokes; uncaught
+      // errors are checked below
+      allowErrors(/[\s\S]/)
+      await signIn(page, { appUrl, sandboxUrl })
+      if (kind === 'network cut') {
+        await page.route(
+          (url) => isFaultedCall(url.href, sandboxUrl),
+          (route) => route.abort('internetdisconnected'),
+        )
+      } else {
+        await faults(rulesFor(kind, pick(`${path}#`, 2)))
+      }
+      const calls = followCalls(page, sandboxUrl)
+      await openApp(page, link)
+      let shownWhileWaiting = true
+      if (kind === 'slow') {
+        // well inside the first wait: the page already says it is loading
+        await page.waitForTimeout(SLOW_MS / 2)
+        shownWhileWaiting = (await spinnerShown(page)) || (await hasVisibleContent(page, FRAME_PARTS))
+      }
+      // 2 s past the last answer (a failure toast lasts 2 s; past it the page itself must show
+      // where it stands); slow answers that lead to further slow calls, or a page that asks again
+      // and again, may still be at it: then there is no last answer yet
+      const quiet = await calls.settled(2_100, kind === 'slow' ? 3 * SLOW_MS : 8_000)
+      const uncaught = pageErrors.filter((e) => e.kind === 'pageerror').map((e) => e.text.split('\n').slice(0, 3).join(' | '))
+      expect(uncaught, `uncaught errors or unhandled rejections on ${link}`).toEqual([])
+      if (quiet) expect(await spinnerShown(page), `${link} still shows a spinner 2 s after the last answer`).toBe(false)
+      const shown = await hasVisibleContent(page, FRAME_PARTS)
+      if (shown && shownWhileWaiting) return
+      // a page with nothing of its own beyond its title bar (a placeholder) is not blank by a fault:
+      // only a page that draws content with the backends up must show something with them down
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
+      await clearFaults(sandboxUrl)
+      const again = followCalls(page, sandboxUrl)
+      await page.reload()
+      await again.settled(400, 6_000)
+      if (!(await hasVisibleContent(page, FRAME_PARTS))) return
+      expect(shownWhileWaiting, `${link} shows nothing while its first answer is on its way`).toBe(true)
+      expect(shown, `${link} is blank: neither its content nor a failure to retry from`).toBe(true)
+    })
+  }
+}

@@ -1,0 +1,57 @@
+// A page whose first call fails shows where its content would be that it failed, and asks
+// again from there: the goods page tells a failed call from goods that are gone, a deep-linked
+// order stays open instead of going back, the texts and the FAQ come on a retry.
+import { expect, test } from './fixtures'
+import { expectTopPage, signIn, topPage } from './steps'
+
+const RETRY = '加载失败，点击重试'
+
+test.describe('a failed first call offers a retry where the content goes', () => {
+  for (const { name, link, call, content } of [
+    { name: 'the goods page', link: '/pages/goods/index?id=7', call: '/more/shop/api/goods/goods/7', content: '.goods-page' },
+    { name: 'a text of the server', link: `/pages/public/richtext?id=1&title=${encodeURIComponent('用户协议')}`, call: '/main/shop/api/data/richtext/1', content: '.richtext__body' },
+    { name: 'the FAQ', link: '/pages/public/faq', call: '/main/shop/api/data/faq', content: '.faq__item' },
+  ]) {
+    for (const how of ['HTTP 500', 'a cut network'] as const) {
+      test(`${name}, failed by ${how}`, async ({ page, openApp, faults, sandboxUrl, sandboxRequests, allowErrors }) => {
+        allowErrors(/status of 500|ERR_INTERNET_DISCONNECTED|Failed to fetch/)
+        if (how === 'HTTP 500') await faults([{ path: call, status: 500, times: 1 }])
+        else await page.route((url) => url.href === `${sandboxUrl}${call}` || url.href.startsWith(`${sandboxUrl}${call}?`), (route) => route.abort('internetdisconnected'), { times: 1 })
+        await openApp(page, link)
+        const retry = topPage(page).getByText(RETRY)
+        await expect(retry).toBeVisible()
+        await expect(topPage(page).getByText('商品不存在或已下架')).toHaveCount(0)
+        await expect(topPage(page).locator(content).first()).toBeHidden()
+        await page.screenshot({ path: `test-results/screens/retry-${link.split('?')[0].replace(/\//g, '_')}.png` })
+
+        await retry.click()
+        await expect(topPage(page).locator(content).first()).toBeVisible()
+        await expect(retry).toHaveCount(0)
+        // asked again: a cut call never reached the backend
+        expect((await sandboxRequests({ path: call })).length).toBe(how === 'HTTP 500' ? 2 : 1)
+      })
+    }
+  }
+})
+
+test('goods the server says are gone still show "商品不存在或已下架" and no retry', async ({ page, openApp, faults }) => {
+  await faults([{ path: '/more/shop/api/goods/goods/7', businessError: '商品已下架' }])
+  await openApp(page, '/pages/goods/index?id=7')
+  await expect(topPage(page).getByText('商品不存在或已下架')).toBeVisible()
+  await expect(topPage(page).getByText(RETRY)).toHaveCount(0)
+})
+
+test('a deep-linked order whose call fails stays open with a retry, and shows the order on it', async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors }) => {
+  allowErrors(/status of 500/)
+  await signIn(page, { appUrl, sandboxUrl })
+  await faults([{ path: '/more/shop/api/order/order/*', status: 500, times: 1 }])
+  const link = '/pages/order/detail?orderSN=LX2026121802002&orderType=tuangou'
+  await openApp(page, link)
+  const retry = topPage(page).getByText(RETRY)
+  await expect(retry).toBeVisible()
+  await expectTopPage(page, 'pages/order/detail', { orderSN: 'LX2026121802002', orderType: 'tuangou' })
+
+  await retry.click()
+  await expect(topPage(page).locator('.state')).toBeVisible()
+  await expect(retry).toHaveCount(0)
+})
