@@ -62,23 +62,54 @@ test('a route option opens that route of the web app without a sign-in call', as
 })
 
 test.describe('the short-video link', () => {
-  test('opens the recommended feed with the signed-in member, not an empty one', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+  test('opens the recommended feed with the signed-in member, the token in neither the address nor the history, and a reload keeps it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, `/${HOST}`)
     await expect(webApp(page).getByText('林小溪，欢迎回到岚栖生活圈')).toBeVisible()
     // the web app has asked for its member before the link is tapped
     await expect.poll(async () => (await sandboxRequests({ path: '/video/api/v1/user/community_login' })).map((r) => r.status)).toEqual([200])
-    await expect(webApp(page).getByRole('link', { name: '短视频' })).toHaveAttribute('href', /tcplayer\/index\?data=.*%22token%22%3A%22[0-9a-f]+%22/)
+    const link = webApp(page).getByRole('link', { name: '短视频' })
+    await expect(link).toHaveAttribute('href', /tcplayer\/index\?data=.*%22token%22%3A%22[0-9a-f]+%22/)
+    const token = JSON.parse(new URLSearchParams((await link.getAttribute('href'))!.split('?')[1]).get('data')!).memberStore.token as string
     await untilIdle(page)
-    await webApp(page).getByRole('link', { name: '短视频' }).click()
+    await link.click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'association/pages/tcplayer/index', { timeout: 15_000 })
-    const launch = JSON.parse((await addressOf(page)).query.data)
-    expect(launch).toMatchObject({ tab: 2, memberStore: { token: expect.stringMatching(/^[0-9a-f]+$/), profile: { nickname: '林小溪' } } })
     const current = topPage(page).locator('.tc-slot:not([aria-hidden]) .tw-item.is-current')
     await expect(current.locator('video')).toHaveCount(1, { timeout: 15_000 })
     await expect(topPage(page).getByText('没有视频了~')).toHaveCount(0)
     await expect(topPage(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
     await page.screenshot({ path: 'test-results/community-short-video.png' })
+
+    // the feed asks as the member (the request log keeps a token's last four characters)
+    const bearer = `****${token.slice(-4)}`
+    const lists = async () => (await sandboxRequests({ path: '/video/api/v1/video/get_videos' })).map((r) => r.headers.authorization)
+    await expect.poll(lists).toContain(bearer)
+    // the address names the launch only, and no entry of the history holds the token
+    const address = await addressOf(page)
+    expect(address.route).toBe('association/pages/tcplayer/index')
+    expect(Object.keys(address.query)).toEqual(['launch'])
+    expect(page.url()).not.toContain(token)
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(token)
+
+    // a reload keeps the member's feed
+    const before = (await lists()).length
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'association/pages/tcplayer/index', { timeout: 15_000 })
+    await expect(topPage(page).locator('.tc-slot:not([aria-hidden]) .tw-item.is-current video')).toHaveCount(1, { timeout: 15_000 })
+    await expect.poll(async () => (await lists()).slice(before)).toContain(bearer)
+    expect(page.url()).not.toContain(token)
+
+    // back through the history: no entry carries the token
+    const seen: string[] = [page.url()]
+    for (let i = 0; i < 3; i++) {
+      const before = page.url()
+      await browserBack(page)
+      await expect.poll(() => page.url()).not.toBe(before)
+      seen.push(page.url())
+      if (!page.url().includes('tcplayer')) break
+    }
+    expect(seen.some((u) => u.includes(HOST))).toBe(true)
+    for (const u of seen) expect(decodeURIComponent(u)).not.toContain(token)
   })
 
   test('opens the recommended feed for a visitor too', async ({ page, openApp }) => {

@@ -45,6 +45,8 @@ export const STORAGE_KEYS = {
   area: 'user',
   AreYouIn: 'user',
   searchHistory: 'user',
+  // the short-video feed's launch (the member's token among it), named by the feed's address
+  videoLaunch: 'user',
   // the phone's
   isInMp: 'device',
   areaData: 'device',

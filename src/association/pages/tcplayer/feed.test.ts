@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { headIndexOf, nextPage, pageRequest, parseLaunch, setDate, type VideoItem } from './feed'
+import { headIndexOf, keptLaunch, LAUNCH_KEY, launchSource, newLaunchId, nextPage, pageRequest, parseLaunch, setDate, type VideoItem } from './feed'
 import { findRow, flattenComment, moreLine, placePosted, removeComment, type CommentRow } from './comments'
 
 const item = (id: number, extra: Partial<VideoItem> = {}): VideoItem => ({
@@ -108,5 +108,48 @@ describe('comment rows', () => {
     expect(list[0].gra_video_comment!.map((r) => r.id)).toEqual([12])
     list = removeComment(list, 1)
     expect(list.map((r) => r.id)).toEqual([2])
+  })
+})
+
+describe('launch data kept out of the address', () => {
+  const memory = () => {
+    const map = new Map<string, unknown>()
+    return { map, get: <T>(k: string) => map.get(k) as T | undefined, set: (k: string, v: unknown) => void map.set(k, JSON.parse(JSON.stringify(v))) }
+  }
+  const data = JSON.stringify({ tab: 2, memberStore: { token: 'tok-9', profile: { id: 7 }, videoInfo: null } })
+
+  it('moves a data option into storage under a fresh id, and the id reads it back on reload', () => {
+    const s = memory()
+    const first = launchSource({ data }, s, 'id-1')
+    expect(first).toMatchObject({ kind: 'moved', id: 'id-1', launch: { tab: 2, memberStore: { token: 'tok-9' } } })
+    expect(launchSource({ launch: 'id-1' }, s)).toEqual({ kind: 'kept', launch: first.launch })
+    expect(launchSource({ launch: 'id-1' }, s)).toEqual({ kind: 'kept', launch: first.launch })
+  })
+
+  it.each([
+    ['an id a newer launch replaced', 'id-1'],
+    ['an unknown id', 'nope'],
+    ['no id', undefined],
+  ])('opens as a visitor for %s', (_name, id) => {
+    const s = memory()
+    launchSource({ data }, s, 'id-1')
+    launchSource({ data: JSON.stringify({ tab: 1, memberStore: { token: 'tok-2' } }) }, s, 'id-2')
+    if (id === 'id-1') expect(keptLaunch(s, 'id-2')?.memberStore.token).toBe('tok-2')
+    expect(launchSource({ launch: id }, s)).toEqual({ kind: 'kept', launch: null })
+  })
+
+  it('moves even an unreadable data option, so it never stays in the address', () => {
+    const s = memory()
+    expect(launchSource({ data: '{broken' }, s, 'id-3')).toMatchObject({ kind: 'moved', id: 'id-3', launch: { tab: 0, memberStore: { token: '' } } })
+  })
+
+  it('reads a stored record that is not a launch as none', () => {
+    const s = memory()
+    s.set(LAUNCH_KEY, 'id-1')
+    expect(keptLaunch(s, 'id-1')).toBeNull()
+  })
+
+  it('gives a different id to each launch', () => {
+    expect(newLaunchId()).not.toBe(newLaunchId())
   })
 })

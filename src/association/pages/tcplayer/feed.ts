@@ -138,3 +138,55 @@ export function nextPage(tab: number, tNum: number | undefined, currentPage: unk
   const t = tab === 2 ? tNum : Number(currentPage) || tNum
   return (t || 1) + 1
 }
+
+/* The launch data (with the member's token) is kept in storage under `videoLaunch` and the page's
+ * address carries only the one-time `launch` id that names it, so the token never stands in the
+ * address or the browser history. A reload reads it again by the id; a newer launch replaces it. */
+
+export const LAUNCH_KEY = 'videoLaunch'
+
+interface LaunchStorage {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+}
+
+interface KeptLaunch {
+  id: string
+  launch: LaunchData
+}
+
+/** A fresh one-time id for a launch. */
+export function newLaunchId(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`
+}
+
+/** Keeps `launch` under the one-time `id`, replacing any earlier launch. */
+export function keepLaunch(storage: LaunchStorage, id: string, launch: LaunchData): void {
+  storage.set(LAUNCH_KEY, { id, launch } satisfies KeptLaunch)
+}
+
+/** The launch kept under `id`; null when none is, or a newer launch has replaced it. */
+export function keptLaunch(storage: LaunchStorage, id: string | undefined): LaunchData | null {
+  if (!id) return null
+  const kept = storage.get<KeptLaunch>(LAUNCH_KEY)
+  if (!kept || typeof kept !== 'object' || kept.id !== id) return null
+  return parseLaunch(JSON.stringify(kept.launch))
+}
+
+export type LaunchSource =
+  /** the address carried the data itself: keep it and replace the address with `id` */
+  | { kind: 'moved'; id: string; launch: LaunchData }
+  | { kind: 'kept'; launch: LaunchData | null }
+
+/**
+ * Where this opening's launch data comes from: a `data` option is kept under a fresh id (the
+ * caller then replaces the address), a `launch` option is read from storage.
+ */
+export function launchSource(options: { data?: string; launch?: string }, storage: LaunchStorage, id = newLaunchId()): LaunchSource {
+  if (options.data !== undefined) {
+    const launch = parseLaunch(options.data) ?? { memberStore: { token: '', profile: null, videoInfo: null }, tab: 0 }
+    keepLaunch(storage, id, launch)
+    return { kind: 'moved', id, launch }
+  }
+  return { kind: 'kept', launch: keptLaunch(storage, options.launch) }
+}
