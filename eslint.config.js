@@ -31,6 +31,23 @@ export default tseslint.config(
     },
   },
   {
+    // These components take their properties under the backend's field names (the record a
+    // caller has is passed field for field, and the pages bind `:store_id`, `:content_list` …),
+    // so the snake_case names are the contract, not a slip.
+    files: [
+      'src/pages/playlet/components/choice-video.vue',
+      'src/pages/scanToOrder/components/*.vue',
+      'src/pages/scm/components/store-top.vue',
+      'src/pages/tuangou/components/PackageCard.vue',
+      'src/pages/tuangou/components/ShopCard.vue',
+    ],
+    rules: {
+      'vue/prop-name-casing': ['warn', 'camelCase', {
+        ignoreProps: ['sub_title', 'store_id', 'content_list', 'good_id', 'cart_id', 'select_sku', 'lv_num', 'logo_url', 'available_time', 'current_price', 'original_price', 'shop_name', 'tag_text'],
+      }],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/host/**', 'src/**/*.test.ts'],
     rules: {

@@ -167,6 +167,20 @@ test.describe('merchant-services onboarding form', () => {
     await expect(topPage(page).getByLabel('商户简称')).toHaveValue('')
   })
 
+  test('去签约 on a record under review opens the provider\'s signing page with its whole link', async ({ page, openApp, stand }) => {
+    await signIn(page, stand, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, `${APPLY}?type=0&rz_id=9102&is_db=0`)
+    await topPage(page).getByRole('button', { name: '去签约' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/commission/merchant/webview')
+    const signing = topPage(page).frameLocator('iframe[title="电子签约"]')
+    await expect(signing.getByText('陈记茶铺·黄龙店')).toBeVisible()
+    // the link's value after "&" arrived too
+    await expect(signing.getByText('商户电子签约 · 岚栖生活')).toBeVisible()
+    await page.screenshot({ path: '/tmp/i80-signing.png' })
+    await topPage(page).getByRole('button', { name: '返回上页' }).click()
+    await expect(topPage(page).getByRole('button', { name: '去签约' })).toBeVisible()
+  })
+
   test('review banners; a rejected record is sent again with edit_new', async ({ page, openApp, stand, sandboxRequests }) => {
     await signIn(page, stand, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, `${APPLY}?type=0&rz_id=9102&is_db=0`)

@@ -50,7 +50,8 @@ test.describe('the zone home', () => {
     expect(created.body).not.toHaveProperty('buy_activity_share_id')
     await expect(topPage(page)).toContainText('149.00')
     const sn = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderSN') ?? ''
-    expect(await storedPddid(page)).toBe('111')
+    // the half-price mark names the order it was placed for
+    expect(await storedPddid(page)).toBe(sn)
 
     await payByBalance(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/effect')

@@ -157,6 +157,25 @@ test.describe('the supermarket checkout', () => {
     expect(create.body).toMatchObject({ appointType: 0, noTakeout: 1, qishouSn: '', user_address_id: '', receiverList: '', coupon_id: '' })
   })
 
+  test('a failed re-pricing leaves no coupon total to pay by', async ({ page, openApp, appUrl, sandboxUrl, faults, sandboxRequests }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await putInCart(sandboxUrl, token, 3, 1003, 1)
+    const rows = (await (await fetch(`${sandboxUrl}/main/store/api/takeout/cart?store_id=301`, { headers: { Authorization: token, project: 'vorn' } })).json()) as { data: { list: Array<{ id: number }> } }
+    await openApp(page, `/elephant/pages/classification/payOrder?data=${encodeURIComponent(JSON.stringify({ order_type: 'goods', cart_ids: [rows.data.list[0].id], from: 'cart' }))}`)
+    const checkout = topPage(page)
+    const total = checkout.getByTestId('checkout-total')
+    await expect(total).toBeVisible()
+    const full = await total.textContent()
+    await checkout.getByTestId('coupon-card').filter({ hasText: '8.5折' }).click()
+    await expect(total).not.toHaveText(full ?? '')
+    await faults([{ path: '/main/store/api/takeout/new_cart_ios_v2', businessError: '价格已变动，请稍后再试' }])
+    await checkout.getByRole('tab', { name: '站点自提' }).click()
+    await expect(toast(page)).toHaveText('价格已变动，请稍后再试')
+    await expect(total).toHaveCount(0)
+    await expect(checkout.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+    expect(await sandboxRequests({ path: '/main/store/api/takeout/order/create' })).toHaveLength(0)
+  })
+
   test('the messenger pay page: cancel stays on the cashier, confirm ends on the result', async ({ page, openApp, appUrl, sandboxUrl }) => {
     const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     const sn = await pickupOrder(sandboxUrl, token)

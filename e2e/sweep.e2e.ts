@@ -2,18 +2,52 @@
 // must draw something visible without an uncaught error or a console error; a page not built
 // yet must show the not-built view. Either way axe-core must find no serious or critical
 // violation, less the exceptions the page declares with a reason in axe-exceptions.ts.
-// sweep-reporter.ts prints the tally.
+// sweep-reporter.ts prints the tally. No console line of any page shows a person's identity,
+// bank card or mobile number in full; and a person who signed in, opened every page and signed
+// out leaves no key of theirs in storage.
 import { existsSync } from 'node:fs'
+import type { Page } from '@playwright/test'
 import { join } from 'node:path'
 import { pageList } from '../src/pages.config'
 import { axeViolations, describeViolations } from './axe'
 import { axeExceptions } from './axe-exceptions'
+import { personalNumbers } from './personal-data'
 import { expect, test } from './fixtures'
 import { ROOT } from './stand'
-import { NOT_BUILT, SWEEP_ACCOUNT, expectSignedInAs, hasVisibleContent, signIn, topPage } from './steps'
+import { ownerOf } from '../src/vessa/store/storage-keys'
+import { NOT_BUILT, SWEEP_ACCOUNT, expectSignedInAs, expectTopPage, hasVisibleContent, signIn, topPage } from './steps'
 import { sampleQueries, signInPages } from './sweep-queries'
 
 const isBuilt = (path: string) => existsSync(join(ROOT, 'src', `${path}.vue`))
+const linkOf = (path: string) => {
+  const query = sampleQueries[path]
+  return `/${path}${query ? `?${query}` : ''}`
+}
+
+/** Every console line of the page, for the check of personal numbers. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (msg) => lines.push(msg.text()))
+  return lines
+}
+
+const numbersIn = (lines: string[]) => lines.flatMap((line) => personalNumbers(line).map((f) => `${f.kind} ${f.value} in: ${line.slice(0, 200)}`))
+
+test.describe('the check of personal numbers', () => {
+  for (const [text, kinds] of [
+    ['身份证 11010519491231002X', ['identity number']],
+    ['卡号 6222020200112233446 已绑定', ['bank card number']],
+    ['6222020200112233445 fails the card check', []],
+    ['手机 13800138001', ['mobile number']],
+    ['手机 138****8001, 卡号 **** 3445, 身份证 1101**********002X', []],
+    ['订单 SN20250101123456789 时间 1735660800000', []],
+    ['110105194912310021 is no identity number (its check character is wrong)', []],
+  ] as const) {
+    test(`finds ${kinds.join(', ') || 'nothing'} in "${text}"`, () => {
+      expect(personalNumbers(text).map((f) => f.kind)).toEqual(kinds)
+    })
+  }
+})
 
 test('every declared accessibility exception names a page of the list and gives its reason', () => {
   const listed = new Set(pageList.map((p) => p.path))
@@ -31,8 +65,7 @@ test('the sample queries name only pages of the page list', () => {
 
 for (const { path } of pageList) {
   const built = isBuilt(path)
-  const query = sampleQueries[path]
-  const link = `/${path}${query ? `?${query}` : ''}`
+  const link = linkOf(path)
 
   test(link, { annotation: { type: 'sweep', description: built ? 'built' : 'not built' } }, async ({ page, openApp, appUrl, sandboxUrl }) => {
     const signedIn = built && signInPages.has(path)
@@ -52,3 +85,38 @@ for (const { path } of pageList) {
     expect(findings, `axe finds serious or critical violations on ${link}:\n${describeViolations(findings)}`).toEqual([])
   })
 }
+
+/** Signed in as the sweep's account, opens every built page from its link. */
+async function throughEveryPage(page: Page, openApp: (page: Page, path?: string) => Promise<void>, stand: { appUrl: string; sandboxUrl: string }) {
+  await signIn(page, stand)
+  for (const { path } of pageList) {
+    if (!isBuilt(path)) continue
+    await openApp(page, linkOf(path))
+    await expect.poll(() => hasVisibleContent(page), { message: `${path} draws nothing visible`, timeout: 8_000 }).toBe(true)
+  }
+}
+
+test('signed in, every page opens; signing out leaves no key of the user\'s in storage', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test.setTimeout(15 * 60_000)
+  await throughEveryPage(page, openApp, { appUrl, sandboxUrl })
+  // a fresh start, so no dialog a page opened late stands over the settings
+  await page.goto('about:blank')
+  await openApp(page, '/pages/user/setting')
+  await topPage(page).getByRole('button', { name: '退出登录' }).click()
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expectTopPage(page, '/pages/index/user')
+  const stored = await page.evaluate(() => Object.keys(window.localStorage))
+  const areaKeys = stored.filter((k) => /^lq:[sl]:/.test(k)).map((k) => k.slice(5))
+  expect(areaKeys.filter((k) => ownerOf(k, 'hotelToken') === 'user'), 'keys of the user left after signing out').toEqual([])
+  expect(areaKeys.filter((k) => ownerOf(k, 'hotelToken') === undefined), 'keys written but not declared in src/vessa/store/storage-keys.ts').toEqual([])
+  const text = await page.evaluate(() => Object.values(window.localStorage).join('\n'))
+  expect(personalNumbers(text).map((f) => `${f.kind} ${f.value}`), 'personal numbers left in storage after signing out').toEqual([])
+})
+
+test('signed in through every page, no console line shows a person\'s identity, bank card or mobile number', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test.setTimeout(15 * 60_000)
+  const lines = consoleLines(page)
+  await throughEveryPage(page, openApp, { appUrl, sandboxUrl })
+  expect(numbersIn(lines), 'the console shows a person\'s numbers').toEqual([])
+})

@@ -12,6 +12,10 @@ export type Manifest = Record<string, ManifestChunk>
 
 export const BUDGET_BYTES: number
 export const HOME_PAGE: string
+export const MALL_PAGE: string
+export type Figure = 'score' | 'fcp' | 'lcp' | 'cls' | 'tbt' | 'before'
+export const TARGETS: Record<string, Record<Figure, number | null>>
+export function meets(page: string, key: Figure, value: number): boolean | null
 export function entryKey(manifest: Manifest): string | undefined
 export function staticClosure(manifest: Manifest, keys: string[]): string[]
 export function pageKey(path: string): string

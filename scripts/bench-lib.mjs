@@ -3,6 +3,25 @@ import { gzipSync } from 'node:zlib'
 
 export const BUDGET_BYTES = 150_000
 export const HOME_PAGE = 'pages/index/home'
+export const MALL_PAGE = 'pages/index/index'
+
+/**
+ * The bounds each tab's Lighthouse figures must keep (score at least, the others at most; null:
+ * reported only). A start's largest paint waits for the chain HTML → entry files and template
+ * answer → first block's picture on the mobile preset's transport, so the paint's bound sits
+ * above that floor (see the README); the mall tab draws a longer first screen.
+ */
+export const TARGETS = {
+  [HOME_PAGE]: { score: 95, fcp: null, lcp: 2300, cls: 0.05, tbt: 150, before: 140_000 },
+  [MALL_PAGE]: { score: 90, fcp: null, lcp: 2500, cls: 0.05, tbt: 150, before: 140_000 },
+}
+
+/** Whether a figure keeps its page's bound: true, false, or null where the figure has none. */
+export function meets(page, key, value) {
+  const bound = TARGETS[page]?.[key]
+  if (bound === null || bound === undefined) return null
+  return key === 'score' ? value >= bound : value <= bound
+}
 
 const isCode = (file) => /\.(m?js|css)$/.test(file)
 

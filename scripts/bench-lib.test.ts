@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryKey, fetchedBeforePaint, firstScreenFiles, gzipBytes, median, pageChunks, staticClosure, type Manifest } from './bench-lib.mjs'
+import { HOME_PAGE, MALL_PAGE, entryKey, fetchedBeforePaint, firstScreenFiles, gzipBytes, median, meets, pageChunks, staticClosure, type Manifest } from './bench-lib.mjs'
 
 // Shaped like .vite/manifest.json: keys are source paths, `_x` keys are shared chunks.
 const manifest: Manifest = {
@@ -101,5 +101,28 @@ describe('the Lighthouse figures', () => {
       { resourceType: 'Script', transferSize: 1_000 },
     ]
     expect(fetchedBeforePaint(rows, 500)).toEqual({ bytes: 52_000, count: 3 })
+  })
+})
+
+describe('the tabs\' bounds', () => {
+  it.each([
+    [HOME_PAGE, 'score', 95, true],
+    [HOME_PAGE, 'score', 94, false],
+    [MALL_PAGE, 'score', 90, true],
+    [HOME_PAGE, 'lcp', 2300, true],
+    [HOME_PAGE, 'lcp', 2400, false],
+    [MALL_PAGE, 'lcp', 2400, true],
+    [MALL_PAGE, 'lcp', 2501, false],
+    [MALL_PAGE, 'before', 140_000, true],
+    [HOME_PAGE, 'before', 140_001, false],
+    [HOME_PAGE, 'cls', 0.06, false],
+    [MALL_PAGE, 'tbt', 150, true],
+  ] as const)('%s %s of %d keeps its bound: %s', (page, key, value, ok) => {
+    expect(meets(page, key, value)).toBe(ok)
+  })
+
+  it('reports the first paint without a bound, and an unknown page without any', () => {
+    expect(meets(HOME_PAGE, 'fcp', 9000)).toBeNull()
+    expect(meets('pages/x/y', 'lcp', 1)).toBeNull()
   })
 })

@@ -12,10 +12,13 @@ import { gzipSync } from 'node:zlib'
 import {
   BUDGET_BYTES,
   HOME_PAGE,
+  MALL_PAGE,
+  TARGETS,
   fetchedBeforePaint,
   firstScreenFiles,
   gzipBytes,
   kB,
+  meets,
   median,
   pageChunks,
 } from './bench-lib.mjs'
@@ -24,11 +27,9 @@ import { bin, ensureChromium, ensureDeps, heading, root, run } from './lib.mjs'
 const outDir = join(root, 'dist-bench')
 /** The backend origin baked into the build; the static server writes the stand-in's in its place. */
 const BUILD_ORIGIN = 'http://bench-sandbox.invalid'
-const MALL_PAGE = 'pages/index/index'
 const argv = process.argv.slice(2)
 const RUNS = Number(argv[argv.indexOf('--runs') + 1]) || 3
 
-const TARGETS = { score: 90, fcp: null, lcp: 2000, cls: 0.05, tbt: 150, before: 120_000 }
 const MALL_TAP = { content: 1000, overlay: 1500 }
 const HEAP_RATIO = 1.5
 
@@ -145,7 +146,6 @@ const fmt = {
   before: (v) => kB(v),
 }
 const LABELS = { score: 'performance score', fcp: 'first contentful paint', lcp: 'largest contentful paint', cls: 'cumulative layout shift', tbt: 'total blocking time', before: 'JS + CSS fetched before LCP' }
-const meets = (key, v) => (TARGETS[key] === null ? null : key === 'score' ? v >= TARGETS[key] : v <= TARGETS[key])
 
 async function lighthouseRuns(path) {
   const { default: lighthouse } = await import('lighthouse')
@@ -185,12 +185,13 @@ async function lighthouseRuns(path) {
   return runs
 }
 
-function report(name, runs) {
+function report(name, page, runs) {
   console.log(`\n${name} (median of ${runs.length}; runs: ${runs.map((r) => Math.round(r.score)).join(', ')})`)
   for (const key of Object.keys(LABELS)) {
     const v = median(runs.map((r) => r[key]))
-    const ok = meets(key, v)
-    const target = TARGETS[key] === null ? '' : `target ${key === 'score' ? '≥' : '≤'} ${fmt[key](TARGETS[key])}`
+    const ok = meets(page, key, v)
+    const bound = TARGETS[page][key]
+    const target = bound === null ? '' : `target ${key === 'score' ? '≥' : '≤'} ${fmt[key](bound)}`
     console.log(`  ${LABELS[key].padEnd(30)} ${fmt[key](v).padStart(9)}   ${target}${ok === null ? '' : ok ? '  ok' : '  MISSED'}`)
   }
   console.log(`  ${'requests (JS + CSS before LCP)'.padEnd(30)} ${String(median(runs.map((r) => r.requests))).padStart(9)}   (${median(runs.map((r) => r.beforeCount))})`)
@@ -291,9 +292,9 @@ async function heapGrowth(browser) {
 try {
   heading(`bench: Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version}, mobile preset, gzip, stand-in backend`)
   const home = await lighthouseRuns(HOME_PAGE)
-  report('home tab /', home)
+  report('home tab /', HOME_PAGE, home)
   const mall = await lighthouseRuns(MALL_PAGE)
-  report(`mall tab /#/${MALL_PAGE}`, mall)
+  report(`mall tab /#/${MALL_PAGE}`, MALL_PAGE, mall)
 
   heading('bench: mall tab tap at 4× CPU, and the heap')
   const { chromium } = await import('@playwright/test')

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The layers' import rules, read from the source: the request layer is the floor of the
-// framework, and no load-time import circle runs through it or through the community API.
+// framework, and no load-time import circle runs through it, the API modules, the stores, the
+// router or the community API.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -94,6 +95,7 @@ describe('import layers', () => {
   it('reads the request layer and the community API from the source', () => {
     expect(graph.get('vessa/request/index.ts')).toContain('vessa/request/client.ts')
     expect(graph.get('association/api/index.ts')).toContain('association/api/request.ts')
+    expect(graph.get('vessa/store/app.ts')).toEqual(expect.arrayContaining(['vessa/store/sys.ts', 'vessa/store/user.ts', 'vessa/router/index.ts']))
   })
 
   it('the request layer imports only the host, the build configuration and itself', () => {
@@ -103,7 +105,7 @@ describe('import layers', () => {
     expect(outside).toEqual([])
   })
 
-  it.each(['vessa/request/', 'vessa/api/', 'association/'])('no import circle runs through %s', (folder) => {
+  it.each(['vessa/request/', 'vessa/api/', 'association/', 'vessa/store/', 'vessa/router/'])('no import circle runs through %s', (folder) => {
     expect(importCircles(graph).filter((group) => group.some((f) => f.startsWith(folder)))).toEqual([])
   })
 

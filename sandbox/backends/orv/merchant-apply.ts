@@ -8,6 +8,8 @@ import { requireOrvUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { findUserByMobile, type SandboxUser } from '../../lib/users'
 import { isMobile } from '../main/app'
+import { ORIGIN_MARK } from '../../lib/origin'
+import { escapeHtml, page } from '../pay/page'
 import { mccAnswer } from '../more/onboarding'
 import { ORV_APPLICATIONS as CENTRE_APPLICATIONS, type OrvApplication as CentreApplication } from './merchant-centre'
 import { localTime } from '../../lib/clock'
@@ -69,9 +71,12 @@ const base = {
   agency_name: '', agency_mobile: '', remark: '', sigin_link: '', merchant_no: '', agreement: 0, real_name: 0, elec: 0,
 }
 
+/** The provider's signing page of an application, absolute as the backend sends it. */
+const signingLink = (id: number) => `${ORIGIN_MARK}/orv-shop/sign/apply?id=${id}&from=${encodeURIComponent('岚栖生活')}`
+
 const seed = (): OrvApplication[] => [
   { ...base, id: 9101, merchant_name: '陈记茶铺·文三店', status: 0, update_time: '2026-12-20 09:45:00' },
-  { ...base, id: 9102, merchant_name: '陈记茶铺·黄龙店', status: 0, sigin_link: '/orv-shop/sign/9102', merchant_no: 'LS9102', update_time: '2026-12-21 10:00:00' },
+  { ...base, id: 9102, merchant_name: '陈记茶铺·黄龙店', status: 0, sigin_link: signingLink(9102), merchant_no: 'LS9102', update_time: '2026-12-21 10:00:00' },
   { ...base, id: 9103, merchant_name: '陈记茶铺·西溪店', status: 1, merchant_no: 'LS9103', update_time: '2026-12-15 14:30:00' },
   { ...base, id: 9104, merchant_name: '陈记茶铺·湖滨店', status: 1, merchant_no: 'LS9104', agreement: 1, real_name: 1, elec: 1, update_time: '2026-12-01 08:10:00' },
   { ...base, id: 9105, merchant_name: '陈记茶铺·滨江店', status: 2, remark: '门头照招牌不清晰', update_time: '2026-12-10 15:02:00' },
@@ -179,6 +184,19 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const centre = ctx.state.list<CentreApplication>(CENTRE_APPLICATIONS).find((a) => a.id === id && (a.user_id === user.id || a.bd_user_id === user.id))
     if (centre) return ok({ ...centre, is_bd: centre.bd_user_id ? 1 : 0 })
     return reply.code(404).send(fail('申请不存在'))
+  })
+
+  // the provider's signing page the link leads to; both of its query values must arrive
+  app.get('/orv-shop/sign/apply', async (req, reply) => {
+    const q = req.query as Record<string, string | undefined>
+    const record = applications().find((a) => a.id === Number(q.id))
+    reply.type('text/html; charset=utf-8')
+    if (!record || !record.sigin_link || !q.from) return reply.code(404).send(page('电子签约', '<div class="card"><p>签约链接已失效</p></div>'))
+    return reply.send(page('电子签约', `<div class="card">
+  <p class="meta">商户电子签约 · ${escapeHtml(q.from)}</p>
+  <p class="amount" style="font-size:22px">${escapeHtml(String(record.merchant_name ?? ''))}</p>
+  <p class="meta">请阅读《特约商户受理协议》后签署</p>
+</div>`))
   })
 
   app.post('/orv-shop/operations/api/apply/add_new', async (req) => {

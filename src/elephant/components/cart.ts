@@ -1,5 +1,6 @@
 // The cart operations every supermarket page shares: add a chosen SKU row, buy it at once, and
 // reload the server's cart (which also feeds the tab bar's badge).
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { api } from '@/vessa/api'
 import { vessa } from '@/vessa'
 import { useAppStore } from '@/vessa/store/app'
@@ -88,4 +89,44 @@ export async function detailForPicker(goodsId: unknown): Promise<SupermarketGood
     return null
   }
   return detail
+}
+
+export interface ShelfCart {
+  /** the cart's rows, for the goods' badges */
+  cartRows: ShallowRef<CartRow[]>
+  /** the goods whose SKU picker is open */
+  skuGoods: Ref<SupermarketGoodsDetail | null>
+  /** opens the SKU picker of a goods (nothing when it has no stock) */
+  openSku(goods: { id: unknown }): Promise<void>
+  /** puts the picked row in the cart, then reloads the cart and hands it to `onCart` */
+  onAddCart(row: SkuRow): Promise<void>
+  /** closes the SKU picker */
+  closeSku(): void
+}
+
+/**
+ * The cart part of a supermarket shelf page. After an add the reloaded cart goes to `onCart`,
+ * which by default shows its rows.
+ */
+export function useShelfCart(onCart?: (cart: TakeoutCart, rows: ShallowRef<CartRow[]>) => void): ShelfCart {
+  const cartRows = shallowRef<CartRow[]>([])
+  const skuGoods = ref<SupermarketGoodsDetail | null>(null)
+  return {
+    cartRows,
+    skuGoods,
+    async openSku(goods) {
+      const detail = await detailForPicker(goods.id)
+      if (detail) skuGoods.value = detail
+    },
+    async onAddCart(row) {
+      await addToSupermarketCart(row)
+      const cart = await reloadSupermarketCart()
+      if (!cart) return
+      if (onCart) onCart(cart, cartRows)
+      else cartRows.value = cart.list
+    },
+    closeSku() {
+      skuGoods.value = null
+    },
+  }
 }

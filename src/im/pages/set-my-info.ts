@@ -46,6 +46,8 @@ interface Saving {
   saved(card: { nickname: string; avatar: string }): void
   say(text: string, ms: number): void
   back(): void
+  /** runs the back after the delay; the page's back-later helper, a plain timer when absent */
+  later?: (step: () => void, ms: number) => void
 }
 
 /** "保存" of the my-info form; a tap while a save runs (or before going back) does nothing. */
@@ -65,7 +67,8 @@ export function myInfoSaver(o: Saving): (nickname: string, avatar: string) => Pr
     }
     o.saved(card)
     o.say('修改成功', 1000)
-    setTimeout(() => {
+    const later = o.later ?? ((step, ms) => void setTimeout(step, ms))
+    later(() => {
       busy = false
       o.back()
     }, SAVED_DELAY_MS)

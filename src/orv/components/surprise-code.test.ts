@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Pinia } from 'pinia'
 import { useFakeHost } from '@/host/testing'
+import { useFreshStores } from '@/vessa/store/testing'
 
 const api = vi.hoisted(() => ({
   applyDetailTest: vi.fn(),
@@ -14,6 +16,7 @@ vi.mock('@/orv/request/merchant', () => ({ orvMerchantApi: api }))
 const { default: SurpriseCode } = await import('./surprise-code.vue')
 
 let wrapper: VueWrapper
+let pinia: Pinia
 const flags = (agreement: number, real_name: number, elec = 0) => ({ error: 0, data: { agreement, real_name, elec } })
 // the popup is drawn at the end of the document
 const code = () => {
@@ -23,6 +26,7 @@ const code = () => {
 
 beforeEach(() => {
   useFakeHost()
+  pinia = useFreshStores()
   vi.clearAllMocks()
 })
 afterEach(() => wrapper.unmount())
@@ -30,7 +34,7 @@ afterEach(() => wrapper.unmount())
 it('shows a step’s name with that step’s code only, also while the next step’s code is on its way', async () => {
   api.applyDetailTest.mockResolvedValueOnce(flags(0, 0))
   api.surprise_sign.mockResolvedValueOnce({ error: 0, msg: '', data: { contractSignUrl: 'https://sign.test/agreement' } })
-  wrapper = mount(SurpriseCode, { props: { show: true, jjId: 7, merchantNo: 'M7' }, attachTo: document.body })
+  wrapper = mount(SurpriseCode, { props: { show: true, jjId: 7, merchantNo: 'M7' }, attachTo: document.body, global: { plugins: [pinia] } })
   await flushPromises()
   const first = code()
   expect(first.alt).toBe('收单协议签约二维码')

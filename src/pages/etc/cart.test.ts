@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Pinia } from 'pinia'
 
 // The cart backend as the store calls it: each method answers what the test scripted.
 const backend = vi.hoisted(() => ({
@@ -80,6 +81,7 @@ describe('the checkout rule', () => {
 describe('the cart page', () => {
   let fake: ReturnType<typeof useFakeHost>
   let wrapper: VueWrapper | undefined
+  let pinia: Pinia
   const go = vi.fn()
 
   const LayoutStub: Component = {
@@ -93,7 +95,7 @@ describe('the cart page', () => {
     cart.list = list
     cart.selectedIds = selected
     const ctx = createPageContext({ route: 'pages/etc/cart', options: {} })
-    wrapper = mount(Cart, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 's-layout': LayoutStub } } })
+    wrapper = mount(Cart, { global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 's-layout': LayoutStub } } })
     ctx.load()
     await flushPromises()
     backend.calls.length = 0
@@ -108,7 +110,7 @@ describe('the cart page', () => {
 
   beforeEach(() => {
     fake = useFakeHost()
-    useFreshStores()
+    pinia = useFreshStores()
     backend.calls.length = 0
     backend.answers = { 'cart.list': { error: 0, msg: '', data: [] }, 'cart.update': { error: 0, msg: '', data: null } }
     go.mockReset()

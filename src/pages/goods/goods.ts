@@ -4,6 +4,7 @@
 import { commissionRatioText } from '@/vessa/helper/tools'
 import { sanitizeHtml } from '@/vessa/ui/su-rich/sanitize'
 import type { SkuGoods, SkuPrice } from '@/vessa/components/s-select-sku/select-sku'
+import { encodedParams } from '@/vessa/router'
 
 export const GOODS_PAGE = '/pages/goods/index'
 export const CONFIRM_PAGE = '/pages/order/confirm'
@@ -253,9 +254,7 @@ export const lacksQualification = (goodsId: unknown, goods: Pick<GoodsInfo, 'is_
   Number(goodsId) === EQUITY_GOODS.queue && goods.is_equity === false
 
 /** Route values are put into the query as given, so each one is encoded here. */
-export function encodeQuery(values: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, encodeURIComponent(v)]))
-}
+export const encodeQuery: (values: Record<string, string>) => Record<string, string> = encodedParams
 
 /* ---------------------------------------------------------------- sharing */
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
+  commentChunk,
   afterCommentReply, allDeals, chosenDeals, commentDay, commentPictures, commentTagId, hoursText, partMarks, positionOf,
   salesText, sectionEntries, shownDeals, type StorePage,
 } from './info'
 import { starsOf } from '@/vessa/components/s-group-buy-list-custom/store-card'
+import { usePaging } from '@/vessa/hooks/usePaging'
 
 const deal = (id: number) => ({ id, title: `团购${id}`, price: ['9.90'], sales: 20 })
 const categories = [
@@ -93,5 +95,38 @@ describe('the store page', () => {
     expect(positionOf(undefined)).toEqual({ lat: 30.23555800000002, lng: 120.25218299999995 })
     expect(positionOf({ lat: '30.1', lng: '' })).toEqual({ lat: 30.1, lng: 120.25218299999995 })
     expect(positionOf({ lat: 31, lng: 121 })).toEqual({ lat: 31, lng: 121 })
+  })
+})
+
+describe('the comments by tag', () => {
+  const answer = (n: number, total: number, last = true) => ({
+    error: 0,
+    data: { data: Array.from({ length: n }, (_, i) => ({ id: i + 1 })), total, current_page: 1, last_page: last ? 1 : 2 },
+  })
+
+  it.each([
+    ['a page of rows', answer(2, 18, false), { rows: 2, last: false, figures: 18 }],
+    ['the last page', answer(1, 1), { rows: 1, last: true, figures: 1 }],
+    ['no comment', answer(0, 5), { rows: 0, last: true, figures: 0 }],
+  ])('reads %s with its count', (_name, res, want) => {
+    const chunk = commentChunk(res)!
+    expect({ rows: chunk.rows.length, last: chunk.last, figures: chunk.figures }).toEqual(want)
+  })
+
+  it.each([[false], [{ error: 1, msg: 'no' }], [{ error: 0, data: null }]])('gives null for a failed answer %j', (res) => {
+    expect(commentChunk(res)).toBeNull()
+  })
+
+  it('shows the count of the chosen tag, not the held answer of the tag before it', async () => {
+    const held: Array<(r: unknown) => void> = []
+    const comments = usePaging((_page: number) => new Promise<unknown>((r) => held.push(r)).then(commentChunk))
+    const before = comments.loadMore() // tag 全部, held
+    const chosen = comments.refresh() // the user taps 有图
+    held[1](answer(18, 18))
+    await chosen
+    held[0](answer(8, 8))
+    await before
+    expect(comments.rows.value).toHaveLength(18)
+    expect(comments.figures.value).toBe(18)
   })
 })

@@ -1,6 +1,7 @@
 // The store page's texts and lists: opening hours, the yearly-sales figure, the goods of the
 // chosen category, the section entries, the comment pictures and the comment paging.
 import { formatDateTime } from '@/vessa/utils/date'
+import type { PageChunk } from '@/vessa/hooks/usePaging'
 
 export interface StoreDeal {
   id: number
@@ -172,6 +173,17 @@ export function afterCommentReply(state: CommentPage, res: unknown): CommentPage
   const total = list.length ? Number(r.data.total) || 0 : 0
   const loadStatus: LoadStatus = Number(r.data.current_page) < Number(r.data.last_page) ? 'more' : 'noMore'
   return { list, total, loadStatus }
+}
+
+/**
+ * One answer of the comment list as a page of `usePaging`: its rows, whether it was the last
+ * page, and the count of the header with it (0 when no comment came); null for a failure.
+ */
+export function commentChunk(res: unknown): PageChunk<StoreComment, number> | null {
+  const r = res as { error?: unknown; data?: unknown } | false
+  if (!r || r.error !== 0 || !r.data) return null
+  const next = afterCommentReply({ list: [], total: 0, loadStatus: 'more' }, res)
+  return { rows: next.list, last: next.loadStatus === 'noMore', figures: next.total }
 }
 
 /** The tag id a comment request sends: the chosen tag's, or 0 for a store without tags. */

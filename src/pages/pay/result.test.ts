@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPayChecker, hasScore, homeTarget, paidText, payAgainTarget, type CheckerDeps } from './result'
+import { createPayChecker, hasScore, homeTarget, markerSet, paidText, payAgainTarget, type CheckerDeps } from './result'
 
 const unpaid = { error: 0, data: { status: 'unpaid' } }
 const paid = { error: 0, data: { status: 'paid', pay_fee: '59.90' } }
@@ -133,6 +133,23 @@ describe('the home button', () => {
     ['merchant', [], { kind: 'tab', url: '/pages/index/home', remove: ['taskUserId'] }],
   ] as const)('of the %s page with %j stored goes to %j', (page, stored, target) => {
     expect(homeTarget(page, (k) => (stored as readonly string[]).includes(k))).toEqual(target)
+  })
+
+  it.each([
+    ['the half-price order it was written for', 'pddid', 'SN20250101', 'SN20250101', true],
+    ['another order after an abandoned half-price checkout', 'pddid', 'SN20250101', 'SN20250202', false],
+    ['an old mark without an order number', 'pddid', '111', 'SN20250202', false],
+    ['a page without an order number', 'pddid', 'SN20250101', '', false],
+    ['a task sharer, for any order', 'taskUserId', '42', 'SN20250202', true],
+    ['an empty mark', 'taskUserId', '', 'SN20250202', false],
+  ])('counts the marker for %s', (_name, key, value, orderSn, set) => {
+    expect(markerSet(key, value, orderSn)).toBe(set)
+  })
+
+  it('sends the next, unrelated payment home after an abandoned half-price checkout', () => {
+    const stored: Record<string, string> = { pddid: 'SN20250101' }
+    const target = homeTarget('merchant', (k) => markerSet(k, stored[k], 'SN20250202'))
+    expect(target.url).toBe('/pages/index/home')
   })
 })
 

@@ -181,6 +181,17 @@ export type HomeTarget =
 
 export const HOME_TAB = '/pages/index/home'
 
+/**
+ * Whether a storage marker read by `homeTarget` is set for the order on show. The half-price
+ * checkout's "pddid" holds the number of the order it placed, so an abandoned one does not send
+ * the next, unrelated payment to the half-price records.
+ */
+export function markerSet(key: string, value: unknown, orderSn: string): boolean {
+  if (value === undefined || value === null || value === '') return false
+  if (key === 'pddid') return orderSn !== '' && String(value) === orderSn
+  return true
+}
+
 /** Where "返回首页" goes: the shop page to the home tab; the merchant page by its storage markers. */
 export function homeTarget(page: ResultPage, has: (key: string) => boolean): HomeTarget {
   if (page === 'shop') return { kind: 'tab', url: HOME_TAB, remove: [] }

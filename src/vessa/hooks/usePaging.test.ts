@@ -152,3 +152,37 @@ describe('chunkOfList', () => {
     expect(chunkOfList([], 1, 20)).toEqual({ rows: [], last: true })
   })
 })
+
+describe('figures beside the list', () => {
+  /** A list of one period whose sum the answer carries; answers are given by hand. */
+  function periodList() {
+    const calls: { page: number; resolve: (c: PageChunk<string, { sum: string }> | null) => void }[] = []
+    const p = usePaging<string, { sum: string }>((page) => new Promise((resolve) => calls.push({ page, resolve })))
+    return { p, calls }
+  }
+
+  it('takes the sum of the answer its rows came from, and drops a held one of the period left', async () => {
+    const { p, calls } = periodList()
+    const week = p.loadMore()
+    const year = p.refresh() // the user chose 本年 while 本周's answer was on its way
+    calls[1].resolve({ rows: ['year-1', 'year-2'], last: true, figures: { sum: '18.00' } })
+    await year
+    calls[0].resolve({ rows: ['week-1'], last: true, figures: { sum: '1.00' } })
+    await week
+    expect(p.rows.value).toEqual(['year-1', 'year-2'])
+    expect(p.figures.value).toEqual({ sum: '18.00' })
+  })
+
+  it('forgets the figures on a refresh until the new answer comes, and keeps them through a failed page', async () => {
+    const { p, calls } = periodList()
+    const first = p.loadMore()
+    calls[0].resolve({ rows: ['a'], last: false, figures: { sum: '5.00' } })
+    await first
+    const failed = p.loadMore()
+    calls[1].resolve(null)
+    await failed
+    expect(p.figures.value).toEqual({ sum: '5.00' })
+    void p.refresh()
+    expect(p.figures.value).toBeUndefined()
+  })
+})

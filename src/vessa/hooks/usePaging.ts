@@ -7,21 +7,27 @@
 //
 // A refresh starts over from the first page. An answer to a request sent before the refresh
 // belongs to the old list and is dropped.
+//
+// Figures that stand beside the list (a sum, a total, a count in a header) come with the rows
+// in the same chunk (`figures`), so they are taken, or dropped, with the rows of their answer.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
-/** What one page brought: its rows, and whether it was the last page. */
-export interface PageChunk<T> {
+/** What one page brought: its rows, whether it was the last page, and the figures beside them. */
+export interface PageChunk<T, F = never> {
   rows: T[]
   last: boolean
+  figures?: F
 }
 
 /** Loads page `page` (counted from 1); null, false or a throw counts as a failure. */
-export type PageFetcher<T> = (page: number) => Promise<PageChunk<T> | null | false | undefined>
+export type PageFetcher<T, F = never> = (page: number) => Promise<PageChunk<T, F> | null | false | undefined>
 
-export interface Paging<T> {
+export interface Paging<T, F = never> {
   rows: ShallowRef<T[]>
+  /** the figures of the latest answer taken; undefined before the first and after a reset */
+  figures: ShallowRef<F | undefined>
   state: Ref<PagingState>
   /** the number of the last page that arrived (0 before the first) */
   page: Ref<number>
@@ -57,8 +63,9 @@ export function chunkOfList<T>(list: readonly T[], page: number, size: number): 
   return { rows, last: start + size >= list.length }
 }
 
-export function usePaging<T>(fetchPage: PageFetcher<T>): Paging<T> {
+export function usePaging<T, F = never>(fetchPage: PageFetcher<T, F>): Paging<T, F> {
   const rows = shallowRef<T[]>([])
+  const figures = shallowRef<F | undefined>(undefined)
   const state = ref<PagingState>('idle')
   const page = ref(0)
   // bumped by every reset; an answer of an older generation is dropped
@@ -72,7 +79,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>): Paging<T> {
     const asked = page.value + 1
     state.value = 'loading'
     const run = (async () => {
-      let chunk: PageChunk<T> | null | false | undefined
+      let chunk: PageChunk<T, F> | null | false | undefined
       try {
         chunk = await fetchPage(asked)
       } catch {
@@ -84,6 +91,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>): Paging<T> {
         return
       }
       rows.value = [...rows.value, ...chunk.rows]
+      if ('figures' in chunk) figures.value = chunk.figures
       page.value = asked
       state.value = chunk.last ? 'done' : 'idle'
     })()
@@ -98,6 +106,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>): Paging<T> {
     generation++
     pending = null
     rows.value = []
+    figures.value = undefined
     page.value = 0
     state.value = 'idle'
   }
@@ -109,5 +118,5 @@ export function usePaging<T>(fetchPage: PageFetcher<T>): Paging<T> {
 
   const isEmpty = computed(() => rows.value.length === 0 && state.value === 'done')
 
-  return { rows, state, page, isEmpty, loadMore, refresh, reset }
+  return { rows, figures, state, page, isEmpty, loadMore, refresh, reset }
 }

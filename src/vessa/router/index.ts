@@ -5,7 +5,7 @@
 import { host, type PageRecord } from '@/host'
 import { allPageEntries, type PageMeta } from '@/pages.config'
 import { showAuthModal, showShareModal } from '@/vessa/hooks/useModal'
-import { useUserStore } from '@/vessa/store/user'
+import { session } from '@/vessa/request/session'
 
 /** One entry of the route table. */
 export interface RouteEntry {
@@ -132,7 +132,7 @@ function navigate(target: unknown, params: RouteParams = {}, options: GoOptions 
     host.app.log('log', `%c跳转路径参数错误<${path || 'EMPTY'}>`, 'color:red;background:yellow')
     return
   }
-  if (entry.meta?.auth === true && !useUserStore().isLogin) {
+  if (entry.meta?.auth === true && !session.isSignedIn()) {
     showAuthModal()
     return
   }
@@ -193,6 +193,17 @@ export function getCurrentRoute(field = ''): unknown {
  */
 export function error(errCode: string, errMsg = ''): void {
   redirect(ERROR_PATH, { errCode: encodeURIComponent(String(errCode ?? '')), errMsg: encodeURIComponent(String(errMsg ?? '')) })
+}
+
+/**
+ * Query values for `go` and `redirect`, each encoded once (a record as its JSON text): the router
+ * joins values as they are, and the opened page's options arrive decoded, so a value holding
+ * "&", "=", "#" or "%" reaches it whole.
+ */
+export function encodedParams(values: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(values).map(([k, v]) => [k, encodeURIComponent(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v ?? ''))]),
+  )
 }
 
 export const router = { go, redirect, back, hasHistory, getCurrentPage, getCurrentRoute, error }

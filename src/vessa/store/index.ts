@@ -1,5 +1,7 @@
 // The store container: the twelve stores by id, each defined in its own module of this folder
-// (id = file name). `$store(id)` and the store's own accessor give the same instance.
+// (id = file name). `$store(id)` and the store's own accessor give the same instance. A store
+// that reads another store which imports it reads it through `$store`, so no two store modules
+// (nor a store and the router) import each other.
 import type { StoreDefinition } from 'pinia'
 import { STORE_IDS, type StoreId } from './keys'
 import type { useAppStore } from './app'

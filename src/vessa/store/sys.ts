@@ -1,7 +1,7 @@
 // The look of the app: colour theme, light or dark mode and font size step, which the page shell
 // turns into its root classes ("theme-" mode, "main-" theme, "font-" size). Kept under "sys-store".
 import { defineStore } from 'pinia'
-import { useAppStore } from './app'
+import { $store } from './index'
 import { STORE_KEYS } from './keys'
 
 /** The theme when neither the caller nor the template names one. */
@@ -29,7 +29,7 @@ export const useSysStore = defineStore('sys', {
         this.theme = theme
         return
       }
-      const fromTemplate = useAppStore().template?.basic?.theme
+      const fromTemplate = $store('app').template?.basic?.theme
       this.theme = typeof fromTemplate === 'string' && fromTemplate ? fromTemplate : DEFAULT_THEME
     },
   },

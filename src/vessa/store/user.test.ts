@@ -26,11 +26,13 @@ vi.mock('@/vessa/api', () => ({
   },
 }))
 
-// The cart store comes with later work; the container gives the user store this one.
+// The container gives the user store this cart, and the real app store (set once it has loaded).
 const cart = { getList: vi.fn(), emptyList: vi.fn(), emptyGroupList: vi.fn() }
+const container = vi.hoisted(() => ({ app: undefined as undefined | (() => unknown) }))
 vi.mock('@/vessa/store/index', () => ({
-  hasStore: (id: string) => id === 'cart',
+  hasStore: (id: string) => id === 'cart' || id === 'app',
   $store: (id: string) => {
+    if (id === 'app' && container.app) return container.app()
     if (id !== 'cart') throw new Error(`no ${id}`)
     return cart
   },
@@ -39,6 +41,7 @@ vi.mock('@/vessa/store/index', () => ({
 const { useFreshStores } = await import('./testing')
 const { useUserStore, installUserServices, defaultUserInfo, defaultNumData } = await import('./user')
 const { useAppStore } = await import('./app')
+container.app = useAppStore
 const { useModalStore } = await import('./modal')
 const { useContractStore, defaultContractState } = await import('./contract')
 

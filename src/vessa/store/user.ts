@@ -5,9 +5,9 @@ import { host } from '@/host'
 import { api } from '@/vessa/api'
 import { session } from '@/vessa/request/session'
 import { showAuthModal } from '@/vessa/hooks/useModal'
-import { useAppStore } from './app'
 import { useContractStore } from './contract'
-import { APPLY_DRAFT_KEY, AUTH_KEYS, CHAT_SESSION_KEY, STORE_KEYS } from './keys'
+import { AUTH_KEYS, STORE_KEYS } from './keys'
+import { clearUserKeys } from './storage-keys'
 import { hasStore, $store } from './index'
 
 /** The share source of the goods being viewed. */
@@ -174,7 +174,7 @@ export const useUserStore = defineStore('user', {
       if (this.isLogin && mobile && !messengerStarted.has(this)) signInMessenger(this, mobile)
       const c = cart()
       if (c?.getList) start('cart getList', () => c.getList!())
-      const app = useAppStore()
+      const app = $store('app')
       if (app.platform?.bind_mobile && !this.userInfo?.verification?.mobile) showAuthModal('changeMobile')
     },
 
@@ -193,7 +193,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async getInfo(): Promise<any> {
-      const templateId = useAppStore().templateId
+      const templateId = $store('app').templateId
       const res = templateId ? await api.user.vorn_profile() : await api.user.profile()
       // an answer without a profile record changes nothing, like a refusal
       if (!res || res.error !== 0 || typeof res.data !== 'object' || res.data === null) return undefined
@@ -292,15 +292,11 @@ export const useUserStore = defineStore('user', {
       if (c?.emptyList) start('cart emptyList', () => c.emptyList!())
       if (c?.emptyGroupList) start('cart emptyGroupList', () => c.emptyGroupList!())
       useContractStore().$reset()
-      host.storage.remove(STORE_KEYS.contract)
-      host.storage.remove(AUTH_KEYS.code)
-      host.storage.remove(AUTH_KEYS.publicToken)
-      host.storage.remove(AUTH_KEYS.orvToken)
-      host.storage.remove(APPLY_DRAFT_KEY)
-      host.storage.remove(CHAT_SESSION_KEY)
       if (wasSignedIn || hadCommunity) start('community logout', () => session.communityLogout())
-      host.storage.remove(AUTH_KEYS.associationToken)
       if (wasSignedIn && services.imLogout) start('imLogout', () => services.imLogout!())
+      // every key declared as the user's goes: tokens, the user code, the kept stores, drafts,
+      // the user's store and steps in progress
+      clearUserKeys([host.storage, host.localStorage], AUTH_KEYS.token)
     },
 
     /** Signs out: on the server unless forced. True when nobody is signed in afterwards. */

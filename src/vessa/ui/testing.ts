@@ -3,6 +3,7 @@
 // inside a page so that the page hooks and the page's overlay layer work.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { getActivePinia } from 'pinia'
 import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/host'
 import { setRouter, type VessaRouter } from '@/vessa'
 
@@ -41,6 +42,7 @@ export function mountInPage<C extends Component>(
   options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>,
   route = 'pages/index/home',
 ): { wrapper: ReturnType<typeof mount>; page: PageContext; layer: HTMLElement } {
+  const pinia = getActivePinia()
   const page = createPageContext({ route, id: Math.floor(Math.random() * 1e6) })
   const layer = document.createElement('div')
   layer.id = page.layerId
@@ -48,7 +50,12 @@ export function mountInPage<C extends Component>(
   const wrapper = mount(component as any, {
     ...options,
     attachTo: document.body,
-    global: { ...options.global, provide: { ...options.global?.provide, [PAGE_CONTEXT as symbol]: page } },
+    global: {
+      ...options.global,
+      // the test's store container, so the component's stores come from its app
+      plugins: [...(options.global?.plugins ?? []), ...(pinia && !options.global?.plugins?.includes(pinia) ? [pinia] : [])],
+      provide: { ...options.global?.provide, [PAGE_CONTEXT as symbol]: page },
+    },
   } as any)
   page.load()
   page.show()

@@ -51,6 +51,8 @@ export interface PickSubmit {
   store: { updateMemberCount(n: number, direction: number): void; setIndexListAvatar(): unknown }
   say(text: string, ms: number): void
   back(): void
+  /** runs the back after the delay; the page's back-later helper, a plain timer when absent */
+  later?: (step: () => void, ms: number) => void
 }
 
 /** "完成" of a pick form; a tap while a request is out (or before going back) does nothing. */
@@ -73,7 +75,8 @@ export function pickSubmitter(o: PickSubmit): { submit(chosen: readonly PickRow[
       o.store.updateMemberCount(ids.length, o.direction)
       void o.store.setIndexListAvatar()
       o.say(o.success, 1500)
-      setTimeout(() => {
+      const later = o.later ?? ((step, ms) => void setTimeout(step, ms))
+      later(() => {
         busy = false
         o.back()
       }, DONE_DELAY_MS)

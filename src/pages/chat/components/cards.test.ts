@@ -1,8 +1,17 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount as mountBare } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 import ChatGoods from './goods.vue'
 import ChatOrder from './order.vue'
 import ChatInputBar from './chat-input-bar.vue'
+
+// the cards read stores, so each mount gets a store container of its own
+let pinia = createPinia()
+beforeEach(() => {
+  pinia = createPinia()
+})
+const mount: typeof mountBare = ((component: any, options: any = {}) =>
+  mountBare(component, { ...options, global: { ...options.global, plugins: [...(options.global?.plugins ?? []), pinia] } })) as typeof mountBare
 
 const item = (n: number) => ({ goods_id: n, goods_title: `商品${n}`, goods_image: `/g${n}.png`, goods_price: `${n}.00`, goods_num: n })
 const order = { id: 3, order_sn: 'LQ1', create_time: '2025-05-20 10:00:00', pay_fee: '6.00', status_text: '待付款', items: [item(1), item(2), item(3)] }

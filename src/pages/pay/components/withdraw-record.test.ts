@@ -1,12 +1,14 @@
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
 import WithdrawRecord from './withdraw-record.vue'
 
 let fake: FakeHost
+let pinia: Pinia
 beforeEach(() => {
-  setActivePinia(createPinia())
+  pinia = createPinia()
+  setActivePinia(pinia)
   fake = useFakeHost()
 })
 
@@ -23,6 +25,7 @@ const draw = (over: Record<string, unknown> = {}) =>
       collectable: true,
       ...over,
     },
+    global: { plugins: [pinia] },
   })
 
 describe('a withdrawal record card', () => {

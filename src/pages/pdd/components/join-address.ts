@@ -66,8 +66,10 @@ export function useJoinAddress() {
     if (!detail || detail.error !== 0) return null
     const res = await $api.order.create(halfOrderBody(item, (detail.data as { sku_prices?: unknown } | null)?.sku_prices, addressId, share))
     if (!res || res.error !== 0) return null
-    host.storage.set('pddid', '111')
-    return (res.data as { order_sn?: string } | null)?.order_sn ?? ''
+    const sn = (res.data as { order_sn?: string } | null)?.order_sn ?? ''
+    // the pay result sends this order, and only this one, on to the half-price records
+    host.storage.set('pddid', sn)
+    return sn
   }
 
   onUnload(() => {

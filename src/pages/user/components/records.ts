@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { host, onShow } from '@/host'
 import { useVessa } from '@/vessa'
 
-type Answer = { error?: unknown; data?: unknown } | false | null | undefined
+export type Answer = { error?: unknown; data?: unknown } | false | null | undefined
 
 /** The records of `load`, replaced each time the page is shown; `loading` until the first answer. */
 export function useRecordList(load: () => Promise<Answer>) {

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { alignDelta, categoryOfEvent, goodsIdsOf, serviceTags, shareRatioText, shuffled } from './goods-feed'
+import { alignDelta, categoryOfEvent, goodsIdsOf, serviceTags, shareRatioText, shuffled, twoColumns } from './goods-feed'
 
 describe('goods feed', () => {
+  it.each([
+    [[], [[], []]],
+    [[1], [[1], []]],
+    [[1, 2, 3, 4, 5], [[1, 3, 5], [2, 4]]],
+  ])('splits %j into the columns %j, in order', (rows, columns) => {
+    expect(twoColumns(rows)).toEqual(columns)
+  })
+
   it('draws 45 ids in a random order with none twice', () => {
     const ids = Array.from({ length: 45 }, (_, i) => i + 1)
     let seed = 7

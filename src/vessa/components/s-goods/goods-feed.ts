@@ -75,3 +75,11 @@ export function alignDelta(top: number, target: number): number {
   if (!top || top === target) return 0
   return top - target
 }
+
+/** Goods in two columns: the first, third … to the left, the others to the right. */
+export function twoColumns<T>(rows: readonly T[]): [T[], T[]] {
+  const left: T[] = []
+  const right: T[] = []
+  rows.forEach((g, i) => (i % 2 ? right : left).push(g))
+  return [left, right]
+}

@@ -9,6 +9,7 @@ vi.mock('@/config', async (importOriginal) => {
 
 const { settle, useBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { default: Block } = await import('./s-platform-reco.vue')
+const { default: Concise } = await import('@/vessa/components/s-platform-reco-concise/s-platform-reco-concise.vue')
 
 const block = useBlockEnv()
 
@@ -47,5 +48,19 @@ describe('platform recommendation', () => {
     const w = block.env.mount(Block, { data })
     await w.find('.reco-bar').trigger('click')
     expect(block.router.go).not.toHaveBeenCalled()
+  })
+
+  it('the concise block draws a plain title and only the lines an entry has, and follows a tap', async () => {
+    const w = block.env.mount(Concise, { data })
+    expect(w.find('.reco-bar').exists()).toBe(false)
+    expect(w.find('.concise-title').text()).toBe('平台推荐')
+    const entries = w.findAll('.concise-entry')
+    expect(entries.map((e) => [e.find('.concise-name').text(), e.find('.concise-sub').exists()])).toEqual([
+      ['酒店', true],
+      ['小程序', false],
+    ])
+    await entries[0].trigger('click')
+    await settle()
+    expect(block.router.go).toHaveBeenCalledExactlyOnceWith('/pages/goods/list?categoryId=7')
   })
 })

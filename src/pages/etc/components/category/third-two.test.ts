@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Pinia } from 'pinia'
 import { useFakeHost } from '@/host/testing'
 import { createPageContext, PAGE_CONTEXT } from '@/host'
 import { useFreshStores } from '@/vessa/store/testing'
@@ -25,18 +26,19 @@ const TREE = {
 
 describe('the third_two layout', () => {
   let wrapper: VueWrapper
+  let pinia: Pinia
   let ctx: ReturnType<typeof createPageContext>
 
   beforeEach(() => {
     useFakeHost()
-    useFreshStores()
+    pinia = useFreshStores()
     useAppStore().info.cdnurl = 'https://cdn.test'
     ctx = createPageContext({ route: 'pages/etc/category', options: {} })
   })
   afterEach(() => wrapper?.unmount())
 
   async function mountWith(props: Record<string, unknown>) {
-    wrapper = mount(ThirdTwo, { props: { data: TREE, ...props }, global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    wrapper = mount(ThirdTwo, { props: { data: TREE, ...props }, global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx } } })
     ctx.load()
     await flushPromises()
   }
