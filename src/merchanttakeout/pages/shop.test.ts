@@ -79,13 +79,13 @@ it('a cart change sets the count on every card of that goods', () => {
 
 describe('the goods prices', () => {
   const goods = { title: '招牌牛肉面', category_id: 3, status: 'up' }
-  const refused = ['-100', '0', '0.001', '1.999', '1e5', '99999999999999999999', 'abc', '0x10', 'Infinity', '１００', '1,000', '.5', '5.', '']
+  const refused = ['-100', '0', '0.001', '1.999', '1e5', '99999999999999999999', 'abc', '0x10', 'Infinity', '１００', '1,000', '.5', '5.']
 
   it.each(refused)('a price of %j is refused with its message', (typed) => {
     expect(readPrices({ ...goods, price: typed, original_price: '20' })).toEqual({ ok: false, message: '请输入正确的售价' })
   })
 
-  it.each(refused.filter((t) => t !== ''))('a struck-through price of %j is refused with its own message', (typed) => {
+  it.each(refused)('a struck-through price of %j is refused with its own message', (typed) => {
     expect(readPrices({ ...goods, price: '18', original_price: typed })).toEqual({ ok: false, message: '请输入正确的划线价' })
   })
 
@@ -93,7 +93,8 @@ describe('the goods prices', () => {
     [' 7 ', '', '7', ''],
     ['12.34', ' 20 ', '12.34', '20'],
     ['0.01', '99999999.99', '0.01', '99999999.99'],
-  ])('prices %j and %j are sent as %j and %j, the rest of the form untouched', (price, original, sentPrice, sentOriginal) => {
+    ['', '', '', ''],
+  ])('prices %j and %j are sent as %j and %j (empty ones left to the backend), the rest untouched', (price, original, sentPrice, sentOriginal) => {
     expect(readPrices({ ...goods, price, original_price: original })).toEqual({ ok: true, body: { ...goods, price: sentPrice, original_price: sentOriginal } })
   })
 })

@@ -98,17 +98,18 @@ export const PRICE_MESSAGE = '请输入正确的售价'
 export const ORIGINAL_PRICE_MESSAGE = '请输入正确的划线价'
 
 /**
- * The goods form's prices as typed: the price is required, the struck-through price may stay
- * empty; each is an amount of one fen up with at most two decimals. A refused price is named by
- * its message and nothing is sent; an accepted one is sent without the blanks around it.
+ * The goods form's prices as typed. A price left empty goes to the backend, which names what is
+ * missing; a typed one must be an amount of one fen up with at most two decimals. A refused price
+ * is named by its message and nothing is sent; an accepted one is sent without its blanks.
  */
 export function readPrices(form: WorkbenchGoods): { ok: true; body: WorkbenchGoods } | { ok: false; message: string } {
-  const price = readAmount(form.price, { format: PRICE_MESSAGE })
-  if (!price.ok) return price
-  const body: WorkbenchGoods = { ...form, price: price.amount.text }
-  const typed = form.original_price
-  if (typed === undefined || typed === null || String(typed).trim() === '') return { ok: true, body }
-  const original = readAmount(typed, { format: ORIGINAL_PRICE_MESSAGE })
-  if (!original.ok) return original
-  return { ok: true, body: { ...body, original_price: original.amount.text } }
+  const body: WorkbenchGoods = { ...form }
+  for (const [field, message] of [['price', PRICE_MESSAGE], ['original_price', ORIGINAL_PRICE_MESSAGE]] as const) {
+    const typed = form[field]
+    if (typed === undefined || typed === null || String(typed).trim() === '') continue
+    const read = readAmount(typed, { format: message })
+    if (!read.ok) return read
+    body[field] = read.amount.text
+  }
+  return { ok: true, body }
 }
