@@ -55,7 +55,19 @@ test.describe('the home-service list', () => {
     const search = (await sandboxRequests({ path: '/more/shop/api/goods/goods' })).at(-1)?.query
     expect(search).toEqual({ list_rows: '6', keyword: '茶', page: '1' })
 
+    // the home services among the goods
     await topPage(page).getByRole('searchbox', { name: '关键词搜索' }).fill('保洁')
+    await topPage(page).getByRole('searchbox', { name: '关键词搜索' }).press('Enter')
+    await expect(cards(page)).toHaveCount(3)
+    expect((await topPage(page).locator('.house-card-title').allTextContents()).sort()).toEqual(['新房开荒保洁 100㎡内', '日常保洁 2小时 上门服务', '深度保洁 4小时 厨房重油污'].sort())
+    await page.screenshot({ path: '/tmp/i81-house-clean.png' })
+    await column(page, 0).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/goods/index')
+    await expect(topPage(page).getByText('日常保洁 2小时 上门服务').first()).toBeVisible()
+    await page.goBack()
+    await expectTopPage(page, '/pages/house/index')
+
+    await topPage(page).getByRole('searchbox', { name: '关键词搜索' }).fill('宠物寄养')
     await topPage(page).getByRole('searchbox', { name: '关键词搜索' }).press('Enter')
     await expect(topPage(page).getByText('暂无订单')).toBeVisible()
     await expect(cards(page)).toHaveCount(0)
@@ -93,7 +105,7 @@ test.describe('the home-service list', () => {
     const late = page.waitForResponse((r) => r.url().includes('/more/shop/api/goods/goods') && decodeURIComponent(r.url()).includes('keyword=茶'))
     await input.fill('茶')
     await input.press('Enter')
-    await input.fill('保洁')
+    await input.fill('宠物寄养')
     await input.press('Enter')
     await expect(topPage(page).getByText('暂无订单')).toBeVisible()
     await late

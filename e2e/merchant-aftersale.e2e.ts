@@ -7,7 +7,7 @@ test.describe('merchant after-sale', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
   test('refuses an application with a reason and agrees to a return', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/workbench')
     await topPage(page).getByRole('button', { name: '售后管理' }).click()
     await expectTopPage(page, '/merchanttakeout/pages/aftersale', { shoptype: '5' })
@@ -87,7 +87,7 @@ test.describe('merchant after-sale', () => {
   })
 
   test('loads five a page to the last, and shows "暂无数据" for an empty tab', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests, faults }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/aftersale')
     const list = topPage(page)
     const cards = list.locator('.ma-card')
@@ -112,7 +112,7 @@ test.describe('merchant after-sale', () => {
   })
 
   test('shows a returned parcel with its pictures, and the empty state for an unknown id', async ({ page, openApp, appUrl, sandboxUrl }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/aftersale?type=2')
     const list = topPage(page)
     await expect(list.getByRole('tab', { name: '处理中' })).toHaveAttribute('aria-selected', 'true')

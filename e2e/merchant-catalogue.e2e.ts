@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS, dialog, signInWithStoredToken, toast, topPage } from './
 
 test.describe('the merchant\'s printers', () => {
   test('adds a printer, stops it in the edit popup, finds it under 已停用 and deletes it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/printer?shoptype=5')
     const pr = topPage(page)
     const cards = pr.locator('.pr-card')
@@ -54,7 +54,7 @@ test.describe('the merchant\'s printers', () => {
   })
 
   test('a refused add keeps the popup open with what was typed; closing it sends nothing', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/printer')
     const pr = topPage(page)
     await expect(pr.locator('.pr-card')).toHaveCount(2)
@@ -73,7 +73,7 @@ test.describe('the merchant\'s printers', () => {
   })
 
   test('an accepted order prints on the printers in use', async ({ page, openApp, appUrl, sandboxUrl }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/order?shoptype=5')
     const list = topPage(page)
     await list.getByRole('tab', { name: '待接单(2)' }).click()
@@ -89,7 +89,7 @@ test.describe('the merchant\'s printers', () => {
 
 test.describe('the merchant\'s categories', () => {
   test('adds 早餐 through the menu, edits it and deletes an empty category', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/category?shoptype=5')
     const ct = topPage(page)
     const rows = ct.locator('.ct-row')
@@ -143,7 +143,7 @@ test.describe('the merchant\'s categories', () => {
   })
 
   test('a group-buy shop keeps its categories on the group-buy endpoints', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/merchanttakeout/pages/category?shoptype=2')
     const ct = topPage(page)
     await expect(ct.locator('.ct-row')).toHaveText(['双人套餐上架', '多人套餐上架', '代金券上架'])
@@ -154,7 +154,7 @@ test.describe('the merchant\'s categories', () => {
 
 test.describe('the merchant\'s goods', () => {
   test('adds 早餐 and a goods in it with a picture, shelves it off, finds it under 下架, then searches 奶茶', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/category?shoptype=5')
     const ct = topPage(page)
     await ct.getByRole('button', { name: '分类操作' }).click()
@@ -253,7 +253,7 @@ test.describe('the merchant\'s goods', () => {
   })
 
   test('a group-buy shop adds a package with its four extra fields', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/merchanttakeout/pages/shop?shoptype=2')
     const sp = topPage(page)
     await expect(sp.getByRole('navigation', { name: '商品分组' }).getByRole('button')).toHaveText(['双人套餐', '多人套餐', '代金券'])

@@ -12,7 +12,7 @@ test.describe('merchant business report', () => {
     page.on('request', (r) => {
       if (isChartLibrary(r.url())) fetched.push(r.url())
     })
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/workbench')
     const wb = topPage(page)
     await expect(wb.getByRole('button', { name: '销售统计' })).toBeVisible()
@@ -50,7 +50,7 @@ test.describe('merchant business report', () => {
   })
 
   test('a group-buy shop sees no analysis and an empty ranking; the second route shows four cards', async ({ page, openApp, appUrl, sandboxUrl }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/user/operate?shoptype=2')
     const report = topPage(page)
     await expect(report.locator('[data-test="amount"]')).toHaveText('￥1200.00')

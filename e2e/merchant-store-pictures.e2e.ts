@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } f
 
 test.describe('merchant store pictures', () => {
   test('adds two pictures, deletes one, publishes and finds them on reopening', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/workbench')
     await topPage(page).getByRole('button', { name: '店铺照片' }).click()
     await expectTopPage(page, '/merchanttakeout/pages/storeimg', { shoptype: '5' })
@@ -43,7 +43,7 @@ test.describe('merchant store pictures', () => {
   })
 
   test('keeps "发布" disabled when the store could not be read', async ({ page, openApp, appUrl, sandboxUrl, faults, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await faults([{ path: '/more/workbench/store/detail', businessError: '店铺信息读取失败' }])
     await openApp(page, '/merchanttakeout/pages/storeimg')
     await expect(toast(page)).toHaveText('店铺信息读取失败')

@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } f
 
 test.describe('merchant store profile', () => {
   test('sets the hours to 08:05–22:00 and finds them on the information page', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/workbench')
     await topPage(page).getByRole('button', { name: '店铺信息' }).click()
     await expectTopPage(page, '/merchanttakeout/pages/storeinfo', { shoptype: '5' })
@@ -36,7 +36,7 @@ test.describe('merchant store profile', () => {
   })
 
   test('switches the store closed in the editor at once', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/storeinfo')
     await topPage(page).locator('[data-key="business_status"]').click()
     const editor = topPage(page)
@@ -53,7 +53,7 @@ test.describe('merchant store profile', () => {
   })
 
   test('publishes the announcement from the workbench, and shows the licence read-only', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/workbench')
     await topPage(page).getByRole('button', { name: '店铺公告' }).click()
     await expectTopPage(page, '/merchanttakeout/pages/storenotice', { shoptype: '5' })
@@ -75,7 +75,7 @@ test.describe('merchant store profile', () => {
   })
 
   test('replaces the avatar and finds it on the information page', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/storeinfo')
     await topPage(page).locator('[data-key="thumb"]').click()
     await expectTopPage(page, '/merchanttakeout/pages/storenotice', { str: 'thumb', type: '店铺头像' })
@@ -97,7 +97,7 @@ test.describe('merchant store profile', () => {
   })
 
   test('a store without hours shows a blank row and "选择时间" in both pickers', async ({ page, openApp, appUrl, sandboxUrl }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/merchanttakeout/pages/storeinfo')
     await expect(topPage(page).locator('[data-key="name"]')).toContainText('栖悦团购馆')
     await expect(topPage(page).locator('[data-key="business_rule"] .si__text')).toHaveText('')

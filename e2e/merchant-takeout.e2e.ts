@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS, demoToken, dialog, expectTopPage, signInWithStoredToken,
 
 test.describe('the takeout merchant', () => {
   test('turns auto-accept off, opens the orders and accepts the new one', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/workbench')
     const wb = topPage(page)
     await expect(wb.locator('[data-test="today-income"]')).toHaveText('386.50')
@@ -56,12 +56,12 @@ test.describe('the takeout merchant', () => {
   })
 
   test('refusing an order another device accepted first shows "操作失败"', async ({ page, openApp, appUrl, sandboxUrl }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/order')
     const row = topPage(page).locator('.mo-row').first()
     await expect(row.getByRole('button', { name: '拒单', exact: true })).toBeVisible()
     const sn = await row.getAttribute('data-order-sn')
-    const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     const listed = await fetch(`${sandboxUrl}/more/workbench/order/index?order_type=takeout&type=unaccepted`, { headers: { Authorization: token } }).then((r) => r.json())
     const id = listed.data.data.find((o: { order_sn: string }) => o.order_sn === sn).id
     expect((await fetch(`${sandboxUrl}/more/workbench/order/takeout/accept?order_id=${id}`, { headers: { Authorization: token } }).then((r) => r.json())).error).toBe(0)
@@ -77,7 +77,7 @@ test.describe('the takeout merchant', () => {
   })
 
   test('a group-buy shop has no auto-accept row and a scan button on group orders', async ({ page, openApp, appUrl, sandboxUrl }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/merchanttakeout/pages/workbench')
     const wb = topPage(page)
     await expect(wb.getByRole('switch', { name: '店铺状态' })).toBeChecked()
@@ -106,7 +106,7 @@ test.describe('the takeout merchant', () => {
   })
 
   test('an accepted order\'s detail follows its rider until delivered; the map zooms', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/order')
     const list = topPage(page)
     await list.getByRole('tab', { name: '待接单(2)' }).click()
@@ -144,10 +144,10 @@ test.describe('the takeout merchant', () => {
   })
 
   test('a booked order shows its window under "期望时间"', async ({ page, openApp, appUrl, sandboxUrl }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, '/merchanttakeout/pages/detail?order_sn=TO20261228118538')
     const top = topPage(page)
     await expect(top.getByText('期望时间10-28 12:15~ 12:30')).toBeVisible()
-    await expect(top.getByRole('heading', { name: '岚栖小厨' })).toBeVisible()
+    await expect(top.getByRole('heading', { name: '老街馄饨' })).toBeVisible()
   })
 })

@@ -39,3 +39,16 @@ test('the profile tab shows the store with its state and phone', async ({ page, 
   await expect(top.getByRole('button', { name: '当前版本' })).toBeVisible()
   await page.screenshot({ path: '/tmp/i43-shopuser.png' })
 })
+
+test('a user who runs no store sees "您还不是商家" and no workbench, and the app keeps its template', async ({ page, appUrl, sandboxUrl, openApp, sandboxRequests }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+  await openApp(page, '/merchantSide/tabbar/shopHome')
+  const top = topPage(page)
+  await expect(top.getByText('您还不是商家')).toBeVisible()
+  await expect(top.getByRole('switch')).toHaveCount(0)
+  await expect(top.getByRole('region', { name: '收益' })).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/i81-no-store.png' })
+  expect(await sandboxRequests({ path: '/main/shop/api/order/SupermarketOrder/getIncome' })).toHaveLength(0)
+  // the merchant template's own start was never asked for
+  expect((await sandboxRequests({ path: '/main/shop/api/init' })).map((r) => r.query.templateId)).not.toContain('134')
+})

@@ -9,14 +9,13 @@ import { expect, test } from './fixtures'
 import {
   answerPayPage,
   checkPayPassword,
-  dialog,
   expectTopPage,
   openFrames,
+  payByBalance as payBalance,
   setPayPassword,
   signInWithStoredToken,
   toast,
   topPage,
-  typePayPassword,
 } from './steps'
 
 const XIAOXI = '13800138001'
@@ -29,13 +28,7 @@ async function payOnCashier(page: Page, channel: string) {
   await topPage(page).getByRole('button', { name: '立即支付' }).click()
 }
 
-/** The balance on the cashier on top: "确定要支付吗?", then the pay password. */
-async function payByBalance(page: Page) {
-  await payOnCashier(page, '余额支付')
-  await expect(dialog(page)).toContainText('确定要支付吗?')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await typePayPassword(page, PAY_PASSWORD)
-}
+const payByBalance = (page: Page) => payBalance(page, PAY_PASSWORD)
 
 /** Starts the pay class on the open page, as a cashier's pay button does. */
 async function pay(page: Page, ...args: [payment: string, orderType: string, orderSN: string, source?: string, returnUrl?: string]) {

@@ -2,7 +2,7 @@
 // the points shop paged to its end, the way back and a goods card.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, pasteLink, scrollUntilDrawn, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, pasteLink, scrollUntilDrawn, signInWithStoredToken, toast, topPage } from './steps'
 
 // pictures are taken once the shared loading indicator has gone
 const shot = async (page: Page, name: string) => {
@@ -32,6 +32,22 @@ test.describe('the points sign-in', () => {
 
     await top.getByRole('button', { name: '返回积分中心' }).click()
     await expectTopPage(page, 'pages/point/index')
+  })
+
+  test('signs in once a day: a second visit and a fresh start send no second sign-in', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/point/index')
+    await pasteLink(page, '/pages/point/sign')
+    await expect(topPage(page).getByText('已连续签到 12 天，签到七天可获得 +5 积分')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '返回上一页' }).click()
+    await expectTopPage(page, '/pages/point/index')
+    await pasteLink(page, '/pages/point/sign')
+    await expect(topPage(page).getByText('已连续签到 12 天，签到七天可获得 +5 积分')).toBeVisible()
+    // a new start reads the profile, which says today is signed
+    await openApp(page, '/pages/point/sign')
+    await expect(topPage(page).getByText('已连续签到 12 天，签到七天可获得 +5 积分')).toBeVisible()
+    await expect(toast(page)).toHaveCount(0)
+    expect(await sandboxRequests({ path: '/more/shop/api/task/signIn', method: 'POST' })).toHaveLength(1)
   })
 
   test('a goods card opens its points goods page', async ({ page, openApp, appUrl, sandboxUrl }) => {

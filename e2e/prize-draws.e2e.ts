@@ -84,12 +84,12 @@ test.describe('the weekly and daily wheels', () => {
 })
 
 test.describe('the wheel of a paid order', () => {
-  const ORDER = 'LX2026122800018'
+  const ORDER = 'LX2026122002001'
 
   test('draws once; a second tap shows the stand-in\'s refusal and the wheel stays still', async ({ page, openApp, sandboxUrl }) => {
     await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
     await openApp(page, `/pages/tuangou/prize_draw_of_time?order_sn=${ORDER}`)
-    await expect(topPage(page).locator('.order-draw-amount')).toHaveText('￥520.00')
+    await expect(topPage(page).locator('.order-draw-amount')).toHaveText('￥298.00')
     const names = wheel(page).locator('.wheel-name')
     await expect(names).toHaveText(['现金红包5.20元', '岚栖鲜果铺10元代金券', '现金红包1.68元', '烟台红富士苹果一份', '积分200', '谢谢参与', '谢谢参与', '谢谢参与'])
     await expect(topPage(page).getByRole('heading', { name: '活动规则' })).toBeVisible()
@@ -111,6 +111,22 @@ test.describe('the wheel of a paid order', () => {
     await expect(wheel(page)).toHaveAttribute('data-state', 'rest')
     await expect(wheel(page)).toHaveAttribute('data-rest', '2')
   })
+})
+
+test('the order list\'s "去抽奖" opens the wheel of that order, which draws once', async ({ page, openApp, sandboxUrl }) => {
+  await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
+  await openApp(page, '/pages/order/list')
+  const card = topPage(page).locator('article.order-card', { hasText: '西湖龙井明前特级绿茶' })
+  await card.getByRole('button', { name: '去抽奖' }).click()
+  await expectTopPage(page, '/pages/tuangou/prize_draw_of_time', { order_sn: 'LX2026122002001' })
+  // the order's own amount, and a wheel with named prizes
+  await expect(topPage(page).locator('.order-draw-amount')).toHaveText('￥298.00')
+  await expect(wheel(page).locator('.wheel-name').first()).toHaveText('现金红包5.20元')
+  await topPage(page).getByRole('button', { name: '点击立即抢红包' }).click()
+  await expect(resultPopup(page)).toContainText('现金红包1.68元', { timeout: 10_000 })
+  await shot(page, 'order-list-wheel')
+  await resultPopup(page).getByRole('button', { name: '确定' }).click()
+  await expectTopPage(page, '/pages/tuangou/lottery_list_time', { order_sn: 'LX2026122002001' })
 })
 
 test.describe('the grid draws', () => {

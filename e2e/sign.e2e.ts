@@ -25,6 +25,20 @@ test.describe('the user sign-in page', () => {
     expect(await sandboxRequests({ path: '/more/shop/api/task/signIn', method: 'POST' })).toHaveLength(1)
   })
 
+  test('规则 shows the sign-in rules of the user, and of the merchant on the merchant page', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/pages/sign/index')
+    await topPage(page).getByRole('button', { name: '规则', exact: true }).click()
+    await expectTopPage(page, '/pages/public/richtext', { id: '5', title: '活动规则' })
+    await expect(topPage(page).locator('.richtext__body')).toContainText('每次签到获得 10 栖豆')
+    await expect(topPage(page).getByText('会员权益')).toHaveCount(0)
+    await shot(page, 'sign-rules')
+    await openApp(page, '/pages/sign/merchant')
+    await topPage(page).getByRole('button', { name: '规则', exact: true }).click()
+    await expectTopPage(page, '/pages/public/richtext', { id: '6', title: '活动规则' })
+    await expect(topPage(page).locator('.richtext__body')).toContainText('每次签到获得 10 岚豆')
+  })
+
   test('300 栖豆 exchanged into 栖币 change both balances; a short balance sends nothing', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/sign/index')

@@ -329,6 +329,40 @@ export async function typePayPassword(page: Page, digits: string) {
   for (const d of digits) await modal.getByRole('button', { name: d, exact: true }).click()
 }
 
+/** From the takeout list into 老街馄饨: two 鲜肉大馄饨, a window tomorrow 18:00-18:15, "去付款". */
+export async function orderTakeout(page: Page, openApp: (page: Page, path?: string) => Promise<void>, receiver = '林小溪 13800138001'): Promise<string> {
+  await openApp(page, '/pages/takeout/list')
+  await topPage(page).locator('.cards > li').first().getByRole('button').click()
+  await expectTopPage(page, '/pages/takeout/shop', { id: '1' })
+  const top = topPage(page)
+  await top.getByRole('button', { name: '添加鲜肉大馄饨' }).click()
+  await expect(top.getByText('预估 ￥20.00')).toBeVisible()
+  await top.getByRole('button', { name: '添加鲜肉大馄饨' }).click()
+  const pay = page.getByRole('dialog', { name: '结算' })
+  await expect(pay).toBeVisible()
+  await expect(pay.getByText(receiver)).toBeVisible()
+  await pay.getByRole('button', { name: /预约配送/ }).click()
+  const picker = page.getByRole('dialog', { name: '选择送达时间' })
+  await picker.getByRole('button', { name: /^明天（星期/ }).click()
+  await picker.getByRole('button', { name: '18:00-18:15' }).click()
+  await expect(pay.getByText('明天 18:00~18:15')).toBeVisible()
+  await top.getByRole('button', { name: '去付款' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more')
+  await expect(topPage(page).getByRole('button', { name: '立即支付' })).toBeEnabled()
+  const sn = new URL(page.url().replace('#', '')).searchParams.get('orderSN')
+  if (!sn) throw new Error('the cashier opened without an order number')
+  return sn
+}
+
+/** Pays with the balance on the cashier on top: "确定要支付吗?", then the pay password. */
+export async function payByBalance(page: Page, password: string) {
+  await topPage(page).getByRole('radio', { name: '余额支付' }).click()
+  await topPage(page).getByRole('button', { name: '立即支付' }).click()
+  await expect(dialog(page)).toContainText('确定要支付吗?')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await typePayPassword(page, password)
+}
+
 /** An order as the stand-in backend keeps it. */
 export async function sandboxOrder(sandboxUrl: string, sn: string): Promise<{ status: string; pay_type: string; pay_fee: string; type: string } | undefined> {
   const res = await fetch(`${sandboxUrl}/__sandbox/state/orders`)

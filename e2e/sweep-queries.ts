@@ -82,8 +82,8 @@ export const sampleQueries: Record<string, string> = {
   // one staff member of a store, as the store page hands it over
   'pages/merchant/personal': `info=${encodeURIComponent(JSON.stringify({ nurse_picture: '/pictures/avatars/avatar-4.png', nurse_name: '周子涵', nurse_job: '高级美甲师', nurse_life: 6, proficient_content: '日式美甲', brief_introduction: '从业六年' }))}`,
   // the stand-in's paid order with a red-bag pool, of the sweep's account
-  'pages/tuangou/prize_draw_of_time': 'order_sn=LX2026122800018',
-  'pages/tuangou/lottery_list_time': 'order_sn=LX2026122800018',
+  'pages/tuangou/prize_draw_of_time': 'order_sn=LX2026122002001',
+  'pages/tuangou/lottery_list_time': 'order_sn=LX2026122002001',
   // the sweep account's written-off voucher and its unclaimed postal prize
   'pages/tuangou/write_of': 'id=23',
   'pages/tuangou/claim_prizes': 'id=22',

@@ -58,8 +58,8 @@ test.describe('the winner lists', () => {
     await shot(page, 'list-business')
 
     await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
-    await openApp(page, '/pages/tuangou/lottery_list_time?order_sn=LX2026122800018')
-    await expectTopPage(page, '/pages/tuangou/lottery_list_time', { order_sn: 'LX2026122800018' })
+    await openApp(page, '/pages/tuangou/lottery_list_time?order_sn=LX2026122002001')
+    await expectTopPage(page, '/pages/tuangou/lottery_list_time', { order_sn: 'LX2026122002001' })
     await expect(rows(page)).toHaveCount(5)
     await expect(topPage(page).getByRole('searchbox', { name: '搜索用户昵称' })).toBeVisible()
   })

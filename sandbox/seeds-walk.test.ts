@@ -159,8 +159,8 @@ describe('after-sales, coupons and merchant queues', () => {
   })
 
   it.each([
-    [10001, 'takeout'],
-    [10002, 'group'],
+    [10002, 'takeout'],
+    [10001, 'group'],
   ])('every order in the queue of the store %i runs opens for its owner', async (owner, orderType) => {
     const list = await allPages(`/more/workbench/order/index?order_type=${orderType}`, owner)
     expect(list.length).toBeGreaterThan(0)

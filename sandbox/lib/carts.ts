@@ -1,8 +1,6 @@
 // The shopping carts: the mall cart's lines ("cart/lines", SKU price ids of the shared SKU
 // table) and the group-buy cart's lines ("cart/groupLines", a deal of a store).
 import type { SandboxContext } from './context'
-import { PICTURES } from './builders'
-import { asset } from './origin'
 
 export interface CartRow {
   id: number
@@ -29,15 +27,12 @@ export interface GroupCartRow {
 export const CART_LINES = 'cart/lines'
 export const GROUP_CART_LINES = 'cart/groupLines'
 
-export function defineCarts(ctx: SandboxContext): void {
+/** Defines both carts; the group-buy cart's seed lines come from the deals of the directory. */
+export function defineCarts(ctx: SandboxContext, groupLines: () => GroupCartRow[]): void {
   ctx.state.define<CartRow[]>(CART_LINES, () => [
     { id: 1, user_id: 10001, goods_id: 101, goods_sku_price_id: 9001, goods_num: 1, share_id: 0, ad_sn: '', createtime: '2025-05-20 09:12:00' },
     { id: 2, user_id: 10001, goods_id: 102, goods_sku_price_id: 9003, goods_num: 2, share_id: 0, ad_sn: '', createtime: '2025-05-21 18:40:00' },
     { id: 3, user_id: 10002, goods_id: 105, goods_sku_price_id: 9008, goods_num: 1, share_id: 0, ad_sn: '', createtime: '2025-05-22 08:05:00' },
   ])
-  ctx.state.define<GroupCartRow[]>(GROUP_CART_LINES, () => [
-    { id: 1, user_id: 10001, store_id: 201, goods_id: 301, title: '双人鲜果拼盘套餐', image: asset('pictures/goods/strawberry.svg'), price: '58.00', goods_num: 1 },
-    { id: 2, user_id: 10001, store_id: 201, goods_id: 302, title: '鲜榨橙汁 大杯', image: asset('pictures/goods/juice.svg'), price: '16.00', goods_num: 2 },
-    { id: 3, user_id: 10001, store_id: 202, goods_id: 303, title: '龙井茶下午茶双人套餐', image: PICTURES.goods[0], price: '128.00', goods_num: 3 },
-  ])
+  ctx.state.define<GroupCartRow[]>(GROUP_CART_LINES, groupLines)
 }

@@ -81,7 +81,8 @@ const shop = (s: Partial<StoreRecord> & Pick<StoreRecord, 'id' | 'owner_id' | 'k
 /**
  * The seed stores. The mall shops 201–204 sell the catalogue (goods `store.id`); 陈思远 owns
  * 岚栖鲜果铺 (201) and 巷口茶语 (202), 王一鸣 栖山数码生活馆 (203) and 晨光便利店 (204). On the
- * workbench 林小溪 runs the takeout shop 501, 陈思远 the group-buy shop 502.
+ * workbench (one store for each owner) 陈思远 runs the takeout shop 501 (老街馄饨, whose takeout
+ * orders come into its queue), 林小溪 the group-buy shop 502.
  */
 export function seedStores(): StoreRecord[] {
   return [
@@ -89,8 +90,8 @@ export function seedStores(): StoreRecord[] {
     shop({ id: 202, owner_id: 10002, kind: 'mall', name: '巷口茶语', logo: 'pictures/goods/tea.svg' }),
     shop({ id: 203, owner_id: 10003, kind: 'mall', name: '栖山数码生活馆', logo: 'pictures/goods/earbuds.svg' }),
     shop({ id: 204, owner_id: 10003, kind: 'mall', name: '晨光便利店', logo: 'pictures/goods/milk.svg' }),
-    shop({ id: 501, owner_id: 10001, kind: 'takeout', name: '岚栖小厨', logo: 'pictures/stores/noodle.svg', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20' }),
-    shop({ id: 502, owner_id: 10002, kind: 'group', name: '栖悦团购馆', logo: 'pictures/stores/hotpot.svg', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 }),
+    shop({ id: 501, owner_id: 10002, kind: 'takeout', name: '老街馄饨', logo: 'pictures/stores/noodle.svg', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20' }),
+    shop({ id: 502, owner_id: 10001, kind: 'group', name: '栖悦团购馆', logo: 'pictures/stores/hotpot.svg', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 }),
   ]
 }
 

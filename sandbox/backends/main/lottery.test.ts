@@ -79,13 +79,21 @@ describe('the weekly and daily draws', () => {
 })
 
 describe('the order wheel', () => {
-  const sn = 'LX2026122800018'
+  const sn = 'LX2026122002001'
   it('draws once per order and refuses the second with a message', async () => {
     const pool = (await get(`/main/shop/api/pool/index?order_sn=${sn}`)).data
-    expect(pool).toMatchObject({ money: '520.00', rule: [{ title: '活动规则' }, { title: '奖品发放' }] })
+    expect(pool).toMatchObject({ money: '298.00', rule: [{ title: '活动规则' }, { title: '奖品发放' }] })
     expect(pool.pool.map((p: { name: string }) => p.name)).toContain('开始抢红包')
     expect(await get(`/main/shop/api/pool/buyRedBag?order_sn=${sn}`)).toMatchObject({ error: 0, data: { product_id: 703, product_name: '现金红包1.68元' } })
     expect(await get(`/main/shop/api/pool/buyRedBag?order_sn=${sn}`)).toMatchObject({ error: 1, msg: '该订单已抢过红包，每笔订单仅可抢一次' })
+  })
+
+  it.each([
+    ['an order of the list that takes no part in the draw', 'LX2026121502003'],
+    ['an unknown order', 'LX2026122800018'],
+  ])('has no wheel for %s', async (_name, other) => {
+    expect(await get(`/main/shop/api/pool/index?order_sn=${other}`)).toMatchObject({ error: 1, msg: '订单不存在' })
+    expect(await get(`/main/shop/api/pool/buyRedBag?order_sn=${other}`)).toMatchObject({ error: 1, msg: '订单不存在' })
   })
 
   it("keeps another user's order to its owner", async () => {

@@ -13,6 +13,8 @@ import { paginate } from '../../lib/paging'
 import { moveAccount } from '../../lib/wallet'
 import { PLATFORM_OFFSET_MS, localTime } from '../../lib/clock'
 import type { SandboxUser } from '../../lib/users'
+import { CENTER_ORDERS, findCenterOrder } from '../more/order-center'
+import { runsShop } from '../../lib/partner-roles'
 
 const DRAWS = 'lottery/periodDraws'
 const ORDER_POOLS = 'lottery/orderRedBags'
@@ -212,16 +214,17 @@ function seedDraw(kind: Kind, now: number): Draw {
   return { kind, periods, qualified: [10001, 10003], next: 2 }
 }
 
-function orderPools(now: number): OrderPool[] {
+/** The wheel of one qualifying order, set up when the order's owner first opens it. */
+function newOrderPool(order: { order_sn: string; user_id: number; pay_fee: string }, now: number): OrderPool {
   const names: [string, Prize['point'], string][] = [['现金红包5.20元', 'wallet', 'cash'], ['岚栖鲜果铺10元代金券', 'goods', 'coupon'], ['现金红包1.68元', 'wallet', 'cash'], ['烟台红富士苹果一份', 'online_goods', 'goods'], ['积分200', 'wallet', 'points']]
   const pool: Prize[] = [
     { id: 700, name: '开始抢红包', image: pic('cash'), point: 'wallet', pool_id: 9001, product_id: 700 },
     ...names.map(([name, point, picture], i) => ({ id: 701 + i, name, image: pic(picture), point, pool_id: 9001, product_id: 701 + i })),
   ]
-  return [{
-    order_sn: 'LX2026122800018',
-    user_id: 10001,
-    money: '520.00',
+  return {
+    order_sn: order.order_sn,
+    user_id: order.user_id,
+    money: order.pay_fee,
     pool,
     rule: [
       { title: '活动规则', content: '每笔参与活动的订单支付成功后可抢红包一次，奖品以抢中结果为准。' },
@@ -230,8 +233,11 @@ function orderPools(now: number): OrderPool[] {
     winners: NAMES.slice(0, 5).map((n, i) => winner(n, MOBILES[i], { id: 701 + (i % names.length), name: names[i % names.length][0] }, now - (i + 1) * 3600_000)),
     drawn: false,
     next: 703,
-  }]
+  }
 }
+
+/** Whether an order of the order list takes part in the red-bag draw: marked for it and paid. */
+export const drawsForOrder = (o: { is_pool?: unknown; status?: unknown }) => Number(o.is_pool) === 1 && (o.status === 'paid' || o.status === 'completed')
 
 function grids(): Grid[] {
   const cells = (base: number, rows: [string, string, number?][]): Prize[] =>
@@ -265,7 +271,8 @@ const periodView = ({ pool: _p, winners: _w, ...p }: Period) => p
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<Record<Kind, Draw>>(DRAWS, () => ({ week: seedDraw('week', Date.now()), day: seedDraw('day', Date.now()), supplier: seedDraw('supplier', Date.now()) }))
-  ctx.state.define<OrderPool[]>(ORDER_POOLS, () => orderPools(Date.now()))
+  // the wheels of the orders opened so far; each is read off its order
+  ctx.state.define<OrderPool[]>(ORDER_POOLS, () => [])
   ctx.state.define<Grid[]>(GRIDS, grids)
   ctx.state.define<LotteryResult[]>(DRAW_RESULTS, () => [...seedSupplierResults(Date.now()), ...seedResults(Date.now())])
 
@@ -277,7 +284,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   function status(kind: Kind, user: SandboxUser | undefined): 'have' | 'no' | 'used' {
     const d = draw(kind)
-    if (!user || !d.qualified.includes(user.id)) return 'no'
+    // the merchants' draw is for every account that runs a shop; the members' draws for those who earned a chance
+    if (!user || !(kind === 'supplier' ? runsShop(ctx, user) : d.qualified.includes(user.id))) return 'no'
     const current = d.periods[0]
     return results().some((r) => r.kind === kind && r.user_id === user.id && r.period_id === current.id) ? 'used' : 'have'
   }
@@ -355,10 +363,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(null)
   })
 
-  const orderPool = (req: FastifyRequest, user: SandboxUser) => {
-    const sn = String((req.query as Record<string, unknown>)?.order_sn ?? '')
-    return ctx.state.list<OrderPool>(ORDER_POOLS).find((o) => o.order_sn === sn && o.user_id === user.id)
+  /** The wheel of a qualifying order of the user, set up on first use. */
+  const poolOf = (sn: string, userId: number): OrderPool | undefined => {
+    const order = findCenterOrder(ctx, userId, sn)
+    if (!order || order.order_sn !== sn || !drawsForOrder(order)) return undefined
+    const pools = ctx.state.list<OrderPool>(ORDER_POOLS)
+    let o = pools.find((x) => x.order_sn === sn)
+    if (!o) pools.push((o = newOrderPool(order, Date.now())))
+    return o
   }
+  const orderPool = (req: FastifyRequest, user: SandboxUser) => poolOf(String((req.query as Record<string, unknown>)?.order_sn ?? ''), user.id)
   app.get('/main/shop/api/pool/index', async (req) => {
     const o = orderPool(req, requireUser(req))
     if (!o) return fail('订单不存在')
@@ -423,7 +437,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       return { ok: true, period: periodView(current) }
     }
     if (typeof b.order_sn === 'string') {
-      const o = ctx.state.list<OrderPool>(ORDER_POOLS).find((x) => x.order_sn === b.order_sn)
+      const owner = ctx.state.list<{ order_sn: string; user_id: number }>(CENTER_ORDERS).find((x) => x.order_sn === b.order_sn)
+      const o = owner && poolOf(owner.order_sn, owner.user_id)
       if (!o) return reply.code(404).send({ error: 'no such order pool' })
       if (typeof b.prize === 'number') o.next = b.prize
       return { ok: true }

@@ -8,6 +8,7 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { localTime } from '../../lib/clock'
+import { SUPERMARKET_ORDERS as QUEUE_ORDERS, SUPERMARKET_STORES, type SupermarketOrderRecord as QueueOrder, type SupermarketStore } from './supermarket-orders'
 
 export interface SupermarketOrderRecord {
   order_id: number
@@ -44,6 +45,38 @@ export function seedSupermarketOrders(now = Date.now()): SupermarketOrderRecord[
   ]
 }
 
+const PICTURE_OF: Record<string, string> = { 烟台红富士苹果: 'apple', 高钙纯牛奶: 'milk', 五常稻花香大米: 'rice', 每日坚果: 'nuts', 西湖龙井: 'tea', 有机鸡蛋: 'giftset' }
+
+/** The detail of an order of the order centre's queue, when it is an order of a store of the user. */
+function queueDetail(ctx: SandboxContext, userId: number, id: number) {
+  const o = ctx.state.list<QueueOrder>(QUEUE_ORDERS).find((r) => r.order_id === id)
+  const store = o && ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).find((s) => s.store_id === o.store_id)
+  if (!o || !store || store.owner_id !== userId) return undefined
+  // the amount spread over the units, the last line taking what is left
+  const units = o.items.reduce((n, i) => n + i.quantity, 0) || 1
+  const total = Math.round(Number(o.order_amount) * 100)
+  const unit = Math.floor(total / units)
+  let left = total
+  const items = o.items.map((i, n) => {
+    const last = n === o.items.length - 1
+    const cents = last ? Math.round(left / i.quantity) : unit
+    left -= cents * i.quantity
+    return line(o.order_id * 10 + n, `pictures/goods/${PICTURE_OF[i.goods_name] ?? 'giftset'}.svg`, i.goods_name, '标准', i.quantity, (cents / 100).toFixed(2))
+  })
+  return {
+    order_id: o.order_id,
+    order_sn: `SM${o.create_time.slice(0, 10).replace(/-/g, '')}${o.order_id}`,
+    status: o.takeout_status === 6 ? 'cancel' : o.takeout_status === 5 ? 'completed' : 'paid',
+    takeout_status: o.takeout_status,
+    pick_up_code: o.pick_up_code,
+    create_time: o.create_time,
+    update_time: o.create_time,
+    remark: o.remark,
+    items,
+    store: { takeout_auto_order: String(store.takeout_auto_order) },
+  }
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<SupermarketOrderRecord[]>(SUPERMARKET_ORDERS, () => seedSupermarketOrders())
 
@@ -51,6 +84,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const user = requireUser(req)
     const id = Number(((req.query ?? {}) as Record<string, unknown>).order_id)
     const o = ctx.state.list<SupermarketOrderRecord>(SUPERMARKET_ORDERS).find((r) => r.order_id === id)
+    // the rows of the order centre open the same record the list shows
+    const queued = !o ? queueDetail(ctx, user.id, id) : undefined
+    if (queued) return ok(queued)
     if (!o || o.merchant_id !== user.id) return fail('订单不存在')
     const { merchant_id: _m, takeout_auto_order, ...view } = o
     return ok({ ...view, store: { takeout_auto_order } })

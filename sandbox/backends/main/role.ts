@@ -6,7 +6,7 @@ import type { SandboxContext } from '../../lib/context'
 import { currentUser } from '../../lib/auth'
 import { ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
-import { defineOwnedRoles, ownsRole } from '../../lib/partner-roles'
+import { ownsRole } from '../../lib/partner-roles'
 
 /** 团长 is bought through its package goods */
 export const LEADER_GOODS_ID = 1846
@@ -21,7 +21,6 @@ const ROLES: Array<{ brief: string; name: string; status: number; price: string;
 ]
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  defineOwnedRoles(ctx)
   app.get('/main/shop/api/user/role', async (req) => {
     const user = currentUser(req)
     return ok(ROLES.map(({ brief, goods_id, ...role }, i) => ({

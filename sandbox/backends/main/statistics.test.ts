@@ -32,7 +32,8 @@ describe('agent figures', () => {
     ['a province with the empty role', '35', '', 0],
     ['a district as founder', '110108', 'founder', 1],
     ['an area not held', '330100', 'founder', 1],
-    ['the country with a role not held', '0', 'maker', 1],
+    ['the country as maker, a role the partner holds', '0', 'maker', 0],
+    ['the country with a role not held', '0', 'leader', 1],
   ])('%s: error %i', async (_label, areaId, role, error) => {
     const res = await get(`/main/statistics/api/total?type=overview&area_id=${areaId}&role=${role}&list_type=channel`)
     expect(res.error).toBe(error)

@@ -6,12 +6,10 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
+import { ROLE_OF_LEVEL, agentAreas, boardRoles, type AgentArea } from '../../lib/partner-roles'
+import type { SandboxUser } from '../../lib/users'
 
-export interface AgentArea {
-  id: number
-  name: string
-  level: string
-}
+export type { AgentArea }
 
 interface Holding {
   /** roles held for the whole country (area 0) */
@@ -19,26 +17,13 @@ interface Holding {
   areas: AgentArea[]
 }
 
-/** What each agent of the seed data represents. */
-const HOLDINGS: Record<number, Holding> = {
-  10003: {
-    roles: ['short_partner', 'high_partner', 'founder'],
-    areas: [
-      { id: 35, name: '福建省', level: 'province' },
-      { id: 3502, name: '福建省-厦门市', level: 'city' },
-      { id: 110108, name: '北京市-北京市-海淀区', level: 'district' },
-      { id: 110108001, name: '北京市-北京市-海淀区-万寿路街道', level: 'street' },
-    ],
-  },
+/** What the account represents, read off its user record. */
+export function holdingOf(user: SandboxUser): Holding | undefined {
+  const roles = boardRoles(user)
+  const areas = agentAreas(user)
+  return roles.length || areas.length ? { roles, areas } : undefined
 }
 
-/** The role an area of each level is represented in. */
-export const ROLE_OF_LEVEL: Record<string, string> = {
-  province: '',
-  city: 'founder',
-  district: 'high_partner',
-  street: 'short_partner',
-}
 
 export const LIST_TYPES = ['channel', 'mall', 'offline', 'ad', 'group', 'delivery', 'blockchain', 'yhc'] as const
 
@@ -189,25 +174,25 @@ function merchantsOf(areaId: number): { id: number; merchant_name: string; insid
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const holdingOf = (req: FastifyRequest) => HOLDINGS[Number(requireUser(req).id)]
+  const holdingFor = (req: FastifyRequest) => holdingOf(requireUser(req))
   const refused = () => fail('无权查看该地区的数据')
   const now = () => new Date()
   void ctx
 
   app.get('/main/shop/api/data/areaBd', async (req) => {
-    const holding = holdingOf(req)
+    const holding = holdingFor(req)
     return ok(holding ? holding.areas.map((a) => ({ ...a })) : [])
   })
 
   app.get('/main/statistics/api/total', async (req) => {
     const q = req.query as Record<string, unknown>
-    if (!allowed(holdingOf(req), q.area_id, q.role)) return refused()
+    if (!allowed(holdingFor(req), q.area_id, q.role)) return refused()
     return ok(totalsOf(Number(q.area_id ?? 0), now()))
   })
 
   app.get('/main/statistics/api/listData', async (req) => {
     const q = req.query as Record<string, unknown>
-    if (!allowed(holdingOf(req), q.area_id, q.role)) return refused()
+    if (!allowed(holdingFor(req), q.area_id, q.role)) return refused()
     const listType = String(q.list_type ?? '')
     if (!(LIST_TYPES as readonly string[]).includes(listType)) return fail('数据类型有误')
     const [from, to] = spanOf(q, now())
@@ -218,7 +203,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/main/statistics/api/merchants', async (req) => {
     const q = req.query as Record<string, unknown>
-    if (!allowed(holdingOf(req), q.area_id, q.role)) return refused()
+    if (!allowed(holdingFor(req), q.area_id, q.role)) return refused()
     return ok(merchantsOf(Number(q.area_id ?? 0)))
   })
 }

@@ -10,6 +10,8 @@ import { PICTURES } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ownersTakeoutOrder } from '../more/workbench'
 import { shopperOrderHandlers } from './supermarket-checkout'
+import { findOrder } from '../../lib/orders'
+import { findStore, storeOrders } from '../../lib/stores'
 
 export const TAKEOUT_DETAILS = 'takeout/details'
 export const RIDER_CALLS = 'takeout/riderCalls'
@@ -147,6 +149,47 @@ export function seedTakeoutDetails(): TakeoutDetail[] {
   ]
 }
 
+const SHOP_STATES: Record<number, { status: string; status_code: string }> = {
+  5: { status: 'completed', status_code: 'completed' },
+  6: { status: 'cancel', status_code: 'cancel' },
+  7: { status: 'closed', status_code: 'closed' },
+  8: { status: 'closed', status_code: 'closed' },
+}
+
+/**
+ * A takeout order placed in a takeout shop, read off the shared records: its pay state from the
+ * order, its handling from the queue of the store that runs the shop.
+ */
+export function liveTakeoutDetail(ctx: SandboxContext, sn: unknown): TakeoutDetail | undefined {
+  const order = findOrder(ctx, sn)
+  if (!order || order.kind !== 'takeout' || order.project === 'vorn' || order.order_sn !== String(sn ?? '')) return undefined
+  const queued = storeOrders(ctx).find((o) => o.order_sn === order.order_sn && o.order_type === 'takeout')
+  const store = queued ? findStore(ctx, queued.store_id) : undefined
+  const unpaid = order.status === 'unpaid' || order.status === 'closed'
+  const shopState = queued && !unpaid ? SHOP_STATES[queued.takeout_status] : undefined
+  const goodsCents = order.items.reduce((n, i) => n + Math.round(Number(i.goods_price) * 100) * i.goods_num, 0)
+  const yuan = (c: number) => (c / 100).toFixed(2)
+  return {
+    user_id: order.user_id,
+    order_sn: order.order_sn,
+    qishou_sn: queued?.qishou_sn ?? '',
+    status: shopState?.status ?? (unpaid ? order.status : 'paid'),
+    status_code: shopState?.status_code ?? (unpaid ? order.status : 'noget'),
+    takeout_status: queued?.takeout_status ?? 0,
+    store: { name: store?.name ?? '', mobile: '0571-87000001', latitude: String(store?.lat ?? STORE.latitude), longitude: String(store?.lng ?? STORE.longitude) },
+    deliveryAddress: { address: queued?.address ?? '', consignee: queued?.consignee ?? '', latitude: String(queued?.lat ?? HOME.latitude), longitude: String(queued?.lng ?? HOME.longitude) },
+    ...(queued?.expect_start ? { delivery: { set_delivery_begin_time: queued.expect_start, set_delivery_end_time: queued.expect_end } } : {}),
+    items: order.items.map((i, n) => ({
+      id: order.id * 10 + n, goods_id: i.goods_id, goods_image: i.goods_image, goods_title: i.goods_title, goods_price: i.goods_price, goods_num: i.goods_num, goods_sku_text: '标准',
+      btns: !unpaid && !shopState ? ['aftersale'] : [],
+    })),
+    dispatch_amount: queued?.send_fee ?? '0.00',
+    pack_fee: queued?.pack_fee ?? '0.00',
+    order_amount: order.pay_fee || yuan(goodsCents),
+    create_time: order.createtime,
+  }
+}
+
 /** What the delivery service says after `call` queries of an order with a rider. */
 export function riderTrack(call: number) {
   const step = Math.min(call, DELIVERED_AT)
@@ -172,7 +215,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<TakeoutDetail[]>(TAKEOUT_DETAILS, () => seedTakeoutDetails())
   ctx.state.define<Array<{ order_sn: string; calls: number }>>(RIDER_CALLS, () => [])
 
-  const find = (sn: unknown) => ctx.state.list<TakeoutDetail>(TAKEOUT_DETAILS).find((d) => d.order_sn === String(sn ?? ''))
+  const find = (sn: unknown) => ctx.state.list<TakeoutDetail>(TAKEOUT_DETAILS).find((d) => d.order_sn === String(sn ?? '')) ?? liveTakeoutDetail(ctx, sn)
 
   app.get('/main/store/api/takeout/order/:id', async (req) => {
     const supermarket = shopperOrderHandlers.detail?.(req)

@@ -10,6 +10,7 @@ import { PICTURES, type AddressRecord } from '../../lib/builders'
 import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
 import { vornCartHandlers } from './supermarket'
 import { shopperOrderHandlers } from './supermarket-checkout'
+import { storeOrders } from '../../lib/stores'
 import { localTime } from '../../lib/clock'
 
 export const TAKEOUT_SHOPS = 'takeout/shops'
@@ -36,6 +37,8 @@ export interface TakeoutShop {
   address: string
   discount?: number
   resting?: boolean
+  /** the merchant's store whose queue the shop's orders join (the shop's back office) */
+  store_id?: number
   categories: Array<{ name: string; goods: ShopGoods[] }>
 }
 export interface CartRecord {
@@ -67,7 +70,7 @@ export function seedShops(): TakeoutShop[] {
       { name: '招牌馄饨', goods: [goods('鲜肉大馄饨', 16, 18, 1320), goods('荠菜鲜肉馄饨', 18, 20, 860), goods('虾仁三鲜馄饨', 22, 26, 540)] },
       { name: '小吃', goods: [goods('生煎包（4只）', 10, 12, 980), goods('葱油拌面', 12, 14, 430), goods('茶叶蛋', 2.5, 3, 2100, 0)] },
       { name: '饮品', goods: [goods('冰豆浆', 4, 5, 760, 50), goods('酸梅汤', 6, 8, 410, 50)] },
-    ]), discount: 10 },
+    ]), discount: 10, store_id: 501 },
     shop(2, '鲜果时光', 4.8, 25, '文三路 120 号', [
       { name: '鲜切果盒', goods: [goods('西瓜果切 500g', 15.8, 19.9, 2300), goods('什锦水果盒', 26, 32, 1110)] },
       { name: '鲜榨果汁', goods: [goods('鲜榨橙汁', 14, 16, 870, 50), goods('芒果奶昔', 18, 22, 640, 50)] },
@@ -244,7 +247,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       order_sn: cart.orderNo,
       user_id: user.id,
       kind: 'takeout',
-      project: 'vorn',
+      // the takeout feature's own orders: its cashier pays them under the main project, even
+      // though order creation is sent with the supermarket's project header
+      project: 'Pxl',
       type: 'takeout',
       pay_fee: fee,
       goods_amount: fee,
@@ -252,6 +257,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       items: withFee.list.map((l) => ({ goods_id: l.goods.id, goods_title: l.goods.title, goods_image: l.goods.image, goods_price: l.goods.price, goods_num: l.num })),
       createtime: localTime(),
     }))
+    // the order joins the queue of the store that runs the shop; the store sees it once paid
+    if (s.store_id) {
+      const queue = storeOrders(ctx)
+      const items = withFee.list.map((l, n) => ({ id: id * 10 + n, goods_image: l.goods.image, goods_title: l.goods.title, goods_num: l.num, goods_price: l.goods.price, pay_fee: l.goods_price }))
+      queue.unshift({
+        id: queue.reduce((m, o) => Math.max(m, o.id), 0) + 1, store_id: s.store_id, order_type: 'takeout', order_sn: cart.orderNo, takeout_status: 0, group_status: '',
+        create_time: localTime(), user_id: user.id, consignee: addr.consignee, mobile: addr.mobile, address: addr.address,
+        lat: Number(addr.latitude) || 0, lng: Number(addr.longitude) || 0,
+        expect_start: begin ? String(begin) : '', expect_end: begin ? String(d.set_delivery_end_time ?? '') : '',
+        remark: String(b.remark ?? '').slice(0, 100), items, pack_fee: withFee.pack_fee, send_fee: withFee.delivery_fee, pay_fee: fee, qishou_sn: '',
+      })
+    }
     // the next cart of this shop gets a fresh reservation
     c.reserved = ++reservations
     return ok({ order_sn: cart.orderNo })

@@ -11,6 +11,7 @@ import { hashPassword, verifyPassword } from '../../lib/password'
 import { findUser, findUserByMobile, publicUser, users, type SandboxUser } from '../../lib/users'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
+import { signedToday } from '../more/task'
 import { localTime } from '../../lib/clock'
 import { makeUser } from '../../lib/builders'
 import { isMobile, takeSmsCode } from './app'
@@ -176,9 +177,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(profileOf(user), '更新成功')
   })
 
-  app.get('/main/user/api/user/profile', async (req) => ok(profileOf(requireUser(req))))
+  // the profile tells whether the member has signed in for points today: a new day reads false again
+  const dayProfile = (user: SandboxUser) => ({ ...profileOf(user), is_signin: signedToday(ctx, user.id) })
+  app.get('/main/user/api/user/profile', async (req) => ok(dayProfile(requireUser(req))))
 
-  app.get('/main/shop/api/vorn/vorn_profile', async (req) => ok(profileOf(requireUser(req))))
+  app.get('/main/shop/api/vorn/vorn_profile', async (req) => ok(dayProfile(requireUser(req))))
 
   app.get('/main/shop/api/user/user/userCenterLogin', async (req) => {
     const user = requireUser(req)

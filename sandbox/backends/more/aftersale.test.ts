@@ -89,6 +89,10 @@ describe('after-sale applications', () => {
 })
 
 describe('the shop owner\'s after-sale handling', () => {
+  // 陈思远 runs the takeout shop the seeded applications were filed with
+  beforeEach(() => {
+    token = sb.ctx.tokens.issue(10002, 'main')
+  })
   const asOwner = (path: string) => call('GET', `/more/workbench/order/aftersale${path}`)
 
   it('lists the store\'s applications by tab, five a page, with buttons only where a decision is open', async () => {
@@ -104,6 +108,7 @@ describe('the shop owner\'s after-sale handling', () => {
     // the return waiting for its parcel has nothing to decide; the one that came back does
     expect(ing.map((r: { btns: string[] }) => r.btns)).toEqual(expect.arrayContaining([[], ['cancel']]))
     // the customer's own list does not show them
+    token = sb.ctx.tokens.issue(10001, 'main')
     expect((await call('GET', '/more/shop/api/order/aftersale?type=all&list_rows=20&page=1')).data.total).toBe(3)
   })
 
@@ -131,7 +136,7 @@ describe('the shop owner\'s after-sale handling', () => {
 
   it('answers another store\'s owner and a user without a store with a refusal', async () => {
     const [row] = (await asOwner('/list?type=all&list_rows=5&page=1')).data.data as { id: number }[]
-    const other = sb.ctx.tokens.issue(10002, 'main')
+    const other = sb.ctx.tokens.issue(10001, 'main')
     const res = await fetch(`${sb.url}/more/workbench/order/aftersale/detail?id=${row.id}`, { headers: { Authorization: other } }).then(json)
     expect(res).toMatchObject({ error: 1, msg: '售后单不存在' })
     const none = sb.ctx.tokens.issue(10003, 'main')

@@ -93,7 +93,18 @@ describe('the mall cart', () => {
 describe('the group-buy cart', () => {
   it('answers one record per shop with its lines', async () => {
     const { body } = await call('GET', '/more/index/cart')
-    expect(body.data.map((s: any) => [s.store_id, s.goods.map((g: any) => g.goods_num)])).toEqual([[201, [1, 2]], [202, [3]]])
-    expect(body.data[0]).toMatchObject({ store_name: expect.any(String), logo: expect.any(String) })
+    expect(body.data.map((s: any) => [s.store_id, s.goods.map((g: any) => g.goods_num)])).toEqual([[403, [1, 2]], [404, [1, 2]]])
+    expect(body.data[0]).toMatchObject({ store_name: expect.any(String), logo: expect.any(String), store: { name: '老王手工水饺' } })
+  })
+
+  it('seeds lines the group-buy checkout sells', async () => {
+    const t = token
+    const { body } = await call('GET', '/more/index/cart', undefined, t)
+    const lines = body.data.flatMap((s: any) => s.goods.map((g: any) => ({ goods_id: g.goods_id, goods_num: g.goods_num })))
+    expect(lines).toHaveLength(4)
+    const created = await call('POST', '/more/index/order/createOrder', { order_type: 'group', goods_list: lines, from: 'cart', share_id: '' }, t)
+    expect(created.body).toMatchObject({ error: 0, data: { status: 'unpaid' } })
+    // the lines leave the cart once ordered
+    expect((await call('GET', '/more/index/cart', undefined, t)).body.data).toEqual([])
   })
 })

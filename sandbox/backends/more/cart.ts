@@ -10,7 +10,7 @@ import { CATALOGUE, seedSkus, type SkuPrice } from './goods'
 import { detailSkuPrices, ownDetail } from './goods-detail'
 import { groupGoodsInfo, groupGoodsList } from './group-buy'
 import { defineCarts, type CartRow, type GroupCartRow } from '../../lib/carts'
-import type { DirectoryStore } from './stores'
+import { buildStores, type DirectoryStore } from './stores'
 import { localTime } from '../../lib/clock'
 
 export type { SkuPrice }
@@ -26,10 +26,29 @@ const wholeNumber = (v: unknown): number | undefined => {
   return Number.isInteger(n) ? n : undefined
 }
 
+/** Directory stores whose deals the member keeps in the group-buy cart. */
+const CART_STORES = [403, 404]
+/** the member with a filled group-buy cart; the other demo accounts start with an empty one */
+const CART_USERS = [10001]
+
+/**
+ * The group-buy cart of the seed: the first two deals on sale of two directory stores, so every
+ * line is a deal the checkout knows and can sell.
+ */
+export function seedGroupLines(): GroupCartRow[] {
+  const deals = groupGoodsList(buildStores()).filter((d) => CART_STORES.includes(d.store_id) && d.stocks > 0 && d.price !== '0.00')
+  const picked = CART_STORES.flatMap((storeId) => deals.filter((d) => d.store_id === storeId).slice(0, 2))
+  return CART_USERS.flatMap((userId, u) =>
+    picked.map((d, k) => ({
+      id: u * picked.length + k + 1, user_id: userId, store_id: d.store_id, goods_id: d.id, title: d.title, image: d.image, price: d.price, goods_num: 1 + (k % 2),
+    })),
+  )
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // goods, their options and prices come from the one catalogue table
   ctx.state.define<SkuPrice[]>('cart/skuPrices', seedSkus)
-  defineCarts(ctx)
+  defineCarts(ctx, seedGroupLines)
 
   // the goods pages' own SKUs can be added too
   // points options are bought by exchange only, never through the cart

@@ -22,11 +22,19 @@ const post = (path: string, body: unknown, signedIn = true) =>
 describe('the goods catalogue', () => {
   it('pages every category from page 1, 10 goods a page', async () => {
     const first = await get('/more/shop/api/goods/goods?category_id=&page=1')
-    expect(first.data).toMatchObject({ current_page: 1, per_page: 10, total: 32, last_page: 4 })
+    expect(first.data).toMatchObject({ current_page: 1, per_page: 10, total: 38, last_page: 4 })
     const last = await get('/more/shop/api/goods/goods?category_id=&page=4')
-    expect(last.data.data).toHaveLength(2)
+    expect(last.data.data).toHaveLength(8)
     const ids = new Set([...first.data.data, ...(await get('/more/shop/api/goods/goods?page=2')).data.data, ...(await get('/more/shop/api/goods/goods?page=3')).data.data, ...last.data.data].map((g: { id: number }) => g.id))
-    expect(ids.size).toBe(32)
+    expect(ids.size).toBe(38)
+  })
+
+  it.each([
+    ['保洁', [133, 134, 135]],
+    ['疏通', [137]],
+  ])('a search for %s finds the home services', async (word, ids) => {
+    const res = await get(`/more/shop/api/goods/goods?keyword=${encodeURIComponent(word)}&page=1`)
+    expect(res.data.data.map((g: { id: number }) => g.id)).toEqual(ids)
   })
 
   it('finds the goods of a category and of the categories below it', async () => {

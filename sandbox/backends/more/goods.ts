@@ -67,6 +67,13 @@ const ROWS: Row[] = [
   { id: 130, title: '茉莉花茶 七窨飘雪 100g', subtitle: '花香鲜灵 入口甘醇', picture: 'tea', price: 49.9, original: 69.9, sales: 3389, category_id: 11, labels: '七窨工艺', tag: ['次日达'] },
   { id: 131, title: '冷泡茶包 白桃乌龙 30包', subtitle: '冷水即泡 0糖0卡', picture: 'tea', price: 39.9, original: 59.9, sales: 6120, category_id: 11, labels: '冷泡即饮', tag: ['包邮'], create_time: 'recent' },
   { id: 132, title: '黄山毛峰 特级绿茶 明前 125g', subtitle: '嫩香持久 汤色清碧', picture: 'tea', price: 98, original: 138, sales: 1127, category_id: 11, labels: '明前嫩芽', tag: ['包邮'] },
+  // home services, sold as goods: what the home-service list finds for 保洁, 家电 or 维修
+  { id: 133, title: '日常保洁 2小时 上门服务', subtitle: '专业保洁师 全屋除尘 厨卫清洁', picture: 'towel', price: 99, original: 128, sales: 286, category_id: 51, labels: '家政服务', tag: ['预约上门'], skus: [['2小时', 99, 50], ['3小时', 139, 50]] },
+  { id: 134, title: '深度保洁 4小时 厨房重油污', subtitle: '油烟机拆洗 灶台瓷砖去渍', picture: 'towel', price: 239, original: 299, sales: 154, category_id: 51, labels: '家政服务', tag: ['预约上门'], skus: [['4小时', 239, 30]] },
+  { id: 135, title: '新房开荒保洁 100㎡内', subtitle: '装修后除胶除尘 玻璃擦拭', picture: 'thermos', price: 499, original: 599, sales: 63, category_id: 51, labels: '家政服务', tag: ['预约上门'], skus: [['100㎡内', 499, 20]] },
+  { id: 136, title: '家电清洗 空调挂机 深度清洗', subtitle: '高温蒸汽 杀菌除螨', picture: 'kettle', price: 89, original: 120, sales: 412, category_id: 51, labels: '家政服务', tag: ['预约上门'], skus: [['挂机 1台', 89, 80]] },
+  { id: 137, title: '管道疏通 上门维修', subtitle: '下水道 马桶 地漏疏通', picture: 'lamp', price: 79, original: 99, sales: 198, category_id: 51, labels: '家政服务', tag: ['预约上门'], skus: [['1处', 79, 80]] },
+  { id: 138, title: '收纳整理 衣橱 3小时', subtitle: '整理师上门 分类叠放', picture: 'backpack', price: 199, original: 259, sales: 47, category_id: 51, labels: '家政服务', tag: ['预约上门'], skus: [['3小时', 199, 20]] },
 ]
 
 /** A date a few days back, so "recent" goods carry the new badge. */

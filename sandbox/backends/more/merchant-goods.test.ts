@@ -22,8 +22,8 @@ const as = (mobile: string) => ({
   post: (path: string, body?: unknown) =>
     fetch(sb.url + path, { method: 'POST', headers: { Authorization: tokens[mobile], 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then(json),
 })
-const takeoutOwner = () => as('13800138001')
-const groupOwner = () => as('13800138002')
+const takeoutOwner = () => as('13800138002')
+const groupOwner = () => as('13800138001')
 const noStore = () => as('13800138003')
 
 describe('printers', () => {

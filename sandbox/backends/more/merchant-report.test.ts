@@ -13,7 +13,7 @@ afterEach(async () => {
   await sb.close()
 })
 
-const get = (path: string, user = 10001) =>
+const get = (path: string, user = 10002) =>
   fetch(`${sb.url}/more/workbench/store/statement${path}`, { headers: { Authorization: sb.ctx.tokens.issue(user, 'main') } }).then(json)
 
 describe('the business report', () => {
@@ -30,7 +30,7 @@ describe('the business report', () => {
     const hot = (await get('/hotGoods')).data
     expect(hot.map((h: { sale_count: number }) => h.sale_count)).toEqual([186, 142, 97, 64])
     expect((await get('/takeout/analysis')).data).toEqual({ accept_rate: { rate: 98.6 }, repeat_rate: { rate: 42.3 } })
-    expect((await get('/hotGoods', 10002)).data).toEqual([])
+    expect((await get('/hotGoods', 10001)).data).toEqual([])
   })
 
   it('refuses a user without a store', async () => {

@@ -10,7 +10,7 @@ let owner: string
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   sb = await startSandbox()
-  owner = sb.ctx.tokens.issue(10001, 'main')
+  owner = sb.ctx.tokens.issue(10002, 'main')
 })
 afterEach(async () => {
   await sb.close()
@@ -23,7 +23,7 @@ const edit = (body: unknown, id = 501, token = owner) =>
 describe('the store profile', () => {
   it('answers the profile with the workbench fields', async () => {
     const { data } = await detail()
-    expect(data).toMatchObject({ id: 501, type: 5, name: '岚栖小厨', business_status: 'ing', business_rule: [{ time_begin: '09:00:00', time_end: '22:00:00' }], legal_person_name: '林小溪' })
+    expect(data).toMatchObject({ id: 501, type: 5, name: '老街馄饨', business_status: 'ing', business_rule: [{ time_begin: '09:00:00', time_end: '22:00:00' }], legal_person_name: '陈思远' })
     expect(data.service_images).toHaveLength(2)
     expect(data.protrait_card).toMatch(/^http.*idcard-sample\.svg$/)
   })
@@ -38,7 +38,7 @@ describe('the store profile', () => {
   })
 
   it('refuses another owner, and a bad field without changing anything', async () => {
-    expect(await edit({ intro: 'x' }, 501, sb.ctx.tokens.issue(10002, 'main'))).toMatchObject({ error: 1 })
+    expect(await edit({ intro: 'x' }, 501, sb.ctx.tokens.issue(10001, 'main'))).toMatchObject({ error: 1 })
     expect(await edit({ intro: '新介绍', business_rule: [{ time_begin: '8:05', time_end: '22:00:00' }] })).toMatchObject({ error: 1, msg: '营业时间格式错误' })
     expect((await detail()).data.intro).toContain('家常小炒')
   })

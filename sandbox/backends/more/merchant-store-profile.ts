@@ -42,7 +42,7 @@ export function seedProfiles(): StoreProfile[] {
       announcement: '本店午市 11:00–13:30 出餐较忙，请提前下单。',
       mobile: '0571-86721234',
       business_rule: [{ time_begin: '09:00:00', time_end: '22:00:00' }],
-      legal_person_name: '林小溪',
+      legal_person_name: '陈思远',
       card_number: '330102199001011234',
       protrait_card: asset('pictures/onboarding/idcard-sample.svg'),
       reverse_card: asset('pictures/onboarding/idcard-sample.svg'),

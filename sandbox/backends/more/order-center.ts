@@ -11,6 +11,7 @@ import { PICTURES, type AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
 import { shopperOrderHandlers } from '../main/supermarket-checkout'
+import { liveTakeoutDetail } from '../main/takeout-detail'
 import { AFTERSALES, addSupermarketAftersale, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
 import { localTime } from '../../lib/clock'
 import { requestInvoice } from './order-invoice'
@@ -257,6 +258,23 @@ function fromCheckout(o: OrderRecord, home?: Record<string, string>): CenterOrde
   }
 }
 
+const TAKEOUT_CODES: Record<string, Code> = { unpaid: 'unpaid', noget: 'noget', completed: 'completed', cancel: 'cancel', closed: 'closed' }
+
+/** A takeout shop's order as the order list reads it: its state as its detail tells it. */
+function fromTakeoutShop(ctx: SandboxContext, o: OrderRecord): CenterOrder[] {
+  const d = liveTakeoutDetail(ctx, o.order_sn)
+  if (!d) return []
+  const code = TAKEOUT_CODES[d.status_code] ?? 'noget'
+  return [{
+    ...order(o.id, 'takeout', code, o.createtime, o.pay_fee, d.items.map((i, n) => ({ ...item(o.id, i.goods_id ?? 0, i.goods_title, i.goods_price, i.goods_num), id: o.id * 100 + n, goods_image: i.goods_image, btns: i.btns }))),
+    order_sn: o.order_sn,
+    user_id: o.user_id,
+    ext: { ...o.ext },
+    store: { ...KITCHEN, name: d.store.name || KITCHEN.name, mobile: d.store.mobile },
+    dispatch_amount: d.dispatch_amount,
+  }]
+}
+
 /** An order with its items' open after-sales marked, as the order pages draw it. */
 function withAftersales(ctx: SandboxContext, o: CenterOrder): CenterOrder {
   const items = o.items.map((i) => {
@@ -280,11 +298,10 @@ function homeOf(ctx: SandboxContext, userId: number): Record<string, string> | u
 
 /** The user's orders, newest first: the checkout's shop orders and the seeded ones. */
 function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
-  const shop = ctx.state
-    .list<OrderRecord>(ORDERS)
-    .filter((o) => o.user_id === userId && o.kind === 'shop' && o.project === 'Pxl')
-    .map((o) => fromCheckout(o, homeOf(ctx, userId)))
-  return [...shop, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+  const mine = ctx.state.list<OrderRecord>(ORDERS).filter((o) => o.user_id === userId && o.project === 'Pxl')
+  const shop = mine.filter((o) => o.kind === 'shop').map((o) => fromCheckout(o, homeOf(ctx, userId)))
+  const takeout = mine.filter((o) => o.kind === 'takeout').flatMap((o) => fromTakeoutShop(ctx, o))
+  return [...shop, ...takeout, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
 }
 
 /** The me tab's order counters: orders by state, and the user's open after-sales. */

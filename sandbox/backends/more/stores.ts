@@ -162,7 +162,7 @@ const SEEDS: Seed[] = [
 
 const HOURS = ['周一至周日 10:00-22:00', '节假日照常营业']
 
-function buildStores(): DirectoryStore[] {
+export function buildStores(): DirectoryStore[] {
   let nextGoods = 3001
   return SEEDS.map((s, i) => {
     const id = 401 + i

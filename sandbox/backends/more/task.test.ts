@@ -48,6 +48,22 @@ describe('the sign-in', () => {
     expect(shop.data.l_point).toBe('18010')
   })
 
+  it('the profile says today is signed once the member has signed on the member side, and not the day after', async () => {
+    const profile = async () => (await get('/main/user/api/user/profile', {})).data.is_signin
+    expect(await profile()).toBe(false)
+    await post('/more/shop/api/task/signIn', { from: 'shop' })
+    expect(await profile()).toBe(false)
+    await post('/more/shop/api/task/signIn', { from: 'user' })
+    expect(await profile()).toBe(true)
+    // the next day the record reads false again
+    vi.useFakeTimers({ now: Date.now() + 86_400_000, toFake: ['Date'] })
+    try {
+      expect(await profile()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('refuses a guest', async () => {
     const res = await fetch(`${sb.url}/more/shop/api/task/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
     expect(res.status).toBe(401)

@@ -113,6 +113,12 @@ export function exchange(acc: TaskAccount, side: Side, type: unknown, numberValu
   return { ok: true, msg: `兑换成功，获得${hundredths(received)}` }
 }
 
+/** Whether the user has signed in today on a side (the profile's `is_signin` for the member's side). */
+export function signedToday(ctx: SandboxContext, userId: number, side: Side = 'user'): boolean {
+  const acc = ctx.state.list<TaskAccount>(TASK_ACCOUNTS).find((a) => a.user_id === userId) ?? seedAccount(userId)
+  return acc.signed[side].includes(today())
+}
+
 type Query = Record<string, unknown>
 const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Query
 const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Query

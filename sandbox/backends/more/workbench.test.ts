@@ -22,8 +22,8 @@ const as = (mobile: string) => ({
   post: (path: string, body: unknown) =>
     fetch(sb.url + path, { method: 'POST', headers: { Authorization: tokens[mobile], 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(json),
 })
-const takeoutOwner = () => as('13800138001')
-const groupOwner = () => as('13800138002')
+const takeoutOwner = () => as('13800138002')
+const groupOwner = () => as('13800138001')
 const noStore = () => as('13800138003')
 
 describe('merchant workbench backend', () => {
@@ -67,7 +67,7 @@ describe('a takeout order\'s detail and its rider', () => {
   it('plays the rider along the trail to 60 for the shop owner only', async () => {
     const sn = 'TO20261228118538'
     const detail = (await takeoutOwner().get(`/more/workbench/order/takeout/detail/${sn}`)).data
-    expect(detail).toMatchObject({ order_sn: sn, takeout_status: 1, store: { name: '岚栖小厨' } })
+    expect(detail).toMatchObject({ order_sn: sn, takeout_status: 1, store: { name: '老街馄饨' } })
     expect(detail.delivery).toEqual({ set_delivery_begin_time: '2026-10-28 12:15:00', set_delivery_end_time: '2026-10-28 12:30:00' })
     expect(await groupOwner().get(`/more/workbench/order/takeout/detail/${sn}`)).toMatchObject({ error: 1 })
     const poll = (who: ReturnType<typeof as>) => who.post(`/main/store/api/takeout/qishou/orderInfo?issOrderNo=${detail.qishou_sn}&thirdOrderNo=${sn}`, {})

@@ -11,6 +11,7 @@ import { findUser } from '../../lib/users'
 import { defineProfiles, profileChanges, profileOf, profileView } from './merchant-store-profile'
 import { printAccepted } from './merchant-goods'
 import { localTime } from '../../lib/clock'
+import { findOrder as findSharedOrder } from '../../lib/orders'
 import { STORES, STORE_ORDERS, seedStores, storeOfOwner, workbenchStoreOfUser, type StoreOrderRecord, type StoreRecord } from '../../lib/stores'
 
 type WorkbenchStore = StoreRecord
@@ -165,6 +166,12 @@ export function detailView(ctx: SandboxContext, store: WorkbenchStore, o: Workbe
   }
 }
 
+/** Whether a queue order is for the store to work on: no pay record, or one that is paid. */
+export function reachedStore(ctx: SandboxContext, o: WorkbenchOrderRecord): boolean {
+  const paid = findSharedOrder(ctx, o.order_sn)
+  return !paid || (paid.status !== 'unpaid' && paid.status !== 'closed')
+}
+
 /** A takeout order of the signed-in owner's store, for the delivery service. */
 export function ownersTakeoutOrder(ctx: SandboxContext, userId: number, sn: unknown): WorkbenchOrderRecord | undefined {
   const store = workbenchStoreOfUser(ctx, userId)
@@ -186,7 +193,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.onReset(markOwners)
 
   const NOT_MERCHANT = '您还不是商家'
-  const orders = () => ctx.state.list<WorkbenchOrderRecord>(ORDERS)
+  // a customer's order reaches the store once it is paid (seeded queue orders have no pay record)
+  const orders = () => ctx.state.list<WorkbenchOrderRecord>(ORDERS).filter((o) => reachedStore(ctx, o))
 
   app.get('/more/workbench/store/detail', async (req) => {
     const store = storeOfOwner(ctx, req)

@@ -5,7 +5,7 @@ import { useFreshStores } from '@/vessa/store/testing'
 import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
 import { installFakeRouter, type FakeRouter } from '@/vessa/ui/testing'
-import { addCartParams, detailForPicker, quantityInCart, quickBuySupermarket, reloadSupermarketCart, type CartRow } from './cart'
+import { addCartParams, detailForPicker, quantityInCart, quickBuySupermarket, reloadSupermarketCart, useShelfCart, type CartRow } from './cart'
 import { STORE_INFO_KEY } from './store-info'
 
 const calls = vi.hoisted(() => ({ cartList: vi.fn(), setQuickBuy: vi.fn(), addCart: vi.fn() }))
@@ -88,5 +88,45 @@ describe('the detail for the SKU picker', () => {
       expect(detail).toBeNull()
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '库存不足' }))
     }
+  })
+})
+
+describe('the cart side of a shelf', () => {
+  const line = (goods_id: number, num: number) => ({ id: goods_id * 10, goods_id, num })
+  const cartOf = (...list: ReturnType<typeof line>[]) => ({ error: 0, data: { goods_num: list.reduce((n, l) => n + l.num, 0), cart_num: list.length, list } })
+
+  it('opens the picker only for a goods in stock', async () => {
+    const shelf = useShelfCart()
+    goodsCalls.goodsDetail.mockResolvedValue({ code: 0, data: { id: 5, stock: 0 } })
+    await shelf.openSku({ id: 5 })
+    expect(shelf.skuGoods.value).toBeNull()
+    goodsCalls.goodsDetail.mockResolvedValue({ code: 0, data: { id: 5, stock: 3 } })
+    await shelf.openSku({ id: 5 })
+    expect(shelf.skuGoods.value).toMatchObject({ id: 5, stock: 3 })
+  })
+
+  it('after an add the rows follow the reloaded cart, or the page takes the cart itself', async () => {
+    calls.addCart.mockResolvedValue({ error: 0 })
+    calls.cartList.mockResolvedValue(cartOf(line(5, 2), line(6, 1)))
+    const plain = useShelfCart()
+    await plain.onAddCart(row)
+    expect(calls.addCart).toHaveBeenCalledWith(expect.objectContaining({ sku_price_id: 101, num: 2 }))
+    expect([quantityInCart(plain.cartRows.value, 5), quantityInCart(plain.cartRows.value, 6)]).toEqual([2, 1])
+
+    const seen: number[] = []
+    const own = useShelfCart((cart) => seen.push(cart.goods_num))
+    await own.onAddCart(row)
+    expect(seen).toEqual([3])
+    expect(own.cartRows.value).toEqual([])
+  })
+
+  it('leaves the rows alone when the reload after an add fails', async () => {
+    calls.addCart.mockResolvedValue({ error: 0 })
+    calls.cartList.mockResolvedValue(cartOf(line(5, 1)))
+    const shelf = useShelfCart()
+    await shelf.onAddCart(row)
+    calls.cartList.mockResolvedValue(false)
+    await shelf.onAddCart(row)
+    expect(quantityInCart(shelf.cartRows.value, 5)).toBe(1)
   })
 })

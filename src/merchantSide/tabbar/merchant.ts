@@ -95,19 +95,26 @@ export function rangeFace(range: [Date, Date] | null, today: Date): string {
 /**
  * The merchant's store: the one the merchant entry put into the user store, or, on a page
  * opened straight from its address, the one the backend names; the merchant template is
- * brought back where the app runs another.
+ * brought back where the app runs another, for a user who runs a store only.
  */
 export function useMerchantStore() {
   const { $api } = useVessa()
   const user = useUserStore()
   const app = useAppStore()
-  return async function storeId(): Promise<number | null> {
+  const merchantTemplate = () => {
     if (String(app.templateId ?? '') !== String(config.BRISKO_TEMPLATESHOP_ID)) void app.init(config.BRISKO_TEMPLATESHOP_ID)
+  }
+  return async function storeId(): Promise<number | null> {
     const kept = Number((user.$state as unknown as Record<string, unknown>).store_id)
-    if (kept) return kept
+    if (kept) {
+      merchantTemplate()
+      return kept
+    }
     const res = await $api.user.getKfSupplier()
     const d = res && res.error === 0 ? (res.data as { is_shop?: unknown; store_id?: unknown }) : null
+    // a user who runs no store stays in the template the app runs: the pages say "您还不是商家"
     if (!d || Number(d.is_shop) !== 1 || !Number(d.store_id)) return null
+    merchantTemplate()
     user.$patch((s) => {
       ;(s as Record<string, unknown>).store_id = Number(d.store_id)
     })

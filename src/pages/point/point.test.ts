@@ -165,6 +165,17 @@ describe('opening the points sign-in', () => {
     expect(a.calls).toEqual(calls)
   })
 
+  it.each([
+    ['signs in and the sign data says today is signed', undefined, 1, 1],
+    ['was refused as signed already, and the sign data agrees', 0, '1', 1],
+    ['signed in but the sign data says today is open', undefined, 0, 0],
+    ['is already signed by the record', true, 1, 0],
+  ])('the user record is told when the page %s', async (_name, isSignin, isSign, told) => {
+    let marks = 0
+    await signAndRead(isSignin, api({ error: 0, data: { ...answer.data, is_sign: isSign } }), () => marks++)
+    expect(marks).toBe(told)
+  })
+
   it('a refused or failed sign-in does not stop the sign data', async () => {
     const a = { signUp: () => Promise.reject(new Error('offline')), signData: async () => answer }
     expect((await signAndRead(undefined, a)).list).toHaveLength(2)

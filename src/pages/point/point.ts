@@ -141,9 +141,10 @@ export const signedToday = (isSignin: unknown): boolean => isSignin === true || 
 
 /**
  * The page's opening: the day's sign-in unless the user record says it is done (its answer is
- * not read and a refusal does not stop the rest), then the sign data.
+ * not read and a refusal does not stop the rest), then the sign data. When the sign data says
+ * today is signed, `onSigned` lets the user record know, so the next opening signs in no more.
  */
-export async function signAndRead(isSignin: unknown, api: { signUp(): Promise<unknown>; signData(): Promise<unknown> }): Promise<SignData> {
+export async function signAndRead(isSignin: unknown, api: { signUp(): Promise<unknown>; signData(): Promise<unknown> }, onSigned?: () => void): Promise<SignData> {
   if (!signedToday(isSignin)) {
     try {
       await api.signUp()
@@ -151,7 +152,10 @@ export async function signAndRead(isSignin: unknown, api: { signUp(): Promise<un
       // a failed sign-in is the request layer's to report
     }
   }
-  return signDataOf(await api.signData())
+  const res = await api.signData()
+  const data = signDataOf(res)
+  if (onSigned && !signedToday(isSignin) && signedToday((res as { data?: { is_sign?: unknown } } | null)?.data?.is_sign)) onSigned()
+  return data
 }
 
 /** "已连续签到 N 天，签到七天可获得 " — the streak counts every entry of the list. */

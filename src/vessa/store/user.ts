@@ -192,6 +192,11 @@ export const useUserStore = defineStore('user', {
       return this.userInfo
     },
 
+    /** Today's points sign-in is done: the record says so until the next profile, which tells the day's own state. */
+    markSignedIn(): void {
+      if (this.userInfo) this.userInfo = { ...this.userInfo, is_signin: true }
+    },
+
     async getInfo(): Promise<any> {
       const templateId = $store('app').templateId
       const res = templateId ? await api.user.vorn_profile() : await api.user.profile()
