@@ -29,6 +29,24 @@ test.describe('the web view', () => {
     await expect(frame.getByRole('heading', { name: '外部站点' })).toBeVisible()
   })
 
+  for (const [path, frameSelector] of [
+    [WEBVIEW, 'iframe.webview-frame'],
+    ['/pages/commission/merchant/webview', 'iframe.sign-view-frame'],
+  ]) {
+    test(`${path} fills the screen from the bar down, with no gap`, async ({ page, openApp, sandboxUrl }) => {
+      const own = `${sandboxUrl}/static-host/outside/site.html`
+      await openApp(page, `${path}?url=${encodeURIComponent(own)}`)
+      await expect(page.frameLocator(frameSelector).getByRole('heading', { name: '外部站点' })).toBeVisible()
+      const top = topPage(page)
+      const bar = await top.locator('.su-navbar').boundingBox()
+      const frame = await top.locator(frameSelector).boundingBox()
+      await page.screenshot({ path: `/tmp/i84b-${path.split('/').slice(-2).join('-')}.png` })
+      expect(bar && frame).toBeTruthy()
+      expect(Math.round(frame!.y)).toBe(Math.round(bar!.y + bar!.height))
+      expect(Math.round(frame!.y + frame!.height)).toBe(page.viewportSize()!.height)
+    })
+  }
+
   test('an operator page keeps the plain bar', async ({ page, openApp, sandboxUrl }) => {
     const own = `${sandboxUrl}/static-host/outside/site.html`
     await openApp(page, `${WEBVIEW}?url=${encodeURIComponent(own)}`)

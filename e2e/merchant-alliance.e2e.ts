@@ -68,7 +68,7 @@ test.describe('merchant alliance', () => {
     await add.getByRole('button', { name: /满减门槛及金额/ }).click()
     await page.locator('.van-action-sheet:visible').getByText('100', { exact: true }).click()
     await expect(add.getByRole('button', { name: /满减门槛及金额/ })).toContainText('100')
-    await add.getByLabel('抵扣金额').fill('20')
+    await add.getByLabel('抵扣金额').fill('-100')
     await add.getByRole('button', { name: /可使用时间范围/ }).click()
     const calendar = page.locator('.van-calendar:visible')
     const day = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').first()
@@ -76,6 +76,17 @@ test.describe('merchant alliance', () => {
     await day.click()
     await calendar.getByRole('button', { name: '确认' }).click()
     await add.getByLabel('发行数量').fill('50')
+    // a deduction that is no amount is refused at its field, kept as typed, and nothing is sent
+    for (const typed of ['-100', '1e5', '5.']) {
+      await add.getByLabel('抵扣金额').fill(typed)
+      await add.getByRole('button', { name: '发布' }).click()
+      await expect(add.getByRole('alert')).toHaveText('请填写正确的抵扣金额')
+      await expect(add.getByLabel('抵扣金额')).toHaveValue(typed)
+    }
+    await page.screenshot({ path: '/tmp/i84b-deduction-refused.png' })
+    expect(await sandboxRequests({ path: '/main/shop/api/yhc_coupon/createCoupon' })).toHaveLength(0)
+    await add.getByLabel('抵扣金额').fill('20')
+    await expect(add.getByRole('alert')).toHaveCount(0)
     await add.getByRole('button', { name: '发布' }).click()
     await expect(toast(page)).toHaveText('添加成功')
 

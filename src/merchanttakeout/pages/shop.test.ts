@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryChoice, filterQuery, goodsQuery, groupByCategory, highlightAt, sectionThresholds, setNum, shelfChange, shelfLabel, type FilterTab, type Section } from './shop'
+import { categoryChoice, readPrices, filterQuery, goodsQuery, groupByCategory, highlightAt, sectionThresholds, setNum, shelfChange, shelfLabel, type FilterTab, type Section } from './shop'
 
 describe('the goods query', () => {
   it.each([
@@ -75,4 +75,26 @@ it('a cart change sets the count on every card of that goods', () => {
   const sections: Section[] = [{ name: 'a', goods: [{ id: 1 }, { id: 2 }] }, { name: '搜索', goods: [{ id: 1 }] }]
   setNum(sections, '1', 3)
   expect(sections.flatMap((s) => s.goods.map((g) => g.num))).toEqual([3, undefined, 3])
+})
+
+describe('the goods prices', () => {
+  const goods = { title: '招牌牛肉面', category_id: 3, status: 'up' }
+  const refused = ['-100', '0', '0.001', '1.999', '1e5', '99999999999999999999', 'abc', '0x10', 'Infinity', '１００', '1,000', '.5', '5.']
+
+  it.each(refused)('a price of %j is refused with its message', (typed) => {
+    expect(readPrices({ ...goods, price: typed, original_price: '20' })).toEqual({ ok: false, message: '请输入正确的售价' })
+  })
+
+  it.each(refused)('a struck-through price of %j is refused with its own message', (typed) => {
+    expect(readPrices({ ...goods, price: '18', original_price: typed })).toEqual({ ok: false, message: '请输入正确的划线价' })
+  })
+
+  it.each([
+    [' 7 ', '', '7', ''],
+    ['12.34', ' 20 ', '12.34', '20'],
+    ['0.01', '99999999.99', '0.01', '99999999.99'],
+    ['', '', '', ''],
+  ])('prices %j and %j are sent as %j and %j (empty ones left to the backend), the rest untouched', (price, original, sentPrice, sentOriginal) => {
+    expect(readPrices({ ...goods, price, original_price: original })).toEqual({ ok: true, body: { ...goods, price: sentPrice, original_price: sentOriginal } })
+  })
 })

@@ -1,5 +1,6 @@
 // Goods management: the filter tabs and the goods query, goods grouped by category, the
-// section positions that follow the scroll, and the shelf change.
+// section positions that follow the scroll, the shelf change and the reading of the prices.
+import { readAmount } from '@/vessa/utils/amount'
 import type { WorkbenchCategory } from './category'
 
 export interface WorkbenchGoods {
@@ -91,4 +92,24 @@ export function categoryChoice(categories: readonly WorkbenchCategory[], id: unk
 /** Sets `num` on the goods whose id is the event's. */
 export function setNum(sections: Section[], goodsId: unknown, num: number): void {
   for (const s of sections) for (const g of s.goods) if (String(g.id) === String(goodsId)) g.num = num
+}
+
+export const PRICE_MESSAGE = '请输入正确的售价'
+export const ORIGINAL_PRICE_MESSAGE = '请输入正确的划线价'
+
+/**
+ * The goods form's prices as typed. A price left empty goes to the backend, which names what is
+ * missing; a typed one must be an amount of one fen up with at most two decimals. A refused price
+ * is named by its message and nothing is sent; an accepted one is sent without its blanks.
+ */
+export function readPrices(form: WorkbenchGoods): { ok: true; body: WorkbenchGoods } | { ok: false; message: string } {
+  const body: WorkbenchGoods = { ...form }
+  for (const [field, message] of [['price', PRICE_MESSAGE], ['original_price', ORIGINAL_PRICE_MESSAGE]] as const) {
+    const typed = form[field]
+    if (typed === undefined || typed === null || String(typed).trim() === '') continue
+    const read = readAmount(typed, { format: message })
+    if (!read.ok) return read
+    body[field] = read.amount.text
+  }
+  return { ok: true, body }
 }

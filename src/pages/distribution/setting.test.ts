@@ -1,22 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { amountFilter, checkForm, DEFAULTS, formOf, wholeRate } from './setting'
+import { checkForm, DEFAULTS, formOf, markupAmount, wholeRate } from './setting'
 
-describe('the amount field', () => {
+const filled = { ...DEFAULTS, price_rate: '10', delivery_time_type: 'today', aftersale: 'day7', dispatch_id: 3 }
+
+describe('the markup amount', () => {
   it.each([
-    ['12.345', '12.34'],
-    ['1.2.3', '1.23'],
-    ['1..5', '1.5'],
-    ['05', '0'],
-    ['007', '0'],
-    ['.5', ''],
-    ['0.999', '0.99'],
-    ['3.', '3.'],
-    ['-1a', '1'],
+    '-100', '0.001', '1.999', '1e5', '99999999999999999999', 'abc', '0x10', 'Infinity', '１００', '1,000', '.5', '5.',
+  ])('%j is refused as typed, with the field\'s message', (typed) => {
+    expect(markupAmount(typed)).toEqual({ ok: false, message: '请输入正确的加价金额' })
+    expect(checkForm({ ...filled, money: typed })).toEqual({ money: '请输入正确的加价金额' })
+  })
+
+  it.each([
+    ['0', '0'],
+    [' 7 ', '7'],
+    ['12.34', '12.34'],
     ['30', '30'],
     ['', ''],
-    ['0', '0'],
-  ])('%j becomes %j', (typed, shown) => {
-    expect(amountFilter(typed)).toBe(shown)
+    ['  ', ''],
+  ])('%j is taken and sent as %j', (typed, sent) => {
+    expect(markupAmount(typed)).toEqual({ ok: true, text: sent })
+    expect(checkForm({ ...filled, money: typed })).toEqual({})
   })
 })
 

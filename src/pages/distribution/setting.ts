@@ -1,5 +1,7 @@
-// The stocking settings: their options, defaults, the amount field's filter and the checks of
-// a save.
+// The stocking settings: their options, defaults, the reading of the markup amount and the
+// checks of a save.
+
+import { readAmount } from '@/vessa/utils/amount'
 
 export interface StockingSettings {
   price_rate: string
@@ -56,22 +58,19 @@ export function formOf(stored: unknown): StockingSettings {
   return form
 }
 
-/** The amount field's text: digits and one point, at most two decimals, no leading zeros. */
-export function amountFilter(input: unknown): string {
-  let t = String(input ?? '').replace(/[^0-9.]/g, '')
-  if (t.startsWith('.')) return ''
-  t = t.replace(/\.{2,}/g, '.')
-  const dot = t.indexOf('.')
-  if (dot >= 0) t = t.slice(0, dot + 1) + t.slice(dot + 1).replace(/\./g, '')
-  const cut = (s: string) => {
-    const at = s.indexOf('.')
-    return at < 0 ? s : `${s.slice(0, at)}.${s.slice(at + 1, at + 3)}`
-  }
-  if (t.startsWith('0') && t.length > 1) return t[1] !== '.' ? '0' : cut(t)
-  return cut(t)
+export const MONEY_MESSAGE = '请输入正确的加价金额'
+
+/**
+ * The markup amount as typed: empty (no markup, as stored settings may hold) or an amount from 0
+ * with at most two decimals; anything else is refused as typed, never rewritten into another amount.
+ */
+export function markupAmount(typed: unknown): { ok: true; text: string } | { ok: false; message: string } {
+  if (typed === undefined || typed === null || String(typed).trim() === '') return { ok: true, text: '' }
+  const read = readAmount(typed, { format: MONEY_MESSAGE }, { min: 0 })
+  return read.ok ? { ok: true, text: read.amount.text } : read
 }
 
-export type SettingField = 'price_rate' | 'round_down' | 'delivery_time_type' | 'aftersale' | 'dispatch_id'
+export type SettingField = 'price_rate' | 'money' | 'round_down' | 'delivery_time_type' | 'aftersale' | 'dispatch_id'
 
 const MESSAGES: Array<[SettingField, string]> = [
   ['price_rate', '请填写岚栖价'],
@@ -88,6 +87,8 @@ export function checkForm(form: StockingSettings): Partial<Record<SettingField, 
     const v = form[field]
     if (v === undefined || v === null || String(v).trim() === '') out[field] = message
   }
+  const money = markupAmount(form.money)
+  if (!money.ok) out.money = money.message
   return out
 }
 

@@ -45,6 +45,21 @@ describe('the voucher form', () => {
     })
   })
 
+  it.each([
+    '-100', '0', '0.001', '1.999', '1e5', '99999999999999999999', 'abc', '0x10', 'Infinity', '１００', '1,000', '.5', '5.',
+  ])('refuses the deduction %j with its message and sends nothing', (typed) => {
+    expect(validateModel(VOUCHER_RULES, ruleModel({ ...filled(), display_price: typed }))).toEqual({ display_price: '请填写正确的抵扣金额' })
+  })
+
+  it.each([
+    [' 7 ', '7'],
+    ['12.34', '12.34'],
+    ['0.01', '0.01'],
+  ])('takes the deduction %j and sends it as %j', (typed, sent) => {
+    expect(validateModel(VOUCHER_RULES, ruleModel({ ...filled(), display_price: typed }))).toEqual({})
+    expect(voucherBody({ ...filled(), display_price: typed }).display_price).toBe(sent)
+  })
+
   it('a one-day range runs from 00:00:00 to 23:59:59 of that day', () => {
     const day = new Date(2027, 0, 9, 15, 42)
     expect(voucherBody({ ...filled(), use_time: [day, day] })).toMatchObject({ use_start_time: '2027-01-09 00:00:00', use_end_time: '2027-01-09 23:59:59' })

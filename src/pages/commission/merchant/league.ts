@@ -2,6 +2,7 @@
 // add-member popup, and the voucher form's rules, counter and the record it sends.
 import { dayjs } from '@/vessa/utils/dayjs'
 import { isMobile, type RuleMap } from '@/vessa/validate/form'
+import { readAmount, type AmountCheck } from '@/vessa/utils/amount'
 
 /** sent on the app's channel once a voucher was created; the alliance page reloads on it */
 export const ADD_LEAGUE_DATA = 'addLeagueData'
@@ -65,6 +66,11 @@ const TITLE_LABEL = '联盟名称'
 export const ruleMessage = (message: string, values: Record<string, string | number>) =>
   message.replace(/\{(\w+)\}/g, (all, key: string) => (key in values ? String(values[key]) : all))
 
+export const DEDUCTION_MESSAGE = '请填写正确的抵扣金额'
+
+/** The deduction as typed: one fen up, at most two decimals; anything else is refused, never rewritten. */
+export const deductionAmount = (typed: unknown): AmountCheck => readAmount(typed, { format: DEDUCTION_MESSAGE })
+
 const required = (errorMessage: string) => ({ required: true, errorMessage })
 
 export const VOUCHER_RULES: RuleMap = {
@@ -78,7 +84,17 @@ export const VOUCHER_RULES: RuleMap = {
       },
     ],
   },
-  display_price: { rules: [required('请填写抵扣金额')] },
+  display_price: {
+    rules: [
+      required('请填写抵扣金额'),
+      {
+        validateFunction: (v, _m, report) => {
+          const read = deductionAmount(v)
+          if (!read.ok) report(read.message)
+        },
+      },
+    ],
+  },
   use_time: { rules: [required('请选择使用时间范围')] },
   stock: { rules: [required('请输入发行数量')] },
   limit: { rules: [required('请输入每人可领取总量限制')] },
@@ -94,7 +110,7 @@ export function voucherBody(form: VoucherForm): Record<string, string> {
   const [first, last = first] = form.use_time
   return {
     title: form.title,
-    display_price: form.display_price,
+    display_price: form.display_price.trim(),
     pay_price: form.man,
     limit: form.limit,
     stock: form.stock,
