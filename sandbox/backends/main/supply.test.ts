@@ -129,6 +129,13 @@ describe('the supply shop', () => {
     expect(again.data.data[0]).toMatchObject({ id, is_join: 1 })
   })
 
+  it('offers goods to stock but no home service, which is booked at the door', async () => {
+    const all = await call('GET', '/goods/goods/selectedGoodsList?page=1&list_rows=100')
+    const titles: string[] = all.data.data.map((g: { title: string }) => g.title)
+    expect(titles).toContain('黄山毛峰 特级绿茶 明前 125g')
+    expect(titles.filter((t) => /保洁|疏通|收纳整理|家电清洗/.test(t))).toEqual([])
+  })
+
   it('answers five banners and six icons', async () => {
     const res = await call('GET', '/goods/goods/getSelectedResource')
     expect(res.data.banner).toHaveLength(5)

@@ -10,7 +10,7 @@ import { asset } from '../../lib/origin'
 import { paginate } from '../../lib/paging'
 import type { GoodsRecord } from '../../lib/builders'
 import type { SandboxUser } from '../../lib/users'
-import { CATALOGUE, goodsPicture } from '../more/goods'
+import { CATALOGUE, HOME_SERVICE_IDS, goodsPicture } from '../more/goods'
 import { STORE_GOODS, type StoreGoodsRow } from '../more/goods-detail'
 import { CATEGORIES, categoryAndBelow, type CategoryNode } from './category'
 import { localTime } from '../../lib/clock'
@@ -451,6 +451,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const category = text(q.category_id)
     const within = category ? categoryAndBelow(ctx, category) : null
     let list = ctx.state.list<GoodsRecord>(CATALOGUE)
+      .filter((g) => !HOME_SERVICE_IDS.has(g.id))
       .filter((g) => !title || g.title.includes(title))
       .filter((g) => !within || within.has(g.category_id))
       .map((g) => ({ id: g.id, image: g.image, type: g.id % 7 === 3 ? 2 : 1, title: g.title, price: g.price, sales: g.sales, commission_money_rate: rateOf(g), views: viewsOf(g), create_time: listedAt(g), is_join: joined.has(g.id) ? 1 : 0 }))
