@@ -103,6 +103,52 @@ test.describe('the supermarket checkout', () => {
     await expect(topPage(page).getByText('放门口')).toBeVisible()
   })
 
+  test('a supermarket coupon received in the asset centre is offered at checkout and listed as used once paid', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '246810')
+    const couponCard = (name: string) => topPage(page).locator('.s-coupon-list').filter({ hasText: name })
+    // the supermarket's own face opens its coupons from the wallet card
+    const openCoupons = async () => {
+      await openApp(page, '/elephant/pages/home/home')
+      await expect(topPage(page).locator('.sm-card').first()).toBeVisible()
+      await topPage(page).locator('.s-tabbar').getByRole('link', { name: '我的' }).click()
+      await onPage(page, '/elephant/pages/home/user')
+      await topPage(page).locator('.wallet-cell').filter({ hasText: '优惠券' }).click()
+      await onPage(page, '/pages/coupon/vornList')
+    }
+    await openCoupons()
+    await topPage(page).getByRole('tab', { name: '领券中心' }).click()
+    await couponCard('超市生鲜券').getByRole('button', { name: '立即领取' }).click()
+    await expect(toast(page)).toHaveText('领取成功')
+
+    await putInCart(sandboxUrl, token, 2, 1002, 2)
+    await openApp(page, '/elephant/pages/home/cart')
+    await checkOutApples(page, 2)
+    const checkout = topPage(page)
+    const before = Number((await checkout.getByTestId('checkout-total').textContent())!.replace('¥', ''))
+    const card = checkout.getByTestId('coupon-card').filter({ hasText: '超市生鲜券' })
+    await card.click()
+    await expect(card).toContainText('已选择')
+    await expect(checkout.getByTestId('checkout-total')).toHaveText(`¥${(before - 5).toFixed(2)}`)
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await onPage(page, '/elephant/pages/classification/more')
+    const cashier = topPage(page)
+    await cashier.getByRole('radio', { name: '余额支付' }).click()
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await typePayPassword(page, '246810')
+    await onPage(page, '/elephant/pages/classification/effect')
+    await expect(topPage(page).getByText('支付成功')).toBeVisible()
+
+    await openCoupons()
+    await topPage(page).getByRole('tab', { name: '已使用' }).click()
+    await expect(couponCard('超市生鲜券').getByRole('button', { name: '已使用' })).toBeDisabled()
+    await page.screenshot({ path: '/tmp/i79b-vorn-used.png' })
+    await topPage(page).getByRole('tab', { name: '已领取' }).click()
+    await expect(couponCard('超市满减券')).toBeVisible()
+    await expect(couponCard('超市生鲜券')).toHaveCount(0)
+  })
+
   test('an address changed at checkout keeps the store the checkout opened with: the order goes to it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await putInCart(sandboxUrl, token, 2, 1002, 1)

@@ -88,6 +88,10 @@ export function seedCentreCoupons(): CentreCoupon[] {
     c(21, '超市满减券', 10, 88, 'all_use', [], { project: 'vorn' }),
     c(22, '超市生鲜券', 5, 39, 'all_use', [], { project: 'vorn' }),
     c(23, '超市新客券', 8.5, 99, 'all_use', [], { project: 'vorn', type: 'discount', type_text: '折扣券', amount_text: '满99元享8.5折' }),
+    // handed out to 林小溪 before and no longer on offer
+    c(601, '满30减5', 5, 30, 'all_use', [], { project: 'vorn', get_end_time: '2025-12-31 23:59:59' }),
+    c(602, '8.5折', 8.5, 0, 'all_use', [], { project: 'vorn', type: 'discount', type_text: '折扣券', amount_text: '无门槛享8.5折', get_end_time: '2025-12-31 23:59:59' }),
+    c(603, '满200减30', 30, 200, 'all_use', [], { project: 'vorn', get_end_time: '2025-12-31 23:59:59' }),
   ]
 }
 
@@ -105,6 +109,9 @@ export function seedUserCoupons(): UserCoupon[] {
     u(9006, 10001, 7, 'expired'),
     u(9007, 10001, 21, 'can_use'),
     u(9008, 10003, 2, 'can_use'),
+    u(9009, 10001, 601, 'can_use'),
+    u(9010, 10001, 602, 'can_use'),
+    u(9011, 10001, 603, 'can_use'),
   ]
 }
 
@@ -117,7 +124,7 @@ export const centreCoupons = (ctx: SandboxContext) => ctx.state.list<CentreCoupo
 export const heldCoupons = (ctx: SandboxContext) => ctx.state.list<UserCoupon>(USER_COUPONS)
 export const centreCoupon = (ctx: SandboxContext, id: number) => centreCoupons(ctx).find((c) => c.id === id)
 
-const centsOf = (yuan: string) => Math.round(Number(yuan) * 100)
+const centsOf = (yuan: string | number) => Math.round(Number(yuan) * 100)
 
 /** A line of an order as the coupons look at it. */
 export interface CouponLine {
@@ -127,7 +134,7 @@ export interface CouponLine {
 }
 
 /** The cents of the lines a coupon may be used on. */
-export function scopeCents(c: CentreCoupon, lines: CouponLine[]): number {
+export function scopeCents(c: Pick<CentreCoupon, 'use_scope' | 'items'>, lines: CouponLine[]): number {
   const inScope = (l: CouponLine) =>
     c.use_scope === 'all_use' ||
     (c.use_scope === 'goods' && c.items.includes(l.goods_id)) ||
@@ -137,7 +144,7 @@ export function scopeCents(c: CentreCoupon, lines: CouponLine[]): number {
 }
 
 /** What a coupon takes off the lines, in cents (0 when the lines do not reach it). */
-export function couponOff(c: CentreCoupon, lines: CouponLine[]): number {
+export function couponOff(c: Pick<CentreCoupon, 'type' | 'use_scope' | 'items'> & { amount: string | number; enough: string | number }, lines: CouponLine[]): number {
   const base = scopeCents(c, lines)
   if (base === 0 || base < centsOf(c.enough)) return 0
   if (c.type === 'discount') return Math.round((base * (100 - Math.round(Number(c.amount) * 10))) / 100)

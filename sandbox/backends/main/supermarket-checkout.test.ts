@@ -85,6 +85,43 @@ describe('the supermarket checkout', () => {
     expect(await cartRows()).toEqual([])
   })
 
+  it('offers a supermarket coupon received in the asset centre, shows it used after the order and back on cancel', async () => {
+    const held = async (type: string) =>
+      ((await call('GET', '/shop/api/user/coupon', { type, list_rows: 20, page: 1 })).data.data as Array<{ coupon_id: number; status_text: string }>)
+    expect((await call('POST', '/shop/api/coupon/get/22', {}, {})).msg).toBe('领取成功')
+    expect((await add(1004, 4, 6)).error).toBe(0)
+    const ids = (await cartRows()).map((r) => r.id)
+    const quote = await price(ids)
+    const goodsCents = Math.round((Number(quote.data.pre_fee) - 6) * 100)
+    expect(goodsCents).toBeGreaterThanOrEqual(3900)
+
+    const offered = (await call('GET', '/store/api/takeout/group/buying/getUserCoupon', { pre_fee: goodsCents / 100, orderNo: quote.data.orderNo })).data
+    expect(offered.find((c: { coupon_id: number }) => c.coupon_id === 22)).toMatchObject({ name: '超市生鲜券', remaining: ((goodsCents - 500) / 100).toFixed(2) })
+    // a Pxl coupon the user holds is not the supermarket's
+    expect(offered.map((c: { coupon_id: number }) => c.coupon_id)).not.toContain(3)
+
+    const made = await create({ orderSn: quote.data.orderNo, cart_ids: ids, appointType: 1, user_address_id: 1, coupon_id: 22 })
+    expect(made.error).toBe(0)
+    expect((await call('GET', `/store/api/takeout/order/${made.data.order_sn}`)).data.coupon).toEqual({ amount: '5.00' })
+    expect((await held('used')).find((c) => c.coupon_id === 22)).toMatchObject({ status_text: '已使用' })
+    expect((await held('geted')).map((c) => c.coupon_id)).not.toContain(22)
+    const again = await call('GET', '/store/api/takeout/group/buying/getUserCoupon', { pre_fee: goodsCents / 100, orderNo: 'VN1' })
+    expect(again.data.map((c: { coupon_id: number }) => c.coupon_id)).not.toContain(22)
+
+    expect((await call('PUT', `/shop/api/order/order/CoffeeCancel/${made.data.order_sn}`)).msg).toBe('取消成功')
+    expect((await held('geted')).map((c) => c.coupon_id)).toContain(22)
+    expect((await held('used')).map((c) => c.coupon_id)).not.toContain(22)
+  })
+
+  it('refuses a coupon the user does not hold or the goods do not reach', async () => {
+    const ids = await cartWithGoods()
+    const quote = await price(ids)
+    // 23 is on offer but not received; 603 is held but needs 200
+    for (const coupon_id of [23, 603, 3]) {
+      expect((await create({ orderSn: quote.data.orderNo, cart_ids: ids, appointType: 0, coupon_id })).msg).toBe('优惠券不可用')
+    }
+  })
+
   it('refuses a delivery without an address of the user and takes the same order as pickup', async () => {
     const ids = await cartWithGoods()
     const quote = await price(ids)

@@ -1,6 +1,6 @@
 // Main API, project "vorn": the supermarket's checkout and the shopper's orders. Pricing of the
 // chosen cart rows or the quick-buy item (with the order number reserved at pricing time), the
-// user's coupons for an amount, order creation (priced here, whatever total the client sends),
+// user's supermarket coupons (the shared coupon table's "vorn" ones) for an amount, order creation (priced here, whatever total the client sends),
 // removing bought cart rows, the order list and detail, cancelling, the rider's position and the
 // after-sale request. Pay state lives in the shared "orders" collection, so an order becomes paid
 // only through the prepay routes; the store's handling state lives here.
@@ -14,27 +14,14 @@ import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
 import { SUPERMARKET_CARTS, SUPERMARKET_GOODS, SUPERMARKET_QUICK_BUY, type GatewayGoods, type SkuPrice, type StoreCart } from './supermarket'
 import { SHOP_STORES, localTime } from './supermarket-orders'
 import { addSupermarketAftersale } from '../../lib/aftersales'
+import { couponOff, returnCoupon, usableCoupons, useCoupon, type CentreCoupon, type CouponLine } from '../../lib/coupons'
 
 export const SHOPPER_ORDERS = 'supermarket/shopperOrders'
-export const SHOPPER_COUPONS = 'supermarket/shopperCoupons'
 export const RESERVATIONS = 'supermarket/reservations'
 
 export const PACK_CENTS = 100
 export const DELIVERY_CENTS = 500
 const STORE_MOBILE = '0571-86701234'
-
-export interface ShopperCoupon {
-  id: number
-  coupon_id: number
-  user_id: number
-  name: string
-  type: 'reduce' | 'discount'
-  /** yuan off, or the rate in tenths */
-  amount: number
-  /** threshold in yuan of a "reduce" coupon */
-  enough: number
-  used: boolean
-}
 
 export interface ShopperLine {
   id: number
@@ -76,11 +63,10 @@ const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}
 const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-/** What a coupon leaves of a goods amount, in cents; null when it does not apply. */
-export function couponRemaining(c: Pick<ShopperCoupon, 'type' | 'amount' | 'enough'>, goodsCents: number): number | null {
-  if (c.type === 'reduce') return goodsCents >= cents(c.enough) ? Math.max(0, goodsCents - cents(c.amount)) : null
-  if (c.type === 'discount') return goodsCents > 0 ? Math.round((goodsCents * Math.round(c.amount * 10)) / 100) : null
-  return null
+/** What a store-wide coupon leaves of a goods amount, in cents; null when it does not apply. */
+export function couponRemaining(c: Pick<CentreCoupon, 'type'> & { amount: string | number; enough: string | number }, goodsCents: number): number | null {
+  const off = couponOff({ ...c, use_scope: 'all_use', items: [] }, [{ goods_id: 0, category_id: 0, cents: goodsCents }])
+  return off > 0 ? goodsCents - off : null
 }
 
 /** The shown state of an order (`takeout_user_status`): a pickup order that is ready reads 2. */
@@ -191,11 +177,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     seededPay = pay
     return shopper
   })
-  ctx.state.define<ShopperCoupon[]>(SHOPPER_COUPONS, () => [
-    { id: 1, coupon_id: 601, user_id: 10001, name: '满30减5', type: 'reduce', amount: 5, enough: 30, used: false },
-    { id: 2, coupon_id: 602, user_id: 10001, name: '8.5折', type: 'discount', amount: 8.5, enough: 0, used: false },
-    { id: 3, coupon_id: 603, user_id: 10001, name: '满200减30', type: 'reduce', amount: 30, enough: 200, used: false },
-  ])
   ctx.state.define<Array<{ key: string; order_sn: string; rider_sn: string }>>(RESERVATIONS, () => [])
   // the seeded orders' pay records join the shared collection after each reset
   ctx.onReset(() => {
@@ -319,11 +300,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const q = query(req)
     const amount = cents(q.pre_fee)
     if (!text(q.orderNo)) return fail('订单号有误')
-    const list = ctx.state.list<ShopperCoupon>(SHOPPER_COUPONS).filter((c) => c.user_id === user.id && !c.used)
-    return ok(list.flatMap((c) => {
-      const left = couponRemaining(c, amount)
-      return left === null ? [] : [{ id: c.id, coupon_id: c.coupon_id, name: c.name, type: c.type, amount: c.amount, enough: c.enough, remaining: yuan(left) }]
-    }))
+    // only the amount is known here, so the store-wide coupons that amount reaches
+    const list = usableCoupons(ctx, user.id, 'vorn', [{ goods_id: 0, category_id: 0, cents: amount }]).filter((u) => u.coupon.use_scope === 'all_use')
+    return ok(list.map(({ held, coupon: c, off }) => ({
+      id: held.id, coupon_id: c.id, name: c.name, type: c.type, amount: Number(c.amount), enough: Number(c.enough), remaining: yuan(amount - off),
+    })))
   })
 
   /** Creates a supermarket order; the takeout create route hands calls for a supermarket store here. */
@@ -357,12 +338,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }
     const goodsCents = lines.reduce((n, l) => n + cents(l.sku.price) * l.num, 0)
     let discount = 0
-    let coupon: ShopperCoupon | undefined
+    let coupon: ReturnType<typeof usableCoupons>[number] | undefined
     if (text(b.coupon_id)) {
-      coupon = ctx.state.list<ShopperCoupon>(SHOPPER_COUPONS).find((c) => String(c.coupon_id) === text(b.coupon_id) && c.user_id === user.id && !c.used)
-      const left = coupon ? couponRemaining(coupon, goodsCents) : null
-      if (!coupon || left === null) return fail('优惠券不可用')
-      discount = goodsCents - left
+      const couponLines: CouponLine[] = lines.map((l) => ({ goods_id: l.g.id, category_id: l.g.categoryId, cents: cents(l.sku.price) * l.num }))
+      coupon = usableCoupons(ctx, user.id, 'vorn', couponLines).find((u) => String(u.coupon.id) === text(b.coupon_id))
+      if (!coupon) return fail('优惠券不可用')
+      discount = coupon.off
     }
     const dispatch = delivery ? DELIVERY_CENTS : 0
     const payCents = goodsCents - discount + PACK_CENTS + dispatch
@@ -386,7 +367,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       pack_cents: PACK_CENTS, dispatch_cents: dispatch, coupon: discount ? { amount: yuan(discount) } : null, deliveryAddress: address,
       remark: text(b.remark).slice(0, 100), create_time: now, update_time: now, cancelled: false, evaluate_status: 0, aftersaleVorn: null,
     })
-    if (coupon) coupon.used = true
+    if (coupon) useCoupon(coupon.held, reserved.order_sn)
     moveReservation(user.id, key)
     return ok({ order_sn: reserved.order_sn })
   }
@@ -464,6 +445,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     o.update_time = localTime(new Date())
     const pay = payOf(o)
     if (pay && pay.status === 'unpaid') Object.assign(pay, { status: 'closed', status_text: '已关闭' })
+    returnCoupon(ctx, o.order_sn)
     return ok(null, '取消成功')
   }
 
