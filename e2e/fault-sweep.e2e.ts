@@ -1,6 +1,6 @@
 // The fault sweep: every built page of the list opens by its link, signed in, while the
-// backends fail in one way: an HTTP 500, a malformed answer (cut-off JSON or an empty `data`),
-// a cut network, or a slow answer. The two start-up calls get through. A page fails on an
+// backends fail in one way: an HTTP 500, a malformed answer (cut-off JSON, an HTML page or an
+// empty `data`), a cut network, or a slow answer. The two start-up calls get through. A page fails on an
 // uncaught error or unhandled rejection, when it shows nothing once the answers are in (neither
 // its content nor a failure it can be asked again from), on a spinner still up 2 s after the last
 // answer, and, under a slow answer, when it shows no sign of loading while it waits.
@@ -67,14 +67,17 @@ function pick(text: string, n: number): number {
   return h % n
 }
 
+const MALFORMED_BODIES: Array<(success: Record<string, unknown>) => unknown> = [() => 'malformed', () => 'html', (success) => ({ ...success, data: null })]
+
 function rulesFor(kind: FaultKind, variant: number): FaultRule[] {
   const prefixes = Object.entries(API_PREFIXES)
   switch (kind) {
     case 'status 500':
       return prefixes.map(([p]) => ({ path: prefixPattern(p), status: 500 }))
     case 'malformed':
-      // cut-off JSON, or the backend's success envelope with nothing in `data`
-      return prefixes.map(([p, { success }]) => ({ path: prefixPattern(p), body: variant === 0 ? 'malformed' : { ...success, data: null } }))
+      // cut-off JSON, a gateway's HTML page in place of the answer, or the backend's success
+      // envelope with nothing in `data`
+      return prefixes.map(([p, { success }]) => ({ path: prefixPattern(p), body: MALFORMED_BODIES[variant % MALFORMED_BODIES.length](success) }))
     case 'slow':
       return prefixes.map(([p]) => ({ path: prefixPattern(p), delayMs: SLOW_MS }))
     case 'network cut':
@@ -134,7 +137,7 @@ for (const { path } of built) {
           (route) => route.abort('internetdisconnected'),
         )
       } else {
-        await faults(rulesFor(kind, pick(`${path}#`, 2)))
+        await faults(rulesFor(kind, pick(`${path}#`, MALFORMED_BODIES.length)))
       }
       const calls = followCalls(page, sandboxUrl)
       await openApp(page, link)

@@ -55,3 +55,25 @@ test('a deep-linked order whose call fails stays open with a retry, and shows th
   await expect(topPage(page).locator('.state')).toBeVisible()
   await expect(retry).toHaveCount(0)
 })
+
+test('the supermarket pay result of a guest says its reads failed instead of "支付失败", and asks again', async ({ page, openApp, faults, sandboxRequests, allowErrors }) => {
+  allowErrors(/status of (500|401)/)
+  const call = '/main/shop/api/order/order/VN202505200001'
+  // every read of the first series fails
+  await faults([{ path: call, status: 500, times: 5 }])
+  await openApp(page, '/elephant/pages/classification/effect?orderSN=VN202505200001&orderType=vorn&payState=success')
+  const retry = topPage(page).getByRole('button', { name: RETRY })
+  // five reads two seconds apart
+  await expect(retry).toBeVisible({ timeout: 20_000 })
+  await expect(topPage(page).getByText('支付失败')).toHaveCount(0)
+  await expect(page.getByText('确认支付')).toHaveCount(0)
+  expect((await sandboxRequests({ path: call })).length).toBe(5)
+  await page.screenshot({ path: 'test-results/screens/retry-supermarket-pay-result.png' })
+
+  await retry.click()
+  await expect(topPage(page).getByText('检测支付结果...')).toBeVisible()
+  await expect(retry).toHaveCount(0)
+  // the read goes out again and reaches the order route, which asks a guest to sign in
+  await expect.poll(async () => (await sandboxRequests({ path: call })).length).toBe(6)
+  await expect(page.getByText('请先登录')).toBeVisible()
+})

@@ -78,6 +78,16 @@ describe('answers instead of the route', () => {
     expect(() => JSON.parse(text)).toThrow()
   })
 
+  it.each([undefined, 502])('sends a gateway\'s HTML page in place of the answer (status %s)', async (status) => {
+    await faults({ path: '/main/shop/api/probe/ok', body: 'html', ...(status ? { status } : {}) })
+    const res = await get('/main/shop/api/probe/ok')
+    expect(res.status).toBe(status ?? 200)
+    expect(res.headers.get('content-type')).toContain('text/html')
+    const text = await res.text()
+    expect(text).toMatch(/^<!DOCTYPE html>/)
+    expect(() => JSON.parse(text)).toThrow()
+  })
+
   it('applies to unknown routes too', async () => {
     await faults({ path: '/main/shop/api/not-built-yet', status: 502 })
     expect((await get('/main/shop/api/not-built-yet')).status).toBe(502)

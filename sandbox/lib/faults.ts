@@ -12,7 +12,8 @@ export interface FaultRule {
   status?: number
   /** Wait this long first; with nothing else to answer, the real route answers afterwards. */
   delayMs?: number
-  /** 'malformed' sends text that is not JSON; any other value is sent as JSON. */
+  /** 'malformed' sends cut-off JSON, 'html' a gateway's error page as text/html; any other
+   *  value is sent as JSON. */
   body?: unknown
   /** The backend's failure envelope with this msg (or { msg, code, data }). */
   businessError?: string | { msg?: string; code?: number; data?: unknown }
@@ -34,6 +35,9 @@ export interface FaultAnswer {
 
 /** Cut-off JSON, as a proxy that drops the connection mid-answer would leave it. */
 export const MALFORMED_BODY = '{"error":0,"msg":"","data":{"list":[{"id":1,'
+
+/** The page a gateway sends in place of the backend's answer. */
+export const GATEWAY_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>gateway</center></body></html>'
 
 export class FaultError extends Error {}
 
@@ -100,6 +104,7 @@ export class FaultStore {
   answer(rule: FaultRule, path: string): FaultAnswer | undefined {
     const json = 'application/json; charset=utf-8'
     if (rule.body === 'malformed') return { status: rule.status ?? 200, contentType: json, payload: MALFORMED_BODY }
+    if (rule.body === 'html') return { status: rule.status ?? 200, contentType: 'text/html; charset=utf-8', payload: GATEWAY_PAGE }
     if (rule.body !== undefined) return { status: rule.status ?? 200, contentType: json, payload: JSON.stringify(rule.body) }
     if (rule.businessError !== undefined) {
       const be = typeof rule.businessError === 'string' ? { msg: rule.businessError } : rule.businessError

@@ -68,6 +68,24 @@ describe('the checks after a payment', () => {
     expect(checker.result).toBe('failed')
   })
 
+  it.each([
+    ['failed requests', [false, false, false, false, false]],
+    ['a gateway page and failed requests', ['<!DOCTYPE html><html></html>', false, false, false, false]],
+  ])('after five checks with no answer (%s) shows "error" without asking, and a new series reads again', async (_, replies) => {
+    const askPaid = vi.fn(async () => true)
+    const { checker, read } = setup([...replies, paid], askPaid)
+    checker.start()
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(read).toHaveBeenCalledTimes(5)
+    expect(checker.result).toBe('error')
+    expect(askPaid).not.toHaveBeenCalled()
+    checker.start()
+    expect(checker.result).toBe('unpaid')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(read).toHaveBeenCalledTimes(6)
+    expect(checker.result).toBe('paid')
+  })
+
   it('moves a failed page to paid when the check after "我已支付" finds it paid', async () => {
     const { checker } = setup([unpaid, unpaid, unpaid, unpaid, unpaid, paid], vi.fn(async () => true))
     checker.start()

@@ -2,7 +2,8 @@
 // backend read for each page and order type, and where the home button of each page goes.
 import { api } from '@/vessa/api'
 
-export type PayResult = 'unpaid' | 'paid' | 'failed' | 'closed'
+/** 'error': no read of the series got an answer from the server, so nothing is known of the payment */
+export type PayResult = 'unpaid' | 'paid' | 'failed' | 'closed' | 'error'
 export type ResultPage = 'shop' | 'merchant'
 
 export const MAX_CHECKS = 5
@@ -80,6 +81,8 @@ export function createPayChecker(deps: CheckerDeps): PayChecker {
   let order: ResultOrder | null = null
   let counter = 0
   let series = 0
+  // whether a read of the current series got the order from the server
+  let answered = false
   let timer: unknown = null
   let listener: () => void = () => {}
 
@@ -101,6 +104,7 @@ export function createPayChecker(deps: CheckerDeps): PayChecker {
     const res = (await deps.read()) as Envelope
     if (mine !== series) return
     if (res && res.error === 0) {
+      answered = true
       order = (res.data ?? {}) as ResultOrder
       const status = String(order.status ?? '')
       const meaning = deps.classify ? deps.classify(status) : status === 'closed' ? 'closed' : status !== 'unpaid' ? 'paid' : null
@@ -119,6 +123,12 @@ export function createPayChecker(deps: CheckerDeps): PayChecker {
     }
     if (counter < MAX_CHECKS && result === 'unpaid') {
       later(mine, CHECK_GAP_MS)
+      return
+    }
+    if (counter >= MAX_CHECKS && !answered) {
+      // every read failed: the server or the network did, not the payment
+      result = 'error'
+      changed()
       return
     }
     if (counter >= MAX_CHECKS) {
@@ -146,6 +156,11 @@ export function createPayChecker(deps: CheckerDeps): PayChecker {
       series += 1
       clear()
       counter = 0
+      answered = false
+      if (result === 'error') {
+        result = 'unpaid'
+        changed()
+      }
       void check(series)
     },
     fail() {

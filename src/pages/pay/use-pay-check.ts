@@ -39,5 +39,8 @@ export function usePayCheck(o: PayCheckOptions) {
   onUnload(() => checker.stop())
   onBeforeUnmount(() => checker.stop())
 
-  return { result, order, begin }
+  /** asks again after a series in which no check reached the server */
+  const retry = () => checker.start()
+
+  return { result, order, begin, retry }
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { couponTexts, fixedYuan, latestOnly, orderBody, parseEntry, pickReceiver, readQuote, totalWithCoupon } from './payOrder'
+import { afterEach, describe, expect, it } from 'vitest'
+import { couponTexts, fixedYuan, latestOnly, orderBody, parseEntry, pickReceiver, readQuote, refreshQuietly, totalWithCoupon } from './payOrder'
 
 const QUICK = { goods: [{ id: 4, image: '/rice.png', title: '大米' }], num: 2, price: 12.5, goods_sku_text: ['5kg', '袋装'], order_sn: 'VN1', orderNumber: 'QS1', delivery_fee: 3, pack_fee: 1 }
 const CART = {
@@ -88,5 +88,27 @@ describe('the order body', () => {
     expect(orderBody({ ...base, mode: 'quick', quote: quick, method: 'pickup', couponId: '' })).toMatchObject({
       appointType: 0, noTakeout: 1, qishouSn: '', user_address_id: '', receiverList: '', coupon_id: '', cart_ids: '', num: 2,
     })
+  })
+})
+
+describe('the user refresh on the way in', () => {
+  const seen: unknown[] = []
+  const note = (reason: unknown) => seen.push(reason)
+  afterEach(() => {
+    process.off('unhandledRejection', note)
+    seen.length = 0
+  })
+
+  it('leaves no unhandled rejection when the refresh rejects with false offline', async () => {
+    process.on('unhandledRejection', note)
+    let asked = 0
+    refreshQuietly(() => {
+      asked++
+      return Promise.reject(false)
+    })
+    // unhandled rejections are reported after the microtasks of this turn
+    await new Promise((r) => setTimeout(r, 20))
+    expect(asked).toBe(1)
+    expect(seen).toEqual([])
   })
 })

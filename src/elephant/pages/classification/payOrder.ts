@@ -186,6 +186,12 @@ export function orderBody(o: OrderInput): Record<string, unknown> {
   }
 }
 
+/** Refreshes the user on the way in without waiting for it: the refresh rejects with `false` when
+ *  the community's count call finds no network, and its client has already said so. */
+export function refreshQuietly(refresh: () => Promise<unknown>): void {
+  void refresh().catch(() => undefined)
+}
+
 /** Hands out a number for each pricing; only the newest one's answers apply. */
 export function latestOnly() {
   let last = 0
