@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { host, onHide, onShow, onUnload } from '@/host'
 import { toast } from '@/vessa/helper/toast'
+import { useVessa } from '@/vessa'
 import { showPayModal } from '@/vessa/hooks/useModal'
 import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
@@ -123,4 +124,28 @@ export function useCashier(o: CashierOptions = {}) {
   onUnload(stopTicker)
 
   return { orderInfo, orderType, status, methods, payment, busy, view, balance, take, failed, press, passwordAccepted }
+}
+
+/**
+ * Pays an order of the shop API on a merchant cashier: balance and cash on delivery (after the
+ * pay password) through the pay class ("merchant"), Alipay through the pay class, the
+ * messenger's pay through the shop prepay and the host, which comes back to `back`. Resolves
+ * true once the messenger's pay has gone through, for the page to move on.
+ */
+export function useShopPay() {
+  const { $api, $platform } = useVessa()
+  return async function payShopOrder(channel: string, orderType: string, sn: string, back: string): Promise<boolean> {
+    if (channel === 'money' || channel === 'offline') {
+      await $platform.pay(channel, orderType, sn, 'merchant').finished
+      return false
+    }
+    if (channel === 'alipay') {
+      await $platform.pay('alipay', orderType, sn).finished
+      return false
+    }
+    const res = await $api.pay.shop_pay({ payment: 'wechat', order_sn: sn })
+    if (!res || res.error !== 0) return false
+    const payData = (res.data as { pay_data?: unknown } | null)?.pay_data
+    return (await $platform.requestPayment('wxpay', payData, back)).ok
+  }
 }

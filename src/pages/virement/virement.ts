@@ -5,6 +5,14 @@ import { parseAmount } from '@/vessa/utils/amount'
 import { formatDateTime } from '@/vessa/utils/date'
 import { dayText } from '@/pages/user/wallet/ledger'
 
+/** The payee as the look-up by mobile number answers with it. */
+export interface Peer {
+  id: number
+  nickname?: string
+  avatar?: string
+  mobile?: string
+}
+
 /** the most one transfer may move, in cents */
 export const TRANSFER_LIMIT_CENTS = 5_000_000
 export const AMOUNT_MAX_LENGTH = 8
