@@ -12,11 +12,11 @@ import type { AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
 import { SUPERMARKET_CARTS, SUPERMARKET_GOODS, SUPERMARKET_QUICK_BUY, type GatewayGoods, type SkuPrice, type StoreCart } from './supermarket'
-import { SHOP_STORES, localTime } from './supermarket-orders'
+import { SHOPPER_ORDERS, localTime, shopperStores } from './supermarket-orders'
 import { addSupermarketAftersale } from '../../lib/aftersales'
 import { couponOff, returnCoupon, usableCoupons, useCoupon, type CentreCoupon, type CouponLine } from '../../lib/coupons'
 
-export const SHOPPER_ORDERS = 'supermarket/shopperOrders'
+export { SHOPPER_ORDERS }
 export const RESERVATIONS = 'supermarket/reservations'
 
 export const PACK_CENTS = 100
@@ -188,7 +188,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const isVorn = (req: FastifyRequest) => req.headers.project === 'vorn'
   const shopperOrders = () => ctx.state.list<ShopperOrder>(SHOPPER_ORDERS)
   const payOf = (o: ShopperOrder) => ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
-  const storeOf = (id: unknown) => SHOP_STORES.find((s) => String(s.store_id) === text(id))
+  const storeOf = (id: unknown) => shopperStores(ctx).find((s) => String(s.store_id) === text(id))
   const goods = () => ctx.state.list<GatewayGoods>(SUPERMARKET_GOODS)
   function skuOf(id: unknown): { g: GatewayGoods; sku: SkuPrice } | null {
     for (const g of goods()) {

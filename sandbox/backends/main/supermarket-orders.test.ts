@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, vornCaller } from '../../test-support'
+import type { RunningSandbox } from '../../server'
+import { findOrder, payOrder } from '../../lib/orders'
+import { findUser } from '../../lib/users'
+
+let sb: RunningSandbox
+
+beforeEach(async () => {
+  sb = await startSandbox()
+})
+afterEach(async () => {
+  await sb.close()
+})
+
+const SHOPPER = 10001
+const OWNER = 10002
+const OTHER = 10003
+const call = vornCaller(() => sb.url, () => sb.ctx.tokens.issue(SHOPPER, 'main'))
+const as = (userId: number) => (method: string, path: string, query: Record<string, unknown> = {}, body?: unknown) => call(method, path, query, body, sb.ctx.tokens.issue(userId, 'main'))
+const owner = as(OWNER)
+const other = as(OTHER)
+
+/** 林小溪 orders two bags of rice for delivery at a store, with a coupon when given; paid unless told not to. */
+async function shopperOrder(storeId: number, { pay = true, coupon_id }: { pay?: boolean; coupon_id?: number } = {}): Promise<string> {
+  expect((await call('POST', '/store/api/takeout/cart/KduChange', { store_id: storeId, type: 'inc', goods_id: 4, sku_price_id: 1004, num: 2 })).error).toBe(0)
+  const ids = (await call('GET', '/store/api/takeout/cart', { store_id: storeId })).data.list.map((r: { id: number }) => r.id)
+  const quote = await call('POST', '/store/api/takeout/new_cart_ios_v2', { store_id: storeId, appointType: 1, cart_ids: JSON.stringify(ids) })
+  const made = await call('POST', '/store/api/takeout/order/create', {}, { store_id: storeId, orderSn: quote.data.orderNo, cart_ids: ids, appointType: 1, user_address_id: 1, biz_type: 'vorn', remark: '请敲门', ...(coupon_id ? { coupon_id } : {}) })
+  expect(made.error).toBe(0)
+  await call('POST', '/store/api/takeout/cart/clearCartIds', {}, { cart_ids: ids })
+  const sn = String(made.data.order_sn)
+  if (pay) payOrder(sb.ctx, findOrder(sb.ctx, sn)!, 'money')
+  return sn
+}
+
+const centre = (who = owner, query: Record<string, unknown> = {}) =>
+  who('GET', '/shop/api/order/SupermarketOrder/list', { store_id: 201, page: 1, limit: 50, takeout_status: '', ...query })
+const rowOf = async (sn: string) => {
+  const id = findOrder(sb.ctx, sn)!.id
+  return ((await centre()).data.list as Array<{ order_id: number }>).find((r) => r.order_id === id) as Record<string, unknown> | undefined
+}
+const step = (who: typeof owner, order_id: number, takeout_status: number) => who('POST', '/shop/api/order/SupermarketOrder/updateTakeoutStatus', { order_id, takeout_status })
+const customerView = async (sn: string) => (await call('GET', `/store/api/takeout/order/${sn}`)).data
+
+describe('a shopper\'s order in the queue of the store\'s owner', () => {
+  it('reaches 陈思远\'s order centre of 岚栖鲜果铺 once paid, with the counts, and the row opens the same order', async () => {
+    const before = (await owner('GET', '/shop/api/order/SupermarketOrder/getCount', { store_id: 201 })).data
+    const unpaid = await shopperOrder(201, { pay: false })
+    expect(await rowOf(unpaid)).toBeUndefined()
+    const sn = await shopperOrder(201)
+    const row = await rowOf(sn)
+    expect(row).toMatchObject({ takeout_status: 0, is_pickup: 0, user_name: '林小溪', remark: '请敲门', items: [{ goods_name: expect.any(String), quantity: 2 }] })
+    expect(row).not.toHaveProperty('shopper')
+    // the newest order comes first
+    expect((await centre()).data.list[0].order_id).toBe(row!.order_id)
+    const after = (await owner('GET', '/shop/api/order/SupermarketOrder/getCount', { store_id: 201 })).data
+    expect([after.total_orders, after.unreceived_count]).toEqual([before.total_orders + 1, before.unreceived_count + 1])
+
+    const detail = await owner('GET', '/shop/api/order/MerchantOrders/details', { order_id: row!.order_id })
+    expect(detail).toMatchObject({ error: 0, data: { order_sn: sn, status: 'paid', takeout_status: 0, remark: '请敲门', update_time: findOrder(sb.ctx, sn)!.paid_time } })
+    const line = (await customerView(sn)).items[0]
+    expect(detail.data.items).toMatchObject([{ goods_title: line.goods_title, goods_num: 2, goods_price: line.goods_price }])
+  })
+
+  it('an order at one of the operator\'s own stores reaches no merchant', async () => {
+    const sn = await shopperOrder(301)
+    const id = findOrder(sb.ctx, sn)!.id
+    for (const who of [owner, other]) {
+      expect(await who('GET', '/shop/api/order/MerchantOrders/details', { order_id: id })).toMatchObject({ error: 1, msg: '订单不存在' })
+      expect((await step(who, id, 1)).msg).toBe('订单不存在')
+      expect((await who('GET', '/shop/api/order/SupermarketOrder/list', { store_id: 301 })).msg).toBe('无权查看该门店')
+    }
+  })
+
+  it('the owner\'s steps move the order the shopper reads; a repeated step and another merchant are refused', async () => {
+    const sn = await shopperOrder(201)
+    const id = Number((await rowOf(sn))!.order_id)
+    expect((await step(other, id, 1)).msg).toBe('订单不存在')
+    expect((await centre(other)).msg).toBe('无权查看该门店')
+    expect((await customerView(sn)).btns).toEqual(['cancel'])
+
+    expect(await step(owner, id, 1)).toMatchObject({ error: 0, msg: '操作成功' })
+    expect((await step(owner, id, 1)).msg).toBe('订单状态已变更，请刷新')
+    const accepted = await customerView(sn)
+    expect(accepted).toMatchObject({ status: 'paid', takeout_status: 1, btns: [] })
+    expect(accepted.pick_up_code).toMatch(/^\d{4}$/)
+    expect((await rowOf(sn))!.pick_up_code).toBe(accepted.pick_up_code)
+    // accepted, the shopper can no longer cancel
+    expect((await call('PUT', `/shop/api/order/order/CoffeeCancel/${sn}`)).msg).toBe('商家已接单，无法取消')
+
+    expect((await step(owner, id, 5)).msg).toBe('订单状态已变更，请刷新')
+    expect((await step(owner, id, 3)).error).toBe(0)
+    expect(await customerView(sn)).toMatchObject({ takeout_status: 3, status: 'paid' })
+    expect((await step(owner, id, 5)).error).toBe(0)
+    expect(await customerView(sn)).toMatchObject({ takeout_status: 5, status: 'completed' })
+    expect((await owner('GET', '/shop/api/order/MerchantOrders/details', { order_id: id })).data).toMatchObject({ status: 'completed', takeout_status: 5 })
+  })
+
+  it('the owner\'s cancel of a waiting order pays the shopper back and returns the coupon; an accepted one stays', async () => {
+    expect((await call('POST', '/shop/api/coupon/get/22', {}, {})).msg).toBe('领取成功')
+    const money = () => Number(findUser(sb.ctx, SHOPPER)!.money)
+    const sn = await shopperOrder(201, { coupon_id: 22 })
+    const id = Number((await rowOf(sn))!.order_id)
+    const paid = money()
+    const cancel = (who: typeof owner, order_id: number) => who('PUT', '/shop/api/order/order/Supermarket_Cancel', { order_id, takeout_status: 6 })
+    expect((await cancel(other, id)).msg).toBe('订单不存在')
+    expect((await cancel(owner, id)).msg).toBe('订单已取消')
+    expect(money()).toBeCloseTo(paid + Number(findOrder(sb.ctx, sn)!.pay_fee), 2)
+    expect(await customerView(sn)).toMatchObject({ status: 'cancel', takeout_status: 6 })
+    expect((await rowOf(sn))!.takeout_status).toBe(6)
+    expect((await cancel(owner, id)).msg).toBe('订单已接单，无法取消')
+    expect(money()).toBeCloseTo(paid + Number(findOrder(sb.ctx, sn)!.pay_fee), 2)
+    const held = (await call('GET', '/shop/api/user/coupon', { type: 'geted', list_rows: 20, page: 1 })).data.data as Array<{ coupon_id: number }>
+    expect(held.map((c) => c.coupon_id)).toContain(22)
+
+    const next = await shopperOrder(201)
+    const nextId = Number((await rowOf(next))!.order_id)
+    await step(owner, nextId, 1)
+    expect((await cancel(owner, nextId)).msg).toBe('订单已接单，无法取消')
+    expect((await customerView(next)).takeout_status).toBe(1)
+  })
+})
+
+describe('the supermarket stores', () => {
+  it('岚栖鲜果铺 is one the shopper can choose; its profile answers its owner alone', async () => {
+    const list = (await call('GET', '/store/api/takeout/group/buying/groupBuyingShop', { keyword: '鲜果', page: 1, limit: 10 })).data.list
+    expect(list).toMatchObject([{ id: 201, name: '岚栖鲜果铺', business_status_text: '营业中' }])
+    expect((await owner('GET', '/shop/api/user/store/getStoreDetails/201')).data).toMatchObject({ id: 201, name: '岚栖鲜果铺' })
+    expect((await other('GET', '/shop/api/user/store/getStoreDetails/201')).msg).toBe('店铺不存在')
+  })
+})
