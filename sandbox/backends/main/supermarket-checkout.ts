@@ -10,7 +10,7 @@ import { requireUser } from '../../lib/auth'
 import { codeOk, fail, ok } from '../../lib/envelope'
 import type { AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
-import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
+import { ORDERS, makeOrder, orderPaidHooks, type OrderRecord } from '../../lib/orders'
 import { SUPERMARKET_CARTS, SUPERMARKET_GOODS, SUPERMARKET_QUICK_BUY, type GatewayGoods, type SkuPrice, type StoreCart } from './supermarket'
 import { SHOPPER_ORDERS, localTime, shopperStores } from './supermarket-orders'
 import { addSupermarketAftersale } from '../../lib/aftersales'
@@ -178,6 +178,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return shopper
   })
   ctx.state.define<Array<{ key: string; order_sn: string; rider_sn: string }>>(RESERVATIONS, () => [])
+  // once paid, the order reaches its store with the number it is collected or handed over by
+  orderPaidHooks.push((hookCtx, order) => {
+    if (hookCtx !== ctx || order.project !== 'vorn') return
+    const o = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).find((x) => x.order_sn === order.order_sn)
+    if (o && !o.pick_up_code) o.pick_up_code = String(o.id % 10000).padStart(4, '0')
+  })
   // the seeded orders' pay records join the shared collection after each reset
   ctx.onReset(() => {
     const list = ctx.state.list<OrderRecord>(ORDERS)

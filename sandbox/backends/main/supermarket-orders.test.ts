@@ -53,6 +53,9 @@ describe('a shopper\'s order in the queue of the store\'s owner', () => {
     const row = await rowOf(sn)
     expect(row).toMatchObject({ takeout_status: 0, is_pickup: 0, user_name: '林小溪', remark: '请敲门', items: [{ goods_name: expect.any(String), quantity: 2 }] })
     expect(row).not.toHaveProperty('shopper')
+    // the number it is collected or handed over by, the same on both sides
+    expect(row!.pick_up_code).toMatch(/^\d{4}$/)
+    expect((await customerView(sn)).pick_up_code).toBe(row!.pick_up_code)
     // the newest order comes first
     expect((await centre()).data.list[0].order_id).toBe(row!.order_id)
     const after = (await owner('GET', '/shop/api/order/SupermarketOrder/getCount', { store_id: 201 })).data
@@ -83,10 +86,7 @@ describe('a shopper\'s order in the queue of the store\'s owner', () => {
 
     expect(await step(owner, id, 1)).toMatchObject({ error: 0, msg: '操作成功' })
     expect((await step(owner, id, 1)).msg).toBe('订单状态已变更，请刷新')
-    const accepted = await customerView(sn)
-    expect(accepted).toMatchObject({ status: 'paid', takeout_status: 1, btns: [] })
-    expect(accepted.pick_up_code).toMatch(/^\d{4}$/)
-    expect((await rowOf(sn))!.pick_up_code).toBe(accepted.pick_up_code)
+    expect(await customerView(sn)).toMatchObject({ status: 'paid', takeout_status: 1, btns: [] })
     // accepted, the shopper can no longer cancel
     expect((await call('PUT', `/shop/api/order/order/CoffeeCancel/${sn}`)).msg).toBe('商家已接单，无法取消')
 

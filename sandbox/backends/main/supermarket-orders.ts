@@ -153,8 +153,6 @@ export function stepQueueRow(row: QueueRow, to: number): string | null {
   }
   o.takeout_status = to
   o.update_time = localTime()
-  // the number the shopper collects by, or the rider asks for, is given when the store accepts
-  if (to === 1 && !o.pick_up_code) o.pick_up_code = String(o.id % 10000).padStart(4, '0')
   return null
 }
 
