@@ -10,6 +10,7 @@ import { asset } from '../../lib/origin'
 import { localTime } from '../../lib/clock'
 import { findOrder } from '../../lib/orders'
 import { ownQueueRow, supermarketStores } from './supermarket-orders'
+import { SCAN_STORES, yuanOf, type ScanOrderRecord, type ScanStoreRecord } from '../scan/table'
 
 export interface SupermarketOrderRecord {
   order_id: number
@@ -48,6 +49,14 @@ export function seedSupermarketOrders(now = Date.now()): SupermarketOrderRecord[
 
 const PICTURE_OF: Record<string, string> = { 烟台红富士苹果: 'apple', 高钙纯牛奶: 'milk', 五常稻花香大米: 'rice', 每日坚果: 'nuts', 西湖龙井: 'tea', 有机鸡蛋: 'giftset' }
 
+/** A dine-in order's dishes, and the cover charge of its diners when the store asks one. */
+function dineInLines(ctx: SandboxContext, id: number, o: ScanOrderRecord) {
+  const lines = o.detail.map((l, n) => ({ id: id * 10 + n, goods_image: l.image, goods_title: l.title, goods_sku_text: l.item_name || '标准', goods_num: l.count, goods_price: l.price }))
+  const store = ctx.state.list<ScanStoreRecord>(SCAN_STORES).find((s) => s.id === o.store_id)
+  if (store?.iscwf === 1 && o.people_count > 0) lines.push({ id: id * 10 + lines.length, goods_image: asset('pictures/goods/towel.svg'), goods_title: '餐位费', goods_sku_text: '每位', goods_num: o.people_count, goods_price: yuanOf(store.cwf_cents) })
+  return lines
+}
+
 /** The detail of an order of the order centre's queue, when it is an order of a store of the user. */
 function queueDetail(ctx: SandboxContext, userId: number, id: number) {
   const o = ownQueueRow(ctx, userId, id)
@@ -55,12 +64,15 @@ function queueDetail(ctx: SandboxContext, userId: number, id: number) {
   if (!o || !store) return undefined
   const status = o.takeout_status === 6 ? 'cancel' : o.takeout_status === 5 ? 'completed' : 'paid'
   const auto = { takeout_auto_order: String(store.takeout_auto_order) }
-  const shopper = o.shopper
-  if (shopper) {
-    // a shopper's order: its own number and lines; the countdown runs from the payment
-    const paid = findOrder(ctx, shopper.order_sn)?.paid_time ?? shopper.create_time
-    const items = shopper.items.map((l) => ({ id: l.id, goods_image: l.goods_image, goods_title: l.goods_title, goods_sku_text: l.goods_sku_text, goods_num: l.goods_num, goods_price: l.goods_price }))
-    return { order_id: o.order_id, order_sn: shopper.order_sn, status, takeout_status: o.takeout_status, pick_up_code: o.pick_up_code, create_time: o.create_time, update_time: paid, remark: o.remark, items, store: auto }
+  const { shopper, dinein } = o
+  if (shopper || dinein) {
+    // a shopper's or a diner's order: its own number and lines; the countdown runs from the payment
+    const sn = shopper?.order_sn ?? dinein?.order_no ?? ''
+    const paid = findOrder(ctx, sn)?.paid_time ?? o.create_time
+    const items = shopper
+      ? shopper.items.map((l) => ({ id: l.id, goods_image: l.goods_image, goods_title: l.goods_title, goods_sku_text: l.goods_sku_text, goods_num: l.goods_num, goods_price: l.goods_price }))
+      : dinein ? dineInLines(ctx, o.order_id, dinein) : []
+    return { order_id: o.order_id, order_sn: sn, status, takeout_status: o.takeout_status, pick_up_code: o.pick_up_code, create_time: o.create_time, update_time: paid, remark: o.remark, items, store: auto }
   }
   // the amount spread over the units, the last line taking what is left
   const units = o.items.reduce((n, i) => n + i.quantity, 0) || 1

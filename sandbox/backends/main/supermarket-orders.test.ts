@@ -131,3 +131,68 @@ describe('the supermarket stores', () => {
     expect((await other('GET', '/shop/api/user/store/getStoreDetails/201')).msg).toBe('店铺不存在')
   })
 })
+
+/** 林小溪 at table C01 of 岚栖鲜果铺: two orange juices and a fruit plate, paid unless told not to. */
+async function dineInOrder({ pay = true }: { pay?: boolean } = {}): Promise<{ id: number; sn: string }> {
+  const scan = async (path: string, body: unknown) =>
+    (await fetch(`${sb.url}/scan/addons/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: sb.ctx.tokens.issue(SHOPPER, 'main') }, body: JSON.stringify(body) })).json()
+  for (const goods_id of [301, 301, 303]) expect((await scan('order/joinCar', { store_id: 3, goods_id, spu_id: '', spu_info: [] })).code).toBe(1)
+  const made = await scan('order/create', { storeId: 3, seatId: 31, orderType: 3, remark: '少冰', peopleCount: 0 })
+  expect(made.code).toBe(1)
+  const sn = String(made.data.orderNo)
+  expect((await scan('order/pay', { orderNo: sn })).code).toBe(1)
+  if (pay) payOrder(sb.ctx, findOrder(sb.ctx, sn)!, 'money')
+  return { id: Number(made.data.order_id), sn }
+}
+const dinerView = async (id: number) =>
+  (await (await fetch(`${sb.url}/scan/addons/order/detail`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: sb.ctx.tokens.issue(SHOPPER, 'main') }, body: JSON.stringify({ order_id: id }) })).json()).data
+
+describe('a diner\'s order in the queue of the table store\'s owner', () => {
+  it('every scan store is a store with an owner', () => {
+    const owners = sb.ctx.state.list<{ id: number; shop_id: number }>('scan/stores').map((s) => [s.id, sb.ctx.state.list<{ id: number; owner_id: number }>('stores').find((x) => x.id === s.shop_id)?.owner_id])
+    expect(owners).toEqual([[1, OWNER], [2, OWNER], [3, OWNER]])
+  })
+
+  it('reaches the order centre of 岚栖鲜果铺 once paid, collected at the counter by its number, and opens with its dishes', async () => {
+    const unpaid = await dineInOrder({ pay: false })
+    const listed = async () => (await centre()).data.list as Array<Record<string, unknown>>
+    expect((await listed()).map((r) => r.order_id)).not.toContain(unpaid.id)
+    payOrder(sb.ctx, findOrder(sb.ctx, unpaid.sn)!, 'money')
+    const row = (await listed()).find((r) => r.order_id === unpaid.id)
+    expect(row).toMatchObject({ takeout_status: 0, is_pickup: 1, user_name: '林小溪', remark: '堂食 C01，少冰', order_amount: '54.00', items: [{ goods_name: '鲜榨橙汁', quantity: 2 }, { goods_name: '当季鲜果切', quantity: 1 }] })
+    expect(row!.pick_up_code).toBe((await dinerView(unpaid.id)).code)
+    const detail = (await owner('GET', '/shop/api/order/MerchantOrders/details', { order_id: unpaid.id })).data
+    expect(detail).toMatchObject({ order_sn: unpaid.sn, status: 'paid', takeout_status: 0, items: [{ goods_title: '鲜榨橙汁', goods_num: 2, goods_price: '16.00' }, { goods_title: '当季鲜果切', goods_num: 1 }] })
+    expect((await other('GET', '/shop/api/order/MerchantOrders/details', { order_id: unpaid.id })).msg).toBe('订单不存在')
+  })
+
+  it('the kitchen\'s steps move the diner\'s order: prepared, ready to collect, done; a repeated step and another merchant are refused', async () => {
+    const { id } = await dineInOrder()
+    expect((await dinerView(id)).status).toBe(6)
+    expect((await step(other, id, 1)).msg).toBe('订单不存在')
+    expect((await step(owner, id, 1)).msg).toBe('操作成功')
+    expect((await step(owner, id, 1)).msg).toBe('订单状态已变更，请刷新')
+    expect((await dinerView(id)).status).toBe(6)
+    expect((await step(owner, id, 3)).error).toBe(0)
+    expect((await dinerView(id)).status).toBe(7)
+    expect((await step(owner, id, 5)).error).toBe(0)
+    expect((await dinerView(id)).status).toBe(3)
+    expect(((await centre()).data.list as Array<Record<string, unknown>>).find((r) => r.order_id === id)).toMatchObject({ takeout_status: 5 })
+  })
+
+  it('the owner\'s cancel of a waiting order refunds the diner to the balance; a taken one cannot be cancelled', async () => {
+    const money = () => Number(findUser(sb.ctx, SHOPPER)!.money)
+    const { id } = await dineInOrder()
+    const paid = money()
+    const cancel = (order_id: number) => owner('PUT', '/shop/api/order/order/Supermarket_Cancel', { order_id, takeout_status: 6 })
+    expect((await cancel(id)).msg).toBe('订单已取消')
+    expect(money()).toBeCloseTo(paid + 54, 2)
+    expect((await dinerView(id)).status).toBe(9)
+    expect((await cancel(id)).msg).toBe('订单已接单，无法取消')
+    expect(money()).toBeCloseTo(paid + 54, 2)
+
+    const next = await dineInOrder()
+    await step(owner, next.id, 1)
+    expect((await cancel(next.id)).msg).toBe('订单已接单，无法取消')
+  })
+})

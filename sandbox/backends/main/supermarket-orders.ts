@@ -2,19 +2,20 @@
 // status with their counts, status changes (0 → 1 → 3 → 5, or cancelled 6 from 0), receipts sent
 // to the store's printer in use, the income and the store's two switches. Every call names its
 // `store_id`, which must be a store of the signed-in user (owners are those of lib/stores.ts).
-// A store's queue is its seeded rows and the shoppers' paid orders at the store: a shopper's
-// order is one record (supermarket-checkout.ts), which the merchant's steps move.
+// A store's queue is its seeded rows, the shoppers' paid orders at the store and the paid
+// dine-in orders at its tables: each is one record (supermarket-checkout.ts, scan/table.ts),
+// which the merchant's steps move.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { localTime } from '../../lib/clock'
-import { findOrder } from '../../lib/orders'
+import { findOrder, refundToBalance } from '../../lib/orders'
 import { findUser } from '../../lib/users'
 import { ownerOfStore } from '../../lib/stores'
-import { moveAccount } from '../../lib/wallet'
 import { returnCoupon } from '../../lib/coupons'
 import type { ShopperOrder } from './supermarket-checkout'
+import { SCAN_ORDERS, SCAN_SEATS, SCAN_STORES, type ScanOrderRecord, type ScanSeatRecord, type ScanStoreRecord } from '../scan/table'
 
 export const SUPERMARKET_ORDERS = 'supermarket/orders'
 export const SUPERMARKET_STORES = 'supermarket/stores'
@@ -104,8 +105,8 @@ export const shopperStores = (ctx: SandboxContext) => supermarketStores(ctx).fil
 /** Whether the user owns the supermarket store (the operator's own stores have no owner). */
 export const ownsSupermarketStore = (ctx: SandboxContext, userId: number, storeId: number) => ownerOfStore(ctx, storeId) === userId
 
-/** A row of a store's queue, with the shopper's order it stands for (none for a seeded row). */
-export type QueueRow = SupermarketOrderRecord & { shopper?: ShopperOrder }
+/** A row of a store's queue, with the shopper's or the diner's order it stands for (none for a seeded row). */
+export type QueueRow = SupermarketOrderRecord & { shopper?: ShopperOrder; dinein?: ScanOrderRecord }
 
 /** A shopper's order reaches the store's queue once it is paid (cash on delivery counts too). */
 const reachedStore = (ctx: SandboxContext, o: ShopperOrder) => findOrder(ctx, o.order_sn)?.status === 'paid'
@@ -128,48 +129,86 @@ function rowOfShopper(ctx: SandboxContext, o: ShopperOrder): QueueRow {
   }
 }
 
-/** Every store's queue, newest first: the shoppers' paid orders and the seeded rows. */
+/** A dine-in order's state for the kitchen: paid and waiting, taken, ready to collect, done, refunded. */
+function kitchenStatus(o: ScanOrderRecord): number | undefined {
+  if (o.status === 6) return o.accepted ? 1 : 0
+  return ({ 7: 3, 8: 3, 3: 5, 9: 6, 4: 6 } as Record<number, number>)[o.status]
+}
+
+function rowOfDiner(ctx: SandboxContext, o: ScanOrderRecord, shopId: number, status: number): QueueRow {
+  const diner = findUser(ctx, o.user_id)
+  const seat = ctx.state.list<ScanSeatRecord>(SCAN_SEATS).find((x) => x.id === o.seat_id)
+  return {
+    order_id: o.id,
+    store_id: shopId,
+    takeout_status: status,
+    // collected at the counter by its number
+    is_pickup: 1,
+    pick_up_code: o.code,
+    user_name: String(diner?.nickname ?? ''),
+    user_phone: String(diner?.mobile ?? ''),
+    items: o.detail.map((l) => ({ goods_name: l.title, quantity: l.count })),
+    order_amount: (o.amount_cents / 100).toFixed(2),
+    remark: [`堂食 ${seat?.title ?? ''}`.trim(), o.remark].filter(Boolean).join('，'),
+    create_time: localTime(o.createtime * 1000),
+    dinein: o,
+  }
+}
+
+/** The paid dine-in orders at the tables of the stores, as queue rows of the stores they are. */
+function dineInRows(ctx: SandboxContext): QueueRow[] {
+  const shops = new Map(ctx.state.list<ScanStoreRecord>(SCAN_STORES).map((s) => [s.id, s.shop_id]))
+  return ctx.state.list<ScanOrderRecord>(SCAN_ORDERS).flatMap((o) => {
+    const status = kitchenStatus(o)
+    const shopId = shops.get(o.store_id)
+    return status === undefined || shopId === undefined ? [] : [rowOfDiner(ctx, o, shopId, status)]
+  })
+}
+
+/** Every store's queue, newest first: the shoppers' paid orders, the paid dine-in orders and the seeded rows. */
 export function queueRows(ctx: SandboxContext): QueueRow[] {
   const shopper = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).filter((o) => reachedStore(ctx, o)).map((o) => rowOfShopper(ctx, o))
-  return [...shopper, ...ctx.state.list<SupermarketOrderRecord>(SUPERMARKET_ORDERS)].sort((a, b) => b.create_time.localeCompare(a.create_time))
+  return [...shopper, ...dineInRows(ctx), ...ctx.state.list<SupermarketOrderRecord>(SUPERMARKET_ORDERS)].sort((a, b) => b.create_time.localeCompare(a.create_time))
 }
 
 /** A queue row of a store that the user owns. */
 export function ownQueueRow(ctx: SandboxContext, userId: number, orderId: unknown): QueueRow | undefined {
-  const o = queueRows(ctx).find((x) => String(x.order_id) === String(orderId ?? ''))
-  return o && ownsSupermarketStore(ctx, userId, o.store_id) ? o : undefined
+  return queueRows(ctx).find((x) => String(x.order_id) === String(orderId ?? '') && ownsSupermarketStore(ctx, userId, x.store_id))
 }
 
 // the steps a merchant may take: from → to
 const NEXT: Record<number, number> = { 0: 1, 1: 3, 3: 5, 4: 5 }
 
-/** The merchant's step on a queue row; a shopper's order takes it on its own record. */
+/** The diner's state after the kitchen's step: still being prepared once taken, then ready, then done. */
+const DINER_STATUS: Record<number, number> = { 1: 6, 3: 7, 5: 3 }
+
+/** The merchant's step on a queue row; a shopper's or a diner's order takes it on its own record. */
 export function stepQueueRow(row: QueueRow, to: number): string | null {
   if (NEXT[row.takeout_status] !== to) return '订单状态已变更，请刷新'
-  const o = row.shopper
-  if (!o) {
-    row.takeout_status = to
-    return null
-  }
-  o.takeout_status = to
-  o.update_time = localTime()
+  const { shopper: o, dinein: d } = row
+  if (o) {
+    o.takeout_status = to
+    o.update_time = localTime()
+  } else if (d) {
+    d.accepted = true
+    d.status = DINER_STATUS[to]
+  } else row.takeout_status = to
   return null
 }
 
-/** The merchant cancels a row waiting for acceptance; a shopper gets the amount paid back to the balance and the coupon. */
+/** The merchant cancels a row waiting for acceptance; the customer gets the amount paid back to the balance (and a shopper the coupon). */
 export function cancelQueueRow(ctx: SandboxContext, row: QueueRow): string | null {
   if (row.takeout_status !== 0) return '订单已接单，无法取消'
-  const o = row.shopper
-  if (!o) {
-    row.takeout_status = 6
-    return null
-  }
-  o.cancelled = true
-  o.update_time = localTime()
-  const pay = findOrder(ctx, o.order_sn)
-  const buyer = findUser(ctx, o.user_id)
-  if (pay && buyer && pay.pay_mode !== 'offline') moveAccount(ctx, buyer, 'money', Math.round(Number(pay.pay_fee) * 100), '订单退款', `商家取消订单 ${o.order_sn}`)
-  returnCoupon(ctx, o.order_sn)
+  const { shopper: o, dinein: d } = row
+  const sn = o?.order_sn ?? d?.order_no
+  const pay = sn ? findOrder(ctx, sn) : undefined
+  if (pay) refundToBalance(ctx, pay, `商家取消订单 ${sn}`)
+  if (o) {
+    o.cancelled = true
+    o.update_time = localTime()
+    returnCoupon(ctx, o.order_sn)
+  } else if (d) d.status = 9
+  else row.takeout_status = 6
   return null
 }
 
@@ -203,7 +242,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const page = Math.max(1, Number(p.page) || 1)
     const limit = Math.max(1, Number(p.limit) || 10)
     return ok({
-      list: found.slice((page - 1) * limit, page * limit).map(({ store_id: _id, shopper: _s, ...o }) => o),
+      list: found.slice((page - 1) * limit, page * limit).map(({ store_id: _id, shopper: _s, dinein: _d, ...o }) => o),
       total: found.length,
       current_page: page,
       last_page: Math.max(1, Math.ceil(found.length / limit)),
