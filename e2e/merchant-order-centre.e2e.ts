@@ -3,7 +3,7 @@
 // merchant's step moves the record the customer's order detail reads.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, expectTopPage, payByBalance, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, answerPayPage, dialog, expectTopPage, payByBalance, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage } from './steps'
 
 const PAY_PASSWORD = '246810'
 // 滨江宝龙城, in WGS-84 near the store on 江南大道
@@ -21,10 +21,10 @@ async function openOrderCentre(merchant: Page, openApp: (page: Page, path?: stri
   await expectTopPage(merchant, '/merchantSide/tabbar/orderCenter')
 }
 
-/** Accepts the row on the order centre: "确认接单", confirmed. */
-async function acceptRow(merchant: Page, row: ReturnType<Page['locator']>) {
-  await row.getByRole('button', { name: '确认接单' }).click()
-  await expect(dialog(merchant)).toContainText('是否确认接单')
+/** A step of the row on the order centre ("确认接单", "确认出单" …), confirmed. */
+async function stepRow(merchant: Page, row: ReturnType<Page['locator']>, label: string) {
+  await row.getByRole('button', { name: label }).click()
+  await expect(dialog(merchant)).toContainText(`是否${label}`)
   await dialog(merchant).getByRole('button', { name: '确定' }).click()
   await expect(toast(merchant)).toHaveText('操作成功')
 }
@@ -94,7 +94,7 @@ test.describe('the supermarket', () => {
     await merchant.screenshot({ path: '/tmp/r81-centre-detail.png' })
     await merchant.goBack()
     await expectTopPage(merchant, '/merchantSide/tabbar/orderCenter')
-    await acceptRow(merchant, row)
+    await stepRow(merchant, row, '确认接单')
     await expect(row).toContainText('等待出单')
 
     // the customer's order detail reads the accepted order
@@ -103,4 +103,53 @@ test.describe('the supermarket', () => {
     await page.screenshot({ path: '/tmp/r81-customer-supermarket.png' })
     await merchant.context().close()
   })
+})
+
+test('a dine-in order at a table of 岚栖鲜果铺, paid, waits in 陈思远\'s order centre; taken and issued, the diner sees it ready to collect', async ({ page, browser, openApp, appUrl, sandboxUrl, pageErrors }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  // the diner scans the code of table C01
+  await openApp(page, '/pages/scanToOrder/index?scene=31_3')
+  const menu = topPage(page)
+  await expect(menu.getByRole('heading', { name: '岚栖鲜果铺' })).toBeVisible()
+  const party = page.getByRole('dialog', { name: '就餐人数' })
+  await party.getByRole('button', { name: '1人' }).click()
+  await party.getByRole('button', { name: '确认' }).click()
+  await expect(party).toBeHidden()
+  await menu.getByRole('button', { name: '添加鲜榨橙汁' }).click()
+  await menu.getByRole('button', { name: '添加鲜榨橙汁' }).click()
+  await expect(menu.getByRole('button', { name: /购物车\D*2\s*账单合计/ })).toBeVisible()
+  await menu.getByRole('button', { name: '去下单' }).click()
+  await onPage(page, '/pages/scanToOrder/create')
+  await expect(topPage(page).getByText('堂食 【C01】')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '提交支付' }).click()
+  await answerPayPage(page, sandboxUrl, '确认支付')
+  await expectTopPage(page, '/pages/scanToOrder/order')
+  await expect(topPage(page).locator('.card').getByText('备餐')).toBeVisible()
+
+  // the merchant's phone: the dine-in order waits with its table, is taken and issued
+  const merchant = await secondPhone(browser, pageErrors)
+  await signInWithStoredToken(merchant, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await openOrderCentre(merchant, openApp)
+  const row = topPage(merchant).getByRole('article').filter({ hasText: '鲜榨橙汁' })
+  await expect(row).toContainText('等待接单')
+  await expect(row).toContainText('堂食 C01')
+  await expect(row).toContainText('预计收入32.00元')
+  await stepRow(merchant, row, '确认接单')
+  await expect(row).toContainText('等待出单')
+  await stepRow(merchant, row, '确认出单')
+  await expect(row).toContainText('等待取餐')
+  await merchant.screenshot({ path: '/tmp/r81-centre-dinein.png' })
+
+  // the diner's order detail reads the issued order
+  await openApp(page, '/pages/scanToOrder/order')
+  const list = topPage(page)
+  await list.getByRole('tab', { name: '历史订单' }).click()
+  const first = list.locator('.row').first()
+  await expect(first.getByText('待取单')).toBeVisible()
+  await first.getByRole('button', { name: /SC2026/ }).click()
+  await onPage(page, '/pages/scanToOrder/orderDetails')
+  await expect(topPage(page).getByRole('heading', { name: '待取单' })).toBeVisible()
+  await expect(topPage(page).locator('.block-seat')).toHaveText(/桌号\s*C01/)
+  await page.screenshot({ path: '/tmp/r81-diner.png' })
+  await merchant.context().close()
 })
