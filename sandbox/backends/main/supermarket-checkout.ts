@@ -462,7 +462,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!o) return undefined
     if (o.user_id !== requireUser(req).id) return codeOk({ courier: null }, '订单不存在')
     if (o.takeout_status < 3 || o.cancelled) return codeOk({ orderStatus: 10, orderStatusDesc: '等待骑手接单', courier: null })
-    const from = { latitude: 30.2098, longitude: 120.2126 }
+    // the rider sets out from the store
+    const shop = storeOf(o.store_id)
+    const from = { latitude: shop?.latitude ?? 30.2098, longitude: shop?.longitude ?? 120.2126 }
     const to = { latitude: Number(o.deliveryAddress?.latitude) || 30.2084, longitude: Number(o.deliveryAddress?.longitude) || 120.2144 }
     const part = o.takeout_status >= 4 ? 0.6 : 0
     return codeOk({
