@@ -67,16 +67,18 @@ test.describe('the user sign-in page', () => {
     await expect(toast(page)).toHaveText('请输入100的整数')
   })
 
-  test('the balance block opens 明细, which shows last month after the month is chosen', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+  test('the balance block opens 明细, which shows an earlier month after the month is chosen', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/sign/index')
     await topPage(page).getByRole('button', { name: /栖豆明细/ }).click()
     await expectTopPage(page, 'pages/sign/logs')
     const top = topPage(page)
     await expect(top.getByRole('button', { name: /本月/ })).toBeVisible()
+    // a spent amount keeps its own sign
+    await expect(top.locator('.log-row', { hasText: '积分兑换' }).locator('.log-amount')).toHaveText('-100')
     await top.getByRole('button', { name: /本月/ }).click()
     const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }))
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    const last = new Date(now.getFullYear(), now.getMonth() - 2, 1)
     const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`
     const picker = page.getByRole('dialog', { name: '选择月份' })
     await picker.getByLabel('月份').fill(month)

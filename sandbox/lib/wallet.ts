@@ -87,12 +87,12 @@ export function creditRecharge(ctx: SandboxContext, order: { order_sn: string; u
   if (gift.gift > 0) moveAccount(ctx, user, gift.gift_type, gift.gift, '充值赠送')
 }
 
-/** "YYYY-MM-DD HH:mm:ss" on day `d` of the month before the platform day `today`. */
-function lastMonth(today: string, d: number, time: string): string {
+/** "YYYY-MM-DD HH:mm:ss" on day `d` of the month two before the platform day `today`: far enough back
+ * that no entry of the last days reaches it, whatever today's date. */
+function twoMonthsBack(today: string, d: number, time: string): string {
   const [y, m] = today.split('-').map(Number)
-  const py = m === 1 ? y - 1 : y
-  const pm = m === 1 ? 12 : m - 1
-  return `${py}-${String(pm).padStart(2, '0')}-${String(d).padStart(2, '0')} ${time}`
+  const back = y * 12 + (m - 1) - 2
+  return `${Math.floor(back / 12)}-${String((back % 12) + 1).padStart(2, '0')}-${String(d).padStart(2, '0')} ${time}`
 }
 
 /** Seed entries over the last days for the demo accounts. */
@@ -110,10 +110,10 @@ export function seedWalletLog(now = new Date()): WalletEntry[] {
     { user_id: 10001, type: 'score', amount: -100, event_text: '积分兑换', memo: '', create_time: at(2, 18, 2) },
     { user_id: 10002, type: 'commission', amount: 3860, event_text: '分销佣金', memo: '订单LQ202505180007', create_time: at(0, 0, 2) },
     { user_id: 10002, type: 'commission', amount: -1000, event_text: '佣金转余额', memo: '', create_time: at(4, 11, 0) },
-    // last month's sign-in rewards, for the month log of the sign-in pages
-    { user_id: 10001, type: 'score', amount: 10, event_text: '每日签到（栖豆）', memo: '', create_time: lastMonth(today, 14, '08:12:40') },
-    { user_id: 10001, type: 'score', amount: 10, event_text: '每日签到（栖豆）', memo: '', create_time: lastMonth(today, 15, '07:55:03') },
-    { user_id: 10001, type: 'score', amount: 30, event_text: '任务奖励', memo: '首次下单', create_time: lastMonth(today, 15, '19:20:11') },
+    // an earlier month's sign-in rewards, for the month log of the sign-in pages
+    { user_id: 10001, type: 'score', amount: 10, event_text: '每日签到（栖豆）', memo: '', create_time: twoMonthsBack(today, 14, '08:12:40') },
+    { user_id: 10001, type: 'score', amount: 10, event_text: '每日签到（栖豆）', memo: '', create_time: twoMonthsBack(today, 15, '07:55:03') },
+    { user_id: 10001, type: 'score', amount: 30, event_text: '任务奖励', memo: '首次下单', create_time: twoMonthsBack(today, 15, '19:20:11') },
   ]
   return rows.map((r, i) => ({ id: i + 1, ...r }))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { logQuery, logType, monthChip, monthOf } from './logs'
+import { logQuery, logType, monthChip, monthOf, signedAmount } from './logs'
 import { MERCHANT_LADDER, USER_LADDER, headColour, numbered } from './rules'
 
 describe('the month log', () => {
@@ -16,6 +16,15 @@ describe('the month log', () => {
     ['', ''],
   ])('the picker value %s is the month %s', (v, m) => {
     expect(monthOf(v)).toBe(m)
+  })
+
+  it.each([
+    [5, '+5'],
+    ['12.50', '+12.50'],
+    [-100, '-100'],
+    ['+3', '+3'],
+  ])('the amount %s reads %s', (amount, text) => {
+    expect(signedAmount(amount)).toBe(text)
   })
 
   it('the chip says 本月 until a month is chosen', () => {

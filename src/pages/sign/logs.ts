@@ -20,3 +20,9 @@ export const monthChip = (date: string): string => date || '本月'
 export function monthOf(value: string): string {
   return /^\d{4}-(0[1-9]|1[0-2])$/.test(value) ? value : ''
 }
+
+/** A row's amount with its sign: "+" before a reward, a spent amount keeps its own "-". */
+export function signedAmount(amount: unknown): string {
+  const text = String(amount ?? '').trim()
+  return text.startsWith('-') ? text : `+${text.replace(/^\+/, '')}`
+}
