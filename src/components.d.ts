@@ -13,6 +13,7 @@ declare module 'vue' {
     AssNavbar: typeof import('./vessa/components/ass-navbar/ass-navbar.vue')['default']
     CommentCard: typeof import('./components/goods/comment-card.vue')['default']
     DecoratePage: typeof import('./components/decorate-page.vue')['default']
+    GoodsColumns: typeof import('./components/goods/goods-columns.vue')['default']
     GoodsPriceCard: typeof import('./components/goods/goods-price-card.vue')['default']
     PayResultState: typeof import('./components/pay/pay-result-state.vue')['default']
     SActivityPop: typeof import('./vessa/components/s-activity-pop/s-activity-pop.vue')['default']
