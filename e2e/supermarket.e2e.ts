@@ -54,10 +54,11 @@ test.describe('the supermarket store and cart', () => {
     await expectTopPage(page, '/elephant/pages/classification/stortselection')
     const picker = topPage(page)
     const cards = picker.getByTestId('store-card')
-    await expect(cards).toHaveCount(5)
+    // the operator's five stores and 陈思远's 岚栖鲜果铺
+    await expect(cards).toHaveCount(6)
     await expect(picker.locator('.s-map-view')).toBeVisible()
     await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/advert/map/list' })).length).toBeGreaterThan(0)
-    await expect(picker.locator('[data-marker]')).toHaveCount(5)
+    await expect(picker.locator('[data-marker]')).toHaveCount(6)
     await page.screenshot({ path: '/tmp/i47-stores.png' })
 
     await cards.filter({ hasText: '暂停营业' }).getByRole('button', { name: '去下单' }).click()

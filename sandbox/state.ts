@@ -10,7 +10,7 @@ export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url
 /** The demo accounts of the seed users (demo values, listed in the README). */
 export const DEMO_ACCOUNTS = [
   { id: 10001, mobile: '13800138001', password: 'xiaoxi123', nickname: '林小溪', role: '普通会员（团购商家 栖悦团购馆）' },
-  { id: 10002, mobile: '13800138002', password: 'siyuan123', nickname: '陈思远', role: '商家（岚栖鲜果铺、老街馄饨店主）' },
+  { id: 10002, mobile: '13800138002', password: 'siyuan123', nickname: '陈思远', role: '商家（岚栖鲜果铺、巷口茶语、岚栖小馆·滨江店、老街馄饨店主）' },
   { id: 10003, mobile: '13800138003', password: 'yiming123', nickname: '王一鸣', role: '合伙人 / 代理（商务、街道服务商）' },
 ] as const
 

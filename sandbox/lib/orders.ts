@@ -5,7 +5,7 @@
 import type { SandboxContext } from './context'
 import { PICTURES, storeIdOfGoods, yuan } from './builders'
 import { findUser, type SandboxUser } from './users'
-import { creditRecharge } from './wallet'
+import { creditRecharge, moveAccount } from './wallet'
 import { localTime } from './clock'
 
 export const ORDERS = 'orders'
@@ -171,4 +171,11 @@ export function payOrder(ctx: SandboxContext, order: OrderRecord, channel: PayCh
   order.paid_time = now()
   if (order.kind === 'trade' && order.type === 'recharge') creditRecharge(ctx, order)
   for (const hook of orderPaidHooks) hook(ctx, order)
+}
+
+/** Pays a paid order's amount back to its owner's balance (cash on delivery was never taken). */
+export function refundToBalance(ctx: SandboxContext, order: OrderRecord, memo: string): void {
+  const owner = findUser(ctx, order.user_id)
+  if (!owner || order.status !== 'paid' || order.pay_mode === 'offline') return
+  moveAccount(ctx, owner, 'money', Math.round(Number(order.pay_fee) * 100), '订单退款', memo)
 }

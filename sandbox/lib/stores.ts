@@ -9,8 +9,9 @@ import { requireUser } from './auth'
 export const STORES = 'stores'
 export const STORE_ORDERS = 'workbench/orders'
 
-/** mall: sells the catalogue's goods; takeout (workbench type 5) and group (type 2) run a workbench */
-export type StoreKind = 'mall' | 'takeout' | 'group'
+/** mall: sells the catalogue's goods; takeout (workbench type 5) and group (type 2) run a workbench; dinein: tables ordered at by scan */
+export type StoreKind = 'mall' | 'takeout' | 'group' | 'dinein'
+const WORKBENCH_KINDS: StoreKind[] = ['takeout', 'group']
 
 export interface StoreRecord {
   id: number
@@ -82,7 +83,8 @@ const shop = (s: Partial<StoreRecord> & Pick<StoreRecord, 'id' | 'owner_id' | 'k
  * The seed stores. The mall shops 201–204 sell the catalogue (goods `store.id`); 陈思远 owns
  * 岚栖鲜果铺 (201) and 巷口茶语 (202), 王一鸣 栖山数码生活馆 (203) and 晨光便利店 (204). On the
  * workbench (one store for each owner) 陈思远 runs the takeout shop 501 (老街馄饨, whose takeout
- * orders come into its queue), 林小溪 the group-buy shop 502.
+ * orders come into its queue), 林小溪 the group-buy shop 502. The restaurant 岚栖小馆·滨江店 (601)
+ * is 陈思远's too; its tables, those of 巷口茶语 and of 岚栖鲜果铺 are ordered at by scan.
  */
 export function seedStores(): StoreRecord[] {
   return [
@@ -92,6 +94,7 @@ export function seedStores(): StoreRecord[] {
     shop({ id: 204, owner_id: 10003, kind: 'mall', name: '晨光便利店', logo: 'pictures/goods/milk.svg' }),
     shop({ id: 501, owner_id: 10002, kind: 'takeout', name: '老街馄饨', logo: 'pictures/stores/noodle.svg', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20' }),
     shop({ id: 502, owner_id: 10001, kind: 'group', name: '栖悦团购馆', logo: 'pictures/stores/hotpot.svg', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 }),
+    shop({ id: 601, owner_id: 10002, kind: 'dinein', name: '岚栖小馆·滨江店', logo: 'pictures/stores/noodle.svg', lat: 30.2101, lng: 120.2135 }),
   ]
 }
 
@@ -102,9 +105,12 @@ export const findStore = (ctx: SandboxContext, id: unknown): StoreRecord | undef
 /** The owner's id of a store (undefined for an unknown store). */
 export const ownerOfStore = (ctx: SandboxContext, storeId: unknown): number | undefined => findStore(ctx, storeId)?.owner_id
 
+/** Whether a store is one of the workbench (takeout or group-buy). */
+export const isWorkbenchStore = (s: StoreRecord) => WORKBENCH_KINDS.includes(s.kind)
+
 /** The workbench store (takeout or group-buy) a user runs. */
 export const workbenchStoreOfUser = (ctx: SandboxContext, userId: number): StoreRecord | undefined =>
-  stores(ctx).find((s) => s.owner_id === userId && s.kind !== 'mall')
+  stores(ctx).find((s) => s.owner_id === userId && isWorkbenchStore(s))
 
 /** The workbench store of the signed-in user (HTTP 401 without a sign-in). */
 export function storeOfOwner(ctx: SandboxContext, req: FastifyRequest): StoreRecord | undefined {

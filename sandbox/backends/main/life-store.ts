@@ -5,7 +5,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { lifeStoreOf } from '../more/life'
-import { SUPERMARKET_STORES, type SupermarketStore } from './supermarket-orders'
+import { ownsSupermarketStore, supermarketStores } from './supermarket-orders'
 import { PICTURES } from '../../lib/builders'
 import { cloudStoreAnswer } from './cloud-store'
 
@@ -17,9 +17,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const id = (req.params as { id?: string }).id
     const store = lifeStoreOf(ctx, id)
     // a supermarket store answers its profile to its owner
-    const market = ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).find((s) => String(s.store_id) === String(id))
+    const market = supermarketStores(ctx).find((s) => String(s.store_id) === String(id))
     if (!store && market) {
-      if (market.owner_id !== requireUser(req).id) return fail('店铺不存在')
+      if (!ownsSupermarketStore(ctx, requireUser(req).id, market.store_id)) return fail('店铺不存在')
       return ok({
         id: market.store_id,
         name: market.name,

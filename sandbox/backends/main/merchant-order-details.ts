@@ -8,7 +8,9 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { localTime } from '../../lib/clock'
-import { SUPERMARKET_ORDERS as QUEUE_ORDERS, SUPERMARKET_STORES, type SupermarketOrderRecord as QueueOrder, type SupermarketStore } from './supermarket-orders'
+import { findOrder } from '../../lib/orders'
+import { ownQueueRow, supermarketStores } from './supermarket-orders'
+import { SCAN_STORES, yuanOf, type ScanOrderRecord, type ScanStoreRecord } from '../scan/table'
 
 export interface SupermarketOrderRecord {
   order_id: number
@@ -47,11 +49,31 @@ export function seedSupermarketOrders(now = Date.now()): SupermarketOrderRecord[
 
 const PICTURE_OF: Record<string, string> = { 烟台红富士苹果: 'apple', 高钙纯牛奶: 'milk', 五常稻花香大米: 'rice', 每日坚果: 'nuts', 西湖龙井: 'tea', 有机鸡蛋: 'giftset' }
 
+/** A dine-in order's dishes, and the cover charge of its diners when the store asks one. */
+function dineInLines(ctx: SandboxContext, id: number, o: ScanOrderRecord) {
+  const lines = o.detail.map((l, n) => ({ id: id * 10 + n, goods_image: l.image, goods_title: l.title, goods_sku_text: l.item_name || '标准', goods_num: l.count, goods_price: l.price }))
+  const store = ctx.state.list<ScanStoreRecord>(SCAN_STORES).find((s) => s.id === o.store_id)
+  if (store?.iscwf === 1 && o.people_count > 0) lines.push({ id: id * 10 + lines.length, goods_image: asset('pictures/goods/towel.svg'), goods_title: '餐位费', goods_sku_text: '每位', goods_num: o.people_count, goods_price: yuanOf(store.cwf_cents) })
+  return lines
+}
+
 /** The detail of an order of the order centre's queue, when it is an order of a store of the user. */
 function queueDetail(ctx: SandboxContext, userId: number, id: number) {
-  const o = ctx.state.list<QueueOrder>(QUEUE_ORDERS).find((r) => r.order_id === id)
-  const store = o && ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).find((s) => s.store_id === o.store_id)
-  if (!o || !store || store.owner_id !== userId) return undefined
+  const o = ownQueueRow(ctx, userId, id)
+  const store = o && supermarketStores(ctx).find((s) => s.store_id === o.store_id)
+  if (!o || !store) return undefined
+  const status = o.takeout_status === 6 ? 'cancel' : o.takeout_status === 5 ? 'completed' : 'paid'
+  const auto = { takeout_auto_order: String(store.takeout_auto_order) }
+  const { shopper, dinein } = o
+  if (shopper || dinein) {
+    // a shopper's or a diner's order: its own number and lines; the countdown runs from the payment
+    const sn = shopper?.order_sn ?? dinein?.order_no ?? ''
+    const paid = findOrder(ctx, sn)?.paid_time ?? o.create_time
+    const items = shopper
+      ? shopper.items.map((l) => ({ id: l.id, goods_image: l.goods_image, goods_title: l.goods_title, goods_sku_text: l.goods_sku_text, goods_num: l.goods_num, goods_price: l.goods_price }))
+      : dinein ? dineInLines(ctx, o.order_id, dinein) : []
+    return { order_id: o.order_id, order_sn: sn, status, takeout_status: o.takeout_status, pick_up_code: o.pick_up_code, create_time: o.create_time, update_time: paid, remark: o.remark, items, store: auto }
+  }
   // the amount spread over the units, the last line taking what is left
   const units = o.items.reduce((n, i) => n + i.quantity, 0) || 1
   const total = Math.round(Number(o.order_amount) * 100)
@@ -66,14 +88,14 @@ function queueDetail(ctx: SandboxContext, userId: number, id: number) {
   return {
     order_id: o.order_id,
     order_sn: `SM${o.create_time.slice(0, 10).replace(/-/g, '')}${o.order_id}`,
-    status: o.takeout_status === 6 ? 'cancel' : o.takeout_status === 5 ? 'completed' : 'paid',
+    status,
     takeout_status: o.takeout_status,
     pick_up_code: o.pick_up_code,
     create_time: o.create_time,
     update_time: o.create_time,
     remark: o.remark,
     items,
-    store: { takeout_auto_order: String(store.takeout_auto_order) },
+    store: auto,
   }
 }
 
@@ -83,10 +105,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/main/shop/api/order/MerchantOrders/details', async (req) => {
     const user = requireUser(req)
     const id = Number(((req.query ?? {}) as Record<string, unknown>).order_id)
-    const o = ctx.state.list<SupermarketOrderRecord>(SUPERMARKET_ORDERS).find((r) => r.order_id === id)
     // the rows of the order centre open the same record the list shows
-    const queued = !o ? queueDetail(ctx, user.id, id) : undefined
+    const queued = queueDetail(ctx, user.id, id)
     if (queued) return ok(queued)
+    const o = ctx.state.list<SupermarketOrderRecord>(SUPERMARKET_ORDERS).find((r) => r.order_id === id)
     if (!o || o.merchant_id !== user.id) return fail('订单不存在')
     const { merchant_id: _m, takeout_auto_order, ...view } = o
     return ok({ ...view, store: { takeout_auto_order } })

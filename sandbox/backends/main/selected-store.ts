@@ -9,7 +9,7 @@ import { asset } from '../../lib/origin'
 import { storeOf } from './cloud-store'
 import { STORE_GOODS, detailOf, type StoreGoodsRow } from '../more/goods-detail'
 import { supplyGoodsOf } from './supply'
-import { localTime } from '../../lib/clock'
+import { dayStartSeconds, localDay, localTime } from '../../lib/clock'
 
 type Query = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -72,12 +72,12 @@ const clock = (t: number) => localTime(t).slice(0, 16)
 
 /** 12 friends' orders for the task member: three of today, the rest a day apart */
 function seedHelp(now: number): HelpRecord[] {
-  const start = new Date(now)
-  start.setHours(0, 5, 0, 0)
+  // five past midnight of the platform's day, whatever the machine's zone
+  const start = dayStartSeconds(localDay(now)) * 1000 + 5 * 60_000
   return Array.from({ length: 12 }, (_, i) => ({
     user_id: 10001,
     user_name: HELPERS[i % HELPERS.length],
-    help_time: clock(i < 3 ? start.getTime() + i * 60_000 : start.getTime() - (i - 2) * DAY + i * 600_000),
+    help_time: clock(i < 3 ? start + i * 60_000 : start - (i - 2) * DAY + i * 600_000),
   }))
 }
 

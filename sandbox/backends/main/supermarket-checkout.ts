@@ -10,13 +10,13 @@ import { requireUser } from '../../lib/auth'
 import { codeOk, fail, ok } from '../../lib/envelope'
 import type { AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
-import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
+import { ORDERS, makeOrder, orderPaidHooks, type OrderRecord } from '../../lib/orders'
 import { SUPERMARKET_CARTS, SUPERMARKET_GOODS, SUPERMARKET_QUICK_BUY, type GatewayGoods, type SkuPrice, type StoreCart } from './supermarket'
-import { SHOP_STORES, localTime } from './supermarket-orders'
+import { SHOPPER_ORDERS, localTime, shopperStores } from './supermarket-orders'
 import { addSupermarketAftersale } from '../../lib/aftersales'
 import { couponOff, returnCoupon, usableCoupons, useCoupon, type CentreCoupon, type CouponLine } from '../../lib/coupons'
 
-export const SHOPPER_ORDERS = 'supermarket/shopperOrders'
+export { SHOPPER_ORDERS }
 export const RESERVATIONS = 'supermarket/reservations'
 
 export const PACK_CENTS = 100
@@ -178,6 +178,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return shopper
   })
   ctx.state.define<Array<{ key: string; order_sn: string; rider_sn: string }>>(RESERVATIONS, () => [])
+  // once paid, the order reaches its store with the number it is collected or handed over by
+  orderPaidHooks.push((hookCtx, order) => {
+    if (hookCtx !== ctx || order.project !== 'vorn') return
+    const o = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).find((x) => x.order_sn === order.order_sn)
+    if (o && !o.pick_up_code) o.pick_up_code = String(o.id % 10000).padStart(4, '0')
+  })
   // the seeded orders' pay records join the shared collection after each reset
   ctx.onReset(() => {
     const list = ctx.state.list<OrderRecord>(ORDERS)
@@ -188,7 +194,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const isVorn = (req: FastifyRequest) => req.headers.project === 'vorn'
   const shopperOrders = () => ctx.state.list<ShopperOrder>(SHOPPER_ORDERS)
   const payOf = (o: ShopperOrder) => ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
-  const storeOf = (id: unknown) => SHOP_STORES.find((s) => String(s.store_id) === text(id))
+  const storeOf = (id: unknown) => shopperStores(ctx).find((s) => String(s.store_id) === text(id))
   const goods = () => ctx.state.list<GatewayGoods>(SUPERMARKET_GOODS)
   function skuOf(id: unknown): { g: GatewayGoods; sku: SkuPrice } | null {
     for (const g of goods()) {
@@ -456,7 +462,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!o) return undefined
     if (o.user_id !== requireUser(req).id) return codeOk({ courier: null }, '订单不存在')
     if (o.takeout_status < 3 || o.cancelled) return codeOk({ orderStatus: 10, orderStatusDesc: '等待骑手接单', courier: null })
-    const from = { latitude: 30.2098, longitude: 120.2126 }
+    // the rider sets out from the store
+    const shop = storeOf(o.store_id)
+    const from = { latitude: shop?.latitude ?? 30.2098, longitude: shop?.longitude ?? 120.2126 }
     const to = { latitude: Number(o.deliveryAddress?.latitude) || 30.2084, longitude: Number(o.deliveryAddress?.longitude) || 120.2144 }
     const part = o.takeout_status >= 4 ? 0.6 : 0
     return codeOk({

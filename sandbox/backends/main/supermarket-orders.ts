@@ -1,15 +1,25 @@
 // Main API, the supermarket merchant's workbench: the store's takeout orders of a time range by
 // status with their counts, status changes (0 → 1 → 3 → 5, or cancelled 6 from 0), receipts sent
 // to the store's printer in use, the income and the store's two switches. Every call names its
-// `store_id`, which must be a store of the signed-in user.
+// `store_id`, which must be a store of the signed-in user (owners are those of lib/stores.ts).
+// A store's queue is its seeded rows, the shoppers' paid orders at the store and the paid
+// dine-in orders at its tables: each is one record (supermarket-checkout.ts, scan/table.ts),
+// which the merchant's steps move.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { localTime } from '../../lib/clock'
+import { findOrder, refundToBalance } from '../../lib/orders'
+import { findUser } from '../../lib/users'
+import { ownerOfStore } from '../../lib/stores'
+import { returnCoupon } from '../../lib/coupons'
+import type { ShopperOrder } from './supermarket-checkout'
+import { SCAN_ORDERS, SCAN_SEATS, SCAN_STORES, type ScanOrderRecord, type ScanSeatRecord, type ScanStoreRecord } from '../scan/table'
 
 export const SUPERMARKET_ORDERS = 'supermarket/orders'
 export const SUPERMARKET_STORES = 'supermarket/stores'
+export const SHOPPER_ORDERS = 'supermarket/shopperOrders'
 export const PRINT_JOBS = 'supermarket/printJobs'
 
 export interface SupermarketOrderRecord {
@@ -27,7 +37,6 @@ export interface SupermarketOrderRecord {
 }
 export interface SupermarketStore {
   store_id: number
-  owner_id: number
   name: string
   business_status: 'ing' | 'close'
   takeout_auto_order: number
@@ -75,38 +84,148 @@ export function seedSupermarketOrders(now = new Date()): SupermarketOrderRecord[
   })
 }
 
-/** The operator's own stores that shoppers buy from (one paused). */
+/** The operator's own stores that shoppers buy from (one paused); they have no owner. */
 export const SHOP_STORES: SupermarketStore[] = [
-  { store_id: 301, owner_id: 0, name: '岚栖超市·江南大道店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市滨江区江南大道588号', latitude: 30.2098, longitude: 120.2126 },
-  { store_id: 302, owner_id: 0, name: '岚栖超市·钱江世纪城店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市萧山区民和路479号', latitude: 30.2376, longitude: 120.2461 },
-  { store_id: 303, owner_id: 0, name: '岚栖超市·下沙店', business_status: 'close', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市钱塘区学源街258号', latitude: 30.3131, longitude: 120.3415 },
-  { store_id: 304, owner_id: 0, name: '岚栖超市·武林店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市拱墅区体育场路218号', latitude: 30.2741, longitude: 120.1639 },
-  { store_id: 305, owner_id: 0, name: '岚栖超市·西溪店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市余杭区五常大道1号', latitude: 30.2749, longitude: 120.0592 },
+  { store_id: 301, name: '岚栖超市·江南大道店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市滨江区江南大道588号', latitude: 30.2098, longitude: 120.2126 },
+  { store_id: 302, name: '岚栖超市·钱江世纪城店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市萧山区民和路479号', latitude: 30.2376, longitude: 120.2461 },
+  { store_id: 303, name: '岚栖超市·下沙店', business_status: 'close', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市钱塘区学源街258号', latitude: 30.3131, longitude: 120.3415 },
+  { store_id: 304, name: '岚栖超市·武林店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市拱墅区体育场路218号', latitude: 30.2741, longitude: 120.1639 },
+  { store_id: 305, name: '岚栖超市·西溪店', business_status: 'ing', takeout_auto_order: 1, printer: null, total_income: '0.00', address: '浙江省杭州市余杭区五常大道1号', latitude: 30.2749, longitude: 120.0592 },
 ]
+
+/** 陈思远's 岚栖鲜果铺 (lib/stores.ts), a store of the supermarket that shoppers buy from too. */
+export const OWNED_STORE: SupermarketStore = {
+  store_id: 201, name: '岚栖鲜果铺', business_status: 'ing', takeout_auto_order: 0, printer: { sn: 'FP-201-01', name: '前台小票机' }, total_income: '12860.50',
+  address: '浙江省杭州市拱墅区凤起路178号', latitude: 30.2795, longitude: 120.1628,
+}
+
+export const supermarketStores = (ctx: SandboxContext) => ctx.state.list<SupermarketStore>(SUPERMARKET_STORES)
+/** The stores open to shoppers: those with a street address. */
+export const shopperStores = (ctx: SandboxContext) => supermarketStores(ctx).filter((s) => s.address)
+/** Whether the user owns the supermarket store (the operator's own stores have no owner). */
+export const ownsSupermarketStore = (ctx: SandboxContext, userId: number, storeId: number) => ownerOfStore(ctx, storeId) === userId
+
+/** A row of a store's queue, with the shopper's or the diner's order it stands for (none for a seeded row). */
+export type QueueRow = SupermarketOrderRecord & { shopper?: ShopperOrder; dinein?: ScanOrderRecord }
+
+/** A shopper's order reaches the store's queue once it is paid (cash on delivery counts too). */
+const reachedStore = (ctx: SandboxContext, o: ShopperOrder) => findOrder(ctx, o.order_sn)?.status === 'paid'
+
+function rowOfShopper(ctx: SandboxContext, o: ShopperOrder): QueueRow {
+  const buyer = findUser(ctx, o.user_id)
+  return {
+    order_id: o.id,
+    store_id: o.store_id,
+    takeout_status: o.cancelled ? 6 : o.takeout_status,
+    is_pickup: o.is_pickup,
+    pick_up_code: o.pick_up_code,
+    user_name: o.deliveryAddress?.consignee || String(buyer?.nickname ?? ''),
+    user_phone: o.deliveryAddress?.mobile || String(buyer?.mobile ?? ''),
+    items: o.items.map((l) => ({ goods_name: l.goods_title, quantity: l.goods_num })),
+    order_amount: ((o.goods_cents + o.pack_cents + o.dispatch_cents) / 100).toFixed(2),
+    remark: o.remark,
+    create_time: o.create_time,
+    shopper: o,
+  }
+}
+
+/** A dine-in order's state for the kitchen: paid and waiting, taken, ready to collect, done, refunded. */
+function kitchenStatus(o: ScanOrderRecord): number | undefined {
+  if (o.status === 6) return o.accepted ? 1 : 0
+  return ({ 7: 3, 8: 3, 3: 5, 9: 6, 4: 6 } as Record<number, number>)[o.status]
+}
+
+function rowOfDiner(ctx: SandboxContext, o: ScanOrderRecord, shopId: number, status: number): QueueRow {
+  const diner = findUser(ctx, o.user_id)
+  const seat = ctx.state.list<ScanSeatRecord>(SCAN_SEATS).find((x) => x.id === o.seat_id)
+  return {
+    order_id: o.id,
+    store_id: shopId,
+    takeout_status: status,
+    // collected at the counter by its number
+    is_pickup: 1,
+    pick_up_code: o.code,
+    user_name: String(diner?.nickname ?? ''),
+    user_phone: String(diner?.mobile ?? ''),
+    items: o.detail.map((l) => ({ goods_name: l.title, quantity: l.count })),
+    order_amount: (o.amount_cents / 100).toFixed(2),
+    remark: [`堂食 ${seat?.title ?? ''}`.trim(), o.remark].filter(Boolean).join('，'),
+    create_time: localTime(o.createtime * 1000),
+    dinein: o,
+  }
+}
+
+/** The paid dine-in orders at the tables of the stores, as queue rows of the stores they are. */
+function dineInRows(ctx: SandboxContext): QueueRow[] {
+  const shops = new Map(ctx.state.list<ScanStoreRecord>(SCAN_STORES).map((s) => [s.id, s.shop_id]))
+  return ctx.state.list<ScanOrderRecord>(SCAN_ORDERS).flatMap((o) => {
+    const status = kitchenStatus(o)
+    const shopId = shops.get(o.store_id)
+    return status === undefined || shopId === undefined ? [] : [rowOfDiner(ctx, o, shopId, status)]
+  })
+}
+
+/** Every store's queue, newest first: the shoppers' paid orders, the paid dine-in orders and the seeded rows. */
+export function queueRows(ctx: SandboxContext): QueueRow[] {
+  const shopper = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).filter((o) => reachedStore(ctx, o)).map((o) => rowOfShopper(ctx, o))
+  return [...shopper, ...dineInRows(ctx), ...ctx.state.list<SupermarketOrderRecord>(SUPERMARKET_ORDERS)].sort((a, b) => b.create_time.localeCompare(a.create_time))
+}
+
+/** A queue row of a store that the user owns. */
+export function ownQueueRow(ctx: SandboxContext, userId: number, orderId: unknown): QueueRow | undefined {
+  return queueRows(ctx).find((x) => String(x.order_id) === String(orderId ?? '') && ownsSupermarketStore(ctx, userId, x.store_id))
+}
+
+// the steps a merchant may take: from → to
+const NEXT: Record<number, number> = { 0: 1, 1: 3, 3: 5, 4: 5 }
+
+/** The diner's state after the kitchen's step: still being prepared once taken, then ready, then done. */
+const DINER_STATUS: Record<number, number> = { 1: 6, 3: 7, 5: 3 }
+
+/** The merchant's step on a queue row; a shopper's or a diner's order takes it on its own record. */
+export function stepQueueRow(row: QueueRow, to: number): string | null {
+  if (NEXT[row.takeout_status] !== to) return '订单状态已变更，请刷新'
+  const { shopper: o, dinein: d } = row
+  if (o) {
+    o.takeout_status = to
+    o.update_time = localTime()
+  } else if (d) {
+    d.accepted = true
+    d.status = DINER_STATUS[to]
+  } else row.takeout_status = to
+  return null
+}
+
+/** The merchant cancels a row waiting for acceptance; the customer gets the amount paid back to the balance (and a shopper the coupon). */
+export function cancelQueueRow(ctx: SandboxContext, row: QueueRow): string | null {
+  if (row.takeout_status !== 0) return '订单已接单，无法取消'
+  const { shopper: o, dinein: d } = row
+  const sn = o?.order_sn ?? d?.order_no
+  const pay = sn ? findOrder(ctx, sn) : undefined
+  if (pay) refundToBalance(ctx, pay, `商家取消订单 ${sn}`)
+  if (o) {
+    o.cancelled = true
+    o.update_time = localTime()
+    returnCoupon(ctx, o.order_sn)
+  } else if (d) d.status = 9
+  else row.takeout_status = 6
+  return null
+}
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<SupermarketOrderRecord[]>(SUPERMARKET_ORDERS, () => seedSupermarketOrders())
-  ctx.state.define<SupermarketStore[]>(SUPERMARKET_STORES, () => [
-    { store_id: 201, owner_id: 10002, name: '岚栖鲜果铺', business_status: 'ing', takeout_auto_order: 0, printer: { sn: 'FP-201-01', name: '前台小票机' }, total_income: '12860.50' },
-    ...SHOP_STORES.map((s) => ({ ...s })),
-  ])
+  ctx.state.define<SupermarketStore[]>(SUPERMARKET_STORES, () => [{ ...OWNED_STORE }, ...SHOP_STORES.map((s) => ({ ...s }))])
   ctx.state.define<PrintJob[]>(PRINT_JOBS, () => [])
 
   const q = (req: FastifyRequest) => ({ ...(req.query as Record<string, unknown>), ...((req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>) })
-  const orders = () => ctx.state.list<SupermarketOrderRecord>(SUPERMARKET_ORDERS)
+  const orders = () => queueRows(ctx)
   /** The store named by `store_id` when the signed-in user owns it. */
   function ownStore(req: FastifyRequest, storeId: unknown): SupermarketStore | null {
     const user = requireUser(req)
-    return ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).find((s) => String(s.store_id) === String(storeId ?? '') && s.owner_id === user.id) ?? null
+    return supermarketStores(ctx).find((s) => String(s.store_id) === String(storeId ?? '') && ownsSupermarketStore(ctx, user.id, s.store_id)) ?? null
   }
   /** An order of a store of the signed-in user. */
-  function ownOrder(req: FastifyRequest, orderId: unknown): SupermarketOrderRecord | null {
-    const user = requireUser(req)
-    const o = orders().find((x) => String(x.order_id) === String(orderId ?? ''))
-    if (!o) return null
-    const s = ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).find((x) => x.store_id === o.store_id)
-    return s && s.owner_id === user.id ? o : null
-  }
+  const ownOrder = (req: FastifyRequest, orderId: unknown): QueueRow | null => ownQueueRow(ctx, requireUser(req).id, orderId) ?? null
   const inRange = (o: SupermarketOrderRecord, start: unknown, end: unknown) => {
     const t = instant(o.create_time) / 1000
     const from = Number(start)
@@ -123,7 +242,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const page = Math.max(1, Number(p.page) || 1)
     const limit = Math.max(1, Number(p.limit) || 10)
     return ok({
-      list: found.slice((page - 1) * limit, page * limit).map(({ store_id: _id, ...o }) => o),
+      list: found.slice((page - 1) * limit, page * limit).map(({ store_id: _id, shopper: _s, dinein: _d, ...o }) => o),
       total: found.length,
       current_page: page,
       last_page: Math.max(1, Math.ceil(found.length / limit)),
@@ -147,17 +266,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     })
   })
 
-  // the steps a merchant may take: from → to
-  const NEXT: Record<number, number> = { 0: 1, 1: 3, 3: 5, 4: 5 }
-
   app.post('/main/shop/api/order/SupermarketOrder/updateTakeoutStatus', async (req) => {
     const p = q(req)
     const o = ownOrder(req, p.order_id)
     if (!o) return fail('订单不存在')
-    const to = Number(p.takeout_status)
-    if (NEXT[o.takeout_status] !== to) return fail('订单状态已变更，请刷新')
-    o.takeout_status = to
-    return ok(null, '操作成功')
+    const refused = stepQueueRow(o, Number(p.takeout_status))
+    return refused ? fail(refused) : ok(null, '操作成功')
   })
 
   app.put('/main/shop/api/order/order/Supermarket_Cancel', async (req) => {
@@ -165,16 +279,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const o = ownOrder(req, p.order_id)
     if (!o) return fail('订单不存在')
     if (Number(p.takeout_status) !== 6) return fail('参数错误')
-    if (o.takeout_status !== 0) return fail('订单已接单，无法取消')
-    o.takeout_status = 6
-    return ok(null, '订单已取消')
+    const refused = cancelQueueRow(ctx, o)
+    return refused ? fail(refused) : ok(null, '订单已取消')
   })
 
   app.get('/main/shop/api/printer/printMsg', async (req) => {
     const p = q(req)
     const o = ownOrder(req, p.order_id)
     if (!o) return fail('订单不存在')
-    const store = ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).find((s) => s.store_id === o.store_id)
+    const store = supermarketStores(ctx).find((s) => s.store_id === o.store_id)
     if (!store?.printer) return fail('未设置使用中的打印机')
     ctx.state.list<PrintJob>(PRINT_JOBS).push({ store_id: store.store_id, printer_sn: store.printer.sn, order_id: o.order_id, at: localTime(new Date()) })
     return ok(null, '打印成功')

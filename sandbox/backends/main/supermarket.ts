@@ -12,7 +12,7 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { PLACES } from '../lbs/place'
-import { SUPERMARKET_STORES, type SupermarketStore } from './supermarket-orders'
+import { shopperStores, type SupermarketStore } from './supermarket-orders'
 import { ADVENT_BROADCASTS, CHILDLESS_CATEGORY, childCategories, detailExtras, inCategory, registerShelves, tagsOf } from './supermarket-browse'
 
 export const SUPERMARKET_CARTS = 'supermarket/carts'
@@ -148,8 +148,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   const query = (req: FastifyRequest) => ({ ...(req.query as Record<string, unknown>), ...((req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>) })
   const goods = () => ctx.state.list<GatewayGoods>(SUPERMARKET_GOODS)
-  /** The stores open to shoppers: those with a street address. */
-  const stores = () => ctx.state.list<SupermarketStore>(SUPERMARKET_STORES).filter((s) => s.address)
+  const stores = () => shopperStores(ctx)
   const isVorn = (req: FastifyRequest) => req.headers.project === 'vorn'
 
   function storeView(s: SupermarketStore, lat: number, lng: number) {

@@ -12,7 +12,7 @@ import { defineProfiles, profileChanges, profileOf, profileView } from './mercha
 import { printAccepted } from './merchant-goods'
 import { localTime } from '../../lib/clock'
 import { findOrder as findSharedOrder } from '../../lib/orders'
-import { STORES, STORE_ORDERS, seedStores, storeOfOwner, workbenchStoreOfUser, type StoreOrderRecord, type StoreRecord } from '../../lib/stores'
+import { STORES, STORE_ORDERS, isWorkbenchStore, seedStores, storeOfOwner, workbenchStoreOfUser, type StoreOrderRecord, type StoreRecord } from '../../lib/stores'
 
 type WorkbenchStore = StoreRecord
 type WorkbenchOrderRecord = StoreOrderRecord
@@ -185,7 +185,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   defineProfiles(ctx)
   // the owners' sign-in records name their workbench store
   const markOwners = () => {
-    for (const s of ctx.state.list<WorkbenchStore>(STORES).filter((x) => x.kind !== 'mall')) {
+    for (const s of ctx.state.list<WorkbenchStore>(STORES).filter(isWorkbenchStore)) {
       const owner = findUser(ctx, s.owner_id)
       if (owner) owner.store_id = s.id
     }

@@ -1,18 +1,25 @@
 // The scan-to-order backend: stores, tables, the menu with dish options and add-ons, one cart
 // per diner and store (priced here in cents, with the cover-charge line), dine-in orders and
-// their payment through the stand-in pay page, searches and their history.
+// their payment through the stand-in pay page, searches and their history. Each scan store is a
+// store of lib/stores.ts (`shop_id`), whose owner works its paid orders in the order centre
+// (backends/main/supermarket-orders.ts): the kitchen's steps move the diner's order.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { codeFail, codeOk } from '../../lib/envelope'
 import { currentUser, requireUser } from '../../lib/auth'
 import { asset } from '../../lib/origin'
-import { findOrder, makeOrder, orders } from '../../lib/orders'
+import { findOrder, makeOrder, orderPaidHooks, orders } from '../../lib/orders'
 import { payPageAddress } from '../main/pay'
 
 const BASE = '/scan/addons'
+export const SCAN_STORES = 'scan/stores'
+export const SCAN_ORDERS = 'scan/orders'
+export const SCAN_SEATS = 'scan/seats'
 
 export interface ScanStoreRecord {
   id: number
+  /** the store it is in lib/stores.ts, whose owner runs it */
+  shop_id: number
   alias_title: string
   desc: string
   image: string
@@ -86,7 +93,10 @@ export interface ScanOrderRecord {
   user_id: number
   store_id: number
   seat_id: number
+  /** 1 unpaid, 5 cancelled unpaid; once paid 6 being prepared, 7 ready to collect, 3 done, 9 refunded */
   status: number
+  /** the kitchen took the paid order (it stays 6 for the diner until it is ready) */
+  accepted?: boolean
   type: number
   order_type: number
   createtime: number
@@ -132,8 +142,9 @@ function dish(id: number, type_id: number, title: string, image: string, price: 
 
 function seedStores(): ScanStoreRecord[] {
   return [
-    { id: 1, alias_title: '岚栖小馆·滨江店', desc: '杭帮家常菜 · 营业时间 10:00-22:00', image: asset('pictures/stores/noodle.svg'), is_business: 1, iscwf: 1, cwf_cents: 200, tel: '0571-86007788', tel_wifi: { account: 'LanqiBistro-5G', password: 'lanqi8888' } },
-    { id: 2, alias_title: '巷口茶语·南山路店', desc: '手作茶饮 · 营业时间 09:00-21:00', image: asset('pictures/stores/tea.svg'), is_business: 0, iscwf: 0, cwf_cents: 0, tel: '0571-86005678' },
+    { id: 1, shop_id: 601, alias_title: '岚栖小馆·滨江店', desc: '杭帮家常菜 · 营业时间 10:00-22:00', image: asset('pictures/stores/noodle.svg'), is_business: 1, iscwf: 1, cwf_cents: 200, tel: '0571-86007788', tel_wifi: { account: 'LanqiBistro-5G', password: 'lanqi8888' } },
+    { id: 2, shop_id: 202, alias_title: '巷口茶语·南山路店', desc: '手作茶饮 · 营业时间 09:00-21:00', image: asset('pictures/stores/tea.svg'), is_business: 0, iscwf: 0, cwf_cents: 0, tel: '0571-86005678' },
+    { id: 3, shop_id: 201, alias_title: '岚栖鲜果铺', desc: '鲜榨果汁 · 鲜果切 · 营业时间 08:00-22:00', image: asset('pictures/goods/apple.svg'), is_business: 1, iscwf: 0, cwf_cents: 0, tel: '0571-86002010' },
   ]
 }
 
@@ -141,6 +152,7 @@ function seedSeats(): ScanSeatRecord[] {
   const seats: ScanSeatRecord[] = []
   for (let n = 1; n <= 12; n++) seats.push({ id: n, store_id: 1, title: `A${String(n).padStart(2, '0')}`, taken: n === 6 })
   for (let n = 1; n <= 4; n++) seats.push({ id: 20 + n, store_id: 2, title: `B${String(n).padStart(2, '0')}` })
+  for (let n = 1; n <= 4; n++) seats.push({ id: 30 + n, store_id: 3, title: `C${String(n).padStart(2, '0')}` })
   return seats
 }
 
@@ -152,6 +164,8 @@ export const MENU_TYPES = [
   { id: 5, store_id: 1, name: '饮品' },
   { id: 6, store_id: 1, name: '季节限定' },
   { id: 11, store_id: 2, name: '手作茶饮' },
+  { id: 21, store_id: 3, name: '鲜榨果汁' },
+  { id: 22, store_id: 3, name: '鲜果切' },
 ]
 
 function seedDishes(): ScanDishRecord[] {
@@ -168,6 +182,9 @@ function seedDishes(): ScanDishRecord[] {
     dish(110, 5, '手打柠檬茶', 'juice', 15, { type: 1, groups: [TOPPING, SWEET], tags: ['新品'] }),
     dish(111, 5, '鲜榨橙汁', 'orange', 18),
     dish(201, 11, '茉莉奶绿', 'tea', 16, { store_id: 2 }),
+    dish(301, 21, '鲜榨橙汁', 'orange', 16, { store_id: 3, tags: ['招牌'] }),
+    dish(302, 21, '苹果胡萝卜汁', 'juice', 18, { store_id: 3 }),
+    dish(303, 22, '当季鲜果切', 'apple', 22, { store_id: 3 }),
   ]
 }
 
@@ -196,10 +213,10 @@ const bodyOf = (req: FastifyRequest) => ((req.body && typeof req.body === 'objec
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define('scan/stores', seedStores)
-  ctx.state.define('scan/seats', seedSeats)
+  ctx.state.define(SCAN_STORES, seedStores)
+  ctx.state.define(SCAN_SEATS, seedSeats)
   ctx.state.define('scan/dishes', seedDishes)
-  ctx.state.define('scan/orders', seedOrders)
+  ctx.state.define(SCAN_ORDERS, seedOrders)
   ctx.state.define<ScanLine[]>('scan/cart', () => [])
   ctx.state.define<Record<string, number>>('scan/people', () => ({}))
   ctx.state.define<{ key: string; id: number; title: string }[]>('scan/history', () => [
@@ -207,27 +224,23 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     { key: '10001:1', id: 2, title: '小笼包' },
   ])
 
-  const stores = () => ctx.state.list<ScanStoreRecord>('scan/stores')
-  const seats = () => ctx.state.list<ScanSeatRecord>('scan/seats')
+  const stores = () => ctx.state.list<ScanStoreRecord>(SCAN_STORES)
+  const seats = () => ctx.state.list<ScanSeatRecord>(SCAN_SEATS)
   const dishes = () => ctx.state.list<ScanDishRecord>('scan/dishes')
-  const scanOrders = () => syncPaid(ctx.state.list<ScanOrderRecord>('scan/orders'))
+  const scanOrders = () => ctx.state.list<ScanOrderRecord>(SCAN_ORDERS)
   const cart = () => ctx.state.list<ScanLine>('scan/cart')
   const people = () => ctx.state.get<Record<string, number>>('scan/people')
   const store = (id: unknown) => stores().find((s) => s.id === num(id))
   const findDish = (id: unknown) => dishes().find((d) => d.id === num(id))
 
-  /** A scan order turns to 6 once its payment on the pay page went through. */
-  function syncPaid(list: ScanOrderRecord[]): ScanOrderRecord[] {
-    for (const o of list) {
-      if (o.status !== 1) continue
-      const paid = findOrder(ctx, o.order_no)
-      if (paid?.status === 'paid') {
-        o.status = 6
-        o.pay_type = 1
-      }
-    }
-    return list
-  }
+  // a scan order turns to 6 once its payment on the pay page went through: the kitchen has it
+  orderPaidHooks.push((hookCtx, paid) => {
+    if (hookCtx !== ctx || paid.kind !== 'scan') return
+    const o = scanOrders().find((x) => x.order_no === paid.order_sn && x.status === 1)
+    if (!o) return
+    o.status = 6
+    o.pay_type = paid.pay_type === 'money' ? 2 : 1
+  })
 
   /** The chosen options of a dish, or a reason to refuse them. */
   function choose(d: ScanDishRecord, spuId: unknown, spuInfo: unknown): { picked: Option[] } | { error: string } {
@@ -424,7 +437,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const c = cartOf(user.id, s)
     if (!c.lines.length) return codeFail('购物车为空')
     if (s.iscwf === 1 && c.diners < 1) return codeFail('请选择就餐人数')
-    const id = ctx.state.nextId('scan/orders', 1001)
+    const id = ctx.state.nextId(SCAN_ORDERS, 1001)
     const detail: ScanOrderLine[] = c.lines.map((l) => {
       const d = findDish(l.goods_id)!
       return { image: d.image, title: d.title, item_name: l.item_name, price: yuanOf(l.cents), count: l.count, numbers: 1 }
@@ -446,7 +459,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       pay_type: 0,
       remark: String(b.remark ?? '').slice(0, 120),
     }
-    ctx.state.list<ScanOrderRecord>('scan/orders').push(order)
+    scanOrders().push(order)
     const keep = cart().filter((l) => !(l.user_id === user.id && l.store_id === s.id))
     cart().splice(0, cart().length, ...keep)
     return codeOk({ orderNo: order.order_no, order_id: order.id })

@@ -5,6 +5,7 @@ import { toast } from '@/vessa/helper/toast'
 import { COMMUNITY_TOKEN_KEY, communitySession } from './session'
 import { LOGIN_PATH, associationRequest, communityBaseUrl, type AssociationCustom } from './request'
 import { joinUrl } from '@/vessa/request/url'
+import { parseAnswerText } from '@/vessa/utils/json'
 import { config } from '@/config'
 
 export { associationRequest, REFUSED, type AssociationOptions, type AssociationResult } from './request'
@@ -20,15 +21,6 @@ const post = (url: string, custom?: AssociationCustom) => (data?: Params) => ass
 const stored = (key: string): string => {
   const v = host.storage.get(key)
   return v === undefined || v === null ? '' : String(v)
-}
-
-const parse = (text: unknown): unknown => {
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
 }
 
 /**
@@ -50,7 +42,7 @@ async function upload(filePath: string): Promise<unknown> {
       name: 'file',
       header: { Accept: 'text/json', token: stored(COMMUNITY_TOKEN_KEY) },
     })
-    const body = parse(res.data) as { code?: unknown; msg?: unknown; data?: unknown } | undefined
+    const body = parseAnswerText(res.data) as { code?: unknown; msg?: unknown; data?: unknown } | undefined
     if (!body || typeof body !== 'object') return false
     if (body.code === 1 || body.code === '1') return body.data
     toast(String(body.msg ?? ''))

@@ -3,18 +3,10 @@ import { host } from '@/host'
 import { config } from '@/config'
 import { imAuthorization } from '@/im/store/api'
 import { joinUrl } from '@/vessa/request/url'
+import { parseAnswerText } from '@/vessa/utils/json'
 
 export const NICKNAME_EMPTY = '昵称不能为空'
 export const SAVED_DELAY_MS = 1000
-
-const parse = (text: unknown): unknown => {
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
 
 /**
  * Uploads a picked picture as the own group avatar, with the sign-in token. Resolves with the
@@ -30,7 +22,7 @@ export async function uploadAvatar(filePath: string): Promise<string | null> {
       formData: { group: 'ugc' },
       header: { Accept: 'text/json', ...(token ? { Authorization: token } : {}) },
     })
-    const body = parse(res.data) as { data?: { fullurl?: unknown } } | undefined
+    const body = parseAnswerText(res.data) as { data?: { fullurl?: unknown } } | undefined
     const url = body && typeof body === 'object' ? body.data?.fullurl : undefined
     if (res.statusCode >= 200 && res.statusCode < 300 && typeof url === 'string' && url) return url
     host.app.log('log', '上传失败：', body ?? res.data)

@@ -4,6 +4,7 @@ import { config } from '@/config'
 import { $platform } from '@/vessa/platform'
 import { hotelRequest, moreRequest, projectRequest } from '@/vessa/request'
 import { joinUrl } from '@/vessa/request/url'
+import { parseAnswerText } from '@/vessa/utils/json'
 import { path, projectByTemplate } from './build'
 
 type Query = Record<string, unknown>
@@ -17,15 +18,6 @@ export interface UploadedFile {
 }
 
 const quiet = { showLoading: false, showError: false }
-
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
 
 /**
  * Uploads a local file to the file host, outside the main clients. Resolves with the answer's
@@ -42,7 +34,7 @@ async function upload(filePath: string, group = 'ugc'): Promise<UploadedFile | f
       formData: { group },
       header: { Accept: 'text/json', Authorization: token ? String(token) : '' },
     })
-    const body = parseJson(res.data) as { error?: unknown; msg?: unknown; data?: UploadedFile } | undefined
+    const body = parseAnswerText(res.data) as { error?: unknown; msg?: unknown; data?: UploadedFile } | undefined
     if (typeof body !== 'object' || body === null) return false
     if (res.statusCode >= 200 && res.statusCode < 300 && body.error === 0) return body.data ?? false
     if (body.msg) host.feedback.toast({ title: String(body.msg), icon: 'none' })
