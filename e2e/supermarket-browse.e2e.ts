@@ -1,7 +1,7 @@
 // Browsing the supermarket: a goods page with its SKU picker, quick buy, favourite, comments
 // and the share entry.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, addressOf, authSheet, expectTopPage, signInWithStoredToken, storageKey, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, addressOf, authSheet, expectTopPage, scrollUntil, signInWithStoredToken, storageKey, toast, topPage, wheelStep } from './steps'
 
 const STORE = { id: 301, name: '岚栖超市·江南大道店' }
 
@@ -178,14 +178,15 @@ test.describe('the supermarket search', () => {
     await expect(cards).toHaveCount(10)
     await box.fill('大米')
     await cards.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
-    await expect(cards).toHaveCount(20)
+    await scrollUntil(async () => (await cards.count()) >= 20, wheelStep(page, 1500))
     const calls = await sandboxRequests({ path: '/vrk/supermarket/goods/search' })
-    expect(calls.map((c) => c.body)).toEqual([
+    expect(calls.slice(0, 3).map((c) => c.body)).toEqual([
       expect.objectContaining({ title: '牛奶', pageNum: 1, pageSize: 10 }),
       expect.objectContaining({ title: '', pageNum: 1 }),
       expect.objectContaining({ title: '', pageNum: 2 }),
     ])
+    // the scroll may reach the end again before it stops: every later page is of the running word, in turn
+    expect(calls.slice(1).map((c) => c.body)).toEqual(calls.slice(1).map((_, i) => expect.objectContaining({ title: '', pageNum: i + 1 })))
     await expect(cards.nth(1).locator('.se-tags')).toHaveText('新品 | 包邮')
     await page.screenshot({ path: '/tmp/i48-search.png' })
 
