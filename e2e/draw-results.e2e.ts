@@ -1,7 +1,7 @@
 // A winner's results and where each prize leads: the voucher, the postal claim and the wallet.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, signInWithToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, scrollUntil, signInWithToken, topPage, wheelStep } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i41-${name}.png` })
 const results = (page: Page) => topPage(page).locator('.result')
@@ -18,13 +18,9 @@ test.describe('my draw results', () => {
     await expect(results(page).first()).toContainText('线下核销')
     await expect(results(page).first()).toContainText('超级天天乐')
     await shot(page, 'results-day')
-    await page.mouse.move(187, 500)
-    for (const count of [20, 23]) {
-      await expect.poll(async () => {
-        await page.mouse.wheel(0, 1500)
-        return results(page).count()
-      }).toBe(count)
-    }
+    // page three may follow page two before a count reads twenty: scroll until the last page is in
+    await scrollUntil(async () => (await results(page).count()) >= 23, wheelStep(page, 1500))
+    await expect(results(page)).toHaveCount(23)
     await expect(topPage(page).locator('.s-list-footer')).toHaveText(/没有更多了/)
     await page.mouse.wheel(0, 1500)
     await expect.poll(async () => (await sandboxRequests({ path: '/main/lottery/api/userDay/userLotteryLog' })).map((r) => r.query.page)).toEqual(['1', '2', '3'])

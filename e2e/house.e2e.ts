@@ -92,9 +92,11 @@ test.describe('the home-service list', () => {
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000)
     await expect(topPage(page).getByText('正在加载...')).toBeVisible()
     await page.mouse.wheel(0, 2000)
-    await expect(cards(page)).toHaveCount(12)
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(12)
     const pages = (await sandboxRequests({ path: '/more/shop/api/goods/goods' })).map((r) => r.query.page)
-    expect(pages).toEqual(['1', '2'])
+    expect(pages.slice(0, 2)).toEqual(['1', '2'])
+    // a scroll still running when page two lands may ask page three: each page is asked once, in turn
+    expect(pages).toEqual(pages.map((_, i) => String(i + 1)))
   })
 
   test('the answer of an earlier search is dropped once a new search is on its way', async ({ page, openApp, faults }) => {

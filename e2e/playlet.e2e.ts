@@ -2,7 +2,7 @@
 // its synopsis and episodes, and a locked episode unlocked by watching the ad to its end.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { authSheet, DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { authSheet, DEMO_ACCOUNTS, expectTopPage, scrollUntil, signInWithStoredToken, toast, topPage, wheelStep } from './steps'
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -57,7 +57,7 @@ test.describe('the drama list', () => {
     const top = topPage(page)
     await expect(top.locator('.card')).toHaveCount(10)
     await top.locator('.card').last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
+    await scrollUntil(async () => (await top.locator('.card').count()) >= 16, wheelStep(page, 1500))
     await expect(top.locator('.card')).toHaveCount(16)
     await expect(top.getByText('没有更多了')).toBeVisible()
   })

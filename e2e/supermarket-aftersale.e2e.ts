@@ -1,7 +1,7 @@
 // The supermarket after-sale list and detail: tabs, paging, withdrawing a request being handled,
 // and a detail's progress log.
 import { expect, test } from './fixtures'
-import { expectTopPage, signIn, toast, topPage } from './steps'
+import { expectTopPage, scrollUntil, signIn, toast, topPage, wheelStep } from './steps'
 
 test.describe('supermarket after-sale', () => {
   test('the list pages by five, filters by tab and withdraws a request being handled', async ({ page, openApp, stand, sandboxRequests }) => {
@@ -13,7 +13,7 @@ test.describe('supermarket after-sale', () => {
     await expect(list.locator('.s-list-footer')).toHaveText('上拉加载更多')
     // scrolling to the bottom loads the second page
     await list.locator('.s-list-footer').scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 2000)
+    await scrollUntil(async () => (await cards.count()) >= 7, wheelStep(page, 1500))
     await expect(cards).toHaveCount(7)
     await expect(list.getByText('没有更多了')).toBeVisible()
     await page.screenshot({ path: '/tmp/i50-aftersale.png' })

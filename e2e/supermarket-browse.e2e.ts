@@ -106,11 +106,10 @@ test.describe('the supermarket category page', () => {
     await expect(cards).toHaveCount(10)
     await page.screenshot({ path: '/tmp/i48-category.png' })
 
-    for (const count of [20, 25]) {
-      await cards.last().scrollIntoViewIfNeeded()
-      await page.mouse.wheel(0, 4000)
-      await expect(cards).toHaveCount(count)
-    }
+    // a scroll still running when page two lands may ask page three at once: scroll until the last page is in
+    await cards.last().scrollIntoViewIfNeeded()
+    await scrollUntil(async () => (await cards.count()) >= 25, wheelStep(page, 1500))
+    await expect(cards).toHaveCount(25)
     await expect(cards.nth(10).getByTestId('rank')).toHaveText('榜单排行榜第11名 >')
     await expect(cat.getByRole('button', { name: '没有更多了' })).toBeVisible()
     await page.mouse.wheel(0, 4000)
@@ -255,7 +254,7 @@ test.describe('the supermarket activity shelves', () => {
     await cards.last().scrollIntoViewIfNeeded()
     await shelf.getByRole('button', { name: '没有更多了' }).click()
     await expect(toast(page)).toHaveText('没有更多了')
-    await page.mouse.wheel(0, 4000)
+    await scrollUntil(async () => (await cards.count()) >= 19, wheelStep(page, 1500))
     await expect(cards).toHaveCount(19)
     await page.mouse.wheel(0, 4000)
     const pages = (await sandboxRequests({ path: '/vrk/supermarket/goods/searchByCode' })).map((r) => (r.body as { pageNum?: number }).pageNum).filter(Boolean)
