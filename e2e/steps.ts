@@ -6,6 +6,10 @@ import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { STORAGE_PREFIX } from '../src/host/services/storage'
 
 /** the frame of the page on top of the stack */
+/** This moment on the app's clock, China time, whatever this machine's zone: a Date whose local
+ *  fields (getFullYear, getMonth, getDate, getDay) read as the wall clock in China. */
+export const chinaNow = (): Date => new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }))
+
 export const TOP_PAGE = '.page-frame[data-page]:not([aria-hidden="true"])'
 /** the view of a page of the list whose file does not exist yet */
 export const NOT_BUILT = '[data-page-state="not-built"]'
