@@ -3,7 +3,7 @@
 // 我的收益 from the income hub, paged on scroll.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, scrollToListEnd, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, calendarDay, expectTopPage, scrollToListEnd, signInWithStoredToken, toast, topPage } from './steps'
 
 const incomeCalls = (page: Page, path: string) => {
   const seen: string[] = []
@@ -16,9 +16,7 @@ const incomeCalls = (page: Page, path: string) => {
 async function pickCalendarDay(page: Page, day: string) {
   const calendar = page.locator('.van-calendar:visible')
   const [y, m, d] = day.split('-').map(Number)
-  const month = calendar.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) })
-  await month.scrollIntoViewIfNeeded()
-  const cell = month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}(\\D|$)`) }).first()
+  const cell = await calendarDay(page, new Date(y, m - 1, d))
   await cell.click()
   await cell.click()
   await calendar.getByRole('button', { name: '确认' }).click()

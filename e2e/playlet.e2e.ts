@@ -2,7 +2,7 @@
 // its synopsis and episodes, and a locked episode unlocked by watching the ad to its end.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { authSheet, chinaNow, DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { authSheet, calendarDay, chinaNow, DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -308,10 +308,8 @@ test.describe('drama revenue', () => {
     await top.getByRole('tab', { name: '自定义区间' }).click()
     const today = chinaNow()
     const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 9)
-    const months = page.locator('.van-calendar__month')
-    const startMonth = start.getMonth() === today.getMonth() ? months.last() : months.nth((await months.count()) - 2)
-    await startMonth.locator('.van-calendar__day', { hasText: new RegExp(`^${start.getDate()}`) }).first().click()
-    await months.last().locator('.van-calendar__day', { hasText: new RegExp(`^${today.getDate()}`) }).first().click()
+    await (await calendarDay(page, start)).click()
+    await (await calendarDay(page, today)).click()
     await page.locator('.van-calendar__confirm').click()
     await expect(top.getByRole('tab', { name: '自定义区间' })).toHaveAttribute('aria-selected', 'true')
     await expect(days(page)).toHaveCount(4)
