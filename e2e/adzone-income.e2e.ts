@@ -40,8 +40,9 @@ test.describe('the income page', () => {
     const heads = await top.locator('.in-day-head span:first-child').allTextContents()
     expect(new Set(heads).size).toBe(heads.length)
 
-    // a custom range: the first two days of last month (this month's second may be still to come)
-    await top.getByRole('tab', { name: '自定义' }).click()
+    // a custom range: the first two days of last month (this month's second may be still to come);
+    // the custom tab now reads the range it holds
+    await top.getByRole('tab', { selected: true }).click()
     const calendar = page.locator('.van-calendar:visible')
     await (await calendarDay(page, new Date(today.getFullYear(), today.getMonth() - 1, 1))).click()
     await (await calendarDay(page, new Date(today.getFullYear(), today.getMonth() - 1, 2))).click()
