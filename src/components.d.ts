@@ -14,6 +14,7 @@ declare module 'vue' {
     CommentCard: typeof import('./components/goods/comment-card.vue')['default']
     DecoratePage: typeof import('./components/decorate-page.vue')['default']
     FixedSearchBar: typeof import('./components/fixed-search-bar.vue')['default']
+    GoodsColumns: typeof import('./components/goods/goods-columns.vue')['default']
     GoodsPriceCard: typeof import('./components/goods/goods-price-card.vue')['default']
     PagedListPage: typeof import('./components/paged-list-page.vue')['default']
     PayResultState: typeof import('./components/pay/pay-result-state.vue')['default']

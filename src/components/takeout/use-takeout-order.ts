@@ -1,6 +1,8 @@
 // The state of a takeout order page: the order, the rider record and the map, loaded through
-// the caller's detail call and followed by the rider poll every 3 s.
+// the caller's detail call and followed by the rider poll every 3 s. The order of the page's
+// `order_sn` loads with the page; the poll stops when the page is hidden or closed.
 import { computed, ref, shallowRef } from 'vue'
+import { onHide, onLoad, onUnload } from '@/host'
 import { useVessa } from '@/vessa'
 import { useAppStore } from '@/vessa/store/app'
 import {
@@ -94,6 +96,12 @@ export function useTakeoutOrder(o: {
     markers.value = placeMarkers(markers.value, loaded, USER_MARKER_ICON)
     startTracking()
   }
+
+  onLoad((options) => {
+    void load(options.order_sn ?? '')
+  })
+  onHide(() => tracker.stop())
+  onUnload(() => tracker.stop())
 
   return {
     orderSn,

@@ -1,5 +1,6 @@
 // A supermarket order as the shopper's pages read it, with its status texts, the order list's
 // row rules and the detail page's views, buttons and steps.
+import type { MapViewMarker } from '@/vessa/components/s-map-view/map-view'
 
 export interface SupermarketOrderItem {
   id: number
@@ -151,19 +152,8 @@ export function footerButtons(o: DetailOrder | null): FooterButton[] {
   return []
 }
 
-export interface RiderMarker {
-  id: number
-  latitude: number
-  longitude: number
-  iconPath: string
-  width: number
-  height: number
-  anchor: { x: number; y: number }
-  callout?: { content: string }
-}
-
 /** The store-side and courier markers of a courier answer; null when it has no position. */
-export function riderMarkers(order: DetailOrder, courier: unknown, icon: (path: string) => string): RiderMarker[] | null {
+export function riderMarkers(order: DetailOrder, courier: unknown, icon: (path: string) => string): MapViewMarker[] | null {
   const c = courier && typeof courier === 'object' ? (courier as { latitude?: unknown; longitude?: unknown }) : null
   const a = order.deliveryAddress
   const points = [

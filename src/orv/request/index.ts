@@ -2,12 +2,11 @@
 // hosts, a token (`orvToken`) and a loading counter of their own. No answer replaces a token,
 // a 2xx body without `error` counts as a business failure, and no failure closes the splash.
 import { host } from '@/host'
-import { HttpError, type HttpMethod } from '@/host/types'
 import { config as build } from '@/config'
 import type { ApiEnvelope, RequestConfig, RequestCustom } from '@/vessa/request'
 import { session } from '@/vessa/request/session'
 import {
-  describeFailure, handleAnswer, handleFailure, mergeCustom, setHeader, signInGate, storeListPlatform, userCodeHeader,
+  describeFailure, handleAnswer, handleFailure, mergeCustom, sendCall, setHeader, signInGate, storeListPlatform, userCodeHeader,
   type CallContext, type ClientProfile, type Failure, type UserCodeRule,
 } from '@/vessa/request/steps'
 import { appendQuery, encodeQuery, joinUrl, prefixPath } from '@/vessa/request/url'
@@ -130,19 +129,9 @@ async function run(spec: OrvClientSpec, profile: ClientProfile, request: OrvRequ
     orvTokenHeader(ctx)
     if (spec.storeListPlatform) storeListPlatform(ctx)
     userCodeHeader(ctx)
-    let res
-    try {
-      res = await host.http.request({
-        url: ctx.url,
-        method: ctx.method as HttpMethod,
-        data: request.data,
-        header: ctx.header,
-        timeout: spec.timeout,
-      })
-    } catch (err) {
-      const error = err instanceof HttpError ? err : new HttpError('network', String(err))
-      return fail(ctx, { kind: 'transport', error })
-    }
+    const sent = await sendCall(ctx, spec.timeout)
+    if ('failure' in sent) return fail(ctx, sent.failure)
+    const { res } = sent
     if (res.statusCode >= 200 && res.statusCode < 300) {
       release()
       return handleAnswer(ctx, res)

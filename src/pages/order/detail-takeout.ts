@@ -1,6 +1,7 @@
 // The takeout order detail: its state text, the delivery window, the map's markers and the
 // points it keeps in view, what the rider reply shows, and the rider poll.
 import { toCents } from '@/components/pay/cashier'
+import type { MapViewMarker } from '@/vessa/components/s-map-view/map-view'
 
 export interface TakeoutStore {
   name?: string
@@ -140,13 +141,7 @@ export interface Callout {
   anchorY: number
 }
 
-export interface MapMarker {
-  id: number
-  latitude: number
-  longitude: number
-  iconPath: string
-  width: number
-  height: number
+export interface MapMarker extends MapViewMarker {
   zIndex: number
   anchor: { x: number; y: number }
   callout?: Callout

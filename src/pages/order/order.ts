@@ -178,26 +178,43 @@ export function refundTotal(items: ReadonlyArray<{ refund_fee?: unknown }> | und
   return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 }
 
-/** The chat request that sends the order to customer service as a consult card. */
-export function consultRequest(o: OrderInfo, cdn: (path: string) => string) {
-  const first = o.items?.[0]
+/** What the consult card of an order shows; it links to the order's detail page. */
+export interface ConsultCard {
+  sn: unknown
+  status: unknown
+  title: unknown
+  price: unknown
+  num: unknown
+  image: string
+  time: unknown
+  orderType: unknown
+}
+
+/** The chat request that sends an order to customer service as a consult card. */
+export function consultCard({ orderType, ...card }: ConsultCard) {
   return {
     aim: 'consult',
     service: {
       mobile: KEFU_MOBILE,
       type: 'order',
-      order: {
-        sn: o.order_sn,
-        status: o.status_text ?? '',
-        title: first?.goods_title ?? '',
-        price: first?.goods_price ?? '',
-        num: first?.goods_num ?? 0,
-        image: first?.goods_image ? cdn(first.goods_image) : '',
-        time: o.create_time ?? '',
-        link_url: `/pages/order/detail?orderSN=${o.order_sn}&orderType=${detailOrderType(o.type)}`,
-      },
+      order: { ...card, link_url: `/pages/order/detail?orderSN=${card.sn}&orderType=${orderType}` },
     },
   }
+}
+
+/** The consult request of an order of the list or the detail: its first goods on the card. */
+export function consultRequest(o: OrderInfo, cdn: (path: string) => string) {
+  const first = o.items?.[0]
+  return consultCard({
+    sn: o.order_sn,
+    status: o.status_text ?? '',
+    title: first?.goods_title ?? '',
+    price: first?.goods_price ?? '',
+    num: first?.goods_num ?? 0,
+    image: first?.goods_image ? cdn(first.goods_image) : '',
+    time: o.create_time ?? '',
+    orderType: detailOrderType(o.type),
+  })
 }
 
 export type StatusColor = 'warning' | 'danger' | 'success' | 'info'

@@ -1,14 +1,8 @@
 // Rules of the invitation and team page: the role icons and badges, the scanned code's query,
 // the team totals rows, the tiles of a role group and how a further page joins a group.
+import { ROLE_BADGES, roleFlagBadge } from '@/vessa/components/s-user-card/user-card'
 
-export const ROLE_ICONS: Record<string, string> = {
-  maker: '/storage/myicon/20250324/22514d82b240593051f59f66a9a48370.png',
-  leader: '/storage/myicon/20250324/ef0036f44b822375f6c535157e6f92c5.png',
-  short_partner: '/storage/myicon/20250324/94d8c29e55576422e5231193e8225c5e.png',
-  high_partner: '/storage/myicon/20250324/9e1848cbfc03f8cdf38456e698dea687.png',
-  founder: '/storage/myicon/20250324/39e5b0a6bcc9fb0c726702d663f50753.png',
-  shareholder: '/static/user/stockholder.png',
-}
+export const ROLE_ICONS = ROLE_BADGES
 
 export const INVITE_BACKGROUND = '/storage/KP/20250412/de9a85771d24d0f4ba774822b1e63625.png'
 export const INVITE_CARD_PICTURE = '/storage/KP/20250412/8e52aea8163bb0dc5e6c7552e11d35fd.png'
@@ -17,16 +11,9 @@ export const INVITE_TITLE = '邀请好友加入'
 export const invitePath = (code: string) => `/pages/index/home?invite_code=${code}`
 
 type Flags = Record<string, unknown> | null | undefined
-const held = (extend: Flags, key: string) => Number(extend?.[key]) === 1
 
 /** The icon of the highest role flag held; "" when none is. */
-export function roleFlagIcon(extend: Flags): string {
-  if (held(extend, 'founder')) return ROLE_ICONS.founder
-  if (held(extend, 'high_partner') || held(extend, 'short_partner')) return ROLE_ICONS.high_partner
-  if (held(extend, 'leader')) return ROLE_ICONS.leader
-  if (held(extend, 'maker')) return ROLE_ICONS.maker
-  return ''
-}
+export const roleFlagIcon = (extend: Flags): string => roleFlagBadge(extend ?? {})
 
 /** The role badges of the user's card (none for a guest, a plain user or the platform). */
 export function roleBadges(signedIn: boolean, extend: Flags): string[] {

@@ -1,9 +1,8 @@
 // The frame of the main clients: one call runs the steps that its client's profile names.
 import { host } from '@/host'
-import { HttpError, type HttpMethod } from '@/host/types'
 import { config as build } from '@/config'
 import {
-  communitySignIn, countLoading, handleAnswer, handleFailure, mergeCustom, projectHeader, releaseCall, signInGate,
+  communitySignIn, countLoading, handleAnswer, handleFailure, mergeCustom, projectHeader, releaseCall, sendCall, signInGate,
   storeListPlatform, tokenHeader, userCodeHeader, type CallContext, type ClientProfile,
 } from './steps'
 import type { Client, RequestConfig } from './types'
@@ -39,19 +38,9 @@ async function run(profile: ClientProfile, request: RequestConfig): Promise<unkn
     if (profile.storeListPlatform) storeListPlatform(ctx)
     if (profile.projectHeader) projectHeader(ctx)
     userCodeHeader(ctx)
-    let res
-    try {
-      res = await host.http.request({
-        url: ctx.url,
-        method: ctx.method as HttpMethod,
-        data: request.data,
-        header: ctx.header,
-        timeout: REQUEST_TIMEOUT,
-      })
-    } catch (err) {
-      const error = err instanceof HttpError ? err : new HttpError('network', String(err))
-      return handleFailure(ctx, { kind: 'transport', error })
-    }
+    const sent = await sendCall(ctx, REQUEST_TIMEOUT)
+    if ('failure' in sent) return handleFailure(ctx, sent.failure)
+    const { res } = sent
     if (res.statusCode >= 200 && res.statusCode < 300) return handleAnswer(ctx, res)
     return handleFailure(ctx, { kind: 'status', statusCode: res.statusCode, data: res.data })
   } catch (err) {

@@ -2,7 +2,7 @@
 // R7, in the order they run), answer steps for a 2xx answer (A1 to A5) and the failure step
 // (F1 to F7). A client profile says which of them a client has.
 import { host } from '@/host'
-import type { HttpError, HttpResponse } from '@/host/types'
+import { HttpError, type HttpMethod, type HttpResponse } from '@/host/types'
 import { config as build } from '@/config'
 import { raiseLoading, releaseLoading } from './loading'
 import { maskSecrets } from './mask'
@@ -59,6 +59,15 @@ export type Failure =
   | { kind: 'transport'; error: HttpError }
 
 const TOAST_MS = 2000
+
+/** The transfer: the call's answer, or its failure in transport (anything thrown is a network error). */
+export async function sendCall(ctx: CallContext, timeout: number): Promise<{ res: HttpResponse } | { failure: Failure }> {
+  try {
+    return { res: await host.http.request({ url: ctx.url, method: ctx.method as HttpMethod, data: ctx.request.data, header: ctx.header, timeout }) }
+  } catch (err) {
+    return { failure: { kind: 'transport', error: err instanceof HttpError ? err : new HttpError('network', String(err)) } }
+  }
+}
 
 /** The custom options of a call over the defaults; a field the call leaves out keeps the default. */
 export function mergeCustom(defaults: RequestCustom, custom: RequestCustom | undefined): RequestCustom {

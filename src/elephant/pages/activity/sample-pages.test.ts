@@ -1,4 +1,5 @@
-// The four sample pages in review mode, and the sample cart page over a corrupt stored cart.
+// The four sample pages and the shelf frame in review mode, and the sample cart page over a
+// corrupt stored cart.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { h, type Component } from 'vue'
 import { useFakeHost } from '@/host/testing'
@@ -10,6 +11,7 @@ import Seckill from './seckill.vue'
 import ShopCar from './shopCar.vue'
 import UserVip from '../classification/userVip.vue'
 import PayDetail from '../classification/payDetail.vue'
+import ShelfPage from '../../components/shelf-page.vue'
 
 let pinia: ReturnType<typeof useFreshStores>
 const mounted: { unmount(): void }[] = []
@@ -39,6 +41,16 @@ describe('the sample pages', () => {
     const w = open(page)
     expect(w.text()).toBe('功能暂未开发，敬请期待')
     expect(w.findAll('button')).toHaveLength(0)
+  })
+
+  it.each([
+    [false, {}, '货架'],
+    [true, {}, '功能暂未开发，敬请期待'],
+    [true, { keepInReview: true }, '货架'],
+  ])('a shelf frame in review mode %s with %o shows %s', (review, props, text) => {
+    useAppStore().isAuditMode = review
+    const w = open({ render: () => h(ShelfPage, { ground: '#fff', ...props }, { default: () => h('p', '货架') }) })
+    expect(w.text()).toBe(text)
   })
 
   it('the cart page puts the three built-in goods back over a corrupt stored cart', () => {

@@ -1,7 +1,7 @@
 // The after-sale application: what the page was opened with, its types and reasons, the picture
 // rules and the payload sent with "提交".
-import { KEFU_MOBILE } from '@/vessa/components/s-kefu-modal/kefu'
 import { parseJsonObject } from '@/vessa/utils/json'
+import { consultCard } from '../order'
 
 export type Item = Record<string, any>
 
@@ -98,21 +98,14 @@ export function applyPayload(form: ApplyForm, item: Item, o: { takeout: boolean;
 
 /** The consult request of "联系客服": an order card from the item as received. */
 export function orderConsult(item: Item, cdn: (path: string) => string) {
-  return {
-    aim: 'consult',
-    service: {
-      mobile: KEFU_MOBILE,
-      type: 'order',
-      order: {
-        sn: item.order_sn,
-        status: item.status_text,
-        title: item.goods_title,
-        image: cdn(String(item.goods_image ?? '')),
-        price: item.goods_price,
-        num: item.goods_num,
-        time: item.create_time,
-        link_url: `/pages/order/detail?orderSN=${item.order_sn}&orderType=${item.order_type}`,
-      },
-    },
-  }
+  return consultCard({
+    sn: item.order_sn,
+    status: item.status_text,
+    title: item.goods_title,
+    image: cdn(String(item.goods_image ?? '')),
+    price: item.goods_price,
+    num: item.goods_num,
+    time: item.create_time,
+    orderType: item.order_type,
+  })
 }

@@ -72,3 +72,8 @@ export function openGoods(id: unknown): void {
   if (id === undefined || id === null || id === '') return
   vessa.$router.go('/pages/goods/index', { id })
 }
+
+/** The goods page of a group-buy or seckill activity's goods. */
+export function openActivityGoods(kind: 'groupon' | 'seckill', id: unknown, activityId: unknown): void {
+  vessa.$router.go(`/pages/goods/${kind}`, { id, activity_id: activityId ?? '' })
+}

@@ -22,6 +22,12 @@ export interface BlockStyle {
 }
 
 /** Types whose content may overflow their frame. */
+/** The props of a template block: its settings, and its style (which the block's frame draws). */
+export interface BlockProps<D> {
+  data?: D
+  styles?: BlockStyle
+}
+
 export const OVERFLOWING_TYPES: readonly string[] = ['customNavbar', 'shopGoodsList', 'goodsClass']
 
 /** The type whose frame sticks under the navigation bar. */

@@ -1,4 +1,5 @@
 // The settings of the search block as the template gives them.
+import type { SearchKeyword } from '@/vessa/components/s-search-block/search-block'
 
 export interface SearchRegionData {
   /** true shows the region chip */
@@ -7,12 +8,6 @@ export interface SearchRegionData {
   title?: string
   placeholder?: string
   borderRadius?: number | string
-  keywords?: Array<{ text: string; color?: string }>
+  keywords?: SearchKeyword[]
   [key: string]: unknown
 }
-
-/** The goods list a search opens. */
-export const GOODS_LIST_PAGE = '/pages/goods/list'
-
-/** How long the confirmed text stays in the field. */
-export const CLEAR_AFTER_MS = 100

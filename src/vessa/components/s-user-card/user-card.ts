@@ -22,8 +22,8 @@ export const KEFU_CFG_CODE = 'basic.site.kefu_display'
 
 const held = (v: unknown) => Number(v) === 1
 
-/** The shareholder's second badge, chosen by the role flags. */
-function shareholderSecond(extend: Record<string, unknown>): string {
+/** The badge of the highest role flag held (the shareholder's second badge); "" when none is. */
+export function roleFlagBadge(extend: Record<string, unknown>): string {
   if (held(extend.founder)) return ROLE_BADGES.founder
   if (held(extend.high_partner) || held(extend.short_partner)) return ROLE_BADGES.high_partner
   if (held(extend.leader)) return ROLE_BADGES.leader
@@ -39,7 +39,7 @@ export function roleBadges(extend: unknown): string[] {
   const out: string[] = []
   if (Object.prototype.hasOwnProperty.call(ROLE_BADGES, role)) out.push(ROLE_BADGES[role])
   if (role === 'shareholder') {
-    const second = shareholderSecond(e)
+    const second = roleFlagBadge(e)
     if (second) out.push(second)
   }
   return out

@@ -1,6 +1,7 @@
 // What the top bars share: their measures and the rule of their left (back or home) button.
 import { host } from '@/host'
 import { $platform } from '@/vessa/platform'
+import type { StyleValue } from 'vue'
 import type { VessaRouter } from '@/vessa'
 
 export const HOME_TAB = '/pages/index/home'
@@ -42,4 +43,29 @@ export function featureBackAction(hadHistory: boolean, router: VessaRouter): voi
 /** The inner bar keeps white text while the page lies above the bar's own height. */
 export function isDarkBackground(scrollTop: number, navbar: number): boolean {
   return scrollTop < navbar
+}
+
+/** What a top bar hands the fixed container it sits in: at the top (offset 0), over no bar of its own. */
+export function fixedBarProps(bar: {
+  noFixed?: boolean
+  alway?: boolean
+  bgStyles?: StyleValue
+  zIndex?: number
+  bg?: string
+  ui?: string
+  opacity?: boolean
+  placeholder?: boolean
+}) {
+  return {
+    noFixed: bar.noFixed,
+    alway: bar.alway,
+    bgStyles: bar.bgStyles,
+    val: 0,
+    index: bar.zIndex,
+    noNav: true,
+    bg: bar.bg,
+    ui: bar.ui,
+    opacity: bar.opacity,
+    placeholder: bar.placeholder,
+  }
 }
