@@ -101,7 +101,8 @@ export function seedIncome(now: number): IncomeEntry[] {
       add(1, d, '11:05:00', `曜驰计划订单-${store.name}`, 8800 + ((d * 53) % 1200))
       out[out.length - 1].son_store = store.id
     }
-    if (d % 4 === 1) add(2, d, '18:22:10', '供应链订单 果蔬礼盒', 15600, d === 9 ? 2 : 0)
+    // the refunded one lies within the last seven days, so every date's 本周 shows it
+    if (d % 4 === 1) add(2, d, '18:22:10', '供应链订单 果蔬礼盒', 15600, d === 5 ? 2 : 0)
   }
   return out
 }
