@@ -1,7 +1,7 @@
 // The ad-zone team wallet: the income of a membership by period and day, and moving withdrawable
 // income into the balance after the quote.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, calendarDay, chinaNow, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 const INCOME = '/pages/adzone/income?id=101'
 const incomeAsked = async (sandboxRequests: (f: { path: string }) => Promise<{ query: Record<string, unknown> }[]>) =>
@@ -17,6 +17,17 @@ test.describe('the income page', () => {
     await expect(top.getByRole('button', { name: '团队 滨江创客一队' })).toBeVisible()
     await top.getByRole('tab', { name: '本年' }).click()
     await expect.poll(async () => (await incomeAsked(sandboxRequests)).at(-1)).toMatchObject({ date: 'years', page: '1', list_rows: '15', member_id: '101' })
+
+    // the last sixty days, which every date fills (early in a year 本年 holds few entries)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+    const today = chinaNow()
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 59)
+    await top.getByRole('tab', { name: '自定义' }).click()
+    await (await calendarDay(page, start)).click()
+    await (await calendarDay(page, today)).click()
+    await page.locator('.van-calendar:visible').getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await incomeAsked(sandboxRequests)).at(-1)).toMatchObject({ date: `${dayText(start)},${dayText(today)}`, page: '1', list_rows: '15', member_id: '101' })
     await expect(top.locator('.in-entry')).toHaveCount(15)
     await page.screenshot({ path: '/tmp/i61-income.png' })
 
@@ -29,12 +40,12 @@ test.describe('the income page', () => {
     const heads = await top.locator('.in-day-head span:first-child').allTextContents()
     expect(new Set(heads).size).toBe(heads.length)
 
-    // a custom range: the first two days of the last month shown
-    await top.getByRole('tab', { name: '自定义' }).click()
+    // a custom range: the first two days of last month (this month's second may be still to come);
+    // the custom tab now reads the range it holds
+    await top.getByRole('tab', { selected: true }).click()
     const calendar = page.locator('.van-calendar:visible')
-    const month = calendar.locator('.van-calendar__month').last()
-    await month.locator('.van-calendar__day', { hasText: /^1$/ }).first().click()
-    await month.locator('.van-calendar__day', { hasText: /^2$/ }).first().click()
+    await (await calendarDay(page, new Date(today.getFullYear(), today.getMonth() - 1, 1))).click()
+    await (await calendarDay(page, new Date(today.getFullYear(), today.getMonth() - 1, 2))).click()
     await calendar.getByRole('button', { name: '确认' }).click()
     await expect.poll(async () => String((await incomeAsked(sandboxRequests)).at(-1)?.date)).toMatch(/^\d{4}-\d{2}-01,\d{4}-\d{2}-02$/)
     const sent = String((await incomeAsked(sandboxRequests)).at(-1)?.date)

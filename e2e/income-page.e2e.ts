@@ -3,7 +3,7 @@
 // 我的收益 from the income hub, paged on scroll.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, scrollToListEnd, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, calendarDay, expectTopPage, scrollToListEnd, signInWithStoredToken, toast, topPage } from './steps'
 
 const incomeCalls = (page: Page, path: string) => {
   const seen: string[] = []
@@ -16,9 +16,7 @@ const incomeCalls = (page: Page, path: string) => {
 async function pickCalendarDay(page: Page, day: string) {
   const calendar = page.locator('.van-calendar:visible')
   const [y, m, d] = day.split('-').map(Number)
-  const month = calendar.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) })
-  await month.scrollIntoViewIfNeeded()
-  const cell = month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}(\\D|$)`) }).first()
+  const cell = await calendarDay(page, new Date(y, m - 1, d))
   await cell.click()
   await cell.click()
   await calendar.getByRole('button', { name: '确认' }).click()
@@ -76,7 +74,10 @@ test('merchant view: a 曜驰 S sub-store and the year summary, supply-chain ref
   await expect(view.getByRole('tab', { name: '商城商户' })).toHaveAttribute('aria-selected', 'true')
   await expect(view.getByRole('button', { name: '提现到余额' })).toHaveCount(0)
 
+  // a tab opens on 本月, which on a month's first days holds nothing yet; the last seven days
+  // hold a 曜驰 order of 曜驰古墩路S店, a refunded supply-chain order and group-buy orders on any date
   await view.getByRole('tab', { name: '曜驰计划' }).click()
+  await view.getByRole('tab', { name: '本周' }).click()
   await expect(view.locator('.ml-group').first()).toBeVisible()
   await expect(view.getByRole('button', { name: /我的H店铺/ })).toHaveCount(0)
   await view.getByRole('button', { name: /我的S店铺/ }).click()
@@ -93,12 +94,14 @@ test('merchant view: a 曜驰 S sub-store and the year summary, supply-chain ref
 
   await view.getByRole('tab', { name: '岚栖供应链' }).click()
   await expect(view.getByRole('tab', { name: '自定义查询' })).toHaveCount(0)
+  await view.getByRole('tab', { name: '本周' }).click()
   const refunded = view.locator('.ml-item', { has: page.locator('.ml-refund', { hasText: '已退款' }) })
   await expect(refunded.first()).toBeVisible()
   await expect(refunded.first().locator('.ml-fee')).toHaveText(/^-￥/)
 
   await view.getByRole('tab', { name: '本地生活商家' }).click()
   await expect(view.getByRole('button', { name: '扫码核销' })).toBeVisible()
+  await view.getByRole('tab', { name: '本周' }).click()
   await view.locator('.ml-category').click()
   const category = page.getByRole('dialog', { name: '订单分类' })
   await category.locator('.van-picker-column__item', { hasText: '团购订单' }).click()

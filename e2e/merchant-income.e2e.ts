@@ -1,6 +1,6 @@
 // The sub-app's income page: today's income, the period tabs, 查看详情 and a custom range.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, chinaNow, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 import { isoDay, periodDays, rangeText } from '../src/orv/pages/merchant/pay_history_list'
 
 const INCOME = '/orv/pages/merchant/pay_history_list'
@@ -19,7 +19,8 @@ test.describe('the merchant income page', () => {
     expect((await sandboxRequests({ path: ORDERS }))[0].body).toEqual({ type: 5, page: 1, pageSize: 10 })
     await expect(income.getByRole('button', { name: '超级星期天' })).toBeVisible()
 
-    const now = new Date()
+    // the day and week as the app has them
+    const now = chinaNow()
     await income.getByRole('tab', { name: '本周' }).click()
     await expect(income.getByText(rangeText(1, now))).toBeVisible()
     await expect.poll(async () => (await sandboxRequests({ path: ORDERS })).at(-1)?.body).toEqual({ type: 1, month: [], page: 1, pageSize: 10 })

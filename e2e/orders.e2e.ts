@@ -2,7 +2,7 @@
 // and after the checkout journey the new order under 待发货.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, answerPayPage, dialog, expectTopPage, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, answerPayPage, chinaNow, dialog, expectTopPage, signInWithStoredToken, topPage } from './steps'
 
 const card = (page: Page, sn: string) => topPage(page).locator(`[data-order="${sn}"]`)
 
@@ -49,7 +49,7 @@ test.describe('my orders', () => {
     await openApp(page, '/pages/order/list')
     await topPage(page).getByRole('button', { name: '筛选' }).click()
     const drawer = page.getByRole('dialog', { name: '订单筛选' })
-    const year = new Date().getFullYear() - 1
+    const year = chinaNow().getFullYear() - 1
     await drawer.getByRole('button', { name: `${year}年` }).click()
     await drawer.getByRole('button', { name: '团购' }).click()
     await page.screenshot({ path: '/tmp/i22-drawer.png' })

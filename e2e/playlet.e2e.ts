@@ -2,7 +2,7 @@
 // its synopsis and episodes, and a locked episode unlocked by watching the ad to its end.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { authSheet, DEMO_ACCOUNTS, expectTopPage, scrollUntil, signInWithStoredToken, toast, topPage, wheelStep } from './steps'
+import { authSheet, calendarDay, chinaNow, DEMO_ACCOUNTS, expectTopPage, scrollUntil, signInWithStoredToken, toast, topPage, wheelStep } from './steps'
 
 const shot = async (page: Page, name: string) => {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -298,8 +298,20 @@ test.describe('drama revenue', () => {
     await top.getByRole('button', { name: '显示收益' }).click()
     await expect(top.locator('.summary-total')).toHaveText(/^\d+\.\d{2}$/)
 
-    // this year: ten entries a page, three a day, so the fourth day goes on over the second page
+    // this year: its days newest first, today's on top
     await top.getByRole('tab', { name: '本年' }).click()
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/advert/api/playletRevenueList' })).at(-1)?.body).toMatchObject({ time_type: 'year', page: 1 })
+    await expect(days(page).first().locator('.entry')).toHaveCount(3)
+
+    // the last ten days (early in a month or a year no preset period holds that many): ten
+    // entries a page, three a day, so the fourth day goes on over the second page
+    await top.getByRole('tab', { name: '自定义区间' }).click()
+    const today = chinaNow()
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 9)
+    await (await calendarDay(page, start)).click()
+    await (await calendarDay(page, today)).click()
+    await page.locator('.van-calendar__confirm').click()
+    await expect(top.getByRole('tab', { name: '自定义区间' })).toHaveAttribute('aria-selected', 'true')
     await expect(days(page)).toHaveCount(4)
     await expect(days(page).nth(3).locator('.entry')).toHaveCount(1)
     await top.getByRole('button', { name: '上拉加载更多' }).click()
@@ -309,20 +321,10 @@ test.describe('drama revenue', () => {
     const heads = await days(page).locator('.day-head > span:first-child').allTextContents()
     expect(new Set(heads).size).toBe(heads.length)
     await page.screenshot({ path: '/tmp/i64-playlet-income.png' })
-
-    await top.getByRole('tab', { name: '自定义区间' }).click()
-    const month = page.locator('.van-calendar__month').last()
-    const yesterday = new Date(Date.now() - 86_400_000)
-    const today = new Date()
-    test.skip(yesterday.getMonth() !== today.getMonth(), 'the range is picked within one month')
-    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${yesterday.getDate()}`) }).first().click()
-    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${today.getDate()}`) }).first().click()
-    await page.locator('.van-calendar__confirm').click()
-    await expect(top.getByRole('tab', { name: '自定义区间' })).toHaveAttribute('aria-selected', 'true')
-    await expect(days(page)).toHaveCount(2)
-    const asked = await sandboxRequests({ path: '/main/advert/api/playletRevenueList' })
-    expect(asked[asked.length - 1].body).toMatchObject({ time_type: 'diy', page: 1 })
-    expect(String((asked[asked.length - 1].body as { date?: string }).date)).toMatch(/^\d{4}-\d{2}-\d{2},\d{4}-\d{2}-\d{2}$/)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+    const asked = (await sandboxRequests({ path: '/main/advert/api/playletRevenueList' })).map((r) => r.body as { time_type?: string })
+    expect(asked.find((b) => b.time_type === 'diy')).toMatchObject({ time_type: 'diy', page: 1, date: `${day(start)},${day(today)}` })
   })
 
   test('an account without drama revenue sees 暂无数据', async ({ page, openApp, appUrl, sandboxUrl }) => {

@@ -2,10 +2,10 @@
 // exchanging 栖豆 into 栖币, the month log of last month and the rules page.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, chinaNow, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i62-${name}.png`, fullPage: false })
-const today = () => Number(new Date().toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' }).slice(8, 10))
+const today = () => chinaNow().getDate()
 
 test.describe('the user sign-in page', () => {
   test('a double tap on 签到 signs in once; today shows its stamp and the streak grows', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
@@ -77,7 +77,7 @@ test.describe('the user sign-in page', () => {
     // a spent amount keeps its own sign
     await expect(top.locator('.log-row', { hasText: '积分兑换' }).locator('.log-amount')).toHaveText('-100')
     await top.getByRole('button', { name: /本月/ }).click()
-    const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }))
+    const now = chinaNow()
     const last = new Date(now.getFullYear(), now.getMonth() - 2, 1)
     const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`
     const picker = page.getByRole('dialog', { name: '选择月份' })

@@ -6,6 +6,19 @@ import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { STORAGE_PREFIX } from '../src/host/services/storage'
 
 /** the frame of the page on top of the stack */
+/** This moment on the app's clock, China time, whatever this machine's zone: a Date whose local
+ *  fields (getFullYear, getMonth, getDate, getDay) read as the wall clock in China. */
+export const chinaNow = (): Date => new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }))
+
+/** The cell of a day (a Date read by its local fields) in the open calendar, its month scrolled
+ *  into view first: a calendar draws the days of the months near the one shown only. */
+export async function calendarDay(page: Page, day: Date): Promise<Locator> {
+  const title = page.locator('.van-calendar__month-title', { hasText: new RegExp(`^${day.getFullYear()}年${day.getMonth() + 1}月$`) })
+  const month = page.locator('.van-calendar:visible .van-calendar__month', { has: title })
+  await month.scrollIntoViewIfNeeded()
+  return month.locator('.van-calendar__day', { hasText: new RegExp(`^${day.getDate()}(\\D|$)`) }).first()
+}
+
 export const TOP_PAGE = '.page-frame[data-page]:not([aria-hidden="true"])'
 /** the view of a page of the list whose file does not exist yet */
 export const NOT_BUILT = '[data-page-state="not-built"]'

@@ -28,3 +28,20 @@ export function momentOf(text: string): number {
   const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)$/.exec(text.trim())
   return m ? Date.parse(`${m[1]}T${m[2].length === 5 ? `${m[2]}:00` : m[2]}Z`) - PLATFORM_OFFSET_MS : NaN
 }
+
+/** The platform day `n` days after the day "YYYY-MM-DD" (before it when `n` is negative). */
+export function addDays(day: string, n: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10)
+}
+
+/** The platform day `n` days before the day of a moment. */
+export const daysBefore = (n: number, d: Date | number = new Date()): string => addDays(localDay(d), -n)
+
+/** The weekday of a day "YYYY-MM-DD", Monday 0 to Sunday 6. */
+export const weekdayOf = (day: string): number => (new Date(`${day}T00:00:00Z`).getUTCDay() + 6) % 7
+
+/** The last day of the month of a day "YYYY-MM-DD". */
+export function monthEnd(day: string): string {
+  const [y, m] = day.split('-').map(Number)
+  return new Date(Date.UTC(y, m, 0)).toISOString().slice(0, 10)
+}

@@ -93,6 +93,9 @@ export function seedIncome(now: number): IncomeEntry[] {
   let id = 1
   const add = (business: Business, daysAgo: number, clock: string, title: string, fee: number, aftersale_status = 0) =>
     out.push({ id: id++, user_id: 10002, business, title, fee, time: `${platformDay(now, daysAgo)} ${clock}`, aftersale_status })
+  // a 曜驰 plan order of this morning, so 本月 holds one on a month's first days too
+  add(1, 0, '00:00:30', `曜驰计划订单-${SON_STORES[0].name}`, 8800)
+  out[out.length - 1].son_store = SON_STORES[0].id
   for (let d = 1; d <= 30; d++) {
     add(0, d, '09:12:30', `扫码付款-${PAYERS[d % PAYERS.length]}`, 1200 + ((d * 337) % 2600))
     if (d % 2 === 0) add(0, d, '15:40:05', `商城订单 LQ2026${pad(d)}0${d % 7}`, 3990 + ((d * 911) % 5000), d % 10 === 0 ? 2 : 0)
@@ -101,7 +104,8 @@ export function seedIncome(now: number): IncomeEntry[] {
       add(1, d, '11:05:00', `曜驰计划订单-${store.name}`, 8800 + ((d * 53) % 1200))
       out[out.length - 1].son_store = store.id
     }
-    if (d % 4 === 1) add(2, d, '18:22:10', '供应链订单 果蔬礼盒', 15600, d === 9 ? 2 : 0)
+    // the refunded one lies within the last seven days, so every date's 本周 shows it
+    if (d % 4 === 1) add(2, d, '18:22:10', '供应链订单 果蔬礼盒', 15600, d === 5 ? 2 : 0)
   }
   return out
 }

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
+import { MERCHANT_INCOME, type IncomeEntry } from '../../lib/merchant-income'
+import { localDay } from '../../lib/clock'
 
 let sb: RunningSandbox
 let merchant: string
@@ -75,17 +77,27 @@ describe('曜驰 plan sub-stores', () => {
     const stores = await get('/main/shop/yb/get_yhc_son_store', merchant)
     expect(stores.data.s).toHaveLength(3)
     expect(stores.data.h).toHaveLength(1)
-    const all = await post('/main/shop/api/user/store/getStoreOrder', merchant, { time_type: 3, month: '', son_code: '' })
-    const one = await post('/main/shop/api/user/store/getStoreOrder', merchant, { time_type: 3, month: '', son_code: stores.data.s[0].id })
+    // the year of the store's newest entry, which early in January is last year
+    const entries = sb.ctx.state.list<IncomeEntry>(MERCHANT_INCOME).filter((e) => e.business === 1)
+    const year = entries.find((e) => e.son_store === stores.data.s[0].id)!.time.slice(0, 4)
+    const all = await post('/main/shop/api/user/store/getStoreOrder', merchant, { time_type: 3, month: year, son_code: '' })
+    const one = await post('/main/shop/api/user/store/getStoreOrder', merchant, { time_type: 3, month: year, son_code: stores.data.s[0].id })
+    const count = (son?: number) => entries.filter((e) => e.time.startsWith(year) && (!son || e.son_store === son) && e.aftersale_status !== 2).length
+    expect(one.data.num).toBe(count(stores.data.s[0].id))
     expect(one.data.num).toBeGreaterThan(0)
     expect(one.data.num).toBeLessThan(all.data.num)
+    expect(all.data.num).toBe(count())
+    // no year asked is this year
+    const thisYear = await post('/main/shop/api/user/store/getStoreOrder', merchant, { time_type: 3, month: localDay().slice(0, 4), son_code: '' })
+    expect(await post('/main/shop/api/user/store/getStoreOrder', merchant, { time_type: 3, month: '', son_code: '' })).toEqual(thisYear)
   })
 })
 
 describe('local-life ledger', () => {
   it('groups takeout and group-buy income and narrows by order kind', async () => {
-    const all = await post('/main/shop/api/groupon/goods/getGrouponMoneyList', merchant, { type: 2, month: [], income_type: 'all' })
-    const group = await post('/main/shop/api/groupon/goods/getGrouponMoneyList', merchant, { type: 2, month: [], income_type: 'group' })
+    // the last seven days hold takeout and group-buy orders on any date (this month may not yet)
+    const all = await post('/main/shop/api/groupon/goods/getGrouponMoneyList', merchant, { type: 1, month: [], income_type: 'all' })
+    const group = await post('/main/shop/api/groupon/goods/getGrouponMoneyList', merchant, { type: 1, month: [], income_type: 'group' })
     expect(all.data.list.length).toBeGreaterThan(0)
     const titles = group.data.list.flatMap((p: { child: { title: string }[] }) => p.child.map((c) => c.title))
     expect(titles.length).toBeGreaterThan(0)

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
-import { periodOf, ymd } from './playlet'
+import { periodOf } from './playlet'
+import { daysBefore, localDay } from '../../lib/clock'
 
 let sb: RunningSandbox
 let token: string
@@ -76,8 +77,7 @@ describe('drama revenue', () => {
   })
 
   it('pages a range by entries and groups each page by day, so a day may go on over two pages', async () => {
-    const now = new Date()
-    const date = `${ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10))},${ymd(now)}`
+    const date = `${daysBefore(10)},${localDay()}`
     const first = (await signed('playletRevenueList', { page: 1, time_type: 'diy', date })).data
     expect(first.total).toBe(33)
     expect(first.data.map((d: { list: unknown[] }) => d.list.length)).toEqual([3, 3, 3, 1])
@@ -96,7 +96,18 @@ describe('drama revenue', () => {
     ['diy', '2026/11/01,2026/11/30', ['2026-11-01', '2026-11-30']],
   ])('the period %s %s runs over %j', (type, date, range) => {
     // 28 December 2026 is a Monday
-    expect(periodOf(type, date, new Date(2026, 11, 28, 10))).toEqual(range)
+    expect(periodOf(type, date, new Date('2026-12-28T10:00:00+08:00'))).toEqual(range)
+  })
+
+  it.each([
+    // China is already in the new year, a Friday
+    ['2026-12-31T17:30:00Z', 'year', ['2027-01-01', '2027-01-01']],
+    ['2026-12-31T17:30:00Z', 'day', ['2026-12-31', '2026-12-31']],
+    ['2026-12-31T17:30:00Z', 'week', ['2026-12-28', '2027-01-01']],
+    // Monday in China, Sunday in UTC
+    ['2027-01-03T16:30:00Z', 'week', ['2027-01-04', '2027-01-04']],
+  ])('at %s the period %s is the platform\'s %j', (at, type, range) => {
+    expect(periodOf(type, '', new Date(at))).toEqual(range)
   })
 })
 

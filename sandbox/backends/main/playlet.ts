@@ -7,6 +7,7 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { asset } from '../../lib/origin'
 import { requireUser } from '../../lib/auth'
+import { addDays, daysBefore, localDay, weekdayOf } from '../../lib/clock'
 
 export interface Drama {
   id: number
@@ -165,7 +166,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${base}/playletRevenueSummary`, async (req) => {
     const all = earner(requireUser(req).id) ? revenue(new Date()) : []
-    const today = ymd(new Date())
+    const today = localDay()
     const sum = (rows: RevenueEntry[]) => rows.reduce((n, r) => n + Number(r.income), 0).toFixed(2)
     return ok({
       all_money: sum(all),
@@ -198,39 +199,36 @@ export interface RevenueEntry {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
 /** The demo accounts that earn from dramas (林小溪 and 陈思远); the others have none. */
 const earner = (id: unknown) => [10001, 10002].includes(Number(id))
 
-/** Three entries a day for the 60 days up to `now`, newest first. */
+/** Three entries a day for the 60 platform days up to `now`, newest first. */
 export function revenue(now: Date): RevenueEntry[] {
   const out: RevenueEntry[] = []
   for (let back = 0; back < 60; back++) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
+    const day = daysBefore(back, now)
     for (const [k, hour] of [21, 15, 9].entries()) {
       const title = SEEDS[(back + k) % SEEDS.length][0]
-      out.push({ title: `《${title}》广告分成`, time: `${ymd(day)} ${pad(hour)}:${pad((back * 7 + k * 13) % 60)}:00`, income: (((back * 37 + k * 53) % 500) / 100 + 0.3).toFixed(2) })
+      out.push({ title: `《${title}》广告分成`, time: `${day} ${pad(hour)}:${pad((back * 7 + k * 13) % 60)}:00`, income: (((back * 37 + k * 53) % 500) / 100 + 0.3).toFixed(2) })
     }
   }
   return out
 }
 
-/** The first and last day ("YYYY-MM-DD") of a period: yesterday, this week, month or year, or "from,to". */
+/** The first and last platform day ("YYYY-MM-DD") of a period: yesterday, this week, month or year, or "from,to". */
 export function periodOf(type: string, date: string, now: Date): [string, string] {
-  const day = (y: number, m: number, d: number) => ymd(new Date(y, m, d))
-  const y = now.getFullYear()
-  const m = now.getMonth()
-  const d = now.getDate()
-  if (type === 'week') return [day(y, m, d - ((now.getDay() + 6) % 7)), ymd(now)]
-  if (type === 'month') return [day(y, m, 1), ymd(now)]
-  if (type === 'year') return [day(y, 0, 1), ymd(now)]
+  const today = localDay(now)
+  if (type === 'week') return [addDays(today, -weekdayOf(today)), today]
+  if (type === 'month') return [`${today.slice(0, 7)}-01`, today]
+  if (type === 'year') return [`${today.slice(0, 4)}-01-01`, today]
   if (type === 'diy') {
     const [from = '', to = ''] = date.split(',').map((s) => s.trim().replace(/\//g, '-'))
     return [from, to]
   }
-  return [day(y, m, d - 1), day(y, m, d - 1)]
+  const yesterday = addDays(today, -1)
+  return [yesterday, yesterday]
 }
 
 /** A page's entries grouped by day; a day's income counts all its entries in the period. */
@@ -240,9 +238,8 @@ export function daysOf(page: RevenueEntry[], period: RevenueEntry[]) {
     const date = e.time.slice(0, 10)
     let g = days.find((x) => x.time.date === date)
     if (!g) {
-      const [yy, mm, dd] = date.split('-').map(Number)
       const income = period.filter((r) => r.time.startsWith(date)).reduce((n, r) => n + Number(r.income), 0).toFixed(2)
-      g = { time: { date, week: WEEK[new Date(yy, mm - 1, dd).getDay()], income }, list: [] }
+      g = { time: { date, week: WEEK[weekdayOf(date)], income }, list: [] }
       days.push(g)
     }
     g.list.push(e)

@@ -53,13 +53,21 @@ describe('agent figures', () => {
     expect(res.data.list.data.some((r: { id?: number }) => r.id === undefined)).toBe(true)
   })
 
-  it('keeps today to today: hourly bars and only entries of the day', () => {
-    const now = new Date(2026, 11, 28, 15, 30)
-    const [from, to] = spanOf({ time_type: 'custom', start_time: '2026-12-28 00:00:00', end_time: '2026-12-28 23:59:59' }, now)
+  it.each([
+    ['2026-12-28T15:30:00+08:00', '2026-12-28', '15:30:59'],
+    // just after China's midnight, while UTC is still on the day before
+    ['2026-12-31T16:30:00Z', '2027-01-01', '00:30:59'],
+  ])('keeps today to today at %s: hourly bars and only entries of the platform day', (at, day, latest) => {
+    const now = new Date(at)
+    const [from, to] = spanOf({ time_type: 'custom', start_time: `${day} 00:00:00`, end_time: `${day} 23:59:59` }, now)
     const rows = incomeRows(0, 'channel', now).filter((r) => r.at >= from && r.at <= to)
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every((r) => r.time.startsWith('2026-12-28') && r.time <= '2026-12-28 15:30:59')).toBe(true)
-    expect(chartOf(rows, from, to).categories[0]).toBe('00:00')
+    expect(rows.every((r) => r.time.startsWith(day) && r.time <= `${day} ${latest}`)).toBe(true)
+    const chart = chartOf(rows, from, to)
+    expect(chart.categories[0]).toBe('00:00')
+    expect(chart.series[0].data.reduce((a, b) => a + b, 0)).toBeCloseTo(rows.reduce((s, r) => s + r.cents, 0) / 100, 2)
+    // the week ends on the platform day
+    expect(chartOf(rows, ...spanOf({ time_type: 'week' }, now)).categories.at(-1)).toBe(day.slice(5))
   })
 
   it('serves the outline files and the name list', async () => {

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
+import { addDays, dayStartSeconds, daysBefore, localDay, localTime, momentOf } from '../../lib/clock'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { ROLE_OF_LEVEL, agentAreas, boardRoles, type AgentArea } from '../../lib/partner-roles'
@@ -32,8 +33,10 @@ const SHOPS = ['岚栖鲜果铺', '禾木咖啡', '小林面馆', '青禾便利�
 const CHANNELS = ['直推', '间推', '门店', '商城']
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** the start of the platform day `n` days before `now`, in ms */
+const dayStart = (n: number, now: Date) => dayStartSeconds(daysBefore(n, now)) * 1000
+/** the platform hour of a moment */
+const hourOf = (at: number) => Number(localTime(at).slice(11, 13))
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 /** Whether the user may see figures of `areaId` as `role`; the area itself when it is a real one. */
@@ -76,17 +79,17 @@ export function incomeRows(areaId: number, listType: string, now: Date): IncomeR
   for (let back = 0; back < 40; back++) {
     const count = back === 0 ? 5 + kind : 2 + Math.floor(next() * 4)
     for (let i = 0; i < count; i++) {
-      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 0, 0, 0)
-      const latest = back === 0 ? Math.max(1, now.getHours() * 60 + now.getMinutes()) : 24 * 60
-      at.setMinutes(Math.floor(next() * latest), Math.floor(next() * 60))
+      const start = dayStart(back, now)
+      const latest = back === 0 ? Math.max(1, Math.floor((now.getTime() - start) / 60_000)) : 24 * 60
+      const at = start + Math.floor(next() * latest) * 60_000 + Math.floor(next() * 60) * 1000
       const cents = 100 + Math.floor(next() * 30000)
       rows.push({
-        time: timeText(at),
+        time: localTime(at),
         name: byShop ? SHOPS[Math.floor(next() * SHOPS.length)] : USERS[Math.floor(next() * USERS.length)],
         channel: CHANNELS[Math.floor(next() * CHANNELS.length)],
         amount: yuan(cents),
         cents,
-        at: at.getTime(),
+        at,
       })
     }
   }
@@ -98,14 +101,14 @@ export function incomeRows(areaId: number, listType: string, now: Date): IncomeR
   return rows
 }
 
-/** The time span a filter names: [from, to] in ms. */
+/** The time span a filter names: [from, to] in ms; days are the platform's. */
 export function spanOf(q: Record<string, unknown>, now: Date): [number, number] {
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime()
-  const daysBack = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n).getTime()
+  const end = dayStart(-1, now) - 1000
+  const daysBack = (n: number) => dayStart(n, now)
   switch (String(q.time_type ?? '')) {
     case 'custom': {
-      const from = Date.parse(String(q.start_time ?? '').replace(' ', 'T'))
-      const to = Date.parse(String(q.end_time ?? '').replace(' ', 'T'))
+      const from = momentOf(String(q.start_time ?? ''))
+      const to = momentOf(String(q.end_time ?? ''))
       return [Number.isFinite(from) ? from : daysBack(0), Number.isFinite(to) ? to : end]
     }
     case 'week':
@@ -124,15 +127,14 @@ export function chartOf(rows: IncomeRow[], from: number, to: number): { categori
   if (to - from <= 24 * 3600 * 1000) {
     for (let h = 0; h < 24; h += 2) {
       categories.push(`${pad(h)}:00`)
-      const cents = rows.filter((r) => new Date(r.at).getHours() >= h && new Date(r.at).getHours() < h + 2).reduce((s, r) => s + r.cents, 0)
+      const cents = rows.filter((r) => hourOf(r.at) >= h && hourOf(r.at) < h + 2).reduce((s, r) => s + r.cents, 0)
       data.push(Number(yuan(cents)))
     }
   } else {
-    const last = new Date(to)
+    const last = localDay(to)
     for (let back = 11; back >= 0; back--) {
-      const d = new Date(last.getFullYear(), last.getMonth(), last.getDate() - back)
-      const key = dayText(d)
-      categories.push(`${pad(d.getMonth() + 1)}-${pad(d.getDate())}`)
+      const key = addDays(last, -back)
+      categories.push(key.slice(5))
       data.push(Number(yuan(rows.filter((r) => r.time.startsWith(key)).reduce((s, r) => s + r.cents, 0))))
     }
   }
@@ -143,7 +145,7 @@ export function chartOf(rows: IncomeRow[], from: number, to: number): { categori
 export function totalsOf(areaId: number, now: Date): Record<string, string | number> {
   const next = seeded(areaId + 3)
   const money = (max: number) => yuan(Math.floor(next() * max * 100))
-  const today = dayText(now)
+  const today = localDay(now)
   const todayCents = incomeRows(areaId, 'channel', now).filter((r) => r.time.startsWith(today)).reduce((s, r) => s + r.cents, 0)
   const yesterdayCents = Math.floor(todayCents * (0.5 + next() * 0.4))
   return {

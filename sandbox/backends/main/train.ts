@@ -8,7 +8,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { findOrder } from '../../lib/orders'
-import { localTime } from '../../lib/clock'
+import { daysBefore, localTime, momentOf } from '../../lib/clock'
 
 export interface TrainTicket {
   id: number
@@ -57,14 +57,9 @@ const SEATS = ['05A', '05C', '05D']
 const PRICE_CENTS = 62650
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-/** Departure of the seed orders: three days after the reset, at 08:05. */
-function departure(now: Date): Date {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3, 8, 5)
-  return d
-}
+/** Departure day of the seed orders: three platform days after the reset (they leave at 08:05). */
+const departure = (now: Date): string => daysBefore(-3, now)
 
 /** The refund fee rate by whole hours left before departure. */
 export function refundRate(hoursLeft: number): number {
@@ -113,8 +108,8 @@ function order(id: number, status: number, tickets: TrainTicket[], now: Date, ex
     arrive_station: '北京南',
     depart_station_code: 'HGH',
     arrive_station_code: 'VNP',
-    depart_date: dateText(dep),
-    arrive_date: dateText(dep),
+    depart_date: dep,
+    arrive_date: dep,
     depart_time: '08:05',
     arrive_time: '12:52',
     distance_time: '04:47',
@@ -249,8 +244,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const hit = ticketOf(req, bodyId(req))
     if (!hit) return fail('车票不存在')
     if (hit.ticket.ticket_status !== 3 || hit.ticket.refund_flag === 1) return fail('该车票不可退')
-    const dep = new Date(`${hit.order.depart_date}T${hit.order.depart_time}:00`)
-    const rate = refundRate(Math.floor((dep.getTime() - Date.now()) / 3600000))
+    const dep = momentOf(`${hit.order.depart_date} ${hit.order.depart_time}`)
+    const rate = refundRate(Math.floor((dep - Date.now()) / 3600000))
     const q = refundQuote(Math.round(Number(hit.ticket.total_amount) * 100), rate)
     return ok({ refund_rate: rate, refund_fee: yuan(q.fee), refund_amount: yuan(q.refund) })
   })

@@ -4,6 +4,7 @@ import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { findUser } from '../../lib/users'
 import { periodOf } from './adzone-wallet'
+import { daysBefore, localDay } from '../../lib/clock'
 
 let sb: RunningSandbox
 let token: string
@@ -43,7 +44,8 @@ describe('the team wallet', () => {
   })
 
   it('pages the entries of a period by day, a day going on over the next page', async () => {
-    const q = { member_id: '101', date: 'years', list_rows: '15' }
+    // the last sixty days: a period that holds more than a page on any date (this year may not yet)
+    const q = { member_id: '101', date: `${daysBefore(60)},${localDay()}`, list_rows: '15' }
     const one = await get('/more/shop/api/team/wallet', { ...q, page: '1' })
     const two = await get('/more/shop/api/team/wallet', { ...q, page: '2' })
     const count = (groups: { list: unknown[] }[]) => groups.reduce((n, g) => n + g.list.length, 0)

@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
-import { orderPage, periodRange, type OrvOrder } from './merchant-income'
+import { ORV_ORDERS, orderPage, periodRange, type OrvOrder } from './merchant-income'
+import { daysBefore, localDay } from '../../lib/clock'
 
 describe('periods', () => {
-  // Wednesday 2026-12-16
-  const wed = new Date(2026, 11, 16, 10)
+  // Wednesday 2026-12-16, 10:00 China time
+  const wed = new Date('2026-12-16T10:00:00+08:00')
   it.each([
     [5, ['2026-12-16', '2026-12-16']],
     [1, ['2026-12-14', '2026-12-20']],
@@ -17,7 +18,18 @@ describe('periods', () => {
   })
 
   it('a Sunday belongs to the week that began on Monday', () => {
-    expect(periodRange(1, new Date(2026, 11, 20))).toEqual(['2026-12-14', '2026-12-20'])
+    expect(periodRange(1, new Date('2026-12-20T00:30:00+08:00'))).toEqual(['2026-12-14', '2026-12-20'])
+  })
+
+  it.each([
+    // China is a day ahead of UTC here
+    ['2026-12-31T17:30:00Z', 5, ['2027-01-01', '2027-01-01']],
+    ['2026-12-31T17:30:00Z', 3, ['2027-01-01', '2027-12-31']],
+    ['2027-02-28T20:00:00Z', 2, ['2027-03-01', '2027-03-31']],
+    ['2027-02-28T15:00:00Z', 2, ['2027-02-01', '2027-02-28']],
+    ['2027-01-03T16:30:00Z', 1, ['2027-01-04', '2027-01-10']],
+  ])('at %s the period %s is the platform\'s %j', (at, type, range) => {
+    expect(periodRange(type, new Date(at))).toEqual(range)
   })
 
   it('an empty period answers an empty object', () => {
@@ -58,10 +70,15 @@ describe('the vouchers', () => {
     expect((await post('/orv/store/supplier/ticket/set')).data.price).toBe('20')
   })
 
-  it('pages sixty orders over the year', async () => {
-    const first = await post('/orv/shop/api/lashin/orderList', { type: 3, month: [], page: 1, pageSize: 10 })
+  it('pages the sixty orders of the last three months; the year holds this year\'s', async () => {
+    const first = await post('/orv/shop/api/lashin/orderList', { type: 4, month: [daysBefore(100), localDay()], page: 1, pageSize: 10 })
     expect(first.data.merchant).toEqual({ id: 201, merchant_name: '陈记茶铺', state: 1 })
     expect(first.data.list.data).toHaveLength(10)
-    expect(first.data.list.num).toBeGreaterThan(0)
+    expect(first.data.list).toMatchObject({ num: 60, last_page: 6 })
+    // however early in the year, today's three orders are in it
+    const thisYear = sb.ctx.state.list<OrvOrder>(ORV_ORDERS).filter((o) => o.date.startsWith(localDay().slice(0, 4)))
+    const year = await post('/orv/shop/api/lashin/orderList', { type: 3, month: [], page: 1, pageSize: 10 })
+    expect(year.data.list.num).toBe(thisYear.length)
+    expect(year.data.list.data).toHaveLength(Math.min(10, thisYear.length))
   })
 })

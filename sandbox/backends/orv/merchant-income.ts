@@ -7,6 +7,7 @@ import { requireOrvUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { findUser } from '../../lib/users'
+import { addDays, daysBefore, localDay, localTime, monthEnd, weekdayOf } from '../../lib/clock'
 
 export interface OrvOrder {
   user_id: number
@@ -33,8 +34,6 @@ export const ORV_TICKETS = 'orv/tickets'
 export const ORV_TICKET_SETTINGS = 'orv/ticketSettings'
 
 const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const stamp = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const MERCHANTS: Record<number, { id: number; merchant_name: string; state: number; group_id: number }> = {
   10002: { id: 201, merchant_name: '陈记茶铺', state: 1, group_id: 2 },
@@ -47,21 +46,20 @@ function seedOrders(now = new Date()): OrvOrder[] {
   return Array.from({ length: 60 }, (_, i) => {
     // three orders today, then one every day and a half back over three months
     const daysAgo = i < 3 ? 0 : Math.floor((i - 3) * 1.6) + 1
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 9 + (i % 11), (i * 7) % 60)
     return {
       user_id: 10002,
       title: titles[i % titles.length],
       fee: (18 + ((i * 37) % 160) + (i % 4) * 0.5).toFixed(2),
       type: kinds[i % kinds.length],
-      date: dayText(d),
-      time: `${pad(d.getHours())}:${pad(d.getMinutes())}`,
+      date: daysBefore(daysAgo, now),
+      time: `${pad(9 + (i % 11))}:${pad((i * 7) % 60)}`,
       settle: daysAgo < 2 ? '待结算' : '已结算',
     }
   })
 }
 
 function seedTickets(now = new Date()): OrvTicket[] {
-  const day = (n: number, h: number) => stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, 15))
+  const day = (n: number, h: number) => `${daysBefore(n, now)} ${pad(h)}:15:00`
   const buyers = [10001, 10003, 10001, 10003, 10001]
   return [
     { code: 'YC2026120101', merchant_id: 10002, buyer_id: 10001, status: 0, create_time: day(2, 10), use_time: '' },
@@ -72,18 +70,16 @@ function seedTickets(now = new Date()): OrvTicket[] {
   ]
 }
 
-/** the first and last day of a period: 5 today, 1 this week (Monday to Sunday), 2 this month, 3 this year */
+/** the first and last platform day of a period: 5 today, 1 this week (Monday to Sunday), 2 this month, 3 this year */
 export function periodRange(type: number, now: Date): [string, string] | null {
-  const y = now.getFullYear()
-  const m = now.getMonth()
-  const d = now.getDate()
-  if (type === 5) return [dayText(now), dayText(now)]
+  const today = localDay(now)
+  if (type === 5) return [today, today]
   if (type === 1) {
-    const back = (now.getDay() + 6) % 7
-    return [dayText(new Date(y, m, d - back)), dayText(new Date(y, m, d - back + 6))]
+    const monday = addDays(today, -weekdayOf(today))
+    return [monday, addDays(monday, 6)]
   }
-  if (type === 2) return [dayText(new Date(y, m, 1)), dayText(new Date(y, m + 1, 0))]
-  if (type === 3) return [`${y}-01-01`, `${y}-12-31`]
+  if (type === 2) return [`${today.slice(0, 7)}-01`, monthEnd(today)]
+  if (type === 3) return [`${today.slice(0, 4)}-01-01`, `${today.slice(0, 4)}-12-31`]
   return null
 }
 
@@ -100,7 +96,7 @@ export function orderPage(orders: readonly OrvOrder[], body: Record<string, unkn
     .sort((a, b) => `${b.date} ${b.time}`.localeCompare(`${a.date} ${a.time}`))
   if (!inRange.length) return {}
   const page = paginate(inRange, body, { defaultRows: 10 })
-  const today = dayText(now)
+  const today = localDay(now)
   return {
     data: page.data,
     last_page: page.last_page,
@@ -154,7 +150,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     // a voucher is redeemed once
     if (ticket.status === 1) return fail('该券已核销')
     ticket.status = 1
-    ticket.use_time = stamp(new Date())
+    ticket.use_time = localTime()
     return ok(null, '核销成功')
   })
 

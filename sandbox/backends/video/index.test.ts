@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
+import { timeFormat } from './index'
 
 let sb: RunningSandbox
 let token = ''
@@ -97,4 +98,14 @@ it('pages the replies that follow the two given with the list', async () => {
   const p2 = (await call('GET', `/video/get_comment_reply_list?video_id=201&comment_id=${top.id}&per_page=5&page=2`).then(json)).data
   expect([p1.list.length, p2.list.length]).toEqual([5, 0])
   expect(p1.list.map((r: { id: number }) => r.id)).not.toContain(top.gra_video_comment[0].id)
+})
+
+it.each([
+  ['2026-12-31T16:59:30Z', '刚刚'],
+  ['2026-12-31T15:00:00Z', '2小时前'],
+  // older than a day: the platform's day, already the 1st in China
+  ['2026-12-30T16:30:00Z', '12-31'],
+  ['2026-12-29T17:30:00Z', '12-30'],
+])('words a comment of %s as %j', (iso, text) => {
+  expect(timeFormat(iso, Date.parse('2026-12-31T17:00:00Z'))).toBe(text)
 })

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { SandboxHttpError } from '../../lib/errors'
 import { bearer } from '../../lib/auth'
+import { localDay } from '../../lib/clock'
 import { seedWorld, memberIdOfUser, type Member, type StoredComment, type Video, type VideoWorld } from './seed'
 
 export const VIDEO_PREFIX = '/video/api/v1'
@@ -27,8 +28,8 @@ export function timeFormat(iso: string, now = Date.now()): string {
   if (s < 60) return '刚刚'
   if (s < 3600) return `${Math.floor(s / 60)}分钟前`
   if (s < 86400) return `${Math.floor(s / 3600)}小时前`
-  const d = new Date(iso)
-  return `${d.getMonth() + 1}-${d.getDate()}`
+  const [, month, day] = localDay(Date.parse(iso)).split('-').map(Number)
+  return `${month}-${day}`
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
