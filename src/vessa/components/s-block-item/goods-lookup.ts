@@ -28,18 +28,18 @@ export function goodsOfReply(res: unknown): TileGoods[] | null {
 }
 
 /**
- * Loads the goods of `ids` once (from the goods lookup, or from `fetch`, which gets the joined
+ * Loads the goods of `ids` once (from the goods lookup, or from `lookup`, which gets the joined
  * ids); the list stays empty when there are none or the call fails.
  */
 export function useGoodsByIds(
   ids: () => unknown,
-  fetch: (joined: string) => Promise<unknown> = (joined) => api.goods.ids({ ids: joined }),
+  lookup: (joined: string) => Promise<unknown> = (joined) => api.goods.ids({ ids: joined }),
 ): { goods: ShallowRef<TileGoods[]>; load: () => Promise<void> } {
   const goods = shallowRef<TileGoods[]>([])
   async function load() {
     const joined = joinIds(ids())
     if (!joined) return
-    const list = goodsOfReply(await fetch(joined).catch(() => false as const))
+    const list = goodsOfReply(await lookup(joined).catch(() => false as const))
     if (list) goods.value = list
   }
   return { goods, load }
