@@ -29,7 +29,7 @@ test.describe('a signed-in member', () => {
     await top.getByRole('button', { name: '添加鲜肉大馄饨' }).click()
     await expect(page.getByTestId('cart-ball')).toBeVisible()
     await expect(page.getByTestId('cart-ball')).toBeHidden()
-    await expect(rail.getByRole('button', { name: '招牌馄饨 1' })).toBeVisible()
+    await expect(rail.getByRole('button', { name: '招牌 1' })).toBeVisible()
     await expect(top.getByText('预估 ￥20.00')).toBeVisible()
 
     // a second goods, then taken out again: its cell falls back to one add control
@@ -44,7 +44,7 @@ test.describe('a signed-in member', () => {
     const sheet = page.getByRole('dialog', { name: '购物车' })
     await expect(sheet.getByText('（共1件商品）')).toBeVisible()
     await sheet.getByRole('button', { name: '增加鲜肉大馄饨' }).click()
-    await expect(top.getByRole('region', { name: '招牌馄饨' }).locator('.op-num')).toHaveText('2')
+    await expect(top.getByRole('region', { name: '招牌' }).locator('.op-num')).toHaveText('2')
     await expect(sheet.locator('.op-num')).toHaveText('2')
     // the bar prices for its own address, which it learns from the checkout sheet
     await expect(top.getByText('预估 ￥34.00')).toBeVisible()

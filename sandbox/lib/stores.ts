@@ -84,7 +84,8 @@ const shop = (s: Partial<StoreRecord> & Pick<StoreRecord, 'id' | 'owner_id' | 'k
  * 岚栖鲜果铺 (201) and 巷口茶语 (202), 王一鸣 栖山数码生活馆 (203) and 晨光便利店 (204). On the
  * workbench (one store for each owner) 陈思远 runs the takeout shop 501 (老街馄饨, whose takeout
  * orders come into its queue), 林小溪 the group-buy shop 502. The restaurant 岚栖小馆·滨江店 (601)
- * is 陈思远's too; its tables, those of 巷口茶语 and of 岚栖鲜果铺 are ordered at by scan.
+ * is 陈思远's too; its tables, those of 巷口茶语 and of 岚栖鲜果铺 are ordered at by scan. The
+ * takeout shops 511–515 have no owner among the demo accounts (owner 0).
  */
 export function seedStores(): StoreRecord[] {
   return [
@@ -95,6 +96,12 @@ export function seedStores(): StoreRecord[] {
     shop({ id: 501, owner_id: 10002, kind: 'takeout', name: '老街馄饨', logo: 'pictures/stores/noodle.svg', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20' }),
     shop({ id: 502, owner_id: 10001, kind: 'group', name: '栖悦团购馆', logo: 'pictures/stores/hotpot.svg', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 }),
     shop({ id: 601, owner_id: 10002, kind: 'dinein', name: '岚栖小馆·滨江店', logo: 'pictures/stores/noodle.svg', lat: 30.2101, lng: 120.2135 }),
+    // the other takeout shops of the list, 陈思远's too (his workbench opens 501); 巷尾面馆 is closed
+    shop({ id: 511, owner_id: 10002, kind: 'takeout', name: '鲜果时光', logo: 'pictures/stores/fruit.svg' }),
+    shop({ id: 512, owner_id: 10002, kind: 'takeout', name: '巷尾面馆', logo: 'pictures/stores/noodle.svg', business_status: 'close' }),
+    shop({ id: 513, owner_id: 10002, kind: 'takeout', name: '米线研究所', logo: 'pictures/stores/noodle.svg' }),
+    shop({ id: 514, owner_id: 10002, kind: 'takeout', name: '甜心烘焙', logo: 'pictures/stores/bakery.svg' }),
+    shop({ id: 515, owner_id: 10002, kind: 'takeout', name: '轻食沙拉', logo: 'pictures/stores/fruit.svg' }),
   ]
 }
 
@@ -111,6 +118,9 @@ export const isWorkbenchStore = (s: StoreRecord) => WORKBENCH_KINDS.includes(s.k
 /** The workbench store (takeout or group-buy) a user runs. */
 export const workbenchStoreOfUser = (ctx: SandboxContext, userId: number): StoreRecord | undefined =>
   stores(ctx).find((s) => s.owner_id === userId && isWorkbenchStore(s))
+
+/** Whether a store takes orders now: only "close" is closed. */
+export const isStoreOpen = (s: StoreRecord | undefined): boolean => !!s && s.business_status !== 'close'
 
 /** The workbench store of the signed-in user (HTTP 401 without a sign-in). */
 export function storeOfOwner(ctx: SandboxContext, req: FastifyRequest): StoreRecord | undefined {

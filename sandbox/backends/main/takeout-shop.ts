@@ -10,12 +10,15 @@ import { PICTURES, type AddressRecord } from '../../lib/builders'
 import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
 import { vornCartHandlers } from './supermarket'
 import { shopperOrderHandlers } from './supermarket-checkout'
-import { storeOrders } from '../../lib/stores'
+import { findStore, isStoreOpen, storeOrders } from '../../lib/stores'
+import { goodsImage, takeoutMenu } from '../more/merchant-goods'
 import { localTime } from '../../lib/clock'
+import { asset } from '../../lib/origin'
 
 export const TAKEOUT_SHOPS = 'takeout/shops'
 export const TAKEOUT_CARTS = 'takeout/carts'
 
+/** A goods of a takeout menu as the cart prices it. */
 export interface ShopGoods {
   id: number
   title: string
@@ -26,20 +29,21 @@ export interface ShopGoods {
   original_cents: number
   pack_cents: number
 }
+/**
+ * A takeout shop of the customer's list: its mark, address and prices. Its name, picture, menu
+ * and whether it is open belong to the store that runs it (`store_id`): the store record, the
+ * workbench's categories and goods and the store's `business_status`, so what the merchant
+ * changes is what the customer sees.
+ */
 export interface TakeoutShop {
   id: number
-  name: string
-  thumb: string
   mark: number
   /** the minimum order, in cents, before a rider comes */
   min_cents: number
   delivery_cents: number
   address: string
   discount?: number
-  resting?: boolean
-  /** the merchant's store whose queue the shop's orders join (the shop's back office) */
-  store_id?: number
-  categories: Array<{ name: string; goods: ShopGoods[] }>
+  store_id: number
 }
 export interface CartRecord {
   user_id: number
@@ -50,44 +54,34 @@ export interface CartRecord {
 }
 
 const money = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
+const centsOf = (v: string | undefined) => Math.round(Number(v || 0) * 100)
 // the food and drink pictures of the seed set
 const FOOD = [0, 1, 2, 4, 7]
 const pic = (i: number) => PICTURES.goods[FOOD[i % FOOD.length]]
 
-let nextGoods = 1
-function goods(title: string, price: number, original: number, sales: number, pack = 100): ShopGoods {
-  const id = nextGoods++
-  return { id, title, image: pic(id), sales, cents: Math.round(price * 100), original_cents: Math.round(original * 100), pack_cents: pack }
-}
+export const CLOSED = '店铺休息中，暂不接单'
 
 export function seedShops(): TakeoutShop[] {
-  nextGoods = 101
-  const shop = (id: number, name: string, mark: number, min: number, address: string, categories: TakeoutShop['categories']): TakeoutShop => ({
-    id, name, thumb: pic(id), mark, min_cents: min * 100, delivery_cents: 300, address, categories,
+  const shop = (id: number, mark: number, min: number, address: string, store_id: number): TakeoutShop => ({
+    id, mark, min_cents: min * 100, delivery_cents: 300, address, store_id,
   })
+  // 老街馄饨, 鲜果时光, 巷尾面馆 (closed), 米线研究所, 甜心烘焙, 轻食沙拉
   return [
-    { ...shop(1, '老街馄饨', 4.5, 20, '学院路 36 号', [
-      { name: '招牌馄饨', goods: [goods('鲜肉大馄饨', 16, 18, 1320), goods('荠菜鲜肉馄饨', 18, 20, 860), goods('虾仁三鲜馄饨', 22, 26, 540)] },
-      { name: '小吃', goods: [goods('生煎包（4只）', 10, 12, 980), goods('葱油拌面', 12, 14, 430), goods('茶叶蛋', 2.5, 3, 2100, 0)] },
-      { name: '饮品', goods: [goods('冰豆浆', 4, 5, 760, 50), goods('酸梅汤', 6, 8, 410, 50)] },
-    ]), discount: 10, store_id: 501 },
-    shop(2, '鲜果时光', 4.8, 25, '文三路 120 号', [
-      { name: '鲜切果盒', goods: [goods('西瓜果切 500g', 15.8, 19.9, 2300), goods('什锦水果盒', 26, 32, 1110)] },
-      { name: '鲜榨果汁', goods: [goods('鲜榨橙汁', 14, 16, 870, 50), goods('芒果奶昔', 18, 22, 640, 50)] },
-    ]),
-    { ...shop(3, '巷尾面馆', 4.2, 18, '教工路 8 号', [
-      { name: '面', goods: [goods('红烧牛肉面', 26, 30, 1500), goods('片儿川', 22, 25, 1210)] },
-    ]), resting: true },
-    shop(4, '米线研究所', 4.6, 20, '古翠路 55 号', [
-      { name: '米线', goods: [goods('过桥米线', 28, 32, 990), goods('番茄肥牛米线', 25, 28, 720)] },
-    ]),
-    shop(5, '甜心烘焙', 4.9, 30, '天目山路 200 号', [
-      { name: '蛋糕', goods: [goods('草莓奶油蛋糕 6 寸', 98, 128, 230, 300), goods('提拉米苏', 32, 38, 510, 100)] },
-    ]),
-    shop(6, '轻食沙拉', 3, 25, '万塘路 18 号', [
-      { name: '沙拉', goods: [goods('鸡胸肉能量碗', 32, 36, 420), goods('牛油果虾仁沙拉', 36, 42, 380)] },
-    ]),
+    { ...shop(1, 4.5, 20, '学院路 36 号', 501), discount: 10 },
+    shop(2, 4.8, 25, '文三路 120 号', 511),
+    shop(3, 4.2, 18, '教工路 8 号', 512),
+    shop(4, 4.6, 20, '古翠路 55 号', 513),
+    shop(5, 4.9, 30, '天目山路 200 号', 514),
+    shop(6, 3, 25, '万塘路 18 号', 515),
   ]
+}
+
+/** The menu of a shop's store, its goods priced in cents. */
+export function shopMenu(ctx: SandboxContext, s: TakeoutShop): Array<{ name: string; goods: ShopGoods[] }> {
+  return takeoutMenu(ctx, s.store_id).map((c) => ({
+    name: c.name,
+    goods: c.goods.map((g) => ({ id: g.id, title: g.title, image: goodsImage(g), sales: g.sales, cents: centsOf(g.price), original_cents: centsOf(g.original_price), pack_cents: centsOf(g.pack_price) })),
+  }))
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
@@ -98,7 +92,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   const shops = () => ctx.state.list<TakeoutShop>(TAKEOUT_SHOPS)
   const shopOf = (id: unknown) => shops().find((s) => String(s.id) === String(id ?? ''))
-  const allGoods = (s: TakeoutShop) => s.categories.flatMap((c) => c.goods)
+  const allGoods = (s: TakeoutShop) => shopMenu(ctx, s).flatMap((c) => c.goods)
+  const isOpen = (s: TakeoutShop) => isStoreOpen(findStore(ctx, s.store_id))
+  const nameOf = (s: TakeoutShop) => findStore(ctx, s.store_id)?.name ?? ''
+  const thumbOf = (s: TakeoutShop) => asset(findStore(ctx, s.store_id)?.logo ?? '')
   const cartOf = (userId: number, storeId: number): CartRecord => {
     const list = ctx.state.list<CartRecord>(TAKEOUT_CARTS)
     let c = list.find((x) => x.user_id === userId && x.store_id === storeId)
@@ -146,11 +143,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const page = Math.max(1, Number(q.page) || 1)
     const size = Math.max(1, Number(q.list_rows) || 10)
     const word = String(q.keyword ?? '').trim()
-    const found = shops().filter((s) => !word || s.name.includes(word) || allGoods(s).some((g) => g.title.includes(word)))
+    const found = shops().filter((s) => !word || nameOf(s).includes(word) || allGoods(s).some((g) => g.title.includes(word)))
     return ok({
       data: found.slice((page - 1) * size, page * size).map((s) => ({
-        id: s.id, name: s.name, thumb: [s.thumb, pic(s.id + 1), pic(s.id + 2)].join(','), mark: s.mark, address: s.address,
-        discount: s.discount, distance: `${(0.4 + s.id * 0.3).toFixed(1)}km`, business_status: s.resting ? 'close' : 'ing',
+        id: s.id, name: nameOf(s), thumb: [thumbOf(s), pic(s.id + 1), pic(s.id + 2)].join(','), mark: s.mark, address: s.address,
+        discount: s.discount, distance: `${(0.4 + s.id * 0.3).toFixed(1)}km`, business_status: isOpen(s) ? 'ing' : 'close',
       })),
       current_page: page,
       last_page: Math.max(1, Math.ceil(found.length / size)),
@@ -176,8 +173,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const user = currentUser(req)
     const c = user ? cartOf(user.id, s.id) : undefined
     return ok({
-      store: { id: s.id, name: s.name, thumb: s.thumb, mark: s.mark },
-      list: s.categories.map((cat) => ({ name: cat.name, child_list: cat.goods.map((g) => goodsView(g, c?.lines[g.id] ?? 0)) })),
+      store: { id: s.id, name: nameOf(s), thumb: thumbOf(s), mark: s.mark },
+      list: shopMenu(ctx, s).map((cat) => ({ name: cat.name, child_list: cat.goods.map((g) => goodsView(g, c?.lines[g.id] ?? 0)) })),
     })
   })
 
@@ -230,6 +227,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const found = storeAndCart(req, b.store_id)
     if (!found) return fail('店铺不存在')
     const { user, s, c } = found
+    if (!isOpen(s)) return fail(CLOSED)
     const cart = priced(s, c, {})
     if (!cart.list.length) return fail('购物车是空的')
     if (b.orderSn !== cart.orderNo) return fail('订单已提交，请勿重复下单')
@@ -247,6 +245,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       order_sn: cart.orderNo,
       user_id: user.id,
       kind: 'takeout',
+      store_id: s.store_id,
       // the takeout feature's own orders: its cashier pays them under the main project, even
       // though order creation is sent with the supermarket's project header
       project: 'Pxl',
@@ -258,17 +257,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       createtime: localTime(),
     }))
     // the order joins the queue of the store that runs the shop; the store sees it once paid
-    if (s.store_id) {
-      const queue = storeOrders(ctx)
-      const items = withFee.list.map((l, n) => ({ id: id * 10 + n, goods_image: l.goods.image, goods_title: l.goods.title, goods_num: l.num, goods_price: l.goods.price, pay_fee: l.goods_price }))
-      queue.unshift({
-        id: queue.reduce((m, o) => Math.max(m, o.id), 0) + 1, store_id: s.store_id, order_type: 'takeout', order_sn: cart.orderNo, takeout_status: 0, group_status: '',
-        create_time: localTime(), user_id: user.id, consignee: addr.consignee, mobile: addr.mobile, address: addr.address,
-        lat: Number(addr.latitude) || 0, lng: Number(addr.longitude) || 0,
-        expect_start: begin ? String(begin) : '', expect_end: begin ? String(d.set_delivery_end_time ?? '') : '',
-        remark: String(b.remark ?? '').slice(0, 100), items, pack_fee: withFee.pack_fee, send_fee: withFee.delivery_fee, pay_fee: fee, qishou_sn: '',
-      })
-    }
+    const queue = storeOrders(ctx)
+    const items = withFee.list.map((l, n) => ({ id: id * 10 + n, goods_image: l.goods.image, goods_title: l.goods.title, goods_num: l.num, goods_price: l.goods.price, pay_fee: l.goods_price }))
+    queue.unshift({
+      id: queue.reduce((m, o) => Math.max(m, o.id), 0) + 1, store_id: s.store_id, order_type: 'takeout', order_sn: cart.orderNo, takeout_status: 0, group_status: '',
+      create_time: localTime(), user_id: user.id, consignee: addr.consignee, mobile: addr.mobile, address: addr.address,
+      lat: Number(addr.latitude) || 0, lng: Number(addr.longitude) || 0,
+      expect_start: begin ? String(begin) : '', expect_end: begin ? String(d.set_delivery_end_time ?? '') : '',
+      remark: String(b.remark ?? '').slice(0, 100), items, pack_fee: withFee.pack_fee, send_fee: withFee.delivery_fee, pay_fee: fee, qishou_sn: '',
+    })
     // the next cart of this shop gets a fresh reservation
     c.reserved = ++reservations
     return ok({ order_sn: cart.orderNo })

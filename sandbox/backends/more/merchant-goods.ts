@@ -50,6 +50,8 @@ export interface CatalogueGoods {
   original_price: string
   status: 'up' | 'down'
   is_sell_out: 0 | 1
+  /** takeout only: the packing fee per unit the customer pays; goods added in the workbench have none */
+  pack_price?: string
   // group-buy packages only
   validity?: number
   stocks?: number
@@ -81,6 +83,7 @@ export function seedCategories(): GoodsCategory[] {
     { id: 21, store_id: 502, kind: 'group', name: '双人套餐', sort: 30, status: 1 },
     { id: 22, store_id: 502, kind: 'group', name: '多人套餐', sort: 20, status: 1 },
     { id: 23, store_id: 502, kind: 'group', name: '代金券', sort: 10, status: 1 },
+    ...OTHER_SHOPS.flatMap(([store_id, cats], s) => cats.map(([name], c): GoodsCategory => ({ id: 31 + s * 3 + c, store_id, kind: 'takeout', name, sort: 100 - c * 10, status: 1 }))),
   ]
 }
 
@@ -90,9 +93,9 @@ const TAKEOUT_SEED: [number, string, string, string, string][] = [
   [11, '秘制酱香鸭腿饭', '26.00', '30.00', 'rice'],
   [11, '老坛酸菜鱼', '46.00', '52.00', 'noodles'],
   [11, '黑椒牛柳盖饭', '29.00', '34.00', 'rice'],
-  [11, '蜜汁叉烧双拼', '32.00', '36.00', 'bread'],
+  [11, '虾仁三鲜馄饨', '22.00', '26.00', 'dumplings'],
   [11, '招牌牛肉面', '24.00', '28.00', 'noodles'],
-  [11, '鲜虾馄饨', '18.00', '20.00', 'dumplings'],
+  [11, '鲜肉大馄饨', '16.00', '18.00', 'dumplings'],
   [11, '香煎鸡腿', '15.00', '18.00', 'bread'],
   [12, '白米饭', '2.00', '3.00', 'rice'],
   [12, '葱油拌面', '12.00', '14.00', 'noodles'],
@@ -107,7 +110,7 @@ const TAKEOUT_SEED: [number, string, string, string, string][] = [
   [13, '凉拌黄瓜', '8.00', '10.00', 'noodles'],
   [13, '煎饺', '12.00', '14.00', 'dumplings'],
   [13, '卤味拼盘', '22.00', '26.00', 'bread'],
-  [13, '春卷', '10.00', '12.00', 'bread'],
+  [13, '茶叶蛋', '2.50', '3.00', 'bread'],
   [13, '番茄蛋花汤', '8.00', '10.00', 'dumplings'],
   [14, '珍珠奶茶', '12.00', '14.00', 'tea'],
   [14, '椰香奶茶', '13.00', '15.00', 'tea'],
@@ -117,6 +120,18 @@ const TAKEOUT_SEED: [number, string, string, string, string][] = [
   [14, '纯牛奶', '6.00', '7.00', 'milk'],
   [14, '酸梅汤', '7.00', '8.00', 'juice'],
 ]
+
+/** The menus of the takeout shops without a demo owner: store, then categories of [title, price, list price, picture, packing fee]. */
+const OTHER_SHOPS: [number, [string, [string, string, string, string, string][]][]][] = [
+  [511, [['鲜切果盒', [['西瓜果切 500g', '15.80', '19.90', 'orange', '1.00'], ['什锦水果盒', '26.00', '32.00', 'strawberry', '1.00']]], ['鲜榨果汁', [['鲜榨橙汁', '14.00', '16.00', 'juice', '0.50'], ['芒果奶昔', '18.00', '22.00', 'milk', '0.50']]]]],
+  [512, [['面', [['红烧牛肉面', '26.00', '30.00', 'noodles', '1.00'], ['片儿川', '22.00', '25.00', 'noodles', '1.00']]]]],
+  [513, [['米线', [['过桥米线', '28.00', '32.00', 'noodles', '1.00'], ['番茄肥牛米线', '25.00', '28.00', 'noodles', '1.00']]]]],
+  [514, [['蛋糕', [['草莓奶油蛋糕 6 寸', '98.00', '128.00', 'cream', '3.00'], ['提拉米苏', '32.00', '38.00', 'bread', '1.00']]]]],
+  [515, [['沙拉', [['鸡胸肉能量碗', '32.00', '36.00', 'rice', '1.00'], ['牛油果虾仁沙拉', '36.00', '42.00', 'cherry', '1.00']]]]],
+]
+
+/** The packing fee of a seeded goods of 501: drinks half a yuan, an egg nothing, the rest a yuan. */
+const packOf = (category: number, title: string) => (title === '茶叶蛋' ? '0.00' : category === 14 ? '0.50' : '1.00')
 
 export function seedGoods(): CatalogueGoods[] {
   const takeout = TAKEOUT_SEED.map(([category_id, title, price, original_price, pic], i): CatalogueGoods => ({
@@ -132,7 +147,13 @@ export function seedGoods(): CatalogueGoods[] {
     // 凉拌黄瓜 is sold out; 卤味拼盘 and 酸梅汤 are off the shelf
     status: title === '卤味拼盘' || title === '酸梅汤' ? 'down' : 'up',
     is_sell_out: title === '凉拌黄瓜' ? 1 : 0,
+    pack_price: packOf(category_id, title),
   }))
+  let nextOther = 6001 + TAKEOUT_SEED.length
+  const others = OTHER_SHOPS.flatMap(([store_id, cats], s) => cats.flatMap(([, rows], c) => rows.map(([title, price, original_price, pic, pack_price], k): CatalogueGoods => ({
+    id: nextOther++, store_id, kind: 'takeout', category_id: 31 + s * 3 + c, image: `pictures/goods/${pic}.svg`, title,
+    sales: 860 - k * 230 + s * 40, price, original_price, status: 'up', is_sell_out: 0, pack_price,
+  }))))
   const group: CatalogueGoods[] = [
     { id: 7001, store_id: 502, kind: 'group', category_id: 21, image: 'pictures/goods/giftset.svg', title: '双人火锅套餐', sales: 218, price: '168.00', original_price: '236.00', status: 'up', is_sell_out: 0, validity: 90, stocks: 200, subscribe: 2, details: '锅底一份、肥牛卷、虾滑、时蔬拼盘、酸梅汤两杯' },
     { id: 7002, store_id: 502, kind: 'group', category_id: 21, image: 'pictures/goods/juice.svg', title: '双人下午茶', sales: 96, price: '78.00', original_price: '108.00', status: 'up', is_sell_out: 0, validity: 60, stocks: 120, subscribe: 0, details: '甜点两份、饮品两杯' },
@@ -140,7 +161,25 @@ export function seedGoods(): CatalogueGoods[] {
     { id: 7004, store_id: 502, kind: 'group', category_id: 22, image: 'pictures/goods/honey.svg', title: '六人聚会套餐', sales: 41, price: '498.00', original_price: '680.00', status: 'down', is_sell_out: 0, validity: 90, stocks: 30, subscribe: 24, details: '六人份锅底与荤素拼盘，含包间服务' },
     { id: 7005, store_id: 502, kind: 'group', category_id: 23, image: 'pictures/goods/equity-gold.svg', title: '100元代金券', sales: 530, price: '88.00', original_price: '100.00', status: 'up', is_sell_out: 0, validity: 180, stocks: 999, subscribe: 0, details: '全场通用，不与其他优惠同享' },
   ]
-  return [...takeout, ...group]
+  return [...takeout, ...others, ...group]
+}
+
+export interface MenuCategory {
+  name: string
+  goods: CatalogueGoods[]
+}
+
+/**
+ * A takeout store's menu as customers see it: its shown categories (larger sort first) with the
+ * goods on the shelf and not sold out; a category with none of them is left out.
+ */
+export function takeoutMenu(ctx: SandboxContext, storeId: number): MenuCategory[] {
+  const all = ctx.state.list<CatalogueGoods>(GOODS)
+  return ctx.state.list<GoodsCategory>(CATEGORIES)
+    .filter((c) => c.store_id === storeId && c.kind === 'takeout' && c.status === 1)
+    .sort((a, b) => (Number(b.sort) || 0) - (Number(a.sort) || 0) || a.id - b.id)
+    .map((c) => ({ name: c.name, goods: all.filter((g) => g.category_id === c.id && g.store_id === storeId && g.status === 'up' && !g.is_sell_out) }))
+    .filter((c) => c.goods.length > 0)
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
@@ -172,10 +211,12 @@ export function printAccepted(ctx: SandboxContext, order: WorkbenchOrderRecord):
 
 const categoryView = ({ id, name, sort, status }: GoodsCategory) => ({ id, name, sort, status })
 
+/** A goods picture's address: seeded pictures live on the static host; an uploaded one keeps the path the upload gave. */
+export const goodsImage = (g: CatalogueGoods): string => (g.image.startsWith('pictures/') ? asset(g.image) : g.image)
+
 function goodsView(g: CatalogueGoods) {
-  const { store_id: _s, kind: _k, ...rest } = g
-  // seeded pictures live on the static host; an uploaded picture keeps the path the upload gave
-  return { ...rest, image: g.image.startsWith('pictures/') ? asset(g.image) : g.image }
+  const { store_id: _s, kind: _k, pack_price: _p, ...rest } = g
+  return { ...rest, image: goodsImage(g) }
 }
 
 /** Whether `image` is one of the stand-in's own addresses: kept as a path, as the backend stores it. */

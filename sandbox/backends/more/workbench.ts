@@ -183,11 +183,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<WorkbenchStore[]>(STORES, () => seedStores())
   ctx.state.define<WorkbenchOrderRecord[]>(ORDERS, () => seedOrders())
   defineProfiles(ctx)
-  // the owners' sign-in records name their workbench store
+  // the owners' sign-in records name their workbench store (the first of an owner's)
   const markOwners = () => {
     for (const s of ctx.state.list<WorkbenchStore>(STORES).filter(isWorkbenchStore)) {
       const owner = findUser(ctx, s.owner_id)
-      if (owner) owner.store_id = s.id
+      if (owner && workbenchStoreOfUser(ctx, owner.id) === s) owner.store_id = s.id
     }
   }
   ctx.onReset(markOwners)
