@@ -1,17 +1,11 @@
 // What a customer orders reaches the merchant who runs the store: the customer on one phone, the
 // merchant on another; the merchant's step moves the record the customer's order detail reads.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, expectTopPage, orderTakeout, payByBalance, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage } from './steps'
-
-const PAY_PASSWORD = '246810'
+import { DEMO_ACCOUNTS, dialog, expectTopPage, paidTakeoutOrder, secondPhone, signInWithStoredToken, toast, topPage } from './steps'
 
 test('a takeout order with a delivery slot, paid, reaches 老街馄饨\'s workbench; accepted, the customer sees the rider', async ({ page, browser, openApp, appUrl, sandboxUrl, pageErrors }) => {
   // the customer 林小溪 orders from 陈思远's takeout shop
-  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
-  await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, PAY_PASSWORD)
-  const sn = await orderTakeout(page, openApp)
-  await payByBalance(page, PAY_PASSWORD)
-  await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+  const sn = await paidTakeoutOrder(page, openApp, appUrl, sandboxUrl)
 
   // the merchant's phone: the workbench's order list has the new order waiting
   const merchant = await secondPhone(browser, pageErrors)
@@ -38,7 +32,8 @@ test('a takeout order with a delivery slot, paid, reaches 老街馄饨\'s workbe
   await expect(card).toContainText('老街馄饨')
   await card.click()
   await expectTopPage(page, '/pages/order/detail-takeout', { order_sn: sn })
-  await expect(topPage(page).getByRole('heading', { name: '骑手正在送货' })).toBeVisible({ timeout: 8000 })
+  // booked for tomorrow, the rider waits at the store until the ride toward the window starts
+  await expect(topPage(page).getByRole('heading', { name: '骑手已接单' })).toBeVisible({ timeout: 8000 })
   await expect(topPage(page).getByText('明天')).toHaveCount(0)
   await expect(topPage(page).getByText(/预计送达时间 \d{2}-\d{2} 18:00~ 18:15/)).toBeVisible()
   await page.screenshot({ path: '/tmp/i81-customer-takeout.png' })

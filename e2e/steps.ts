@@ -498,3 +498,20 @@ export async function scanFromAlbum(page: Page, button: string, text: string, fi
   await page.getByRole('button', { name: '从相册选择' }).click()
   await (await chooser).setFiles([file])
 }
+
+/** Moves the stand-in's clock to a China time "YYYY-MM-DD HH:mm:ss" (it runs on from there); without one, back to the machine's. */
+export async function moveClock(sandboxUrl: string, at?: string): Promise<string> {
+  const res = await fetch(`${sandboxUrl}/__sandbox/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(at ? { at } : {}) })
+  if (!res.ok) throw new Error(`POST /__sandbox/clock answered ${res.status}: ${await res.text()}`)
+  return ((await res.json()) as { now: string }).now
+}
+
+/** 林小溪 signs in, orders 老街馄饨's two 鲜肉大馄饨 for tomorrow 18:00-18:15 and pays by balance; answers the order number. */
+export async function paidTakeoutOrder(page: Page, openApp: (page: Page, path?: string) => Promise<void>, appUrl: string, sandboxUrl: string, payPassword = '246810'): Promise<string> {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, payPassword)
+  const sn = await orderTakeout(page, openApp)
+  await payByBalance(page, payPassword)
+  await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+  return sn
+}

@@ -20,6 +20,7 @@ import { SandboxHttpError } from './lib/errors'
 import { pathOf } from './lib/glob'
 import { resolveOrigin, resolveOriginDeep } from './lib/origin'
 import { resetBuilders } from './lib/builders'
+import { localTime, momentOf, setClock } from './lib/clock'
 import { findUser, findUserByMobile } from './lib/users'
 
 export const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url))
@@ -102,6 +103,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<{ app: Fa
       return count
     },
     reset: () => {
+      // the clock first: the seeds are dated by it
+      setClock()
       resetBuilders()
       state.reset()
       tokens.clear()
@@ -240,6 +243,19 @@ function registerTooling(app: FastifyInstance, ctx: SandboxContext): void {
     const name = (req.params as { '*': string })['*']
     if (!ctx.state.has(name)) throw new SandboxHttpError(404, { error: 404, msg: `no state collection "${name}"`, names: ctx.state.names() })
     return ctx.state.get(name)
+  })
+
+  // the platform's clock: GET reads it; POST { at: "YYYY-MM-DD HH:mm:ss" } (China time) moves it, {} puts it back
+  app.get('/__sandbox/clock', async () => ({ now: localTime() }))
+  app.post('/__sandbox/clock', async (req) => {
+    const at = ((req.body ?? {}) as { at?: unknown }).at
+    if (at === undefined || at === null || at === '') setClock()
+    else {
+      const moment = typeof at === 'string' ? momentOf(at) : NaN
+      if (Number.isNaN(moment)) throw new SandboxHttpError(400, { error: 400, msg: 'give { at: "YYYY-MM-DD HH:mm:ss" } in China time, or {}' })
+      setClock(moment)
+    }
+    return { now: localTime() }
   })
 
   app.get('/__sandbox/faults', async () => ctx.faults.list())

@@ -6,17 +6,28 @@ export const PLATFORM_OFFSET_MS = 8 * 3600_000
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+// how far the stand-in's clock runs ahead of the machine's (tests move it; a reset puts it back)
+let aheadMs = 0
+
+/** The platform's current moment, in milliseconds. */
+export const nowMs = (): number => Date.now() + aheadMs
+
+/** Moves the platform's clock so that it reads `at` (milliseconds) now; `setClock()` puts it back. */
+export function setClock(at?: number): void {
+  aheadMs = at === undefined ? 0 : at - Date.now()
+}
+
 /** A moment as the platform writes it, "YYYY-MM-DD HH:mm:ss" in China time. */
-export function localTime(d: Date | number = new Date()): string {
+export function localTime(d: Date | number = nowMs()): string {
   const t = new Date((typeof d === 'number' ? d : d.getTime()) + PLATFORM_OFFSET_MS)
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
 }
 
 /** The platform day of a moment, "YYYY-MM-DD". */
-export const localDay = (d: Date | number = new Date()): string => localTime(d).slice(0, 10)
+export const localDay = (d: Date | number = nowMs()): string => localTime(d).slice(0, 10)
 
 /** The platform day as order numbers begin, "YYYYMMDD". */
-export const snDay = (d: Date | number = new Date()): string => localDay(d).replace(/-/g, '')
+export const snDay = (d: Date | number = nowMs()): string => localDay(d).replace(/-/g, '')
 
 /** Unix seconds of the start of a platform day "YYYY-MM-DD". */
 export function dayStartSeconds(day: string): number {
@@ -35,7 +46,7 @@ export function addDays(day: string, n: number): string {
 }
 
 /** The platform day `n` days before the day of a moment. */
-export const daysBefore = (n: number, d: Date | number = new Date()): string => addDays(localDay(d), -n)
+export const daysBefore = (n: number, d: Date | number = nowMs()): string => addDays(localDay(d), -n)
 
 /** The weekday of a day "YYYY-MM-DD", Monday 0 to Sunday 6. */
 export const weekdayOf = (day: string): number => (new Date(`${day}T00:00:00Z`).getUTCDay() + 6) % 7

@@ -1,7 +1,9 @@
 // Main API, takeout orders: one order of the signed-in user (`takeout.createOrderDetail`) and
 // its rider (`takeout.rider`, in the delivery service's `{ code: 1 }` envelope). A rider starts
 // at the store and moves one step along the road to the customer on each query; the fourth query
-// finds the order delivered (orderStatus 60).
+// finds the order delivered (orderStatus 60). A booked delivery's rider waits at the store
+// (orderStatus 20) until the ride's start, RIDE_MINUTES before the booked window, by the
+// platform's clock; only then does the ride begin.
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { currentUser, requireUser } from '../../lib/auth'
@@ -12,6 +14,7 @@ import { ownersTakeoutOrder } from '../more/workbench'
 import { shopperOrderHandlers } from './supermarket-checkout'
 import { findOrder } from '../../lib/orders'
 import { findStore, storeOrders } from '../../lib/stores'
+import { momentOf, nowMs } from '../../lib/clock'
 
 export const TAKEOUT_DETAILS = 'takeout/details'
 export const RIDER_CALLS = 'takeout/riderCalls'
@@ -53,6 +56,8 @@ export const ROAD: Place[] = [0, 0.2, 0.45, 0.7, 1].map((f) => ({
 }))
 /** the query that finds the order delivered */
 export const DELIVERED_AT = 4
+/** the minutes a ride takes, four for each step of the road */
+export const RIDE_MINUTES = DELIVERED_AT * 4
 
 const dish = (id: number, goods: number, title: string, price: string, num: number, sku: string, btns: string[] = []) => ({
   id,
@@ -190,6 +195,29 @@ export function liveTakeoutDetail(ctx: SandboxContext, sn: unknown): TakeoutDeta
   }
 }
 
+const courier = (at: Place) => ({
+  name: '张师傅',
+  mobile: '13900001234',
+  latitude: String(at.latitude),
+  longitude: String(at.longitude),
+  headIcon: PICTURES.avatars[2],
+})
+
+/** The moment a booked delivery's ride starts (milliseconds), or undefined for "as soon as possible". */
+export function rideStart(delivery: TakeoutDetail['delivery']): number | undefined {
+  const begin = momentOf(delivery?.set_delivery_begin_time ?? '')
+  return Number.isNaN(begin) ? undefined : begin - RIDE_MINUTES * 60_000
+}
+
+/** What the delivery service says of a booked order whose ride has not started: its rider waits at the store. */
+export function waitingTrack() {
+  return {
+    orderStatus: 20,
+    orderStatusDesc: '骑手已接单',
+    courier: { ...courier(ROAD[0]), estimateDeliveryTimeTip: '', deliveryProcessTrail: [{ latitude: String(ROAD[0].latitude), longitude: String(ROAD[0].longitude) }] },
+  }
+}
+
 /** What the delivery service says after `call` queries of an order with a rider. */
 export function riderTrack(call: number) {
   const step = Math.min(call, DELIVERED_AT)
@@ -200,11 +228,7 @@ export function riderTrack(call: number) {
     orderStatus: delivered ? 60 : 30,
     orderStatusDesc: delivered ? '订单已送达' : '骑手正在送货',
     courier: {
-      name: '张师傅',
-      mobile: '13900001234',
-      latitude: String(at.latitude),
-      longitude: String(at.longitude),
-      headIcon: PICTURES.avatars[2],
+      ...courier(at),
       estimateDeliveryTimeTip: delivered ? '' : `预计${minutes}分钟后送达`,
       deliveryProcessTrail: ROAD.slice(0, step + 1).map((p) => ({ latitude: String(p.latitude), longitude: String(p.longitude) })),
     },
@@ -241,6 +265,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!order.qishou_sn || q.issOrderNo !== order.qishou_sn) {
       return codeOk({ orderStatus: 10, orderStatusDesc: '等待骑手接单', courier: null })
     }
+    // a booked delivery: the rider sets off toward the window, not when the shop accepts
+    const start = rideStart(order.delivery)
+    if (start !== undefined && nowMs() < start) return codeOk(waitingTrack())
     const calls = ctx.state.list<{ order_sn: string; calls: number }>(RIDER_CALLS)
     let mine = calls.find((c) => c.order_sn === order.order_sn)
     if (!mine) calls.push((mine = { order_sn: order.order_sn, calls: 0 }))
