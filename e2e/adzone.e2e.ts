@@ -18,11 +18,11 @@ test.describe('the ad-zone storefront', () => {
     await expect(first.getByRole('button', { name: /团购价|补贴15%/ })).toContainText('￥')
     await page.screenshot({ path: '/tmp/i61-storefront.png' })
 
-    // the 25 stores come ten a page; the three stores without offers are left out
+    // the 26 stores come ten a page; the three stores without offers are left out
     await scrollUntil(async () => (await top.getByText('没有更多了').count()) > 0, wheelStep(page, 1500))
     const asked = (await sandboxRequests({ path: '/more/index/store' })).map((r) => r.query.page)
     expect(asked).toEqual(['1', '2', '3'])
-    await expect(merchants(page)).toHaveCount(22)
+    await expect(merchants(page)).toHaveCount(23)
 
     // a category sends its name; "全部" an empty keyword
     await top.getByRole('tab', { name: '美食' }).click()

@@ -1,7 +1,7 @@
 // The merchant's printers, goods categories and goods: registering a printer and stopping it,
 // keeping categories through the fan-out menu, and goods and packages in the grouped view.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, LUNCH_PACKAGE, dialog, fillGoodsForm, signInWithStoredToken, toast, topPage } from './steps'
 
 test.describe('the merchant\'s printers', () => {
   test('adds a printer, stops it in the edit popup, finds it under 已停用 and deletes it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
@@ -261,15 +261,7 @@ test.describe('the merchant\'s goods', () => {
     expect((await sandboxRequests({ path: '/more/workbench/group/goods/list' }))[0].query).toMatchObject({ store_id: '502' })
     await sp.getByRole('button', { name: '添加套餐' }).click()
     const popup = page.getByRole('dialog')
-    await popup.getByLabel('商品名称').fill('单人午市套餐')
-    await popup.getByLabel('商品售价').fill('39.9')
-    await popup.getByLabel('商品划线价').fill('58')
-    await popup.getByLabel('商品分类').selectOption({ label: '双人套餐' })
-    await popup.getByLabel('商品状态').selectOption({ label: '上架' })
-    await popup.getByLabel('有效期').fill('30')
-    await popup.getByLabel('库存').fill('50')
-    await popup.getByLabel('提前预约时间').fill('2')
-    await popup.getByLabel('商品详情').fill('小锅一份、荤素拼盘、饮品一杯')
+    await fillGoodsForm(popup, LUNCH_PACKAGE)
     await page.screenshot({ path: '/tmp/i45-package-popup.png' })
     await popup.getByRole('button', { name: '确认提交' }).click()
     await expect(toast(page)).toHaveText('操作成功')

@@ -2,7 +2,7 @@
 // phone) is what the customer's shop list and shop show and take orders by (a second phone).
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, payByBalance, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, fillGoodsForm, payByBalance, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage } from './steps'
 
 const PAY_PASSWORD = '246810'
 
@@ -39,11 +39,7 @@ test('a goods the merchant adds in the workbench is bought by the customer and r
   await popup.locator('.s-uploader-add-wrap').click()
   await (await chooser).setFiles(['sandbox/static/pictures/goods/bread.svg'])
   await expect(popup.locator('.s-uploader-tile img')).toHaveCount(1)
-  await popup.getByLabel('商品名称').fill('豆浆油条')
-  await popup.getByLabel('商品分类').selectOption({ label: '招牌' })
-  await popup.getByLabel('商品状态').selectOption({ label: '上架' })
-  await popup.getByLabel('商品售价').fill('21')
-  await popup.getByLabel('商品划线价').fill('24')
+  await fillGoodsForm(popup, { 商品名称: '豆浆油条', 商品分类: '招牌', 商品状态: '上架', 商品售价: '21', 商品划线价: '24' })
   await popup.getByRole('button', { name: '确认提交' }).click()
   await expect(toast(page)).toHaveText('操作成功')
   await expect(sp.locator('.sp-card', { hasText: '豆浆油条' })).toContainText('￥21.00')

@@ -53,7 +53,7 @@ test.describe('the store directory', () => {
     await expect(cardNames(page)).toHaveText(['兰州牛肉面馆', '巷口茶语', '果汁工厂', '川味小馆', '岚栖鲜果铺'])
     await page.screenshot({ path: '/tmp/i36-list-filtered.png' })
 
-    // back to every store: the whole list pages to its end, 25 stores in three pages
+    // back to every store: the whole list pages to its end, 26 stores in three pages
     await bar.getByRole('button', { name: '星光大道,江南大道' }).click()
     await page.getByRole('dialog', { name: '区域' }).getByRole('button', { name: '重置' }).click()
     await page.getByRole('dialog', { name: '区域' }).getByRole('button', { name: '完成' }).click()
@@ -62,7 +62,7 @@ test.describe('the store directory', () => {
     await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '完成' }).click()
     await tabs.getByRole('tab', { name: '全部' }).click()
     await expect(cards(page)).toHaveCount(10)
-    await scrollUntil(async () => (await cards(page).count()) === 25, wheelStep(page, 1500))
+    await scrollUntil(async () => (await cards(page).count()) === 26, wheelStep(page, 1500))
     const pages = (await storeQueries(sandboxRequests)).slice(-3)
     expect(pages.map((q) => q.page)).toEqual(['1', '2', '3'])
     expect(pages[2]).toMatchObject({ closest: '50', service_category_id: 'all' })
@@ -115,7 +115,7 @@ test.describe('the merchant search', () => {
     await box.fill('')
     await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
     await expect(cards(page)).toHaveCount(10)
-    await scrollUntil(async () => (await cards(page).count()) === 25, wheelStep(page, 1500))
+    await scrollUntil(async () => (await cards(page).count()) === 26, wheelStep(page, 1500))
     await expect(topPage(page).getByText('没有更多了')).toBeVisible()
     expect((await sandboxRequests({ path: '/more/index/store' })).map((r) => r.query.page).slice(-3)).toEqual(['1', '2', '3'])
 
@@ -144,7 +144,7 @@ test.describe('the category page', () => {
     await expect.poll(async () => (await storeQueries(sandboxRequests)).length).toBe(3)
     expect((await storeQueries(sandboxRequests)).at(-1)).not.toHaveProperty('district_id')
 
-    await scrollUntil(async () => (await cards(page).count()) === 13, wheelStep(page, 1500))
+    await scrollUntil(async () => (await cards(page).count()) === 14, wheelStep(page, 1500))
     await topPage(page).getByRole('link', { name: '兰州牛肉面馆' }).click()
     await expectTopPage(page, '/pages/merchant/detail', { id: '405', name: '美食' })
   })
@@ -247,10 +247,10 @@ test.describe('the group-buy listing', () => {
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: '/tmp/i36-tuangou.png' })
 
-    await scrollUntil(async () => (await dealCards.count()) === 15, wheelStep(page, 1500))
+    await scrollUntil(async () => (await dealCards.count()) === 19, wheelStep(page, 1500))
     await page.mouse.wheel(0, 3000)
     await expect(page.getByText('没有更多了').first()).toBeVisible()
-    expect((await sandboxRequests({ path: '/more/group/api/tg/goods/list' })).map((r) => r.query.page)).toEqual(['1', '2'])
+    expect((await sandboxRequests({ path: '/more/group/api/tg/goods/list' })).map((r) => r.query.page)).toEqual(['1', '2', '3'])
 
     await top.getByRole('textbox', { name: '搜索本地生活店铺' }).fill('茶')
     await top.getByRole('button', { name: '茶饮' }).click()

@@ -515,3 +515,15 @@ export async function paidTakeoutOrder(page: Page, openApp: (page: Page, path?: 
   await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
   return sn
 }
+
+/** Fills the workbench's goods popup: picked options by label (商品分类, 商品状态), the rest typed, in the order given. */
+export async function fillGoodsForm(popup: Locator, fields: Record<string, string>) {
+  for (const [label, value] of Object.entries(fields)) {
+    const field = popup.getByLabel(label)
+    if (label === '商品分类' || label === '商品状态') await field.selectOption({ label: value })
+    else await field.fill(value)
+  }
+}
+
+/** The package 单人午市套餐 as the group-buy tests add it. */
+export const LUNCH_PACKAGE = { 商品名称: '单人午市套餐', 商品售价: '39.9', 商品划线价: '58', 商品分类: '双人套餐', 商品状态: '上架', 有效期: '30', 库存: '50', 提前预约时间: '2', 商品详情: '小锅一份、荤素拼盘、饮品一杯' }

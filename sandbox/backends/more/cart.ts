@@ -10,7 +10,7 @@ import { CATALOGUE, seedSkus, type SkuPrice } from './goods'
 import { detailSkuPrices, ownDetail } from './goods-detail'
 import { groupGoodsInfo, groupGoodsList } from './group-buy'
 import { defineCarts, type CartRow, type GroupCartRow } from '../../lib/carts'
-import { buildStores, type DirectoryStore } from './stores'
+import { buildStores, directoryStores } from './stores'
 import { localTime } from '../../lib/clock'
 
 export type { SkuPrice }
@@ -133,7 +133,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const user = requireUser(req)
     const rows = ctx.state.list<GroupCartRow>('cart/groupLines').filter((r) => r.user_id === user.id)
     const shops = [...new Set(rows.map((r) => r.store_id))]
-    const directory = ctx.state.list<DirectoryStore>('merchant/stores')
+    const directory = directoryStores(ctx)
     const deals = groupGoodsList(directory)
     return ok(
       shops.map((storeId) => {

@@ -69,7 +69,7 @@ describe('categories', () => {
 describe('local merchants', () => {
   it('pages nearby merchants and filters them by a category tab', async () => {
     const page1 = await get('/more/index/store?keyword=&lng=120.2&lat=30.2&page=1&list_rows=8')
-    expect(page1.data).toMatchObject({ per_page: 8, current_page: 1, total: 25 })
+    expect(page1.data).toMatchObject({ per_page: 8, current_page: 1, total: 26 })
     expect(page1.data.data[0].indexGoods[0]).toMatchObject({ title: '自习室 4小时畅享', price: ['25.00'] })
     const food = await get('/more/index/store?keyword=%E7%BE%8E%E9%A3%9F&page=1&list_rows=8')
     expect(food.data.data.every((m: { category: string }) => m.category === '美食')).toBe(true)

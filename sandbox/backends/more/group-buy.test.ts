@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
+import { findOrder } from '../../lib/orders'
+import { passPayPassword } from '../../lib/pay-password'
 
 let sb: RunningSandbox
 let token = ''
@@ -56,5 +58,62 @@ describe('the group-buy cart list', () => {
     const fruit = shops.find((s: { store: { id: number } }) => s.store.id === 401)
     expect(fruit.store.name).toBe('岚栖鲜果铺')
     expect(fruit.goods[0]).toMatchObject({ goods_num: 2, goods_info: { id: 3500, price: '19.90', original_price: '29.90', is_discount: 1, stocks: 3 } })
+  })
+})
+
+describe('the group-buy shop of the merchant workbench', () => {
+  // 林小溪 runs 栖悦团购馆 (502); 王一鸣 buys there
+  const as = (userId: number) => sb.ctx.tokens.issue(userId, 'main')
+  const call = (userId: number, method: string, path: string, body?: unknown, project?: string) =>
+    fetch(sb.url + path, { method, headers: { 'content-type': 'application/json', Authorization: as(userId), ...(project ? { project } : {}) }, body: body === undefined ? undefined : JSON.stringify(body) }).then(json)
+  const listed = async () => (await get('/more/index/store?service_category_id=all&keyword=%E6%A0%96%E6%82%A6&page=1')).data.data
+  const addPackage = async (form: Record<string, unknown> = {}) => {
+    expect(await call(10001, 'POST', '/more/workbench/group/goods/add', { title: '单人午市套餐', price: '39.9', original_price: '58', category_id: 21, status: 'up', validity: '30', stocks: '50', subscribe: '1', details: '小锅一份 <b>加</b>饮品', ...form })).toMatchObject({ error: 0 })
+    const rows = (await call(10001, 'GET', '/more/workbench/group/goods/list?store_id=502&list_rows=1000&keyword=%E5%8D%95%E4%BA%BA%E5%8D%88%E5%B8%82')).data.data
+    return rows[0] as { id: number }
+  }
+
+  it('is listed and searched in the directory with the packages on its shelf, by its own categories', async () => {
+    const { id } = await addPackage()
+    const [shop] = await listed()
+    expect(shop).toMatchObject({ id: 502, name: '栖悦团购馆', is_business: 1, address: '杭州市西湖区文三路 90 号' })
+    const titles = shop.indexGoods.map((g: { title: string }) => g.title)
+    expect(titles).toContain('单人午市套餐')
+    // 六人聚会套餐 is off the shelf
+    expect(titles).not.toContain('六人聚会套餐')
+    const page = (await get('/more/index/store/502')).data
+    expect(page.category_list.map((c: { name: string }) => c.name)).toEqual(['双人套餐', '多人套餐', '代金券'])
+    expect(page.category_list[0].goods.map((g: { id: number }) => g.id)).toContain(id)
+    // the group-buy listing sells it too
+    expect((await get('/more/group/api/tg/goods/list?title=%E5%8D%95%E4%BA%BA%E5%8D%88%E5%B8%82&page=1')).data.data).toMatchObject([{ id, store_name: '栖悦团购馆', price: '39.90' }])
+  })
+
+  it('answers a package with its own terms, its text as text, and refuses more than its stock', async () => {
+    const { id } = await addPackage({ stocks: '2' })
+    const { data } = await get(`/more/index/group_goods/${id}`)
+    expect(data).toMatchObject({ id, store_id: 502, price: '39.90', original_price: '58.00', stocks: 2, validity: 30, subscribe: 1 })
+    expect(data.details).toBe('<p>小锅一份 &lt;b&gt;加&lt;/b&gt;饮品</p>')
+    expect(await call(10003, 'POST', '/more/index/order/createOrder', { order_type: 'group', goods_list: [{ goods_id: id, goods_num: 3 }] })).toMatchObject({ error: 1, msg: '单人午市套餐 库存不足' })
+  })
+
+  it('sells a package to a customer: the paid order is the shop\'s and waits in its group-buy queue', async () => {
+    const { id } = await addPackage()
+    const created = await call(10003, 'POST', '/more/index/order/createOrder', { order_type: 'group', goods_list: [{ goods_id: id, goods_num: 2 }] })
+    expect(created).toMatchObject({ error: 0, data: { status: 'unpaid', pay_fee: '79.80' } })
+    const sn = created.data.order_sn
+    expect(findOrder(sb.ctx, sn)).toMatchObject({ store_id: 502, user_id: 10003 })
+    const queue = async () => (await call(10001, 'GET', '/more/workbench/order/index?order_type=group&page=1')).data.data.map((o: { order_sn: string }) => o.order_sn)
+    expect(await queue()).not.toContain(sn)
+    passPayPassword(sb.ctx, 10003)
+    expect(await call(10003, 'POST', '/main/shop/api/pay/prepay', { order_sn: sn, payment: 'money' }, 'Pxl')).toMatchObject({ error: 0 })
+    expect(await queue()).toContain(sn)
+  })
+
+  it('leaves the directory\'s deals with the shelf, and shows closed with the store', async () => {
+    const { id } = await addPackage()
+    expect(await call(10001, 'POST', '/more/workbench/group/goods/statusEdit', { id, status: 'down' })).toMatchObject({ error: 0 })
+    expect((await get(`/more/index/group_goods/${id}`)).msg).toBe('团购商品不存在')
+    expect(await call(10001, 'POST', '/more/workbench/store/edit/502', { business_status: 'close' })).toMatchObject({ error: 0 })
+    expect((await listed())[0]).toMatchObject({ id: 502, is_business: 0 })
   })
 })

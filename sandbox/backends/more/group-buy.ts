@@ -8,9 +8,10 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { ORDERS, STATUS_TEXT, makeOrder, type OrderRecord } from '../../lib/orders'
 import type { GroupCartRow } from '../../lib/carts'
-import { selectStores, type DirectoryStore } from './stores'
+import { directoryStores, selectStores, type DirectoryStore } from './stores'
 import { extraDeals } from './store-page'
 import { localTime } from '../../lib/clock'
+import { findStore, storeOrders } from '../../lib/stores'
 
 type Body = Record<string, unknown>
 
@@ -23,6 +24,10 @@ export interface GroupGoods {
   original_price: string
   sales: number
   stocks: number
+  /** a workbench package's own terms */
+  validity?: number
+  subscribe?: number
+  details?: string
 }
 
 /** Stock by deal where it is not the usual 99: a deal with 3 left and one sold out. */
@@ -31,8 +36,12 @@ const STOCKS: Record<number, number> = { 3500: 3, 3502: 0 }
 /** Every deal of every directory store. */
 export function groupGoodsList(stores: readonly DirectoryStore[]): GroupGoods[] {
   return stores.flatMap((s, index) => [
-    ...s.indexGoods.map((g) => ({ id: g.id, store_id: s.id, image: g.image, title: g.title, price: g.price[0], original_price: g.original_price, sales: g.sales, stocks: 99 })),
-    ...extraDeals(s, index).map((g) => ({ id: g.id, store_id: s.id, image: g.image, title: g.title, price: g.price[0], original_price: g.original_price, sales: g.sales, stocks: STOCKS[g.id] ?? 99 })),
+    ...s.indexGoods.map((g) => ({
+      id: g.id, store_id: s.id, image: g.image, title: g.title, price: g.price[0], original_price: g.original_price, sales: g.sales, stocks: g.stocks ?? 99,
+      validity: g.validity, subscribe: g.subscribe, details: g.details,
+    })),
+    // a workbench shop sells its own packages only
+    ...(s.categories ? [] : extraDeals(s, index)).map((g) => ({ id: g.id, store_id: s.id, image: g.image, title: g.title, price: g.price[0], original_price: g.original_price, sales: g.sales, stocks: STOCKS[g.id] ?? 99 })),
   ])
 }
 
@@ -59,8 +68,8 @@ function detailOf(g: GroupGoods, stores: readonly DirectoryStore[]) {
     discount: discounted && cents(g.original_price) > 0 ? ((cents(g.price) / cents(g.original_price)) * 10).toFixed(1) : '',
     is_limit: 1,
     limit_num: 5,
-    validity: 90,
-    subscribe: 2,
+    validity: g.validity ?? 90,
+    subscribe: g.subscribe ?? 2,
     product_list: [
       {
         product_content: '套餐内容',
@@ -71,7 +80,9 @@ function detailOf(g: GroupGoods, stores: readonly DirectoryStore[]) {
     ],
     explain: '节假日通用，不与店内其他优惠同享',
     // the stored description carries a handler that must never run
-    details: `<p>${g.title}，到店即享。</p><p onclick="alert(1)"><strong>使用说明：</strong>每张券限一人使用。</p>`,
+    details: g.details !== undefined
+      ? `<p>${escapeHtml(g.details)}</p>`
+      : `<p>${g.title}，到店即享。</p><p onclick="alert(1)"><strong>使用说明：</strong>每张券限一人使用。</p>`,
     business_rule: JSON.stringify([{ time_begin: '10:00', time_end: '22:00' }]),
     relate_store_list: { data: others },
   }
@@ -82,10 +93,13 @@ const wholeCount = (v: unknown): number | undefined => {
   return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
+/** A merchant's plain text as HTML text. */
+const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+
 let nextGroupOrder = 1
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const stores = () => ctx.state.list<DirectoryStore>('merchant/stores')
+  const stores = () => directoryStores(ctx)
   const goods = () => groupGoodsList(stores())
   const find = (id: unknown) => goods().find((g) => String(g.id) === String(id))
 
@@ -121,6 +135,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const wanted = Array.isArray(body.goods_list) ? (body.goods_list as Body[]) : []
     if (!wanted.length) return fail('请选择商品')
     const items: OrderRecord['items'] = []
+    const sellers = new Set<number>()
     let total = 0
     for (const w of wanted) {
       const g = find(w.goods_id)
@@ -129,7 +144,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (num > g.stocks) return fail(`${g.title} 库存不足`)
       total += cents(g.price) * num
       items.push({ goods_id: g.id, goods_title: g.title, goods_image: g.image, goods_price: g.price, goods_num: num })
+      sellers.add(g.store_id)
     }
+    // a workbench shop's packages: the order is the shop's, and joins its queue (seen once paid)
+    const shop = sellers.size === 1 ? findStore(ctx, [...sellers][0]) : undefined
+    const workbenchShop = shop?.kind === 'group' ? shop : undefined
     const free = total === 0
     const fee = yuanOf(total)
     const id = 70000 + nextGroupOrder++
@@ -145,8 +164,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       status_text: STATUS_TEXT[free ? 'paid' : 'unpaid'],
       paid_time: free ? localTime() : null,
       createtime: localTime(),
+      ...(workbenchShop ? { store_id: workbenchShop.id } : {}),
     })
     ctx.state.list<OrderRecord>(ORDERS).push(order)
+    if (workbenchShop) {
+      const queue = storeOrders(ctx)
+      queue.unshift({
+        id: queue.reduce((m, o) => Math.max(m, o.id), 0) + 1, store_id: workbenchShop.id, order_type: 'group', order_sn: order.order_sn, takeout_status: 0, group_status: 'noget',
+        create_time: order.createtime, user_id: user.id, consignee: user.nickname, mobile: user.mobile, address: '', lat: 0, lng: 0, expect_start: '', expect_end: '', remark: '',
+        items: items.map((it, n) => ({ id: id * 10 + n, goods_image: it.goods_image, goods_title: it.goods_title, goods_num: it.goods_num, goods_price: it.goods_price, pay_fee: yuanOf(cents(it.goods_price) * it.goods_num) })),
+        pack_fee: '0.00', send_fee: '0.00', pay_fee: fee, qishou_sn: '',
+      })
+    }
     // an order from the cart takes its lines out of it
     if (body.from === 'cart') {
       const lines = ctx.state.list<GroupCartRow>('cart/groupLines')

@@ -7,7 +7,7 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { asset } from '../../lib/origin'
 import { PICTURES, yuan } from '../../lib/builders'
-import { formatMetres, metresBetween, DEFAULT_POINT, type DirectoryStore } from './stores'
+import { directoryStores, formatMetres, metresBetween, DEFAULT_POINT, type DirectoryStore } from './stores'
 import { goodsPicture } from './goods'
 
 type Query = Record<string, string | undefined>
@@ -84,6 +84,7 @@ export function storePageOf(s: DirectoryStore, index: number, point: { lat: numb
   const [cover, second] = s.thumb.split(',')
   const deal = (g: DirectoryStore['indexGoods'][number]) => ({ id: g.id, image: g.image, title: g.title, labels: g.tag.join(' '), price: g.price, sales: g.sales })
   const extras = extraDeals(s, index)
+  const own = s.categories?.map((c) => ({ name: c.name, goods: c.goods.map(deal) }))
   const withDeals = s.indexGoods.length > 0
   return {
     id: s.id,
@@ -102,12 +103,12 @@ export function storePageOf(s: DirectoryStore, index: number, point: { lat: numb
     distance_time: `${Math.max(1, Math.round(m / 500))}分钟`,
     lat: s.lat,
     lng: s.lng,
-    category_list: withDeals
+    category_list: own ?? (withDeals
       ? [
           { name: '招牌团购', goods: s.indexGoods.map(deal) },
           { name: '超值优惠', goods: extras },
         ]
-      : [],
+      : []),
     brand_name: withDeals ? `${s.name}品牌` : '',
     intro: withDeals ? `${s.name}扎根杭州多年，坚持用心服务每一位顾客。` : '',
     icon: s.logo,
@@ -137,7 +138,7 @@ function pointOf(q: Query) {
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const stores = () => ctx.state.list<DirectoryStore>('merchant/stores')
+  const stores = () => directoryStores(ctx)
 
   app.get('/more/index/store/comment', async (req) => {
     const q = req.query as Query

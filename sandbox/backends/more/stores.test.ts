@@ -19,11 +19,11 @@ const stores = async (query: string) => (await get(`/more/index/store?${query}`)
 const names = (page: { data: { name: string }[] }) => page.data.map((s) => s.name)
 
 describe('the store directory', () => {
-  it('pages 25 stores ten at a time, each with a distance, a picture and its deals', async () => {
+  it('pages 26 stores (25 local stores and the workbench\'s group-buy shop) ten at a time, each with a distance, a picture and its deals', async () => {
     const first = await stores('page=1&service_category_id=all&tag=%E5%85%A8%E9%83%A8&keyword=&list_rows=10')
-    expect(first).toMatchObject({ total: 25, current_page: 1, per_page: 10, last_page: 3 })
+    expect(first).toMatchObject({ total: 26, current_page: 1, per_page: 10, last_page: 3 })
     expect(first.data[0]).toMatchObject({ thumb: expect.stringMatching(/stores\/\w+\.svg,/), distance: { raw_m: expect.any(Number), format_distance: expect.stringMatching(/^\d+(\.\d)?k?m$/) } })
-    expect((await stores('page=3&list_rows=10')).data).toHaveLength(5)
+    expect((await stores('page=3&list_rows=10')).data).toHaveLength(6)
     const tea = first.data.concat((await stores('page=2&list_rows=10')).data).find((s: { name: string }) => s.name === '巷口茶语')
     expect(tea).toMatchObject({ mark: '4.5', indexGoods: [{ price: ['12.50'] }, { price: ['9.90'] }] })
   })

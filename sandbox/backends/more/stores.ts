@@ -9,6 +9,9 @@ import { paginate } from '../../lib/paging'
 import { asset } from '../../lib/origin'
 import { PICTURES, yuan } from '../../lib/builders'
 import { goodsPicture } from './goods'
+import { CATEGORIES, GOODS, goodsImage, type CatalogueGoods, type GoodsCategory } from './merchant-goods'
+import { profileOf } from './merchant-store-profile'
+import { stores } from '../../lib/stores'
 
 export interface StoreGoods {
   id: number
@@ -18,6 +21,11 @@ export interface StoreGoods {
   original_price: string
   sales: number
   tag: string[]
+  /** a workbench package's own terms (the directory's seeded deals have the usual ones) */
+  stocks?: number
+  validity?: number
+  subscribe?: number
+  details?: string
 }
 
 export interface DirectoryStore {
@@ -49,6 +57,8 @@ export interface DirectoryStore {
   salesVolume: number
   /** 1: the store has an ad screen, and its offers carry the operator's subsidy */
   has_equipment: number
+  /** a workbench store's deals by its own categories; the seeded stores show theirs as 招牌团购 and 超值优惠 */
+  categories?: Array<{ name: string; goods: StoreGoods[] }>
 }
 
 /** The merchant categories, as `category/getList` answers them. */
@@ -269,19 +279,83 @@ export function selectStores(stores: readonly DirectoryStore[], q: Query): Liste
   })
 }
 
+/** How the directory lists a group-buy shop of the workbench beyond what the store record holds. */
+const WORKBENCH_LISTING: Record<number, Pick<Seed, 'cat' | 'tags' | 'mark' | 'comments' | 'perPay' | 'district' | 'area' | 'subway' | 'features'>> = {
+  502: { cat: 1, tags: '火锅,聚餐', mark: '4.6', comments: 0, perPay: '86', district: 330106, area: 3001, subway: 401, features: ['booking'] },
+}
+
+/**
+ * The group-buy shops of the merchant workbench as the directory lists them, read from the
+ * shared records as they stand: the store's name, logo and open state, its profile's address,
+ * telephone and hours, and its packages on the shelf by its shown categories.
+ */
+export function workbenchDirectory(ctx: SandboxContext): DirectoryStore[] {
+  const categories = ctx.state.list<GoodsCategory>(CATEGORIES)
+  const packages = ctx.state.list<CatalogueGoods>(GOODS)
+  return stores(ctx).filter((s) => s.kind === 'group').map((s) => {
+    const listing = WORKBENCH_LISTING[s.id] ?? { cat: 1, tags: '', mark: '', comments: 0, perPay: '', district: 0, area: 0, subway: 0, features: [] }
+    const profile = profileOf(ctx, s.id)
+    const deal = (g: CatalogueGoods): StoreGoods => ({
+      id: g.id, image: goodsImage(g), title: g.title, price: [g.price], original_price: g.original_price, sales: g.sales, tag: ['随时退'],
+      stocks: g.stocks ?? 0, validity: g.validity, subscribe: g.subscribe, details: g.details,
+    })
+    const shown = categories
+      .filter((c) => c.store_id === s.id && c.kind === 'group' && c.status === 1)
+      .sort((a, b) => (Number(b.sort) || 0) - (Number(a.sort) || 0) || a.id - b.id)
+      .map((c) => ({ name: c.name, goods: packages.filter((g) => g.store_id === s.id && g.category_id === c.id && g.status === 'up').map(deal) }))
+      .filter((c) => c.goods.length > 0)
+    const goods = shown.flatMap((c) => c.goods)
+    const logo = asset(s.logo)
+    const open = s.business_status !== 'close' ? 1 : 0
+    const rule = profile?.business_rule[0]
+    const category = STORE_CATEGORIES.find((c) => c.id === listing.cat)!
+    return {
+      id: s.id,
+      name: s.name,
+      category: category.name,
+      service_category_id: listing.cat,
+      category_tag: listing.tags,
+      thumb: `${profile?.thumb || logo},${goods[0]?.image ?? logo}`,
+      logo,
+      mark: listing.mark,
+      score: Number(listing.mark) || 0,
+      comment_num: listing.comments,
+      per_pay: listing.perPay,
+      address: profile?.address ?? '',
+      lat: s.lat.toFixed(6),
+      lng: s.lng.toFixed(6),
+      district_id: listing.district,
+      business_area_id: listing.area,
+      subway_id: listing.subway,
+      features: listing.features,
+      is_business: open,
+      mobile: profile?.mobile ?? '',
+      business_hours_text: rule ? [`周一至周日 ${rule.time_begin.slice(0, 5)}-${rule.time_end.slice(0, 5)}`] : open ? HOURS : ['今日休息'],
+      comment: { avatar: PICTURES.avatars[0], content: '' },
+      indexGoods: goods,
+      salesVolume: goods.reduce((n, g) => n + g.sales, 0),
+      has_equipment: 0,
+      categories: shown,
+    }
+  })
+}
+
+/** Every store of the directory: the seeded local stores, then the workbench's group-buy shops. */
+export const directoryStores = (ctx: SandboxContext): DirectoryStore[] => [...ctx.state.list<DirectoryStore>('merchant/stores'), ...workbenchDirectory(ctx)]
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<DirectoryStore[]>('merchant/stores', () => buildStores())
 
   app.get('/more/index/store', async (req) => {
     const q = req.query as Query
-    return ok(paginate(selectStores(ctx.state.list<DirectoryStore>('merchant/stores'), q), q))
+    return ok(paginate(selectStores(directoryStores(ctx), q), q))
   })
 
   app.get('/more/index/store/nearbyData', async () => ok(NEARBY_DATA))
 
   app.get('/more/operations/api/vicinalShop/detail/:id', async (req) => {
     const { id } = req.params as { id: string }
-    const store = ctx.state.list<DirectoryStore>('merchant/stores').find((s) => String(s.id) === id)
+    const store = directoryStores(ctx).find((s) => String(s.id) === id)
     if (!store) return fail('店铺不存在')
     const m = metresBetween(pointOf(req.query as Query), { lat: Number(store.lat), lng: Number(store.lng) })
     return ok({

@@ -5,7 +5,7 @@ import type { SandboxContext } from '../../lib/context'
 import { ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { asset } from '../../lib/origin'
-import { metresBetween, type DirectoryStore } from './stores'
+import { directoryStores, metresBetween, type DirectoryStore } from './stores'
 
 export const GROUP_TAGS = [
   { id: 11, icon: asset('app/menu/takeout.svg'), tag_name: '美食', match: (s: DirectoryStore) => s.category === '美食' },
@@ -62,7 +62,7 @@ export function dealsOf(stores: readonly DirectoryStore[], q: Query): Array<List
 const bare = ({ store: _store, ...deal }: ListedDeal & { store: DirectoryStore }): ListedDeal => deal
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  const stores = () => ctx.state.list<DirectoryStore>('merchant/stores')
+  const stores = () => directoryStores(ctx)
 
   app.get('/more/group/api/tg/goods/tag_list', async () => ok(GROUP_TAGS.map(({ match: _m, ...tag }) => tag)))
 
