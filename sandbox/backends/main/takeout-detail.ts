@@ -203,10 +203,10 @@ const courier = (at: Place) => ({
   headIcon: PICTURES.avatars[2],
 })
 
-/** The moment a booked delivery's ride starts (milliseconds), or undefined for "as soon as possible". */
-export function rideStart(delivery: TakeoutDetail['delivery']): number | undefined {
-  const begin = momentOf(delivery?.set_delivery_begin_time ?? '')
-  return Number.isNaN(begin) ? undefined : begin - RIDE_MINUTES * 60_000
+/** The moment the ride toward a booked window's begin "YYYY-MM-DD HH:mm:ss" starts (milliseconds), or undefined for "as soon as possible". */
+export function rideStart(begin: string | undefined): number | undefined {
+  const at = momentOf(begin ?? '')
+  return Number.isNaN(at) ? undefined : at - RIDE_MINUTES * 60_000
 }
 
 /** What the delivery service says of a booked order whose ride has not started: its rider waits at the store. */
@@ -266,7 +266,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       return codeOk({ orderStatus: 10, orderStatusDesc: '等待骑手接单', courier: null })
     }
     // a booked delivery: the rider sets off toward the window, not when the shop accepts
-    const start = rideStart(order.delivery)
+    // (the customer's order names its window in `delivery`, the shop's queue in `expect_start`)
+    const start = rideStart('expect_start' in order ? order.expect_start : order.delivery?.set_delivery_begin_time)
     if (start !== undefined && nowMs() < start) return codeOk(waitingTrack())
     const calls = ctx.state.list<{ order_sn: string; calls: number }>(RIDER_CALLS)
     let mine = calls.find((c) => c.order_sn === order.order_sn)

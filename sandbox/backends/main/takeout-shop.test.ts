@@ -110,15 +110,17 @@ describe('the rider of a booked delivery', () => {
     const queued = (await call('GET', '/more/workbench/order/index?order_type=takeout&type=unaccepted', null, undefined, owner)).data.data.find((o: { order_sn: string }) => o.order_sn === sn)
     await call('GET', `/more/workbench/order/takeout/accept?order_id=${queued.id}`, null, undefined, owner)
     const qs = (await call('GET', `/store/api/takeout/order/${sn}`, null)).data.qishou_sn
-    const ask = async () => (await call('POST', `/store/api/takeout/qishou/orderInfo?issOrderNo=${qs}&thirdOrderNo=${sn}`, null)).data
-    return { sn, ask }
+    const ask = async (auth = token) => (await call('POST', `/store/api/takeout/qishou/orderInfo?issOrderNo=${qs}&thirdOrderNo=${sn}`, null, undefined, auth)).data
+    return { sn, ask, owner }
   }
 
   it('waits at the store until the ride toward the window starts, then rides and delivers', async () => {
-    const { ask } = await acceptedOrder()
+    const { ask, owner } = await acceptedOrder()
     for (let i = 0; i < 6; i++) {
       expect(await ask()).toMatchObject({ orderStatus: 20, orderStatusDesc: '骑手已接单', courier: { mobile: '13900001234', estimateDeliveryTimeTip: '' } })
     }
+    // the shop follows the same rider
+    expect((await ask(owner)).orderStatus).toBe(20)
     // a minute before the ride starts, still waiting
     expect(await moveClock(`${tomorrow} 11:43:00`)).toEqual({ now: expect.stringMatching(new RegExp(`^${tomorrow} 11:43:0`)) })
     expect((await ask()).orderStatus).toBe(20)
