@@ -68,6 +68,17 @@ describe('the shop\'s menu is the menu of the store that runs it', () => {
     expect(titles).not.toContain('凉拌黄瓜')
   })
 
+  it.each([
+    [2, '鲜果时光', ['鲜切果盒', '鲜榨果汁']],
+    [3, '巷尾面馆', ['面']],
+    [6, '轻食沙拉', ['沙拉']],
+  ])('answers shop %i as its store %s with the categories %j', async (id, name, categories) => {
+    const { data } = await call('GET', `/store/api/takeout/store/${id}`, null)
+    expect(data.store.name).toBe(name)
+    expect(data.list.map((c: MenuCategory) => c.name)).toEqual(categories)
+    expect(data.list.every((c: MenuCategory) => c.child_list.length > 0)).toBe(true)
+  })
+
   it('follows an added goods, its edit and its removal from the shelf; the cart refuses what left the menu', async () => {
     expect(await workbench('TakeoutCategory/add', { name: '早餐', sort: 200, status: 1 })).toMatchObject({ error: 0 })
     const breakfast = ((await workbench('TakeoutCategory/list')).data as Array<{ id: number; name: string }>).find((c) => c.name === '早餐')!
@@ -86,6 +97,12 @@ describe('the shop\'s menu is the menu of the store that runs it', () => {
     expect(await goodsId('豆浆油条')).toBeUndefined()
     expect((await call('GET', '/store/api/takeout/cart?store_id=1', null)).data.list).toEqual([])
     expect(await call('POST', '/store/api/takeout/cart/change', { store_id: 1, goods_id: id, type: 'inc' }, undefined)).toMatchObject({ error: 1, msg: '商品不存在' })
+  })
+
+  it('takes the store\'s name as the merchant renames it', async () => {
+    expect(await call('POST', '/more/workbench/store/edit/501', { name: '老街馄饨·学院路店' }, undefined, owner())).toMatchObject({ error: 0 })
+    expect((await call('GET', '/store/api/takeout/store/1', null)).data.store.name).toBe('老街馄饨·学院路店')
+    expect((await call('GET', '/store/api/takeout/store?page=1', null)).data.data[0].name).toBe('老街馄饨·学院路店')
   })
 
   it.each([
