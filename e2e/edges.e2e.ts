@@ -3,7 +3,7 @@
 // console of the build holds no mobile number.
 import type { ConsoleMessage, Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, openAuthSheetAsGuest, signInThroughModal, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, openAuthSheetAsGuest, signInThroughModal, signInWithStoredToken, topPage } from './steps'
 
 const WEBVIEW = '/pages/public/webview'
 
@@ -26,6 +26,29 @@ test.describe('the web view', () => {
     await expectTopPage(page, WEBVIEW, { url: outside.href })
     expect(page.url().startsWith(appUrl)).toBe(true)
     expect(page.url()).not.toContain('took=1')
+    await expect(frame.getByRole('heading', { name: '外部站点' })).toBeVisible()
+  })
+
+  test('the ticket page frames an outside address sandboxed and named in the bar; its tap leaves the app where it was', async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    const outside = new URL('/static-host/outside/site.html?from=ticket', sandboxUrl.replace('127.0.0.1', 'localhost'))
+    await faults([{ path: '/main/shoutu/api/concert/order/getUrl', body: { error: 0, msg: '', data: { url: outside.href } } }])
+    allowErrors(/Unsafe attempt to initiate navigation|sandboxed|allow-top-navigation/)
+    await openApp(page, '/pages/public/live-h5?type=concert')
+    const top = topPage(page)
+    const frameEl = top.locator('iframe[title="票务"]')
+    await expect(frameEl).toHaveAttribute('src', outside.href)
+    expect((await frameEl.getAttribute('sandbox'))?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
+    await expect(top.locator('.su-navbar').getByText(outside.host, { exact: true })).toBeVisible()
+
+    const frame = page.frameLocator('iframe[title="票务"]')
+    await frame.getByRole('button', { name: '换掉整个应用' }).click()
+    await expect(frame.getByRole('status')).toHaveText(/./)
+    await page.screenshot({ path: '/tmp/edge-ticket-outside.png' })
+    await expectTopPage(page, '/pages/public/live-h5', { type: 'concert' })
+    expect(page.url().startsWith(appUrl)).toBe(true)
+    expect(page.url()).not.toContain('took=1')
+    expect(page.context().pages()).toHaveLength(1)
     await expect(frame.getByRole('heading', { name: '外部站点' })).toBeVisible()
   })
 
