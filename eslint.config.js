@@ -28,7 +28,13 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
+      // server HTML is drawn by su-rich, which cleans it and keeps its links in the app
+      'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/vessa/ui/su-rich/su-rich.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     // These components take their properties under the backend's field names (the record a
