@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from '../types'
-import { writeLog } from '../log'
+// read by the build config too, which loads its imports natively: they name their files in full
+import { writeLog } from '../log.ts'
 
 /** The part of the Web Storage interface the areas use. */
 export type StorageBacking = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
