@@ -28,7 +28,18 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
+      // server HTML is drawn by su-rich, which cleans it and keeps its links in the app
+      'vue/no-v-html': 'error',
+      // a number field reads "1e1", ".5", "+12" or "１２" as a number before the app sees the text:
+      // amounts are text fields (inputmode decimal or numeric) read by the one parser
+      'vue/no-restricted-static-attribute': ['error',
+        { key: 'type', value: 'number', element: 'input', message: 'Use type="text" with inputmode, read by parseAmount / parseWhole.' },
+        { key: 'type', value: 'number', element: 'van-field', message: 'Use type="text" with inputmode, read by parseAmount / parseWhole.' }],
     },
+  },
+  {
+    files: ['src/vessa/ui/su-rich/su-rich.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     // These components take their properties under the backend's field names (the record a
@@ -46,6 +57,12 @@ export default tseslint.config(
         ignoreProps: ['sub_title', 'store_id', 'content_list', 'good_id', 'cart_id', 'select_sku', 'lv_num', 'logo_url', 'available_time', 'current_price', 'original_price', 'shop_name', 'tag_text'],
       }],
     },
+  },
+  {
+    // every line of the developer log goes through the host's one writer and its filter
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/host/log.ts', 'src/**/*.test.ts', 'src/**/testing.ts', 'src/**/*.testing.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -3,7 +3,7 @@
 // console of the build holds no mobile number.
 import type { ConsoleMessage, Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, openAuthSheetAsGuest, signInThroughModal, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, openAuthSheetAsGuest, signInThroughModal, signInWithStoredToken, topPage } from './steps'
 
 const WEBVIEW = '/pages/public/webview'
 
@@ -26,6 +26,31 @@ test.describe('the web view', () => {
     await expectTopPage(page, WEBVIEW, { url: outside.href })
     expect(page.url().startsWith(appUrl)).toBe(true)
     expect(page.url()).not.toContain('took=1')
+    await expect(frame.getByRole('heading', { name: '外部站点' })).toBeVisible()
+  })
+
+  test('the ticket page frames an outside address sandboxed and named in the bar; its tap leaves the app where it was', async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    const outside = new URL('/static-host/outside/site.html?from=ticket', sandboxUrl.replace('127.0.0.1', 'localhost'))
+    await faults([{ path: '/main/shoutu/api/concert/order/getUrl', body: { error: 0, msg: '', data: { url: outside.href } } }])
+    allowErrors(/Unsafe attempt to initiate navigation|sandboxed|allow-top-navigation/)
+    await openApp(page, '/pages/public/live-h5?type=concert')
+    const top = topPage(page)
+    const frameEl = top.locator('iframe[title="票务"]')
+    await expect(frameEl).toHaveAttribute('src', outside.href)
+    expect((await frameEl.getAttribute('sandbox'))?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
+    await expect(top.locator('.su-navbar').getByText(outside.host, { exact: true })).toBeVisible()
+
+    const frame = page.frameLocator('iframe[title="票务"]')
+    await frame.getByRole('button', { name: '换掉整个应用' }).click()
+    await expect(frame.getByRole('status')).toHaveText(/./)
+    await frame.getByRole('button', { name: '打开新窗口' }).click()
+    await expect(frame.getByRole('status')).toHaveText('新窗口被拦下')
+    await page.screenshot({ path: '/tmp/edge-ticket-outside.png' })
+    await expectTopPage(page, '/pages/public/live-h5', { type: 'concert' })
+    expect(page.url().startsWith(appUrl)).toBe(true)
+    expect(page.url()).not.toContain('took=1')
+    expect(page.context().pages()).toHaveLength(1)
     await expect(frame.getByRole('heading', { name: '外部站点' })).toBeVisible()
   })
 
@@ -69,6 +94,52 @@ test('a server text with a full-screen block shows it in the text and leaves the
   await expect(top.getByRole('link', { name: '重新登录' })).toHaveCount(0)
   await expect(top.locator('img[src*="tracker"]')).toHaveCount(0)
   // the bar's back button takes the tap (a covering block would take it instead) and leads home
+  await top.locator('.su-navbar-back').click()
+  await expectTopPage(page, '/pages/index/home')
+})
+
+test.describe('a link in server HTML', () => {
+  for (const [where, path, link, address, box] of [
+    ['a community topic', '/association/pages/talkDetail?id=3', '《社区开店手册》', 'https://partner.kaidian-guide.example/handbook?from=lanqi', '.talk-body'],
+    ['a goods description', '/pages/goods/index?id=7', '品牌尺码表', 'https://www.cotton-brand.example/size-guide', '.detail-content-html'],
+    ['the rich-text page', '/pages/public/richtext?id=3', '岚栖合作伙伴计划', 'https://www.lanqi-partners.example/join', '.richtext__body'],
+  ] as const) {
+    test(`in ${where} opens an outside site in the labelled web view, the app staying`, async ({ page, openApp, appUrl }) => {
+      const outside = new URL(address)
+      await page.route(`${outside.origin}/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1>外部站点</h1>' }))
+      await openApp(page, path)
+      const from = topPage(page)
+      await from.locator(box).getByRole('link', { name: link }).click()
+      await expectTopPage(page, WEBVIEW, { url: address })
+      const top = topPage(page)
+      await expect(top.locator('.su-navbar').getByText(outside.host, { exact: true })).toBeVisible()
+      await expect(top.locator('iframe.webview-frame')).toHaveAttribute('src', address)
+      await expect(page.frameLocator('iframe.webview-frame').getByRole('heading', { name: '外部站点' })).toBeVisible()
+      expect(page.url().startsWith(appUrl)).toBe(true)
+      await page.screenshot({ path: `/tmp/edge-link-${path.split('/')[2]}.png` })
+      // back leads to the page of the link
+      await top.locator('.su-navbar-back').click()
+      const [route, query] = path.split('?')
+      await expectTopPage(page, route, Object.fromEntries(new URLSearchParams(query)))
+    })
+  }
+})
+
+test('a block styled as the UI kit\'s overlay is drawn inside its text box only', async ({ page, openApp }) => {
+  await openApp(page, '/pages/public/richtext?id=11&title=活动说明')
+  const top = topPage(page)
+  const block = top.getByText('限时福利，点此领取')
+  await expect(block).toBeVisible()
+  const [inner, outer] = await Promise.all([block.boundingBox(), top.locator('.richtext__body').boundingBox()])
+  await page.screenshot({ path: '/tmp/edge-overlay.png' })
+  expect(inner && outer).toBeTruthy()
+  expect(inner!.y).toBeGreaterThanOrEqual(outer!.y)
+  expect(inner!.x).toBeGreaterThanOrEqual(outer!.x)
+  expect(inner!.y + inner!.height).toBeLessThanOrEqual(outer!.y + outer!.height + 0.5)
+  expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width + 0.5)
+  // no class of the kit, and no offset that would lift it over the page
+  expect(await block.evaluate((el) => [el.className, (el as HTMLElement).style.top, getComputedStyle(el).zIndex])).toEqual(['', '', 'auto'])
+  // the bar above keeps its taps
   await top.locator('.su-navbar-back').click()
   await expectTopPage(page, '/pages/index/home')
 })

@@ -43,7 +43,7 @@ test.describe('the merchant income page', () => {
     await expect(income.getByText(`${first.slice(5).replace('-', '/')}~${isoDay(now).slice(5).replace('-', '/')}`)).toBeVisible()
   })
 
-  test('the voucher setting refuses an empty amount and saves one', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test('the voucher setting refuses an empty amount and saves one', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
     await openApp(page, INCOME)
     await topPage(page).getByRole('button', { name: /曜驰代金券/ }).click()
@@ -53,12 +53,17 @@ test.describe('the merchant income page', () => {
     await amount.fill('')
     await pop.getByRole('button', { name: '确认修改' }).click()
     await expect(toast(page)).toHaveText('请设置抵扣金额')
-    await amount.fill('-5')
-    await pop.getByRole('button', { name: '确认修改' }).click()
-    await expect(toast(page)).toHaveText('请输入正确的抵扣金额')
+    // the field is text read by the one parser: no spelling the browser would read as a number passes
+    for (const typed of ['-5', '1e1', '.5', '+12', '１２', '0012', '12\u00a0']) {
+      await amount.fill(typed)
+      await pop.getByRole('button', { name: '确认修改' }).click()
+      await expect(toast(page)).toHaveText('请输入正确的抵扣金额')
+    }
     await amount.fill('15')
     await pop.getByRole('button', { name: '确认修改' }).click()
     await expect(toast(page)).toHaveText('设置成功')
+    const saves = (await sandboxRequests({ path: '/orv/store/supplier/ticket/set' })).filter((r) => r.body && (r.body as { price?: unknown }).price !== undefined)
+    expect(saves.map((r) => (r.body as { price?: unknown }).price)).toEqual(['15'])
     await expect(pop).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '扫码核销' }).click()
     await expectTopPage(page, '/orv/pages/merchant/surprise/scanCode')

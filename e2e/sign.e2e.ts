@@ -65,6 +65,13 @@ test.describe('the user sign-in page', () => {
     await top.getByLabel('自定义金额').fill('150')
     await top.getByRole('button', { name: '150栖币立即兑换' }).click()
     await expect(toast(page)).toHaveText('请输入100的整数')
+    // a text field read by the whole-unit reading: "1e3", "+300", "３００" are no amounts
+    for (const typed of ['1e3', '+300', '３００', '0300']) {
+      await top.getByLabel('自定义金额').fill(typed)
+      await top.getByRole('button', { name: `${typed}栖币立即兑换` }).click()
+      await expect(toast(page)).toHaveText('请输入正确的金额')
+    }
+    expect(await sandboxRequests({ path: '/more/shop/api/task/transfer' })).toHaveLength(1)
   })
 
   test('the balance block opens 明细, which shows an earlier month after the month is chosen', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {

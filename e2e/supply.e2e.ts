@@ -207,7 +207,7 @@ test.describe('the stocking settings', () => {
     await form.getByRole('button', { name: '保存设置' }).click()
     await expect(form.getByRole('alert')).toHaveText(['请填写岚栖价', '请选择发货时效', '请选择售后服务', '请选择运费模板'])
 
-    await form.getByRole('spinbutton', { name: '加价比例' }).fill('15')
+    await form.getByRole('textbox', { name: '加价比例' }).fill('15')
     const amount = form.getByRole('textbox', { name: '加价金额' })
     await amount.fill('')
     await amount.pressSequentially('12.345')

@@ -100,6 +100,7 @@ declare module 'vue' {
     SuPopup: typeof import('./vessa/ui/su-popup/su-popup.vue')['default']
     SuRate: typeof import('./vessa/ui/su-rate/su-rate.vue')['default']
     SuRegionPicker: typeof import('./vessa/ui/su-region-picker/su-region-picker.vue')['default']
+    SuRich: typeof import('./vessa/ui/su-rich/su-rich.vue')['default']
     SuSearchField: typeof import('./vessa/ui/su-search-field/su-search-field.vue')['default']
     SuStatusBar: typeof import('./vessa/ui/su-status-bar/su-status-bar.vue')['default']
     SuSticky: typeof import('./vessa/ui/su-sticky/su-sticky.vue')['default']

@@ -90,6 +90,49 @@ const PLAIN_KEYS = [
 export type ConfigKey = (typeof PLAIN_KEYS)[number]
 
 /**
+ * The settings that name the operator's own hosts: its backends and its content hosts. Only
+ * pages and media there are the operator's; the other web addresses of the settings (the push
+ * binding, the place search, the messenger's sign-in and payout confirmation, the rewarded ad
+ * clip, the wholesale pictures, the QR picture service) are outside services.
+ */
+export const OPERATOR_HOST_KEYS: readonly ConfigKey[] = [
+  // backends
+  'BRISKO_BASE_URL',
+  'BRISKO_DEV_BASE_URL',
+  'BRISKO_HOTEL_BASE_URL',
+  'BRISKO_HOTEL_DEV_BASE_URL',
+  'BRISKO_HOTEL_PROD_BASE_URL',
+  'BRISKO_MORE_BASE_URL',
+  'BRISKO_MORE_DEV_BASE_URL',
+  'BRISKO_ORV_MORE_BASE_URL',
+  'BRISKO_ORV_MORE_DEV_BASE_URL',
+  'BRISKO_ORV_API_URL',
+  'BRISKO_ORV_SHOP_URL',
+  'BRISKO_ORV_WEBAPP_URL',
+  'BRISKO_SCAN_BASE_URL',
+  'BRISKO_SCAN_DEV_URL',
+  'BRISKO_VRK_BASE_URL',
+  'BRISKO_VRK_DEV_URL',
+  'BRISKO_COMMUNITY_H5_URL',
+  'BRISKO_COMMUNITY_H5_DEV_URL',
+  'BRISKO_COMMUNITY_API_URL',
+  'BRISKO_COMMUNITY_API_DEV_URL',
+  'BRISKO_VIDEO_API_URL',
+  'BRISKO_HUOCHE_URL',
+  'BRISKO_HUOCHE_DEV_URL',
+  'BRISKO_IM_BASE_URL',
+  'BRISKO_IM_SOCKET_URL',
+  'BRISKO_IM_UPLOAD_URL',
+  'BRISKO_LIVE_GOODS_URL',
+  'BRISKO_MORE_TEST_URL',
+  'BRISKO_SHOP_IMAGE_PROXY_HOST',
+  'BRISKO_PAY_CODE_URL',
+  // content hosts
+  'BRISKO_STATIC_URL',
+  'BRISKO_ORV_STATIC_URL',
+]
+
+/**
  * Values every build carries: a key the environment leaves out or empty takes the value here,
  * so a missing line can never turn the token key, the path prefix or a code into "".
  */

@@ -3,7 +3,7 @@
 
 import type { App } from 'vue'
 import type { AppLifecycle, PageStack, Query, Unsubscribe } from './types'
-import { hostConfig } from './services/config'
+import { writeLog } from './log'
 
 /** The element of index.html that covers the app until start-up closes it. */
 export const SPLASH_ID = 'app-splash'
@@ -33,7 +33,7 @@ function hooks<A extends unknown[]>() {
           cb(...args)
         } catch (err) {
           // an error in a hook is logged, never fed back into the error hooks
-          console.error(err)
+          writeLog('error', err)
         }
       }
     },
@@ -59,7 +59,7 @@ export function createAppLifecycle(): AppLifecycle {
 
   const reportError = (err: unknown) => {
     if (error.size) error.fire(err)
-    else console.error(err)
+    else writeLog('error', err)
   }
 
   let visible = document.visibilityState !== 'hidden'
@@ -87,10 +87,7 @@ export function createAppLifecycle(): AppLifecycle {
     closeSplash() {
       document.getElementById(SPLASH_ID)?.remove()
     },
-    log(level, ...args) {
-      const filter = hostConfig.logFilter
-      console[level](...(filter ? args.map(filter) : args))
-    },
+    log: writeLog,
     now: () => Date.now(),
     appUrl(fullPath) {
       const { origin, pathname, search } = window.location

@@ -4,6 +4,7 @@
 // same task, so what a tap starts (a file chooser, a window) still runs inside that tap.
 import type { Unsubscribe } from './types'
 import { linkModule } from './module-link'
+import { writeLog } from './log'
 
 type Method = (...args: any[]) => any
 /** The names of the members of `S` that are methods answering with an `R`. */
@@ -36,7 +37,7 @@ export function laterServices<T extends object>(load: () => Promise<T>, preloadA
   const ensure = link.load
 
   if (preloadAfter) {
-    void preloadAfter.then(ensure).catch((err: unknown) => console.warn('[host] later services not loaded yet', err))
+    void preloadAfter.then(ensure).catch((err: unknown) => writeLog('warn', '[host] later services not loaded yet', err))
   }
 
   /** the real member, called on its own service */
@@ -61,7 +62,7 @@ export function laterServices<T extends object>(load: () => Promise<T>, preloadA
       forwarders(name, members, (member, args) => {
         ensure().then(
           (s) => call(s, name, member, args),
-          (err: unknown) => console.warn(`[host] ${String(name)}.${String(member)} not run: its code did not load`, err),
+          (err: unknown) => writeLog('warn', `[host] ${String(name)}.${String(member)} not run: its code did not load`, err),
         )
       }),
     listening: (name, members) =>

@@ -7,12 +7,13 @@
 import { getCurrentInstance, inject, onBeforeUnmount, watchEffect } from 'vue'
 import type { EventChannel, PageRecord, Query } from './types'
 import { PAGE_CONTEXT, type PageContext, type PageHookArgs, type PageHookName } from './stack/page-context'
+import { writeLog } from './log'
 
 export { PAGE_CONTEXT, createPageContext, PageContext } from './stack/page-context'
 
 function currentPage(hook: string): PageContext | undefined {
   const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
-  if (!ctx && import.meta.env.DEV) console.warn(`[page] ${hook} was called outside a page`)
+  if (!ctx && import.meta.env.DEV) writeLog('warn', `[page] ${hook} was called outside a page`)
   return ctx
 }
 

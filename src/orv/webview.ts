@@ -87,7 +87,7 @@ export class WebviewBridge {
 
   init(url: string, hooks: { onError?: () => void } = {}): ChildWebView | null {
     if (!url) {
-      console.warn('init 需要传入 webview 的 url')
+      host.app.log('warn', 'init 需要传入 webview 的 url')
       return null
     }
     this.url = url
@@ -112,7 +112,7 @@ export class WebviewBridge {
 
   setData(type: string, ...values: unknown[]): void {
     if (!type) {
-      console.warn('setData: 请传入 type')
+      host.app.log('warn', 'setData: 请传入 type')
       return
     }
     this.wv?.evalJS(appMessageScript(type, values))

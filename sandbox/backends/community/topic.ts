@@ -55,7 +55,8 @@ const BODY = `<p>开一家社区小店，<strong>选址</strong>比装修更重�
 <p><img src="${asset('pictures/stores/fruit.svg')}" alt="社区鲜果店"></p>
 <script>window.__topicScriptRan = true</script>
 <p>进货时建议“少量多次”，鲜果类每天补货一次，损耗能控制在 5% 以内。<img src="data:image/png;base64,AAAA" alt="" onerror="window.__topicProbe = true"></p>
-<ol><li>第一周：试营业，记录每个时段的客流</li><li>第二周：调整陈列，主推当季水果</li><li>第三周：开通社群接龙与到店自提</li></ol>`
+<ol><li>第一周：试营业，记录每个时段的客流</li><li>第二周：调整陈列，主推当季水果</li><li>第三周：开通社群接龙与到店自提</li></ol>
+<p>更多资料见作者整理的<a href="https://partner.kaidian-guide.example/handbook?from=lanqi">《社区开店手册》</a>。</p>`
 
 function seedTopics(): Topic[] {
   return [

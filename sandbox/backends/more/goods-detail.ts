@@ -134,6 +134,8 @@ const TSHIRT_CONTENT = [
   '<script>window.__goodsScriptRan = true</script>',
   '<p><img src="data:," onerror="window.__goodsScriptRan = true" alt=""></p>',
   '<p style="color:#999">温馨提示：不同显示器色差略有不同，请以实物为准。</p>',
+  // a link to the brand's own site, off the operator's hosts
+  '<p>尺码对照详见<a href="https://www.cotton-brand.example/size-guide" target="_top">品牌尺码表</a></p>',
 ].join('')
 
 function plain(id: number, overrides: Partial<DetailGoods> & Record<string, unknown>): DetailGoods {

@@ -11,6 +11,7 @@ import {
   type UploadResponse,
 } from '../types'
 import { baseName, type FileRegistry } from './files'
+import { writeLog } from '../log'
 
 export const DEFAULT_TIMEOUT = 60000
 
@@ -24,7 +25,7 @@ export function createHookSet() {
       try {
         ;(h[name] as ((...a: unknown[]) => void) | undefined)?.(...args)
       } catch (err) {
-        console.error(`[host] http hook ${name} failed`, err)
+        writeLog('error', `[host] http hook ${name} failed`, err)
       }
     }
   }

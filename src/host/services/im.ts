@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io-client'
 import type { ImClient, ImService } from '../types'
 import { hostConfig } from './config'
 import { connectSocket } from './sockets'
+import { writeLog } from '../log'
 
 /** Event names of the cloud IM service. */
 export const IM_EVENT_NAMES = [
@@ -47,7 +48,7 @@ export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeou
       try {
         cb({ name, data })
       } catch (err) {
-        console.error(`[host] IM listener for ${name} failed`, err)
+        writeLog('error', `[host] IM listener for ${name} failed`, err)
       }
     }
   }
@@ -87,7 +88,7 @@ export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeou
       socketNow = socket
       if (destroyed) socket.disconnect()
       else wire(socket)
-    }, (err) => console.error('[host] IM service could not be reached', err))
+    }, (err) => writeLog('error', '[host] IM service could not be reached', err))
   const ask = <T>(event: string, ...args: unknown[]) =>
     ready.then((socket) => new Promise<T>((resolve, reject) => {
       socket.timeout(timeout).emit(event, ...args, (err: Error | null, answer: T) => {

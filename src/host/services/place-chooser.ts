@@ -2,6 +2,7 @@ import { createApp, h, ref, type Ref } from 'vue'
 import { Popup } from 'vant'
 import type { ChooseLocationResult, ChosenPlace } from '../types'
 import { Z_INDEX } from './feedback'
+import { writeLog } from '../log'
 
 export const CHOOSE_LOCATION_OK = 'chooseLocation:ok'
 export const CHOOSE_LOCATION_CANCEL = 'chooseLocation:fail cancel'
@@ -66,7 +67,7 @@ export function chooseLocationSheet(search: Search): Promise<ChooseLocationResul
         state.value = 'done'
       } catch (err) {
         if (mine !== asked) return
-        console.warn('[host] place search failed', err)
+        writeLog('warn', '[host] place search failed', err)
         places.value = []
         state.value = 'error'
       }

@@ -1,4 +1,5 @@
 import type { Feedback, KeyValueStorage, PushMessage, PushService } from '../types'
+import { writeLog } from '../log'
 
 export type PushType = 'click' | 'receive'
 
@@ -40,7 +41,7 @@ export function createPush(deps: { store: KeyValueStorage; feedback: Feedback; b
       try {
         cb(type, msg)
       } catch (err) {
-        console.error('[host] push listener failed', err)
+        writeLog('error', '[host] push listener failed', err)
       }
     }
   }

@@ -5,6 +5,7 @@
 import type { ManagerOptions, Socket, SocketOptions as IoSocketOptions } from 'socket.io-client'
 import type { HostSocket, SocketOptions, Sockets } from '../types'
 import { afterFirstScreen } from '../idle'
+import { writeLog } from '../log'
 
 /** Opens a Socket.IO connection once the first screen is drawn (the library is fetched on first use). */
 export async function connectSocket(url: string, options: Partial<ManagerOptions & IoSocketOptions>): Promise<Socket> {
@@ -30,7 +31,7 @@ export function wrapSocket(socketOrPromise: Socket | Promise<Socket>): HostSocke
       try {
         cb(...args)
       } catch (err) {
-        console.error(`[host] socket listener for ${event} failed`, err)
+        writeLog('error', `[host] socket listener for ${event} failed`, err)
       }
     }
   }
@@ -51,7 +52,7 @@ export function wrapSocket(socketOrPromise: Socket | Promise<Socket>): HostSocke
   }
   if (socketOrPromise instanceof Promise) {
     socketOrPromise.then(wire, (err) => {
-      console.error('[host] socket could not be opened', err)
+      writeLog('error', '[host] socket could not be opened', err)
       deliver('connect_error', [err])
     })
   } else {

@@ -1,4 +1,6 @@
 import type { KeyValueStorage } from '../types'
+// read by the build config too, which loads its imports natively: they name their files in full
+import { writeLog } from '../log.ts'
 
 /** The part of the Web Storage interface the areas use. */
 export type StorageBacking = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
@@ -47,7 +49,7 @@ export function createStorageArea(prefix: string, backing: StorageBacking): KeyV
         backing.setItem(prefix + key, text)
       } catch (err) {
         // Full or blocked storage: the value is lost, the caller carries on.
-        console.warn(`[host] storage: could not keep "${key}"`, err)
+        writeLog('warn', `[host] storage: could not keep "${key}"`, err)
       }
     },
     remove: (key) => backing.removeItem(prefix + key),
@@ -79,7 +81,7 @@ export function browserBacking(): StorageBacking {
     ls.getItem('')
     return ls
   } catch {
-    console.warn('[host] localStorage is not available; values are kept in memory only')
+    writeLog('warn', '[host] localStorage is not available; values are kept in memory only')
     return createMemoryBacking()
   }
 }

@@ -1,4 +1,5 @@
 import type { WebViewBridge } from '../types'
+import { writeLog } from '../log'
 
 /** The origin of an address, or null when it is not an http(s) origin. */
 export function exactOrigin(origin: string): string | null {
@@ -23,7 +24,7 @@ export function createWebViewBridge(): WebViewBridge {
       const exact = exactOrigin(origin)
       if (!target || !exact) {
         // never "*": the data would go to whatever page the frame shows now
-        console.warn('[host] webview: message not sent, the frame or its origin is not known', origin)
+        writeLog('warn', '[host] webview: message not sent, the frame or its origin is not known', origin)
         return
       }
       target.postMessage(data, exact)

@@ -1,6 +1,6 @@
 // Goods management: the filter tabs and the goods query, goods grouped by category, the
 // section positions that follow the scroll, the shelf change and the reading of the prices.
-import { readAmount } from '@/vessa/utils/amount'
+import { amountText, readAmount } from '@/vessa/utils/amount'
 import type { WorkbenchCategory } from './category'
 
 export interface WorkbenchGoods {
@@ -106,7 +106,7 @@ export function readPrices(form: WorkbenchGoods): { ok: true; body: WorkbenchGoo
   const body: WorkbenchGoods = { ...form }
   for (const [field, message] of [['price', PRICE_MESSAGE], ['original_price', ORIGINAL_PRICE_MESSAGE]] as const) {
     const typed = form[field]
-    if (typed === undefined || typed === null || String(typed).trim() === '') continue
+    if (amountText(typed) === '') continue
     const read = readAmount(typed, { format: message })
     if (!read.ok) return read
     body[field] = read.amount.text

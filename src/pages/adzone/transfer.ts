@@ -1,6 +1,6 @@
 // The transfer of team income into the balance: the checks made on the typed amount before the
 // quote is asked for. The field keeps what was typed; a refused text is never rewritten.
-import { AMOUNT_MAX_CENTS, centsText, readAmount, type AmountMessages } from '@/vessa/utils/amount'
+import { AMOUNT_MAX_CENTS, amountText, centsText, readAmount, type AmountMessages } from '@/vessa/utils/amount'
 
 export const AMOUNT_MAX_LENGTH = 8
 
@@ -14,9 +14,9 @@ const MESSAGES: AmountMessages = {
 
 /** What "确认转出" does with the field: nothing, a toast, or ask the quote for the amount as typed. */
 export function checkAmount(input: string): TransferCheck {
-  const amount = input.trim()
+  const amount = amountText(input)
   if (amount === '' || amount === '0.00') return { kind: 'none' }
-  const read = readAmount(amount, MESSAGES)
+  const read = readAmount(amount, MESSAGES, { maxLength: AMOUNT_MAX_LENGTH })
   return read.ok ? { kind: 'quote', amount: read.amount.text } : { kind: 'toast', text: read.message }
 }
 

@@ -353,7 +353,7 @@ const defaultDeps = (): ChatSocketDeps => ({
 
 export const OFFLINE_TIP = '您已掉线！请返回重试'
 
-const log = (...args: unknown[]) => console.info('[chat]', ...args)
+const log = (...args: unknown[]) => host.app.log('info', '[chat]', ...args)
 
 export function createChatSocket(overrides: Partial<ChatSocketDeps> = {}) {
   const deps: ChatSocketDeps = { ...defaultDeps(), ...overrides }

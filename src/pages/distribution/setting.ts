@@ -1,7 +1,7 @@
 // The stocking settings: their options, defaults, the reading of the markup amount and the
 // checks of a save.
 
-import { readAmount } from '@/vessa/utils/amount'
+import { amountText, readAmount } from '@/vessa/utils/amount'
 
 export interface StockingSettings {
   price_rate: string
@@ -59,14 +59,16 @@ export function formOf(stored: unknown): StockingSettings {
 }
 
 export const MONEY_MESSAGE = '请输入正确的加价金额'
+/** the most characters the markup field holds */
+export const MONEY_MAX_LENGTH = 8
 
 /**
  * The markup amount as typed: empty (no markup, as stored settings may hold) or an amount from 0
  * with at most two decimals; anything else is refused as typed, never rewritten into another amount.
  */
 export function markupAmount(typed: unknown): { ok: true; text: string } | { ok: false; message: string } {
-  if (typed === undefined || typed === null || String(typed).trim() === '') return { ok: true, text: '' }
-  const read = readAmount(typed, { format: MONEY_MESSAGE }, { min: 0 })
+  if (amountText(typed) === '') return { ok: true, text: '' }
+  const read = readAmount(typed, { format: MONEY_MESSAGE }, { min: 0, maxLength: MONEY_MAX_LENGTH })
   return read.ok ? { ok: true, text: read.amount.text } : read
 }
 

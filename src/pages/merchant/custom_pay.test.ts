@@ -21,6 +21,8 @@ describe('amountFault', () => {
     ['１００', AMOUNT_TOASTS.nan],
     ['1,000', AMOUNT_TOASTS.nan],
     ['012', AMOUNT_TOASTS.nan],
+    ['12\u00a0', AMOUNT_TOASTS.nan],
+    ['\u300012', AMOUNT_TOASTS.nan],
     ['99999999999999999999', AMOUNT_TOASTS.large],
     ['100000000', AMOUNT_TOASTS.large],
   ])('refuses %j with "%s"', (text, toast) => {

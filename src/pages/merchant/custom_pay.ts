@@ -2,7 +2,7 @@
 // amount, what a return from the pay app means, and the status poll that follows a return
 // without an answer.
 import { parseQuery } from '@/vessa/utils/helpers'
-import { AMOUNT_MAX_CENTS, centsText, readAmount, type AmountCheck } from '@/vessa/utils/amount'
+import { AMOUNT_MAX_CENTS, amountText, centsText, readAmount, type AmountCheck } from '@/vessa/utils/amount'
 
 export interface PayCode {
   shop_name: string
@@ -38,7 +38,7 @@ export const AMOUNT_TOASTS = {
 
 /** The typed amount to pay, or the toast of its first fault. */
 export function payAmount(text: string): AmountCheck {
-  const value = text.trim()
+  const value = amountText(text)
   if (value === '') return { ok: false, message: AMOUNT_TOASTS.empty }
   // zero or negative; a text that is no number at all is judged by the later rules
   const n = Number(value)

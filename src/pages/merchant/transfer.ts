@@ -3,6 +3,9 @@
 import { AMOUNT_MAX_CENTS, centsText, readAmount, type AmountMessages } from '@/vessa/utils/amount'
 
 
+/** the most characters the amount field holds */
+export const AMOUNT_MAX_LENGTH = 8
+
 export const TOO_SMALL = '金额不能低于0.01元'
 export const NOT_A_NUMBER = '请输入正确金额'
 
@@ -10,7 +13,7 @@ const MESSAGES: AmountMessages = { format: NOT_A_NUMBER, empty: TOO_SMALL, small
 
 /** The reason an amount cannot be moved, or null. An empty field counts as 0; the amount is sent as typed. */
 export function transferFault(amount: string): string | null {
-  const read = readAmount(amount, MESSAGES)
+  const read = readAmount(amount, MESSAGES, { maxLength: AMOUNT_MAX_LENGTH })
   return read.ok ? null : read.message
 }
 

@@ -12,6 +12,12 @@ describe('web-view address', () => {
     ['file:///etc/passwd', null],
     ['//m.lanqi.life/x', null],
     ['/pages/index/home', null],
+    // a frame resolves these against the app's own address, whatever host they seem to name
+    ['http:evil.example/x', null],
+    ['https:evil.example', null],
+    ['https:/evil.example/x', null],
+    ['http:\\\\evil.example/x', null],
+    ['https:///evil.example/x', null],
     ['', null],
     [undefined, null],
   ])('%j → %j', (value, address) => {

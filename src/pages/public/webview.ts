@@ -13,13 +13,7 @@ export const WEBVIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin'
 export function webviewAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null
   const text = value.trim()
-  let parsed: URL
-  try {
-    parsed = new URL(text)
-  } catch {
-    return null
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? text : null
+  return webHost(text) === null ? null : text
 }
 
 export interface WebviewTarget {

@@ -1,5 +1,6 @@
 // The daily sign-in pages: the look of the user and merchant pages, the month grid of the
 // calendar, and the checks an exchange amount passes before it is sent.
+import { parseWhole } from '@/vessa/utils/amount'
 
 export type SignFrom = 'user' | 'shop'
 
@@ -126,9 +127,9 @@ export function isSigned(list: readonly SignDay[], day: number): boolean {
 
 /** The toast for an amount the card refuses, or null when it may be exchanged. */
 export function amountProblem(card: ExchangeCard, amount: string | number): string | null {
-  const n = Number(String(amount).trim() || 0)
-  if (!Number.isFinite(n) || n < card.min || n > card.max) return '请输入正确的金额'
-  if (n % card.step !== 0) return card.stepMessage
+  const read = parseWhole(amount, { min: card.min, max: card.max })
+  if (!read.ok) return '请输入正确的金额'
+  if (read.units % card.step !== 0) return card.stepMessage
   return null
 }
 

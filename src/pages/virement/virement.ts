@@ -19,7 +19,7 @@ export const AMOUNT_MAX_LENGTH = 8
 
 /** The first check "确认" fails, or null when the amount may be sent as typed (compared in cents). */
 export function amountProblem(amount: string, balance: unknown): string | null {
-  const read = parseAmount(amount)
+  const read = parseAmount(amount, { maxLength: AMOUNT_MAX_LENGTH })
   // an amount past any field's bound is past this one's too
   if (!read.ok) return read.fault === 'large' ? '转账金额过大' : '请输入正确的金额'
   const cents = read.amount.cents

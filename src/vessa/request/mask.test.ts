@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { MASK, isSecretName, maskLogValue, maskQueryText, maskSecrets, maskShapes } from './mask'
 
@@ -98,6 +100,45 @@ describe('masking by the shape of a value', () => {
     ['a short hex colour', { color: '#ff6600' }],
   ])('leaves %s as it is', (_name, input) => {
     expect(maskSecrets(input)).toEqual(input)
+  })
+
+  // the spellings a person's numbers and keys come in
+  it.each([
+    ['a mobile number in groups of 3 4 4', '联系 138 0013 8001 即可', '联系 138****8001 即可'],
+    ['a mobile number with dashes', 'tel:138-0013-8001', 'tel:138****8001'],
+    ['a mobile number with the country code', '+8613800138001', '+86138****8001'],
+    ['a mobile number with the code and no plus', '8613800138001', '86138****8001'],
+    ['a mobile number with the code and a blank', '+86 138 0013 8001', '+86 138****8001'],
+    ['a mobile number after a percent escape', 'href=tel%3A13800138001&x=1', 'href=tel%3A138****8001&x=1'],
+    ['a mobile number in full-width digits', '手机１３８００１３８００１', '手机138****8001'],
+    ['a bank card number in groups of four', '卡号 6225 8800 0000 0000 已绑定', `卡号 ${MASK} 已绑定`],
+    ['a bank card number with dashes', '6225-8800-0000-0000', MASK],
+    ['a 19-digit card number in groups', '6225 8800 0000 0000 123', MASK],
+    ['an identity number in groups of 6 8 4', '330106 19900101 123X', MASK],
+    ['an identity number with dashes', '证件 330106-19900101-1234', `证件 ${MASK}`],
+    ['a key shaped as a UUID', 'token: 3f2b9c1e-8a4d-4e6f-9b0a-1c2d3e4f5a6b', `token: ${MASK}`],
+    ['a base64 key', 'auth=dGhpc0lzQVNlY3JldFRva2VuMTIzNDU2Nzg5MA==&v=2', `auth=${MASK}&v=2`],
+    ['a base64 key with slashes and plus signs', 'k=Zm9v+YmFy/QmF6UXV4MTIzNDU2Nzg5', `k=${MASK}`],
+    ['a base64url key', 'sid Zm9vYmFyX2Jhel9xdXg-MTIzNDU2Nzg5', `sid ${MASK}`],
+  ])('masks %s', (_name, text, masked) => {
+    expect(maskShapes(text)).toBe(masked)
+  })
+
+  it.each([
+    ['a date and time', '2026-12-28 19:30:00'],
+    ['a customer line', '客服热线：400-826-0571'],
+    ['an order number', 'KM202612280001'],
+    ['an address path', 'https://a.test/team/getUserRoleByMobile/find?x=1'],
+    ['a stack line with a chunk name', 'at load (http://127.0.0.1:7001/assets/goods-detail-content-BxK3mz9Q.js:1:2345)'],
+    ['a camel-case name', 'BRISKO_SHOP_IMAGE_PROXY_HOST'],
+    ['a price in full-width digits', '价格１２元'],
+  ])('leaves %s as it is', (_name, text) => {
+    expect(maskShapes(text)).toBe(text)
+  })
+
+  it('uses no pattern that looks behind (older Safari refuses the whole script)', () => {
+    const source = readFileSync(resolve(process.cwd(), 'src/vessa/request/mask.ts'), 'utf8')
+    expect(source).not.toMatch(/\(\?<[=!]/)
   })
 
   it('masks several kinds in one text', () => {

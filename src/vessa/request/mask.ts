@@ -58,29 +58,72 @@ export function isSecretName(name: string): boolean {
 /* ---------------------------------------------------------------- values by their shape */
 
 // Runs of digits are taken whole: a number inside a longer run of digits or letters is no mobile
-// or card number of its own (an order number "LQ2025…", a time in milliseconds).
-/** an identity number (18 places, the last may be X) or a bank card number (16 to 19 digits) */
-const CARD_SHAPE = /(?<![\dA-Za-z])(?:\d{17}[Xx]|\d{16,19})(?![\dA-Za-z])/g
-/** a full mainland mobile number */
-const MOBILE_SHAPE = /(?<![\dA-Za-z])1[3-9]\d{9}(?![\dA-Za-z])/g
-/** a bearer token, a JSON web token, or a long key of hex digits */
+// or card number of its own (an order number "LQ2025…", a time in milliseconds). The usual
+// spellings count too: groups split by blanks or dashes, a country code, full-width digits, and a
+// number right after a percent escape ("tel%3A…"). No pattern looks behind (older Safari refuses
+// a whole script that holds one): each takes what stands before it and writes it back.
+/** what may stand before a number of its own: the start, a character that is no digit or letter, or a percent escape */
+const LEAD = String.raw`(^|[^\dA-Za-z]|%[\dA-Fa-f]{2})`
+const TAIL = String.raw`(?![\dA-Za-z])`
+/** an identity number (18 places, the last may be X, in groups 6 8 4) or a bank card number (16 to 19 digits, in fours) */
+const CARD_SHAPE = new RegExp(String.raw`${LEAD}(?:\d{6}([ -]?)\d{8}\2\d{3}[\dXx]|\d{4}([ -]?)\d{4}\3\d{4}\3\d{4}(?:\3?\d{1,3})?)${TAIL}`, 'g')
+/** a full mainland mobile number, with or without the country code, in one run or in groups 3 4 4 */
+const MOBILE_SHAPE = new RegExp(String.raw`${LEAD}((?:\+|00)?86[ -]?)?(1[3-9]\d)[ -]?\d{4}[ -]?(\d{4})${TAIL}`, 'g')
+/** a bearer token, a JSON web token, a key shaped as a UUID, a long key of hex digits */
 const BEARER = /\b(Bearer|Basic)\s+[\w.~+/=-]+/gi
 const JWT_SHAPE = /\beyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]*/g
-const HEX_KEY = /(?<![\w-])[A-Fa-f0-9]{32,}(?![\w-])/g
+const UUID_SHAPE = /(^|[^\w-])[\dA-Fa-f]{8}-[\dA-Fa-f]{4}-[\dA-Fa-f]{4}-[\dA-Fa-f]{4}-[\dA-Fa-f]{12}(?![\w-])/g
+const HEX_KEY = /(^|[^\w-])[\dA-Fa-f]{32,}(?![\w-])/g
+/** a run that may be a base64 key; `isKeyRun` decides */
+const KEY_RUN = /(^|[^\w+/-])([\w+/-]{20,}={0,2})(?![\w+/=-])/g
+const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g
+const HAS_FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/
+
+/** a plain or camel-case word: "assets", "getUserRoleByMobile" */
+const WORD = /^[a-z]{3,}$|^[a-z]+(?:[A-Z][a-z]+)+$/
+
+/**
+ * Whether a run of base64 characters is a key: twenty or more of them, upper and lower case and
+ * digits mixed; not a path or a file name (pieces between "/", "-" or "_", one of them a word).
+ */
+function isKeyRun(run: string): boolean {
+  const body = run.replace(/=+$/, '')
+  if (body.length < 20 || !/[A-Z]/.test(body) || !/[a-z]/.test(body) || !/\d/.test(body)) return false
+  const pieces = body.split(/[/_-]/)
+  return !(pieces.length > 1 && pieces.some((p) => WORD.test(p)))
+}
+
+/** Whether a text may hold something to mask: ten digits in all, a long run of key characters, or a token word. */
+function worthALook(text: string): boolean {
+  let digits = 0
+  let run = 0
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    const digit = (c >= 48 && c <= 57) || (c >= 0xff10 && c <= 0xff19)
+    if (digit && ++digits >= 10) return true
+    const key = digit || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 43 || c === 45 || c === 47 || c === 95
+    run = key ? run + 1 : 0
+    if (run >= 20) return true
+  }
+  return /Bearer|Basic/i.test(text)
+}
 
 /** A mobile number with its middle four digits hidden: "138****8001". */
 export const maskMobile = (mobile: string): string => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
 
 /** The text with every identity or bank card number, full mobile number and token in it masked. */
 export function maskShapes(text: string): string {
-  // a cheap look first: most texts hold no run of ten digits and nothing token-like
-  if (!/\d{10}|[A-Fa-f0-9]{32}|eyJ|Bearer|Basic/i.test(text)) return text
-  return text
+  // a cheap look first: most texts hold nothing of the kind
+  if (!worthALook(text)) return text
+  const plain = HAS_FULL_WIDTH_DIGIT.test(text) ? text.replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0)) : text
+  return plain
     .replace(BEARER, (_all, kind: string) => `${kind} ${MASK}`)
     .replace(JWT_SHAPE, MASK)
-    .replace(HEX_KEY, MASK)
-    .replace(CARD_SHAPE, MASK)
-    .replace(MOBILE_SHAPE, maskMobile)
+    .replace(UUID_SHAPE, (_all, lead: string) => `${lead}${MASK}`)
+    .replace(HEX_KEY, (_all, lead: string) => `${lead}${MASK}`)
+    .replace(CARD_SHAPE, (_all, lead: string) => `${lead}${MASK}`)
+    .replace(MOBILE_SHAPE, (_all, lead: string, code: string | undefined, head: string, tail: string) => `${lead}${code ?? ''}${head}****${tail}`)
+    .replace(KEY_RUN, (all, lead: string, run: string) => (isKeyRun(run) ? `${lead}${MASK}` : all))
 }
 
 /** A number that is a mobile, identity or card number is written as its masked text. */

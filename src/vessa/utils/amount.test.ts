@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AMOUNT_MAX_CENTS, centsText, parseAmount, readAmount } from './amount'
+import { AMOUNT_MAX_CENTS, amountText, centsText, parseAmount, parseWhole, readAmount } from './amount'
 
 describe('the amount parser', () => {
   it.each([
@@ -84,5 +84,60 @@ describe('the messages of a refused amount', () => {
     [9_999_999_999, '99999999.99'],
   ])('writes %d cents as %s', (cents, text) => {
     expect(centsText(cents)).toBe(text)
+  })
+})
+
+describe('the blanks a field lets go', () => {
+  // every field alike: a caller looks at the typed text through amountText, never trim()
+  it.each([
+    [' 12\t', '12', true],
+    ['12\u00a0', '12\u00a0', false],
+    ['\u300012', '\u300012', false],
+    ['12\u2002', '12\u2002', false],
+    ['\ufeff12', '\ufeff12', false],
+  ])('%j stays %j, read: %s', (typed, text, ok) => {
+    expect(amountText(typed)).toBe(text)
+    expect(parseAmount(typed).ok).toBe(ok)
+  })
+})
+
+describe('a field of a set length', () => {
+  it.each([
+    ['99999999', { ok: true }],
+    ['12345678901234567890', { ok: false, fault: 'large' }],
+    ['1234567.5', { ok: false, fault: 'long' }],
+    ['00000001', { ok: false, fault: 'format' }],
+    ['1.999', { ok: false, fault: 'decimals' }],
+    ['1e30', { ok: false, fault: 'format' }],
+  ])('of 8 characters takes %j as %j, never a cut text', (typed, result) => {
+    expect(parseAmount(typed, { maxLength: 8 })).toMatchObject(result)
+  })
+
+  it('refuses a long paste with the field\'s message', () => {
+    const messages = { format: '请输入正确金额', large: '金额不能超过99999999.99元' }
+    expect(readAmount('12345678901234567890', messages, { maxLength: 8 })).toEqual({ ok: false, message: messages.large })
+    expect(readAmount('1234567.50', messages, { maxLength: 8 })).toEqual({ ok: false, message: messages.format })
+  })
+})
+
+describe('a number of whole units', () => {
+  const bounds = { min: 100, max: 100000 }
+  it.each([
+    ['300', { ok: true, units: 300, text: '300' }],
+    [' 100000 ', { ok: true, units: 100000, text: '100000' }],
+    ['', { ok: false, fault: 'empty' }],
+    ['1e3', { ok: false, fault: 'format' }],
+    ['+300', { ok: false, fault: 'format' }],
+    ['0300', { ok: false, fault: 'format' }],
+    ['300.0', { ok: false, fault: 'format' }],
+    ['.5', { ok: false, fault: 'format' }],
+    ['３００', { ok: false, fault: 'format' }],
+    ['300\u3000', { ok: false, fault: 'format' }],
+    ['0x12c', { ok: false, fault: 'format' }],
+    ['99', { ok: false, fault: 'small' }],
+    ['100001', { ok: false, fault: 'large' }],
+    ['99999999999999999999', { ok: false, fault: 'large' }],
+  ])('reads %j as %j', (typed, result) => {
+    expect(parseWhole(typed, bounds)).toEqual(result)
   })
 })

@@ -10,6 +10,8 @@ export interface AmountBounds {
   min?: number
   /** largest amount in cents (default `AMOUNT_MAX_CENTS`) */
   max?: number
+  /** the most characters the field holds: a longer text (a paste) is refused, never cut */
+  maxLength?: number
 }
 
 /**
@@ -18,9 +20,10 @@ export interface AmountBounds {
  * - `format`: not digits with an optional "." and digits (a sign, exponent, hex, separators,
  *   full-width digits, a lone "." at either end, a leading zero before digits);
  * - `decimals`: more than two decimals;
- * - `small` / `large`: outside the field's bounds.
+ * - `small` / `large`: outside the field's bounds;
+ * - `long`: more characters than the field holds.
  */
-export type AmountFault = 'empty' | 'format' | 'decimals' | 'small' | 'large'
+export type AmountFault = 'empty' | 'format' | 'decimals' | 'small' | 'large' | 'long'
 
 export interface Amount {
   /** the amount in whole cents */
@@ -34,16 +37,25 @@ export interface Amount {
 export type AmountResult = { ok: true; amount: Amount } | { ok: false; fault: AmountFault }
 
 const SHAPE = /^(0|[1-9]\d*)(?:\.(\d+))?$/
+const WHOLE_SHAPE = /^(0|[1-9]\d*)$/
 /** more integer digits than this can never be within a bound, and would lose precision */
 const MAX_WHOLE_DIGITS = 13
+
+/**
+ * A typed text without the blanks around it that every amount field lets go: ASCII blanks only.
+ * Anything else (a no-break or ideographic blank) stays part of the text, which it then spoils.
+ * Callers that look at a typed amount before reading it use this, never `trim()`.
+ */
+export function amountText(input: unknown): string {
+  if (typeof input !== 'string' && typeof input !== 'number') return ''
+  return String(input).replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '')
+}
 
 /** Reads a typed amount for a field with the given bounds. */
 export function parseAmount(input: unknown, bounds: AmountBounds = {}): AmountResult {
   const min = bounds.min ?? 1
   const max = bounds.max ?? AMOUNT_MAX_CENTS
-  if (typeof input !== 'string' && typeof input !== 'number') return { ok: false, fault: 'empty' }
-  // only ASCII blanks around the text are let go; anything else inside is part of the text
-  const text = String(input).replace(/^[ \t\r\n]+|[ \t\r\n]+$/g, '')
+  const text = amountText(input)
   if (text === '') return { ok: false, fault: 'empty' }
   const match = SHAPE.exec(text)
   if (!match) return { ok: false, fault: 'format' }
@@ -53,6 +65,8 @@ export function parseAmount(input: unknown, bounds: AmountBounds = {}): AmountRe
   const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
   if (cents < min) return { ok: false, fault: 'small' }
   if (cents > max) return { ok: false, fault: 'large' }
+  // within the bounds, yet more than the field holds: a paste is refused as it stands, never cut
+  if (bounds.maxLength !== undefined && text.length > bounds.maxLength) return { ok: false, fault: 'long' }
   return { ok: true, amount: { cents, text, yuan: cents / 100 } }
 }
 
@@ -72,4 +86,28 @@ export type AmountCheck = { ok: true; amount: Amount } | { ok: false; message: s
 export function readAmount(input: unknown, messages: AmountMessages, bounds: AmountBounds = {}): AmountCheck {
   const r = parseAmount(input, bounds)
   return r.ok ? r : { ok: false, message: messages[r.fault] ?? messages.format }
+}
+
+export interface WholeBounds {
+  /** smallest number of units (default 1) */
+  min?: number
+  /** largest number of units */
+  max: number
+}
+
+export type WholeResult = { ok: true; units: number; text: string } | { ok: false; fault: Exclude<AmountFault, 'decimals' | 'long'> }
+
+/**
+ * Reads a typed number of whole units (coins, beans) as `parseAmount` reads an amount: plain
+ * digits, the same blanks let go, no sign, exponent, separator, full-width digit or decimal.
+ */
+export function parseWhole(input: unknown, bounds: WholeBounds): WholeResult {
+  const text = amountText(input)
+  if (text === '') return { ok: false, fault: 'empty' }
+  if (!WHOLE_SHAPE.test(text)) return { ok: false, fault: 'format' }
+  if (text.length > MAX_WHOLE_DIGITS) return { ok: false, fault: 'large' }
+  const units = Number(text)
+  if (units < (bounds.min ?? 1)) return { ok: false, fault: 'small' }
+  if (units > bounds.max) return { ok: false, fault: 'large' }
+  return { ok: true, units, text }
 }

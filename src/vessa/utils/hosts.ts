@@ -1,17 +1,23 @@
-// The operator's own hosts: every backend, static and page address of the build's settings, the
-// content host the app record names, and the app's own. A web address on another host is an
-// outside site.
+// The operator's own hosts: the backends and content hosts the build's settings name as such
+// (OPERATOR_HOST_KEYS), the content host the app record names, and the app's own. A web address
+// on another host, the outside services of the settings among them, is an outside site.
 import { getActivePinia } from 'pinia'
 import { host } from '@/host'
-import { config } from '@/config'
+import { config, OPERATOR_HOST_KEYS } from '@/config'
 import { useAppStore } from '@/vessa/store/app'
 
-/** The host (name and port) of a web address, or null when it is none. */
+/** "http://" or "https://" and a host: a frame or a link resolves "http:host/x" or "https:/host"
+ *  against the page's own address, so only the absolute form names a host. */
+const ABSOLUTE_WEB = /^https?:\/\/[^/\\]/i
+
+/** The host (name and port) of an absolute http(s) address, or null when it is none. */
 export function webHost(value: unknown): string | null {
   if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (!ABSOLUTE_WEB.test(text)) return null
   let url: URL
   try {
-    url = new URL(value.trim())
+    url = new URL(text)
   } catch {
     return null
   }
@@ -36,7 +42,7 @@ function contentHost(): string {
 
 /** The operator's hosts as this build knows them now. */
 export function operatorHosts(settings: Readonly<Record<string, unknown>> = config): Set<string> {
-  return hostsOf([...Object.values(settings), contentHost(), host.app.appUrl('/')])
+  return hostsOf([...OPERATOR_HOST_KEYS.map((k) => settings[k]), contentHost(), host.app.appUrl('/')])
 }
 
 /** Whether a web address is on one of the operator's hosts. */

@@ -1,6 +1,6 @@
 import './dom-repair.testing'
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { linkTarget, sanitizeHtml } from './sanitize'
 
 describe('the HTML sanitiser', () => {
   it.each([
@@ -59,5 +59,41 @@ describe('the HTML sanitiser', () => {
     ['<p style="background-image:url(\'https://img.test/bg.png\')">字</p>', '<p style="background-image:url(\'https://img.test/bg.png\')">字</p>'],
   ])('loads pictures from web addresses only: %j', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  // no rule of the app or the UI kit reaches server HTML: a "van-overlay" block would take the
+  // kit's fixed full-screen rule
+  it.each([
+    ['<div class="van-overlay">盖住整页</div>', '<div>盖住整页</div>'],
+    ['<p class="su-navbar s-layout" id="app">假导航</p>', '<p>假导航</p>'],
+    ['<a class="van-button" href="/pages/index/home" id="x">首页</a>', '<a href="/pages/index/home">首页</a>'],
+    ['<img class="van-popup" src="https://img.test/a.png">', '<img src="https://img.test/a.png">'],
+  ])('drops classes and ids from %j', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it.each([
+    ['<div style="position:relative;top:-1500px">盖在上面</div>', '<div style="position:relative">盖在上面</div>'],
+    ['<div style="position:relative;left:120vw">移出去</div>', '<div style="position:relative">移出去</div>'],
+    ['<div style="position:relative;inset:-50em 0 0 0">盖住</div>', '<div style="position:relative">盖住</div>'],
+    ['<div style="position:relative;top:calc(-100vh - 10px)">盖住</div>', '<div style="position:relative">盖住</div>'],
+    ['<div style="margin-top:-3000rpx">拉上去</div>', '<div>拉上去</div>'],
+    ['<div style="margin:-40em 0 0">拉上去</div>', '<div>拉上去</div>'],
+    ['<sup style="position:relative;top:-4px">注</sup>', '<sup style="position:relative;top:-4px">注</sup>'],
+    ['<p style="margin:0 auto 40px;left:10%">段落</p>', '<p style="margin:0 auto 40px;left:10%">段落</p>'],
+    ['<p style="margin-bottom:2000px">留白</p>', '<p style="margin-bottom:2000px">留白</p>'],
+  ])('keeps offsets and pulls within a small distance: %j', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it.each([
+    ['https://shop.example/a', 'https://shop.example/a'],
+    [' /pages/goods/index?id=7 ', '/pages/goods/index?id=7'],
+    ['http:evil.example/x', null],
+    ['//evil.example/x', null],
+    ['javascript:alert(1)', null],
+    [null, null],
+  ])('a tapped link %j leads to %j', (href, target) => {
+    expect(linkTarget(href)).toBe(target)
   })
 })

@@ -1,7 +1,9 @@
 // Server HTML (release notes, rich texts) is cleaned before it is rendered: scripts, event
-// handlers, script addresses, frames, forms and style sheets are removed; styles lose what would
-// lift a block out of the page over the app (fixed, absolute or sticky positions, layers);
+// handlers, script addresses, frames, forms and style sheets are removed; classes and ids go, so
+// no rule of the app or the UI kit applies to it; styles lose what would lift a block out of the
+// page over the app (fixed, absolute or sticky positions, layers, far offsets and pulls);
 // links keep web and in-app addresses only, pictures and style pictures web addresses only.
+// It is drawn by su-rich, whose box also clips and holds whatever is positioned inside it.
 // Where the cleaner does not work as it must (it is checked once on a known sample), markup is
 // shown as text.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
@@ -9,10 +11,10 @@ import createDOMPurify, { type DOMPurify } from 'dompurify'
 const CONFIG = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed'],
-  FORBID_ATTR: ['action', 'formaction', 'srcdoc'],
+  FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'class', 'id'],
 }
 
-const PROBE = '<p title="t" style="position:fixed;color:red">a<b>b</b></p><img src="x" onerror="1"><script>1</script><a href="javascript:1">c</a>'
+const PROBE = '<p title="t" class="van-overlay" style="position:fixed;color:red">a<b>b</b></p><img src="x" onerror="1"><script>1</script><a href="javascript:1">c</a>'
 const PROBE_CLEAN = '<p title="t" style="color:red">a<b>b</b></p><img><a>c</a>'
 
 const WEB = /^https?:\/\/[^/\\]/i
@@ -24,11 +26,47 @@ export const isWebAddress = (value: string): boolean => WEB.test(value.trim())
 /** Whether a link may keep its address: a web address or an in-app path. */
 export const isLinkAddress = (value: string): boolean => isWebAddress(value) || IN_APP.test(value.trim())
 
+/**
+ * Where a tapped link of server HTML leads: its web address (which the router opens in the web
+ * view) or its in-app path, else nowhere.
+ */
+export function linkTarget(href: unknown): string | null {
+  if (typeof href !== 'string') return null
+  const value = href.trim()
+  return isLinkAddress(value) ? value : null
+}
+
 /** positions that keep a block in the flow of the text */
 const FLOW_POSITION = /^(static|relative)(\s*!important)?$/i
 const URL_IN_CSS = /url\(\s*(['"]?)(.*?)\1\s*\)/gi
 
-/** One style declaration kept, or not: no layers, no positions out of the text, only web pictures. */
+/** how far a block may be moved from its place in the text or pulled over what is above it */
+const OFFSET_LIMIT_PX = 200
+/** the offsets of a positioned block */
+const OFFSET = /^(top|right|bottom|left|inset(-block|-inline)?(-start|-end)?)$/
+const MARGIN = /^margin(-top|-right|-bottom|-left|-block|-inline)?(-start|-end)?$/
+/** about what one unit of a length is on a phone screen, in px (a percentage counts as the screen's width) */
+const UNIT_PX: Record<string, number> = { '': 1, px: 1, rpx: 0.5, em: 16, rem: 16, '%': 3.75, vw: 3.75, vh: 8.12, vmin: 3.75, vmax: 8.12, pt: 1.33 }
+const LENGTH = /^([+-]?(?:\d+\.?\d*|\.\d+))([a-z%]*)$/i
+
+/**
+ * Whether every length of an offset or margin value stays within the limit (margins may push
+ * away as far as they like, only a pull over what is above is bounded); a value of another kind
+ * (calc(), var()) is not kept.
+ */
+function withinLimit(value: string, pullsOnly: boolean): boolean {
+  for (const part of value.replace(/\s*!important$/i, '').split(/\s+/)) {
+    if (part === 'auto' || part === 'initial' || part === 'inherit' || part === 'unset') continue
+    const m = LENGTH.exec(part)
+    const unit = m ? UNIT_PX[m[2].toLowerCase()] : undefined
+    if (!m || unit === undefined) return false
+    const px = Number(m[1]) * unit
+    if (pullsOnly ? px < -OFFSET_LIMIT_PX : Math.abs(px) > OFFSET_LIMIT_PX) return false
+  }
+  return true
+}
+
+/** One style declaration kept, or not: no layers, no positions out of the text, no far offsets, only web pictures. */
 function keepDeclaration(declaration: string): boolean {
   const at = declaration.indexOf(':')
   if (at < 0) return false
@@ -38,6 +76,8 @@ function keepDeclaration(declaration: string): boolean {
   if (!/^-?[a-z][a-z-]*$/.test(name) || value.includes('\\')) return false
   if (name === 'z-index') return false
   if (name === 'position') return FLOW_POSITION.test(value)
+  if (OFFSET.test(name)) return withinLimit(value, false)
+  if (MARGIN.test(name)) return withinLimit(value, true)
   if (/expression\(|image-set\(|@import/i.test(value)) return false
   for (const [, , address] of value.matchAll(URL_IN_CSS)) if (!isWebAddress(address)) return false
   return true

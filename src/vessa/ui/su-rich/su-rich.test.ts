@@ -1,0 +1,45 @@
+import './dom-repair.testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useFakeHost } from '@/host/testing'
+import { installFakeRouter, mountInPage, type FakeRouter } from '../testing'
+import SuRich from './su-rich.vue'
+
+describe('server HTML in its box', () => {
+  let router: FakeRouter
+  beforeEach(() => {
+    useFakeHost()
+    setActivePinia(createPinia())
+    router = installFakeRouter()
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+    setActivePinia(undefined)
+  })
+
+  const html = [
+    '<p><a href="https://shop.example/sale" target="_top">外部活动</a></p>',
+    '<p><a href="/pages/goods/index?id=7"><b>店内商品</b></a></p>',
+    '<p><a href="http:evil.example/x">坏链接</a></p>',
+  ].join('')
+
+  it.each([
+    ['外部活动', [{ op: 'go', url: 'https://shop.example/sale' }]],
+    ['店内商品', [{ op: 'go', url: '/pages/goods/index?id=7' }]],
+    ['坏链接', []],
+  ])('a tap on %s goes through the router only, never in place of the app', async (text, calls) => {
+    const { wrapper } = mountInPage(SuRich, { props: { html } })
+    const link = wrapper.findAll('a').find((a) => a.text() === text)!
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    ;(link.element.querySelector('b') ?? link.element).dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(router.calls.map(({ op, url }) => ({ op, url }))).toEqual(calls)
+    wrapper.unmount()
+  })
+
+  it('draws the cleaned HTML without the classes of the app', () => {
+    const { wrapper } = mountInPage(SuRich, { props: { html: '<div class="van-overlay" style="position:fixed">盖住</div><script>1</script>' } })
+    expect(wrapper.element.innerHTML).toBe('<div>盖住</div>')
+    wrapper.unmount()
+  })
+})
