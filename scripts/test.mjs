@@ -14,6 +14,7 @@ const steps = [
   { name: 'unit and component tests', cmd: 'vitest', args: ['run'] },
   { name: 'production build', cmd: 'vite', args: ['build'] },
   { name: 'a chunk for each page', cmd: 'node', path: process.execPath, args: ['scripts/page-chunks.mjs'] },
+  { name: 'the supported browsers', cmd: 'node', path: process.execPath, args: ['scripts/browser-targets.mjs'] },
   { name: 'browser tests', cmd: 'playwright', args: ['test'] },
 ]
 
