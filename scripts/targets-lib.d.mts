@@ -6,3 +6,4 @@ export function lacking(key: string, targets: string[]): string[]
 export function chunkNames(manifest: Record<string, ManifestChunk>): Map<string, string>
 export function checkBuilt(options: { dir: string; files: string[]; names?: Map<string, string>; query: string | string[] }): Promise<TargetProblem[]>
 export function packageTargets(root: string): string[]
+export function inlineScripts(html: string): string[]

@@ -154,15 +154,25 @@ export async function checkBuilt({ dir, files, names = new Map(), query }) {
     }],
   })
   for (const result of await eslint.lintFiles(files)) {
+    const lines = readFileSync(result.filePath, 'utf8').split('\n')
+    // the built code around the use, to tell which source it came from
+    const near = (m) => (lines[m.line - 1] ?? '').slice(Math.max(0, m.column - 1), m.column + 59)
     for (const m of result.messages) {
       const api = m.ruleId === 'compat/compat' ? m.message.match(/^(.*?) is not supported/)?.[1] ?? m.message : null
       const feature = api ?? (m.ruleId === 'no-restricted-syntax' ? AT_CALL.feature : m.ruleId ? m.ruleId.replace(/^es-x\/no-/, '') : 'syntax')
       const detail = m.ruleId?.startsWith('es-x/') ? `${m.message} (${because[m.ruleId]})` : m.message
       if (waivedIn(feature, nameOf(result.filePath))) continue
-      problems.push({ chunk: nameOf(result.filePath), file: relative(dir, result.filePath), feature, detail: `${detail} at ${m.line}:${m.column}` })
+      problems.push({ chunk: nameOf(result.filePath), file: relative(dir, result.filePath), feature, detail: `${detail} at ${m.line}:${m.column}: ${near(m)}` })
     }
   }
   return problems
+}
+
+/** The code of the scripts an HTML file carries written in (not those it loads by `src`). */
+export function inlineScripts(html) {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attrs, code]) => !/\bsrc\s*=/i.test(attrs) && !/type\s*=\s*["']?(?!module|text\/javascript)[\w/+-]/i.test(attrs) && code.trim())
+    .map(([, , code]) => code)
 }
 
 /** The browserslist of a package.json. */

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { checkBuilt, chunkNames, lacking } from './targets-lib.mjs'
+import { checkBuilt, chunkNames, inlineScripts, lacking } from './targets-lib.mjs'
 
 const TARGETS = ['ios_saf >= 15', 'chrome >= 96', 'firefox >= 115']
 
@@ -79,5 +79,18 @@ describe('chunkNames', () => {
       'style.css': { file: 'assets/style-d.css' },
     })
     expect([...names]).toEqual([['assets/index-a.js', 'entry'], ['assets/index-b.js', 'page /pages/goods/index'], ['assets/scan-c.js', 'chunk scan']])
+  })
+})
+
+describe('inlineScripts', () => {
+  it('takes the scripts written into the HTML, not those loaded by src nor data blocks', () => {
+    const html = [
+      '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+      '<script>(function(){var a=1})()</script>',
+      '<script type="application/ld+json">{"a":1}</script>',
+      '<script type="module">import("/x.js")</script>',
+      '<script>  </script>',
+    ].join('\n')
+    expect(inlineScripts(html)).toEqual(['(function(){var a=1})()', 'import("/x.js")'])
   })
 })
