@@ -36,8 +36,9 @@ const script = (body: string, arg: unknown) => `return (async function (arg) { $
 const WATCH = `
   if (window.__smokeErrors) return
   window.__smokeErrors = []
-  window.addEventListener('error', (e) => window.__smokeErrors.push('uncaught: ' + (e.error && e.error.stack || e.message)))
-  window.addEventListener('unhandledrejection', (e) => window.__smokeErrors.push('unhandled rejection: ' + (e.reason && e.reason.stack || e.reason)))
+  const text = (x) => (x && x.message ? x.message + (x.stack ? '\\n' + x.stack : '') : String(x))
+  window.addEventListener('error', (e) => window.__smokeErrors.push('uncaught: ' + (e.error ? text(e.error) : e.message)))
+  window.addEventListener('unhandledrejection', (e) => window.__smokeErrors.push('unhandled rejection: ' + text(e.reason)))
   const error = console.error
   console.error = (...args) => { window.__smokeErrors.push('console.error: ' + args.map(String).join(' ')); return error.apply(console, args) }
 `

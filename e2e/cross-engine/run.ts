@@ -188,7 +188,7 @@ async function runEngine(name: string, start: () => Promise<EngineDriver>, stand
     await driver.close().catch(() => undefined)
   }
   KNOWN_FAULTS.forEach((f, i) => {
-    if (f.engine === name && !seen.has(i) && !outcomes.includes('failed')) console.log(`[${name}]   known fault no longer seen: ${f.what} (take it off KNOWN_FAULTS)`)
+    if (f.engine === name && !seen.has(i) && !outcomes.includes('failed')) console.log(`[${name}]   known fault not seen in this run: ${f.what} (once it is mended, take it off KNOWN_FAULTS)`)
   })
   return outcomes
 }
