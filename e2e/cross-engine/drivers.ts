@@ -155,14 +155,22 @@ async function waitForDriver(port: number, timeoutMs = 15_000) {
   }
 }
 
+// the driver and display of a run that stops before closing them stop with it
+const started = new Set<ChildProcess>()
+process.on('exit', () => {
+  for (const p of started) if (p.exitCode === null && p.signalCode === null) p.kill('SIGTERM')
+})
+
 export async function startWebKit(paths: { driver: string; browser: string; xvfb: string }, log: string): Promise<EngineDriver> {
   const out = createWriteStream(log)
   const { display, proc: xvfb } = await startXvfb(paths.xvfb)
+  started.add(xvfb)
   const stopAll = () => {
     for (const p of [driver, xvfb]) if (p.exitCode === null && p.signalCode === null) p.kill('SIGTERM')
   }
   const port = await freePort()
   const driver = spawn(paths.driver, [`--port=${port}`], { env: { ...process.env, DISPLAY: display, TZ: 'Asia/Shanghai', LANG: 'zh_CN.UTF-8' }, stdio: ['ignore', 'pipe', 'pipe'] })
+  started.add(driver)
   driver.stdout!.pipe(out, { end: false })
   driver.stderr!.pipe(out, { end: false })
   let browser: WebdriverIO.Browser
@@ -172,6 +180,9 @@ export async function startWebKit(paths: { driver: string; browser: string; xvfb
       hostname: '127.0.0.1',
       port,
       logLevel: 'silent',
+      // a command that hangs fails the step instead of holding the run
+      connectionRetryTimeout: 30_000,
+      connectionRetryCount: 0,
       capabilities: {
         browserName: 'MiniBrowser',
         'wdio:enforceWebDriverClassic': true,

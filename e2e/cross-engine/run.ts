@@ -193,7 +193,14 @@ async function runEngine(name: string, start: () => Promise<EngineDriver>, stand
   return outcomes
 }
 
+// the whole run takes about a minute; one that hangs is stopped
+const LIMIT_MS = 6 * 60_000
+
 async function main() {
+  setTimeout(() => {
+    console.log(`cross-engine run: stopped after ${LIMIT_MS / 60_000} minutes without an end`)
+    process.exit(1)
+  }, LIMIT_MS).unref()
   const wanted = process.argv.slice(2)
   const found = findEngines()
   mkdirSync(OUT, { recursive: true })
