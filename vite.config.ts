@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
+import browserslistToEsbuild from 'browserslist-to-esbuild'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -56,7 +57,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, watch: { ignored: BUILD_OUTPUT } },
   preview: { host: '127.0.0.1' },
   build: {
-    target: 'es2020',
+    // the browsers of package.json's browserslist; the CSS target follows this one
+    target: browserslistToEsbuild(),
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     manifest: true,

@@ -78,9 +78,12 @@ describe('a fresh install', () => {
     expect(refusing).toEqual([])
   })
 
-  it('allows every install script the lock file holds', () => {
+  it('decides every install script the lock file holds: runs the build\'s, refuses the WebDriver downloads', () => {
     const withScripts = Object.entries(lock.packages).filter(([, p]) => p.hasInstallScript).map(([path]) => path.split('node_modules/').pop()!)
     expect(withScripts.length).toBeGreaterThan(0)
-    for (const name of withScripts) expect(pkg.allowScripts?.[name], name).toBe(true)
+    // webdriverio's geckodriver and edgedriver fetch a driver binary at install; the cross-engine
+    // run drives Firefox over BiDi and WebKit through its own driver, and needs neither
+    const refused = new Set(['geckodriver', 'edgedriver'])
+    for (const name of withScripts) expect(pkg.allowScripts?.[name], name).toBe(!refused.has(name))
   })
 })

@@ -21,3 +21,11 @@ export function bin(name: string): string
 export function run(command: string, args: string[], opts?: import('node:child_process').SpawnOptions): Promise<number>
 export function waitForPort(port: number, host?: string, timeoutMs?: number): Promise<void>
 export function startDevStack(): Promise<void>
+
+export const ENGINE_PACKAGES: string[]
+export type EngineLookup<T> = (T & { missing?: undefined }) | { missing: string }
+export function findEngines(env?: Record<string, string | undefined>, canRun?: (file: string) => boolean): {
+  firefox: EngineLookup<{ path: string }>
+  webkit: EngineLookup<{ driver: string; browser: string; xvfb: string }>
+}
+export function ensureEngines(): Promise<void>

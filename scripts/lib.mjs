@@ -144,6 +144,61 @@ export async function ensureChromium() {
   return found.path
 }
 
+/* ------------------------------------------------------------------ firefox and webkit */
+
+/** Debian's packages the cross-engine run needs: Firefox ESR, WebKitGTK's WebDriver and a virtual display. */
+export const ENGINE_PACKAGES = ['firefox-esr', 'webkit2gtk-driver', 'xvfb']
+
+const onPath = (env, names, canRun) => {
+  for (const name of names) {
+    for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+      if (canRun(join(dir, name))) return join(dir, name)
+    }
+  }
+  return null
+}
+
+// where Debian's WebKitGTK keeps the browser its WebDriver starts
+const MINIBROWSER = ['x86_64-linux-gnu', 'aarch64-linux-gnu'].flatMap((arch) => ['4.1', '4.0'].map((v) => `/usr/lib/${arch}/webkit2gtk-${v}/MiniBrowser`))
+
+/**
+ * What the cross-engine run drives, or why it cannot: `{ firefox, webkit }`, each `{ ...paths }`
+ * or `{ missing }` naming what is not there. Firefox is FIREFOX_PATH or `firefox-esr` /
+ * `firefox` on PATH; WebKit needs `WebKitWebDriver`, the MiniBrowser and `Xvfb` (a display of
+ * its own, also where DISPLAY is set).
+ */
+export function findEngines(env = process.env, canRun = isExecutable) {
+  const firefox = env.FIREFOX_PATH
+    ? (canRun(env.FIREFOX_PATH) ? { path: env.FIREFOX_PATH } : { missing: `FIREFOX_PATH (${env.FIREFOX_PATH}) is not an executable file` })
+    : (onPath(env, ['firefox-esr', 'firefox'], canRun) ? { path: onPath(env, ['firefox-esr', 'firefox'], canRun) } : { missing: 'no firefox-esr or firefox on PATH (Debian: apt-get install firefox-esr)' })
+  const driver = onPath(env, ['WebKitWebDriver'], canRun)
+  const browser = MINIBROWSER.find((f) => canRun(f))
+  const xvfb = onPath(env, ['Xvfb'], canRun)
+  const lacks = [
+    !driver && 'WebKitWebDriver on PATH (Debian: webkit2gtk-driver)',
+    !browser && `a MiniBrowser at ${MINIBROWSER[0]} (Debian: webkit2gtk-driver)`,
+    !xvfb && 'Xvfb on PATH (Debian: xvfb)',
+  ].filter(Boolean)
+  const webkit = lacks.length ? { missing: `no ${lacks.join(', no ')}` } : { driver, browser, xvfb }
+  return { firefox, webkit }
+}
+
+/**
+ * As root on a machine with apt-get, installs the engine packages that are missing; elsewhere
+ * leaves it to the cross-engine run, which names what it skips.
+ */
+export async function ensureEngines() {
+  const canApt = isRoot() && existsSync('/usr/bin/apt-get') && existsSync('/usr/bin/dpkg-query')
+  if (!canApt) return
+  const wanted = ENGINE_PACKAGES.filter((name) => !debPackageInstalled(name))
+  if (!wanted.length) return
+  heading(`Installing ${wanted.join(', ')} with apt-get`)
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+  let code = await run('apt-get', ['update'], { env })
+  if (code === 0) code = await run('apt-get', ['install', '-y', '--no-install-recommends', ...wanted], { env })
+  if (code !== 0) console.error(`apt-get failed with exit code ${code}; the cross-engine run will name what it skips`)
+}
+
 /* ------------------------------------------------------------------ processes */
 
 export function heading(text) {

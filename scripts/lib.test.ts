@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { depsState, findChromium, STAMP, writeStamp } from './lib.mjs'
+import { depsState, findChromium, findEngines, STAMP, writeStamp } from './lib.mjs'
 
 describe('the dependency check', () => {
   let dir: string
@@ -96,5 +96,31 @@ describe('finding Chromium', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }
+  })
+})
+
+describe('finding the engines of the cross-engine run', () => {
+  const files = (...present: string[]) => (f: string) => present.includes(f)
+  const WEBKIT = ['/usr/bin/WebKitWebDriver', '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser', '/usr/bin/Xvfb']
+
+  it('finds Debian\'s firefox-esr before firefox, and WebKit with its browser and display', () => {
+    const found = findEngines({ PATH: '/usr/local/bin:/usr/bin' }, files('/usr/local/bin/firefox', '/usr/bin/firefox-esr', ...WEBKIT))
+    expect(found.firefox).toEqual({ path: '/usr/bin/firefox-esr' })
+    expect(found.webkit).toEqual({ driver: WEBKIT[0], browser: WEBKIT[1], xvfb: WEBKIT[2] })
+  })
+
+  it.each([
+    ['no Firefox', files(...WEBKIT), 'firefox', /no firefox-esr or firefox on PATH/],
+    ['no WebDriver', files('/usr/bin/firefox-esr', WEBKIT[1], WEBKIT[2]), 'webkit', /^no WebKitWebDriver on PATH \(Debian: webkit2gtk-driver\)$/],
+    ['no virtual display', files('/usr/bin/firefox-esr', WEBKIT[0], WEBKIT[1]), 'webkit', /^no Xvfb on PATH/],
+    ['nothing of WebKit', files('/usr/bin/firefox-esr'), 'webkit', /WebKitWebDriver.*MiniBrowser.*Xvfb/],
+  ] as const)('names what is missing when there is %s', (_case, canRun, engine, message) => {
+    const found = findEngines({ PATH: '/usr/bin' }, canRun)[engine]
+    expect(found.missing).toMatch(message)
+  })
+
+  it('takes FIREFOX_PATH, and says so when it names nothing runnable', () => {
+    expect(findEngines({ FIREFOX_PATH: '/opt/ff/firefox', PATH: '/usr/bin' }, files('/opt/ff/firefox')).firefox).toEqual({ path: '/opt/ff/firefox' })
+    expect(findEngines({ FIREFOX_PATH: '/nope', PATH: '/usr/bin' }, files('/usr/bin/firefox-esr')).firefox.missing).toMatch(/FIREFOX_PATH \(\/nope\)/)
   })
 })

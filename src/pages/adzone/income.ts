@@ -32,7 +32,7 @@ export const PERIODS = [
 export function mergeDayGroups(groups: readonly IncomeDayGroup[]): IncomeDayGroup[] {
   const out: IncomeDayGroup[] = []
   for (const g of groups) {
-    const last = out.at(-1)
+    const last = out[out.length - 1]
     if (last && last.date === g.date) last.list = [...last.list, ...(g.list ?? [])]
     else out.push({ ...g, list: [...(g.list ?? [])] })
   }

@@ -22,7 +22,7 @@ export const SECTIONS: Record<SectionType, { category: string; keep: number; tit
   supplier: { category: '3325', keep: 2, title: '严选供货商' },
 }
 
-export const isSection = (type: unknown): type is SectionType => typeof type === 'string' && Object.hasOwn(SECTIONS, type)
+export const isSection = (type: unknown): type is SectionType => typeof type === 'string' && Object.prototype.hasOwnProperty.call(SECTIONS, type)
 
 export const SORTS: Array<{ name: string; value: string }> = [
   { name: '销量从高到低', value: 'sales' },

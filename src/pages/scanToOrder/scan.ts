@@ -109,7 +109,8 @@ export function foldCart(lines: readonly CartLine[]): CartFold {
 
 /** The body that takes one off a dish's last cart line, or null when the cart lacks the dish. */
 export function reduceBody(fold: CartFold, storeId: number, goodsId: number) {
-  const last = fold.get(Number(goodsId))?.data.at(-1)
+  const lines = fold.get(Number(goodsId))?.data
+  const last = lines ? lines[lines.length - 1] : undefined
   if (!last) return null
   return { store_id: storeId, goods_id: goodsId, spu_id: last.spu_id, spu_info: last.spu_info, cart_id: last.id, count: 1 }
 }

@@ -63,6 +63,9 @@ function computeDays(now: Date, interval: number, openHour: number, closeHour: n
   return days
 }
 
+// slots are flat records, so a copy of each day and slot is a full copy
+const copyDays = (days: DeliverySlotDay[]): DeliverySlotDay[] => days.map((d) => ({ ...d, slots: d.slots.map((s) => ({ ...s })) }))
+
 /** A slot generator with its own memo of recent results (one per picker); `now` is injectable for tests. */
 export function createSlotBuilder(now: () => Date = () => new Date()) {
   const memo: Array<{ key: string; at: Date; days: DeliverySlotDay[] }> = []
@@ -72,13 +75,13 @@ export function createSlotBuilder(now: () => Date = () => new Date()) {
     const key = [interval, openHour, closeHour, daysAhead, minAdvanceMinutes].join('-')
     if (!forceRefresh) {
       const kept = memo.find((m) => m.key === key && minuteKey(m.at) === minuteKey(at))
-      if (kept) return structuredClone(kept.days)
+      if (kept) return copyDays(kept.days)
     }
     const days = computeDays(at, interval, openHour, closeHour, daysAhead, minAdvanceMinutes)
     const same = memo.findIndex((m) => m.key === key)
     if (same >= 0) memo.splice(same, 1)
     if (memo.length >= MEMO_SIZE) memo.shift()
-    memo.push({ key, at, days: structuredClone(days) })
+    memo.push({ key, at, days: copyDays(days) })
     return days
   }
 }

@@ -13,12 +13,12 @@ export interface LotteryLogEntry {
 const TYPE_LABELS: Record<string, string> = { week: '每周抢红包', register: '新人抢红包', buy: '消费抢红包', day: '超级天天乐' }
 
 /** How a result was drawn; empty for a kind the table does not know. */
-export const lotteryTypeLabel = (type: unknown): string => (typeof type === 'string' && Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type] : '')
+export const lotteryTypeLabel = (type: unknown): string => (typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_LABELS, type) ? TYPE_LABELS[type] : '')
 
 const MERCHANT_TYPE_LABELS: Record<string, string> = { week: '用户每周抽奖', register: '注册抽奖', buy: '支付抽奖', day: '用户每日抽奖', week_supplier: '商户每周抽奖' }
 
 /** How a result was drawn, as the merchants' results name it; "--" for an unknown kind. */
-export const merchantTypeLabel = (type: unknown): string => (typeof type === 'string' && Object.hasOwn(MERCHANT_TYPE_LABELS, type) ? MERCHANT_TYPE_LABELS[type] : '--')
+export const merchantTypeLabel = (type: unknown): string => (typeof type === 'string' && Object.prototype.hasOwnProperty.call(MERCHANT_TYPE_LABELS, type) ? MERCHANT_TYPE_LABELS[type] : '--')
 
 /** How a prize reaches its winner. */
 export const claimLabel = (point: unknown): string => (point === 'goods' ? '线下核销' : point === 'online_goods' ? '线上核销' : '平台发放')

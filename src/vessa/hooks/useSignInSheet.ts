@@ -9,7 +9,10 @@ import { showAuthModal } from './useModal'
 
 export type SheetClosed = (signedIn: boolean, covered: boolean) => void
 
-const topPageId = () => host.pages.getCurrentPages().at(-1)?.id
+const topPageId = () => {
+  const pages = host.pages.getCurrentPages()
+  return pages[pages.length - 1]?.id
+}
 
 /** Opens the sign-in sheet; `closed` hears once how it ended. Returns a stop. */
 export function openSignInSheet(closed: SheetClosed): () => void {
