@@ -95,18 +95,28 @@ test('a cold start draws the home blocks in the template’s order, with nothing
   expect(all).toEqual(expected)
 })
 
-test('the blocks within a screen below the visible part are drawn before the reader gets there', async ({ page, openApp }) => {
+test('the blocks below the first screen wait for the reader, and come a screen ahead once the reader scrolls', async ({ page, openApp }) => {
   await openApp(page, '/pages/index/index')
   const mall = topPage(page)
   await expect(mall.locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
   await overlayGone(page)
+  await page.waitForLoadState('networkidle')
   // where the room of the blocks not drawn yet starts, in screens from the top of the visible
-  // part (none once every block is drawn; how far the drawing goes depends on the drawn heights)
+  // part (none once every block is drawn)
+  const scroller = mall.locator('.page-scroll')
   const restStarts = () =>
-    mall.locator('.page-scroll').evaluate((el) => {
+    scroller.evaluate((el) => {
       const rest = el.querySelector('.s-block-list-rest')
       return rest ? (rest.getBoundingClientRect().top - el.getBoundingClientRect().top) / el.clientHeight : Infinity
     })
+  // the first screen is drawn and its answers are in: the next blocks wait below the visible part
+  const still = await restStarts()
+  expect(still).toBeGreaterThan(1)
+  expect(still).toBeLessThan(2)
+  await expect(mall.locator('.block-offerBlockTwo')).toHaveCount(0)
+
+  await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
+  await expect(mall.locator('.block-offerBlockTwo')).toHaveCount(1)
   await expect.poll(restStarts).toBeGreaterThanOrEqual(2)
 })
 

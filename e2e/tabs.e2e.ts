@@ -201,7 +201,10 @@ test.describe('the mall tab', () => {
     const mall = topPage(page)
     await expect(mall.locator('.ass-hotel-recommended-list')).toContainText('推荐榜单')
     await expect(mall.locator('.ass-hotel-custom-list .custom-card')).toHaveCount(4)
+    // the hotel list is further down: drawn as the reader gets there
+    await scrollUntilDrawn(page, mall.locator('.ass-hotel-list .hotel-card'))
     await expect(mall.locator('.ass-hotel-list .hotel-card').first()).toBeVisible()
+    await mall.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
     await loaded(page)
     await shot(page, 'mall-merchant-template')
     await pullDown(page)

@@ -15,6 +15,7 @@ export const HOME_PAGE: string
 export const MALL_PAGE: string
 export type Figure = 'score' | 'fcp' | 'lcp' | 'cls' | 'tbt' | 'before'
 export const TARGETS: Record<string, Record<Figure, number | null>>
+export const MALL_TAP: { content: number; overlay: number }
 export function meets(page: string, key: Figure, value: number): boolean | null
 export function entryKey(manifest: Manifest): string | undefined
 export function staticClosure(manifest: Manifest, keys: string[]): string[]
@@ -30,3 +31,5 @@ export interface RequestRow {
   transferSize?: number
 }
 export function fetchedBeforePaint(requests: RequestRow[], paintMs: number): { bytes: number; count: number }
+export function spread(values: number[]): { min: number; max: number; same: boolean } | null
+export function requestTotals(requests: RequestRow[]): { count: number; bytes: number }

@@ -12,9 +12,12 @@ export const MALL_PAGE = 'pages/index/index'
  * above that floor (see the README); the mall tab draws a longer first screen.
  */
 export const TARGETS = {
-  [HOME_PAGE]: { score: 95, fcp: null, lcp: 2300, cls: 0.05, tbt: 150, before: 140_000 },
-  [MALL_PAGE]: { score: 90, fcp: null, lcp: 2500, cls: 0.05, tbt: 150, before: 140_000 },
+  [HOME_PAGE]: { score: 95, fcp: null, lcp: 2300, cls: 0, tbt: 80, before: 140_000 },
+  [MALL_PAGE]: { score: 95, fcp: null, lcp: 2400, cls: 0.05, tbt: 100, before: 140_000 },
 }
+
+/** The bounds of the mall tab's tap at 4× CPU, in ms from the tap: first blocks' content, loading overlay gone. */
+export const MALL_TAP = { content: 200, overlay: 1000 }
 
 /** Whether a figure keeps its page's bound: true, false, or null where the figure has none. */
 export function meets(page, key, value) {
@@ -86,6 +89,20 @@ export function median(values) {
   if (!sorted.length) return NaN
   const mid = sorted.length >> 1
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** The least and the greatest of the finite values, and whether they are the same; null for none. */
+export function spread(values) {
+  const finite = values.filter((v) => Number.isFinite(v))
+  if (!finite.length) return null
+  const min = Math.min(...finite)
+  const max = Math.max(...finite)
+  return { min, max, same: min === max }
+}
+
+/** The number of requests and their bytes on the wire, from the rows of the network-requests audit. */
+export function requestTotals(requests) {
+  return { count: requests.length, bytes: requests.reduce((sum, r) => sum + (r.transferSize || 0), 0) }
 }
 
 /**

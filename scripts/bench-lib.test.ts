@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOME_PAGE, MALL_PAGE, entryKey, fetchedBeforePaint, firstScreenFiles, gzipBytes, median, meets, pageChunks, staticClosure, type Manifest } from './bench-lib.mjs'
+import { HOME_PAGE, MALL_PAGE, entryKey, fetchedBeforePaint, firstScreenFiles, gzipBytes, median, meets, pageChunks, requestTotals, spread, staticClosure, type Manifest } from './bench-lib.mjs'
 
 // Shaped like .vite/manifest.json: keys are source paths, `_x` keys are shared chunks.
 const manifest: Manifest = {
@@ -101,6 +101,17 @@ describe('the Lighthouse figures', () => {
       { resourceType: 'Script', transferSize: 1_000 },
     ]
     expect(fetchedBeforePaint(rows, 500)).toEqual({ bytes: 52_000, count: 3 })
+    // every row counts toward the page's totals, a row without a size as none
+    expect(requestTotals(rows)).toEqual({ count: 7, bytes: 82_900 })
+  })
+
+  it.each([
+    [[118, 161, 118], { min: 118, max: 161, same: false }],
+    [[106, 106, 106], { min: 106, max: 106, same: true }],
+    [[NaN, 90], { min: 90, max: 90, same: true }],
+    [[], null],
+  ])('the spread of %j across runs is %j', (values, expected) => {
+    expect(spread(values)).toEqual(expected)
   })
 })
 
@@ -108,15 +119,22 @@ describe('the tabs\' bounds', () => {
   it.each([
     [HOME_PAGE, 'score', 95, true],
     [HOME_PAGE, 'score', 94, false],
-    [MALL_PAGE, 'score', 90, true],
+    [MALL_PAGE, 'score', 95, true],
+    [MALL_PAGE, 'score', 94, false],
     [HOME_PAGE, 'lcp', 2300, true],
     [HOME_PAGE, 'lcp', 2400, false],
     [MALL_PAGE, 'lcp', 2400, true],
-    [MALL_PAGE, 'lcp', 2501, false],
+    [MALL_PAGE, 'lcp', 2401, false],
     [MALL_PAGE, 'before', 140_000, true],
     [HOME_PAGE, 'before', 140_001, false],
-    [HOME_PAGE, 'cls', 0.06, false],
-    [MALL_PAGE, 'tbt', 150, true],
+    [HOME_PAGE, 'cls', 0, true],
+    [HOME_PAGE, 'cls', 0.001, false],
+    [MALL_PAGE, 'cls', 0.05, true],
+    [MALL_PAGE, 'cls', 0.06, false],
+    [HOME_PAGE, 'tbt', 80, true],
+    [HOME_PAGE, 'tbt', 81, false],
+    [MALL_PAGE, 'tbt', 100, true],
+    [MALL_PAGE, 'tbt', 101, false],
   ] as const)('%s %s of %d keeps its bound: %s', (page, key, value, ok) => {
     expect(meets(page, key, value)).toBe(ok)
   })

@@ -4,7 +4,7 @@
 // heap over many page opens. It reports each figure beside its target; only a page without a
 // chunk of its own makes it exit non-zero (a build fault, where the figures are a machine's).
 //   node scripts/bench.mjs [--no-build] [--sizes-only] [--runs N]
-//   BENCH_LHR_DIR=dir keeps each Lighthouse report there
+//   BENCH_LHR_DIR=dir keeps each Lighthouse report and its trace there
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
@@ -13,6 +13,7 @@ import {
   BUDGET_BYTES,
   HOME_PAGE,
   MALL_PAGE,
+  MALL_TAP,
   TARGETS,
   fetchedBeforePaint,
   firstScreenFiles,
@@ -21,6 +22,8 @@ import {
   meets,
   median,
   pageChunks,
+  requestTotals,
+  spread,
 } from './bench-lib.mjs'
 import { bin, ensureChromium, ensureDeps, heading, root, run } from './lib.mjs'
 
@@ -30,8 +33,9 @@ const BUILD_ORIGIN = 'http://bench-sandbox.invalid'
 const argv = process.argv.slice(2)
 const RUNS = Number(argv[argv.indexOf('--runs') + 1]) || 3
 
-const MALL_TAP = { content: 1000, overlay: 1500 }
 const HEAP_RATIO = 1.5
+/** Bytes by which runs of the same requests may differ: the gzip of the answers' clock times. */
+const SAME_BYTES = 16
 
 await ensureDeps()
 if (!argv.includes('--no-build')) {
@@ -162,7 +166,12 @@ async function lighthouseRuns(path) {
     try {
       const result = await lighthouse(pageUrl(path), { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
       const lhr = result.lhr
-      if (process.env.BENCH_LHR_DIR) writeFileSync(join(process.env.BENCH_LHR_DIR, `${path.replaceAll('/', '-')}-${i + 1}.json`), result.report)
+      if (process.env.BENCH_LHR_DIR) {
+        const name = join(process.env.BENCH_LHR_DIR, `${path.replaceAll('/', '-')}-${i + 1}`)
+        writeFileSync(`${name}.json`, result.report)
+        // the trace the figures come from, for reading its long tasks
+        if (result.artifacts?.Trace) writeFileSync(`${name}.trace.json`, JSON.stringify(result.artifacts.Trace))
+      }
       if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
       const a = lhr.audits
       const observed = a.metrics?.details?.items?.[0] ?? {}
@@ -176,7 +185,8 @@ async function lighthouseRuns(path) {
         tbt: a['total-blocking-time'].numericValue,
         before: before.bytes,
         beforeCount: before.count,
-        requests: requests.length,
+        requests: requestTotals(requests).count,
+        bytes: requestTotals(requests).bytes,
         lcpElement: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
       })
     } finally {
@@ -196,6 +206,15 @@ function report(name, page, runs) {
     console.log(`  ${LABELS[key].padEnd(30)} ${fmt[key](v).padStart(9)}   ${target}${ok === null ? '' : ok ? '  ok' : '  MISSED'}`)
   }
   console.log(`  ${'requests (JS + CSS before LCP)'.padEnd(30)} ${String(median(runs.map((r) => r.requests))).padStart(9)}   (${median(runs.map((r) => r.beforeCount))})`)
+  // every run must measure the same work: the same requests, the same bytes (to a few bytes: the
+  // stand-in's answers carry its clock's times, whose gzip size may differ by a byte)
+  const count = spread(runs.map((r) => r.requests))
+  const bytes = spread(runs.map((r) => r.bytes))
+  if (count && bytes) {
+    const same = count.same && bytes.max - bytes.min <= SAME_BYTES
+    const range = (s, unit) => (s.same ? `${s.min}${unit}` : `${s.min}–${s.max}${unit}`)
+    console.log(`  ${'spread across runs'.padEnd(30)} ${range(count, ' requests')}, ${range(bytes, ' bytes')}   ${same ? 'same work in every run' : 'DIFFERS'}`)
+  }
   if (runs[0]?.lcpElement) console.log(`  largest paint: ${runs[0].lcpElement.slice(0, 100)}`)
 }
 

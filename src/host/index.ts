@@ -8,6 +8,7 @@ export { Z_INDEX } from './services/feedback'
 export { pageAddress } from './stack/history-sync'
 export { focusableIn, holdFocus, installControlKeys, keyAction, tabTarget, useDialogFocus, type FocusHold } from './focus'
 export { afterFirstScreen, onIdle, yieldToPage } from './idle'
+export { whenNear } from './near'
 export { IM_EVENT_NAMES, type ImEventName } from './services/im'
 
 /** The app host. Members are read at call time, so installHost can replace them. */

@@ -1038,3 +1038,36 @@ export function useFakeHost(): FakeHost {
   installHost(members)
   return fake
 }
+
+/** An IntersectionObserver made by the code under test, with what it watches. */
+export interface FakeObserver {
+  callback: IntersectionObserverCallback
+  options?: IntersectionObserverInit
+  watched: Element[]
+  off: boolean
+}
+
+/**
+ * Puts a scripted IntersectionObserver in place of the browser's (undone by vi.unstubAllGlobals):
+ * the observers made, and `report`, which tells the newest one whether its elements intersect.
+ */
+export function stubIntersectionObserver(stub: (name: string, value: unknown) => unknown): { observers: FakeObserver[]; report: (isIntersecting: boolean) => void } {
+  const observers: FakeObserver[] = []
+  stub(
+    'IntersectionObserver',
+    class {
+      private readonly me: FakeObserver
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        this.me = { callback, options, watched: [], off: false }
+        observers.push(this.me)
+      }
+      observe(el: Element) { this.me.watched.push(el) }
+      disconnect() { this.me.off = true }
+    },
+  )
+  const report = (isIntersecting: boolean) => {
+    const o = observers.at(-1)!
+    o.callback(o.watched.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), {} as IntersectionObserver)
+  }
+  return { observers, report }
+}

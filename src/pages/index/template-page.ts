@@ -1,7 +1,7 @@
 // What the template pages share: the goods share record, the decoration page record, and the
 // small numbers of the mall tab's floating cart.
 import { ref, watch, type Ref } from 'vue'
-import { afterFirstScreen } from '@/host'
+import { afterFirstScreen, onIdle } from '@/host'
 import { vessa } from '@/vessa'
 import { firstScreen, readyBlocks } from '@/vessa/components/s-block-list/first-screen'
 import { useAppStore } from '@/vessa/store/app'
@@ -62,14 +62,20 @@ export function decoratePageOf(res: unknown): DecoratePage {
 const TAB_PARTS = ['index', 'home', 'user'] as const
 const warmed = new WeakSet<object>()
 
-/** Readies the first screens of a template's tab parts, once a template. */
+/**
+ * Readies the first screens of a template's tab parts, once a template: one part an idle turn, so
+ * no turn holds the page for long.
+ */
 function warmTabParts(template: object): void {
   if (warmed.has(template)) return
   warmed.add(template)
-  for (const part of TAB_PARTS) {
-    const data = (template as Record<string, { data?: unknown } | undefined>)[part]?.data
-    if (Array.isArray(data)) void readyBlocks(firstScreen(data))
+  const parts = TAB_PARTS.map((part) => (template as Record<string, { data?: unknown } | undefined>)[part]?.data).filter(Array.isArray)
+  const warm = (i: number) => {
+    if (i >= parts.length) return
+    void readyBlocks(firstScreen(parts[i]))
+    if (i + 1 < parts.length) onIdle(() => warm(i + 1))
   }
+  warm(0)
 }
 
 /**

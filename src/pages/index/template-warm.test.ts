@@ -8,7 +8,17 @@ vi.mock('@/config', async (importOriginal) => {
 // the first screen is drawn when the test says so
 let draw: () => void = () => undefined
 let drawn: Promise<void> = Promise.resolve()
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), afterFirstScreen: () => drawn }))
+// idle turns come when the test gives them
+const idle: (() => void)[] = []
+const idleTurn = () => idle.splice(0).forEach((cb) => cb())
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  afterFirstScreen: () => drawn,
+  onIdle: (cb: () => void) => {
+    idle.push(cb)
+    return () => undefined
+  },
+}))
 const readyBlocks = vi.fn()
 vi.mock('@/vessa/components/s-block-list/first-screen', () => ({
   firstScreen: (blocks: readonly unknown[]) => blocks.slice(0, 2),
@@ -24,6 +34,7 @@ beforeEach(() => {
   env = createBlockEnv()
   drawn = new Promise((resolve) => (draw = resolve))
   readyBlocks.mockReset()
+  idle.length = 0
 })
 afterEach(() => env.cleanup())
 
@@ -31,13 +42,20 @@ const part = (...types: string[]) => ({ style: {}, data: types.map((type) => ({ 
 const template = () => ({ basic: { tabbar: {} }, index: part('customNavbar', 'imageBanner', 'noticeBlock'), home: part('category'), user: part('userCard', 'menuGrid', 'titleBlock') })
 
 describe('readying the other tabs', () => {
-  it('readies the first screen of each tab part once the page is idle', async () => {
+  it('readies the first screen of each tab part once the page is idle, one part an idle turn', async () => {
     useAppStore().template = template() as never
     warmTabScreens()
     await settle()
     expect(readyBlocks).not.toHaveBeenCalled()
     draw()
     await settle()
+    expect(readyBlocks).toHaveBeenCalledTimes(1)
+    idleTurn()
+    expect(readyBlocks).toHaveBeenCalledTimes(2)
+    idleTurn()
+    expect(readyBlocks).toHaveBeenCalledTimes(3)
+    idleTurn()
+    expect(idle).toHaveLength(0)
     expect(readyBlocks.mock.calls.map(([blocks]) => blocks.map((b: { type: string }) => b.type))).toEqual([
       ['customNavbar', 'imageBanner'],
       ['category'],
@@ -52,10 +70,14 @@ describe('readying the other tabs', () => {
     warmTabScreens()
     warmTabScreens()
     await settle()
+    idleTurn()
+    idleTurn()
     expect(readyBlocks).toHaveBeenCalledTimes(3)
     app.template = { ...template(), home: { style: {}, data: 'none' } } as never
     warmTabScreens()
     await settle()
+    idleTurn()
+    idleTurn()
     expect(readyBlocks).toHaveBeenCalledTimes(5)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
-import { HIDE_DELAY, loadingCount, raiseLoading, releaseLoading, resetLoadingCounter } from './loading'
+import { HIDE_DELAY, loadingCount, loadingSettled, raiseLoading, releaseLoading, resetLoadingCounter } from './loading'
 
 let fake: FakeHost
 
@@ -12,6 +12,21 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the shared loading counter', () => {
+  it('tells when no call holds the overlay any more: at once when none does, else at the last answer', async () => {
+    const settled = vi.fn()
+    await loadingSettled().then(settled)
+    expect(settled).toHaveBeenCalledTimes(1)
+    raiseLoading(undefined)
+    raiseLoading(undefined)
+    void loadingSettled().then(settled)
+    releaseLoading()
+    await Promise.resolve()
+    expect(settled).toHaveBeenCalledTimes(1)
+    releaseLoading()
+    await Promise.resolve()
+    expect(settled).toHaveBeenCalledTimes(2)
+  })
+
   it('shows one overlay for overlapping calls, with the first title and a mask', () => {
     raiseLoading('加载中')
     raiseLoading('登录中')

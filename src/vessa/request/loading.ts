@@ -15,12 +15,20 @@ export interface LoadingCounter {
    * hide is not cancelled by a call that starts meanwhile: that call's overlay closes with it.
    */
   release(): void
+  /** resolves once no call holds the overlay: at once when none does */
+  settled(): Promise<void>
   /** back to a fresh counter (tests) */
   reset(): void
 }
 
 export function createLoadingCounter(hideDelay = HIDE_DELAY): LoadingCounter {
   let counter = 0
+  let waiting: (() => void)[] = []
+  const wake = () => {
+    const list = waiting
+    waiting = []
+    list.forEach((resolve) => resolve())
+  }
   return {
     count: () => counter,
     raise(title) {
@@ -34,10 +42,14 @@ export function createLoadingCounter(hideDelay = HIDE_DELAY): LoadingCounter {
     },
     release() {
       if (counter > 0) counter -= 1
-      if (counter === 0) setTimeout(() => host.feedback.hideLoading(), hideDelay)
+      if (counter !== 0) return
+      setTimeout(() => host.feedback.hideLoading(), hideDelay)
+      wake()
     },
+    settled: () => (counter === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve))),
     reset() {
       counter = 0
+      wake()
     },
   }
 }
@@ -47,4 +59,5 @@ const main = createLoadingCounter()
 export const loadingCount = main.count
 export const raiseLoading = main.raise
 export const releaseLoading = main.release
+export const loadingSettled = main.settled
 export const resetLoadingCounter = main.reset

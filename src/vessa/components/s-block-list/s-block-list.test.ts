@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { stubIntersectionObserver, type FakeObserver } from '@/host/testing'
 
 // each turn the list gives the page is recorded
 const turns: boolean[] = []
@@ -19,7 +20,7 @@ vi.mock('@/vessa/components/s-block-list/first-screen', () => ({
 }))
 
 const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
-const { raiseLoading, resetLoadingCounter } = await import('@/vessa/request/loading')
+const { raiseLoading, releaseLoading, resetLoadingCounter } = await import('@/vessa/request/loading')
 const { default: SBlockList } = await import('./s-block-list.vue')
 
 let env: ReturnType<typeof createBlockEnv>
@@ -62,53 +63,58 @@ describe('a block list drawing its blocks in slices', () => {
 })
 
 describe('a block list watching for the reader', () => {
-  /** The observers the list makes, with the element each watches. */
-  const observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit; watched: Element[]; off: boolean }[] = []
+  let observers: FakeObserver[] = []
+  let report: (isIntersecting: boolean) => void
   beforeEach(() => {
-    observers.length = 0
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly me: (typeof observers)[number]
-        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          this.me = { callback, options, watched: [], off: false }
-          observers.push(this.me)
-        }
-        observe(el: Element) { this.me.watched.push(el) }
-        disconnect() { this.me.off = true }
-      },
-    )
+    ;({ observers, report } = stubIntersectionObserver(vi.stubGlobal))
   })
-  const report = (isIntersecting: boolean) => {
-    const o = observers.at(-1)!
-    o.callback(o.watched.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), {} as IntersectionObserver)
-  }
-
-  it('draws the next screen once the spacer comes within a screen of the box the page scrolls in', async () => {
-    screen = 2
-    const list = ['a', 'b', 'c', 'd', 'e'].map((type) => ({ type, data: {}, style: {} }))
+  const list = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((type) => ({ type, data: {}, style: {} }))
+  const mountPage = async () => {
     const Page = defineComponent(() => () => h('div', { class: 'scroller', style: 'overflow-y: auto' }, [h('section', [h(SBlockList, { blocks: list })])]))
     wrapper = mount(Page, { attachTo: document.body, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
     await settle()
-    expect(wrapper.findAll('.drawn')).toHaveLength(2)
+  }
+
+  it('draws the blocks after the first screen when their place comes into view, the later ones within a screen', async () => {
+    screen = 2
+    await mountPage()
+    expect(wrapper!.findAll('.drawn')).toHaveLength(2)
     // the reach is measured in the scrolling box: a margin on the viewport stops at its edge
     expect(observers).toHaveLength(1)
-    expect(observers[0].options).toEqual({ root: wrapper.find('.scroller').element, rootMargin: '0px 0px 100% 0px' })
-    expect(observers[0].watched).toEqual([wrapper.find('.s-block-list-rest').element])
+    expect(observers[0].options).toEqual({ root: wrapper!.find('.scroller').element, rootMargin: '0px 0px 0% 0px' })
+    expect(observers[0].watched).toEqual([wrapper!.find('.s-block-list-rest').element])
 
     report(false)
     await settle()
-    expect(wrapper.findAll('.drawn')).toHaveLength(2)
+    expect(wrapper!.findAll('.drawn')).toHaveLength(2)
 
     report(true)
     await settle()
-    expect(wrapper.findAll('.drawn')).toHaveLength(4)
+    expect(wrapper!.findAll('.drawn')).toHaveLength(4)
     expect(observers[0].off).toBe(true)
     expect(observers).toHaveLength(2)
+    expect(observers[1].options?.rootMargin).toBe('0px 0px 100% 0px')
 
     report(true)
     await settle()
-    expect(wrapper.findAll('.drawn')).toHaveLength(5)
-    expect(wrapper.find('.s-block-list-rest').exists()).toBe(false)
+    expect(wrapper!.findAll('.drawn')).toHaveLength(6)
+    expect(observers[2].options?.rootMargin).toBe('0px 0px 100% 0px')
+    report(true)
+    await settle()
+    expect(wrapper!.findAll('.drawn')).toHaveLength(7)
+    expect(wrapper!.find('.s-block-list-rest').exists()).toBe(false)
+  })
+
+  it('looks for the reader only once the calls of the blocks drawn so far are answered', async () => {
+    screen = 2
+    raiseLoading(undefined)
+    await mountPage()
+    expect(wrapper!.findAll('.drawn')).toHaveLength(2)
+    // the first screen's call is out: its block's height is not that of its content yet
+    expect(observers).toHaveLength(0)
+    releaseLoading()
+    await settle()
+    expect(observers).toHaveLength(1)
+    expect(observers[0].watched).toEqual([wrapper!.find('.s-block-list-rest').element])
   })
 })
