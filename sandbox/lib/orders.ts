@@ -7,6 +7,7 @@ import { PICTURES, storeIdOfGoods, yuan } from './builders'
 import { findUser, type SandboxUser } from './users'
 import { creditRecharge, moveAccount } from './wallet'
 import { localTime } from './clock'
+import { returnCoupon } from './coupons'
 
 export const ORDERS = 'orders'
 /** the takeout shop of the seed's takeout orders (lib/stores.ts) */
@@ -171,6 +172,13 @@ export function payOrder(ctx: SandboxContext, order: OrderRecord, channel: PayCh
   order.paid_time = now()
   if (order.kind === 'trade' && order.type === 'recharge') creditRecharge(ctx, order)
   for (const hook of orderPaidHooks) hook(ctx, order)
+}
+
+/** Closes an unpaid order: the coupon it used is the user's to use again. */
+export function closeOrder(ctx: SandboxContext, order: OrderRecord, text: string = STATUS_TEXT.closed): void {
+  order.status = 'closed'
+  order.status_text = text
+  returnCoupon(ctx, order.order_sn)
 }
 
 /** Pays a paid order's amount back to its owner's balance (cash on delivery was never taken). */

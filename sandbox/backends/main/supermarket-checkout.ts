@@ -10,7 +10,7 @@ import { requireUser } from '../../lib/auth'
 import { codeOk, fail, ok } from '../../lib/envelope'
 import type { AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
-import { ORDERS, makeOrder, orderPaidHooks, type OrderRecord } from '../../lib/orders'
+import { ORDERS, closeOrder, makeOrder, orderPaidHooks, type OrderRecord } from '../../lib/orders'
 import { SUPERMARKET_CARTS, SUPERMARKET_GOODS, SUPERMARKET_QUICK_BUY, type GatewayGoods, type SkuPrice, type StoreCart } from './supermarket'
 import { SHOPPER_ORDERS, localTime, shopperStores } from './supermarket-orders'
 import { addSupermarketAftersale } from '../../lib/aftersales'
@@ -450,8 +450,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     o.cancelled = true
     o.update_time = localTime(new Date())
     const pay = payOf(o)
-    if (pay && pay.status === 'unpaid') Object.assign(pay, { status: 'closed', status_text: '已关闭' })
-    returnCoupon(ctx, o.order_sn)
+    if (pay && pay.status === 'unpaid') closeOrder(ctx, pay)
+    else returnCoupon(ctx, o.order_sn)
     return ok(null, '取消成功')
   }
 

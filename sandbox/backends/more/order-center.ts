@@ -9,7 +9,7 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { PICTURES, type AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
-import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
+import { ORDERS, closeOrder, orderView, type OrderRecord } from '../../lib/orders'
 import { shopperOrderHandlers } from '../main/supermarket-checkout'
 import { liveTakeoutDetail } from '../main/takeout-detail'
 import { AFTERSALES, addSupermarketAftersale, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
@@ -381,10 +381,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!o) return fail('订单不存在')
     if (!orderButtons(o).includes('cancel')) return fail('订单当前状态不可取消')
     const record = checkoutRecord(o)
-    if (record) {
-      record.status = 'closed'
-      record.status_text = TEXT.cancel
-    } else Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
+    if (record) closeOrder(ctx, record, TEXT.cancel)
+    else Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
     return ok(viewOf(ctx, findCenterOrder(ctx, o.user_id, o.order_sn) as CenterOrder), '订单已取消')
   })
 
