@@ -326,7 +326,8 @@ export function orderDetail(ctx: SandboxContext, userId: number, key: string): o
   if (!o) return undefined
   const record = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   const v = viewOf(ctx, o)
-  return record ? { ...v, ...orderView(record), items: v.items, btns: v.btns } : v
+  // the pay state is the record's; the words for it are the list's, so both pages say the same
+  return record ? { ...v, ...orderView(record), status_code: v.status_code, status_text: v.status_text, status_desc: v.status_desc, items: v.items, btns: v.btns } : v
 }
 
 const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
