@@ -80,9 +80,9 @@ describe('the supermarket after-sale records', () => {
 
 describe('an after-sale applied for on a supermarket order', () => {
   it.each([
-    // a seeded order of the order list, and one the supermarket checkout made
-    ['a seeded order', 2006, '五常大米 5kg'],
-    ['a supermarket checkout order', 'VS202612270006', ''],
+    // the order list names the order by its id, the supermarket's pages by its number
+    ['the order list', 8806, '高钙纯牛奶 250ml×12'],
+    ['the supermarket order pages', 'VS202612270006', ''],
   ])('from %s is listed under 处理中 and opens with the order itself', async (_what, orderId, title) => {
     const before = (await call('GET', '/shop/api/vorn/aftersale/list', { type: 'ing', list_rows: 50 })).data.total
     const made = await call('POST', '/shop/api/vorn/aftersale/add', {}, { order_id: orderId, type: 'refund', reason: '商品破损', content: '袋子破了' })
