@@ -215,7 +215,7 @@ function seedDraw(kind: Kind, now: number): Draw {
       join_end_time: localTime(new Date(end - back * step)),
       pool,
       // past periods fill two pages of the full winner lists
-      winners: Array.from({ length: back === 0 ? 4 : 25 }, (_, i) => winner(names[i % names.length], MOBILES[i % MOBILES.length], pool[(i + back) % pool.length], (back === 0 ? now - 600_000 : b) + 60_000 * (30 - i))),
+      winners: Array.from({ length: back === 0 ? 4 : 25 }, (_, i) => winner(names[i % names.length], MOBILES[i % MOBILES.length], pool[(i + back) % pool.length], back === 0 ? now - 60_000 * (i + 1) : b + 60_000 * (30 - i))),
     }
   })
   return { kind, periods, qualified: [10001, 10003], next: 2 }

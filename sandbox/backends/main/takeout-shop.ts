@@ -11,7 +11,7 @@ import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
 import { vornCartHandlers } from './supermarket'
 import { shopperOrderHandlers } from './supermarket-checkout'
 import { storeOrders } from '../../lib/stores'
-import { localTime } from '../../lib/clock'
+import { localTime, snDay } from '../../lib/clock'
 
 export const TAKEOUT_SHOPS = 'takeout/shops'
 export const TAKEOUT_CARTS = 'takeout/carts'
@@ -136,8 +136,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       pack_fee: money(pack),
       delivery_fee: money(delivery),
       pre_fee: (itemsCents(s, c) + pack + delivery) / 100,
-      orderNo: `TK20261228${String(s.id).padStart(2, '0')}${stamp}`,
-      orderNumber: `QS20261228${String(s.id).padStart(2, '0')}${stamp}`,
+      orderNo: `TK${snDay()}${String(s.id).padStart(2, '0')}${stamp}`,
+      orderNumber: `QS${snDay()}${String(s.id).padStart(2, '0')}${stamp}`,
     }
   }
 

@@ -322,7 +322,7 @@ function homeOf(ctx: SandboxContext, userId: number): Record<string, string> | u
 /** The user's orders, newest first: the mall's, the takeout shops', the supermarket's and the seeded ones. */
 function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
   const mine = ctx.state.list<OrderRecord>(ORDERS).filter((o) => o.user_id === userId && o.project === 'Pxl')
-  const shop = mine.filter((o) => o.kind === 'shop').map((o) => fromCheckout(o, homeOf(ctx, userId)))
+  const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train').map((o) => fromCheckout(o, homeOf(ctx, userId)))
   const takeout = mine.filter((o) => o.kind === 'takeout').flatMap((o) => fromTakeoutShop(ctx, o))
   const supermarket = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).filter((o) => o.user_id === userId).map((o) => fromShopper(ctx, o))
   return [...shop, ...takeout, ...supermarket, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
