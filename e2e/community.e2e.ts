@@ -245,7 +245,7 @@ test.describe('the topic page', () => {
     await expect(page.getByRole('dialog', { name: '选择私信对象' })).toHaveCount(0)
   })
 
-  test('a member shares the topic to 陈思远 and lands in the chat with the post card', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  test('a member shares the topic to 陈思远 and lands in the chat with the post card, which opens the post', async ({ page, openApp, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, TOPIC)
     await expect(topPage(page).getByRole('heading', { name: '社区小店开业指南' })).toBeVisible()
@@ -261,6 +261,11 @@ test.describe('the topic page', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/chat')
     await expect(topPage(page).getByRole('button', { name: '林小溪分享的图文' }).last()).toBeVisible()
     await page.screenshot({ path: '/tmp/i33-share-chat.png' })
+    // the card opens the post itself
+    await topPage(page).getByRole('button', { name: '林小溪分享的图文' }).last().click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'association/pages/talkDetail')
+    await expect(topPage(page).getByRole('heading', { name: '社区小店开业指南' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/rec-shared-post.png' })
   })
 })
 

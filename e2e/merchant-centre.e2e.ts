@@ -122,7 +122,7 @@ test.describe('the merchant centre', () => {
     await topPage(page).getByRole('button', { name: '核验' }).click()
     await verified
     await expectTopPage(page, '/orv/pages/commission/merchant/apply', {
-      type: '1', shopType: '3', inviteInfo: JSON.stringify({ id: 10003, max_role: 'bd', nickname: '王一鸣', mobile: '13800138003' }),
+      type: '1', shopType: '3', inviteInfo: JSON.stringify({ id: 10003, max_role: 'short_partner', nickname: '王一鸣', mobile: '13800138003' }),
     })
   })
 })

@@ -133,6 +133,10 @@ test('a dine-in order at a table of 岚栖鲜果铺, paid, waits in 陈思远\'s
   const row = topPage(merchant).getByRole('article').filter({ hasText: '鲜榨橙汁' })
   await expect(row).toContainText('等待接单')
   await expect(row).toContainText('堂食 C01')
+  // served at the table, not collected
+  await expect(row.locator('.kind')).toHaveText('堂食')
+  await expect(row).toContainText('堂食订单')
+  await expect(row).not.toContainText('自提')
   await expect(row).toContainText('预计收入32.00元')
   await stepRow(merchant, row, '确认接单')
   await expect(row).toContainText('等待出单')

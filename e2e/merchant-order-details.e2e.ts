@@ -57,7 +57,8 @@ test.describe('supermarket order detail', () => {
 
     await openApp(page, `${DETAIL}?id=8804`)
     top = topPage(page)
-    await expect(top.getByText('SM2026122800884')).toBeVisible()
+    // numbered the day it was placed, five minutes ago
+    await expect(top.getByText(/^SM\d{8}00884$/)).toBeVisible()
     await expect(top.getByText('支付方式')).toHaveCount(0)
     await expect(top.getByText('支付时间')).toHaveCount(0)
   })

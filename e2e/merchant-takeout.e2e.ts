@@ -2,6 +2,7 @@
 // accepted, a group-buy shop's view, and a user who runs no store.
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, demoToken, dialog, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { takeoutSeedSn } from '../sandbox/backends/more/workbench'
 
 test.describe('the takeout merchant', () => {
   test('turns auto-accept off, opens the orders and accepts the new one', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
@@ -145,7 +146,7 @@ test.describe('the takeout merchant', () => {
 
   test('a booked order shows its window under "期望时间"', async ({ page, openApp, appUrl, sandboxUrl }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
-    await openApp(page, '/merchanttakeout/pages/detail?order_sn=TO20261228118538')
+    await openApp(page, `/merchanttakeout/pages/detail?order_sn=${takeoutSeedSn(Date.now(), 2)}`)
     const top = topPage(page)
     await expect(top.getByText('期望时间10-28 12:15~ 12:30')).toBeVisible()
     await expect(top.getByRole('heading', { name: '老街馄饨' })).toBeVisible()

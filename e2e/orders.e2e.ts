@@ -2,7 +2,7 @@
 // and after the checkout journey the new order under 待发货.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, answerPayPage, chinaNow, dialog, expectTopPage, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, answerPayPage, chinaNow, dialog, expectTopPage, scrollUntilDrawn, signInWithStoredToken, topPage } from './steps'
 
 const card = (page: Page, sn: string) => topPage(page).locator(`[data-order="${sn}"]`)
 
@@ -89,15 +89,18 @@ test.describe('my orders', () => {
     const drawer = page.getByRole('dialog', { name: '订单筛选' })
     await drawer.getByRole('button', { name: '岚栖超市' }).click()
     await drawer.getByRole('button', { name: '确认' }).click()
-    const paid = card(page, 'LX2026113002005')
+    // the shopper's paid order the store has not taken yet, on the list's second page
+    const paid = card(page, 'VS202612280002')
+    await scrollUntilDrawn(page, paid)
     await expect(paid.getByRole('button')).toHaveText(['取消订单', '取消订单'])
     await paid.getByRole('button').last().click()
     await expect(dialog(page)).toContainText('确认是否取消订单，取消订单后金额原路退回')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(paid).toContainText('已取消')
-    expect((await sandboxRequests({ path: '/main/shop/api/order/order/CoffeeCancel/2005' }))[0].query).toMatchObject({ project: 'vorn' })
+    expect((await sandboxRequests({ path: '/main/shop/api/order/order/CoffeeCancel/8802' }))[0].query).toMatchObject({ project: 'vorn' })
 
-    const done = card(page, 'LX2026112202006')
+    const done = card(page, 'VS202612270006')
+    await scrollUntilDrawn(page, done)
     await done.getByRole('button', { name: '申请售后' }).click()
     const popup = page.getByRole('dialog', { name: '申请售后' })
     await popup.getByRole('radio', { name: '仅退款' }).click()
@@ -108,7 +111,7 @@ test.describe('my orders', () => {
     await popup.getByRole('button', { name: '提交申请' }).click()
     await expect(popup).toBeHidden()
     const sent = await sandboxRequests({ path: '/main/shop/api/vorn/aftersale/add' })
-    expect(sent[0].body).toMatchObject({ order_id: 2006, type: 'refund', reason: '商品破损', content: '包装破损' })
+    expect(sent[0].body).toMatchObject({ order_id: 8806, type: 'refund', reason: '商品破损', content: '包装破损' })
     await expect(done.getByRole('button', { name: '申请售后' })).toHaveCount(0)
   })
 
@@ -138,6 +141,7 @@ test.describe('order detail', () => {
 
   test('a group-buy order from the list shows its codes and no address', async ({ page, openApp }) => {
     await openApp(page, '/pages/order/list')
+    await scrollUntilDrawn(page, card(page, 'LX2026121802002'))
     await card(page, 'LX2026121802002').locator('.goods-row').click()
     await expectTopPage(page, '/pages/order/detail', { orderSN: 'LX2026121802002', orderType: 'tuangou' })
     const detail = topPage(page)

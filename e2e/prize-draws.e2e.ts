@@ -2,7 +2,7 @@
 // window, the wheel of a paid order, and the grid draws.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, expectTopPage, signInWithToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, dialog, expectTopPage, scrollUntilDrawn, signInWithToken, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i40-${name}.png` })
 const wheel = (page: Page) => topPage(page).locator('.wheel')
@@ -117,6 +117,7 @@ test('the order list\'s "去抽奖" opens the wheel of that order, which draws o
   await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
   await openApp(page, '/pages/order/list')
   const card = topPage(page).locator('article.order-card', { hasText: '西湖龙井明前特级绿茶' })
+  await scrollUntilDrawn(page, card)
   await card.getByRole('button', { name: '去抽奖' }).click()
   await expectTopPage(page, '/pages/tuangou/prize_draw_of_time', { order_sn: 'LX2026122002001' })
   // the order's own amount, and a wheel with named prizes

@@ -26,6 +26,15 @@ async function checkOutApples(page: Page, count: number) {
   await onPage(page, '/elephant/pages/classification/payOrder')
 }
 
+/** 林小溪 with a pay password, `count` apples in her cart, at the checkout with them. */
+async function applesAtCheckout(page: Page, openApp: (page: Page, path?: string) => Promise<void>, stand: { appUrl: string; sandboxUrl: string }, count: number) {
+  const token = await signInWithStoredToken(page, stand.appUrl, stand.sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await setPayPassword(stand.sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '246810')
+  await putInCart(stand.sandboxUrl, token, 2, 1002, count)
+  await openApp(page, '/elephant/pages/home/cart')
+  await checkOutApples(page, count)
+}
+
 /** An unpaid pickup order made on the stand-in the way the checkout makes one. */
 async function pickupOrder(sandboxUrl: string, token: string): Promise<string> {
   await putInCart(sandboxUrl, token, 2, 1002, 1)
@@ -49,11 +58,7 @@ test.describe('the supermarket checkout', () => {
   })
 
   test('cart to an order with a coupon, one order for a double tap, paid from the balance with the pay password', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
-    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
-    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '246810')
-    await putInCart(sandboxUrl, token, 2, 1002, 2)
-    await openApp(page, '/elephant/pages/home/cart')
-    await checkOutApples(page, 2)
+    await applesAtCheckout(page, openApp, { appUrl, sandboxUrl }, 2)
 
     const checkout = topPage(page)
     await expect(checkout.getByTestId('checkout-line')).toHaveCount(1)
@@ -101,6 +106,40 @@ test.describe('the supermarket checkout', () => {
     await expect(topPage(page).getByTestId('delivery-status')).toHaveText('等待商家接单')
     await expect(topPage(page).getByText('-￥5.00')).toBeVisible()
     await expect(topPage(page).getByText('放门口')).toBeVisible()
+  })
+
+  test('an order paid in the supermarket is found under 我的订单 → 岚栖超市 and 全部, and its card opens its own detail', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await applesAtCheckout(page, openApp, { appUrl, sandboxUrl }, 1)
+    await topPage(page).getByRole('button', { name: '立即支付' }).click()
+    await onPage(page, '/elephant/pages/classification/more')
+    const [created] = await sandboxRequests({ path: '/main/store/api/takeout/order/create' })
+    const sn = String((created.body as { orderSn: string }).orderSn)
+    await topPage(page).getByRole('radio', { name: '余额支付' }).click()
+    await topPage(page).getByRole('button', { name: '立即支付' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await typePayPassword(page, '246810')
+    await onPage(page, '/elephant/pages/classification/effect')
+    await expect(topPage(page).getByText('支付成功')).toBeVisible()
+
+    // the main app's 我的 → 我的订单
+    await openApp(page, '/pages/index/user')
+    await topPage(page).getByText('全部', { exact: true }).click()
+    await onPage(page, '/pages/order/list')
+    const card = topPage(page).locator(`[data-order="${sn}"]`)
+    await expect(card).toContainText('烟台红富士苹果')
+    await topPage(page).getByRole('button', { name: '筛选' }).click()
+    const drawer = page.getByRole('dialog', { name: '订单筛选' })
+    await drawer.getByRole('button', { name: '岚栖超市' }).click()
+    await drawer.getByRole('button', { name: '确认' }).click()
+    await expect(topPage(page).locator('article.order-card').first()).toHaveAttribute('data-order', sn)
+    await expect(card).toContainText('待收货')
+    await expect(drawer).toBeHidden()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/rec-orders-market.png' })
+    await card.locator('.card-sn').click()
+    await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: sn })
+    await expect(topPage(page).getByText(sn)).toBeVisible()
+    await expect(topPage(page).getByTestId('delivery-status')).toHaveText('等待商家接单')
   })
 
   test('a supermarket coupon received in the asset centre is offered at checkout and listed as used once paid', async ({ page, openApp, appUrl, sandboxUrl }) => {

@@ -56,3 +56,32 @@ test('a completed order is rated line by line and published', async ({ page, ope
   await topPage(page).getByRole('button', { name: '返回首页' }).click()
   await expectTopPage(page, '/elephant/pages/home/home')
 })
+
+test('an order the shopper placed and received is evaluated from its detail, which then reads 已评价', async ({ page, openApp, stand }) => {
+  await signIn(page, stand)
+  await openApp(page, '/elephant/pages/classification/orderList')
+  await topPage(page).getByRole('tab', { name: '外卖订单' }).click()
+  await topPage(page).getByRole('tab', { name: '已完成' }).click()
+  await topPage(page).getByRole('button', { name: '订单号：VS202612270006' }).click()
+  await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: 'VS202612270006' })
+  await expect(topPage(page).getByText('订单已完成')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '评价', exact: true }).click()
+  await expectTopPage(page, '/elephant/pages/classification/evaluate', { orderId: 'VS202612270006' })
+  const ev = topPage(page)
+  await expect(ev.getByTestId('evaluate-line')).toHaveCount(2)
+  for (const [title, mark] of [['高钙纯牛奶 250ml×12', '好评'], ['五常稻花香大米 5kg', '差评']]) {
+    await ev.getByRole('button', { name: `${title} ${mark}` }).click()
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('dialog', { name: '评价商品' })).toBeHidden()
+  }
+  await ev.getByRole('button', { name: '发布评价' }).click()
+  await expect(toast(page)).toHaveText('发布成功')
+  await expectTopPage(page, '/elephant/pages/classification/evaluationCallback')
+
+  // the order's detail now shows the evaluation done, and offers no second one
+  await openApp(page, '/elephant/pages/classification/orderInfo?orderId=VS202612270006')
+  const detail = topPage(page)
+  await expect(detail.getByText('已评价')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '评价', exact: true })).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/rec-evaluated.png' })
+})

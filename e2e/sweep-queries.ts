@@ -1,5 +1,6 @@
 // What the all-pages sweep needs to open a page the way a user reaches it.
 import { allPageEntries } from '../src/pages.config'
+import { takeoutSeedSn } from '../sandbox/backends/more/workbench'
 
 /** The query a page is opened with, for pages that need options to draw anything
  *  (route path without the leading "/" → query string without "?"), e.g.
@@ -57,7 +58,8 @@ export const sampleQueries: Record<string, string> = {
   'pages/order/detail': 'orderSN=LX2026121802002&orderType=tuangou',
   // a takeout order of the first demo account with a rider on the way
   'pages/order/detail-takeout': 'order_sn=LX2026121202004',
-  'merchanttakeout/pages/detail': 'order_sn=TO20261228118538',
+  // the seed's booked takeout order, numbered the day it was placed
+  'merchanttakeout/pages/detail': `order_sn=${takeoutSeedSn(Date.now(), 2)}`,
   'merchantSide/pages/orderCenter/orderDetails': 'id=8801',
   // a movie order of the first demo account paid again
   'pages/kwtPay/kwtPay': 'method=payAgain&type=movie&orderSN=MV202612280011',

@@ -23,6 +23,9 @@ export function localTime(d: Date | number = nowMs()): string {
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
 }
 
+/** A seeded moment kept from running ahead of now: a time later than now becomes a minute ago. */
+export const notAfterNow = (moment: number, now: number = nowMs()): number => Math.min(moment, now - 60_000)
+
 /** The platform day of a moment, "YYYY-MM-DD". */
 export const localDay = (d: Date | number = nowMs()): string => localTime(d).slice(0, 10)
 

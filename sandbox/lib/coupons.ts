@@ -44,6 +44,12 @@ export interface UserCoupon {
   use_time?: string
 }
 
+/** The coupons of the pay-code draw: id, name, yuan off, threshold. */
+const DRAW_COUPONS: Array<[number, string, number, number]> = [[41, '满20减3', 3, 20], [42, '满50减8', 8, 50], [43, '满100减15', 15, 100]]
+
+/** The draw coupon of a name, as the draw announces it. */
+export const drawCouponId = (name: string): number | undefined => DRAW_COUPONS.find((d) => d[1] === name)?.[0]
+
 export function seedCentreCoupons(): CentreCoupon[] {
   const c = (
     id: number,
@@ -92,6 +98,8 @@ export function seedCentreCoupons(): CentreCoupon[] {
     c(601, '满30减5', 5, 30, 'all_use', [], { project: 'vorn', get_end_time: '2025-12-31 23:59:59' }),
     c(602, '8.5折', 8.5, 0, 'all_use', [], { project: 'vorn', type: 'discount', type_text: '折扣券', amount_text: '无门槛享8.5折', get_end_time: '2025-12-31 23:59:59' }),
     c(603, '满200减30', 30, 200, 'all_use', [], { project: 'vorn', get_end_time: '2025-12-31 23:59:59' }),
+    // won in the pay-code draw only, never on offer
+    ...DRAW_COUPONS.map(([id, name, amount, enough]) => c(id, name, amount, enough, 'all_use', [], { get_end_time: '2025-04-30 23:59:59', description: '支付抽奖所得' })),
   ]
 }
 
@@ -169,6 +177,14 @@ export function usableCoupons(ctx: SandboxContext, userId: number, project: Coup
       const off = couponOff(coupon, lines)
       return off > 0 ? [{ held, coupon, off }] : []
     })
+}
+
+/** Hands a coupon to a user: it is held, usable, from now. */
+export function giveCoupon(ctx: SandboxContext, userId: number, couponId: number, at = localTime()): UserCoupon {
+  const list = heldCoupons(ctx)
+  const held: UserCoupon = { id: Math.max(9000, ...list.map((r) => r.id)) + 1, user_id: userId, coupon_id: couponId, status: 'can_use', get_time: at }
+  list.push(held)
+  return held
 }
 
 /** Marks a held coupon used on an order. */

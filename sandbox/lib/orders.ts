@@ -6,7 +6,9 @@ import type { SandboxContext } from './context'
 import { PICTURES, storeIdOfGoods, yuan } from './builders'
 import { findUser, type SandboxUser } from './users'
 import { creditRecharge, moveAccount } from './wallet'
-import { localTime } from './clock'
+import { localTime, momentOf, snDay } from './clock'
+import { asset } from './origin'
+import { returnCoupon } from './coupons'
 
 export const ORDERS = 'orders'
 /** the takeout shop of the seed's takeout orders (lib/stores.ts) */
@@ -81,6 +83,8 @@ export const CHANNEL_NAMES: Record<PayChannel, string> = { wechat: '微信支付
 const now = () => localTime()
 
 let nextOrderId = 1
+/** How long an unpaid seed may still be paid for. */
+const PAY_WINDOW_S = 2 * 86400
 
 /** An unpaid goods order of the first demo account; overrides state what a test needs. */
 export function makeOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
@@ -90,10 +94,14 @@ export function makeOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
   const kind = overrides.kind ?? 'shop'
   const type = overrides.type ?? 'goods'
   const firstGoods = (overrides.items ?? [{ goods_id: 102 }])[0]?.goods_id
+  const createtime = overrides.createtime ?? localTime()
+  const order_sn = overrides.order_sn ?? `LQ${snDay(momentOf(createtime))}${String(id).padStart(4, '0')}`
+  // an unpaid one can be paid for two days from now
+  const expired_time = status === 'unpaid' ? Math.floor(Date.now() / 1000) + PAY_WINDOW_S : 0
   const store_id = kind === 'takeout' ? TAKEOUT_STORE_ID : kind === 'shop' && (type === 'goods' || type === 'score' || type === 'vorn') && firstGoods ? storeIdOfGoods(firstGoods) : 0
   return {
     id,
-    order_sn: `LQ20250520${String(id).padStart(4, '0')}`,
+    order_sn,
     user_id: 10001,
     store_id,
     kind: 'shop',
@@ -107,39 +115,43 @@ export function makeOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
     pay_type: '',
     pay_mode: 'online',
     paid_time: null,
-    // no time limit unless a test gives one, so the seed stays the same
-    ext: { expired_time: 0, offline_status: 'none' },
+    ext: { expired_time, offline_status: 'none' },
     items: [{ goods_id: 102, goods_title: '烟台红富士苹果 5斤装 单果80mm+', goods_image: PICTURES.goods[1], goods_price: fee, goods_num: 1 }],
-    createtime: '2025-05-20 10:00:00',
     ...overrides,
+    createtime,
   }
+}
+
+/** A seed order, made at ten on the day its number names unless it says otherwise. */
+function seed(overrides: Partial<OrderRecord> & { order_sn: string }): OrderRecord {
+  const d = /^[A-Z]+(\d{4})(\d{2})(\d{2})/.exec(overrides.order_sn)
+  return makeOrder({ ...(d ? { createtime: `${d[1]}-${d[2]}-${d[3]} 10:00:00` } : {}), ...overrides })
 }
 
 /** The seed orders: one of each kind unpaid for the first demo account, and a few others. */
 export function seedOrders(): OrderRecord[] {
   nextOrderId = 1
   return [
-    makeOrder({ order_sn: 'LQ202505200001' }),
-    makeOrder({ order_sn: 'LQ202505200002', pay_fee: '1999.00', goods_amount: '1999.00' }),
-    makeOrder({ order_sn: 'LQ202505190001', status: 'paid', status_text: STATUS_TEXT.paid, pay_type: 'money', paid_time: '2025-05-19 21:04:13' }),
-    makeOrder({ order_sn: 'LQ202505180001', status: 'closed', status_text: STATUS_TEXT.closed }),
-    makeOrder({ order_sn: 'LQ202505200003', ext: { expired_time: 0, offline_status: 'disabled' } }),
-    // a takeout order left unpaid, its time to pay long over
-    makeOrder({ order_sn: 'TO202505170001', kind: 'takeout', type: 'takeout', pay_fee: '28.00', goods_amount: '28.00', ext: { expired_time: 1747760400, offline_status: 'none' } }),
-    makeOrder({ order_sn: 'RC202505200001', kind: 'trade', type: 'recharge', pay_fee: '100.00', goods_amount: '100.00', items: [] }),
-    makeOrder({ order_sn: 'TO202505200001', kind: 'takeout', type: 'takeout', pay_fee: '36.50', goods_amount: '36.50' }),
-    makeOrder({ order_sn: 'MV202505200001', kind: 'movie', type: 'movie', pay_fee: '78.00', goods_amount: '78.00', items: [] }),
-    makeOrder({ order_sn: 'VN202505200001', project: 'vorn', type: 'vorn', pay_fee: '45.80', goods_amount: '45.80' }),
-    makeOrder({ order_sn: 'LQ202505200101', user_id: 10002, pay_fee: '88.00', goods_amount: '88.00' }),
+    seed({ order_sn: 'LQ202505200001' }),
+    seed({ order_sn: 'LQ202505200002', pay_fee: '2093.00', goods_amount: '2093.00', items: [{ goods_id: 115, goods_title: '智能运动手表 心率血氧监测', goods_image: asset('pictures/goods/watch.svg'), goods_price: '299.00', goods_num: 7 }] }),
+    seed({ order_sn: 'LQ202505190001', status: 'paid', status_text: STATUS_TEXT.paid, pay_type: 'money', paid_time: '2025-05-19 21:04:13' }),
+    seed({ order_sn: 'LQ202505180001', status: 'closed', status_text: STATUS_TEXT.closed }),
+    seed({ order_sn: 'LQ202505200003', ext: { expired_time: Math.floor(Date.now() / 1000) + PAY_WINDOW_S, offline_status: 'disabled' } }),
+    // a takeout order left unpaid until its time to pay ran out, so closed
+    seed({ order_sn: 'TO202505170001', kind: 'takeout', type: 'takeout', status: 'closed', status_text: STATUS_TEXT.closed, pay_fee: '28.00', goods_amount: '28.00', ext: { expired_time: 1747482000, offline_status: 'none' } }),
+    seed({ order_sn: 'RC202505200001', kind: 'trade', type: 'recharge', pay_fee: '100.00', goods_amount: '100.00', items: [] }),
+    seed({ order_sn: 'TO202505200001', kind: 'takeout', type: 'takeout', pay_fee: '36.50', goods_amount: '36.50' }),
+    seed({ order_sn: 'MV202505200001', kind: 'movie', type: 'movie', pay_fee: '78.00', goods_amount: '78.00', items: [] }),
+    seed({ order_sn: 'VN202505200001', project: 'vorn', type: 'vorn', pay_fee: '45.80', goods_amount: '45.80' }),
+    seed({ order_sn: 'LQ202505200101', user_id: 10002, pay_fee: '88.00', goods_amount: '88.00' }),
     // movie tickets of the ticket site: unpaid within its time to pay, unpaid past it, and paid
-    makeOrder({ id: 9011, order_sn: 'MV202612280011', kind: 'movie', type: 'movie', pay_fee: '79.80', goods_amount: '79.80', items: [], ext: { expired_time: 1893427200, offline_status: 'none' }, createtime: '2026-12-28 09:10:00' }),
-    makeOrder({ id: 9012, order_sn: 'MV202612200012', kind: 'movie', type: 'movie', pay_fee: '45.00', goods_amount: '45.00', items: [], ext: { expired_time: 1766190000, offline_status: 'none' }, createtime: '2025-12-20 08:05:00' }),
-    makeOrder({ id: 9013, order_sn: 'MV202612270013', kind: 'movie', type: 'movie', status: 'paid', status_text: STATUS_TEXT.paid, pay_type: 'money', paid_time: '2026-12-27 18:02:11', pay_fee: '119.70', goods_amount: '119.70', items: [], createtime: '2026-12-27 18:00:00' }),
-    // the train orders awaiting payment (sandbox/backends/main/train.ts), paid by their number;
-    // made before the goods orders, so those stay first in the lists
-    makeOrder({ id: 9601, order_sn: 'TR202612286001', type: 'train', createtime: '2025-05-19 09:30:00', pay_fee: '1879.50', goods_amount: '1879.50', items: [] }),
-    makeOrder({ id: 9602, order_sn: 'TR202612286002', type: 'train', createtime: '2025-05-19 09:30:00', pay_fee: '73.00', goods_amount: '73.00', items: [] }),
-    makeOrder({ id: 9609, order_sn: 'TR202612286009', type: 'train', createtime: '2025-05-19 09:30:00', pay_fee: '626.50', goods_amount: '626.50', items: [] }),
+    seed({ id: 9011, order_sn: 'MV202612280011', kind: 'movie', type: 'movie', pay_fee: '79.80', goods_amount: '79.80', items: [], ext: { expired_time: 1893427200, offline_status: 'none' }, createtime: '2026-12-28 09:10:00' }),
+    seed({ id: 9012, order_sn: 'MV202612200012', kind: 'movie', type: 'movie', pay_fee: '45.00', goods_amount: '45.00', items: [], ext: { expired_time: 1798330800, offline_status: 'none' }, createtime: '2026-12-20 08:05:00' }),
+    seed({ id: 9013, order_sn: 'MV202612270013', kind: 'movie', type: 'movie', status: 'paid', status_text: STATUS_TEXT.paid, pay_type: 'money', paid_time: '2026-12-27 18:02:11', pay_fee: '119.70', goods_amount: '119.70', items: [], createtime: '2026-12-27 18:00:00' }),
+    // the train orders awaiting payment (sandbox/backends/main/train.ts), paid by their number
+    seed({ id: 9601, order_sn: 'TR202612286001', type: 'train', createtime: '2026-12-28 09:30:00', pay_fee: '1879.50', goods_amount: '1879.50', items: [] }),
+    seed({ id: 9602, order_sn: 'TR202612286002', type: 'train', createtime: '2026-12-28 09:30:00', pay_fee: '73.00', goods_amount: '73.00', items: [] }),
+    seed({ id: 9609, order_sn: 'TR202612286009', type: 'train', createtime: '2026-12-28 09:30:00', pay_fee: '626.50', goods_amount: '626.50', items: [] }),
   ]
 }
 
@@ -171,6 +183,13 @@ export function payOrder(ctx: SandboxContext, order: OrderRecord, channel: PayCh
   order.paid_time = now()
   if (order.kind === 'trade' && order.type === 'recharge') creditRecharge(ctx, order)
   for (const hook of orderPaidHooks) hook(ctx, order)
+}
+
+/** Closes an unpaid order: the coupon it used is the user's to use again. */
+export function closeOrder(ctx: SandboxContext, order: OrderRecord, text: string = STATUS_TEXT.closed): void {
+  order.status = 'closed'
+  order.status_text = text
+  returnCoupon(ctx, order.order_sn)
 }
 
 /** Pays a paid order's amount back to its owner's balance (cash on delivery was never taken). */

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../test-support'
 import type { RunningSandbox } from '../server'
-import { boardRoles, grantRole, ownsRole, runsShop } from './partner-roles'
-import { findUser } from './users'
+import { ROLE_KEYS, boardRoles, grantRole, ownsRole, runsShop } from './partner-roles'
+import { findUser, users } from './users'
 
 let sb: RunningSandbox
 
@@ -27,6 +27,17 @@ describe('what each demo account may do', () => {
     expect([2, 3, 4, 5, 6].map((bd) => ownsRole(sb.ctx, id, bd))).toEqual(roles)
     expect(boardRoles(findUser(sb.ctx, id))).toEqual(board)
     expect(runsShop(sb.ctx, findUser(sb.ctx, id))).toBe(shop)
+  })
+
+  it('every seeded account holding a role names its highest as max_role, so its card shows that badge', () => {
+    const ladder = Object.values(ROLE_KEYS)
+    const holders = users(sb.ctx).flatMap((user) => {
+      const ext = (user.extend ?? {}) as Record<string, unknown>
+      const held = ladder.filter((k) => Number(ext[k]) === 1)
+      return held.length ? [[user.mobile, ext.max_role, held.at(-1)]] : []
+    })
+    expect(holders.map(([mobile]) => mobile)).toEqual(expect.arrayContaining(['13800138002', '13800138003']))
+    for (const [mobile, maxRole, highest] of holders) expect([mobile, maxRole]).toEqual([mobile, highest])
   })
 
   it('a granted role sets its flag and raises the highest role, never lowers it', () => {

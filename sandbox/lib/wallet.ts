@@ -3,7 +3,7 @@
 import type { SandboxContext } from './context'
 import { yuan } from './builders'
 import { findUser, type SandboxUser } from './users'
-import { dayStartSeconds, localTime } from './clock'
+import { dayStartSeconds, localTime, notAfterNow } from './clock'
 
 export const WALLET_LOG = 'wallet/log'
 export const RECHARGE_GIFTS = 'wallet/rechargeGifts'
@@ -100,7 +100,7 @@ export function seedWalletLog(now = new Date()): WalletEntry[] {
   // the platform day of `now`, then the given days back at the given time
   const today = localTime(now).slice(0, 10)
   const at = (daysAgo: number, h: number, m: number) =>
-    localTime(new Date((dayStartSeconds(today) - daysAgo * 86_400 + h * 3600 + m * 60) * 1000))
+    localTime(notAfterNow((dayStartSeconds(today) - daysAgo * 86_400 + h * 3600 + m * 60) * 1000))
   const rows: Omit<WalletEntry, 'id'>[] = [
     { user_id: 10001, type: 'money', amount: 5000, event_text: '充值', memo: '', create_time: at(0, 0, 5) },
     { user_id: 10001, type: 'money', amount: -3550, event_text: '商城消费', memo: '订单LQ202505190001', create_time: at(0, 0, 3) },

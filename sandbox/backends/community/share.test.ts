@@ -15,11 +15,12 @@ afterEach(async () => {
 
 const get = (path: string) => fetch(sb.url + path).then(json)
 
-it('answers the share links of the platform, on the stand-in\'s own address', async () => {
+it('answers the share links of the platform: a post card opens the app\'s post page', async () => {
   const { code, data } = await get('/community/api/share/getConfig?platform=qzr')
   expect(code).toBe(1)
-  expect(data.im_find_image_link).toBe(`${sb.url}/community-h5/#/pages/find/image`)
-  expect(data.im_find_video_link).toBe(`${sb.url}/community-h5/#/pages/find/video`)
+  expect(data.im_find_image_link).toBe('/association/pages/talkDetail')
+  expect(data.im_find_video_link).toBe('/association/pages/talkDetail')
+  expect(data.share_image).toBe(`${sb.url}/static-host/app/share/forward.svg`)
 })
 
 it('refuses an unknown platform', async () => {

@@ -55,7 +55,7 @@ function seedRecords(): CouponRecord[] {
       rows.push({
         id: coupon_id * 100 + i + 1,
         coupon_id,
-        order_sn: `LQ2025${String(coupon_id).slice(-2)}${String(1000 + i)}`,
+        order_sn: `LQ202506${String(day).padStart(2, '0')}${String(coupon_id).slice(-2)}${String(1000 + i)}`,
         goods_ids: i % 3 === 0 ? [goods[i % goods.length], goods[(i + 1) % goods.length]] : [goods[i % goods.length]],
         create_time: `2025-06-${String(day).padStart(2, '0')} ${String(9 + (i % 10)).padStart(2, '0')}:15:00`,
         amount: yuan(3 + ((i * 7) % 19) + 0.6),

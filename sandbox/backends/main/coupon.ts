@@ -10,7 +10,7 @@ import { paginate } from '../../lib/paging'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
 import { localTime as now } from '../../lib/clock'
-import { centreCoupon, centreCoupons, defineCoupons, heldCoupons, type CentreCoupon, type CouponScope, type UserCoupon } from '../../lib/coupons'
+import { centreCoupon, centreCoupons, defineCoupons, giveCoupon, heldCoupons, type CentreCoupon, type CouponScope, type UserCoupon } from '../../lib/coupons'
 
 const SCOPE_TEXT: Record<CouponScope, string> = {
   all_use: '全场通用',
@@ -60,8 +60,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (holds(user.id, id)) return fail('您已领取过该优惠券')
     if (coupon.stock <= 0 || over(coupon)) return fail('优惠券已领完')
     coupon.stock--
-    const list = held()
-    list.push({ id: Math.max(9000, ...list.map((r) => r.id)) + 1, user_id: user.id, coupon_id: id, status: 'can_use', get_time: now() })
+    giveCoupon(ctx, user.id, id, now())
     return ok(null, '领取成功')
   })
 

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
+import { snDay } from '../../lib/clock'
 import { asset } from '../../lib/origin'
 import { findOrder, makeOrder, orderView, orders, type OrderRecord } from '../../lib/orders'
 
@@ -216,7 +217,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const known = before && findOrder(ctx, before.order_sn)
     if (known && known.user_id === userId) return known
     created += 1
-    const sn = `${kind === 'movie' ? 'MV' : 'MC'}20261228${String(900 + created).padStart(4, '0')}`
+    const sn = `${kind === 'movie' ? 'MV' : 'MC'}${snDay()}${String(900 + created).padStart(4, '0')}`
     const order = makeOrder({
       id: Math.max(0, ...orders(ctx).map((o) => o.id)) + 1,
       order_sn: sn,

@@ -103,6 +103,13 @@ export interface LotteryResult {
   shipping?: { address: string; name: string; phone: string; company: string; tracking: string; time: string }
 }
 
+/** Files a prize a user won among the user's results (我的中奖记录). */
+export function addDrawResult(ctx: SandboxContext, r: Omit<LotteryResult, 'id' | 'create_time'>): LotteryResult {
+  const row = { ...r, id: ctx.state.nextId(DRAW_RESULTS), create_time: localTime() }
+  ctx.state.list<LotteryResult>(DRAW_RESULTS).push(row)
+  return row
+}
+
 /** How a result row names its draw. */
 const RESULT_TYPE: Record<LotteryResult['kind'], string> = { week: 'week', day: 'day', supplier: 'week_supplier', order: 'buy', grid: 'register' }
 
@@ -208,7 +215,7 @@ function seedDraw(kind: Kind, now: number): Draw {
       join_end_time: localTime(new Date(end - back * step)),
       pool,
       // past periods fill two pages of the full winner lists
-      winners: Array.from({ length: back === 0 ? 4 : 25 }, (_, i) => winner(names[i % names.length], MOBILES[i % MOBILES.length], pool[(i + back) % pool.length], (back === 0 ? now - 600_000 : b) + 60_000 * (30 - i))),
+      winners: Array.from({ length: back === 0 ? 4 : 25 }, (_, i) => winner(names[i % names.length], MOBILES[i % MOBILES.length], pool[(i + back) % pool.length], back === 0 ? now - 60_000 * (i + 1) : b + 60_000 * (30 - i))),
     }
   })
   return { kind, periods, qualified: [10001, 10003], next: 2 }
@@ -278,7 +285,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   const draw = (kind: Kind) => ctx.state.get<Record<Kind, Draw>>(DRAWS)[kind]
   const results = () => ctx.state.list<LotteryResult>(DRAW_RESULTS)
-  const record = (r: Omit<LotteryResult, 'id' | 'create_time'>) => results().push({ ...r, id: ctx.state.nextId(DRAW_RESULTS), create_time: localTime() })
+  const record = (r: Omit<LotteryResult, 'id' | 'create_time'>) => addDrawResult(ctx, r)
   const idOf = (req: FastifyRequest) => Number((req.query as Record<string, unknown>)?.id)
   const periodOf = (kind: Kind, req: FastifyRequest) => draw(kind).periods.find((p) => p.id === idOf(req))
 

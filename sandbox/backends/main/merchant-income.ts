@@ -10,6 +10,7 @@ import { paginate } from '../../lib/paging'
 import { GROUPON_INCOME } from './merchant-pay'
 import { dateRange } from '../more/wallet'
 import { accountValue } from '../../lib/wallet'
+import { localTime, momentOf, notAfterNow } from '../../lib/clock'
 import {
   SON_STORES,
   accountMoney,
@@ -58,7 +59,7 @@ export function seedPersonalIncome(now: number): PersonalIncomeRow[] {
         type_text: TYPE_TEXT[type],
         amount: 860 + ((i * 1379 + step * 97) % 9000),
         status,
-        update_time: `${platformDay(now, i * step)} ${String(8 + (i % 12)).padStart(2, '0')}:2${i % 10}:15`,
+        update_time: localTime(notAfterNow(momentOf(`${platformDay(now, i * step)} ${String(8 + (i % 12)).padStart(2, '0')}:2${i % 10}:15`), now)),
       })
     }
   }

@@ -7,7 +7,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
-import { localTime } from '../../lib/clock'
+import { localTime, snDay } from '../../lib/clock'
 import { findOrder } from '../../lib/orders'
 import { ownQueueRow, supermarketStores } from './supermarket-orders'
 import { SCAN_STORES, yuanOf, type ScanOrderRecord, type ScanStoreRecord } from '../scan/table'
@@ -34,16 +34,18 @@ const line = (id: number, image: string, title: string, sku: string, num: number
 
 export function seedSupermarketOrders(now = Date.now()): SupermarketOrderRecord[] {
   const at = (msAgo: number) => stamp(new Date(now - msAgo))
+  // numbered on the day it was placed
+  const sn = (msAgo: number, n: number) => `SM${snDay(now - msAgo)}00${n}`
   const base = { merchant_id: 10001, pick_up_code: '', remark: '', takeout_auto_order: '1' }
   return [
-    { ...base, order_id: 8801, order_sn: 'SM2026122800881', status: 'paid', takeout_status: 0, create_time: at(40_000), update_time: at(30_000), remark: '牛奶要冷藏的', items: [line(1, 'pictures/goods/milk.svg', '鲜牛奶 950ml', '冷藏', 2, '12.80'), line(2, 'pictures/goods/bread.svg', '全麦吐司', '原味', 1, '9.90')] },
-    { ...base, order_id: 8802, order_sn: 'SM2026122800882', status: 'paid', takeout_status: 1, pick_up_code: 'A017', create_time: at(600_000), update_time: at(590_000), items: [line(3, 'pictures/goods/apple.svg', '红富士苹果', '500g', 3, '2.20')] },
+    { ...base, order_id: 8801, order_sn: sn(40_000, 881), status: 'paid', takeout_status: 0, create_time: at(40_000), update_time: at(30_000), remark: '牛奶要冷藏的', items: [line(1, 'pictures/goods/milk.svg', '鲜牛奶 950ml', '冷藏', 2, '12.80'), line(2, 'pictures/goods/bread.svg', '全麦吐司', '原味', 1, '9.90')] },
+    { ...base, order_id: 8802, order_sn: sn(600_000, 882), status: 'paid', takeout_status: 1, pick_up_code: 'A017', create_time: at(600_000), update_time: at(590_000), items: [line(3, 'pictures/goods/apple.svg', '红富士苹果', '500g', 3, '2.20')] },
     {
-      ...base, order_id: 8803, order_sn: 'SM2026122800883', status: 'completed', takeout_status: 4, create_time: at(7_200_000), update_time: at(7_190_000),
+      ...base, order_id: 8803, order_sn: sn(7_200_000, 883), status: 'completed', takeout_status: 4, create_time: at(7_200_000), update_time: at(7_190_000),
       items: [line(4, 'pictures/goods/orange.svg', '赣南脐橙', '1kg', 1, '15.80'), line(5, 'pictures/goods/nuts.svg', '每日坚果', '25g×7', 1, '29.90'), line(6, 'pictures/goods/juice.svg', '橙汁 1L', '冷藏', 2, '8.50'), line(7, 'pictures/goods/honey.svg', '洋槐蜂蜜', '500g', 1, '39.00')],
     },
-    { ...base, order_id: 8804, order_sn: 'SM2026122800884', status: 'unpaid', takeout_status: 5, create_time: at(300_000), update_time: at(300_000), items: [line(8, 'pictures/goods/tea.svg', '龙井茶', '100g', 1, '68.00')] },
-    { ...base, order_id: 8805, order_sn: 'SM2026122800885', status: 'paid', takeout_status: 0, takeout_auto_order: '0', create_time: at(400_000), update_time: at(390_000), items: [] },
+    { ...base, order_id: 8804, order_sn: sn(300_000, 884), status: 'unpaid', takeout_status: 5, create_time: at(300_000), update_time: at(300_000), items: [line(8, 'pictures/goods/tea.svg', '龙井茶', '100g', 1, '68.00')] },
+    { ...base, order_id: 8805, order_sn: sn(400_000, 885), status: 'paid', takeout_status: 0, takeout_auto_order: '0', create_time: at(400_000), update_time: at(390_000), items: [] },
   ]
 }
 

@@ -77,6 +77,23 @@ describe('paying a shop by its code', () => {
     expect(await post('/main/shop/api/lottery/pool/buyOpen', shopper, { order_sn: order.third_order })).toMatchObject({ error: 1, msg: '该订单已抽过奖' })
   })
 
+  it('files what the draw gives: the coupon is held and usable, and both prizes head the results', async () => {
+    const order = await paidOrder(8.8)
+    const won = (await post('/main/shop/api/lottery/pool/buyOpen', shopper, { order_sn: order.third_order })).data
+    const held = await get('/main/shop/api/user/coupon?type=geted', shopper)
+    const coupon = held.data.data.find((c: { name: string }) => c.name === won.coupon.amount_text)
+    expect(coupon).toMatchObject({ status: 'can_use' })
+    const results = await get('/main/lottery/api/userDay/userLotteryLog?page=1', shopper)
+    expect(results.data.data.slice(0, 2).map((r: { name: string; type: string }) => [r.name, r.type])).toEqual([
+      [`${won.coupon.amount_text}优惠券`, 'buy'],
+      [`现金红包${won.product.price}元`, 'buy'],
+    ])
+    // the order the coupon reaches takes it off
+    const tea = { order_type: 'goods', goods_list: [{ goods_id: 101, goods_num: 1, goods_sku_price_id: 9001 }], coupon_id: coupon.id }
+    const priced = await post('/more/shop/api/order/order/calc', shopper, tea)
+    expect(Number(priced.data.coupon_discount_fee)).toBeGreaterThan(0)
+  })
+
   it('a larger order draws on the wheel; an unpaid one draws nothing', async () => {
     const big = await paidOrder(58)
     expect((await get(`/main/shop/api/lottery/pool/orderType?order_sn=${big.third_order}`, shopper)).data).toBe('buyRedBag')

@@ -32,6 +32,8 @@ import {
   type MovedRecord,
 } from '../../lib/merchant-income'
 import { escapeHtml, page as html, returnAddress } from '../pay/page'
+import { addDrawResult } from './lottery'
+import { drawCouponId, giveCoupon } from '../../lib/coupons'
 
 export const PRE_ORDERS = 'merchantPay/preOrders'
 export const GROUPON_INCOME = 'merchantPay/grouponIncome'
@@ -204,6 +206,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     order.drawn = true
     const won = drawOf(order)
     moveAccount(ctx, user, 'money', won.packet, '支付抽奖红包', order.third_order)
+    // both prizes are filed with the user's results; the coupon is the user's to use
+    const packetName = `现金红包${yuan(won.packet / 100)}元`
+    addDrawResult(ctx, { user_id: user.id, kind: 'order', order_sn: order.third_order, product_id: 0, name: packetName, point: 'wallet' })
+    const couponId = drawCouponId(won.coupon)
+    if (couponId !== undefined) {
+      giveCoupon(ctx, user.id, couponId)
+      addDrawResult(ctx, { user_id: user.id, kind: 'order', order_sn: order.third_order, product_id: 0, name: `${won.coupon}优惠券`, point: 'wallet' })
+    }
     return ok({
       product: { title: '现金红包', price: yuan(won.packet / 100) },
       coupon: { title: '消费券', amount_text: won.coupon },

@@ -18,6 +18,8 @@ const call = vornCaller(() => sb.url, () => token)
 
 const lines = (star = 1) => [7101, 7102, 7103].map((id, i) => ({ id, goods_id: 8101 + i, star, evaluate_type_id: '', content: '', image: '', video: '' }))
 
+const shopperLines = (id: number, n: number) => Array.from({ length: n }, (_, k) => ({ id: id * 10 + k, goods_id: 0, star: 1, evaluate_type_id: '', content: '', image: '', video: '' }))
+
 describe('the supermarket evaluation', () => {
   it('takes a completed order once and marks it evaluated', async () => {
     const first = await call('POST', '/store/api/takeout/evaluate/create', {}, { order_id: 7001, biz_type: 'vorn', order_items: lines() })
@@ -33,8 +35,20 @@ describe('the supermarket evaluation', () => {
     ['a missing line', { order_id: 7001, order_items: lines().slice(1) }, '请评价订单中的每件商品'],
     ['an unknown tag', { order_id: 7001, order_items: lines().map((l) => ({ ...l, evaluate_type_id: 99 })) }, '评价标签不存在'],
     ['another order', { order_id: 1, order_items: lines() }, '订单不存在'],
+    ['a shopper order not yet completed', { order_id: 8802, order_items: shopperLines(8802, 2) }, '订单未完成，暂不能评价'],
+    ['a cancelled shopper order', { order_id: 8808, order_items: shopperLines(8808, 2) }, '订单未完成，暂不能评价'],
+    ['a shopper order evaluated before', { order_id: 8807, order_items: shopperLines(8807, 1) }, '该订单已评价'],
   ])('refuses %s', async (_what, body, msg) => {
     expect(await call('POST', '/store/api/takeout/evaluate/create', {}, body)).toMatchObject({ error: 1, msg })
+  })
+
+  it('takes a completed order the shopper placed, which then reads as evaluated in the detail and the list', async () => {
+    const sent = await call('POST', '/store/api/takeout/evaluate/create', {}, { order_id: 8806, biz_type: 'vorn', order_items: shopperLines(8806, 2) })
+    expect(sent.error).toBe(0)
+    const detail = await call('GET', '/store/api/takeout/order/VS202612270006', { project: 'vorn' })
+    expect(detail.data).toMatchObject({ evaluate_status: 1, evaluate_status_text: '已评价' })
+    const list = await call('GET', '/store/api/takeout/order', { type: 'completed', is_pickup: 0 })
+    expect(list.data.data.find((o: { order_sn: string }) => o.order_sn === 'VS202612270006')).toMatchObject({ evaluate_status: 1 })
   })
 })
 
@@ -66,9 +80,9 @@ describe('the supermarket after-sale records', () => {
 
 describe('an after-sale applied for on a supermarket order', () => {
   it.each([
-    // a seeded order of the order list, and one the supermarket checkout made
-    ['a seeded order', 2006, '五常大米 5kg'],
-    ['a supermarket checkout order', 'VS202612270006', ''],
+    // the order list names the order by its id, the supermarket's pages by its number
+    ['the order list', 8806, '高钙纯牛奶 250ml×12'],
+    ['the supermarket order pages', 'VS202612270006', ''],
   ])('from %s is listed under 处理中 and opens with the order itself', async (_what, orderId, title) => {
     const before = (await call('GET', '/shop/api/vorn/aftersale/list', { type: 'ing', list_rows: 50 })).data.total
     const made = await call('POST', '/shop/api/vorn/aftersale/add', {}, { order_id: orderId, type: 'refund', reason: '商品破损', content: '袋子破了' })

@@ -10,6 +10,10 @@ import { TAKEOUT_DETAILS, type TakeoutDetail } from './takeout-detail'
 import { EVALUATION_TAGS } from './supermarket-browse'
 import { localTime } from '../../lib/clock'
 import { SUPERMARKET_AFTERSALES, type SupermarketAftersale } from '../../lib/aftersales'
+import { SHOPPER_ORDERS } from './supermarket-orders'
+import type { ShopperOrder } from './supermarket-checkout'
+
+type Evaluable = Pick<TakeoutDetail, 'takeout_status' | 'evaluate_status'> & { id?: number; items: Array<{ id: number; goods_id?: number }>; cancelled?: boolean }
 
 export const GOODS_EVALUATIONS = 'supermarket/evaluations'
 export { SUPERMARKET_AFTERSALES }
@@ -142,9 +146,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/main/store/api/takeout/evaluate/create', async (req) => {
     const user = requireUser(req)
     const b = body(req)
-    const order = details().find((d) => d.id !== undefined && String(d.id) === str(b.order_id) && d.user_id === user.id)
-    if (!order) return fail('订单不存在')
-    if (order.takeout_status !== 5) return fail('订单未完成，暂不能评价')
+    const key = str(b.order_id)
+    // a shopper's own order, or one of the seeded takeout details; both carry the evaluation mark
+    const order: Evaluable | undefined =
+      ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).find((o) => (String(o.id) === key || o.order_sn === key) && o.user_id === user.id) ??
+      details().find((d) => d.id !== undefined && String(d.id) === key && d.user_id === user.id)
+    if (!order || order.id === undefined) return fail('订单不存在')
+    if (order.takeout_status !== 5 || ('cancelled' in order && order.cancelled)) return fail('订单未完成，暂不能评价')
     if (order.evaluate_status === 1) return fail('该订单已评价')
     const lines = Array.isArray(b.order_items) ? (b.order_items as Record<string, unknown>[]) : []
     if (lines.length !== order.items.length) return fail('请评价订单中的每件商品')
@@ -162,7 +170,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (content.length > 120) return fail('评价内容不能超过120字')
       const image = str(line.image)
       if (image.split(',').filter(Boolean).length > 9) return fail('最多上传9张图片')
-      records.push({ order_id: order.id!, order_item_id: item.id, goods_id: item.goods_id ?? 0, user_id: user.id, star, evaluate_type_id: tag, content, image, video: str(line.video), create_time: at })
+      records.push({ order_id: order.id, order_item_id: item.id, goods_id: item.goods_id ?? 0, user_id: user.id, star, evaluate_type_id: tag, content, image, video: str(line.video), create_time: at })
     }
     ctx.state.list<GoodsEvaluationRecord>(GOODS_EVALUATIONS).push(...records)
     order.evaluate_status = 1

@@ -10,7 +10,7 @@ import { requireUser } from '../../lib/auth'
 import { codeOk, fail, ok } from '../../lib/envelope'
 import type { AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
-import { ORDERS, makeOrder, orderPaidHooks, type OrderRecord } from '../../lib/orders'
+import { ORDERS, closeOrder, makeOrder, orderPaidHooks, type OrderRecord } from '../../lib/orders'
 import { SUPERMARKET_CARTS, SUPERMARKET_GOODS, SUPERMARKET_QUICK_BUY, type GatewayGoods, type SkuPrice, type StoreCart } from './supermarket'
 import { SHOPPER_ORDERS, localTime, shopperStores } from './supermarket-orders'
 import { addSupermarketAftersale } from '../../lib/aftersales'
@@ -162,6 +162,25 @@ function seedShopperOrders(): { shopper: ShopperOrder[]; pay: OrderRecord[] } {
     }))
   })
   return { shopper, pay }
+}
+
+/** A shopper's order as the supermarket's order pages read it, its pay state from the shared record. */
+export function shopperOrderView(ctx: SandboxContext, o: ShopperOrder) {
+  const pay = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
+  const status = orderStatus(o, pay)
+  const store = shopperStores(ctx).find((s) => s.store_id === o.store_id)
+  const us = userStatus(o)
+  return {
+    id: o.id, order_sn: o.order_sn, status, status_code: status, takeout_status: o.cancelled ? 6 : o.takeout_status, takeout_user_status: us,
+    is_pickup: o.is_pickup, pick_up_code: o.pick_up_code, qishou_sn: o.qishou_sn, items: o.items,
+    order_amount: yuan(o.goods_cents + o.pack_cents + o.dispatch_cents), pay_fee: pay?.pay_fee ?? yuan(o.goods_cents), dispatch_amount: yuan(o.dispatch_cents),
+    pack_fee: yuan(o.pack_cents), total_discount_fee: yuan(o.discount_cents), score_amount: 0, coupon: o.coupon,
+    store: { name: store?.name ?? '', mobile: STORE_MOBILE }, deliveryAddress: o.deliveryAddress ?? { address: '', consignee: '', mobile: '', latitude: '', longitude: '' },
+    create_time: o.create_time, paid_time: pay?.paid_time ?? '', update_time: o.update_time, remark: o.remark,
+    evaluate_status: o.evaluate_status, evaluate_status_text: o.evaluate_status === 1 ? '已评价' : '',
+    btns: o.takeout_status === 0 && !o.cancelled && (status === 'unpaid' || status === 'paid' || status === 'pending') ? ['cancel'] : [],
+    aftersaleVorn: o.aftersaleVorn,
+  }
 }
 
 type Handler = (req: FastifyRequest) => unknown
@@ -386,23 +405,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(null)
   })
 
-  function view(o: ShopperOrder) {
-    const pay = payOf(o)
-    const status = orderStatus(o, pay)
-    const store = storeOf(o.store_id)
-    const us = userStatus(o)
-    return {
-      id: o.id, order_sn: o.order_sn, status, status_code: status, takeout_status: o.cancelled ? 6 : o.takeout_status, takeout_user_status: us,
-      is_pickup: o.is_pickup, pick_up_code: o.pick_up_code, qishou_sn: o.qishou_sn, items: o.items,
-      order_amount: yuan(o.goods_cents + o.pack_cents + o.dispatch_cents), pay_fee: pay?.pay_fee ?? yuan(o.goods_cents), dispatch_amount: yuan(o.dispatch_cents),
-      pack_fee: yuan(o.pack_cents), total_discount_fee: yuan(o.discount_cents), score_amount: 0, coupon: o.coupon,
-      store: { name: store?.name ?? '', mobile: STORE_MOBILE }, deliveryAddress: o.deliveryAddress ?? { address: '', consignee: '', mobile: '', latitude: '', longitude: '' },
-      create_time: o.create_time, paid_time: pay?.paid_time ?? '', update_time: o.update_time, remark: o.remark,
-      evaluate_status: o.evaluate_status, evaluate_status_text: o.evaluate_status === 1 ? '已评价' : '',
-      btns: o.takeout_status === 0 && !o.cancelled && (status === 'unpaid' || status === 'paid' || status === 'pending') ? ['cancel'] : [],
-      aftersaleVorn: o.aftersaleVorn,
-    }
-  }
+  const view = (o: ShopperOrder) => shopperOrderView(ctx, o)
 
   const TYPES: Record<string, (status: string) => boolean> = {
     all: () => true,
@@ -450,8 +453,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     o.cancelled = true
     o.update_time = localTime(new Date())
     const pay = payOf(o)
-    if (pay && pay.status === 'unpaid') Object.assign(pay, { status: 'closed', status_text: '已关闭' })
-    returnCoupon(ctx, o.order_sn)
+    if (pay && pay.status === 'unpaid') closeOrder(ctx, pay)
+    else returnCoupon(ctx, o.order_sn)
     return ok(null, '取消成功')
   }
 

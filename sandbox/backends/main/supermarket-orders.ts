@@ -106,7 +106,7 @@ export const shopperStores = (ctx: SandboxContext) => supermarketStores(ctx).fil
 export const ownsSupermarketStore = (ctx: SandboxContext, userId: number, storeId: number) => ownerOfStore(ctx, storeId) === userId
 
 /** A row of a store's queue, with the shopper's or the diner's order it stands for (none for a seeded row). */
-export type QueueRow = SupermarketOrderRecord & { shopper?: ShopperOrder; dinein?: ScanOrderRecord }
+export type QueueRow = SupermarketOrderRecord & { shopper?: ShopperOrder; dinein?: ScanOrderRecord; order_type?: number }
 
 /** A shopper's order reaches the store's queue once it is paid (cash on delivery counts too). */
 const reachedStore = (ctx: SandboxContext, o: ShopperOrder) => findOrder(ctx, o.order_sn)?.status === 'paid'
@@ -142,8 +142,9 @@ function rowOfDiner(ctx: SandboxContext, o: ScanOrderRecord, shopId: number, sta
     order_id: o.id,
     store_id: shopId,
     takeout_status: status,
-    // collected at the counter by its number
+    // collected at the counter by its number, eaten at the table
     is_pickup: 1,
+    order_type: 3,
     pick_up_code: o.code,
     user_name: String(diner?.nickname ?? ''),
     user_phone: String(diner?.mobile ?? ''),

@@ -150,7 +150,7 @@ export function seedTakeoutDetails(): TakeoutDetail[] {
       },
     }),
     // the rider badge of the home tab belongs to the second demo account
-    detail('TO202505200101', { user_id: 10002, qishou_sn: 'QS2025052001011', store: { name: '巷口茶语', mobile: '0571-87000005', latitude: String(STORE.latitude), longitude: String(STORE.longitude) } }),
+    detail('TO202505200101', { user_id: 10002, create_time: '2025-05-20 12:00:00', qishou_sn: 'QS2025052001011', store: { name: '巷口茶语', mobile: '0571-87000005', latitude: String(STORE.latitude), longitude: String(STORE.longitude) } }),
   ]
 }
 

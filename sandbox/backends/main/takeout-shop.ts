@@ -12,7 +12,7 @@ import { vornCartHandlers } from './supermarket'
 import { shopperOrderHandlers } from './supermarket-checkout'
 import { findStore, isStoreOpen, storeOrders } from '../../lib/stores'
 import { goodsImage, takeoutMenu } from '../more/merchant-goods'
-import { localTime } from '../../lib/clock'
+import { localTime, snDay } from '../../lib/clock'
 import { asset } from '../../lib/origin'
 
 export const TAKEOUT_SHOPS = 'takeout/shops'
@@ -133,8 +133,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       pack_fee: money(pack),
       delivery_fee: money(delivery),
       pre_fee: (itemsCents(s, c) + pack + delivery) / 100,
-      orderNo: `TK20261228${String(s.id).padStart(2, '0')}${stamp}`,
-      orderNumber: `QS20261228${String(s.id).padStart(2, '0')}${stamp}`,
+      orderNo: `TK${snDay()}${String(s.id).padStart(2, '0')}${stamp}`,
+      orderNumber: `QS${snDay()}${String(s.id).padStart(2, '0')}${stamp}`,
     }
   }
 

@@ -11,7 +11,7 @@ import { hashPassword, verifyPassword } from '../../lib/password'
 import { findUser, findUserByMobile, publicUser, users, type SandboxUser } from '../../lib/users'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
-import { signedToday } from '../more/task'
+import { beanWallet, signedToday } from '../more/task'
 import { localTime } from '../../lib/clock'
 import { makeUser } from '../../lib/builders'
 import { isMobile, takeSmsCode } from './app'
@@ -55,6 +55,9 @@ function findAccount(ctx: SandboxContext, account: string): SandboxUser | undefi
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<ShareLog[]>('user/shareLogs', () => [])
+  // the profile tells whether the member has signed in for points today (a new day reads false
+  // again) and carries the bean balances of the sign-in pages
+  const dayProfile = (user: SandboxUser) => ({ ...profileOf(user), is_signin: signedToday(ctx, user.id), wallet: beanWallet(ctx, user.id) })
   const demoPayHash = hashPassword(DEMO_PAY_PASSWORD, 'a7c1e04f3b9d2e6810c5f7a9d3b2e1f0')
   ctx.onReset(() => {
     for (const u of users(ctx)) {
@@ -174,11 +177,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     }
     if ('avatar' in body) user.avatar = text(body.avatar)
     if ('birthday' in body) user.birthday = text(body.birthday)
-    return ok(profileOf(user), '更新成功')
+    return ok(dayProfile(user), '更新成功')
   })
 
-  // the profile tells whether the member has signed in for points today: a new day reads false again
-  const dayProfile = (user: SandboxUser) => ({ ...profileOf(user), is_signin: signedToday(ctx, user.id) })
   app.get('/main/user/api/user/profile', async (req) => ok(dayProfile(requireUser(req))))
 
   app.get('/main/shop/api/vorn/vorn_profile', async (req) => ok(dayProfile(requireUser(req))))

@@ -13,7 +13,7 @@ import { findOrder } from '../../lib/orders'
 import { storeOfOwner } from '../../lib/stores'
 import { AFTERSALES, openAftersaleOf } from '../../lib/aftersales'
 import { findCenterOrder } from './order-center'
-import { localTime } from '../../lib/clock'
+import { localTime, momentOf, snDay } from '../../lib/clock'
 
 export { AFTERSALES }
 
@@ -163,7 +163,7 @@ function makeRecord(seed: Seed, fields: Partial<AftersaleRecord> & Pick<Aftersal
   const r: AftersaleRecord = {
     id,
     user_id: 10001,
-    aftersale_sn: `AS2025052100${String(id).padStart(2, '0')}`,
+    aftersale_sn: `AS${snDay(momentOf(time))}00${String(id).padStart(2, '0')}`,
     type: 'refund',
     type_text: TYPE_TEXT.refund,
     aftersale_status: 0,

@@ -155,6 +155,18 @@ describe('creating an order', () => {
     expect(sb.ctx.state.list<SkuPrice>('cart/skuPrices').find((s) => s.id === 9003)!.stock).toBe(118)
   })
 
+  it('gives the coupon back when the unpaid order is cancelled, so the next order can use it', async () => {
+    const res = await create({ ...cartPayload, address_id: 1, coupon_id: 9002 })
+    expect(res.error).toBe(0)
+    const order = findOrder(sb.ctx, res.data.order_sn) as OrderRecord
+    const cancelled = await fetch(`${sb.url}/more/shop/api/order/order/cancel/${order.id}`, { method: 'PUT', headers: { Authorization: token } }).then(json)
+    expect(cancelled.error).toBe(0)
+    expect(order.status).toBe('closed')
+    const usable = await fetch(`${sb.url}/main/shop/api/user/coupon?type=geted`, { headers: { Authorization: token } }).then(json)
+    expect(usable.data.data.map((c: { id: number }) => c.id)).toContain(9002)
+    expect((await calc({ ...cartPayload, coupon_id: 9002 })).data).toMatchObject({ coupon_discount_fee: '15.00', coupon_use_total: 1 })
+  })
+
   it('refuses an order without an address of the user', async () => {
     expect(await create(cartPayload)).toMatchObject({ error: 1, msg: '请选择收货地址' })
     // address 3 belongs to another user

@@ -87,8 +87,8 @@ describe('local merchants', () => {
 describe('member cards', () => {
   it('lists the signed-in user\'s unpaid shop orders only', async () => {
     const res = await get('/more/shop/api/order/order?type=unpaid&list_rows=5&page=1', true)
-    // the train orders awaiting payment were made a day before the goods orders
-    expect(res.data.data.map((o: { order_sn: string }) => o.order_sn)).toEqual(['LQ202505200003', 'LQ202505200002', 'LQ202505200001', 'TR202612286009', 'TR202612286002'])
+    // newest first; the train tickets awaiting payment are the train orders', not the shop's
+    expect(res.data.data.map((o: { order_sn: string }) => o.order_sn)).toEqual(['LQ202505200003', 'LQ202505200002', 'LQ202505200001'])
     expect(res.data.data.every((o: { status: string }) => o.status === 'unpaid')).toBe(true)
   })
 

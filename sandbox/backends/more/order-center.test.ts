@@ -7,7 +7,6 @@ const find = (q: Record<string, string>) => seed.filter((o) => matches(o, q)).ma
 describe('order list filters', () => {
   it.each([
     [{ order_type: 'group' }, [2002, 2008, 2012, 2018]],
-    [{ biz_type: 'vorn' }, [2005, 2006, 2017]],
     [{ biz_type: 'train' }, [2007]],
     [{ order_type: 'goods', type: 'cancel' }, [2014, 2015]],
     [{ start_time: '2024-01-01 00:00:00', end_time: '2024-12-31 23:59:59' }, [2018]],
@@ -19,8 +18,6 @@ describe('order list filters', () => {
   it('derives the keys from kind and state', () => {
     const byId = (id: number) => orderButtons(seed.find((o) => o.id === id)!)
     expect(byId(2001)).toEqual(['express', 'confirm', 'apply_invoice'])
-    expect(byId(2005)).toEqual(['cancel'])
-    expect(byId(2006)).toEqual([])
     expect(byId(2011)).toEqual(['cancel', 'pay'])
     expect(byId(2007)).toEqual([])
   })

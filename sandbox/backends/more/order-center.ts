@@ -7,13 +7,12 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
-import { PICTURES, type AddressRecord } from '../../lib/builders'
+import { PICTURES, yuan, type AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
-import { ORDERS, orderView, type OrderRecord } from '../../lib/orders'
-import { shopperOrderHandlers } from '../main/supermarket-checkout'
+import { CHANNEL_NAMES, ORDERS, closeOrder, orderView, type OrderRecord } from '../../lib/orders'
+import { SHOPPER_ORDERS, shopperOrderHandlers, shopperOrderView, type ShopperOrder } from '../main/supermarket-checkout'
 import { liveTakeoutDetail } from '../main/takeout-detail'
-import { AFTERSALES, addSupermarketAftersale, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
-import { localTime } from '../../lib/clock'
+import { AFTERSALES, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
 import { requestInvoice } from './order-invoice'
 
 export const CENTER_ORDERS = 'order/center'
@@ -113,7 +112,7 @@ export function orderButtons(o: CenterOrder): string[] {
 
 function statusButtons(o: CenterOrder): string[] {
   const code = o.status_code
-  if (o.biz_type === 'vorn') return o.status === 'unpaid' || (o.status === 'paid' && o.takeout_status === 0) ? ['cancel'] : []
+  if (o.biz_type === 'vorn') return o.status === 'unpaid' || ((o.status === 'paid' || o.status === 'pending') && o.takeout_status === 0) ? ['cancel'] : []
   if (o.type === 'train') return []
   if (o.type === 'takeout') {
     if (code === 'unpaid') return ['cancel', 'pay']
@@ -214,8 +213,6 @@ export function seedCenterOrders(): CenterOrder[] {
     order(2002, 'group', 'noget', '2026-12-18 18:30:00', '320.00', [item(2002, 3, '双人招牌套餐（含饮品）', '64.00', 5, { status_code: 'noget', store: SHOP, ticket: tickets([code('8823 1045 7712', 0), code('8823 1045 7713', 0), code('8823 1045 7714', 0), code('8823 1045 7715', 1, '2026-12-19 12:30:00'), code('8823 1045 7716', -1)]) })]),
     order(2003, 'goods', 'nosend', '2026-12-15 09:05:00', '45.80', [item(2003, 3, '高钙纯牛奶 250ml×12盒 整箱装', '45.80')], { invoice: { id: 904 } }),
     order(2004, 'takeout', 'noget', '2026-12-12 12:01:00', '36.50', [item(2004, 5, '东坡肉盖饭', '26.50'), item(2004, 8, '桂花酒酿', '10.00')], { store: KITCHEN, address: { ...ADDRESS } }),
-    order(2005, 'vorn', 'noget', '2026-11-30 19:20:00', '52.30', [item(2005, 2, '烟台红富士苹果 5斤装', '39.90'), item(2005, 3, '高钙纯牛奶 250ml', '12.40')], { biz_type: 'vorn', status: 'paid', takeout_status: 0, store: MART, dispatch_amount: '3.00', total_discount_fee: '2.00', aftersaleVorn: null }),
-    order(2006, 'vorn', 'completed', '2026-11-22 08:40:00', '88.00', [item(2006, 5, '五常大米 5kg', '88.00')], { biz_type: 'vorn', status: 'completed', takeout_status: 6, store: MART, score_amount: 100, aftersaleVorn: null }),
     order(2007, 'train', 'completed', '2026-10-02 07:10:00', '553.00', [item(2007, 1, '火车票', '553.00', 1, { train_info: { depart_station: '杭州东', arrive_station: '北京南', depart_date: '2026-10-05', depart_time: '08:12', arrive_time: '13:48', train_code: 'G36', order_amount: '553.00' } })], { train_sn: 'T2026100200011' }),
     order(2008, 'group', 'completed', '2026-09-10 20:00:00', '59.00', [item(2008, 4, '精致单人下午茶', '59.00', 1, { status_code: 'completed', store: SHOP, ticket: tickets([code('7710 2201 3301', 1, '2026-09-12 15:10:00')], 0) })]),
     order(2009, 'goods', 'completed', '2026-08-08 15:00:00', '79.00', [item(2009, 7, '新疆长绒棉圆领短袖T恤', '79.00', 1, { refund_fee: '10.00' }), item(2009, 6, '真无线蓝牙耳机', '5.50', 1, { refund_fee: '5.50', status_text: '售后中', ext: { aftersale_id: 501 } })]),
@@ -226,7 +223,6 @@ export function seedCenterOrders(): CenterOrder[] {
     order(2014, 'goods', 'closed', '2025-11-11 00:10:00', '1999.00', [item(2014, 6, '真无线降噪蓝牙耳机', '1999.00')], { yhc_not_refund: 1 }),
     order(2015, 'goods', 'cancel', '2025-06-18 09:00:00', '39.90', [item(2015, 2, '烟台红富士苹果 5斤装', '39.90')]),
     order(2016, 'takeout', 'completed', '2025-03-08 18:00:00', '42.00', [item(2016, 5, '龙井虾仁', '42.00')], { store: KITCHEN }),
-    order(2017, 'vorn', 'unpaid', '2025-02-01 09:30:00', '23.60', [item(2017, 3, '酸奶 4 杯装', '23.60')], { biz_type: 'vorn', takeout_status: 7, store: MART, aftersaleVorn: null }),
     order(2018, 'group', 'cancel', '2024-12-24 19:00:00', '128.00', [item(2018, 3, '圣诞双人餐', '128.00', 1, { status_code: 'cancel', store: SHOP })]),
   ]
   return list
@@ -275,6 +271,33 @@ function fromTakeoutShop(ctx: SandboxContext, o: OrderRecord): CenterOrder[] {
   }]
 }
 
+const SHOPPER_CODES: Record<string, Code> = { unpaid: 'unpaid', paid: 'noget', pending: 'noget', completed: 'completed', cancel: 'cancel', closed: 'closed' }
+
+/** A shopper's supermarket order as the order list reads it: the state its own detail tells. */
+function fromShopper(ctx: SandboxContext, o: ShopperOrder): CenterOrder {
+  const v = shopperOrderView(ctx, o)
+  const code = SHOPPER_CODES[v.status] ?? 'noget'
+  const pay = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
+  return {
+    ...order(o.id, 'vorn', code, o.create_time, v.pay_fee, o.items.map((i) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: i.id, goods_image: i.goods_image, goods_sku_text: i.goods_sku_text }))),
+    order_sn: o.order_sn,
+    user_id: o.user_id,
+    biz_type: 'vorn',
+    status: v.status,
+    goods_amount: yuan(o.goods_cents / 100),
+    dispatch_amount: v.dispatch_amount,
+    total_discount_fee: v.total_discount_fee,
+    order_amount: v.order_amount,
+    paid_time: v.paid_time,
+    pay_types_text: pay?.pay_type ? [CHANNEL_NAMES[pay.pay_type]] : [],
+    ext: pay ? { ...pay.ext } : { expired_time: 0, offline_status: 'none' },
+    pay_mode: pay?.pay_mode ?? 'online',
+    takeout_status: v.takeout_status,
+    store: { ...MART, name: v.store.name || MART.name, mobile: v.store.mobile },
+    aftersaleVorn: o.aftersaleVorn,
+  }
+}
+
 /** An order with its items' open after-sales marked, as the order pages draw it. */
 function withAftersales(ctx: SandboxContext, o: CenterOrder): CenterOrder {
   const items = o.items.map((i) => {
@@ -296,12 +319,13 @@ function homeOf(ctx: SandboxContext, userId: number): Record<string, string> | u
   return a && { consignee: a.consignee, mobile: a.mobile, province_name: a.province_name, city_name: a.city_name, district_name: a.district_name, address: a.address }
 }
 
-/** The user's orders, newest first: the checkout's shop orders and the seeded ones. */
+/** The user's orders, newest first: the mall's, the takeout shops', the supermarket's and the seeded ones. */
 function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
   const mine = ctx.state.list<OrderRecord>(ORDERS).filter((o) => o.user_id === userId && o.project === 'Pxl')
-  const shop = mine.filter((o) => o.kind === 'shop').map((o) => fromCheckout(o, homeOf(ctx, userId)))
+  const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train').map((o) => fromCheckout(o, homeOf(ctx, userId)))
   const takeout = mine.filter((o) => o.kind === 'takeout').flatMap((o) => fromTakeoutShop(ctx, o))
-  return [...shop, ...takeout, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+  const supermarket = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).filter((o) => o.user_id === userId).map((o) => fromShopper(ctx, o))
+  return [...shop, ...takeout, ...supermarket, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
 }
 
 /** The me tab's order counters: orders by state, and the user's open after-sales. */
@@ -326,7 +350,8 @@ export function orderDetail(ctx: SandboxContext, userId: number, key: string): o
   if (!o) return undefined
   const record = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   const v = viewOf(ctx, o)
-  return record ? { ...v, ...orderView(record), items: v.items, btns: v.btns } : v
+  // the pay state is the record's; the words for it are the list's, so both pages say the same
+  return record ? { ...v, ...orderView(record), status_code: v.status_code, status_text: v.status_text, status_desc: v.status_desc, items: v.items, btns: v.btns } : v
 }
 
 const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
@@ -381,10 +406,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!o) return fail('订单不存在')
     if (!orderButtons(o).includes('cancel')) return fail('订单当前状态不可取消')
     const record = checkoutRecord(o)
-    if (record) {
-      record.status = 'closed'
-      record.status_text = TEXT.cancel
-    } else Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
+    if (record) closeOrder(ctx, record, TEXT.cancel)
+    else Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
     return ok(viewOf(ctx, findCenterOrder(ctx, o.user_id, o.order_sn) as CenterOrder), '订单已取消')
   })
 
@@ -419,13 +442,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   // the supermarket's and the takeout's own order calls
   app.put('/main/shop/api/order/order/CoffeeCancel/:id', async (req) => {
-    const supermarket = shopperOrderHandlers.cancel?.(req)
-    if (supermarket !== undefined) return supermarket
-    const o = owned(req)
-    if (!o || o.biz_type !== 'vorn') return fail('订单不存在')
-    if (!orderButtons(o).includes('cancel')) return fail('订单已在配送中，无法取消')
-    Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: '已取消' })
-    return ok(null, '取消成功')
+    // every supermarket order is a shopper's order of the supermarket's own records
+    return shopperOrderHandlers.cancel?.(req) ?? fail('订单不存在')
   })
 
   app.delete('/main/store/api/takeout/delete/:id', async (req) => {
@@ -441,20 +459,5 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ok({ aftersale_type: { refund: '仅退款', return: '退货退款' }, reason: ['商品破损', '商品与描述不符', '少发漏发', '其他原因'] })
   })
 
-  app.post('/main/shop/api/vorn/aftersale/add', async (req) => {
-    const supermarket = shopperOrderHandlers.aftersale?.(req)
-    if (supermarket !== undefined) return supermarket
-    const user = requireUser(req)
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const o = findCenterOrder(ctx, user.id, str(b.order_id))
-    if (!o || o.biz_type !== 'vorn') return fail('订单不存在')
-    if (o.status !== 'completed' || o.aftersaleVorn) return fail('该订单不可申请售后')
-    if (!['refund', 'return'].includes(str(b.type))) return fail('请选择售后方式')
-    if (!str(b.reason)) return fail('请选择售后原因')
-    const lines = o.items.map((i) => ({ goods_image: i.goods_image, goods_title: i.goods_title, goods_price: i.goods_price, goods_sku_text: i.goods_sku_text, goods_num: i.goods_num }))
-    const info = { id: o.id, order_sn: o.order_sn, status: o.status, status_text: o.status_text, create_time: o.create_time, paid_time: o.paid_time, store: o.store, items: o.items, dispatch_amount: o.dispatch_amount, pay_fee: o.pay_fee }
-    const record = addSupermarketAftersale(ctx, user.id, { id: o.id, items: lines, info }, { type: str(b.type), reason: str(b.reason), content: str(b.content) }, localTime())
-    o.aftersaleVorn = { id: record.id, aftersale_status: record.aftersale_status, type: str(b.type), reason: str(b.reason), content: record.content, mobile: str(b.mobile) }
-    return ok(null, '提交成功')
-  })
+  app.post('/main/shop/api/vorn/aftersale/add', async (req) => shopperOrderHandlers.aftersale?.(req) ?? fail('订单不存在'))
 }

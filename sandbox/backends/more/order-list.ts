@@ -21,7 +21,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const q = req.query as Record<string, string | undefined>
     const keep = TABS[q.type ?? 'all'] ?? (() => false)
     const list = orders(ctx)
-      .filter((o) => o.user_id === user.id && o.kind === 'shop' && o.project === 'Pxl' && keep(o))
+      // the shop's own orders: a train ticket's pay record belongs to the train orders
+      .filter((o) => o.user_id === user.id && o.kind === 'shop' && o.type !== 'train' && o.project === 'Pxl' && keep(o))
       .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
       .map(orderView)
     return ok(paginate(list, q))

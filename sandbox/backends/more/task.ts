@@ -113,10 +113,24 @@ export function exchange(acc: TaskAccount, side: Side, type: unknown, numberValu
   return { ok: true, msg: `兑换成功，获得${hundredths(received)}` }
 }
 
+/** A person's reward accounts, opened with the demo balances on first use. */
+export function taskAccount(ctx: SandboxContext, userId: number): TaskAccount {
+  const list = ctx.state.list<TaskAccount>(TASK_ACCOUNTS)
+  let acc = list.find((a) => a.user_id === userId)
+  if (!acc) {
+    acc = seedAccount(userId)
+    list.push(acc)
+  }
+  return acc
+}
+
 /** Whether the user has signed in today on a side (the profile's `is_signin` for the member's side). */
-export function signedToday(ctx: SandboxContext, userId: number, side: Side = 'user'): boolean {
-  const acc = ctx.state.list<TaskAccount>(TASK_ACCOUNTS).find((a) => a.user_id === userId) ?? seedAccount(userId)
-  return acc.signed[side].includes(today())
+export const signedToday = (ctx: SandboxContext, userId: number, side: Side = 'user'): boolean => taskAccount(ctx, userId).signed[side].includes(today())
+
+/** The bean balances the profile carries (`wallet`), the ones the sign-in pages show. */
+export function beanWallet(ctx: SandboxContext, userId: number): { l_point: string; q_point: string } {
+  const acc = taskAccount(ctx, userId)
+  return { l_point: String(acc.l_point), q_point: String(acc.q_point) }
 }
 
 type Query = Record<string, unknown>
@@ -125,15 +139,7 @@ const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Query
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<TaskAccount[]>(TASK_ACCOUNTS, () => [])
-  const accountOf = (userId: number): TaskAccount => {
-    const list = ctx.state.list<TaskAccount>(TASK_ACCOUNTS)
-    let acc = list.find((a) => a.user_id === userId)
-    if (!acc) {
-      acc = seedAccount(userId)
-      list.push(acc)
-    }
-    return acc
-  }
+  const accountOf = (userId: number): TaskAccount => taskAccount(ctx, userId)
 
   // the tasks are shown to guests too, with empty balances
   app.get('/more/shop/api/task/task/index', async (req) => {

@@ -69,7 +69,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/more/shop/api/user/user/data', async (req) => {
     const user = requireUser(req)
-    return ok({ coupons_num: usableCount(ctx, user.id), order_num: orderCounts(ctx, user.id) })
+    // the count of the coupons of the app's face that asks (the supermarket's under "vorn")
+    const project = req.headers.project === 'vorn' ? 'vorn' : 'Pxl'
+    return ok({ coupons_num: usableCount(ctx, user.id, project), order_num: orderCounts(ctx, user.id) })
   })
 
   app.get('/more/shop/api/task/is_merchant', async (req) => {

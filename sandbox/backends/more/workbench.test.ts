@@ -65,7 +65,7 @@ describe('merchant workbench backend', () => {
 
 describe('a takeout order\'s detail and its rider', () => {
   it('plays the rider along the trail to 60 for the shop owner only', async () => {
-    const sn = 'TO20261228118538'
+    const sn = sb.ctx.state.list<{ id: number; order_sn: string }>('workbench/orders').find((o) => o.id === 7003)!.order_sn
     const detail = (await takeoutOwner().get(`/more/workbench/order/takeout/detail/${sn}`)).data
     expect(detail).toMatchObject({ order_sn: sn, takeout_status: 1, store: { name: '老街馄饨' } })
     expect(detail.delivery).toEqual({ set_delivery_begin_time: '2026-10-28 12:15:00', set_delivery_end_time: '2026-10-28 12:30:00' })

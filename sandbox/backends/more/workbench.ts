@@ -10,7 +10,7 @@ import { asset } from '../../lib/origin'
 import { findUser } from '../../lib/users'
 import { defineProfiles, profileChanges, profileOf, profileView } from './merchant-store-profile'
 import { printAccepted } from './merchant-goods'
-import { localTime } from '../../lib/clock'
+import { localTime, snDay } from '../../lib/clock'
 import { findOrder as findSharedOrder } from '../../lib/orders'
 import { STORES, STORE_ORDERS, isWorkbenchStore, seedStores, storeOfOwner, workbenchStoreOfUser, type StoreOrderRecord, type StoreRecord } from '../../lib/stores'
 
@@ -46,6 +46,12 @@ const cents = (v: string) => Math.round(Number(v) * 100)
 
 const stampOf = (d: Date) => localTime(d)
 
+/** When the seed's takeout order `i` was placed: a few minutes apart before `now`. */
+export const takeoutPlacedAt = (now: number, i: number): number => now - (i * 47 + 3) * 60_000
+
+/** The number of the seed's takeout order `i`, dated the day it was placed. */
+export const takeoutSeedSn = (now: number, i: number): string => `TO${snDay(takeoutPlacedAt(now, i))}${String(120000 - i * 731).padStart(6, '0')}`
+
 export function seedOrders(now = new Date()): WorkbenchOrderRecord[] {
   // takeout: newest first; the two newest wait for the merchant
   const statuses = [0, 0, 1, 1, 2, 2, 5, 5, 5, 5, 5, 5, 6, 7, 8, 8, 5, 1]
@@ -61,14 +67,15 @@ export function seedOrders(now = new Date()): WorkbenchOrderRecord[] {
     const goods = lines.reduce((s, l) => s + cents(l.pay_fee), 0)
     const c = CUSTOMERS[i % CUSTOMERS.length]
     const booked = i === 2
+    const placed = takeoutPlacedAt(now.getTime(), i)
     return {
       id: 7001 + i,
       store_id: 501,
       order_type: 'takeout',
-      order_sn: `TO2026${String(1228120000 - i * 731).padStart(10, '0')}`,
+      order_sn: takeoutSeedSn(now.getTime(), i),
       takeout_status: status,
       group_status: '',
-      create_time: stampOf(new Date(now.getTime() - (i * 47 + 3) * 60_000)),
+      create_time: stampOf(new Date(placed)),
       ...c,
       lat: 30.2712 + (i % 3) * 0.0005,
       lng: 120.153 - (i % 2) * 0.0005,
@@ -87,14 +94,15 @@ export function seedOrders(now = new Date()): WorkbenchOrderRecord[] {
     const d = DISHES[i % DISHES.length]
     const num = 1 + (i % 2)
     const c = CUSTOMERS[i % CUSTOMERS.length]
+    const placed = now.getTime() - (i * 95 + 10) * 60_000
     return {
       id: 7101 + i,
       store_id: 502,
       order_type: 'group',
-      order_sn: `GB2026${String(1228110000 - i * 517).padStart(10, '0')}`,
+      order_sn: `GB${snDay(placed)}${String(110000 - i * 517).padStart(6, '0')}`,
       takeout_status: 0,
       group_status: gs,
-      create_time: stampOf(new Date(now.getTime() - (i * 95 + 10) * 60_000)),
+      create_time: stampOf(new Date(placed)),
       ...c,
       lat: 0,
       lng: 0,

@@ -58,7 +58,7 @@ it('branches belong to their bank; categories and industry codes go level by lev
 
 it('cards: a free card binds to a developer once; a held card makes a plain user its developer’s subordinate', async () => {
   expect((await call(10002, '/orv/user/api/nfcBind/check/BD8802')).data).toEqual({ available: 0, mobile: '13800138003' })
-  expect(await call(10002, '/orv/user/api/nfcBind/bind', { extend_code: 'LQ8801' })).toMatchObject({ error: 1 })
+  expect(await call(10001, '/orv/user/api/nfcBind/bind', { extend_code: 'LQ8801' })).toMatchObject({ error: 1 })
   expect(await call(10003, '/orv/user/api/nfcBind/bind', { extend_code: 'LQ8801' })).toMatchObject({ error: 1, msg: '不能重复绑定' })
   expect(await call(10002, '/orv/user/api/nfcBind/bindParent', { extend_code: 'LQ8801' })).toMatchObject({ error: 1, msg: '该卡还未绑定' })
   expect(await call(10002, '/orv/user/api/nfcBind/bindParent', { extend_code: 'BD8802' })).toMatchObject({ error: 0 })
@@ -66,7 +66,7 @@ it('cards: a free card binds to a developer once; a held card makes a plain user
   const askRole = (auth?: string) =>
     fetch(`${sb.url}/main/user/api/team/getUserRoleByMobile/13800138003`, { headers: auth ? { Authorization: auth } : {} })
   const role = await json(await askRole(sb.ctx.tokens.issue(10002, 'main')))
-  expect(role.data.max_role).toBe('bd')
+  expect(role.data.max_role).toBe('short_partner')
   // the main host takes no merchant-services token, and nobody without a token
   expect((await askRole(sb.ctx.tokens.issue(10002, 'orv'))).status).toBe(401)
   expect((await askRole()).status).toBe(401)

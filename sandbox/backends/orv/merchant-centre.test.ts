@@ -64,5 +64,5 @@ it('tells the role of a mobile number', async () => {
   const role = (mobile: string) =>
     call(`/main/user/api/team/getUserRoleByMobile/${mobile}`, {}, sb.ctx.tokens.issue(10002, 'main'))
   expect((await role('13800138001')).data.max_role).toBe('user')
-  expect((await role('13800138003')).data.max_role).toBe('bd')
+  expect((await role('13800138003')).data.max_role).toBe('short_partner')
 })

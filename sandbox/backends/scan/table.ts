@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { codeFail, codeOk } from '../../lib/envelope'
+import { snDay } from '../../lib/clock'
 import { currentUser, requireUser } from '../../lib/auth'
 import { asset } from '../../lib/origin'
 import { findOrder, makeOrder, orderPaidHooks, orders } from '../../lib/orders'
@@ -203,7 +204,7 @@ function seedOrders(): ScanOrderRecord[] {
   for (let n = 0; n < 11; n++) {
     const [status, detail, people] = history[n % history.length]
     const dishes = detail.reduce((s, l) => s + cents(Number(l.price)) * l.count, 0)
-    list.push({ id: 100 + n, order_no: `SC2026120${String(n + 1).padStart(2, '0')}${String(100 + n)}`, user_id: 10001, store_id: 1, seat_id: 1 + (n % 4), status, type: 1, order_type: 3, createtime: day + 86400 * (330 + n) + 43200, code: `A${String(100 + n)}`, detail, people_count: people, amount_cents: dishes + people * 200, pay_type: n % 2 ? 2 : 1, remark: n === 0 ? '少放辣' : '' })
+    list.push({ id: 100 + n, order_no: `SC${snDay((day + 86400 * (330 + n) + 43200) * 1000)}${String(100 + n)}`, user_id: 10001, store_id: 1, seat_id: 1 + (n % 4), status, type: 1, order_type: 3, createtime: day + 86400 * (330 + n) + 43200, code: `A${String(100 + n)}`, detail, people_count: people, amount_cents: dishes + people * 200, pay_type: n % 2 ? 2 : 1, remark: n === 0 ? '少放辣' : '' })
   }
   return list
 }
@@ -444,7 +445,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     })
     const order: ScanOrderRecord = {
       id,
-      order_no: `SC20261228${String(id).padStart(4, '0')}`,
+      order_no: `SC${snDay()}${String(id).padStart(4, '0')}`,
       user_id: user.id,
       store_id: s.id,
       seat_id: seat.id,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayBounds, maskPhone, minutesSince, orderActions, prepareOrder, rangeFace, type SupermarketOrder } from './merchant'
+import { dayBounds, maskPhone, minutesSince, orderActions, orderKind, prepareOrder, rangeFace, type SupermarketOrder } from './merchant'
 
 const NOW = new Date(2026, 11, 28, 10, 0, 0)
 
@@ -62,5 +62,16 @@ describe('filter', () => {
     [[new Date(2026, 11, 1), new Date(2026, 11, 3)], '2026-12-01 - 2026-12-03'],
   ] as const)('face of %j reads %s', (range, out) => {
     expect(rangeFace(range as [Date, Date] | null, NOW)).toBe(out)
+  })
+})
+
+describe('how a queue row is served', () => {
+  it.each([
+    [{ is_pickup: 1, order_type: 3 }, '堂食'],
+    [{ is_pickup: 1 }, '自提'],
+    [{ is_pickup: 0 }, '外送'],
+    [{ is_pickup: 0, order_type: 2 }, '外送'],
+  ])('%j is %s', (row, kind) => {
+    expect(orderKind(row)).toBe(kind)
   })
 })

@@ -27,6 +27,8 @@ export interface SupermarketOrder {
   order_amount: string
   remark: string
   create_time: string
+  /** 3 for an order eaten at a table of the store */
+  order_type?: number
 }
 export interface PreparedOrder extends SupermarketOrder {
   takeout_status_text: string
@@ -35,6 +37,10 @@ export interface PreparedOrder extends SupermarketOrder {
   user_phone_text: string
   time_diff: number
 }
+
+/** How a queue row is served: at a table (堂食), collected (自提) or delivered (外送). */
+export const orderKind = (o: Pick<SupermarketOrder, 'is_pickup' | 'order_type'>): '堂食' | '自提' | '外送' =>
+  Number(o.order_type) === 3 ? '堂食' : Number(o.is_pickup) === 1 ? '自提' : '外送'
 
 /** The first 3 + 4 + 4 run of digits with its middle four hidden. */
 export function maskPhone(phone: unknown): string {

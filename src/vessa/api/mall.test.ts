@@ -9,6 +9,7 @@ import coupon from './coupon'
 import goods from './goods'
 import goods_ticket from './goods_ticket'
 import redPacket from './redPacket'
+import user from './user'
 import { fresh, one, sampleId, walkCatalogue } from './walk.testing'
 
 vi.mock('@/vessa/request', async () => (await import('./walk.testing')).fakeClients())
@@ -142,6 +143,13 @@ describe('project and path by template', () => {
     app.templateId = ''
     expect((await one(() => coupon.userCoupon({ type: 'geted' }))).record.custom).toEqual({ project: 'Pxl' })
     expect((await one(() => coupon.listByGoods(42))).record.url).toBe('coupon/listByGoods/42')
+  })
+
+  it.each([['133', 'vorn'], ['', 'Pxl']])('user.data with templateId %j counts the coupons of %s', async (templateId, project) => {
+    useAppStore().templateId = templateId
+    const { client, record } = await one(() => user.data())
+    expect(client).toBe('moreRequest')
+    expect(record.header).toEqual({ project })
   })
 })
 

@@ -132,7 +132,9 @@ export default {
     info: (params: Query) => hotelRequest({ url: 'user/account', params, custom: { auth: true, showError: false } }),
     save: (data: Body) => hotelRequest({ url: 'user/account', method: POST, data, custom: { auth: true, showSuccess: true } }),
   },
-  data: () => moreRequest({ url: 'user/user/data', custom: authQuiet }),
+  // the counts follow the face of the app, as its coupon lists do: the supermarket's me card
+  // counts the supermarket's coupons
+  data: () => moreRequest({ url: 'user/user/data', header: { project: projectByTemplate() }, custom: authQuiet }),
 
   // identity and devices
   realname: {

@@ -1,0 +1,92 @@
+// @vitest-environment node
+// The order list and the me tab read the same records as the pages they lead to.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { json, startSandbox, vornCaller } from '../../test-support'
+import type { RunningSandbox } from '../../server'
+
+let sb: RunningSandbox
+let token: string
+
+beforeEach(async () => {
+  sb = await startSandbox()
+  token = sb.ctx.tokens.issue(10001, 'main')
+})
+afterEach(async () => {
+  await sb.close()
+})
+
+const get = (path: string, headers: Record<string, string> = {}) => fetch(sb.url + path, { headers: { Authorization: token, ...headers } }).then(json)
+const post = (path: string, body: unknown) =>
+  fetch(sb.url + path, { method: 'POST', headers: { Authorization: token, 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(json)
+
+type Row = { order_sn: string; status_text: string; status_code: string }
+const list = async (q: Record<string, string> = {}): Promise<Row[]> => {
+  const res = await get(`/more/shop/api/order/listNew?${new URLSearchParams({ list_rows: '100', ...q })}`)
+  return res.data.data
+}
+
+describe('one figure, one source', () => {
+  it('the profile carries the bean balances the sign-in pages show, and follows a sign-in', async () => {
+    const sign = (await get('/more/shop/api/task/task/index?from=user')).data
+    const shop = (await get('/more/shop/api/task/task/index?from=shop')).data
+    expect((await get('/main/user/api/user/profile')).data.wallet).toEqual({ q_point: sign.q_point, l_point: shop.l_point })
+    await post('/more/shop/api/task/signIn', { from: 'user' })
+    const after = (await get('/more/shop/api/task/task/index?from=user')).data.q_point
+    expect(after).not.toBe(sign.q_point)
+    expect((await get('/main/user/api/user/profile')).data.wallet.q_point).toBe(after)
+  })
+
+  it.each(['Pxl', 'vorn'])('the coupon count asked under %s is the length of that face\'s received coupons', async (project) => {
+    const counts = (await get('/more/shop/api/user/user/data', { project })).data
+    const held = (await get('/main/shop/api/user/coupon?type=geted&list_rows=50', { project })).data
+    expect(counts.coupons_num).toBe(held.data.length)
+    expect(counts.coupons_num).toBeGreaterThan(0)
+  })
+
+  it('a paid goods order reads the same state in the list and in its detail', async () => {
+    const row = (await list()).find((o) => o.order_sn === 'LQ202505190001') as Row
+    expect(row).toMatchObject({ status_code: 'nosend', status_text: '待发货' })
+    const detail = (await get('/more/shop/api/order/order/LQ202505190001')).data
+    expect(detail).toMatchObject({ status_code: row.status_code, status_text: row.status_text, status: 'paid' })
+  })
+})
+
+describe('my orders list every line\'s orders', () => {
+  it('the supermarket kind holds the shopper\'s supermarket orders, each in the state its own detail gives', async () => {
+    const rows = await list({ biz_type: 'vorn' })
+    const mine = (await get('/main/store/api/takeout/order?type=all&is_pickup=0&list_rows=50', { project: 'vorn' })).data.data
+    const pickup = (await get('/main/store/api/takeout/order?type=all&is_pickup=1&list_rows=50', { project: 'vorn' })).data.data
+    const numbers = [...mine, ...pickup].map((o: { order_sn: string }) => o.order_sn)
+    expect(rows.map((o) => o.order_sn).sort()).toEqual(numbers.sort())
+    // no supermarket order shows under the takeout kind
+    expect((await list({ order_type: 'takeout' })).filter((o) => o.order_sn.startsWith('VS'))).toEqual([])
+    const byNumber = (sn: string) => rows.find((o) => o.order_sn === sn) as Row & { btns: string[] }
+    expect(byNumber('VS202612280001')).toMatchObject({ status_code: 'unpaid', btns: ['cancel'] })
+    expect(byNumber('VS202612280002')).toMatchObject({ status_code: 'noget', btns: ['cancel'] })
+    expect(byNumber('VS202612280004')).toMatchObject({ status_code: 'noget', btns: [] })
+    expect(byNumber('VS202612270006')).toMatchObject({ status_code: 'completed', status_text: '已完成' })
+    expect(byNumber('VS202612260008')).toMatchObject({ status_code: 'cancel' })
+  })
+
+  it('an order placed in the supermarket is first under 全部 and 岚栖超市; cancelled, it reads cancelled there and its coupon is back', async () => {
+    const vorn = vornCaller(() => sb.url, () => token)
+    expect((await vorn('POST', '/store/api/takeout/cart/KduChange', { store_id: 301, type: 'inc', goods_id: 4, sku_price_id: 1004, num: 2 })).error).toBe(0)
+    const ids = (await vorn('GET', '/store/api/takeout/cart', { store_id: 301, appointType: 0 })).data.list.map((r: { id: number }) => r.id)
+    const priced = (await vorn('POST', '/store/api/takeout/new_cart_ios_v2', { store_id: 301, appointType: 1, cart_ids: JSON.stringify(ids), receiverId: 1 })).data
+    const offered = async () => (await vorn('GET', '/store/api/takeout/group/buying/getUserCoupon', { pre_fee: Number(priced.pre_fee) - 6, orderNo: priced.orderNo })).data as Array<{ name: string; coupon_id: number }>
+    const coupon = (await offered()).find((c) => c.name === '满30减5')!
+    const made = await vorn('POST', '/store/api/takeout/order/create', {}, { store_id: 301, biz_type: 'vorn', project: 'vorn', orderSn: priced.orderNo, cart_ids: ids, appointType: 1, noTakeout: 2, user_address_id: 1, coupon_id: coupon.coupon_id, total_fee: 0.01 })
+    const sn = made.data.order_sn
+    expect((await offered()).map((c) => c.name)).not.toContain('满30减5')
+
+    expect((await list())[0]).toMatchObject({ order_sn: sn, status_code: 'unpaid' })
+    expect((await list({ biz_type: 'vorn' }))[0]).toMatchObject({ order_sn: sn, status_code: 'unpaid' })
+    const row = (await list({ biz_type: 'vorn' }))[0] as Row & { id: number; btns: string[] }
+    expect(row.btns).toContain('cancel')
+    const cancelled = await vorn('PUT', `/shop/api/order/order/CoffeeCancel/${row.id}`)
+    expect(cancelled.error).toBe(0)
+    expect((await list({ biz_type: 'vorn', type: 'cancel' })).map((o) => o.order_sn)).toContain(sn)
+    expect((await vorn('GET', `/store/api/takeout/order/${sn}`)).data.status).toBe('cancel')
+    expect((await offered()).map((c) => c.name)).toContain('满30减5')
+  })
+})
