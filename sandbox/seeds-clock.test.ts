@@ -98,7 +98,9 @@ describe('what the routes create', () => {
     // a mall order
     const mall = await send('POST', '/more/shop/api/order/order/create', { order_type: 'goods', from: 'cart', address_id: 1, goods_list: [{ goods_id: 101, goods_num: 1, goods_sku_price_id: 9001, share_id: 0 }] })
     // a takeout order at a takeout shop
-    for (let i = 0; i < 2; i++) await send('POST', '/main/store/api/takeout/cart/change', { store_id: 1, goods_id: 101, type: 'inc' })
+    const shopMenu: Array<{ child_list: Array<{ id: number; title: string }> }> = (await send('GET', '/main/store/api/takeout/store/1')).data.list
+    const wonton = shopMenu.flatMap((c) => c.child_list).find((g) => g.title === '鲜肉大馄饨')?.id
+    for (let i = 0; i < 2; i++) await send('POST', '/main/store/api/takeout/cart/change', { store_id: 1, goods_id: wonton, type: 'inc' })
     const cart = (await send('GET', '/main/store/api/takeout/cart?store_id=1')).data
     const takeout = await send('POST', '/main/store/api/takeout/order/create', { store_id: 1, remark: '', orderSn: cart.orderNo, user_address_id: 1, delivery: { set_delivery_begin_time: null, set_delivery_end_time: null }, qishouSn: cart.orderNumber }, vorn)
     // a dine-in order at a table
