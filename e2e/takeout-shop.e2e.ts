@@ -2,7 +2,7 @@
 // the cart sheet, the checkout sheet with a booked delivery window, and the hand-off to the
 // cashier; a guest is asked to sign in, and a refused add shows the old quantity again.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, authSheet, chinaNow, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 
 const SHOP = '/pages/takeout/shop?id=1'
 
@@ -71,14 +71,17 @@ test.describe('a signed-in member', () => {
     expect(booked?.query.appointType).toBe('1')
     await page.screenshot({ path: '/tmp/i43-pay.png' })
 
+    // order numbers begin with the platform's day
+    const now = chinaNow()
+    const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
     await top.getByRole('button', { name: '去付款' }).dblclick()
-    await expectTopPage(page, '/pages/pay/more', { type: 'takeout', orderSN: 'TK20261228010001' })
+    await expectTopPage(page, '/pages/pay/more', { type: 'takeout', orderSN: `TK${day}010001` })
     const created = await sandboxRequests({ path: '/main/store/api/takeout/order/create' })
     expect(created).toHaveLength(1)
     const body = created[0].body as { delivery: { set_delivery_begin_time: string; set_delivery_end_time: string }; orderSn: string; qishouSn: string; user_address_id: number }
     expect(body.delivery.set_delivery_begin_time).toMatch(/ 18:00:00$/)
     expect(body.delivery.set_delivery_end_time).toMatch(/ 18:15:00$/)
-    expect(body).toMatchObject({ orderSn: 'TK20261228010001', qishouSn: 'QS20261228010001', user_address_id: 2 })
+    expect(body).toMatchObject({ orderSn: `TK${day}010001`, qishouSn: `QS${day}010001`, user_address_id: 2 })
     // goods 32, packing 2 and a rider at the dinner peak 3
     await expect(topPage(page).getByText('37.00')).toBeVisible()
   })
