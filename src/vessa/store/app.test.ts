@@ -221,6 +221,23 @@ describe('init: failures', () => {
   })
 })
 
+describe('backToAppFace', () => {
+  it.each([
+    ['the merchant template', '134', true],
+    ['the supermarket template', '133', true],
+    ['the default template', '', false],
+    ['a template the mall was opened with', '77', false],
+  ])('under %s asks for the default face again: %s', async (_name, id, again) => {
+    const app = useAppStore()
+    await app.init(id)
+    calls.length = 0
+    app.backToAppFace()
+    await settle()
+    expect(calls).toEqual(again ? ['config', 'init undefined'] : [])
+    expect(app.templateId).toBe(again ? '' : id)
+  })
+})
+
 describe('unread polling', () => {
   let counts: number[]
   beforeEach(() => {
