@@ -101,9 +101,7 @@ export function useMerchantStore() {
   const { $api } = useVessa()
   const user = useUserStore()
   const app = useAppStore()
-  const merchantTemplate = () => {
-    if (String(app.templateId ?? '') !== String(config.BRISKO_TEMPLATESHOP_ID)) void app.init(config.BRISKO_TEMPLATESHOP_ID)
-  }
+  const merchantTemplate = () => app.keepFace(config.BRISKO_TEMPLATESHOP_ID)
   return async function storeId(): Promise<number | null> {
     const kept = Number((user.$state as unknown as Record<string, unknown>).store_id)
     if (kept) {

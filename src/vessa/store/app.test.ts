@@ -221,6 +221,21 @@ describe('init: failures', () => {
   })
 })
 
+describe('keepFace', () => {
+  it.each([
+    ['another face', '', '133', ['config', 'init 133']],
+    ['the same face', '133', '133', []],
+    ['the same face, its id a number', '134', 134, []],
+  ])('under %s asks for the page\'s face only when it is not in force', async (_name, inForce, face, asked) => {
+    const app = useAppStore()
+    await app.init(inForce || undefined)
+    calls.length = 0
+    app.keepFace(face)
+    await settle()
+    expect(calls).toEqual(asked)
+  })
+})
+
 describe('backToAppFace', () => {
   it.each([
     ['the merchant template', '134', true],

@@ -330,6 +330,12 @@ export const useAppStore = defineStore('app', {
       return 'refused'
     },
 
+    /** On a page of a face with pages of its own: that face's template, where another is in
+     *  force (started, not awaited). */
+    keepFace(templateId: string | number): void {
+      if (String(this.templateId ?? '') !== String(templateId)) void this.init(templateId)
+    },
+
     /** On a page of the app's own tabs: the default face back while the supermarket's or the
      *  merchant's is in force (started, not awaited). */
     backToAppFace(): void {
