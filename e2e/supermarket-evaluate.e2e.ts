@@ -56,3 +56,21 @@ test('a completed order is rated line by line and published', async ({ page, ope
   await topPage(page).getByRole('button', { name: '返回首页' }).click()
   await expectTopPage(page, '/elephant/pages/home/home')
 })
+
+test('the words\' box grows with its text, also in an engine that sizes no field to its content', async ({ page, openApp, stand }) => {
+  await signIn(page, stand)
+  await openApp(page, `/elephant/pages/classification/evaluate?orderId=${ORDER}`)
+  // as an engine without field-sizing draws a text box: its rows high, whatever it holds
+  await page.addStyleTag({ content: 'textarea { field-sizing: fixed !important; }' })
+  await topPage(page).getByRole('button', { name: '烟台红富士苹果 5斤装 好评' }).click()
+  const box = page.getByRole('dialog', { name: '评价商品' }).getByRole('textbox', { name: '评价内容' })
+  await expect(box).toBeVisible()
+  const empty = (await box.boundingBox())!.height
+  await box.fill('苹果很甜，包装也结实。\n第二天就到了，个个新鲜。\n下次还买这家。\n推荐给邻居。\n好评！')
+  await expect.poll(async () => (await box.boundingBox())!.height).toBeGreaterThan(empty + 20)
+  // the whole text shows: nothing is left to scroll inside the box
+  expect(await box.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
+  await page.screenshot({ path: '/tmp/client-evaluate-grown.png' })
+  await box.fill('好')
+  await expect.poll(async () => (await box.boundingBox())!.height).toBeLessThanOrEqual(empty + 1)
+})
