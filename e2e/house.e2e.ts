@@ -141,7 +141,15 @@ test.describe('the service catalogue', () => {
   const categories = (page: Page) => topPage(page).getByRole('tab')
   const sections = (page: Page) => topPage(page).locator('.class-section-title')
 
-  test('a category tap scrolls the services to it and scrolling moves the highlight', async ({ page, openApp, sandboxRequests }) => {
+  for (const engine of ['with scrollend', 'without scrollend (as WebKit)']) test(`${engine}: a category tap scrolls the services to it and scrolling moves the highlight`, async ({ page, openApp, sandboxRequests }) => {
+    if (engine !== 'with scrollend') {
+      // an engine that has no scrollend event
+      await page.addInitScript(() => {
+        for (const proto of [HTMLElement.prototype, Document.prototype, Window.prototype]) delete (proto as unknown as Record<string, unknown>).onscrollend
+        delete (window as unknown as Record<string, unknown>).onscrollend
+        window.addEventListener('scrollend', (e) => e.stopImmediatePropagation(), true)
+      })
+    }
     await openApp(page, '/pages/house/class')
     await expect(categories(page)).toHaveText(['日常保洁', '家电清洗', '母婴护理', '家电维修', '搬家服务', '除螨杀虫'])
     await expect(categories(page).first()).toHaveAttribute('aria-selected', 'true')

@@ -7,6 +7,35 @@ import { addressOf, DEMO_ACCOUNTS, decodeQrFile, expectTopPage, signInWithStored
 
 const CENTRE = '/orv/pages/commission/giveaway/surperise'
 
+test('"商家服务 一键开通" on the home tab opens the merchant centre signed in, and its way back returns to the home tab', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await openApp(page, '/pages/index/home')
+  const ad = topPage(page).locator('.s-popup-image')
+  await expect(ad).toBeVisible()
+  await page.locator('.su-popup-close:visible').click()
+  await expect(ad).toBeHidden()
+  const entry = topPage(page).getByRole('button', { name: '商家服务 一键开通' })
+  await entry.scrollIntoViewIfNeeded()
+  await entry.click()
+
+  await expectTopPage(page, CENTRE)
+  const centre = topPage(page)
+  await expect(centre.getByRole('tab', { name: '商户入驻' })).toBeVisible()
+  // no frame of a package file: the sub-app is a page of the app
+  await expect(page.locator('.host-mini-app')).toHaveCount(0)
+  await centre.getByRole('tab', { name: '我的商户' }).click()
+  await expect(centre.getByRole('article', { name: '思远面馆' })).toBeVisible()
+  await page.screenshot({ path: '/tmp/client-orv-entry.png' })
+  // the sub-app's calls carry the member's merchant-services token
+  const calls = await sandboxRequests({ path: '/orv/**' })
+  expect(calls.length).toBeGreaterThan(0)
+  for (const c of calls.filter((r) => !/login/i.test(r.path))) expect(c.headers.authorization, c.path).toBeTruthy()
+
+  await centre.getByRole('button', { name: '返回' }).click()
+  await expectTopPage(page, '/pages/index/home')
+  await expect(topPage(page).getByRole('button', { name: '商家服务 一键开通' })).toBeVisible()
+})
+
 /** the text of a code picture served by the stand-in's QR service (read from the picture file) */
 async function codeText(page: Page, img: Locator): Promise<string | undefined> {
   const src = await img.getAttribute('src')

@@ -1,7 +1,10 @@
 // The supermarket merchant's workbench: the income card and the store's switches, one accepted
 // and one refused change.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, signInWithStoredToken, toast, topPage } from './steps'
+import type { Page } from '@playwright/test'
+import { DEMO_ACCOUNTS, browserBack, expectTopPage, pasteLink, signInWithStoredToken, toast, topPage } from './steps'
+
+const tabbar = (page: Page) => topPage(page).locator('.s-tabbar')
 
 test('shows the income; a switch change is kept, a refused one returns to the stored state', async ({ page, appUrl, sandboxUrl, openApp, faults, sandboxRequests }) => {
   await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
@@ -51,4 +54,39 @@ test('a user who runs no store sees "您还不是商家" and no workbench, and t
   expect(await sandboxRequests({ path: '/main/shop/api/order/SupermarketOrder/getIncome' })).toHaveLength(0)
   // the merchant template's own start was never asked for
   expect((await sandboxRequests({ path: '/main/shop/api/init' })).map((r) => r.query.templateId)).not.toContain('134')
+})
+
+test.describe('leaving the workbench', () => {
+  const ways: Array<[string, boolean, (page: Page) => Promise<void>]> = [
+    ['the back key', false, (page) => browserBack(page)],
+    ['the me tab\'s address', false, (page) => pasteLink(page, '/pages/index/user')],
+    ['the back key after a reload', true, (page) => browserBack(page)],
+    ['the me tab\'s address after a reload', true, (page) => pasteLink(page, '/pages/index/user')],
+  ]
+  for (const [way, reload, leave] of ways) {
+    test(`by ${way} finds the app's own me page and tabs`, async ({ page, appUrl, sandboxUrl, openApp }) => {
+      await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+      await openApp(page, '/pages/index/index')
+      await tabbar(page).getByRole('link', { name: '我的' }).click()
+      await expectTopPage(page, '/pages/index/user')
+      await topPage(page).locator('.grid-cell', { hasText: '商家工作台' }).click()
+      await expectTopPage(page, '/merchantSide/tabbar/shopHome')
+      await expect(tabbar(page).getByRole('link')).toHaveText(['工作台', '订单中心', '我的'])
+      if (reload) {
+        await page.reload()
+        await expect(topPage(page).getByRole('region', { name: '收益' })).toBeVisible()
+      }
+      await leave(page)
+      await expectTopPage(page, '/pages/index/user')
+      // the messages tab carries the unread mark
+      await expect(tabbar(page).getByRole('link')).toHaveText(['首页', '商城', /消息$/, '我的'])
+      await expect(topPage(page).getByText('陈思远')).toBeVisible()
+      await expect(topPage(page).getByText('账户余额')).toBeVisible()
+      await page.screenshot({ path: `/tmp/client-leave-${reload ? 'reload-' : ''}${way.includes('back') ? 'back' : 'address'}.png` })
+      // and the app's tabs lead where they always do
+      await tabbar(page).getByRole('link', { name: '商城' }).click()
+      await expectTopPage(page, '/pages/index/index')
+      await expect(tabbar(page).getByRole('link')).toHaveText(['首页', '商城', /消息$/, '我的'])
+    })
+  }
 })

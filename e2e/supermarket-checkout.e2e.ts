@@ -142,6 +142,41 @@ test.describe('the supermarket checkout', () => {
     await expect(topPage(page).getByTestId('delivery-status')).toHaveText('等待商家接单')
   })
 
+  test('a place chosen on the map and its door: the checkout and the order detail show the whole address', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    const made = await fetch(`${sandboxUrl}/more/shop/api/user/address`, {
+      method: 'POST',
+      headers: { Authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        consignee: '林小溪', mobile: '13800138001', province_name: '浙江省', city_name: '杭州市', district_name: '滨江区',
+        position: '浙江省杭州市滨江区滨兴路1999号', address: '3幢101', latitude: 30.20841, longitude: 120.21967, is_default: 1,
+      }),
+    })
+    expect(((await made.json()) as { error: number }).error).toBe(0)
+    await putInCart(sandboxUrl, token, 2, 1002, 1)
+    await openApp(page, '/elephant/pages/home/cart')
+    await checkOutApples(page, 1)
+    const checkout = topPage(page)
+    await expect(checkout.getByTestId('receiver')).toContainText('浙江省杭州市滨江区滨兴路1999号3幢101')
+    await page.screenshot({ path: '/tmp/client-checkout-address.png' })
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await onPage(page, '/elephant/pages/classification/more')
+    const sn = new URL(page.url().replace('#', '')).searchParams.get('orderSN')
+    await openApp(page, `/elephant/pages/classification/orderInfo?orderId=${sn}`)
+    await expect(topPage(page).getByText('浙江省杭州市滨江区滨兴路1999号3幢101')).toBeVisible()
+  })
+
+  test('after a reload in the supermarket its tab bar stays the supermarket\'s, and 我的 opens its me page', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/elephant/pages/home/cart')
+    await page.reload()
+    const bar = topPage(page).locator('.s-tabbar')
+    await expect(bar.getByRole('link')).toHaveText(['首页', '分类', '购物车', '我的'])
+    await bar.getByRole('link', { name: '我的' }).click()
+    await onPage(page, '/elephant/pages/home/user')
+    await expect(topPage(page).locator('.s-tabbar').getByRole('link')).toHaveText(['首页', '分类', '购物车', '我的'])
+  })
+
   test('a supermarket coupon received in the asset centre is offered at checkout and listed as used once paid', async ({ page, openApp, appUrl, sandboxUrl }) => {
     const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '246810')

@@ -85,3 +85,21 @@ test('an order the shopper placed and received is evaluated from its detail, whi
   await expect(detail.getByRole('button', { name: '评价', exact: true })).toHaveCount(0)
   await page.screenshot({ path: '/tmp/rec-evaluated.png' })
 })
+
+test('the words\' box grows with its text, also in an engine that sizes no field to its content', async ({ page, openApp, stand }) => {
+  await signIn(page, stand)
+  await openApp(page, `/elephant/pages/classification/evaluate?orderId=${ORDER}`)
+  // as an engine without field-sizing draws a text box: its rows high, whatever it holds
+  await page.addStyleTag({ content: 'textarea { field-sizing: fixed !important; }' })
+  await topPage(page).getByRole('button', { name: '烟台红富士苹果 5斤装 好评' }).click()
+  const box = page.getByRole('dialog', { name: '评价商品' }).getByRole('textbox', { name: '评价内容' })
+  await expect(box).toBeVisible()
+  const empty = (await box.boundingBox())!.height
+  await box.fill('苹果很甜，包装也结实。\n第二天就到了，个个新鲜。\n下次还买这家。\n推荐给邻居。\n好评！')
+  await expect.poll(async () => (await box.boundingBox())!.height).toBeGreaterThan(empty + 20)
+  // the whole text shows: nothing is left to scroll inside the box
+  expect(await box.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
+  await page.screenshot({ path: '/tmp/client-evaluate-grown.png' })
+  await box.fill('好')
+  await expect.poll(async () => (await box.boundingBox())!.height).toBeLessThanOrEqual(empty + 1)
+})

@@ -265,7 +265,23 @@ test.describe('the me tab', () => {
     await expectTopPage(page, USER)
   })
 
-  test('a signed-in user sees their name, balance and unpaid orders', async ({ page, openApp, sandboxUrl }) => {
+  test('a signed-in user sees their name, balance and unpaid orders, and no picture is drawn without an address', async ({ page, openApp, sandboxUrl }) => {
+    // every picture given an empty address while the page loads, however briefly
+    await page.addInitScript(() => {
+      const empty: string[] = []
+      ;(window as unknown as { emptyPictures: string[] }).emptyPictures = empty
+      new MutationObserver((changes) => {
+        for (const c of changes) {
+          const roots = c.type === 'attributes' ? [c.target] : [...c.addedNodes]
+          for (const root of roots) {
+            if (!(root instanceof Element)) continue
+            for (const img of [root, ...root.querySelectorAll('img')]) {
+              if (img instanceof HTMLImageElement && img.getAttribute('src') === '') empty.push(img.className)
+            }
+          }
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] })
+    })
     await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
     await openApp(page, `/${USER}`)
     const me = topPage(page)
@@ -276,6 +292,7 @@ test.describe('the me tab', () => {
     await expect(me.locator('.order-strip .strip-item').first()).toContainText(/支付已过期|剩余时间/)
     await loaded(page)
     await shot(page, 'user-signed-in')
+    expect(await page.evaluate(() => (window as unknown as { emptyPictures: string[] }).emptyPictures)).toEqual([])
     await me.locator('.user-setting').click()
     await expectTopPage(page, 'pages/user/setting')
   })

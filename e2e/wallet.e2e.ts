@@ -148,6 +148,8 @@ test.describe('transfers', () => {
     await send()
     await typePayPassword(page, '112233')
     await expect(dialog(page)).toContainText('请先设置支付密码')
+    // the dialog says it alone: no toast of the same reason over its buttons
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await expect(page.getByText('支付密码错误请重试')).toHaveCount(0)
     await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeHidden()
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))

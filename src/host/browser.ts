@@ -42,7 +42,8 @@ export function createBrowserHost(): Host {
   const feedback = createFeedback()
   const clipboard = createClipboard()
   // what the first screen never runs comes in a chunk of its own, on first use or after that screen
-  const laterDeps = { files, fetch: fetchFn, feedback, store: own }
+  const pages = createBrowserPageStack()
+  const laterDeps = { files, fetch: fetchFn, feedback, store: own, pages }
   const later = laterServices(() => loadLaterServices(laterDeps), firstScreen, laterServicesAtStart(laterDeps))
   const push = createPush({ store: own, feedback, banner: later.queued('push', ['showBanner']).showBanner })
   // pushes of the stand-in service travel on the IM socket
@@ -53,7 +54,7 @@ export function createBrowserHost(): Host {
   }
   const device = createDevice()
   return {
-    pages: createBrowserPageStack(),
+    pages,
     app: createAppLifecycle(),
     storage: createStorageArea(STORAGE_PREFIX.storage, backing),
     localStorage: createStorageArea(STORAGE_PREFIX.local, backing),

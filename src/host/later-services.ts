@@ -1,6 +1,6 @@
 // The host services, and parts of services, that the first screen never runs: loaded as a chunk
 // of their own (see ./later.ts). The entry hands over what they share with it.
-import type { Feedback, KeyValueStorage } from './types'
+import type { Feedback, KeyValueStorage, PageStack } from './types'
 import type { FileRegistry } from './services/files'
 import { createMedia } from './services/media'
 import { createMiniApps } from './services/mini-apps'
@@ -14,6 +14,7 @@ export interface LaterDeps {
   feedback: Feedback
   /** the host's own storage area */
   store: KeyValueStorage
+  pages: PageStack
 }
 
 export function createLaterServices(deps: LaterDeps) {
@@ -22,7 +23,7 @@ export function createLaterServices(deps: LaterDeps) {
     payment: createPayment(),
     ads: { run: runStandInAd },
     push: { showBanner },
-    miniApps: createMiniApps({ store: deps.store }),
+    miniApps: createMiniApps({ store: deps.store, pages: deps.pages, feedback: deps.feedback, fetch: deps.fetch }),
   }
 }
 

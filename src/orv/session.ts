@@ -1,6 +1,7 @@
 // The sub-app's pages may open before the app has read the member's profile and exchanged the
 // sub-app token (a reload or a shared link): they wait for both before their first call.
 import { host } from '@/host'
+import type { EventChannel } from '@/host/types'
 import type { useUserStore } from '@/vessa/store/user'
 import { signedInMember } from '@/pages/commission/merchant/member'
 import { ORV_TOKEN_KEY } from '@/orv/request'
@@ -21,4 +22,13 @@ export function orvMember(user: UserStore): Promise<Record<string, unknown>> {
     pending = null
   })
   return pending
+}
+
+/** Started as a mini-app, the sub-app's first page gets the member's token in its launch options
+ *  (`extraData.token`); an empty one leaves the stored token as it is. */
+export function takeLaunchToken(channel: EventChannel | undefined): void {
+  channel?.once('launch', (launch) => {
+    const token = (launch as { extraData?: { token?: unknown } } | undefined)?.extraData?.token
+    if (typeof token === 'string' && token) host.storage.set(ORV_TOKEN_KEY, token)
+  })
 }

@@ -359,7 +359,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (delivery) {
       const a = ctx.state.list<AddressRecord>('user/addresses').find((x) => String(x.id) === text(b.user_address_id) && x.user_id === user.id)
       if (!a) return fail('请选择收货地址')
-      address = { address: a.address, consignee: a.consignee, mobile: a.mobile, latitude: String(a.latitude), longitude: String(a.longitude) }
+      // the whole address: the chosen place, then the door
+      const place = String(a.position ?? '').trim()
+      const door = String(a.address ?? '').trim()
+      address = { address: !place || door.startsWith(place) ? door : `${place}${door}`, consignee: a.consignee, mobile: a.mobile, latitude: String(a.latitude), longitude: String(a.longitude) }
     }
     const goodsCents = lines.reduce((n, l) => n + cents(l.sku.price) * l.num, 0)
     let discount = 0

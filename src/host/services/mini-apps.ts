@@ -1,4 +1,8 @@
-import type { KeyValueStorage, MiniAppService, Unsubscribe } from '../types'
+// The mini-app container: a package is recorded under its app id and opened full-screen in a
+// frame, or, when its address is a page of this app ("#/route?query"), opened on the page stack,
+// its launch options sent to that page through its event channel ("launch"). A package that
+// cannot be loaded says so and opens nothing.
+import type { Feedback, KeyValueStorage, MiniAppService, PageStack, Unsubscribe } from '../types'
 import { createOverlay, overlayButton } from './overlay'
 
 export interface InstalledMiniApp {
@@ -25,7 +29,40 @@ export function packageAddress(url: string, base: string): URL | null {
   }
 }
 
-export function createMiniApps(deps: { store: KeyValueStorage }): MiniAppService {
+/** What a mini-app whose package cannot be loaded shows. */
+export const NOT_LOADED = '小程序加载失败'
+
+/** The in-app address ("/route?query") of a package that is a page of this document, or null. */
+export function appPageOf(address: URL, here: string): string | null {
+  const doc = new URL(here)
+  if (address.origin !== doc.origin || address.pathname !== doc.pathname || !address.hash.startsWith('#/')) return null
+  return address.hash.slice(1)
+}
+
+export interface MiniAppDeps {
+  store: KeyValueStorage
+  pages: Pick<PageStack, 'navigateTo'>
+  feedback: Pick<Feedback, 'toast'>
+  fetch: typeof fetch
+}
+
+/** Whether a package address answers with a page a frame can show; a package on another origin
+ *  that keeps its answer from being read counts as loadable once it answers at all. */
+async function loadable(fetchFn: typeof fetch, address: URL): Promise<boolean> {
+  try {
+    const res = await fetchFn(address.href, { credentials: 'omit' })
+    return res.ok && /html/i.test(res.headers.get('content-type') ?? '')
+  } catch {
+    try {
+      await fetchFn(address.href, { mode: 'no-cors', credentials: 'omit' })
+      return true
+    } catch {
+      return false
+    }
+  }
+}
+
+export function createMiniApps(deps: MiniAppDeps): MiniAppService {
   const installed = () => deps.store.get<Record<string, InstalledMiniApp>>(INSTALLED_KEY) ?? {}
   const open = new Map<string, OpenFrame>()
   const listeners = new Set<(appid: string, event: string, data: unknown) => void>()
@@ -67,6 +104,23 @@ export function createMiniApps(deps: { store: KeyValueStorage }): MiniAppService
       const app = installed()[o.appid]
       const address = app && packageAddress(app.url, window.location.href)
       if (!address) return false
+      const notLoaded = () => {
+        deps.feedback.toast({ title: NOT_LOADED, icon: 'none' })
+        return false
+      }
+      const page = appPageOf(address, window.location.href)
+      if (page !== null) {
+        try {
+          const { eventChannel } = await deps.pages.navigateTo({ url: page })
+          eventChannel.emit('launch', { path: o.path ?? '', extraData: o.extraData })
+          return true
+        } catch {
+          return notLoaded()
+        }
+      }
+      if (!(await loadable(deps.fetch, address))) return notLoaded()
+      // opened meanwhile by another call
+      if (open.has(o.appid)) return true
       const overlay = createOverlay('host-mini-app', '#fff', '小程序')
       const frame = document.createElement('iframe')
       frame.src = address.href

@@ -101,6 +101,20 @@ describe('the browser stack and the history', () => {
     expect(history.user(-1)).toBe(false)
   })
 
+  it('a page that replaces a tab page keeps the tab\'s entry, and the browser back shows the tab again', async () => {
+    const history = createFakeHistory()
+    const stack = open(history)
+    await stack.switchTab({ url: MALL })
+    await stack.redirectTo({ url: '/pages/order/detail' })
+    await settle(stack)
+    expect(routes(stack)).toEqual(['/pages/order/detail'])
+    expect(history.urls).toEqual([`#${MALL}`, '#/pages/order/detail'])
+    expect(history.user(-1)).toBe(true)
+    await settle(stack)
+    expect(routes(stack)).toEqual([MALL])
+    expect(history.current).toBe(`#${MALL}`)
+  })
+
   it('back by several pages at once moves the history as far', async () => {
     const history = createFakeHistory()
     const stack = open(history)

@@ -219,9 +219,11 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
   })
 
   function run(kind: NavigateKind, o: NavigateOptions, channel?: EventChannel): void {
+    const under = top()
     const change = navigate(state, catalog, kind, o?.url)
     commit(change, channel)
-    if (change.kind === 'push') sync.push(paths())
+    // a tab page replaced stays alive, and so does its entry: the back key returns to it
+    if (change.kind === 'push' || change.kind === 'replace' && under && catalog.isTab(under.route)) sync.push(paths())
     else if (change.kind === 'replace') sync.replace(paths())
     else sync.collapse(paths())
   }

@@ -166,7 +166,7 @@ describe('imLogout', () => {
 const { setRouter } = await import('@/vessa')
 const { imApi } = await import('./api')
 const { imEventHandlers } = await import('./handlers')
-const { formatUnixTime } = await import('./format')
+const { chinaText } = await import('@/vessa/utils/date')
 
 type Handler = (req: { url: string; data?: any; method?: string; header?: Record<string, string> }) => FakeHttpAnswer | Promise<FakeHttpAnswer>
 const ok = (data: unknown) => ({ data: { code: 0, msg: '', data } })
@@ -314,7 +314,7 @@ describe('received messages', () => {
   })
 
   const stored = (id: number, from: string, text: string) => ({
-    id, from_account: from, create_time: formatUnixTime(1767225600 + id), status: 0, msg_body: { MsgType: 'TIMTextElem', MsgContent: { Text: text } }, nickname: from, avatar: '',
+    id, from_account: from, create_time: chinaText((1767225600 + id) * 1000), status: 0, msg_body: { MsgType: 'TIMTextElem', MsgContent: { Text: text } }, nickname: from, avatar: '',
   })
 
   it('after the connection comes back the open chat takes in what was stored meanwhile, once each, in order, and the counts are asked again', async () => {

@@ -7,6 +7,7 @@ import { config } from '@/config'
 import { imRuntime } from '@/bootstrap'
 import { vessa } from '@/vessa'
 import { toast as helperToast } from '@/vessa/helper/toast'
+import { chinaText } from '@/vessa/utils/date'
 import { eventBus } from '@/vessa/utils/eventBus'
 import { cdn } from '@/vessa/utils/url'
 import { useUserStore } from '@/vessa/store/user'
@@ -1024,7 +1025,8 @@ export const useImStore = defineStore('im', {
       const seconds = Number(m.time) || 0
       m.lastMessage = formatMessageSegments(m)
       m.newtime = formatMessageTime(new Date(seconds * 1000))
-      m.timeString = formatUnixTime(seconds)
+      // written as the backend writes its records' times
+      m.timeString = chinaText(seconds * 1000)
       return m
     },
 

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { chinaMillis } from '@/vessa/utils/date'
+import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
 import { mergeMessages, messageKey, messageSeconds, newerFirst, type ChatMessage } from './messages'
 
-// live records carry Unix seconds, history records the backend's local time text
+// live records carry Unix seconds, history records the backend's time text (China time)
 const live = (id: number, seconds: number, fields: Partial<ChatMessage> = {}): ChatMessage => ({ ID: `msg-${id}`, id, time: seconds, payload: { text: `live ${id}` }, ...fields })
 const history = (id: number, written: string, fields: Partial<ChatMessage> = {}): ChatMessage => ({ id, time: written.replace(/-/g, '/'), timeString: written, payload: { text: `history ${id}` }, ...fields })
 const local = (n: number, seconds: number): ChatMessage => ({ ID: `local-${n}`, time: seconds, status: 'unSend' })
-const secondsOf = (written: string) => Math.floor(new Date(written.replace(' ', 'T')).getTime() / 1000)
+// seconds of a time the backend wrote (China time)
+const secondsOf = (written: string) => chinaMillis(written) / 1000
 const ids = (list: ChatMessage[]) => list.map((m) => messageKey(m))
 
 describe('messageKey', () => {
@@ -21,14 +24,21 @@ describe('messageKey', () => {
   })
 })
 
-describe('messageSeconds', () => {
+describe.each(DEVICE_ZONES)('messageSeconds, the device zone set to %s', (zone) => {
+  inDeviceZone(zone)
   it.each([
     [{ time: 1767000000 }, 1767000000],
     [{ time: '1767000000' }, 1767000000],
-    [{ time: '2026/01/01 10:00:00' }, secondsOf('2026-01-01 10:00:00')],
-    [{ timeString: '2026-01-01 10:00:05' }, secondsOf('2026-01-01 10:00:05')],
+    // 10:00 in China is 02:00 UTC
+    [{ time: '2026/01/01 10:00:00' }, Date.UTC(2026, 0, 1, 2, 0, 0) / 1000],
+    [{ timeString: '2026-01-01 10:00:05' }, Date.UTC(2026, 0, 1, 2, 0, 5) / 1000],
   ])('%j is %d', (m, seconds) => {
     expect(messageSeconds(m)).toBe(seconds)
+  })
+
+  it('puts a live send of a minute after a history record before it', () => {
+    const sent = live(2, Date.UTC(2026, 0, 1, 2, 1, 0) / 1000)
+    expect([history(1, '2026-01-01 10:00:00'), sent].sort(newerFirst).map((m) => messageKey(m))).toEqual(['s2', 's1'])
   })
 
   it('is NaN for a record without a readable time', () => {

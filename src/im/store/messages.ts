@@ -1,5 +1,6 @@
 // Message records of the open conversation: the payload of a live message, the payload and the
 // record made from a history entry of the IM backend.
+import { chinaMillis } from '@/vessa/utils/date'
 
 export type ElemType =
   | 'TIMTextElem' | 'TIMImageElem' | 'TIMSoundElem' | 'TIMFaceElem' | 'TIMVideoFileElem'
@@ -128,12 +129,11 @@ export function messageKey(m: Pick<ChatMessage, 'id' | 'ID'>): string {
   return m.ID ? `c${m.ID}` : ''
 }
 
-/** A record's time in seconds: Unix seconds, or "YYYY-MM-DD HH:mm:ss" / "YYYY/MM/DD HH:mm:ss" local time; NaN when unreadable. */
+/** A record's time in seconds: Unix seconds, or "YYYY-MM-DD HH:mm:ss" / "YYYY/MM/DD HH:mm:ss" China time; NaN when unreadable. */
 export function messageSeconds(m: Pick<ChatMessage, 'time' | 'timeString'>): number {
   const t = m.time
   if (typeof t === 'number' || (typeof t === 'string' && /^\d+(\.\d+)?$/.test(t))) return Number(t)
-  const written = String((typeof t === 'string' && t) || m.timeString || '')
-  const ms = written ? new Date(written.replace(/\//g, '-').replace(' ', 'T')).getTime() : Number.NaN
+  const ms = chinaMillis((typeof t === 'string' && t) || m.timeString || '')
   return Number.isNaN(ms) ? Number.NaN : Math.floor(ms / 1000)
 }
 

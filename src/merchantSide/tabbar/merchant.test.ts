@@ -1,11 +1,28 @@
 import { describe, expect, it } from 'vitest'
+import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
 import { dayBounds, maskPhone, minutesSince, orderActions, orderKind, prepareOrder, rangeFace, type SupermarketOrder } from './merchant'
 
-const NOW = new Date(2026, 11, 28, 10, 0, 0)
+// 10:00 in China
+const NOW = new Date(Date.UTC(2026, 11, 28, 2, 0, 0))
 
 const order = (o: Partial<SupermarketOrder> = {}): SupermarketOrder => ({
   order_id: 1, takeout_status: 0, is_pickup: 0, pick_up_code: '101', user_name: '林小溪', user_phone: '13800138001',
   items: [{ goods_name: '苹果', quantity: 2 }, { goods_name: '牛奶', quantity: 1 }], order_amount: '18.50', remark: '', create_time: '2026-12-28 09:58:30', ...o,
+})
+
+describe.each(DEVICE_ZONES)('waiting minutes, the device zone set to %s', (zone) => {
+  inDeviceZone(zone)
+  // the backend's times are China times
+  it.each([
+    ['2026-12-28 09:58:30', 1],
+    ['2026-12-28 09:59:01', 0],
+    ['2026-12-28 08:00:00', 120],
+    ['2026-12-27 22:00:00', 720],
+    ['2026-12-28 10:05:00', 0],
+    ['soon', 0],
+  ])('created %s waited %s minutes', (t, m) => {
+    expect(minutesSince(t, NOW)).toBe(m)
+  })
 })
 
 describe('order rows', () => {
@@ -21,15 +38,6 @@ describe('order rows', () => {
     ['', ''],
   ])('phone %s shows as %s', (p, out) => {
     expect(maskPhone(p)).toBe(out)
-  })
-  it.each([
-    ['2026-12-28 09:58:30', 1],
-    ['2026-12-28 09:59:01', 0],
-    ['2026-12-28 08:00:00', 120],
-    ['2026-12-28 10:05:00', 0],
-    ['soon', 0],
-  ])('created %s waited %s minutes', (t, m) => {
-    expect(minutesSince(t, NOW)).toBe(m)
   })
   it.each([
     [0, ['取消订单:6', '确认接单:1']],

@@ -1,6 +1,7 @@
 // The supermarket merchant's workbench: order rows as shown, the status texts and buttons, the
 // day bounds of the order filter, and the store the pages work on.
 import { config } from '@/config'
+import { chinaMillis } from '@/vessa/utils/date'
 import { useVessa } from '@/vessa'
 import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
@@ -48,12 +49,11 @@ export function maskPhone(phone: unknown): string {
   return text.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
 
-/** Whole minutes since a local "YYYY-MM-DD HH:mm:ss", rounded down; 0 for an unreadable time. */
+/** Whole minutes since a "YYYY-MM-DD HH:mm:ss" of the backend (China time), rounded down; 0 for an unreadable time. */
 export function minutesSince(created: unknown, now: Date): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(String(created ?? ''))
-  if (!m) return 0
-  const at = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0))
-  return Math.max(0, Math.floor((now.getTime() - at.getTime()) / 60000))
+  const at = chinaMillis(created)
+  if (Number.isNaN(at)) return 0
+  return Math.max(0, Math.floor((now.getTime() - at) / 60000))
 }
 
 export function prepareOrder(o: SupermarketOrder, now: Date): PreparedOrder {
@@ -107,9 +107,7 @@ export function useMerchantStore() {
   const { $api } = useVessa()
   const user = useUserStore()
   const app = useAppStore()
-  const merchantTemplate = () => {
-    if (String(app.templateId ?? '') !== String(config.BRISKO_TEMPLATESHOP_ID)) void app.init(config.BRISKO_TEMPLATESHOP_ID)
-  }
+  const merchantTemplate = () => app.keepFace(config.BRISKO_TEMPLATESHOP_ID)
   return async function storeId(): Promise<number | null> {
     const kept = Number((user.$state as unknown as Record<string, unknown>).store_id)
     if (kept) {

@@ -221,6 +221,38 @@ describe('init: failures', () => {
   })
 })
 
+describe('keepFace', () => {
+  it.each([
+    ['another face', '', '133', ['config', 'init 133']],
+    ['the same face', '133', '133', []],
+    ['the same face, its id a number', '134', 134, []],
+  ])('under %s asks for the page\'s face only when it is not in force', async (_name, inForce, face, asked) => {
+    const app = useAppStore()
+    await app.init(inForce || undefined)
+    calls.length = 0
+    app.keepFace(face)
+    await settle()
+    expect(calls).toEqual(asked)
+  })
+})
+
+describe('backToAppFace', () => {
+  it.each([
+    ['the merchant template', '134', true],
+    ['the supermarket template', '133', true],
+    ['the default template', '', false],
+    ['a template the mall was opened with', '77', false],
+  ])('under %s asks for the default face again: %s', async (_name, id, again) => {
+    const app = useAppStore()
+    await app.init(id)
+    calls.length = 0
+    app.backToAppFace()
+    await settle()
+    expect(calls).toEqual(again ? ['config', 'init undefined'] : [])
+    expect(app.templateId).toBe(again ? '' : id)
+  })
+})
+
 describe('unread polling', () => {
   let counts: number[]
   beforeEach(() => {

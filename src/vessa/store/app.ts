@@ -222,6 +222,15 @@ export function askStartEarly(): void {
   earlyInit.catch(() => undefined)
 }
 
+/**
+ * The supermarket's and the merchant's templates: faces whose tab bars lead to pages of their
+ * own, so the app's own tab pages never run under them.
+ */
+export function isOwnPagesFace(templateId: unknown): boolean {
+  const id = String(templateId ?? '')
+  return id !== '' && (id === String(config.BRISKO_TEMPLATE_ID) || id === String(config.BRISKO_TEMPLATESHOP_ID))
+}
+
 const noTemplateId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0'
 
 export const useAppStore = defineStore('app', {
@@ -319,6 +328,18 @@ export const useAppStore = defineStore('app', {
       host.app.closeSplash()
       routeError('InitError', (res && res.msg) || '加载失败')
       return 'refused'
+    },
+
+    /** On a page of a face with pages of its own: that face's template, where another is in
+     *  force (started, not awaited). */
+    keepFace(templateId: string | number): void {
+      if (String(this.templateId ?? '') !== String(templateId)) void this.init(templateId)
+    },
+
+    /** On a page of the app's own tabs: the default face back while the supermarket's or the
+     *  merchant's is in force (started, not awaited). */
+    backToAppFace(): void {
+      if (isOwnPagesFace(this.templateId)) void this.init()
     },
 
     /** Starts the unread polling (the first tick at once) while the tab bar holds the messages tab. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
-import { formatDateTime, readMoment } from './date'
+import { chinaMillis, chinaText, formatDateTime, readMoment } from './date'
+import { DEVICE_ZONES, inDeviceZone } from './zone.testing'
 
 const TZ = process.env.TZ
 let fake: FakeHost
@@ -51,5 +52,38 @@ describe('readMoment', () => {
     ['123456789', 123456789],
   ])('reads %j as %i ms', (input, ms) => {
     expect(readMoment(input).getTime()).toBe(ms)
+  })
+})
+
+describe.each(DEVICE_ZONES)('the backends\' China times, the device zone set to %s', (zone) => {
+  inDeviceZone(zone)
+  const offset = { 'Asia/Shanghai': -480, UTC: 0, 'America/Los_Angeles': 480 }[zone]
+
+  it('runs in that zone', () => {
+    // a winter day: Los Angeles is on standard time
+    expect(new Date(2026, 0, 15).getTimezoneOffset()).toBe(offset)
+  })
+
+  it.each([
+    ['2026-12-30 10:00:00', Date.UTC(2026, 11, 30, 2, 0, 0)],
+    ['2026/12/30 10:00:05', Date.UTC(2026, 11, 30, 2, 0, 5)],
+    ['2026-12-30T08:30', Date.UTC(2026, 11, 30, 0, 30, 0)],
+    ['2026-1-5 7:05:09', Date.UTC(2026, 0, 4, 23, 5, 9)],
+    ['2026-12-30', Date.UTC(2026, 11, 29, 16, 0, 0)],
+    // a spring night that Los Angeles skips is still a moment in China
+    ['2026-03-08 02:30:00', Date.UTC(2026, 2, 7, 18, 30, 0)],
+  ])('reads %s as China time', (text, ms) => {
+    expect(chinaMillis(text)).toBe(ms)
+  })
+
+  it.each(['', 'soon', '2026-12-30 10', '1767000000', null, undefined])('reads %j as no time', (text) => {
+    expect(chinaMillis(text)).toBeNaN()
+  })
+
+  it('writes a moment as the backends do, and reads it back', () => {
+    const ms = Date.UTC(2026, 11, 31, 17, 4, 5)
+    expect(chinaText(ms)).toBe('2027-01-01 01:04:05')
+    expect(chinaText(ms, true)).toBe('2027/01/01 01:04:05')
+    expect(chinaMillis(chinaText(ms))).toBe(ms)
   })
 })

@@ -1,5 +1,31 @@
-// Reading a moment from what callers pass, and formatting it with y/m/d/h/M/s patterns.
+// Reading a moment from what callers pass, and formatting it with y/m/d/h/M/s patterns; the
+// backends' times without a zone, which are China times, read and written as such.
 import { host } from '@/host'
+
+/** China time is UTC+8 all year: the zone of every time a backend writes without one. */
+export const CHINA_OFFSET_MS = 8 * 3600_000
+
+const ZONELESS = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/
+
+/**
+ * The moment (ms since 1970) of a backend's time without a zone, "YYYY-MM-DD HH:mm:ss" ("/" for
+ * "-", "T" for the blank; the seconds or the whole time of day may be missing), read as China
+ * time whatever the phone's zone; NaN when the text is not one.
+ */
+export function chinaMillis(text: unknown): number {
+  const m = ZONELESS.exec(String(text ?? '').trim())
+  if (!m) return Number.NaN
+  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0))
+  return Date.UTC(y, mo - 1, d, h, mi, s) - CHINA_OFFSET_MS
+}
+
+/** A moment as the backends write it: "YYYY-MM-DD HH:mm:ss" in China time ("/" between the date's
+ *  parts with `slashes`). */
+export function chinaText(ms: number, slashes = false): string {
+  const t = new Date(ms + CHINA_OFFSET_MS)
+  const sep = slashes ? '/' : '-'
+  return `${t.getUTCFullYear()}${sep}${pad(t.getUTCMonth() + 1)}${sep}${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
+}
 
 export type TimeInput = string | number | Date | null | undefined
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { couponTexts, fixedYuan, latestOnly, orderBody, parseEntry, pickReceiver, readQuote, refreshQuietly, totalWithCoupon } from './payOrder'
+import { couponTexts, fixedYuan, fullAddress, latestOnly, orderBody, parseEntry, pickReceiver, readQuote, refreshQuietly, specLine, totalWithCoupon } from './payOrder'
 
 const QUICK = { goods: [{ id: 4, image: '/rice.png', title: '大米' }], num: 2, price: 12.5, goods_sku_text: ['5kg', '袋装'], order_sn: 'VN1', orderNumber: 'QS1', delivery_fee: 3, pack_fee: 1 }
 const CART = {
@@ -70,16 +70,37 @@ describe('coupon cards', () => {
   })
 })
 
+describe('the receiver\'s address', () => {
+  it.each([
+    ['the place and the door', { position: '浙江省杭州市滨江区滨兴路1999号', address: '3幢101' }, '浙江省杭州市滨江区滨兴路1999号3幢101'],
+    ['a detail that already holds the place', { position: '滨兴路1999号', address: '滨兴路1999号3幢' }, '滨兴路1999号3幢'],
+    ['no place', { address: '3幢101' }, '3幢101'],
+    ['no door', { position: '滨兴路1999号', address: '' }, '滨兴路1999号'],
+    ['nothing', null, ''],
+  ])('%s', (_name, r, line) => {
+    expect(fullAddress(r)).toBe(line)
+  })
+})
+
+it.each([
+  ['红色/S', '规格：红色/S'],
+  ['', ''],
+  ['  ', ''],
+  [undefined, ''],
+])('a line of specification %j shows the row %j', (spec, row) => {
+  expect(specLine(spec)).toBe(row)
+})
+
 describe('the order body', () => {
   const quote = readQuote('cart', CART)!
-  const receiver = { id: 9, consignee: '林小溪', mobile: '138', address: '滨兴路', latitude: '30.2', longitude: '120.2' }
+  const receiver = { id: 9, consignee: '林小溪', mobile: '138', position: '滨兴路1999号', address: '3幢101', latitude: '30.2', longitude: '120.2' }
   const base = { mode: 'cart' as const, storeId: 301, remark: '放门口', quote, totalCents: 3500, cartIds: [7001], receiver, couponId: 601 }
 
   it('sends a delivery with the receiver, the rider number and the coupon', () => {
     expect(orderBody({ ...base, method: 'delivery' })).toEqual({
       biz_type: 'vorn', store_id: 301, remark: '放门口', orderSn: 'VN2', total_fee: '35', cart_ids: [7001], appointType: 1, noTakeout: 2, qishouSn: 'QS2',
       user_address_id: 9, coupon_id: 601, project: 'vorn', num: '',
-      receiverList: { toAddress: '滨兴路', toAddressDetail: '滨兴路', toLatitude: '30.2', toLongitude: '120.2', toMobile: '138', toReceiverName: '林小溪' },
+      receiverList: { toAddress: '滨兴路1999号3幢101', toAddressDetail: '3幢101', toLatitude: '30.2', toLongitude: '120.2', toMobile: '138', toReceiverName: '林小溪' },
     })
   })
 

@@ -9,6 +9,9 @@ export interface Receiver {
   id: number | string
   consignee?: string
   mobile?: string
+  /** the place chosen on the map (its street and number) */
+  position?: string
+  /** the door at that place, or the whole address where the detail holds it */
   address?: string
   latitude?: string | number
   longitude?: string | number
@@ -39,10 +42,21 @@ export function pickReceiver(list: unknown): Receiver | null {
   return (list.find((a) => Number((a as Receiver).is_default) === 1) ?? list[0]) as Receiver
 }
 
+/** The receiver's whole address: the chosen place, then the door; the detail alone where it
+ *  already starts with the place. */
+export function fullAddress(r: Pick<Receiver, 'position' | 'address'> | null | undefined): string {
+  const place = String(r?.position ?? '').trim()
+  const door = String(r?.address ?? '').trim()
+  return !place || door.startsWith(place) ? door : `${place}${door}`
+}
+
+/** The specification row of a line: none for goods without a specification. */
+export const specLine = (spec: unknown): string => (spec === undefined || spec === null || String(spec).trim() === '' ? '' : `规格：${String(spec)}`)
+
 /** The receiver as the pricing and the order send it. */
 export function receiverBlock(r: Receiver | null) {
   return {
-    toAddress: r?.address ?? '',
+    toAddress: fullAddress(r),
     toAddressDetail: r?.address ?? '',
     toLatitude: r?.latitude ?? '',
     toLongitude: r?.longitude ?? '',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
 import { muteCountdown, muteRefusal, navTitle, nonFriendLimitReached, isBlank, isSpacesOnly, recordMillis, wrapLinks } from './chat'
 
 describe('wrapLinks', () => {
@@ -66,10 +67,13 @@ describe('navTitle', () => {
   })
 })
 
-it('reads record times with either separator as local time', () => {
-  expect(recordMillis('2026-03-07 09:05:00')).toBe(new Date(2026, 2, 7, 9, 5, 0).getTime())
-  expect(recordMillis('2026/03/07 09:05:00')).toBe(new Date(2026, 2, 7, 9, 5, 0).getTime())
-  expect(recordMillis('')).toBeNaN()
+describe.each(DEVICE_ZONES)('record times, the device zone set to %s', (zone) => {
+  inDeviceZone(zone)
+  it('are read with either separator as China time', () => {
+    expect(recordMillis('2026-03-07 09:05:00')).toBe(Date.UTC(2026, 2, 7, 1, 5, 0))
+    expect(recordMillis('2026/03/07 09:05:00')).toBe(Date.UTC(2026, 2, 7, 1, 5, 0))
+    expect(recordMillis('')).toBeNaN()
+  })
 })
 
 it.each([

@@ -1,6 +1,7 @@
 // The chat pages' rules that need no drawing: the link markup of a text bubble, blank tests, the
 // non-friend limit, the mute countdown, the title bar's text and the records' time labels.
 import type { ChatMessage } from '@/im/store/messages'
+import { chinaMillis } from '@/vessa/utils/date'
 
 export const EMPTY_TEXT = '消息不能为空'
 export const SEND_FAILED_TEXT = '消息发送失败!请稍后再试'
@@ -66,11 +67,8 @@ export function navTitle(title: unknown, maxLength: number, groupShow = false, g
   return out
 }
 
-/** A record's "YYYY-MM-DD HH:mm:ss" (or with "/") as local time in milliseconds; NaN when unreadable. */
-export function recordMillis(timeString: unknown): number {
-  const t = String(timeString ?? '').replace(/\//g, '-').replace(' ', 'T')
-  return t ? new Date(t).getTime() : Number.NaN
-}
+/** A record's "YYYY-MM-DD HH:mm:ss" (or with "/") as China time in milliseconds; NaN when unreadable. */
+export const recordMillis = (timeString: unknown): number => chinaMillis(timeString)
 
 /** Pictures of the static host for a sender or a group without a picture of its own. */
 export const DEFAULT_AVATAR = '/im/avatar-default.svg'

@@ -1,14 +1,16 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeHost } from '@/host/testing'
+import { useFakeHost, type FakeHost } from '@/host/testing'
+import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
 import { useFreshStores } from '@/vessa/store/testing'
 import { installFakeRouter } from '@/vessa/ui/testing'
 import type { ChatMessage } from '@/im/store/messages'
 import MessageRow from './message-row.vue'
 
 let pinia: ReturnType<typeof useFreshStores>
+let fake: FakeHost
 beforeEach(() => {
-  useFakeHost()
+  fake = useFakeHost()
   pinia = useFreshStores()
   installFakeRouter()
 })
@@ -48,5 +50,18 @@ describe('a chat record', () => {
   it('a consult card in a group shows an empty bubble', () => {
     const w = row({ type: 'TIMCustomElem', payload: { type: 'TIMCustomElem', custom: { type: 'shop_goods', tag: 'qzr', diy_data: { title: '苹果' } } } }, 'group')
     expect(w.find('.message-bubble').text()).toBe('')
+  })
+})
+
+describe.each(DEVICE_ZONES)('a record\'s time, the device zone set to %s', (zone) => {
+  inDeviceZone(zone)
+  it.each([
+    ['2026-12-30 09:55:00', '5分钟前'],
+    ['2026-12-30 07:00:00', '3小时前'],
+    ['2026-12-30 09:59:50', '刚刚'],
+  ])('written by the backend as %s reads %s', (written, label) => {
+    // 10:00 in China
+    fake.app.clock = Date.UTC(2026, 11, 30, 2, 0, 0)
+    expect(row(text({ timeString: written })).text()).toContain(label)
   })
 })

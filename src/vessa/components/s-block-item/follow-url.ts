@@ -9,8 +9,9 @@ import { host } from '@/host'
 /** The merchant-services mini-app that offer buttons with the url "orv" open. */
 export const SIBLING_APP = {
   appid: '__UNI__3E8B1D7',
-  /** its package among the app's static files */
-  packagePath: '/static/wgt/__UNI__3E8B1D7.wgt',
+  /** its package: in this build the sub-app is part of the app, and its package is the
+   *  address of its first page, the merchant centre */
+  packagePath: '#/orv/pages/commission/giveaway/surperise',
 } as const
 
 /** A template entry as far as its tap is concerned. */

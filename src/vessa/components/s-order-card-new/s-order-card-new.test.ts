@@ -11,6 +11,7 @@ const { default: SOrderCardNew } = await import('./s-order-card-new.vue')
 const { default: SUserCard } = await import('@/vessa/components/s-user-card/s-user-card.vue')
 const { eventBus } = await import('@/vessa/utils/eventBus')
 const { useUserStore } = await import('@/vessa/store/user')
+const { useAppStore } = await import('@/vessa/store/app')
 
 type Env = ReturnType<typeof createBlockEnv>
 let env: Env
@@ -52,6 +53,19 @@ describe('the unpaid strip', () => {
     router.go.mockReset()
     await slides[1].find('.strip-pay').trigger('click')
     expect(router.go).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['known', 'https://cdn.test', ['https://cdn.test/g/1.png']],
+    ['not known yet', '', []],
+  ])('draws a goods picture only where there is one and the content host is %s: never an empty src', async (_name, cdnurl, srcs) => {
+    useUserStore().isLogin = true
+    useAppStore().info = { ...useAppStore().info, cdnurl }
+    env.answer('/shop/api/order/order', unpaid(order('A'), order('B', { items: [{ goods_title: '无图商品' }] })))
+    const w = env.mount(SOrderCardNew)
+    await settle()
+    expect(w.findAll('.strip-item')).toHaveLength(2)
+    expect(w.findAll('img.strip-img').map((i) => i.attributes('src'))).toEqual(srcs)
   })
 
   it.each([

@@ -82,6 +82,7 @@ describe('the pay-password modal', () => {
     const { wrapper, type, filled } = await open()
     await type('123456')
     expect(fake.feedback.modals[0]).toMatchObject({ content: '支付密码错误请重试', confirmText: '重试', cancelText: '忘记密码' })
+    expect(fake.feedback.currentToast).toBeNull()
     expect(useModalStore().pay).toBe(true)
     expect(filled()).toBe(0)
     expect(wrapper.emitted('passwordSuccess')).toBeUndefined()
@@ -108,6 +109,9 @@ describe('the pay-password modal', () => {
     await type('123456')
     expect(fake.feedback.modals).toHaveLength(1)
     expect(fake.feedback.modals[0]).toMatchObject({ content: '请先设置支付密码', confirmText: '去设置' })
+    // the request layer's toast of the same reason is gone, so it does not cover the dialog
+    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['请先设置支付密码'])
+    expect(fake.feedback.currentToast).toBeNull()
     expect(useModalStore().pay).toBe(false)
     expect(useModalStore().auth).toBe(form)
     expect(router.calls).not.toContainEqual(expect.objectContaining({ url: '/pages/user/account' }))

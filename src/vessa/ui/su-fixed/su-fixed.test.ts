@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { useFakeHost } from '@/host/testing'
 import { $platform } from '@/vessa/platform'
@@ -57,5 +57,35 @@ describe('the fixed bar', () => {
   it('paints the background style it is given', () => {
     const { wrapper } = mountBar({ bgStyles: { background: '#f46800' } })
     expect(wrapper.find('.su-fixed-bg').attributes('style')).toContain('background: #f46800')
+  })
+
+  it('gives the placeholder the reported height in the frame after the report, never within it', async () => {
+    let report: (() => void) | undefined
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(cb: () => void) {
+        report = cb
+      }
+      observe() {}
+      disconnect() {}
+    })
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    try {
+      const { wrapper } = mountBar({ placeholder: true, estimate: 40 })
+      const placeholder = () => wrapper.find('.su-fixed-placeholder').attributes('style')
+      Object.defineProperty(wrapper.find('.su-fixed').element, 'offsetHeight', { value: 52, configurable: true })
+      expect(placeholder()).toContain('height: 40px')
+      // two reports in one frame: one measurement, after the frame
+      report!()
+      report!()
+      await nextTick()
+      expect(placeholder()).toContain('height: 40px')
+      expect(frames).toHaveLength(1)
+      frames[0](0)
+      await nextTick()
+      expect(placeholder()).toContain('height: 52px')
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

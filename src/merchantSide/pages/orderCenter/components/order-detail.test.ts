@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { autoAcceptOn, localTime, minutesSeconds, pickUpSteps, pickUpTip, secondsToAccept } from './order-detail'
+import { chinaText } from '@/vessa/utils/date'
+import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
+import { autoAcceptOn, minutesSeconds, pickUpSteps, pickUpTip, secondsToAccept } from './order-detail'
 import { useElapsedTimer } from './useElapsedTimer'
 
-const stamp = (ms: number) => {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+// the backend writes its times in China time
+const stamp = (ms: number) => chinaText(ms)
 
-describe('the acceptance countdown', () => {
-  const now = new Date(2026, 11, 28, 12, 0, 0).getTime()
+describe.each(DEVICE_ZONES)('the acceptance countdown, the device zone set to %s', (zone) => {
+  inDeviceZone(zone)
+  // 12:00 in China
+  const now = Date.UTC(2026, 11, 28, 4, 0, 0)
   it.each([
     ['30 s ago', stamp(now - 30_000), '1:30'],
     ['just now', stamp(now), '2:00'],
@@ -22,9 +23,8 @@ describe('the acceptance countdown', () => {
     expect(minutesSeconds(secondsToAccept(updateTime, now)).text).toBe(text)
   })
 
-  it('reads the time as local time', () => {
-    expect(localTime('2026-12-28 12:00:00')).toBe(now)
-    expect(localTime('2026-12-28')).toBeNaN()
+  it('reads the update time as China time', () => {
+    expect(minutesSeconds(secondsToAccept('2026-12-28 11:59:00', now)).text).toBe('1:00')
   })
 
   it.each([

@@ -1,19 +1,12 @@
 // The supermarket merchant's order detail: the acceptance countdown, the pick-up steps and the
 // order facts.
+import { chinaMillis } from '@/vessa/utils/date'
 
 export const ACCEPT_WINDOW_MS = 120_000
 
-/** A "YYYY-MM-DD HH:mm:ss" text read as local time; NaN when it cannot be read. */
-export function localTime(text: unknown): number {
-  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim()) : null
-  if (!m) return NaN
-  const [, y, mo, d, h, mi, s] = m.map(Number)
-  return new Date(y, mo - 1, d, h, mi, s || 0).getTime()
-}
-
-/** Whole seconds left of the two minutes after `updateTime`; 0 when passed or unreadable. */
+/** Whole seconds left of the two minutes after `updateTime` (the backend's China time); 0 when passed or unreadable. */
 export function secondsToAccept(updateTime: unknown, now: number): number {
-  const at = localTime(updateTime)
+  const at = chinaMillis(updateTime)
   if (!Number.isFinite(at)) return 0
   const left = at + ACCEPT_WINDOW_MS - now
   return left > 0 ? Math.floor(left / 1000) : 0
