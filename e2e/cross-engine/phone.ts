@@ -4,10 +4,8 @@
 import { TOP_PAGE } from '../steps'
 import type { EngineDriver } from './drivers'
 
-/** Faults of an engine that are known and mended on another branch: printed each time, never failed. */
-export const KNOWN_FAULTS: Array<{ engine: string; what: string; pattern: RegExp }> = [
-  { engine: 'webkit', what: 'ResizeObserver loop error of the fixed bar', pattern: /ResizeObserver loop/ },
-]
+/** Faults of an engine that are known and being mended: printed each time, never failed. Empty: every page error fails its step. */
+export const KNOWN_FAULTS: Array<{ engine: string; what: string; pattern: RegExp }> = []
 
 /** The index of the known fault `error` is, in `engine`, or null. */
 export function knownFault(engine: string, error: string): number | null {
