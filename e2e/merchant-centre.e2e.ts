@@ -3,7 +3,7 @@
 import { expect, test } from './fixtures'
 import { writeFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { addressOf, DEMO_ACCOUNTS, decodeQrFile, expectTopPage, signInWithStoredToken, toast, toastDrawn, topPage } from './steps'
+import { addressOf, DEMO_ACCOUNTS, decodeQrFile, expectTopPage, scrollUntilDrawn, signInWithStoredToken, toast, toastDrawn, topPage } from './steps'
 
 const CENTRE = '/orv/pages/commission/giveaway/surperise'
 
@@ -14,7 +14,9 @@ test('"商家服务 一键开通" on the home tab opens the merchant centre sign
   await expect(ad).toBeVisible()
   await page.locator('.su-popup-close:visible').click()
   await expect(ad).toBeHidden()
+  // the offer's block is drawn as the reader scrolls down to it
   const entry = topPage(page).getByRole('button', { name: '商家服务 一键开通' })
+  await scrollUntilDrawn(page, entry)
   await entry.scrollIntoViewIfNeeded()
   await entry.click()
 
