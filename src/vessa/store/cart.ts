@@ -98,11 +98,14 @@ export const useCartStore = defineStore('cart', {
     },
   },
   actions: {
-    /** The cart from the backend; nothing while the app runs on a template. */
-    async getList(): Promise<void> {
-      if (useAppStore().templateId) return
+    /** The cart from the backend; nothing while the app runs on a template. Resolves whether a
+     *  list came (an answer without one is a failure and keeps the list held). */
+    async getList(): Promise<boolean> {
+      if (useAppStore().templateId) return true
       const res = await api.cart.list()
-      if (ok(res)) this.list = Array.isArray(res.data) ? res.data : []
+      if (!ok(res) || !Array.isArray(res.data)) return false
+      this.list = res.data
+      return true
     },
 
     /** Adds a quantity of a SKU; on success the list is fetched again. */
