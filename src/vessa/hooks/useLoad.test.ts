@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useLoad } from './useLoad'
+import { refused, useLoad } from './useLoad'
 
 /** a loader whose answers the test hands out one call at a time */
 function scripted() {
@@ -106,5 +106,19 @@ describe('the first answer of a page', () => {
     s.answer(0, 'empty')
     expect(await early).toBe(false)
     expect(load.state.value).toBe('error')
+  })
+})
+
+describe('a refusal of the backend', () => {
+  it.each([
+    [{ error: 1, msg: '订单不存在' }, true],
+    [{ error: -1, msg: '' }, true],
+    [{ error: 0, data: null }, false],
+    [false, false],
+    [undefined, false],
+    ['<html>', false],
+    [{ data: [] }, false],
+  ])('%j is a refusal: %s', (res, is) => {
+    expect(refused(res)).toBe(is)
   })
 })

@@ -47,3 +47,11 @@ export function useLoad(loader: Loader): Load {
 
   return { state, run }
 }
+
+/** Whether a call's answer is the backend's own refusal (its envelope's `error` is not 0): an
+ *  answer, as against a call that failed or came back unreadable. */
+export function refused(res: unknown): boolean {
+  if (!res || typeof res !== 'object') return false
+  const code = (res as { error?: unknown }).error
+  return code !== undefined && code !== null && code !== 0
+}

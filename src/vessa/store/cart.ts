@@ -158,15 +158,17 @@ export const useCartStore = defineStore('cart', {
     },
 
     /** The group-buy cart: every shop and line starts selected. */
-    async getGroupList(): Promise<void> {
+    /** The group-buy cart; resolves whether it came (an answer without a list is a failure). */
+    async getGroupList(): Promise<boolean> {
       const res = await api.merchant.groupCartList()
-      if (!ok(res)) return
-      const shops = Array.isArray(res.data) ? res.data : []
+      if (!ok(res) || !Array.isArray(res.data)) return false
+      const shops = res.data
       this.groupList = shops.map((shop: Record<string, any>) => ({
         ...flagged(shop),
         goods: (Array.isArray(shop.goods) ? shop.goods : []).map((line: Record<string, any>) => flagged(line)),
       })) as GroupCartShop[]
       this.cartLength = this.groupList.reduce((n, shop) => n + shop.goods.reduce((m, line) => m + toNumber(line.goods_num), 0), 0)
+      return true
     },
 
     /** Back to an empty group-buy cart (another person, or nobody, is signed in). */
