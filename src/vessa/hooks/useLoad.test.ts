@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { refused, useLoad } from './useLoad'
+import { refused, toldNothing, useLoad } from './useLoad'
 
 /** a loader whose answers the test hands out one call at a time */
 function scripted() {
@@ -120,5 +120,18 @@ describe('a refusal of the backend', () => {
     [{ data: [] }, false],
   ])('%j is a refusal: %s', (res, is) => {
     expect(refused(res)).toBe(is)
+  })
+})
+
+describe('a call that told nothing about a record', () => {
+  it.each([
+    ['no answer', undefined, true],
+    ['a failed call', false, true],
+    ['a success with no record', { error: 0, data: null }, true],
+    ['a success with a list in data', { error: 0, data: [] }, true],
+    ['a refusal: there is none', { error: 1, msg: '商品已下架' }, false],
+    ['a success with the record', { error: 0, data: { id: 7 } }, false],
+  ])('%s: told nothing %s', (_n, res, nothing) => {
+    expect(toldNothing(res)).toBe(nothing)
   })
 })

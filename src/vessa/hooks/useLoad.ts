@@ -10,6 +10,7 @@
 // a failure, drawn with the retry. Only the latest call's answer counts: an earlier one that
 // ends later is dropped.
 import { ref, type Ref } from 'vue'
+import { recordOf } from '@/vessa/utils/json'
 
 export type LoadState = 'loading' | 'done' | 'empty' | 'error'
 
@@ -54,4 +55,11 @@ export function refused(res: unknown): boolean {
   if (!res || typeof res !== 'object') return false
   const code = (res as { error?: unknown }).error
   return code !== undefined && code !== null && code !== 0
+}
+
+/** Whether a call told nothing about a record: no answer, an unreadable one, or a success
+ *  (`error` 0) without the record. A refusal tells something: that there is none. */
+export function toldNothing(res: unknown): boolean {
+  if (!res || typeof res !== 'object') return true
+  return (res as { error?: unknown }).error === 0 && !recordOf((res as { data?: unknown }).data)
 }
