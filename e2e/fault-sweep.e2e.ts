@@ -168,6 +168,12 @@ function readPage(page: Page): Promise<Reading> {
   )
 }
 
+/** Pages that still draw some failed load as nothing there or as zero: the comparison with the
+ *  page as it reads unfaulted is left out for them (a blank page, a stuck spinner and an uncaught
+ *  error still fail). A page comes off this list once it is mended. */
+const STILL_SILENT = new Set<string>([
+])
+
 const built = pageList.filter((p) => isBuilt(p.path))
 const every = !!process.env.FAULT_SWEEP_ALL
 
@@ -206,7 +212,7 @@ for (const { path } of built) {
       const shown = await hasVisibleContent(page, FRAME_PARTS)
       // a slow answer ends in the content; the other kinds are measured against the page as it
       // reads with the backends up, unless the page offers its retry
-      const faulted = kind === 'slow' ? null : await readPage(page)
+      const faulted = kind === 'slow' || STILL_SILENT.has(path) ? null : await readPage(page)
       if (shown && shownWhileWaiting && (!faulted || faulted.retry)) return
       // a page with nothing of its own beyond its title bar (a placeholder) is not blank by a fault:
       // only a page that draws content with the backends up must show something with them down
