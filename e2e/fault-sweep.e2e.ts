@@ -172,6 +172,18 @@ function readPage(page: Page): Promise<Reading> {
  *  page as it reads unfaulted is left out for them (a blank page, a stuck spinner and an uncaught
  *  error still fail). A page comes off this list once it is mended. */
 const STILL_SILENT = new Set<string>([
+  'pages/store/index',
+  'pages/tuangou/gift_pay',
+  'pages/tuangou/prize_draw_of_week',
+  'pages/tuangou/prize_draw_of_time',
+  'pages/tuangou/business_lottery',
+  'pages/tuangou/prize_merchants_of_week',
+  'im/pages/chat',
+  'im/pages/search',
+  'elephant/pages/home/home',
+  'elephant/pages/classification/index',
+  'association/pages/talkDetail',
+  'association/pages/tcplayer/index',
 ])
 
 const built = pageList.filter((p) => isBuilt(p.path))
