@@ -249,6 +249,18 @@ describe('init: failures', () => {
     expect(fake.pages.getCurrentPages().at(-1)!.options).toEqual({ errCode: 'InitError', errMsg: '系统维护中' })
   })
 
+  it('without network the failed configuration that follows leaves the network error page open', async () => {
+    fake.setOnline(false)
+    let fail!: (v: unknown) => void
+    answers.config = new Promise((r) => (fail = r))
+    const done = useAppStore().init()
+    await vi.advanceTimersByTimeAsync(GO_THROTTLE_MS + 1)
+    fail(false)
+    await expect(done).resolves.toBeUndefined()
+    await vi.advanceTimersByTimeAsync(CONFIG_WAIT_MS)
+    expect(routes()).toEqual(['/pages/public/error?errCode=NetworkError&errMsg='])
+  })
+
   it('without network it opens the error page and still asks for the configuration', async () => {
     fake.setOnline(false)
     answers.config = false

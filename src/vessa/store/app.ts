@@ -219,10 +219,11 @@ interface ConfigWait {
 }
 
 /** Waits for the configuration; past CONFIG_WAIT_MS the error page shows while it still waits. */
-async function waitForConfig(asked: Promise<unknown>): Promise<ConfigWait> {
+async function waitForConfig(asked: Promise<unknown>, offline: boolean): Promise<ConfigWait> {
   const mine = ++configWaits
   let late: string | null = null
-  const timer = setTimeout(() => {
+  // offline, the error page is open already
+  const timer = offline ? undefined : setTimeout(() => {
     late = getCurrentPage()?.fullPath ?? ''
     host.app.closeSplash()
     routeError('InitError', '加载失败')
@@ -305,7 +306,9 @@ export const useAppStore = defineStore('app', {
     /** The steps of init, telling how they ended. */
     async runInit(templateId?: string | number | null): Promise<InitOutcome> {
       this.templateId = templateId === undefined ? '' : templateId
-      if (!(await $platform.checkNetwork())) routeError('NetworkError')
+      // offline, the error page says so; the failed configuration that follows does not replace it
+      const offline = !(await $platform.checkNetwork())
+      if (offline) routeError('NetworkError')
       this.template = defaultTemplate()
       this.isAuditMode = false
 
@@ -313,12 +316,12 @@ export const useAppStore = defineStore('app', {
       const earlyTemplate = earlyInit
       earlyConfig = null
       earlyInit = null
-      const { cfg, late, stale } = await waitForConfig((early ?? api.app.config()) as Promise<unknown>)
+      const { cfg, late, stale } = await waitForConfig((early ?? api.app.config()) as Promise<unknown>, offline)
       if (stale) return 'no-config'
       const cfgData = cfg ? (cfg as { data?: unknown }).data : undefined
       if (!cfg) {
         // the client's failure step has closed the splash screen; the error page offers to start again
-        routeError('InitError', '加载失败')
+        if (!offline) routeError('InitError', '加载失败')
         return 'no-config'
       }
       if ((cfg as { error?: unknown }).error !== 0 || cfgData === undefined || cfgData === null) {
