@@ -3,7 +3,10 @@
 // empty `data`), a cut network, or a slow answer. The two start-up calls get through. A page fails on an
 // uncaught error or unhandled rejection, when it shows nothing once the answers are in (neither
 // its content nor a failure it can be asked again from), on a spinner still up 2 s after the last
-// answer, and, under a slow answer, when it shows no sign of loading while it waits.
+// answer, and, under a slow answer, when it shows no sign of loading while it waits. A page with
+// no retry in view also fails when it shows less than half of the text it shows with the backends
+// up (a failure drawn as "nothing there"), or more money figures of 0 than it shows with them up
+// (an amount it could not read drawn as zero).
 //
 // Each page meets one kind of fault, picked from its path so a run is repeatable and the kinds
 // spread evenly over the list; FAULT_SWEEP_ALL=1 opens every page under every kind.
@@ -119,6 +122,70 @@ function spinnerShown(page: Page): Promise<boolean> {
   })
 }
 
+/** what a page that failed offers to ask again from (its own retry, the error page's buttons) */
+const RETRY_TEXT = /加载失败，点击重试|点击重试|重新加载|重新连接|重试/
+
+/** a money figure of zero: "¥0", "¥0.00", "0.00" */
+const ZERO_MONEY = /(?:[¥￥]\s*0(?:\.0{1,2})?|(?<![\d.])0\.00)(?![\d.])/g
+
+interface Reading {
+  /** characters of text in view, the frame's parts left out */
+  text: number
+  /** money figures of zero in view */
+  zeros: number
+  /** a retry in view */
+  retry: boolean
+}
+
+/** What the top page shows: how much text, how many zero amounts, whether a retry. */
+function readPage(page: Page): Promise<Reading> {
+  return page.evaluate(
+    ({ frameParts, retry, zero }) => {
+      const frames = [...document.querySelectorAll<HTMLElement>('.page-frame[data-page]:not([aria-hidden="true"])')]
+      const top = frames[frames.length - 1]
+      const reading = { text: 0, zeros: 0, retry: false }
+      if (!top) return reading
+      const retryText = new RegExp(retry)
+      const zeroMoney = new RegExp(zero, 'g')
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth
+      }
+      const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && inView(el)
+      const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? ''
+        const parent = node.parentElement
+        if (!text || !parent || !shown(parent)) continue
+        if (retryText.test(text)) reading.retry = true
+        if (parent.closest(`.page-titlebar, ${frameParts}`)) continue
+        reading.text += text.replace(/\s+/g, '').length
+        reading.zeros += text.match(zeroMoney)?.length ?? 0
+      }
+      return reading
+    },
+    { frameParts: FRAME_PARTS, retry: RETRY_TEXT.source, zero: ZERO_MONEY.source },
+  )
+}
+
+/** Pages that still draw some failed load as nothing there or as zero: the comparison with the
+ *  page as it reads unfaulted is left out for them (a blank page, a stuck spinner and an uncaught
+ *  error still fail). A page comes off this list once it is mended. */
+const STILL_SILENT = new Set<string>([
+  'pages/store/index',
+  'pages/tuangou/gift_pay',
+  'pages/tuangou/prize_draw_of_week',
+  'pages/tuangou/prize_draw_of_time',
+  'pages/tuangou/business_lottery',
+  'pages/tuangou/prize_merchants_of_week',
+  'im/pages/chat',
+  'im/pages/search',
+  'elephant/pages/home/home',
+  'elephant/pages/classification/index',
+  'association/pages/talkDetail',
+  'association/pages/tcplayer/index',
+])
+
 const built = pageList.filter((p) => isBuilt(p.path))
 const every = !!process.env.FAULT_SWEEP_ALL
 
@@ -155,7 +222,10 @@ for (const { path } of built) {
       expect(uncaught, `uncaught errors or unhandled rejections on ${link}`).toEqual([])
       if (quiet) expect(await spinnerShown(page), `${link} still shows a spinner 2 s after the last answer`).toBe(false)
       const shown = await hasVisibleContent(page, FRAME_PARTS)
-      if (shown && shownWhileWaiting) return
+      // a slow answer ends in the content; the other kinds are measured against the page as it
+      // reads with the backends up, unless the page offers its retry
+      const faulted = kind === 'slow' || STILL_SILENT.has(path) ? null : await readPage(page)
+      if (shown && shownWhileWaiting && (!faulted || faulted.retry)) return
       // a page with nothing of its own beyond its title bar (a placeholder) is not blank by a fault:
       // only a page that draws content with the backends up must show something with them down
       await page.unrouteAll({ behavior: 'ignoreErrors' })
@@ -166,6 +236,12 @@ for (const { path } of built) {
       if (!(await hasVisibleContent(page, FRAME_PARTS))) return
       expect(shownWhileWaiting, `${link} shows nothing while its first answer is on its way`).toBe(true)
       expect(shown, `${link} is blank: neither its content nor a failure to retry from`).toBe(true)
+      if (!faulted || faulted.retry) return
+      const up = await readPage(page)
+      expect
+        .soft(faulted.text * 2, `${link} shows ${faulted.text} of its ${up.text} characters with no retry in view`)
+        .toBeGreaterThanOrEqual(up.text)
+      expect.soft(faulted.zeros, `${link} shows ${faulted.zeros} money figures of 0 (${up.zeros} with the backends up) with no retry in view`).toBeLessThanOrEqual(up.zeros)
     })
   }
 }

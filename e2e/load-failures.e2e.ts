@@ -1,8 +1,10 @@
 // A page whose first call fails shows where its content would be that it failed, and asks
 // again from there: the goods page tells a failed call from goods that are gone, a deep-linked
-// order stays open instead of going back, the texts and the FAQ come on a retry.
+// order stays open instead of going back, the texts and the FAQ come on a retry; a list or an
+// amount that could not be read is never drawn as empty or as zero.
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectTopPage, signIn, topPage } from './steps'
+import { DEMO_ACCOUNTS, expectTopPage, signIn, topPage } from './steps'
 
 const RETRY = '加载失败，点击重试'
 
@@ -76,4 +78,54 @@ test('the supermarket pay result of a guest says its reads failed instead of "�
   // the read goes out again and reaches the order route, which asks a guest to sign in
   await expect.poll(async () => (await sandboxRequests({ path: call })).length).toBe(6)
   await expect(page.getByText('请先登录')).toBeVisible()
+})
+
+test.describe('a failed list or figure is said as failed, never as nothing or zero', () => {
+  for (const { name, link, call, failed, content, absent } of [
+    {
+      name: 'the cart',
+      link: '/pages/etc/cart',
+      call: '/more/shop/api/cart',
+      failed: [] as string[],
+      content: async (page: Page) => expect(topPage(page).locator('.cart-row')).toHaveCount(2),
+      absent: '购物车空空如也,快去逛逛吧~',
+    },
+    {
+      name: 'the takeout list',
+      link: '/pages/takeout/list',
+      call: '/main/store/api/takeout/store',
+      failed: [] as string[],
+      content: async (page: Page) => expect(topPage(page).locator('.cards > li')).toHaveCount(6),
+      absent: '暂无商家',
+    },
+    {
+      name: 'the maker income',
+      link: '/pages/adzone/income?id=101',
+      call: '/more/shop/api/team/wallet',
+      // the totals it could not read are not drawn as 0.00
+      failed: ['--'],
+      content: async (page: Page) => expect(topPage(page).locator('.in-sum')).toHaveText('5688.00'),
+      absent: '暂无收益记录',
+    },
+  ]) {
+    test(`${name} under an HTTP 500 shows the failure, and its retry brings the content`, async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors }) => {
+      allowErrors(/status of 500/)
+      await signIn(page, { appUrl, sandboxUrl }, DEMO_ACCOUNTS.xiaoxi.mobile)
+      await faults([{ path: call, method: 'GET', status: 500 }])
+      await openApp(page, link)
+      const top = topPage(page)
+      const retry = top.getByText(RETRY)
+      await expect(retry).toBeVisible()
+      await expect(top.getByText(absent)).toHaveCount(0)
+      await expect(top.getByText('0.00', { exact: true })).toHaveCount(0)
+      for (const text of failed) await expect(top.getByText(text, { exact: true }).first()).toBeVisible()
+      await page.screenshot({ path: `test-results/screens/failed-${link.split('?')[0].replace(/\//g, '_')}.png` })
+
+      // the backend is back
+      expect((await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' })).ok).toBe(true)
+      await retry.click()
+      await content(page)
+      await expect(retry).toHaveCount(0)
+    })
+  }
 })

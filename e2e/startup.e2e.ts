@@ -281,3 +281,52 @@ test.describe('the update page', () => {
     await expectTopPage(page, 'updatePage', { obj: JSON.stringify({ ...offer, edition_url: 'https://evil.example/x.apk' }) })
   })
 })
+
+for (const [name, body] of [
+  ['with no data', { error: 1, msg: '系统维护中' }],
+  ['with data beside it', { error: 1, msg: '系统维护中', data: { app_version: '1.4.1' } }],
+] as const) {
+  test(`a configuration the server refuses ${name} shows its message on the error page; "重新加载" starts again`, async ({ page, openApp, faults }) => {
+    await faults([{ path: '/main/shop/api/config', body, times: 1 }])
+    await openApp(page)
+    await expectTopPage(page, ERROR, { errCode: 'InitError', errMsg: '系统维护中' })
+    await expect(splash(page)).toHaveCount(0)
+    const top = topPage(page)
+    await expect(top.getByText('系统维护中', { exact: true })).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/error-config-refused.png' })
+
+    await top.getByRole('button', { name: '重新加载' }).click()
+    await expectTopPage(page, HOME)
+    await expect(topPage(page).getByText('商城', { exact: true })).toBeVisible()
+    await expect(page.locator(`.page-frame[data-page="${ERROR}"]`)).toHaveCount(0)
+  })
+}
+
+test('a configuration call that hangs opens the error page after 8 s, and its late answer still starts the app', async ({ page, appUrl, sandboxUrl }) => {
+  await page.clock.install()
+  // the call reaches the backend only when the test lets it go
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let asked!: () => void
+  const seen = new Promise<void>((r) => (asked = r))
+  await page.route(`${sandboxUrl}/main/shop/api/config**`, async (route) => {
+    asked()
+    await held
+    await route.continue()
+  })
+  // the page may draw nothing while it waits: opened by its address, not by openApp
+  await page.goto(`${appUrl}/`)
+  await seen
+  await page.clock.runFor(7_000)
+  await expect(page.locator(`.page-frame[data-page="${ERROR}"]`)).toHaveCount(0)
+  await page.clock.runFor(1_500)
+  await expectTopPage(page, ERROR, { errCode: 'InitError', errMsg: '加载失败' })
+  await expect(splash(page)).toHaveCount(0)
+  await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/error-config-hangs.png' })
+
+  release()
+  await expectTopPage(page, HOME)
+  await expect(topPage(page).getByText('商城', { exact: true })).toBeVisible()
+  await expect(page.locator(`.page-frame[data-page="${ERROR}"]`)).toHaveCount(0)
+})

@@ -7,7 +7,7 @@ test('lists the stores, searches "馄饨", shows none for no match, and opens a 
   const top = topPage(page)
   const cards = top.locator('.cards > li')
   await expect(cards).toHaveCount(6)
-  await expect(top.getByRole('button', { name: '没有更多了' })).toBeDisabled()
+  await expect(top.getByText('没有更多了')).toBeVisible()
   const first = cards.first()
   await expect(first.getByText('营业中')).toBeVisible()
   await expect(first.getByLabel('评分 4.5').locator('.star:not(.empty)')).toHaveCount(4)

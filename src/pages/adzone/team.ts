@@ -138,8 +138,8 @@ export function useTeamMembers(call: TeamCall, initial: MemberFilter, onCards?: 
   const filter = reactive<MemberFilter>({ ...initial })
   const paging = usePaging<AdzoneMember>(async (page) => {
     const res = await call({ ...filter, list_rows: 15, page, limit: 15 })
-    if (!res || res.error !== 0) return null
-    const d = (res.data ?? {}) as { team_list?: unknown; team_info?: AdzoneTeam; member_info?: { data?: AdzoneMember[]; current_page?: number | string; last_page?: number | string } }
+    if (!res || res.error !== 0 || !res.data || typeof res.data !== 'object') return null
+    const d = res.data as { team_list?: unknown; team_info?: AdzoneTeam; member_info?: { data?: AdzoneMember[]; current_page?: number | string; last_page?: number | string } }
     const m = d.member_info ?? {}
     if (Number(m.current_page) === 1 && onCards) onCards(mergeCards(d.team_list, d.team_info))
     const rows = Array.isArray(m.data) ? m.data : []

@@ -27,6 +27,15 @@ describe('good-product zone', () => {
     expect(goodsChunk({ error: 1, data: null })).toBeNull()
   })
 
+  it.each([
+    ['a refusal', { error: 1, msg: '稍后再试' }, null],
+    ['no data', { error: 0, data: null }, null],
+    ['no list of types', { error: 0, data: { store_id: 200 } }, null],
+    ['an empty list', { error: 0, data: { goods_type: [], store_id: 200 } }, { types: [], storeId: 200 }],
+  ])('reads %s of the types call as %j', (_n, reply, read) => {
+    expect(typesOfReply(reply)).toEqual(read)
+  })
+
   it('numbers the goods types and takes the first banner group', () => {
     expect(typesOfReply({ error: 0, data: { goods_type: [{ name: '生鲜', child: [] }, { name: '食品' }], store_id: 200 } })).toEqual({
       types: [{ name: '生鲜', child: [], value: 0 }, { name: '食品', value: 1 }],

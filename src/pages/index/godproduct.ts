@@ -21,7 +21,9 @@ export interface GoodsType {
 export function typesOfReply(res: unknown): { types: GoodsType[]; storeId: number | string } | null {
   if (!res || typeof res !== 'object' || (res as { error?: unknown }).error !== 0) return null
   const data = ((res as { data?: unknown }).data ?? {}) as { goods_type?: unknown; store_id?: unknown }
-  const list = Array.isArray(data.goods_type) ? (data.goods_type as GoodsType[]) : []
+  // an answer without its list of types says nothing, not that there are none
+  if (!Array.isArray(data.goods_type)) return null
+  const list = data.goods_type as GoodsType[]
   return { types: list.map((t, i) => ({ ...t, value: i })), storeId: (data.store_id as number | string) ?? '' }
 }
 

@@ -9,7 +9,7 @@ vi.mock('@/config', async (importOriginal) => {
 
 const { pageHarness } = await import('@/pages/merchant/page-harness.testing')
 const { $platform } = await import('@/vessa/platform')
-const { useShopPay } = await import('./use-cashier')
+const { useCashier, useShopPay } = await import('./use-cashier')
 
 let t: ReturnType<typeof pageHarness>
 let payShopOrder: ReturnType<typeof useShopPay>
@@ -62,5 +62,47 @@ describe('paying a shop order on a merchant cashier', () => {
     t.fake.payment.answer({ ok: false, cancelled: true, errMsg: 'requestPayment:fail cancel' })
     await expect(payShopOrder('wechat', 'goods', 'SN3', '/pages/index/index')).resolves.toBe(false)
     expect(t.fake.payment.requests).toHaveLength(1)
+  })
+})
+
+describe('an order the cashier could not read', () => {
+  async function cashierProbe() {
+    let c!: ReturnType<typeof useCashier>
+    const Probe = defineComponent({
+      setup() {
+        c = useCashier()
+        return () => null
+      },
+    })
+    t.close()
+    t = pageHarness()
+    await t.open(Probe, 'pages/kwtPay/kwtPay')
+    return c
+  }
+
+  it.each([
+    ['no answer', false, 'error'],
+    ['a success without the order', { error: 0, data: null }, 'error'],
+    ['a refusal: no such order', { error: 1, msg: '订单不存在' }, 'done'],
+  ])('after %s the read is in state %s (done: the cashier says "未查询到支付单信息")', async (_n, res, readState) => {
+    const c = await cashierProbe()
+    c.failed(res, () => undefined)
+    expect(c.readState.value).toBe(readState)
+    expect(c.view.value.enabled).toBe(false)
+  })
+
+  it('asks again from the failure and takes the order that comes', async () => {
+    const c = await cashierProbe()
+    let answer: (() => void) | null = null
+    const read = vi.fn(() => new Promise<void>((r) => (answer = () => { c.take({ order_sn: 'SN9', status: 'unpaid', pay_fee: '9.90' } as never, false); r() })))
+    c.failed(false, read)
+    const again = c.reread()
+    expect(c.readState.value).toBe('loading')
+    void c.reread()
+    expect(read).toHaveBeenCalledTimes(1)
+    answer!()
+    await again
+    expect(c.readState.value).toBe('done')
+    expect(c.view.value.enabled).toBe(true)
   })
 })

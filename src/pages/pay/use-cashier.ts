@@ -71,11 +71,38 @@ export function useCashier(o: CashierOptions = {}) {
     orderInfo.value = order
     rows.value = own ? own.rows : cashOnDelivery ? applyCashOnDelivery(payMethods(), order) : payMethods()
     status.value = own ? own.status : statusOf(order)
+    readState.value = 'done'
     startTicker()
   }
 
-  function failed(): void {
+  /** 'error' while the order could not be read (the call told nothing), 'loading' while read again */
+  const readState = ref<'done' | 'loading' | 'error'>('done')
+  let readAgain: (() => unknown) | null = null
+
+  /**
+   * The order was not read. A refusal of the backend says there is no such order
+   * ("未查询到支付单信息"); a call that told nothing (no answer, no record) is a failure to read,
+   * drawn with the retry that runs `retry`.
+   */
+  function failed(res?: unknown, retry?: () => unknown): void {
     status.value = -2
+    const code = res && typeof res === 'object' ? (res as { error?: unknown }).error : undefined
+    const refused = code !== undefined && code !== 0
+    readAgain = retry && !refused ? retry : null
+    readState.value = readAgain ? 'error' : 'done'
+  }
+
+  /** Reads the order again after a failed read. */
+  async function reread(): Promise<void> {
+    const again = readAgain
+    if (!again || readState.value === 'loading') return
+    readState.value = 'loading'
+    status.value = 0
+    try {
+      await again()
+    } finally {
+      if (readState.value === 'loading') readState.value = 'done'
+    }
   }
 
   /** Runs a payment; the button stays inert until it has settled. */
@@ -123,7 +150,7 @@ export function useCashier(o: CashierOptions = {}) {
   onHide(stopTicker)
   onUnload(stopTicker)
 
-  return { orderInfo, orderType, status, methods, payment, busy, view, balance, take, failed, press, passwordAccepted }
+  return { orderInfo, orderType, status, methods, payment, busy, view, balance, readState, take, failed, reread, press, passwordAccepted }
 }
 
 /**

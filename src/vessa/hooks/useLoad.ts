@@ -3,19 +3,24 @@
 //
 //   loading  no answer yet, one is on its way
 //   done     an answer has come; the content stands (a later failed reload keeps it)
+//   empty    an answer has come that says there is nothing; the empty view stands
 //   error    no answer has come and the last try failed; `run` asks again
 //
-// Only the latest call's answer counts: an earlier one that ends later is dropped.
+// Only an answer that says there is nothing is empty: a refused, thrown or unreadable answer is
+// a failure, drawn with the retry. Only the latest call's answer counts: an earlier one that
+// ends later is dropped.
 import { ref, type Ref } from 'vue'
+import { recordOf } from '@/vessa/utils/json'
 
-export type LoadState = 'loading' | 'done' | 'error'
+export type LoadState = 'loading' | 'done' | 'empty' | 'error'
 
-/** Asks for the page's content and takes it in; resolves whether it did (a throw counts as no). */
-export type Loader = () => Promise<boolean>
+/** Asks for the page's content and takes it in; resolves whether it did (a throw counts as no),
+ *  or 'empty' where the answer says there is nothing. */
+export type Loader = () => Promise<boolean | 'empty'>
 
 export interface Load {
   state: Ref<LoadState>
-  /** asks again; resolves with whether this call's answer was taken in */
+  /** asks again; resolves with whether this call's answer was taken in (an empty one too) */
   run(): Promise<boolean>
 }
 
@@ -25,18 +30,36 @@ export function useLoad(loader: Loader): Load {
 
   async function run(): Promise<boolean> {
     const mine = ++latest
-    if (state.value !== 'done') state.value = 'loading'
-    let taken: boolean
+    // a standing answer stays drawn while the next one comes
+    if (state.value === 'error') state.value = 'loading'
+    let taken: boolean | 'empty'
     try {
       taken = await loader()
     } catch {
       taken = false
     }
     if (mine !== latest) return false
-    if (taken) state.value = 'done'
+    if (taken === 'empty') state.value = 'empty'
+    else if (taken) state.value = 'done'
+    // content that came before stands; "nothing there" is not known any more
     else if (state.value !== 'done') state.value = 'error'
-    return taken
+    return taken !== false
   }
 
   return { state, run }
+}
+
+/** Whether a call's answer is the backend's own refusal (its envelope's `error` is not 0): an
+ *  answer, as against a call that failed or came back unreadable. */
+export function refused(res: unknown): boolean {
+  if (!res || typeof res !== 'object') return false
+  const code = (res as { error?: unknown }).error
+  return code !== undefined && code !== null && code !== 0
+}
+
+/** Whether a call told nothing about a record: no answer, an unreadable one, or a success
+ *  (`error` 0) without the record. A refusal tells something: that there is none. */
+export function toldNothing(res: unknown): boolean {
+  if (!res || typeof res !== 'object') return true
+  return (res as { error?: unknown }).error === 0 && !recordOf((res as { data?: unknown }).data)
 }

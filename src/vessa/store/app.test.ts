@@ -21,7 +21,7 @@ vi.mock('@/vessa/api', () => ({
 }))
 
 const { useFreshStores } = await import('./testing')
-const { useAppStore, IntervalTimer, lastInitOutcome, defaultTemplate, askStartEarly } = await import('./app')
+const { useAppStore, IntervalTimer, lastInitOutcome, defaultTemplate, askStartEarly, CONFIG_WAIT_MS } = await import('./app')
 const { useSysStore } = await import('./sys')
 const { useUserStore } = await import('./user')
 const { $platform } = await import('@/vessa/platform')
@@ -197,6 +197,68 @@ describe('init: failures', () => {
     expect(calls).toEqual(['config'])
     expect(fake.app.splashClosed).toBe(true)
     expect(fake.pages.getCurrentPages().at(-1)!.options).toEqual({ errCode: 'InitError', errMsg: '应用已停用' })
+  })
+
+  it.each([
+    [{ error: 1, msg: '系统维护中' }, '系统维护中'],
+    [{ error: 1, msg: '系统维护中', data: { app_version: '1.4.1' } }, '系统维护中'],
+    [{ error: 2, msg: '', data: { app_version: '1.4.1' } }, '加载失败'],
+  ])('a refused configuration %j opens the error page with %s and asks for no template', async (answer, msg) => {
+    answers.config = answer
+    await expect(useAppStore().init()).resolves.toBeUndefined()
+    expect(lastInitOutcome(useAppStore())).toBe('no-config')
+    expect(calls).toEqual(['config'])
+    expect(fake.app.splashClosed).toBe(true)
+    expect(fake.pages.getCurrentPages().at(-1)!.options).toEqual({ errCode: 'InitError', errMsg: msg })
+  })
+
+  it('a configuration that does not come within the bound opens the error page; its late answer starts the app where it was', async () => {
+    let answer!: (v: unknown) => void
+    answers.config = new Promise((r) => (answer = r))
+    await fake.pages.reLaunch({ url: '/pages/index/home' })
+    const app = useAppStore()
+    let result: unknown = 'pending'
+    void app.init().then((r) => (result = r))
+    await vi.advanceTimersByTimeAsync(CONFIG_WAIT_MS - 1)
+    expect(routes()).toEqual(['/pages/index/home'])
+    expect(fake.app.splashClosed).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(routes()).toEqual(['/pages/public/error?errCode=InitError&errMsg=%E5%8A%A0%E8%BD%BD%E5%A4%B1%E8%B4%A5'])
+    expect(fake.app.splashClosed).toBe(true)
+    expect(result).toBe('pending')
+
+    answer({ error: 0, msg: '', data: { app_version: '1.4.1' } })
+    await vi.advanceTimersByTimeAsync(GO_THROTTLE_MS)
+    expect(result).toBe(true)
+    expect(routes()).toEqual(['/pages/index/home'])
+    expect(lastInitOutcome(app)).toBe('done')
+  })
+
+  it('a late configuration is dropped once the error page has asked again: the later run decides', async () => {
+    let late!: (v: unknown) => void
+    answers.config = new Promise((r) => (late = r))
+    const app = useAppStore()
+    const first = app.init()
+    await vi.advanceTimersByTimeAsync(CONFIG_WAIT_MS)
+    answers.config = { error: 1, msg: '系统维护中' }
+    await vi.advanceTimersByTimeAsync(GO_THROTTLE_MS)
+    await expect(app.init()).resolves.toBeUndefined()
+    late({ error: 0, msg: '', data: { app_version: '1.4.1' } })
+    await expect(first).resolves.toBeUndefined()
+    expect(calls).toEqual(['config', 'config'])
+    expect(fake.pages.getCurrentPages().at(-1)!.options).toEqual({ errCode: 'InitError', errMsg: '系统维护中' })
+  })
+
+  it('without network the failed configuration that follows leaves the network error page open', async () => {
+    fake.setOnline(false)
+    let fail!: (v: unknown) => void
+    answers.config = new Promise((r) => (fail = r))
+    const done = useAppStore().init()
+    await vi.advanceTimersByTimeAsync(GO_THROTTLE_MS + 1)
+    fail(false)
+    await expect(done).resolves.toBeUndefined()
+    await vi.advanceTimersByTimeAsync(CONFIG_WAIT_MS)
+    expect(routes()).toEqual(['/pages/public/error?errCode=NetworkError&errMsg='])
   })
 
   it('without network it opens the error page and still asks for the configuration', async () => {
@@ -418,7 +480,7 @@ describe('init: the configuration and the template asked before mounting', () =>
     expect(calls).toEqual(['config', 'init undefined'])
     const app = useAppStore()
     await expect(app.init()).resolves.toBe(true)
-    expect(app.template.basic.theme).toBe('tundefined')
+    expect(lastInitOutcome(app)).toBe('done')
     expect(calls).toEqual(['config', 'init undefined'])
     await app.init('134')
     expect(calls).toEqual(['config', 'init undefined', 'config', 'init 134'])

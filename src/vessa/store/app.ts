@@ -9,7 +9,7 @@ import { config } from '@/config'
 import { api } from '@/vessa/api'
 import { $platform } from '@/vessa/platform'
 import { joinUrl } from '@/vessa/request/url'
-import { error as routeError } from '@/vessa/router'
+import { ERROR_PATH, error as routeError, getCurrentPage, tabPages } from '@/vessa/router'
 import { compareVersion } from '@/vessa/utils/version'
 import { STORE_KEYS } from './keys'
 import { useSysStore } from './sys'
@@ -203,6 +203,47 @@ function cartOf(store: object): ShallowRef<VornCart> {
   return ref
 }
 
+/** How long start-up waits for the configuration before it opens the error page with its retry,
+ *  in ms; an answer that comes later still starts the app. */
+export const CONFIG_WAIT_MS = 8000
+
+// counts the configuration waits: an answer that comes after the error page asked again is dropped
+let configWaits = 0
+
+interface ConfigWait {
+  cfg: unknown
+  /** the wait ran out and the error page opened over this page (its address) */
+  late: string | null
+  /** the error page asked again meanwhile: the later run decides */
+  stale: boolean
+}
+
+/** Waits for the configuration; past CONFIG_WAIT_MS the error page shows while it still waits. */
+async function waitForConfig(asked: Promise<unknown>, offline: boolean): Promise<ConfigWait> {
+  const mine = ++configWaits
+  let late: string | null = null
+  // offline, the error page is open already
+  const timer = offline ? undefined : setTimeout(() => {
+    late = getCurrentPage()?.fullPath ?? ''
+    host.app.closeSplash()
+    routeError('InitError', '加载失败')
+  }, CONFIG_WAIT_MS)
+  let cfg: unknown
+  try {
+    cfg = await asked
+  } finally {
+    clearTimeout(timer)
+  }
+  return { cfg, late, stale: late !== null && mine !== configWaits }
+}
+
+/** After a late configuration has started the app, the page the error page stood over opens again. */
+function leaveWaitError(late: string | null): void {
+  if (late === null || `/${getCurrentPage()?.route ?? ''}` !== ERROR_PATH) return
+  const url = late && !late.startsWith(ERROR_PATH) ? late : tabPages[0]
+  host.pages.reLaunch({ url }).catch((err) => host.app.log('warn', '[app] relaunch after a late configuration refused', err))
+}
+
 // the configuration request sent before the app mounted, taken by the next init
 let earlyConfig: Promise<unknown> | null = null
 let earlyInit: Promise<unknown> | null = null
@@ -274,7 +315,9 @@ export const useAppStore = defineStore('app', {
     /** The steps of init, telling how they ended. */
     async runInit(templateId?: string | number | null): Promise<InitOutcome> {
       this.templateId = templateId === undefined ? '' : templateId
-      if (!(await $platform.checkNetwork())) routeError('NetworkError')
+      // offline, the error page says so; the failed configuration that follows does not replace it
+      const offline = !(await $platform.checkNetwork())
+      if (offline) routeError('NetworkError')
       this.template = defaultTemplate()
       this.isAuditMode = false
 
@@ -282,15 +325,17 @@ export const useAppStore = defineStore('app', {
       const earlyTemplate = earlyInit
       earlyConfig = null
       earlyInit = null
-      const cfg = await (early ?? api.app.config())
+      const { cfg, late, stale } = await waitForConfig((early ?? api.app.config()) as Promise<unknown>, offline)
+      if (stale) return 'no-config'
       const cfgData = cfg ? (cfg as { data?: unknown }).data : undefined
       if (!cfg) {
         // the client's failure step has closed the splash screen; the error page offers to start again
-        routeError('InitError', '加载失败')
+        if (!offline) routeError('InitError', '加载失败')
         return 'no-config'
       }
-      if (cfgData === undefined || cfgData === null) {
-        // an answer without configuration: the splash screen must not stay up
+      if ((cfg as { error?: unknown }).error !== 0 || cfgData === undefined || cfgData === null) {
+        // a refusal (whatever comes beside it) or an answer without configuration: the server's
+        // message on the error page, and the splash screen must not stay up
         host.app.closeSplash()
         routeError('InitError', (cfg as { msg?: string }).msg || '加载失败')
         return 'no-config'
@@ -323,6 +368,7 @@ export const useAppStore = defineStore('app', {
         const user = useUserStore()
         // a refresh that fails (an expired token signs the user out) must not end start-up
         if (user.isLogin) await user.loginAfter().catch((err: unknown) => host.app.log('warn', '用户信息刷新失败', err))
+        leaveWaitError(late)
         return 'done'
       }
       host.app.closeSplash()

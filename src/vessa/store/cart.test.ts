@@ -66,6 +66,18 @@ describe('the list', () => {
     expect(cart.list).toEqual(THREE)
   })
 
+  it.each([
+    ['a list', { error: 0, msg: '', data: [] }, true],
+    ['a refusal', { error: 1, msg: '请稍后', data: [] }, false],
+    ['no list in data', { error: 0, msg: '', data: null }, false],
+    ['a failed call', false, false],
+  ])('tells whether a list came: %s gives %s', async (_n, answer, came) => {
+    const cart = await loaded()
+    backend.answers['cart.list'] = answer
+    expect(await cart.getList()).toBe(came)
+    expect(cart.list).toEqual(came ? [] : THREE)
+  })
+
   it.each(['133', '134', 7])('sends no request while the app runs on template %j', async (templateId) => {
     useAppStore().templateId = templateId
     const cart = useCartStore()

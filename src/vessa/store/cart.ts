@@ -98,11 +98,14 @@ export const useCartStore = defineStore('cart', {
     },
   },
   actions: {
-    /** The cart from the backend; nothing while the app runs on a template. */
-    async getList(): Promise<void> {
-      if (useAppStore().templateId) return
+    /** The cart from the backend; nothing while the app runs on a template. Resolves whether a
+     *  list came (an answer without one is a failure and keeps the list held). */
+    async getList(): Promise<boolean> {
+      if (useAppStore().templateId) return true
       const res = await api.cart.list()
-      if (ok(res)) this.list = Array.isArray(res.data) ? res.data : []
+      if (!ok(res) || !Array.isArray(res.data)) return false
+      this.list = res.data
+      return true
     },
 
     /** Adds a quantity of a SKU; on success the list is fetched again. */
@@ -155,15 +158,17 @@ export const useCartStore = defineStore('cart', {
     },
 
     /** The group-buy cart: every shop and line starts selected. */
-    async getGroupList(): Promise<void> {
+    /** The group-buy cart; resolves whether it came (an answer without a list is a failure). */
+    async getGroupList(): Promise<boolean> {
       const res = await api.merchant.groupCartList()
-      if (!ok(res)) return
-      const shops = Array.isArray(res.data) ? res.data : []
+      if (!ok(res) || !Array.isArray(res.data)) return false
+      const shops = res.data
       this.groupList = shops.map((shop: Record<string, any>) => ({
         ...flagged(shop),
         goods: (Array.isArray(shop.goods) ? shop.goods : []).map((line: Record<string, any>) => flagged(line)),
       })) as GroupCartShop[]
       this.cartLength = this.groupList.reduce((n, shop) => n + shop.goods.reduce((m, line) => m + toNumber(line.goods_num), 0), 0)
+      return true
     },
 
     /** Back to an empty group-buy cart (another person, or nobody, is signed in). */

@@ -230,6 +230,17 @@ describe('signing in', () => {
     expect(useModalStore().auth).toBe('changeMobile')
   })
 
+  it.each([
+    ['fails', false],
+    ['is refused', { error: 1, msg: '系统繁忙', data: null }],
+  ])('does not ask to bind a mobile when the profile call %s: nothing says the user has none', async (_n, reply) => {
+    useAppStore().platform.bind_mobile = 1
+    answers['user.profile'] = reply
+    useUserStore().setToken('t')
+    await flush()
+    expect(useModalStore().auth).toBe('')
+  })
+
   it('does not ask a user with a verified mobile to bind one', async () => {
     useAppStore().platform.bind_mobile = 1
     useUserStore().setToken('t')

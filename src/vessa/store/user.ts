@@ -71,6 +71,10 @@ export const defaultUserInfo = (): UserInfo => ({
   fans_amount: '--',
 })
 
+/** whether the record is a profile the backend sent, not the stand-in before one came */
+export const hasProfile = (info: Partial<UserInfo> | null | undefined): info is UserInfo =>
+  !!info && info.id !== '' && info.id !== undefined && info.id !== null
+
 export const defaultNumData = (): NumData => ({
   coupons_num: '--',
   order_num: { aftersale: 0, nocomment: 0, noget: 0, nosend: 0, unpaid: 0 },
@@ -175,7 +179,8 @@ export const useUserStore = defineStore('user', {
       const c = cart()
       if (c?.getList) start('cart getList', () => c.getList!())
       const app = $store('app')
-      if (app.platform?.bind_mobile && !this.userInfo?.verification?.mobile) showAuthModal('changeMobile')
+      // only a profile that came tells whether the phone is bound; a failed read tells nothing
+      if (app.platform?.bind_mobile && hasProfile(this.userInfo) && !this.userInfo.verification?.mobile) showAuthModal('changeMobile')
     },
 
     async updateUserData(): Promise<UserInfo | undefined> {

@@ -12,7 +12,7 @@ describe('member grants', () => {
   it.each([
     [{ error: 0, data: { current_page: 1, data: [{ id: 1 }] } }, [{ id: 1 }]],
     [{ error: 0, data: { current_page: 1, data: [] } }, []],
-    [{ error: 0, data: null }, []],
+    [{ error: 0, data: null }, null],
     [{ error: 1, msg: 'x' }, null],
     [false, null],
   ])('reads %j as %j', (res, grants) => {

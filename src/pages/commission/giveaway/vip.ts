@@ -10,8 +10,9 @@ export interface MemberGrant {
 /** the grants of the first page of `user.org.inviteAward`, or null when the answer is unusable */
 export function grantsOf(res: unknown): MemberGrant[] | null {
   const env = res as { error?: unknown; data?: { data?: unknown } } | false
-  if (!env || env.error !== 0) return null
-  return Array.isArray(env.data?.data) ? (env.data.data as MemberGrant[]) : []
+  // an answer without its page of grants tells nothing, not that there are none
+  if (!env || env.error !== 0 || !Array.isArray(env.data?.data)) return null
+  return env.data.data as MemberGrant[]
 }
 
 /** "原价：…元", with the launch offer of the "maker" membership after it */

@@ -3,19 +3,22 @@
 import { ref, type Ref } from 'vue'
 import { host, onShow } from '@/host'
 import { useVessa } from '@/vessa'
+import { useLoad, type LoadState } from '@/vessa/hooks/useLoad'
 
 export type Answer = { error?: unknown; data?: unknown } | false | null | undefined
 
-/** The records of `load`, replaced each time the page is shown; `loading` until the first answer. */
-export function useRecordList(load: () => Promise<Answer>) {
+/** The records of `load`, replaced each time the page is shown; `state` says whether they came,
+ *  none came ('empty') or the call failed ('error', `reload` asks again). */
+export function useRecordList(load: () => Promise<Answer>): { list: Ref<Record<string, unknown>[]>; state: Ref<LoadState>; reload: () => Promise<boolean> } {
   const list = ref<Record<string, unknown>[]>([])
-  const loading = ref(true)
-  onShow(async () => {
+  const records = useLoad(async () => {
     const res = await load()
-    if (res && res.error === 0) list.value = Array.isArray(res.data) ? (res.data as Record<string, unknown>[]) : []
-    loading.value = false
+    if (!res || res.error !== 0 || !Array.isArray(res.data)) return false
+    list.value = res.data as Record<string, unknown>[]
+    return list.value.length ? true : 'empty'
   })
-  return { list, loading }
+  onShow(() => void records.run())
+  return { list, state: records.state, reload: records.run }
 }
 
 interface EditorOptions {

@@ -46,6 +46,18 @@ describe('the shell of one answer', () => {
     expect(!!w.emitted('more')).toBe(asks)
   })
 
+  it.each([
+    ['empty', true],
+    ['error', false],
+    ['loading', false],
+    ['done', false],
+  ])('in state %s shows the empty view: %s', (state, empty) => {
+    const w = mount(SList, { props: { once: true, hasRows: false, state: state as PagingState, emptyText: '购物车空空如也' }, global: { stubs } })
+    expect(w.find('s-empty-stub').exists()).toBe(empty)
+    if (empty) expect(w.get('s-empty-stub').attributes('text')).toBe('购物车空空如也')
+    expect(w.find('[role="button"]').exists()).toBe(state === 'error')
+  })
+
   it('once the content has come, adds neither a footer nor the empty view', () => {
     const w = once('done', true)
     expect(w.find('.s-list-footer').exists()).toBe(false)
