@@ -3,7 +3,7 @@
 // the review banners, a rejected record sent again, the account view; a developer's card link.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, chooseRegion, dialog, expectTopPage, signIn, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, chooseRegion, dialog, expectTopPage, signIn, smsCode, toast, topPage } from './steps'
 
 const APPLY = '/orv/pages/commission/merchant/apply'
 const PHOTO = 'sandbox/static/pictures/life/licence.svg'
@@ -229,13 +229,19 @@ test.describe('merchant-services onboarding form', () => {
 
 test.describe('business-developer card link', () => {
   test('a plain user opening a held card becomes its developer’s subordinate', async ({ page, openApp, stand, sandboxRequests }) => {
-    await signIn(page, stand, DEMO_ACCOUNTS.siyuan.mobile)
+    // a member who holds no role and has no referrer yet: newly registered
+    const mobile = '13900139011'
+    const post = (path: string, body: unknown) =>
+      fetch(`${stand.sandboxUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+    expect(await post('/main/shop/api/sendSms', { mobile, event: 'smsRegister' })).toMatchObject({ error: 0 })
+    expect(await post('/main/user/api/user/smsRegister', { mobile, code: await smsCode(stand.sandboxUrl, mobile, 'smsRegister'), password: 'member123' })).toMatchObject({ error: 0 })
+    await signIn(page, stand, mobile)
     await openApp(page, `${APPLY}?bd_no=BD8802`)
     await expect(dialog(page)).toContainText('绑定上级成功')
     const form = topPage(page)
     await expect(form.getByLabel('商务姓名')).toHaveValue('王一鸣')
     await expect(form.getByLabel('商务手机号')).toHaveValue('13800138003')
-    await expect(form.getByLabel('商家电话')).toHaveValue(DEMO_ACCOUNTS.siyuan.mobile)
+    await expect(form.getByLabel('商家电话')).toHaveValue(mobile)
     await expect(form.getByRole('radio', { name: '岚栖生活圈' })).toBeChecked()
     await page.screenshot({ path: '/tmp/i59-card.png' })
     await dialog(page).getByRole('button').last().click()
