@@ -152,7 +152,9 @@ export function createFeedback(): Feedback {
         message: o?.title ?? '',
         duration: 0,
         forbidClick: mask,
-        ...(mask ? touchMask : {}),
+        // gone the moment it is hidden, without the toast's fade-out (toast-kit.css)
+        className: 'host-loading',
+        ...(mask ? { ...touchMask, overlayClass: 'host-loading-mask' } : {}),
       })
     },
     hideLoading: () => close('loading'),
