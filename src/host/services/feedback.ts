@@ -71,7 +71,11 @@ export function createFeedback(): Feedback {
         },
       })
     }
-    if (toastKit) draw(toastKit)
+    const kit = toastKit
+    // a loading overlay is mounted in a task of its own, not in the caller's (often a page being
+    // drawn): it shows by the same frame, and a hide that comes first leaves it undrawn
+    if (kit && kind === 'loading') setTimeout(() => draw(kit))
+    else if (kit) draw(kit)
     else
       loadToast().then(draw, () => {
         if (shown?.id === id) shown = null
