@@ -156,7 +156,7 @@ export function createFeedback(): Feedback {
         message: o?.title ?? '',
         duration: 0,
         forbidClick: mask,
-        // gone the moment it is hidden, without the toast's fade-out (toast-kit.css)
+        // gone the moment it is hidden, without the toast's fade-out or transition (toast-kit.css)
         className: 'host-loading',
         ...(mask ? { ...touchMask, overlayClass: 'host-loading-mask' } : {}),
       })
