@@ -23,11 +23,35 @@ interface OverlayChange {
   text: string
 }
 
-/** Records, from the first load on, every change of the toasts on screen (checked every 10 ms). */
+/** A toast or its mask starting to leave: which, and the animation and transition it leaves with. */
+interface Leave {
+  /** a loading overlay's toast or touch mask, or another toast */
+  what: 'loading' | 'toast' | 'mask'
+  animation: string
+  transition: string
+}
+
+/** Records, from the first load on, every change of the toasts on screen (checked every 10 ms),
+ *  and each toast and mask starting to leave. */
 async function watchToasts(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: OverlayChange[] }
+    const w = window as unknown as { __toasts: OverlayChange[]; __leaves: Leave[] }
     w.__toasts = []
+    w.__leaves = []
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as Element
+        if (!el.classList.contains('van-fade-leave-active') || (r.oldValue ?? '').includes('van-fade-leave-active')) continue
+        // the mask of a loading overlay lies just before its toast
+        const mask = el.classList.contains('van-overlay') && el.nextElementSibling?.classList.contains('van-toast--loading')
+        const what = el.classList.contains('van-toast--loading') ? 'loading' : el.classList.contains('van-toast') ? 'toast' : mask ? 'mask' : null
+        if (!what) continue
+        const style = getComputedStyle(el)
+        // what the leave waits for: an animation, or a transition of some length
+        const transition = style.transitionDuration.split(',').some((d) => parseFloat(d) > 0) ? style.transitionProperty : 'none'
+        w.__leaves.push({ what, animation: style.animationName, transition })
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], attributeOldValue: true })
     const shown = (el: Element) => el.checkVisibility({ checkOpacity: false, checkVisibilityCSS: true })
     setInterval(() => {
       const toasts = [...document.querySelectorAll('.van-toast')].filter(shown)
@@ -42,6 +66,7 @@ async function watchToasts(page: Page) {
 }
 
 const toastChanges = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: OverlayChange[] }).__toasts)
+const leaves = (page: Page) => page.evaluate(() => (window as unknown as { __leaves: Leave[] }).__leaves)
 
 /** Times (on the page's clock) the browser had the answers of the calls whose path is in `paths`
  *  and that it sent after `since`. */
@@ -123,9 +148,16 @@ test('calls that overlap show one loading overlay, hidden 800 ms after the last 
   const lastAnswer = Math.max(...answers.map((a) => a.at))
   expect(from).toBeLessThan(firstAnswer)
   expect(to).not.toBeNull()
-  // hidden 800 ms after the counter went back to 0, then Vant's fade-out
+  // hidden 800 ms after the counter went back to 0
   expect(to! - lastAnswer).toBeGreaterThanOrEqual(780)
   expect(to! - lastAnswer).toBeLessThan(4_000)
+  // and gone then, with its touch mask: no fade-out keeps either on screen
+  const left = await leaves(page)
+  for (const what of ['loading', 'mask'] as const) {
+    const mine = left.filter((l) => l.what === what)
+    expect(mine.length, `${what} leaves`).toBeGreaterThan(0)
+    expect(mine, `${what} leaves`).toEqual(mine.map(() => ({ what, animation: 'none', transition: 'none' })))
+  }
 })
 
 test.describe('an answer of HTTP 401', () => {

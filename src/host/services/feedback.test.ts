@@ -138,12 +138,26 @@ describe('toast and loading', () => {
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ duration: 3000, forbidClick: true, overlay: true, overlayStyle: expect.objectContaining({ zIndex: Z_INDEX.mask }) }))
   })
 
-  it('shows loading with a touch-blocking mask until hidden', () => {
+  it('shows loading with a touch-blocking mask until hidden, drawn in a task after the caller’s', async () => {
     const feedback = createFeedback()
     feedback.showLoading({ title: '加载中' })
+    expect(showLoadingToast).not.toHaveBeenCalled()
+    await flush()
     expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', duration: 0, forbidClick: true, overlay: true }))
     feedback.hideLoading()
     expect(closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('never draws a loading hidden, or replaced by a toast, before its turn came', async () => {
+    const feedback = createFeedback()
+    feedback.showLoading()
+    feedback.hideLoading()
+    feedback.showLoading({ title: '加载中' })
+    feedback.toast({ title: '网络错误' })
+    await flush()
+    expect(showLoadingToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络错误' }))
   })
 
   it('leaves a toast that replaced the loading in place when the loading is hidden', () => {

@@ -71,7 +71,11 @@ export function createFeedback(): Feedback {
         },
       })
     }
-    if (toastKit) draw(toastKit)
+    const kit = toastKit
+    // a loading overlay is mounted in a task of its own, not in the caller's (often a page being
+    // drawn): it shows by the same frame, and a hide that comes first leaves it undrawn
+    if (kit && kind === 'loading') setTimeout(() => draw(kit))
+    else if (kit) draw(kit)
     else
       loadToast().then(draw, () => {
         if (shown?.id === id) shown = null
@@ -152,7 +156,9 @@ export function createFeedback(): Feedback {
         message: o?.title ?? '',
         duration: 0,
         forbidClick: mask,
-        ...(mask ? touchMask : {}),
+        // gone the moment it is hidden, without the toast's fade-out or transition (toast-kit.css)
+        className: 'host-loading',
+        ...(mask ? { ...touchMask, overlayClass: 'host-loading-mask' } : {}),
       })
     },
     hideLoading: () => close('loading'),

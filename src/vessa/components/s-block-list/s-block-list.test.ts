@@ -38,10 +38,12 @@ afterEach(() => {
   resetLoadingCounter()
 })
 
-/** A block that takes a slice of the page's clock to draw. */
+/** How long, on the page's clock, a block takes to draw. */
+let blockMs = 20
+/** A block that takes `blockMs` of the page's clock to draw. */
 const SlowBlock = defineComponent({
   setup(_props, { slots }) {
-    env.fake.app.clock = (env.fake.app.clock ?? 0) + 20
+    env.fake.app.clock = (env.fake.app.clock ?? 0) + blockMs
     return () => h('div', { class: 'drawn' }, slots.default?.())
   },
 })
@@ -49,6 +51,10 @@ const SlowBlock = defineComponent({
 const blocks = ['noticeBlock', 'titleBlock', 'lineBlock', 'menuGrid'].map((type) => ({ type, data: {}, style: {} }))
 
 describe('a block list drawing its blocks in slices', () => {
+  afterEach(() => {
+    blockMs = 20
+  })
+
   it.each([
     ['lets answers in first while a call holds the loading overlay', true],
     ['gives the page an ordinary turn while no call holds it', false],
@@ -59,6 +65,22 @@ describe('a block list drawing its blocks in slices', () => {
     expect(wrapper.findAll('.drawn')).toHaveLength(blocks.length)
     // each block takes a whole slice: a turn after each, of the one kind
     expect(turns).toEqual(Array(blocks.length).fill(overlayUp))
+  })
+
+  it.each([
+    // a second block of 7 ms would take the 12 ms slice to 14: each waits for the next turn
+    [7, 6],
+    // three blocks of 4 ms fill a slice; the fourth would overrun it
+    [4, 2],
+    // six blocks of 2 ms fit in one slice
+    [2, 1],
+  ])('keeps each slice within its budget: six blocks of %i ms take %i turns', async (ms, count) => {
+    blockMs = ms
+    const many = [...blocks, ...blocks].slice(0, 6)
+    wrapper = mount(SBlockList, { props: { blocks: many }, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
+    await settle()
+    expect(wrapper.findAll('.drawn')).toHaveLength(many.length)
+    expect(turns).toHaveLength(count)
   })
 })
 
