@@ -1,6 +1,6 @@
-// The fault sweep: every built page of the list opens by its link, signed in, while the
-// backends fail in one way: an HTTP 500, a malformed answer (cut-off JSON, an HTML page or an
-// empty `data`), a cut network, or a slow answer. The two start-up calls get through. A page fails on an
+// The fault sweep: every built page of the list opens by its link, signed in (a sample of them
+// also as a guest), while the backends fail in one way: an HTTP 500, a malformed answer (cut-off
+// JSON, an HTML page or an empty `data`), a cut network, or a slow answer. The two start-up calls get through. A page fails on an
 // uncaught error or unhandled rejection, when it shows nothing once the answers are in (neither
 // its content nor a failure it can be asked again from), on a spinner still up 2 s after the last
 // answer, and, under a slow answer, when it shows no sign of loading while it waits. A page with
@@ -168,36 +168,24 @@ function readPage(page: Page): Promise<Reading> {
   )
 }
 
-/** Pages that still draw some failed load as nothing there or as zero: the comparison with the
- *  page as it reads unfaulted is left out for them (a blank page, a stuck spinner and an uncaught
- *  error still fail). A page comes off this list once it is mended. */
-const STILL_SILENT = new Set<string>([
-  'pages/store/index',
-  'pages/tuangou/gift_pay',
-  'pages/tuangou/prize_draw_of_week',
-  'pages/tuangou/prize_draw_of_time',
-  'pages/tuangou/business_lottery',
-  'pages/tuangou/prize_merchants_of_week',
-  'im/pages/chat',
-  'im/pages/search',
-  'elephant/pages/home/home',
-  'elephant/pages/classification/index',
-  'association/pages/talkDetail',
-  'association/pages/tcplayer/index',
-])
-
 const built = pageList.filter((p) => isBuilt(p.path))
 const every = !!process.env.FAULT_SWEEP_ALL
 
+/** one page in about this many is also opened as a guest (a page reads otherwise signed out) */
+const GUEST_SAMPLE = 12
+
 for (const { path } of built) {
   const link = sweepLink(path)
-  const kinds = every ? KINDS : [KINDS[pick(path, KINDS.length)]]
-  for (const kind of kinds) {
-    test(`${kind}: ${link}`, { annotation: { type: 'fault', description: kind } }, async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors, pageErrors }) => {
+  // the guest's sample and kind of fault come from one number, so both spread evenly
+  const g = pick(`${path}@guest`, GUEST_SAMPLE * KINDS.length)
+  const runs = (every ? KINDS : [KINDS[pick(path, KINDS.length)]]).map((kind) => ({ guest: false, kind }))
+  if (g % GUEST_SAMPLE === 0) runs.push(...(every ? KINDS : [KINDS[g / GUEST_SAMPLE]]).map((kind) => ({ guest: true, kind })))
+  for (const { guest, kind } of runs) {
+    test(`${guest ? 'guest, ' : ''}${kind}: ${link}`, { annotation: { type: 'fault', description: kind } }, async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors, pageErrors }) => {
       // failed loads and the app's own failure logs are what this sweep provokes; uncaught
       // errors are checked below
       allowErrors(/[\s\S]/)
-      await signIn(page, { appUrl, sandboxUrl })
+      if (!guest) await signIn(page, { appUrl, sandboxUrl })
       if (kind === 'network cut') {
         await page.route(
           (url) => isFaultedCall(url.href, sandboxUrl),
@@ -224,7 +212,7 @@ for (const { path } of built) {
       const shown = await hasVisibleContent(page, FRAME_PARTS)
       // a slow answer ends in the content; the other kinds are measured against the page as it
       // reads with the backends up, unless the page offers its retry
-      const faulted = kind === 'slow' || STILL_SILENT.has(path) ? null : await readPage(page)
+      const faulted = kind === 'slow' ? null : await readPage(page)
       if (shown && shownWhileWaiting && (!faulted || faulted.retry)) return
       // a page with nothing of its own beyond its title bar (a placeholder) is not blank by a fault:
       // only a page that draws content with the backends up must show something with them down

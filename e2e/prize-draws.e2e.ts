@@ -205,3 +205,28 @@ test.describe('the grid draws', () => {
     await expect(ad).toHaveCount(0)
   })
 })
+
+test.describe('a draw whose first read fails', () => {
+  const retry = (page: Page) => topPage(page).getByRole('button', { name: '加载失败，点击重试' })
+
+  // the order's wheel reads its pool on load and again as it is shown: both reads fail
+  const DRAWS: Array<[name: string, link: string, call: string, prizes: string, reads?: number]> = [
+    ['the weekly wheel', '/pages/tuangou/prize_draw_of_week', '/main/lottery/api/index', '.wheel-name'],
+    ['the merchants\' wheel', '/pages/tuangou/prize_merchants_of_week', '/main/lottery/api/supplierDay', '.wheel-name'],
+    ['the order\'s wheel', '/pages/tuangou/prize_draw_of_time?order_sn=LX2026122002001', '/main/shop/api/pool/index', '.wheel-name', 2],
+    ['the pay grid', '/pages/tuangou/gift_pay', '/main/shop/api/lottery/pool/poolDetail', '.grid-name'],
+  ]
+  for (const [name, link, call, prizes, reads = 1] of DRAWS) {
+    test(`${name} offers the retry, which brings the prizes`, async ({ page, openApp, sandboxUrl, faults, allowErrors }) => {
+      allowErrors(/status of 500/)
+      await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
+      await faults([{ path: call, status: 500, times: reads }])
+      await openApp(page, link)
+      await expect(retry(page)).toBeVisible()
+      await shot(page, `failed-${link.split('/').pop()?.split('?')[0]}`)
+      await retry(page).click()
+      await expect(retry(page)).toHaveCount(0)
+      await expect(topPage(page).locator(prizes).first()).not.toBeEmpty()
+    })
+  }
+})

@@ -275,6 +275,32 @@ describe('the conversation list', () => {
     expect(a.getDraft('lq10003')).toBe('')
   })
 
+  it.each([
+    ['a call that fails', { status: 500, data: '' }],
+    ['an answer without its page', ok(null)],
+  ] as const)('%s leaves the list failed, and its retry asks again', async (_, failure) => {
+    const im = signedInStore()
+    on('settings/conversationsType', ok([{ name: '全部', status: 0 }]))
+    on('settings/conversationsList', failure)
+    await im.changeMenu(1)
+    expect(im.loadStatus).toBe('error')
+    on('settings/conversationsList', page([singleRow('lq10002')]))
+    im.retryList()
+    await flush()
+    expect([im.loadStatus, im.messageList.map((r) => r.peer_im_id)]).toEqual(['noMore', ['lq10002']])
+  })
+
+  it('waits for a sign-in under way, and fails once the sign-in has failed', async () => {
+    const im = useImStore()
+    await im.changeMenu(1)
+    expect(im.loadStatus).toBe('loading')
+    answers[`${IM}settings/getUser`] = new HttpError('timeout', 'request:fail timeout')
+    await im.imLogin('13800138001')
+    expect(im.loadStatus).toBe('error')
+    await im.changeMenu(1)
+    expect(im.loadStatus).toBe('error')
+  })
+
   it('stores no draft before anyone has signed in', () => {
     const im = useImStore()
     im.setDraft('lq10003', '草稿')

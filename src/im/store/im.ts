@@ -250,6 +250,8 @@ let kickedOut = false
 let sendSeq = 0
 /** Set once the client has been ready since the last sign-out. */
 let readyBefore = false
+/** The last sign-in's call failed or told no IM user id: the list cannot load until one succeeds. */
+let signInFailed = false
 /** The running catch-up of the open conversation; received messages wait for it. */
 let catchingUp: Promise<void> = Promise.resolve()
 
@@ -260,6 +262,7 @@ function freshSession(): void {
   reloginTries = 0
   kickedOut = false
   readyBefore = false
+  signInFailed = false
   catchingUp = Promise.resolve()
 }
 
@@ -322,14 +325,24 @@ export const useImStore = defineStore('im', {
       kickedOut = false
       const run = signOuts
       return (async () => {
+        signInFailed = false
         const found = await imApi.login({ mobile })
         if (!found || found.code !== 0) {
           this.total = 0
           if (found) host.feedback.toast({ title: text(found.msg), icon: 'none', duration: 2000 })
+          else {
+            signInFailed = true
+            this.listFailed()
+          }
           return
         }
         if (run !== signOuts) return
         const imId = text(found.data?.im_id)
+        if (!imId) {
+          signInFailed = true
+          this.listFailed()
+          return
+        }
         this.identity = (found.data?.now_identity ?? '') as ImState['identity']
         this.userInfo = { userID: imId }
         start('getNoReadNum', () => this.getNoReadNum())
@@ -504,6 +517,21 @@ export const useImStore = defineStore('im', {
       return { ...res.data, data: rows.map((r: ConversationRow) => withSummary(r, own, this.draft)) }
     },
 
+    /** A load of the list that failed: the list offers the retry. Without an IM user it waits for
+     *  the sign-in under way, unless that failed. */
+    listFailed(generation = listGeneration): void {
+      if (generation !== listGeneration) return
+      if (this.userInfo?.userID || signInFailed) this.loadStatus = 'error'
+    },
+
+    /** The list's retry: a failed sign-in is tried again (its readiness reloads the list), a failed
+     *  first page or further page is asked for again. */
+    retryList(): void {
+      if (!this.userInfo?.userID) this.logAgain()
+      else if (!this.messageList.length) void this.allGetMessage()
+      else void this.getMsgList()
+    },
+
     getMessageList(): Promise<void> {
       this.messageList = []
       this.page = 1
@@ -526,7 +554,7 @@ export const useImStore = defineStore('im', {
       await this.setType(generation)
       if (generation !== listGeneration) return
       const p = await this.askRows(this.page, LIST_PAGE_SIZE, generation)
-      if (!p) return
+      if (!p) return this.listFailed(generation)
       this.total = Number(p.total) || 0
       this.loadStatus = hasMorePages(p) ? 'more' : 'noMore'
       this.messageList = p.data
@@ -547,7 +575,7 @@ export const useImStore = defineStore('im', {
       this.messageList = []
       this.loadStatus = 'loading'
       const p = await this.askRows(1, LIST_PAGE_SIZE, generation)
-      if (!p) return
+      if (!p) return this.listFailed(generation)
       this.total = Number(p.total) || 0
       this.loadStatus = hasMorePages(p) ? 'more' : 'noMore'
       this.messageList = p.data
@@ -559,7 +587,7 @@ export const useImStore = defineStore('im', {
       this.page = 1
       this.loadStatus = 'loading'
       const p = await this.askRows(1, LIST_PAGE_SIZE, generation)
-      if (!p) return
+      if (!p) return this.listFailed(generation)
       this.messageList = p.data
       this.loadStatus = hasMorePages(p) ? 'more' : 'noMore'
     },
@@ -569,7 +597,7 @@ export const useImStore = defineStore('im', {
       const generation = listGeneration
       this.loadStatus = 'loading'
       const p = await this.askRows(this.page, LIST_PAGE_SIZE, generation)
-      if (!p) return
+      if (!p) return this.listFailed(generation)
       this.messageList = [...this.messageList, ...p.data]
       this.loadStatus = hasMorePages(p) ? 'more' : 'noMore'
     },

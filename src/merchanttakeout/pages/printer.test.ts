@@ -55,6 +55,16 @@ describe('createPrinterList', () => {
     await list.load('reload')
     expect(list.state.rows.map((r) => r.name)).toEqual(['a', 'b'])
     expect(list.state.lastPage).toBe(2)
+    expect(list.state.failed).toBe(true)
+  })
+
+  it('says a failed first load failed until a load brings the rows', async () => {
+    const answers: (PrinterPage | false)[] = [false, page(['a'], 1)]
+    const list = createPrinterList(async () => answers.shift() ?? false)
+    await list.load('append')
+    expect([list.state.failed, list.state.rows]).toEqual([true, []])
+    await list.load('reload')
+    expect([list.state.failed, list.state.rows.map((r) => r.name)]).toEqual([false, ['a']])
   })
 
   it('drops an answer for a tab already left', async () => {

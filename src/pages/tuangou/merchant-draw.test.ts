@@ -282,4 +282,21 @@ describe('hiding and showing', () => {
     draw.stop()
     expect(draw.timers()).toEqual({ tick: false, periods: false, live: false })
   })
+
+  it.each([
+    ['a failed call', false],
+    ['an answer without data', { error: 0, data: null }],
+  ] as const)('%s for the status: not read, no clock, read on a retry', async (_, failure) => {
+    vi.setSystemTime(at('2026-12-28 10:00:00'))
+    const calls = fake({ begin: '2027-01-03 20:00:00', end: '2027-01-03 22:00:00' })
+    const answered = calls.answers.status
+    calls.answers.status = failure
+    const draw = make('business', calls)
+    expect(await draw.load()).toBe(false)
+    expect(draw.timers().tick).toBe(false)
+    calls.answers.status = answered
+    expect(await draw.load()).toBe(true)
+    expect(draw.timers().tick).toBe(true)
+    draw.stop()
+  })
 })

@@ -205,10 +205,11 @@ export function createMerchantDraw(kind: MerchantDrawKind, calls: MerchantDrawCa
     if (list && counting) takePeriods(list)
   }
 
-  async function load(): Promise<void> {
+  /** reads the draw's status and starts its clock; resolves whether the status was read */
+  async function load(): Promise<boolean> {
     if (kind === 'business') await readPeriods()
     const res = await calls.status()
-    if (stopped || !good(res) || !res.data || typeof res.data !== 'object') return
+    if (stopped || !good(res) || !res.data || typeof res.data !== 'object') return false
     const data = res.data as { status?: unknown; periods?: DrawPeriod; rule?: unknown }
     Object.assign(state, statusFlags(data.status, state))
     if (kind === 'merchants') {
@@ -219,19 +220,20 @@ export function createMerchantDraw(kind: MerchantDrawKind, calls: MerchantDrawCa
     if (windowOpen(now(), data.periods)) {
       if (kind === 'merchants') await readPeriods()
       if (!stopped) openWindow()
-      return
+      return true
     }
     if (kind === 'merchants') {
       await readPeriods()
       target = localTime(data.periods?.join_begin_time)
       // without an opening time there is nothing to count to: the zeros stay
-      if (Number.isNaN(target) || stopped) return
+      if (Number.isNaN(target) || stopped) return true
     } else {
       target = weeklyTarget(now(), MERCHANT_DRAW_HOUR)
       state.left = secondsTo(target, now())
     }
     counting = true
     run()
+    return true
   }
 
   return {

@@ -80,6 +80,23 @@ describe('the page controller', () => {
     }
   }
 
+  it.each([
+    ['a failed call', false],
+    ['an answer without data', { error: 0, msg: '', data: null }],
+  ] as const)('says the status was not read on %s, starting no clock, and reads it on a retry', async (_, failure) => {
+    vi.setSystemTime(at('2026-12-28 10:00:00'))
+    const api = calls(period(10, '2027-01-03 19:00:00', '2027-01-03 21:00:00'))
+    const answered = api.index
+    api.index = async () => failure
+    const draw = createPeriodDraw(DRAW_VARIANTS.week, api, () => Date.now())
+    expect(await draw.load()).toBe(false)
+    expect(draw.timers()).toEqual({ live: false, tick: false, periods: false })
+    api.index = answered
+    expect(await draw.load()).toBe(true)
+    expect(draw.timers().tick).toBe(true)
+    draw.stop()
+  })
+
   it('counts down on Monday 10:00 and shows 6天8时59分59秒 after the first tick', async () => {
     vi.setSystemTime(at('2026-12-28 10:00:00'))
     const api = calls(period(10, '2027-01-03 19:00:00', '2027-01-03 21:00:00'))

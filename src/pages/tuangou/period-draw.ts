@@ -165,7 +165,8 @@ export function createPeriodDraw(variant: DrawVariant, calls: DrawCalls, now: ()
     })
   }
 
-  async function load(): Promise<void> {
+  /** reads the period's status and starts its clock; resolves whether the status was read */
+  async function load(): Promise<boolean> {
     const periodsRead = calls.periods().then((res) => {
       if (stopped || !res || !res.data) return
       if (Array.isArray(res.data)) state.periods = res.data as DrawPeriod[]
@@ -173,14 +174,14 @@ export function createPeriodDraw(variant: DrawVariant, calls: DrawCalls, now: ()
     })
     const res = await calls.index()
     await periodsRead.catch(() => undefined)
-    if (stopped || !res || !res.data) return
+    if (stopped || !res || !res.data) return false
     const data = res.data as { status?: unknown; periods?: DrawPeriod }
     Object.assign(state, statusFlags(data.status, state))
     const current = data.periods
     if (current) state.periods = [current, ...state.periods.slice(1)]
     if (windowOpen(now(), current)) {
       openWindow()
-      return
+      return true
     }
     state.open = false
     state.selected = 0
@@ -203,6 +204,7 @@ export function createPeriodDraw(variant: DrawVariant, calls: DrawCalls, now: ()
       stopPeriods()
       openWindow()
     }, TICK_MS)
+    return true
   }
 
   return {

@@ -68,6 +68,19 @@ it('a shelf reads its goods from the activity answer and pages by the envelope',
 })
 
 it.each([
+  ['a failed call', false],
+  ['an answer without its page', { data: null, total: 0, pages: 0 }],
+])('a shelf says %s failed, and a retry brings the goods', async (_, failure) => {
+  let answer: unknown = failure
+  const shelf = createShelf(async () => answer)
+  await shelf.next()
+  expect([shelf.state.failed, shelf.state.goods]).toEqual([true, []])
+  answer = { data: { goodsPerfectFieldVoList: [{ id: 7, title: '', image: '', price: 1 }] }, total: 1, pages: 1 }
+  await shelf.next()
+  expect([shelf.state.failed, shelf.state.goods.map((g) => g.id)]).toEqual([false, [7]])
+})
+
+it.each([
   [{ isDated: true, isSeckill: true }, ['dated', 'seckill']],
   [{ isDated: false, isSeckill: true }, ['seckill']],
   [{}, []],

@@ -62,8 +62,9 @@ export function throttleBoth<A extends unknown[]>(fn: (...args: A) => void, wait
 export function createShelf(readPage: (pageNum: number, pageSize: number) => Promise<unknown>) {
   return createCatalogue(async (pageNum, pageSize) => {
     const res = (await readPage(pageNum, pageSize)) as { data?: { goodsPerfectFieldVoList?: unknown } | null; total?: unknown; pages?: unknown } | false | null
-    if (!res) return null
-    return { data: res.data?.goodsPerfectFieldVoList ?? [], total: res.total, pages: res.pages }
+    // an answer without its page tells nothing: the shelf failed, not emptied
+    if (!res || !res.data || typeof res.data !== 'object') return null
+    return { data: res.data.goodsPerfectFieldVoList ?? [], total: res.total, pages: res.pages }
   })
 }
 

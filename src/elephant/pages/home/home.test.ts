@@ -85,6 +85,28 @@ describe('the goods feed', () => {
   })
 
   it.each([
+    ['a failed call', false],
+    ['an answer without goods', { data: null, total: 0, pages: 0 }],
+  ] as const)('says its first page failed on %s, until a read brings it', async (_, failure) => {
+    let answer: Awaited<ReturnType<FeedFetcher>> = failure
+    const feed = createFeed(async () => answer)
+    await feed.next()
+    expect(feed.state.failed).toBe(true)
+    answer = { data: goods(1), total: 1, pages: 1 }
+    await feed.next()
+    expect(feed.state.failed).toBe(false)
+    expect(feed.state.goods).toHaveLength(1)
+  })
+
+  it('keeps the goods it has when a later page fails, without saying it failed', async () => {
+    const feed = createFeed(async (q) => (q.pageNum === 1 ? { data: goods(1), total: 20, pages: 2 } : false))
+    await feed.next()
+    await feed.next()
+    expect(feed.state.failed).toBe(false)
+    expect(feed.state.goods).toHaveLength(1)
+  })
+
+  it.each([
     [0, 4, 1],
     [1, 0, 0],
   ] as const)('tab %i sends sort %i and flag %i and drops an answer of the tab before', async (tab, sort, flag) => {

@@ -165,6 +165,8 @@ export function createFeed(readPage: FeedFetcher) {
     tab: 0 as 0 | 1,
     sort: '' as number | '',
     busy: false,
+    /** the first page's read failed: the feed offers the retry */
+    failed: false,
   })
   let generation = 0
 
@@ -178,7 +180,12 @@ export function createFeed(readPage: FeedFetcher) {
     state.busy = true
     try {
       const res = await readPage({ pageNum, pageSize: state.pageSize, sort: state.sort, flag: state.tab === 0 ? 1 : 0 })
-      if (mine !== generation || !res || !Array.isArray(res.data)) return
+      if (mine !== generation) return
+      if (!res || !Array.isArray(res.data)) {
+        if (restart) state.failed = true
+        return
+      }
+      state.failed = false
       state.goods = restart ? [...(res.data as SupermarketGoods[])] : [...state.goods, ...(res.data as SupermarketGoods[])]
       state.pageNum = pageNum
       state.total = Number(res.total) || 0

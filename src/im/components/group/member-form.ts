@@ -34,7 +34,7 @@ export function useMemberForm(o: MemberForm) {
   const chosen = ref<PickRow[]>([])
   const loading = ref(true)
 
-  useOpenGroup(async () => {
+  const group = useOpenGroup(async () => {
     if (!at.value.group) return
     const found = await o.load(at.value)
     if (!found) return
@@ -57,6 +57,8 @@ export function useMemberForm(o: MemberForm) {
     rows,
     chosen,
     loading,
+    unopened: group.unopened,
+    retryOpen: group.retry,
     toggle: (row: PickRow) => {
       chosen.value = toggled(chosen.value, row)
     },
