@@ -13,6 +13,7 @@ vi.mock('@/config', async (importOriginal) => {
 
 const { useFreshStores } = await import('@/vessa/store/testing')
 const { useImStore, setImClientSource } = await import('./im')
+const { useUserStore } = await import('@/vessa/store/user')
 
 const IM = 'https://im.test/api/'
 let fake: FakeHost
@@ -299,6 +300,21 @@ describe('the conversation list', () => {
     expect(im.loadStatus).toBe('error')
     await im.changeMenu(1)
     expect(im.loadStatus).toBe('error')
+  })
+
+  it('signed in without a readable profile, fails at once, and its retry reads the profile again', async () => {
+    const im = useImStore()
+    useUserStore().isLogin = true
+    await im.changeMenu(1)
+    im.logAgain()
+    expect(im.loadStatus).toBe('error')
+    im.retryList()
+    expect(im.loadStatus).toBe('loading')
+    for (let i = 0; i < 5; i++) await flush()
+    expect(fake.http.requests.filter((r) => r.url.endsWith('/user/api/user/profile'))).toHaveLength(1)
+    // still no profile: the list says so again, and no sign-in went out without a number
+    expect(im.loadStatus).toBe('error')
+    expect(sentTo(`${IM}settings/getUser`)).toEqual([])
   })
 
   it('stores no draft before anyone has signed in', () => {

@@ -412,7 +412,14 @@ export const useImStore = defineStore('im', {
     },
 
     logAgain(): void {
-      const mobile = text(useUserStore().userInfo?.mobile)
+      const user = useUserStore()
+      const mobile = text(user.userInfo?.mobile)
+      // signed in, but the profile that names the number could not be read: nothing to sign in with
+      if (!mobile && user.isLogin) {
+        signInFailed = true
+        this.listFailed()
+        return
+      }
       start('imLogin', () => this.imLogin(mobile))
     },
 
@@ -527,7 +534,14 @@ export const useImStore = defineStore('im', {
     /** The list's retry: a failed sign-in is tried again (its readiness reloads the list), a failed
      *  first page or further page is asked for again. */
     retryList(): void {
-      if (!this.userInfo?.userID) this.logAgain()
+      const user = useUserStore()
+      if (!this.userInfo?.userID && user.isLogin && !text(user.userInfo?.mobile)) {
+        // the profile is read again; once it is in, it signs the messenger in
+        this.loadStatus = 'loading'
+        void user.getInfo().then((data) => {
+          if (!data) this.logAgain()
+        }, () => this.logAgain())
+      } else if (!this.userInfo?.userID) this.logAgain()
       else if (!this.messageList.length) void this.allGetMessage()
       else void this.getMsgList()
     },
