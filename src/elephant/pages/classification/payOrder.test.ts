@@ -87,7 +87,7 @@ it.each([
   ['', ''],
   ['  ', ''],
   [undefined, ''],
-])('a line of specification %j shows the row %j', (spec, row) => {
+])('a line whose goods option reads %j shows the row %j', (spec, row) => {
   expect(specLine(spec)).toBe(row)
 })
 

@@ -50,7 +50,7 @@ export function fullAddress(r: Pick<Receiver, 'position' | 'address'> | null | u
   return !place || door.startsWith(place) ? door : `${place}${door}`
 }
 
-/** The specification row of a line: none for goods without a specification. */
+/** The 规格 row of a line: none for goods without options. */
 export const specLine = (spec: unknown): string => (spec === undefined || spec === null || String(spec).trim() === '' ? '' : `规格：${String(spec)}`)
 
 /** The receiver as the pricing and the order send it. */
