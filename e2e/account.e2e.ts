@@ -333,7 +333,8 @@ test.describe('feedback, second settings page and Wi-Fi', () => {
     await page.getByRole('button', { name: '连接' }).click()
     await expect(toast(page)).toContainText('初始化失败')
     await page.screenshot({ path: `${SHOTS}/wifi.png` })
-    expect(logs.some((l) => l.startsWith('WiFi初始化失败:'))).toBe(true)
+    // plain log lines are written when the page is idle
+    await expect.poll(() => logs.some((l) => l.startsWith('WiFi初始化失败:'))).toBe(true)
     expect(logs.join('\n')).not.toContain('lq8x2k9m')
   })
 

@@ -161,6 +161,8 @@ test('signing in and walking the member pages prints no mobile number and no bod
     await openApp(page, path)
     await expect(seen(topPage(page))).toBeVisible()
   }
+  // plain log lines are written when the page is idle: wait for the last page's call
+  await expect.poll(async () => (await Promise.all(lines)).join('\n')).toContain('user/address')
   page.off('console', read)
 
   const log = (await Promise.all(lines)).join('\n')

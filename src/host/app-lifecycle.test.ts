@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { createAppLifecycle, launchApp, SPLASH_ID } from './app-lifecycle'
+import { flushLog } from './log'
 import { configureHost } from './services/config'
 import { testPages } from './stack/fixtures'
 import { createMemoryPageStack } from './stack/memory'
@@ -89,6 +90,7 @@ describe('createAppLifecycle', () => {
     configureHost({ logFilter: (v) => (typeof v === 'string' ? v.replace(/\d{11}/g, '***') : v) })
     try {
       createAppLifecycle().log('log', '用户', '13800138001', 7)
+      flushLog()
       expect(consoleLog).toHaveBeenCalledWith('用户', '***', 7)
     } finally {
       configureHost({ logFilter: undefined })

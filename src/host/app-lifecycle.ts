@@ -3,7 +3,7 @@
 
 import type { App } from 'vue'
 import type { AppLifecycle, PageStack, Query, Unsubscribe } from './types'
-import { writeLog } from './log'
+import { logLater, writeLog } from './log'
 
 /** The element of index.html that covers the app until start-up closes it. */
 export const SPLASH_ID = 'app-splash'
@@ -88,6 +88,7 @@ export function createAppLifecycle(): AppLifecycle {
       document.getElementById(SPLASH_ID)?.remove()
     },
     log: writeLog,
+    logLater,
     now: () => Date.now(),
     appUrl(fullPath) {
       const { origin, pathname, search } = window.location

@@ -58,7 +58,7 @@ export function createBrowserHost(): Host {
     app: createAppLifecycle(),
     storage: createStorageArea(STORAGE_PREFIX.storage, backing),
     localStorage: createStorageArea(STORAGE_PREFIX.local, backing),
-    http: createHttp({ fetch: early.fetch, files }),
+    http: createHttp({ fetch: early.fetch, files, ahead: early }),
     feedback,
     device,
     clipboard,

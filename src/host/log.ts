@@ -1,10 +1,84 @@
 // The one writer of the developer log: every line of the app, the host's own among them, goes
 // through the filter the app hands to the host (its masking) before the console sees it.
+// Plain lines are written when the main thread is idle, in order, a few milliseconds at a time:
+// masking and the console's own work never lengthen the task that logs. A warning or an error is
+// written at once, after the lines before it, and leaving the page writes whatever still waits.
 import { hostConfig } from './services/config.ts'
+import { onIdle } from './idle.ts'
 
 export type LogLevel = 'log' | 'info' | 'warn' | 'error'
 
-export function writeLog(level: LogLevel, ...args: unknown[]): void {
+/** Milliseconds of writing before the page gets its turn back. */
+const SLICE_MS = 4
+/** A line waits for an idle moment this long at most. */
+const LONGEST_WAIT_MS = 2000
+
+const waiting: (() => void)[] = []
+let cancel: (() => void) | null = null
+let writing = false
+
+function emit(level: LogLevel, args: unknown[]): void {
   const filter = hostConfig.logFilter
   console[level](...(filter ? args.map(filter) : args))
 }
+
+function take(until: number): void {
+  writing = true
+  try {
+    while (waiting.length && performance.now() <= until) {
+      try {
+        waiting.shift()!()
+      } catch (err) {
+        console.error('[host] a log line could not be written', err)
+      }
+    }
+  } finally {
+    writing = false
+  }
+}
+
+function schedule(): void {
+  if (cancel) return
+  cancel = onIdle(() => {
+    cancel = null
+    take(performance.now() + SLICE_MS)
+    if (waiting.length) schedule()
+  }, LONGEST_WAIT_MS)
+}
+
+/** Writes every line still waiting, now. */
+export function flushLog(): void {
+  cancel?.()
+  cancel = null
+  take(Infinity)
+}
+
+/**
+ * Runs `work` when the log is next written, in order with the lines around it; whatever it logs
+ * is written then. For lines whose making (masking a record) should not cost the caller's task:
+ * what `work` reads must not change meanwhile.
+ */
+export function logLater(work: () => void): void {
+  if (writing) {
+    work()
+    return
+  }
+  waiting.push(work)
+  schedule()
+}
+
+export function writeLog(level: LogLevel, ...args: unknown[]): void {
+  if (writing) {
+    emit(level, args)
+    return
+  }
+  if (level === 'warn' || level === 'error') {
+    flushLog()
+    emit(level, args)
+    return
+  }
+  waiting.push(() => emit(level, args))
+  schedule()
+}
+
+if (typeof window !== 'undefined') window.addEventListener('pagehide', flushLog)

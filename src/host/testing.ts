@@ -58,7 +58,7 @@ import {
   type WebViewBridge,
   type Wifi,
 } from './types'
-import { createHookSet, DEFAULT_TIMEOUT, guarded, type SentRequest } from './services/http'
+import { createHookSet, DEFAULT_TIMEOUT, guarded, withQuery, type SentRequest } from './services/http'
 import { decodeValue, encodeValue } from './services/storage'
 import { dialString } from './services/phone'
 import { IM_EVENT } from './services/im'
@@ -116,7 +116,8 @@ export function createFakeStorage(): FakeStorage {
 /* ---------------------------------------------------------------- http */
 
 export type FakeHttpRequest = SentRequest & {
-  kind: 'request' | 'upload' | 'download'
+  /** ahead: a GET sent ahead of its request (sendAhead), which takes its answer */
+  kind: 'request' | 'upload' | 'download' | 'ahead'
   /** uploads: the file address and the form field it goes in */
   filePath?: string
   name?: string
@@ -139,21 +140,38 @@ function createFakeHttp(): FakeHttp {
   const requests: FakeHttpRequest[] = []
   let downloads = 0
 
+  const respond = async (req: FakeHttpRequest): Promise<HttpResponse> => {
+    for (const h of [...handlers].reverse()) {
+      const a = await h(req)
+      if (a instanceof HttpError) throw a
+      if (a) {
+        const header = Object.fromEntries(Object.entries(a.header ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
+        return { statusCode: a.statusCode ?? 200, header, data: a.data ?? '' }
+      }
+    }
+    return { statusCode: 404, header: {}, data: '' }
+  }
+
+  // GETs sent ahead, waiting for the identical request (address with query, same headers)
+  const ahead: { url: string; header: Record<string, string>; answer: Promise<HttpResponse>; in: boolean; done: Promise<void> }[] = []
+  const sameHeader = (a: Record<string, string>, b: Record<string, string>) => {
+    const lower = (h: Record<string, string>) => Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]))
+    const x = lower(a)
+    const y = lower(b)
+    return Object.keys(x).length === Object.keys(y).length && Object.keys(x).every((k) => x[k] === y[k])
+  }
+  const findAhead = (r: { url: string; data?: unknown; header?: Record<string, string> }) => {
+    const url = withQuery(r.url, r.data)
+    return ahead.findIndex((a) => a.url === url && sameHeader(a.header, r.header ?? {}))
+  }
+
   const answer = (req: FakeHttpRequest, op: 'request' | 'uploadFile' | 'downloadFile') =>
     hooks.pass(req, () => guarded({ op, timeout: req.timeout ?? DEFAULT_TIMEOUT, signal: req.signal }, (signal) =>
       new Promise<HttpResponse>((resolve, reject) => {
         signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true })
-        ;(async () => {
-          for (const h of [...handlers].reverse()) {
-            const a = await h(req)
-            if (a instanceof HttpError) throw a
-            if (a) {
-              const header = Object.fromEntries(Object.entries(a.header ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
-              return { statusCode: a.statusCode ?? 200, header, data: a.data ?? '' }
-            }
-          }
-          return { statusCode: 404, header: {}, data: '' }
-        })().then(resolve, reject)
+        const at = op === 'request' && req.method === 'GET' ? findAhead(req) : -1
+        const taken = at >= 0 ? ahead.splice(at, 1)[0].answer.catch(() => respond(req)) : respond(req)
+        taken.then(resolve, reject)
       })))
 
   const record = (req: FakeHttpRequest) => {
@@ -171,6 +189,24 @@ function createFakeHttp(): FakeHttp {
       }
     },
     addHooks: hooks.add,
+    sendAhead(r) {
+      const waiting = findAhead(r)
+      if (waiting >= 0) return ahead[waiting].done
+      const req = record({ url: withQuery(r.url, r.data), method: 'GET', header: { ...r.header }, kind: 'ahead' })
+      const answer = respond(req)
+      const call = { url: req.url, header: req.header!, answer, in: false, done: Promise.resolve() }
+      call.done = answer.then(() => {
+        call.in = true
+      }, () => {
+        ahead.splice(ahead.indexOf(call), 1)
+      })
+      ahead.push(call)
+      return call.done
+    },
+    aheadOf(r) {
+      const at = findAhead(r)
+      return at < 0 ? undefined : ahead[at].in ? 'in' : 'on-its-way'
+    },
     request: async <T>(r: Parameters<Http['request']>[0]) => {
       const req = record({ ...r, method: (r.method ?? 'GET').toUpperCase() as SentRequest['method'], header: { ...r.header }, kind: 'request' })
       return (await answer(req, 'request')) as HttpResponse<T>
@@ -922,6 +958,7 @@ function createFakeApp(): FakeAppLifecycle {
       app.splashClosed = true
     },
     log: (level, ...args) => void app.logs.push({ level, args }),
+    logLater: (work) => work(),
     now: () => app.clock ?? Date.now(),
     appUrl: (fullPath) => `${FAKE_APP_ORIGIN}/#${fullPath.startsWith('/') ? fullPath : `/${fullPath}`}`,
     opened: [],

@@ -92,6 +92,10 @@ export interface PageStack {
   getCurrentPages(): PageRecord[]
   /** called after every change of the stack (push, pop, replace, tab switch) */
   onChange(cb: (pages: PageRecord[]) => void): Unsubscribe
+  /** called as a page is opened, before anything of it is drawn (its first calls may go then) */
+  onOpen(cb: (page: PageRecord) => void): Unsubscribe
+  /** loads the code of a page ahead, so that opening it later does not wait for it */
+  preload(route: string): Promise<void>
   /** scrolls the top page; `duration` ms, default 300, 0 jumps */
   pageScrollTo(o: { scrollTop: number; duration?: number }): void
   /** ends the top page's pull-down refresh */
@@ -180,6 +184,15 @@ export interface Http {
   uploadFile(req: UploadRequest): Promise<UploadResponse>
   downloadFile(req: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResponse>
   addHooks(hooks: RawRequestHooks): Unsubscribe
+  /**
+   * Sends a GET now, unseen by the hooks, for a request about to be made: the identical request
+   * (same address, data and headers) made within a few seconds gets this answer instead of
+   * going out, once. A twin already waiting is not sent again. Resolves once the answer is in or
+   * the call failed. Where the host cannot, it sends nothing and the request goes out as usual.
+   */
+  sendAhead(req: { url: string; data?: unknown; header?: Record<string, string> }): Promise<void>
+  /** a GET sent ahead, identical to this request, that waits for it: its answer on its way or in; undefined for none */
+  aheadOf(req: { url: string; data?: unknown; header?: Record<string, string> }): 'on-its-way' | 'in' | undefined
 }
 
 /* ---------------------------------------------------------------- feedback */
@@ -532,6 +545,8 @@ export interface AppLifecycle {
   closeSplash(): void
   /** the log facility (console in the browser) */
   log(level: 'log' | 'info' | 'warn' | 'error', ...args: unknown[]): void
+  /** runs `work`, which logs, when the log is next written (in the browser: in idle time) */
+  logLater(work: () => void): void
   now(): number
   /** the address of the running app, for share links */
   appUrl(fullPath: string): string

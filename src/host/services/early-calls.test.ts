@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '../types'
-import { takeStartCalls, withEarlyCalls, type EarlyCall } from './early-calls'
+import { AHEAD_KEEP_MS, takeStartCalls, withEarlyCalls, type EarlyCall } from './early-calls'
 import { createFileRegistry } from './files'
 import { createHttp } from './http'
 
@@ -12,9 +12,10 @@ function early(body: string, o: Partial<EarlyCall> = {}): EarlyCall {
 }
 
 function setup(calls: EarlyCall[]) {
-  const send = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response('{"from":"network"}')) as unknown as typeof fetch & ReturnType<typeof vi.fn>
+  let n = 0
+  const send = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response(`{"from":"network","n":${++n}}`)) as unknown as typeof fetch & ReturnType<typeof vi.fn>
   const e = withEarlyCalls(send, calls)
-  const http = createHttp({ fetch: e.fetch, files: createFileRegistry(() => 'blob:x') })
+  const http = createHttp({ fetch: e.fetch, files: createFileRegistry(() => 'blob:x'), ahead: e })
   return { send, e, http }
 }
 
@@ -25,7 +26,7 @@ describe('calls the page sent before the app loaded', () => {
     expect(first.data).toEqual({ from: 'page' })
     expect(send).not.toHaveBeenCalled()
     const second = await http.request({ url: URL_CONFIG, header: { ...HEADER } })
-    expect(second.data).toEqual({ from: 'network' })
+    expect(second.data).toEqual({ from: 'network', n: 1 })
     expect(send).toHaveBeenCalledTimes(1)
   })
 
@@ -38,7 +39,7 @@ describe('calls the page sent before the app loaded', () => {
   ])('leave %s to the network', async (_what, req) => {
     const { send, http } = setup([early('{"from":"page"}')])
     const res = await http.request(req)
-    expect(res.data).toEqual({ from: 'network' })
+    expect(res.data).toEqual({ from: 'network', n: 1 })
     expect(send).toHaveBeenCalledTimes(1)
   })
 
@@ -47,7 +48,7 @@ describe('calls the page sent before the app loaded', () => {
     failed.catch(() => undefined)
     const { send, http } = setup([early('', { answer: failed })])
     const res = await http.request({ url: URL_CONFIG, header: { ...HEADER } })
-    expect(res.data).toEqual({ from: 'network' })
+    expect(res.data).toEqual({ from: 'network', n: 1 })
     expect(send).toHaveBeenCalledTimes(1)
   })
 
@@ -67,7 +68,7 @@ describe('calls the page sent before the app loaded', () => {
   it('are let go of when dropped', async () => {
     const { send, e, http } = setup([early('{"from":"page"}')])
     e.drop()
-    expect((await http.request({ url: URL_CONFIG, header: { ...HEADER } })).data).toEqual({ from: 'network' })
+    expect((await http.request({ url: URL_CONFIG, header: { ...HEADER } })).data).toEqual({ from: 'network', n: 1 })
     expect(send).toHaveBeenCalledTimes(1)
   })
 
@@ -77,5 +78,85 @@ describe('calls the page sent before the app loaded', () => {
     expect(takeStartCalls(scope)).toBe(calls)
     expect(takeStartCalls(scope)).toEqual([])
     expect(takeStartCalls({ __startCalls: 'nonsense' })).toEqual([])
+  })
+})
+
+const URL_CATEGORY = 'https://api.test/main/shop/api/category'
+
+describe('calls sent ahead of their request', () => {
+  it('answer the identical request once, with the query the request carries; the next goes out', async () => {
+    const { send, http } = setup([])
+    const inDone = http.sendAhead({ url: URL_CATEGORY, data: { id: 7 }, header: { ...HEADER } })
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send.mock.calls[0][0]).toBe(`${URL_CATEGORY}?id=7`)
+    expect(http.aheadOf({ url: URL_CATEGORY, data: { id: 7 }, header: { ...HEADER } })).toBe('on-its-way')
+    expect(http.aheadOf({ url: URL_CATEGORY, data: { id: 8 }, header: { ...HEADER } })).toBeUndefined()
+    await inDone
+    expect(http.aheadOf({ url: URL_CATEGORY, data: { id: 7 }, header: { ...HEADER } })).toBe('in')
+    const taken = await http.request({ url: URL_CATEGORY, data: { id: 7 }, header: { ...HEADER } })
+    expect(taken.data).toEqual({ from: 'network', n: 1 })
+    expect(http.aheadOf({ url: URL_CATEGORY, data: { id: 7 }, header: { ...HEADER } })).toBeUndefined()
+    const again = await http.request({ url: URL_CATEGORY, data: { id: 7 }, header: { ...HEADER } })
+    expect(again.data).toEqual({ from: 'network', n: 2 })
+  })
+
+  it('are seen by the request hooks only as the request that takes them', async () => {
+    const { http } = setup([])
+    const beforeSend = vi.fn()
+    http.addHooks({ beforeSend })
+    await http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+    expect(beforeSend).not.toHaveBeenCalled()
+    await http.request({ url: URL_CATEGORY, header: { ...HEADER } })
+    expect(beforeSend).toHaveBeenCalledTimes(1)
+  })
+
+  it('wait a few seconds for their request, then the request goes out', async () => {
+    vi.useFakeTimers()
+    try {
+      const { send, http } = setup([])
+      void http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+      await vi.advanceTimersByTimeAsync(AHEAD_KEEP_MS)
+      expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } })).toBeUndefined()
+      expect((await http.request({ url: URL_CATEGORY, header: { ...HEADER } })).data).toEqual({ from: 'network', n: 2 })
+      expect(send).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('outlive the drop of the start calls', async () => {
+    const { e, http } = setup([])
+    await http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+    e.drop()
+    expect((await http.request({ url: URL_CATEGORY, header: { ...HEADER } })).data).toEqual({ from: 'network', n: 1 })
+  })
+
+  it('are let go of when their call failed: the request goes out itself', async () => {
+    const { send, http } = setup([])
+    send.mockImplementationOnce(async () => { throw new TypeError('Failed to fetch') })
+    await expect(http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })).resolves.toBeUndefined()
+    expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } })).toBeUndefined()
+    const res = await http.request({ url: URL_CATEGORY, header: { ...HEADER } })
+    expect(res.data).toEqual({ from: 'network', n: 1 })
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('keep the status and headers of their answer, and an answer without body', async () => {
+    const { send, http } = setup([])
+    send.mockImplementationOnce(async () => new Response('{"error":1}', { status: 500, headers: { 'X-Trace': 'a1' } }))
+    await http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+    const res = await http.request({ url: URL_CATEGORY, header: { ...HEADER } })
+    expect(res).toMatchObject({ statusCode: 500, data: { error: 1 }, header: { 'x-trace': 'a1' } })
+    send.mockImplementationOnce(async () => new Response(null, { status: 204 }))
+    await http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+    expect(await http.request({ url: URL_CATEGORY, header: { ...HEADER } })).toMatchObject({ statusCode: 204, data: '' })
+  })
+
+  it('are not sent where the host has nowhere to keep them', async () => {
+    const send = vi.fn(async () => new Response('{}')) as unknown as typeof fetch
+    const http = createHttp({ fetch: send, files: createFileRegistry(() => 'blob:x') })
+    await http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+    expect(send).not.toHaveBeenCalled()
+    expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } })).toBeUndefined()
   })
 })

@@ -1,7 +1,9 @@
 // Calls the page sent before the app's code had loaded (the HTML's start script leaves them in
-// `self.__startCalls`). The app's own request for one of them, the same GET with the same headers,
-// gets that call's answer instead of going out again; each answer serves once, and none once the
-// first screen is drawn (a later request must see the backend as it is then).
+// `self.__startCalls`), and calls the app sends ahead of a request it is about to make (a page's
+// first calls, sent as it starts to draw). The app's own request for one of them, the same GET
+// with the same headers, gets that call's answer instead of going out again; each answer serves
+// once. A start call serves until the first screen is drawn, a call sent ahead for AHEAD_KEEP_MS:
+// a later request must see the backend as it is then.
 
 export interface EarlyCall {
   url: string
@@ -11,6 +13,11 @@ export interface EarlyCall {
 
 function normalised(h: HeadersInit | undefined): Record<string, string> {
   const out: Record<string, string> = {}
+  // the app's own requests carry a plain record: read it as it is, without a Headers object
+  if (h && typeof h === 'object' && Object.getPrototypeOf(h) === Object.prototype) {
+    for (const [k, v] of Object.entries(h as Record<string, string>)) out[k.toLowerCase()] = String(v)
+    return out
+  }
   new Headers(h).forEach((v, k) => {
     out[k.toLowerCase()] = v
   })
@@ -35,19 +42,44 @@ function abortable(answer: Promise<Response>, signal: AbortSignal | null | undef
   })
 }
 
+/** A call sent ahead: its answer still on its way, or in. */
+export type AheadState = 'on-its-way' | 'in'
+
+/** How long an answer sent ahead waits for its request. */
+export const AHEAD_KEEP_MS = 5000
+
+/** Statuses whose answers have no body. */
+const BODILESS = new Set([101, 103, 204, 205, 304])
+
+/** The answer with its body read: the request that takes it does not wait for the network again. */
+async function readWhole(res: Response): Promise<Response> {
+  const body = await res.arrayBuffer()
+  return new Response(BODILESS.has(res.status) ? null : body, { status: res.status, statusText: res.statusText, headers: res.headers })
+}
+
 /**
  * A fetch that answers a request identical to an early call (a GET without body, the same address
  * and headers) with that call's answer, once; an early call that failed is sent again as asked.
  * Any other request goes out through `send`. `drop()` lets go of the calls not taken.
  */
-export function withEarlyCalls(send: typeof fetch, early: readonly EarlyCall[]): { fetch: typeof fetch; drop(): void } {
+export function withEarlyCalls(send: typeof fetch, early: readonly EarlyCall[]): {
+  fetch: typeof fetch
+  drop(): void
+  offer(url: string, header: Record<string, string>): Promise<void>
+  state(url: string, header: Record<string, string>): AheadState | undefined
+} {
   let calls = [...early]
+  /** calls sent ahead: whether their answer is in, and the promise that says so */
+  const ahead = new Map<EarlyCall, { state: AheadState; done: Promise<void> }>()
+  const twin = (url: string, header: Record<string, string>) =>
+    calls.find((c) => ahead.has(c) && c.url === url && sameHeaders(c.header, header))
   const fetchFn: typeof fetch = (input, init) => {
     const method = (init?.method ?? 'GET').toUpperCase()
     if (calls.length && typeof input === 'string' && method === 'GET' && init?.body == null) {
       const at = calls.findIndex((c) => c.url === input && sameHeaders(c.header, init?.headers))
       if (at >= 0) {
         const [call] = calls.splice(at, 1)
+        ahead.delete(call)
         return abortable(call.answer.catch(() => send(input, init)), init?.signal)
       }
     }
@@ -55,8 +87,39 @@ export function withEarlyCalls(send: typeof fetch, early: readonly EarlyCall[]):
   }
   return {
     fetch: fetchFn,
+    // only the start's calls: those sent ahead keep their own time
     drop() {
-      calls = []
+      calls = calls.filter((c) => !early.includes(c))
+    },
+    /**
+     * Sends a GET now, unless its twin waits already; the identical request within AHEAD_KEEP_MS
+     * takes its answer. Resolves once the answer is read or the call has failed.
+     */
+    offer(url, header) {
+      const waiting = twin(url, header)
+      if (waiting) return ahead.get(waiting)!.done
+      const answer = send(url, { method: 'GET', headers: header }).then(readWhole)
+      const call: EarlyCall = { url, header, answer }
+      // a call that failed is let go of: its request goes out itself
+      const done = answer.then(() => {
+        const entry = ahead.get(call)
+        if (entry) entry.state = 'in'
+      }, () => {
+        calls = calls.filter((c) => c !== call)
+        ahead.delete(call)
+      })
+      calls.push(call)
+      ahead.set(call, { state: 'on-its-way', done })
+      setTimeout(() => {
+        calls = calls.filter((c) => c !== call)
+        ahead.delete(call)
+      }, AHEAD_KEEP_MS)
+      return done
+    },
+    /** the state of a call sent ahead, identical to this GET, that waits to be taken; undefined for none */
+    state(url, header) {
+      const call = twin(url, header)
+      return call && ahead.get(call)!.state
     },
   }
 }

@@ -11,6 +11,7 @@ import {
   type UploadResponse,
 } from '../types'
 import { baseName, type FileRegistry } from './files'
+import type { AheadState } from './early-calls'
 import { writeLog } from '../log'
 
 export const DEFAULT_TIMEOUT = 60000
@@ -149,6 +150,11 @@ export async function guarded<T>(t: Transfer, work: (signal: AbortSignal) => Pro
 export interface HttpDeps {
   fetch: typeof fetch
   files: FileRegistry
+  /** calls sent ahead of their requests (none: nothing is sent ahead) */
+  ahead?: {
+    offer(url: string, header: Record<string, string>): Promise<void>
+    state(url: string, header: Record<string, string>): AheadState | undefined
+  }
 }
 
 export function createHttp(deps: HttpDeps): Http {
@@ -201,5 +207,10 @@ export function createHttp(deps: HttpDeps): Http {
     return out!
   }
 
-  return { request, uploadFile, downloadFile, addHooks: hooks.add }
+  type Ahead = { url: string; data?: unknown; header?: Record<string, string> }
+  const sendAhead = (input: Ahead): Promise<void> =>
+    deps.ahead ? deps.ahead.offer(withQuery(input.url, input.data), { ...input.header }) : Promise.resolve()
+  const aheadOf = (input: Ahead): AheadState | undefined => deps.ahead?.state(withQuery(input.url, input.data), { ...input.header })
+
+  return { request, uploadFile, downloadFile, addHooks: hooks.add, sendAhead, aheadOf }
 }

@@ -125,6 +125,18 @@ describe('the browser stack and the history', () => {
     expect([history.index, history.current]).toEqual([1, '#/pages/goods/index'])
   })
 
+  it('tells a page that opens before it is drawn, and not a tab page shown again', async () => {
+    const history = createFakeHistory()
+    const stack = open(history)
+    const opened: string[] = []
+    stack.onOpen((page) => opened.push(`${page.route} ${stack.getCurrentPages().some((p) => p.id === page.id)}`))
+    await stack.navigateTo({ url: '/pages/goods/index?id=3' })
+    await stack.switchTab({ url: MALL })
+    await stack.switchTab({ url: HOME })
+    await stack.switchTab({ url: MALL })
+    expect(opened).toEqual(['pages/goods/index true', 'pages/index/index true'])
+  })
+
   it('the browser back closes the top page and tells it', async () => {
     const history = createFakeHistory()
     const stack = open(history)

@@ -93,6 +93,7 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
   const drawn = new Set<number>()
   const enters = new Map<number, { type: string; duration: number }>()
   const listeners = new Set<(pages: PageRecord[]) => void>()
+  const openers = new Set<(page: PageRecord) => void>()
   const frames = shallowRef<FrameView[]>([])
   const components = new Map<string, Promise<Component | null>>()
 
@@ -146,6 +147,13 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
       contexts.set(r.id, ctx)
       if (change.kind === 'push' && page.style.animationType) {
         enters.set(r.id, { type: page.style.animationType, duration: page.style.animationDuration ?? 300 })
+      }
+      for (const cb of [...openers]) {
+        try {
+          cb(r)
+        } catch (err) {
+          reportError(err)
+        }
       }
     }
     refresh()
@@ -249,6 +257,11 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
       listeners.add(cb)
       return () => listeners.delete(cb)
     },
+    onOpen(cb) {
+      openers.add(cb)
+      return () => openers.delete(cb)
+    },
+    preload: (route) => model.load(route).then(() => undefined, () => undefined),
     pageScrollTo(o) {
       const t = top()
       const duration = o?.duration ?? 300

@@ -23,6 +23,17 @@ describe('createMemoryPageStack', () => {
     expect(stack.alivePages().map((p) => p.route)).toEqual(['pages/index/home', 'pages/index/index'])
   })
 
+  it('tells each page that opens, once', async () => {
+    const stack = createMemoryPageStack(testPages)
+    const opened: string[] = []
+    stack.onOpen((page) => opened.push(page.fullPath))
+    await stack.switchTab({ url: MALL })
+    await stack.navigateTo({ url: '/pages/goods/index?id=7' })
+    await stack.switchTab({ url: '/pages/index/home' })
+    await stack.switchTab({ url: MALL })
+    expect(opened).toEqual(['/pages/index/index', '/pages/goods/index?id=7'])
+  })
+
   it('links the opener and the opened page by their channel until the page closes', async () => {
     const stack = createMemoryPageStack(testPages)
     const fromOpened = vi.fn()

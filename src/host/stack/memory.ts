@@ -22,12 +22,14 @@ export function createMemoryPageStack(pages: readonly StackPage[] = appPages, op
   let state: StackState = emptyState()
   const channels = new Map<number, EventChannel>()
   const listeners = new Set<(pages: PageRecord[]) => void>()
+  const openers = new Set<(page: PageRecord) => void>()
   const scrollRequests: MemoryPageStack['scrollRequests'] = []
   const stoppedRefreshes: number[] = []
 
   const apply = (change: Change) => {
     state = change.state
     for (const r of change.closed) channels.delete(r.id)
+    for (const r of change.opened) for (const cb of [...openers]) cb(r)
     const now = [...state.stack]
     for (const cb of [...listeners]) cb(now)
   }
@@ -62,6 +64,12 @@ export function createMemoryPageStack(pages: readonly StackPage[] = appPages, op
       listeners.add(cb)
       return () => listeners.delete(cb)
     },
+    onOpen(cb): Unsubscribe {
+      openers.add(cb)
+      return () => openers.delete(cb)
+    },
+    // nothing to load: pages here are records
+    preload: () => Promise.resolve(),
     pageScrollTo(o) {
       const page = top()
       if (page) scrollRequests.push({ pageId: page.id, scrollTop: o.scrollTop, duration: o.duration ?? 300 })

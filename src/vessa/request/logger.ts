@@ -25,13 +25,17 @@ export function installRequestLogger(options: RequestLoggerOptions = {}): Unsubs
   if (installed && installed.on === host.http) return installed.remove
   const bodies = options.bodies ?? logsBodies()
   const remove = host.http.addHooks({
-    // each record is masked once; its parts are written from the masked record
+    // each record is masked once; its parts are written from the masked record. Without bodies
+    // the record is two texts, so it is masked when the log is written, not in the caller's task
     beforeSend(req) {
       if (!bodies) {
-        const sent = maskSecrets({ url: req.url, method: req.method })
-        write('【请求发送】', sent)
-        write('【请求URL】', sent.url)
-        write('【请求method】', sent.method)
+        const { url, method } = req
+        host.app.logLater(() => {
+          const sent = maskSecrets({ url, method })
+          write('【请求发送】', sent)
+          write('【请求URL】', sent.url)
+          write('【请求method】', sent.method)
+        })
         return
       }
       const sent = maskSecrets({ url: req.url, method: req.method, data: req.data, header: req.header }) as Record<string, unknown>

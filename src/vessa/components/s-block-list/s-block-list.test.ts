@@ -3,6 +3,11 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { stubIntersectionObserver, type FakeObserver } from '@/host/testing'
 
+vi.mock('@/config', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/config')>()
+  const { TEST_ENV } = await import('@/vessa/request/test-env')
+  return { ...m, config: m.chooseConfig(TEST_ENV) }
+})
 // each turn the list gives the page is recorded
 const turns: boolean[] = []
 vi.mock('@/host', async (importOriginal) => ({
@@ -19,7 +24,8 @@ vi.mock('@/vessa/components/s-block-list/first-screen', () => ({
   readyBlocks: () => undefined,
 }))
 
-const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
+const { createBlockEnv, deferred, settle } = await import('@/vessa/components/s-block-item/test-support')
+type Envelope = import('@/vessa/components/s-block-item/test-support').Envelope
 const { raiseLoading, releaseLoading, resetLoadingCounter } = await import('@/vessa/request/loading')
 const { default: SBlockList } = await import('./s-block-list.vue')
 
@@ -138,5 +144,21 @@ describe('a block list watching for the reader', () => {
     await settle()
     expect(observers).toHaveLength(1)
     expect(observers[0].watched).toEqual([wrapper!.find('.s-block-list-rest').element])
+  })
+
+  it('looks for the reader only once the answers sent ahead for the blocks drawn are in', async () => {
+    screen = 2
+    const tree = deferred<Envelope>()
+    env.answer('/shop/api/category', () => tree.promise)
+    const withCategory = [{ type: 'category', data: {}, style: {} }, ...list.slice(1)]
+    const Page = defineComponent(() => () => h('div', { class: 'scroller', style: 'overflow-y: auto' }, [h('section', [h(SBlockList, { blocks: withCategory })])]))
+    wrapper = mount(Page, { attachTo: document.body, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
+    await settle()
+    expect(env.sent('/shop/api/category').map((r) => r.kind)).toEqual(['ahead'])
+    expect(wrapper.findAll('.drawn')).toHaveLength(2)
+    expect(observers).toHaveLength(0)
+    tree.resolve({ error: 0, data: { children: [] } })
+    await settle()
+    expect(observers).toHaveLength(1)
   })
 })

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configureHost } from './services/config'
+import { flushLog, logLater, writeLog } from './log'
+
+/** What reached the console, in order: the level and the first argument. */
+function consoleLines() {
+  const lines: string[] = []
+  for (const level of ['log', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((first: unknown) => void lines.push(`${level} ${String(first)}`))
+  }
+  return lines
+}
+
+/** An idle callback queue that runs only when the test says so. */
+function fakeIdle() {
+  const queued: (() => void)[] = []
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => queued.push(cb))
+  vi.stubGlobal('cancelIdleCallback', () => undefined)
+  return {
+    runIdle() {
+      const list = queued.splice(0)
+      list.forEach((cb) => cb())
+    },
+    pending: () => queued.length,
+  }
+}
+
+beforeEach(() => flushLog())
+afterEach(() => {
+  flushLog()
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  configureHost({ logFilter: undefined })
+})
+
+describe('the developer log', () => {
+  it('writes plain lines in idle time, in order, and masks them only then', () => {
+    const idle = fakeIdle()
+    const lines = consoleLines()
+    const filter = vi.fn((v: unknown) => (typeof v === 'string' ? v.replace(/\d{11}/g, '***') : v))
+    configureHost({ logFilter: filter })
+    writeLog('log', 'a 13800138001')
+    writeLog('info', 'b')
+    expect(lines).toEqual([])
+    expect(filter).not.toHaveBeenCalled()
+    idle.runIdle()
+    expect(lines).toEqual(['log a ***', 'info b'])
+  })
+
+  it('writes a warning or an error at once, after the lines before it', () => {
+    fakeIdle()
+    const lines = consoleLines()
+    writeLog('log', 'first')
+    writeLog('error', 'broke')
+    writeLog('log', 'after')
+    writeLog('warn', 'careful')
+    expect(lines).toEqual(['log first', 'error broke', 'log after', 'warn careful'])
+  })
+
+  it('runs deferred work in its place, and what it logs is written with it', () => {
+    const idle = fakeIdle()
+    const lines = consoleLines()
+    writeLog('log', 'one')
+    logLater(() => {
+      writeLog('log', 'two')
+      writeLog('log', 'three')
+    })
+    writeLog('log', 'four')
+    idle.runIdle()
+    expect(lines).toEqual(['log one', 'log two', 'log three', 'log four'])
+  })
+
+  it('gives the page its turn back between slices and goes on in the next idle time', () => {
+    const idle = fakeIdle()
+    const lines = consoleLines()
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    for (let i = 0; i < 5; i++) logLater(() => { now += 3; writeLog('log', `line ${i}`) })
+    idle.runIdle()
+    expect(lines).toEqual(['log line 0', 'log line 1'])
+    expect(idle.pending()).toBe(1)
+    idle.runIdle()
+    idle.runIdle()
+    expect(lines).toHaveLength(5)
+  })
+
+  it('a line that cannot be written leaves the others', () => {
+    const idle = fakeIdle()
+    const lines = consoleLines()
+    logLater(() => { throw new Error('bad record') })
+    writeLog('log', 'kept')
+    idle.runIdle()
+    expect(lines).toEqual(['error [host] a log line could not be written', 'log kept'])
+  })
+
+  it('writes what still waits when the page is left', () => {
+    fakeIdle()
+    const lines = consoleLines()
+    writeLog('log', 'last words')
+    window.dispatchEvent(new Event('pagehide'))
+    expect(lines).toEqual(['log last words'])
+  })
+})
