@@ -150,6 +150,44 @@ test('the mall tab, tapped at a quarter of the CPU, draws its first blocks and l
   expect(s.shifts.slice(shiftsBefore).reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(0.05)
 })
 
+test('the mall tab tapped from home asks for its categories as the tap lands, once, and keeps them on a second visit', async ({ page, openApp, sandboxRequests }) => {
+  const categoryCalls = async () => (await sandboxRequests({ path: '/main/shop/api/category' })).length
+  await openApp(page)
+  await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const close = page.locator('.su-popup-close:visible')
+  if (await close.count()) await close.first().click()
+  await expect(close).toHaveCount(0)
+  const before = await categoryCalls()
+
+  // the call leaves with the tap, before the mall page is drawn: held at the stand-in, it keeps
+  // the category block waiting while the page itself is already there
+  let letGo = () => {}
+  const held = new Promise<void>((resolve) => (letGo = resolve))
+  await page.route('**/main/shop/api/category*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await topPage(page).locator('.su-tabbar-item', { hasText: '商城' }).click()
+  const mall = page.locator('.page-frame[data-page="pages/index/index"]:not([aria-hidden="true"])')
+  await expect(mall.locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  await expect(mall.locator('.s-goods-category-placeholder')).toBeVisible()
+  letGo()
+  await expect(mall.locator('.block-category .category-tab').first()).toBeVisible()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page.unroute('**/main/shop/api/category*')
+  // the category block took the answer sent with the tap: one call reached the backend
+  expect(await categoryCalls()).toBe(before + 1)
+
+  // the tab page is kept: going back to it sends nothing
+  await topPage(page).locator('.su-tabbar-item', { hasText: '首页' }).click()
+  await expect(page.locator('.page-frame[data-page="pages/index/home"]:not([aria-hidden="true"])')).toBeVisible()
+  await topPage(page).locator('.su-tabbar-item', { hasText: '商城' }).click()
+  await expect(mall.locator('.block-category .category-tab').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(await categoryCalls()).toBe(before + 1)
+})
+
 test('the mall tab opened by its route holds its top bar’s room from the first frame', async ({ page, openApp, sandboxUrl }) => {
   const expected = await templateTypes(sandboxUrl, 'home')
   await watchFirstScreen(page)

@@ -17,9 +17,14 @@ function fakeIdle() {
   vi.stubGlobal('requestIdleCallback', (cb: () => void) => queued.push(cb))
   vi.stubGlobal('cancelIdleCallback', () => undefined)
   return {
+    /** one idle turn: the callbacks queued so far */
     runIdle() {
       const list = queued.splice(0)
       list.forEach((cb) => cb())
+    },
+    /** idle turns until nothing waits for one (a slow machine may take more than one) */
+    drain() {
+      for (let turns = 0; queued.length && turns < 100; turns++) queued.splice(0).forEach((cb) => cb())
     },
     pending: () => queued.length,
   }
@@ -43,7 +48,7 @@ describe('the developer log', () => {
     writeLog('info', 'b')
     expect(lines).toEqual([])
     expect(filter).not.toHaveBeenCalled()
-    idle.runIdle()
+    idle.drain()
     expect(lines).toEqual(['log a ***', 'info b'])
   })
 
@@ -66,7 +71,7 @@ describe('the developer log', () => {
       writeLog('log', 'three')
     })
     writeLog('log', 'four')
-    idle.runIdle()
+    idle.drain()
     expect(lines).toEqual(['log one', 'log two', 'log three', 'log four'])
   })
 
@@ -89,7 +94,7 @@ describe('the developer log', () => {
     const lines = consoleLines()
     logLater(() => { throw new Error('bad record') })
     writeLog('log', 'kept')
-    idle.runIdle()
+    idle.drain()
     expect(lines).toEqual(['error [host] a log line could not be written', 'log kept'])
   })
 

@@ -48,15 +48,6 @@ export type AheadState = 'on-its-way' | 'in'
 /** How long an answer sent ahead waits for its request. */
 export const AHEAD_KEEP_MS = 5000
 
-/** Statuses whose answers have no body. */
-const BODILESS = new Set([101, 103, 204, 205, 304])
-
-/** The answer with its body read: the request that takes it does not wait for the network again. */
-async function readWhole(res: Response): Promise<Response> {
-  const body = await res.arrayBuffer()
-  return new Response(BODILESS.has(res.status) ? null : body, { status: res.status, statusText: res.statusText, headers: res.headers })
-}
-
 /**
  * A fetch that answers a request identical to an early call (a GET without body, the same address
  * and headers) with that call's answer, once; an early call that failed is sent again as asked.
@@ -93,12 +84,12 @@ export function withEarlyCalls(send: typeof fetch, early: readonly EarlyCall[]):
     },
     /**
      * Sends a GET now, unless its twin waits already; the identical request within AHEAD_KEEP_MS
-     * takes its answer. Resolves once the answer is read or the call has failed.
+     * takes its answer. Resolves once the answer has come in or the call has failed.
      */
     offer(url, header) {
       const waiting = twin(url, header)
       if (waiting) return ahead.get(waiting)!.done
-      const answer = send(url, { method: 'GET', headers: header }).then(readWhole)
+      const answer = send(url, { method: 'GET', headers: header })
       const call: EarlyCall = { url, header, answer }
       // a call that failed is let go of: its request goes out itself
       const done = answer.then(() => {

@@ -6,8 +6,9 @@ vi.mock('@/config', async (importOriginal) => {
   return { ...m, config: m.chooseConfig(TEST_ENV) }
 })
 
-const { createBlockEnv, settle } = await import('./test-support')
-const { sendOpeningCalls } = await import('./opening-calls')
+const { createBlockEnv, deferred, settle } = await import('./test-support')
+type Envelope = import('./test-support').Envelope
+const { openingAnswers, sendOpeningCalls } = await import('./opening-calls')
 const { loadingCount } = await import('@/vessa/request/loading')
 const { default: SGoodsCategory } = await import('@/vessa/components/s-goods-category/s-goods-category.vue')
 
@@ -34,6 +35,22 @@ describe('the calls blocks open with', () => {
     expect(backend).toHaveBeenCalledTimes(1)
     expect(env.sent('/shop/api/category').map((r) => r.kind)).toEqual(['ahead', 'request'])
     expect(env.fake.feedback.loadingLog).toEqual([])
+  })
+
+  it('are awaited by the blocks they were sent for, and by no others', async () => {
+    const tree = deferred<Envelope>()
+    env.answer('/shop/api/category', () => tree.promise)
+    const blocks = [{ type: 'category', data: {} }, { type: 'titleBlock' }]
+    sendOpeningCalls(blocks)
+    let firstIn = false
+    void openingAnswers(blocks).then(() => (firstIn = true))
+    let otherIn = false
+    void openingAnswers([{ type: 'category', data: {} }]).then(() => (otherIn = true))
+    await settle()
+    expect([firstIn, otherIn]).toEqual([false, true])
+    tree.resolve(TREE)
+    await settle()
+    expect(firstIn).toBe(true)
   })
 
   it('send nothing for blocks that open with none, or with nothing fixed', () => {

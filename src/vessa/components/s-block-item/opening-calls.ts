@@ -9,17 +9,24 @@ const OPENING = new Map<string, () => unknown>([
   ['category', () => vessa.$api.category.list()],
 ])
 
+/** the answers on their way for blocks whose opening calls were sent ahead */
+const sent = new WeakMap<object, Promise<unknown>>()
+
 /**
  * Sends ahead the opening calls of the given blocks, one per block that has one (a twin still
- * waiting is not sent again). Resolves once their answers are in.
+ * waiting is not sent again).
  */
-export function sendOpeningCalls(blocks: readonly unknown[]): Promise<void> {
+export function sendOpeningCalls(blocks: readonly unknown[]): void {
   const calls = blocks.flatMap((b) => {
     const type = (b as { type?: unknown } | null)?.type
     const call = typeof type === 'string' ? OPENING.get(type) : undefined
-    return call ? [call] : []
+    return call && typeof b === 'object' && b ? [[b, call] as const] : []
   })
-  const answers: unknown[] = []
-  if (calls.length) sendAhead(() => calls.forEach((call) => answers.push(call())))
-  return Promise.all(answers).then(() => undefined, () => undefined)
+  if (calls.length) sendAhead(() => calls.forEach(([block, call]) => sent.set(block, Promise.resolve(call()))))
+}
+
+/** Resolves once the answers of the calls sent ahead for these blocks are in (at once for none). */
+export function openingAnswers(blocks: readonly unknown[]): Promise<void> {
+  const waiting = blocks.flatMap((b) => (typeof b === 'object' && b && sent.has(b) ? [sent.get(b)!] : []))
+  return Promise.all(waiting).then(() => undefined, () => undefined)
 }

@@ -28,6 +28,7 @@ const { createBlockEnv, deferred, settle } = await import('@/vessa/components/s-
 type Envelope = import('@/vessa/components/s-block-item/test-support').Envelope
 const { raiseLoading, releaseLoading, resetLoadingCounter } = await import('@/vessa/request/loading')
 const { default: SBlockList } = await import('./s-block-list.vue')
+const { sendOpeningCalls } = await import('@/vessa/components/s-block-item/opening-calls')
 
 let env: ReturnType<typeof createBlockEnv>
 let wrapper: VueWrapper | undefined
@@ -151,6 +152,8 @@ describe('a block list watching for the reader', () => {
     const tree = deferred<Envelope>()
     env.answer('/shop/api/category', () => tree.promise)
     const withCategory = [{ type: 'category', data: {}, style: {} }, ...list.slice(1)]
+    // as the tab page that draws them opens
+    sendOpeningCalls(withCategory.slice(0, 2))
     const Page = defineComponent(() => () => h('div', { class: 'scroller', style: 'overflow-y: auto' }, [h('section', [h(SBlockList, { blocks: withCategory })])]))
     wrapper = mount(Page, { attachTo: document.body, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
     await settle()
