@@ -6,7 +6,7 @@ vi.mock('@/vessa/api', () => ({ api: { pay: { prepay } } }))
 
 const { useFreshStores } = await import('@/vessa/store/testing')
 const { $platform } = await import('./index')
-await import('./services')
+const { miniAppManager } = await import('./services')
 const { MiniAppManager } = await import('./miniapp')
 const { SANDBOX_HOOKS_NAME, installSandboxHooks } = await import('./sandbox-hooks')
 
@@ -23,7 +23,9 @@ afterEach(() => {
 describe('the platform services', () => {
   it('are in place behind the platform object once start-up has loaded them', async () => {
     expect($platform.share.buildSpmQuery({ page: 2, query: 5 })).toBe('spm=0.2.5.4.1')
-    expect($platform.miniAppManager).toBeInstanceOf(MiniAppManager)
+    // the manager's code comes with the first mini-app started
+    await expect(miniAppManager()).resolves.toBeInstanceOf(MiniAppManager)
+    expect(await miniAppManager()).toBe(await miniAppManager())
     await $platform.pay('money', 'goods', 'SN9').finished
     expect(prepay).toHaveBeenCalledWith({ order_sn: 'SN9', payment: 'money' })
   })
