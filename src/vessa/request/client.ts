@@ -53,8 +53,12 @@ async function run(profile: ClientProfile, request: RequestConfig): Promise<unkn
     if (!ahead) countLoading(ctx)
     const counting = ctx
     const grace = ahead === 'on-its-way' ? setTimeout(() => countLoading(counting), AHEAD_GRACE_MS) : undefined
-    const sent = await sendCall(ctx, REQUEST_TIMEOUT)
-    clearTimeout(grace)
+    let sent: Awaited<ReturnType<typeof sendCall>>
+    try {
+      sent = await sendCall(ctx, REQUEST_TIMEOUT)
+    } finally {
+      clearTimeout(grace)
+    }
     if ('failure' in sent) return handleFailure(ctx, sent.failure)
     const { res } = sent
     if (res.statusCode >= 200 && res.statusCode < 300) return handleAnswer(ctx, res)
