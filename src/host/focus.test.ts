@@ -21,9 +21,6 @@ describe('where Tab goes inside a dialog', () => {
   })
 })
 
-/** The coming frame, in which a held dialog takes the focus. */
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
-
 describe('holding the focus', () => {
   afterEach(() => {
     document.body.innerHTML = ''
@@ -43,15 +40,12 @@ describe('holding the focus', () => {
   const tab = (shiftKey = false) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }))
   const focused = () => document.activeElement?.textContent
 
-  it('goes round the dialog\'s own controls and gives the focus back on release', async () => {
+  it('goes round the dialog\'s own controls and gives the focus back on release', () => {
     const opener = document.createElement('button')
     document.body.appendChild(opener)
     opener.focus()
     const root = dialog('一', '二')
     const hold = holdFocus(root)
-    // the focus moves with the coming frame, not in the middle of the drawing that opened it
-    expect(document.activeElement).toBe(opener)
-    await frame()
     expect(document.activeElement).toBe(root)
     tab()
     expect(focused()).toBe('一')
@@ -61,15 +55,6 @@ describe('holding the focus', () => {
     tab(true)
     expect(focused()).toBe('二')
     hold.release()
-    expect(document.activeElement).toBe(opener)
-  })
-
-  it('leaves the focus where it is when released before the coming frame', async () => {
-    const opener = document.createElement('button')
-    document.body.appendChild(opener)
-    opener.focus()
-    holdFocus(dialog('一')).release()
-    await frame()
     expect(document.activeElement).toBe(opener)
   })
 
@@ -130,7 +115,6 @@ describe('a dialog drawn after it was opened', () => {
     if (blurred) opener.blur()
     el.value = root
     await nextTick()
-    await frame()
     expect(document.activeElement).toBe(root)
     open.value = false
     await nextTick()

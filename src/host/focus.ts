@@ -103,12 +103,8 @@ export function holdFocus(root: HTMLElement, o: { onEscape?: () => void; opener?
     document.addEventListener('focusin', onFocusIn)
   }
   holds.push(held)
+  if (!root.contains(document.activeElement)) root.focus({ preventScroll: true })
   let released = false
-  // the focus moves in the coming frame: taking it now would lay the page out in the middle of
-  // the drawing that opened the dialog, and the frame lays it out once for both
-  requestAnimationFrame(() => {
-    if (!released && !root.contains(document.activeElement)) root.focus({ preventScroll: true })
-  })
   return {
     release() {
       if (released) return

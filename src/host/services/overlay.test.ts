@@ -6,7 +6,7 @@ afterEach(() => {
 })
 
 describe('the full-screen overlay', () => {
-  it('is a named modal dialog that takes the focus and gives it back when removed', async () => {
+  it('is a named modal dialog that takes the focus and gives it back when removed', () => {
     const opener = document.createElement('button')
     document.body.appendChild(opener)
     opener.focus()
@@ -15,7 +15,6 @@ describe('the full-screen overlay', () => {
     expect(overlay.getAttribute('role')).toBe('dialog')
     expect(overlay.getAttribute('aria-modal')).toBe('true')
     expect(overlay.getAttribute('aria-label')).toBe('广告')
-    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
     expect(document.activeElement).toBe(overlay)
     overlay.remove()
     expect(overlay.isConnected).toBe(false)
