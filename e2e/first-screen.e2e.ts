@@ -120,16 +120,20 @@ test('the blocks below the first screen wait for the reader, and come a screen a
   await expect.poll(restStarts).toBeGreaterThanOrEqual(2)
 })
 
-test('the mall tab, tapped at a quarter of the CPU, draws its first blocks and lets go of its overlay without jumping', async ({ page, openApp, sandboxUrl }) => {
-  const expected = await templateTypes(sandboxUrl, 'home')
-  await watchFirstScreen(page)
+/** The home tab of a cold start, drawn and quiet, with the first start's popup advertisement closed (it covers the tab bar). */
+async function homeSettled(page: Page, openApp: (page: Page) => Promise<unknown>) {
   await openApp(page)
   await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
   await page.waitForLoadState('networkidle')
-  // the popup advertisement of a first start covers the tab bar until it is closed
   const close = page.locator('.su-popup-close:visible')
   if (await close.count()) await close.first().click()
   await expect(close).toHaveCount(0)
+}
+
+test('the mall tab, tapped at a quarter of the CPU, draws its first blocks and lets go of its overlay without jumping', async ({ page, openApp, sandboxUrl }) => {
+  const expected = await templateTypes(sandboxUrl, 'home')
+  await watchFirstScreen(page)
+  await homeSettled(page, openApp)
 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -152,12 +156,7 @@ test('the mall tab, tapped at a quarter of the CPU, draws its first blocks and l
 
 test('the mall tab tapped from home asks for its categories as the tap lands, once, and keeps them on a second visit', async ({ page, openApp, sandboxRequests }) => {
   const categoryCalls = async () => (await sandboxRequests({ path: '/main/shop/api/category' })).length
-  await openApp(page)
-  await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
-  await page.waitForLoadState('networkidle')
-  const close = page.locator('.su-popup-close:visible')
-  if (await close.count()) await close.first().click()
-  await expect(close).toHaveCount(0)
+  await homeSettled(page, openApp)
   const before = await categoryCalls()
 
   // the call leaves with the tap, before the mall page is drawn: held at the stand-in, it keeps

@@ -60,6 +60,7 @@ import {
 } from './types'
 import { createHookSet, DEFAULT_TIMEOUT, guarded, withQuery, type SentRequest } from './services/http'
 import { decodeValue, encodeValue } from './services/storage'
+import { sameHeaders } from './services/early-calls'
 import { dialString } from './services/phone'
 import { IM_EVENT } from './services/im'
 import { WIFI_UNSUPPORTED } from './services/wifi'
@@ -154,15 +155,9 @@ function createFakeHttp(): FakeHttp {
 
   // GETs sent ahead, waiting for the identical request (address with query, same headers)
   const ahead: { url: string; header: Record<string, string>; answer: Promise<HttpResponse>; in: boolean; done: Promise<void> }[] = []
-  const sameHeader = (a: Record<string, string>, b: Record<string, string>) => {
-    const lower = (h: Record<string, string>) => Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]))
-    const x = lower(a)
-    const y = lower(b)
-    return Object.keys(x).length === Object.keys(y).length && Object.keys(x).every((k) => x[k] === y[k])
-  }
   const findAhead = (r: { url: string; data?: unknown; header?: Record<string, string> }) => {
     const url = withQuery(r.url, r.data)
-    return ahead.findIndex((a) => a.url === url && sameHeader(a.header, r.header ?? {}))
+    return ahead.findIndex((a) => a.url === url && sameHeaders(a.header, r.header ?? {}))
   }
 
   const answer = (req: FakeHttpRequest, op: 'request' | 'uploadFile' | 'downloadFile') =>

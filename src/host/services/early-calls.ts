@@ -24,7 +24,8 @@ function normalised(h: HeadersInit | undefined): Record<string, string> {
   return out
 }
 
-function sameHeaders(a: HeadersInit | undefined, b: HeadersInit | undefined): boolean {
+/** Whether two sets of headers are the same, names compared in any case. */
+export function sameHeaders(a: HeadersInit | undefined, b: HeadersInit | undefined): boolean {
   const x = normalised(a)
   const y = normalised(b)
   const keys = Object.keys(x)

@@ -49,7 +49,7 @@ async function run(profile: ClientProfile, request: RequestConfig): Promise<unkn
     headerSteps(ctx)
     // a call whose answer was sent ahead shows the overlay only while that answer keeps it
     // waiting: not once the answer is in, and after AHEAD_GRACE_MS while it is on its way
-    const ahead = host.http.aheadOf(aheadRequest(ctx))
+    const ahead = ctx.method === 'GET' ? host.http.aheadOf(aheadRequest(ctx)) : undefined
     if (!ahead) countLoading(ctx)
     const counting = ctx
     const grace = ahead === 'on-its-way' ? setTimeout(() => countLoading(counting), AHEAD_GRACE_MS) : undefined

@@ -1,6 +1,7 @@
-// The calls some blocks make first, the same whatever the block holds: a list of blocks sends
-// them ahead as it starts to draw those blocks, so their answers are on the way while the blocks
-// are still being drawn, and a block's own call takes its answer (see sendAhead).
+// The calls some blocks make first, the same whatever the block holds: a tab page that opens
+// sends those of its first screen, a block list those of each later screen as it starts to draw
+// it, so their answers are on the way while the blocks are still being drawn, and a block's own
+// call takes its answer (see sendAhead).
 import { vessa } from '@/vessa'
 import { sendAhead } from '@/vessa/request/client'
 
