@@ -12,6 +12,7 @@ import vantIconFont from './build/vant-icon-font.ts'
 import firstScreen from './build/first-screen.ts'
 import startChunks from './build/start-chunks.ts'
 import startPreload from './build/start-preload.ts'
+import { RESPONSE_HEADERS } from './build/response-headers.ts'
 import { pagesConfig, tabPages } from './src/pages.config.ts'
 import { templateTabs } from './src/host/stack/start-routes.ts'
 import { START_BLOCKS, blockFile } from './src/vessa/components/s-block-item/start-blocks.ts'
@@ -54,8 +55,8 @@ export default defineConfig({
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
   optimizeDeps: { include: optimizedDeps(root) },
-  server: { host: '127.0.0.1', port: 5173, watch: { ignored: BUILD_OUTPUT } },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', port: 5173, watch: { ignored: BUILD_OUTPUT }, headers: { ...RESPONSE_HEADERS } },
+  preview: { host: '127.0.0.1', headers: { ...RESPONSE_HEADERS } },
   build: {
     // the browsers of package.json's browserslist; the CSS target follows this one
     target: browserslistToEsbuild(),

@@ -93,11 +93,11 @@ test.describe('the business school', () => {
     await expect.poll(async () => (await addressOf(page)).query.url).not.toBe(first)
   })
 
-  test('招商工具下载 opens the slides, and a failed download says so', async ({ page, openApp, faults, allowErrors }) => {
+  test('招商工具下载 saves the slides, and a failed download says so', async ({ page, openApp, faults, allowErrors }) => {
     await openApp(page, '/pages/user/college')
-    const opened = page.context().waitForEvent('page')
+    const saved = page.waitForEvent('download')
     await topPage(page).getByRole('button', { name: '招商工具下载' }).click()
-    await opened
+    expect((await saved).suggestedFilename()).toBe('recruitmentTools.pptx')
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
 
     allowErrors(/status of 404/)

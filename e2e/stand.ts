@@ -8,6 +8,7 @@ import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
+import { RESPONSE_HEADERS } from '../build/response-headers.ts'
 
 export const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 export const DIST_DIR = join(ROOT, 'dist-e2e')
@@ -29,8 +30,11 @@ export interface Served {
   close(): Promise<void>
 }
 
-/** Serves `dir` on a free loopback port, with `from` replaced by `to` in every text file. */
-export async function serveDir(dir: string, rewrite: { from: string; to: string }): Promise<Served> {
+/**
+ * Serves `dir` on a free loopback port, with `from` replaced by `to` in every text file, and the
+ * production server's response headers unless `headers` is false.
+ */
+export async function serveDir(dir: string, rewrite: { from: string; to: string }, o: { headers?: boolean } = {}): Promise<Served> {
   const root = resolve(dir)
   const cache = new Map<string, string | null>()
   const read = (file: string) => {
@@ -40,8 +44,11 @@ export async function serveDir(dir: string, rewrite: { from: string; to: string 
     return cache.get(file)!
   }
 
-  const server = Fastify({ logger: false })
+  // closing ends the connections of pages still open (a test's own server closes under its page)
+  const server = Fastify({ logger: false, forceCloseConnections: true })
   server.addHook('onRequest', async (req, reply) => {
+    // as the production web server answers
+    if (o.headers !== false) reply.headers(RESPONSE_HEADERS)
     if (req.method !== 'GET' && req.method !== 'HEAD') return
     let path: string
     try {

@@ -310,6 +310,19 @@ describe('upload', () => {
     expect(listed[0]).toMatchObject({ name: '我的_头像.png', size: PICTURE.length, fields: { group: 'default' } })
   })
 
+  it('serves an upload by the type of its bytes, not by the type or name the uploader gave', async () => {
+    const token = await signIn()
+    const fd = new FormData()
+    fd.append('file', new Blob(['<!doctype html><script>parent.postMessage(localStorage.length, "*")</script>'], { type: 'application/pdf' }), '发票.pdf')
+    const body = await json(await fetch(`${sb.url}/main/file/api/upload`, { method: 'POST', headers: { Authorization: token }, body: fd }))
+    for (const address of [body.data.fullurl, `${sb.url}/static-host${body.data.path}`]) {
+      const file = await fetch(address)
+      expect(file.headers.get('content-type')).toBe('application/octet-stream')
+      expect(file.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(file.headers.get('content-disposition')).toMatch(/^attachment;/)
+    }
+  })
+
   it('defaults the group to ugc and refuses an upload without a sign-in', async () => {
     expect((await fetch(`${sb.url}/main/file/api/upload`, { method: 'POST', body: form() })).status).toBe(401)
     const token = await signIn()

@@ -12,7 +12,7 @@ import { backends } from './backends/index'
 import { SandboxState } from './state'
 import type { SandboxContext, SandboxModule } from './lib/context'
 import { TokenStore } from './lib/tokens'
-import { FileStore } from './lib/files'
+import { FileStore, uploadHeaders } from './lib/files'
 import { ImRegistry } from './lib/im'
 import { FaultError, FaultStore } from './lib/faults'
 import { RequestLog, type LoggedRequest } from './lib/request-log'
@@ -305,7 +305,8 @@ async function registerFiles(app: FastifyInstance, ctx: SandboxContext): Promise
     const { id, name } = req.params as { id: string; name: string }
     const file = ctx.files.get(id)
     if (!file || file.meta.name !== name) return reply.callNotFound()
-    return reply.type(file.meta.mimetype).header('Cache-Control', 'no-store').send(file.data)
+    // as a content host serves users' files: the type its bytes make, never the uploader's word
+    return reply.headers(uploadHeaders(file.data, file.meta.name)).send(file.data)
   }
   app.get('/files/:id/:name', serveUpload)
   app.get('/static-host/files/:id/:name', serveUpload)

@@ -119,6 +119,7 @@ function serveBuild(dir, sandboxOrigin) {
       return
     }
     const headers = {
+      ...RESPONSE_HEADERS,
       'content-type': TYPES[ext] ?? 'application/octet-stream',
       'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     }
@@ -131,6 +132,7 @@ function serveBuild(dir, sandboxOrigin) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((c) => server.close(c)) })))
 }
 
+const { RESPONSE_HEADERS } = await tsImport('../build/response-headers.ts', import.meta.url)
 const chromePath = await ensureChromium()
 await tsImport('../sandbox/lib/platform-zone.ts', import.meta.url)
 const { createSandbox } = await tsImport('../sandbox/server.ts', import.meta.url)

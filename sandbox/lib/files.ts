@@ -70,3 +70,63 @@ export class FileStore {
     this.seq = 0
   }
 }
+
+/** How the content host serves an upload: its type read from its bytes, never the uploader's. */
+export interface ServedAs {
+  type: string
+  /** not a type the host serves: sent as a download */
+  download: boolean
+}
+
+const bytesAt = (data: Buffer, at: number, sig: string | number[]) => {
+  const want = typeof sig === 'string' ? Buffer.from(sig, 'latin1') : Buffer.from(sig)
+  return data.length >= at + want.length && data.subarray(at, at + want.length).equals(want)
+}
+
+/** The types the content host accepts, each with the bytes that make it. */
+const ACCEPTED: { type: string; is(data: Buffer): boolean }[] = [
+  { type: 'image/png', is: (d) => bytesAt(d, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+  { type: 'image/jpeg', is: (d) => bytesAt(d, 0, [0xff, 0xd8, 0xff]) },
+  { type: 'image/gif', is: (d) => bytesAt(d, 0, 'GIF87a') || bytesAt(d, 0, 'GIF89a') },
+  { type: 'image/webp', is: (d) => bytesAt(d, 0, 'RIFF') && bytesAt(d, 8, 'WEBP') },
+  { type: 'application/pdf', is: (d) => bytesAt(d, 0, '%PDF-') },
+  { type: 'video/webm', is: (d) => bytesAt(d, 0, [0x1a, 0x45, 0xdf, 0xa3]) },
+  { type: 'audio/mp4', is: (d) => bytesAt(d, 4, 'ftypM4A') },
+  { type: 'video/quicktime', is: (d) => bytesAt(d, 4, 'ftypqt') },
+  { type: 'video/mp4', is: (d) => bytesAt(d, 4, 'ftyp') },
+  { type: 'audio/mpeg', is: (d) => bytesAt(d, 0, 'ID3') || (d.length > 1 && d[0] === 0xff && (d[1] & 0xe0) === 0xe0) },
+  { type: 'audio/ogg', is: (d) => bytesAt(d, 0, 'OggS') },
+  { type: 'audio/wav', is: (d) => bytesAt(d, 0, 'RIFF') && bytesAt(d, 8, 'WAVE') },
+  { type: 'audio/amr', is: (d) => bytesAt(d, 0, '#!AMR') },
+  { type: 'image/svg+xml', is: isSvg },
+]
+
+/** An SVG document: after an optional BOM, XML declaration, comments and doctype, an <svg> root. */
+function isSvg(data: Buffer): boolean {
+  let text = data.subarray(0, 4096).toString('utf8').replace(/^\uFEFF/, '')
+  for (;;) {
+    const rest = text.replace(/^\s+/, '')
+    const skipped = rest.replace(/^<\?xml[\s\S]*?\?>|^<!--[\s\S]*?-->|^<!DOCTYPE\s+svg[^>]*>/i, '')
+    if (skipped === rest) return /^<svg[\s>]/.test(rest)
+    text = skipped
+  }
+}
+
+export function servedAs(data: Buffer): ServedAs {
+  const found = ACCEPTED.find((a) => a.is(data))
+  return found ? { type: found.type, download: false } : { type: 'application/octet-stream', download: true }
+}
+
+/** The response headers of an upload: its type, no sniffing, a download where it is no accepted type. */
+export function uploadHeaders(data: Buffer, name: string): Record<string, string> {
+  const served = servedAs(data)
+  const headers: Record<string, string> = {
+    'content-type': served.type,
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'no-store',
+  }
+  if (served.download) headers['content-disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(name)}`
+  // an SVG opened by itself runs no script and loads nothing (in a picture it never does)
+  if (served.type === 'image/svg+xml') headers['content-security-policy'] = "default-src 'none'; style-src 'unsafe-inline'; sandbox"
+  return headers
+}

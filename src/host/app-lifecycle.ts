@@ -3,6 +3,7 @@
 
 import type { App } from 'vue'
 import type { AppLifecycle, PageStack, Query, Unsubscribe } from './types'
+import { drawFramedNotice, framedByOtherOrigin } from './framing'
 import { logLater, writeLog } from './log'
 
 /** The element of index.html that covers the app until start-up closes it. */
@@ -112,11 +113,18 @@ export function createAppLifecycle(): AppLifecycle {
 
 /**
  * Mounts the app and starts it: Vue's errors go to the error hooks, then launch fires
- * once with the page the app opened on, and show when the app is in view.
+ * once with the page the app opened on, and show when the app is in view. Framed by another
+ * origin, it draws no page and offers to open the app by itself instead.
  */
 export function launchApp(app: App, host: { app: AppLifecycle; pages: PageStack }, container: string | Element = '#app'): void {
   const inner = internals.get(host.app)
   if (!inner) throw new Error('launchApp needs an app life cycle made by createAppLifecycle')
+  if (framedByOtherOrigin(window)) {
+    const target = typeof container === 'string' ? document.querySelector(container) : container
+    if (target) drawFramedNotice(target, window.location.href)
+    host.app.closeSplash()
+    return
+  }
   app.config.errorHandler = (err) => inner.error(err)
   app.mount(container)
   if (inner.launched) return

@@ -30,6 +30,8 @@ import {
   type OAuth,
   type OAuthResult,
   type Media,
+  type DocumentKind,
+  type DocumentOutcome,
   type Canvases,
   type DrawingCanvas,
   type HostPicture,
@@ -421,9 +423,10 @@ export interface FakeMedia extends Media {
   imageRequests: NonNullable<Parameters<Media['chooseImage']>[0]>[]
   previews: Parameters<Media['previewImage']>[0][]
   saved: { url: string; fileName?: string }[]
-  /** documents opened; `documentFails` makes the next ones fail */
+  /** documents asked to open, with the kinds asked for; `documentOutcome` is what the next ones answer */
   documents: string[]
-  documentFails: boolean
+  documentKinds: (readonly DocumentKind[] | undefined)[]
+  documentOutcome: DocumentOutcome
   /** the sizes imageSize answers, by address; unknown addresses answer null */
   imageSizes: Record<string, { width: number; height: number }>
   scans: number
@@ -489,7 +492,8 @@ function createFakeMedia(): FakeMedia {
     previews: [],
     saved: [],
     documents: [],
-    documentFails: false,
+    documentKinds: [],
+    documentOutcome: 'opened',
     scans: 0,
     imageSizes: {},
     answerImages: (...a) => images.push(...a),
@@ -509,10 +513,10 @@ function createFakeMedia(): FakeMedia {
       m.saved.push({ url, fileName })
       return true
     },
-    async openDocument(url) {
-      if (m.documentFails) return false
+    async openDocument(url, o) {
       m.documents.push(url)
-      return true
+      m.documentKinds.push(o?.kinds)
+      return m.documentOutcome
     },
     imageSize: async (url) => m.imageSizes[url] ?? null,
     async scanCode() {

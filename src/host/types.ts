@@ -331,6 +331,14 @@ export interface ChosenFile {
   type: string
 }
 
+/** what the document viewer opens */
+export type DocumentKind = 'pdf' | 'picture' | 'office'
+
+/** opened: shown in the viewer or the preview; saved: kept as a download; refused: the file is
+ *  of no kind asked for (HTML, SVG, script, …); failed: the file could not be read or the viewer
+ *  did not open */
+export type DocumentOutcome = 'opened' | 'saved' | 'refused' | 'failed'
+
 export interface Media {
   chooseImage(o?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] } | null>
   chooseVideo(o?: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<(ChosenFile & { duration: number }) | null>
@@ -346,8 +354,13 @@ export interface Media {
   readFile(path: string): Promise<{ data: Blob; name: string; type: string } | null>
   /** saves a picture to the user's files (a download in the browser) */
   saveImage(url: string, fileName?: string): Promise<boolean>
-  /** downloads a document and opens it in the system's viewer (a new browser tab); false when either fails */
-  openDocument(url: string): Promise<boolean>
+  /**
+   * Opens a downloaded document where none of its bytes runs as the app: a PDF in the browser's
+   * own viewer (a new tab), a picture in the preview, an office file saved as a download. Its
+   * kind is read from its bytes, and a file of no kind in `kinds` (all three by default) is not
+   * opened at all.
+   */
+  openDocument(url: string, o?: { kinds?: readonly DocumentKind[] }): Promise<DocumentOutcome>
   /** camera scan, or a chosen picture; null when cancelled */
   scanCode(o?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType: string } | null>
   /** the natural size of a picture, fetching it (then cached for the page); null when it does not load */

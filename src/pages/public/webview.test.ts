@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { WEBVIEW_SANDBOX, webviewAddress, webviewTarget } from './webview'
+import { fileNameOf, WEBVIEW_SANDBOX, webviewAddress, webviewTarget } from './webview'
 
 describe('web-view address', () => {
   it.each([
@@ -36,7 +36,15 @@ describe('web-view target', () => {
     ['a look-alike under the operator name', 'https://m.lanqi.life.evil.example/', 'm.lanqi.life.evil.example'],
     ['an operator name after credentials', 'https://m.lanqi.life@evil.example/', 'evil.example'],
   ])('names %s in the bar only when it is outside', (_name, address, shown) => {
-    expect(webviewTarget(address, own)).toEqual({ src: address, outsideHost: shown })
+    expect(webviewTarget(address, own)).toEqual({ src: address, outsideHost: shown, file: false })
+  })
+
+  it.each([
+    ['an upload on the stand-in', 'http://127.0.0.1:7001/files/f0001/%E5%8F%91%E7%A5%A8.pdf'],
+    ['an upload under the content host', 'http://127.0.0.1:7001/static-host/files/f0001/a.pdf'],
+    ['an upload on an operator host', 'https://m.lanqi.life/files/f7/a.html'],
+  ])('takes %s for a file, named in the bar, never for an operator page', (_name, address) => {
+    expect(webviewTarget(address, own)).toEqual({ src: address, outsideHost: new URL(address).host, file: true })
   })
 
   it('opens nothing for what is no web address', () => {
@@ -47,5 +55,15 @@ describe('web-view target', () => {
     const allowed = WEBVIEW_SANDBOX.split(' ')
     expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin']))
     expect(allowed.filter((a) => /top-navigation|popups|modals/.test(a))).toEqual([])
+  })
+})
+
+describe('a file\'s name', () => {
+  it.each([
+    ['http://127.0.0.1:7001/files/f0001/%E5%8F%91%E7%A5%A8.pdf', '发票.pdf'],
+    ['http://127.0.0.1:7001/files/f0001/a%E0%A4%A.pdf?x=1', 'a%E0%A4%A.pdf'],
+    ['http://127.0.0.1:7001/files/', '文件'],
+  ])('%s is named %s', (address, name) => {
+    expect(fileNameOf(address)).toBe(name)
   })
 })

@@ -1,7 +1,8 @@
 // The web-view page opens web addresses only, in a frame that can never move the app's own page:
 // it may run scripts, send forms and keep its own origin, but not navigate the top page, open
-// pop-ups or take the screen. A site off the operator's hosts is named in the bar.
-import { operatorHosts, webHost } from '@/vessa/utils/hosts'
+// pop-ups or take the screen. A site off the operator's hosts is named in the bar. A user's
+// uploaded file is never framed, however its address reads: it is offered as a file.
+import { isUserFileAddress, operatorHosts, webHost } from '@/vessa/utils/hosts'
 
 /** Shown when the page is asked to open something that is not a web address. */
 export const REFUSED_TEXT = '无法打开该链接'
@@ -18,8 +19,10 @@ export function webviewAddress(value: unknown): string | null {
 
 export interface WebviewTarget {
   src: string
-  /** the host shown in the bar for a site off the operator's hosts, else "" */
+  /** the host shown in the bar for a site off the operator's hosts or a user's file, else "" */
   outsideHost: string
+  /** a user's uploaded file: opened as a document on request, never framed */
+  file: boolean
 }
 
 /** The frame's address and what the bar says of it, or null for what is no web address. */
@@ -27,5 +30,17 @@ export function webviewTarget(value: unknown, hosts: ReadonlySet<string> = opera
   const src = webviewAddress(value)
   if (!src) return null
   const h = webHost(src) ?? ''
-  return { src, outsideHost: hosts.has(h) ? '' : h }
+  const file = isUserFileAddress(src, hosts)
+  return { src, outsideHost: hosts.has(h) && !file ? '' : h, file }
+}
+
+/** The name a file's address ends with, decoded ("文件" when it has none). */
+export function fileNameOf(address: string): string {
+  let last = ''
+  try {
+    last = new URL(address).pathname.split('/').pop() ?? ''
+    return decodeURIComponent(last) || '文件'
+  } catch {
+    return last || '文件'
+  }
 }

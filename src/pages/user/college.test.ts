@@ -1,3 +1,4 @@
+import type { DocumentOutcome } from '@/host/types'
 import { describe, expect, it } from 'vitest'
 import {
   BANNERS, COURSES, PROGRAMME, SOON, downloadAndOpen, liveAddress, postChunk, postDate, postParams, postPicture, schoolCategoryId, stepOf, viewCount,
@@ -98,7 +99,7 @@ describe('the notice board', () => {
 })
 
 describe('download and open', () => {
-  const deps = (download: () => Promise<{ statusCode: number; tempFilePath: string }>) => {
+  const deps = (download: () => Promise<{ statusCode: number; tempFilePath: string }>, outcome: DocumentOutcome = 'opened') => {
     const log: string[] = []
     return {
       log,
@@ -106,7 +107,7 @@ describe('download and open', () => {
         showLoading: (o: { title: string }) => log.push(`show ${o.title}`),
         hideLoading: () => log.push('hide'),
         downloadFile: download,
-        openDocument: async (p: string) => (log.push(`open ${p}`), true),
+        openDocument: async (p: string) => (log.push(`open ${p}`), outcome),
         toast: (t: string) => log.push(`toast ${t}`),
       },
     }
@@ -121,9 +122,14 @@ describe('download and open', () => {
     expect(log).toEqual(['show 加载中', 'hide', 'toast 文件下载失败'])
   })
 
-  it('opens the downloaded file, then hides the indicator', async () => {
-    const { log, h } = deps(() => Promise.resolve({ statusCode: 200, tempFilePath: 'blob:x/1' }))
-    expect(await downloadAndOpen('https://cdn.test/a.pptx', h)).toBe(true)
+  it.each([
+    ['opened', true],
+    ['saved', true],
+    ['refused', false],
+    ['failed', false],
+  ] as const)('hands the downloaded file to the viewer, then hides the indicator (%s: %s)', async (outcome, done) => {
+    const { log, h } = deps(() => Promise.resolve({ statusCode: 200, tempFilePath: 'blob:x/1' }), outcome)
+    expect(await downloadAndOpen('https://cdn.test/a.pptx', h)).toBe(done)
     expect(log).toEqual(['show 加载中', 'open blob:x/1', 'hide'])
   })
 })

@@ -3,6 +3,7 @@
 // post's picture and date).
 import type { PageChunk } from '@/vessa/hooks/usePaging'
 import { formatDateTime } from '@/vessa/utils/date'
+import type { DocumentOutcome } from '@/host/types'
 
 const DIR = '/static/user/college/'
 const file = (name: string) => `${DIR}${name}`
@@ -192,7 +193,8 @@ export interface DocumentHost {
   showLoading(o: { title: string }): void
   hideLoading(): void
   downloadFile(o: { url: string }): Promise<{ statusCode: number; tempFilePath: string }>
-  openDocument(path: string): Promise<boolean>
+  /** opens the downloaded file as a PDF or an office file (a refusal says so itself) */
+  openDocument(path: string): Promise<DocumentOutcome>
   toast(text: string): void
 }
 
@@ -215,7 +217,8 @@ export async function downloadAndOpen(url: string, h: DocumentHost): Promise<boo
     return false
   }
   try {
-    return await h.openDocument(res.tempFilePath)
+    const outcome = await h.openDocument(res.tempFilePath)
+    return outcome === 'opened' || outcome === 'saved'
   } finally {
     h.hideLoading()
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeHost, FAKE_APP_ORIGIN } from '@/host/testing'
 import { useAppStore } from '@/vessa/store/app'
-import { hostsOf, isOperatorAddress, operatorHosts, operatorMediaAddress, webHost } from './hosts'
+import { hostsOf, isOperatorAddress, isUserFileAddress, operatorHosts, operatorMediaAddress, webHost } from './hosts'
 
 describe('the operator hosts', () => {
   beforeEach(() => {
@@ -48,6 +48,31 @@ describe('the operator hosts', () => {
     [42, false],
   ])('%j is on them: %s', (address, on) => {
     expect(isOperatorAddress(address, operatorHosts(settings))).toBe(on)
+  })
+
+  it.each([
+    // the upload service's files, wherever the address puts them
+    ['http://127.0.0.1:7001/files/f0001/%E5%8F%91%E7%A5%A8.pdf', true],
+    ['http://127.0.0.1:7001/static-host/files/f0001/a.pdf', true],
+    ['http://127.0.0.1:7001/orv-static/files/f0002/a.png?x=1#y', true],
+    ['https://static.lanqi.test/FILES/f1/a.pdf', true],
+    ['https://static.lanqi.test/static-host%2Ffiles%2Ff1/a.pdf', true],
+    ['https://static.lanqi.test/%66iles/f1/a.pdf', true],
+    ['https://static.lanqi.test/app/../files/f1/a.pdf', true],
+    ['https://static.lanqi.test/app/%2e%2e/files/f1/a.pdf', true],
+    ['https://static.lanqi.test\\files\\f1\\a.pdf', true],
+    ['https://static.lanqi.test//files/f1/a.pdf', true],
+    // operator pages and assets
+    ['http://127.0.0.1:7001/community-h5/#/files/1', false],
+    ['http://127.0.0.1:7001/community-h5/?next=/files/f1/a', false],
+    ['https://static.lanqi.test/static/profiles/a.png', false],
+    ['https://static.lanqi.test/files-guide/a.html', false],
+    ['https://static.lanqi.test/%E0%A4%A/files-guide', false],
+    // not the operator's: an outside site is labelled by the host rule already
+    ['https://evil.example/files/f1/a.pdf', false],
+    ['blob:http://127.0.0.1:7001/1', false],
+  ])('%j is a user\'s file: %s', (address, file) => {
+    expect(isUserFileAddress(address, operatorHosts(settings))).toBe(file)
   })
 
   it('give media addresses on them only', () => {

@@ -57,3 +57,22 @@ export function operatorMediaAddress(value: unknown, hosts: ReadonlySet<string> 
   const text = value.trim()
   return isOperatorAddress(text, hosts) ? text : null
 }
+
+/** The folder of the operator's content hosts where the upload service keeps users' files. */
+const USER_FILES = /(^|\/)files\//
+
+/**
+ * Whether a web address is a user's uploaded file on one of the operator's hosts: whatever it
+ * holds, it is a file a member sent, never a page of the operator's.
+ */
+export function isUserFileAddress(address: unknown, hosts: ReadonlySet<string> = operatorHosts()): boolean {
+  if (!isOperatorAddress(address, hosts)) return false
+  const path = new URL(String(address).trim()).pathname
+  let decoded = path
+  try {
+    decoded = decodeURIComponent(path)
+  } catch {
+    // a path that is no valid encoding is read as it stands
+  }
+  return USER_FILES.test(path.toLowerCase()) || USER_FILES.test(decoded.toLowerCase())
+}
