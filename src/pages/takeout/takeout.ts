@@ -205,6 +205,15 @@ export function setGoodsNum(categories: TakeoutCategory[], goodsId: unknown, num
 }
 
 /** A counter that tells whether a reply belongs to the newest request. */
+/** Takes goods out of the menu's categories, and a category left with none with them. */
+export function dropGoods(categories: TakeoutCategory[], ids: readonly number[]): void {
+  const out = new Set(ids.map(String))
+  for (let i = categories.length - 1; i >= 0; i--) {
+    categories[i].child_list = categories[i].child_list.filter((g) => !out.has(String(g.id)))
+    if (!categories[i].child_list.length) categories.splice(i, 1)
+  }
+}
+
 export function latest() {
   let last = 0
   let pending: Promise<unknown> = Promise.resolve()
