@@ -88,6 +88,35 @@ test('林小溪 consults on goods 7 with its card and a text, 陈思远 sees the
   await siyuan.context().close()
 })
 
+test('an SVG picture 陈思远 sends reaches 林小溪\'s phone as a picture that draws', async ({ page, browser, openApp, appUrl, sandboxUrl, pageErrors }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await openApp(page, '/im/pages/chat?id=lq10002')
+  const hers = topPage(page)
+  await expect(hers.getByRole('heading')).toHaveText(/^陈思远/, { timeout: 15_000 })
+
+  const siyuan = await secondPhone(browser, pageErrors)
+  await signInWithStoredToken(siyuan, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await openApp(siyuan, '/im/pages/chat?id=lq10001')
+  const his = topPage(siyuan)
+  await expect(his.getByRole('heading')).toHaveText(/^林小溪/, { timeout: 15_000 })
+  await his.getByRole('button', { name: '更多' }).click()
+  const chooser = siyuan.waitForEvent('filechooser')
+  await his.getByRole('region', { name: '更多' }).getByRole('button', { name: '图片' }).click()
+  await (await chooser).setFiles('sandbox/static/pictures/goods/petfood.svg')
+  const mine = his.getByRole('list', { name: '聊天记录' }).locator('.message-row').first()
+  await expect(mine.getByRole('img', { name: '图片消息' })).toBeVisible()
+  await expect(mine).not.toContainText('发送中')
+
+  // on her phone it is served as SVG and drawn at its size
+  const arrived = hers.getByRole('list', { name: '聊天记录' }).locator('.message-row').first().getByRole('img', { name: '图片消息' })
+  await expect(arrived).toBeVisible()
+  const src = (await arrived.getAttribute('src'))!
+  expect((await fetch(src)).headers.get('content-type')).toContain('image/svg+xml')
+  await expect.poll(() => arrived.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(400)
+  await page.screenshot({ path: `${SHOTS}/svg-arrived.png` })
+  await siyuan.context().close()
+})
+
 test('in the group the administrator wears the badge, a muted member is told how long is left, and a rename retitles the page', async ({
   page, openApp, appUrl, sandboxUrl,
 }) => {

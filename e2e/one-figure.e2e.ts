@@ -16,7 +16,8 @@ test.describe('one figure, one source', () => {
     await page.clock.install()
     await openApp(page, '/pages/index/user')
     await expect(signEntry(page, '用户签到').locator('.sign-num')).toHaveText('2300栖豆')
-    await expect(signEntry(page, '商家签到').locator('.sign-num')).toHaveText('18000岚豆')
+    // she is no merchant: no 岚豆 and no merchant sign-in are offered her
+    await expect(signEntry(page, '商家签到')).toHaveCount(0)
     await signEntry(page, '用户签到').click()
     await onPage(page, '/pages/sign/index')
     const sign = topPage(page)

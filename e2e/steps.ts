@@ -320,6 +320,14 @@ export async function afterFirstScreenWork(page: Page) {
   await page.waitForLoadState('networkidle')
 }
 
+/** Closes the home tab's popup advertisement of a first start, as a user does before anything else. */
+export async function closeAdvertisement(page: Page) {
+  const popup = topPage(page).locator('.s-popup-image')
+  await expect(popup).toBeVisible()
+  await page.locator('.su-popup-close:visible').click()
+  await expect(popup).toBeHidden()
+}
+
 /* ---------------------------------------------------------------- checkout */
 
 /** Puts a count of a SKU into the account's mall cart on the stand-in backend, as "加入购物车" does. */

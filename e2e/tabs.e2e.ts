@@ -3,7 +3,7 @@
 // decoration pages by id and the good-product zone.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, expectTopPage, scrollUntil, scrollUntilDrawn, signInWithToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, authSheet, chinaNow, closeAdvertisement, expectTopPage, scrollUntil, scrollUntilDrawn, signInWithToken, toast, topPage } from './steps'
 
 const HOME = 'pages/index/home'
 const MALL = 'pages/index/index'
@@ -48,13 +48,6 @@ async function pullDown(page: Page) {
   await cdp.detach()
 }
 
-/** closes the popup advertisement of a first start */
-async function closeAdvertisement(page: Page) {
-  const popup = topPage(page).locator('.s-popup-image')
-  await expect(popup).toBeVisible()
-  await page.locator('.su-popup-close:visible').click()
-  await expect(popup).toBeHidden()
-}
 
 test.describe('the home tab', () => {
   // a phone in Ningbo that lets the app locate it
@@ -129,7 +122,10 @@ test.describe('the home tab', () => {
     const badge = topPage(page).locator('.rider-badge')
     await expect(badge).toBeVisible()
     await badge.click()
-    await expectTopPage(page, 'pages/order/detail-takeout', { order_sn: 'TO202505200101' })
+    // the order on its way is one of today
+    const made = new Date(chinaNow().getTime() - 20 * 60_000)
+    const today = `${made.getFullYear()}${String(made.getMonth() + 1).padStart(2, '0')}${String(made.getDate()).padStart(2, '0')}`
+    await expectTopPage(page, 'pages/order/detail-takeout', { order_sn: `TO${today}0101` })
   })
 })
 

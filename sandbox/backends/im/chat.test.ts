@@ -16,6 +16,9 @@ afterEach(async () => {
   await sb.close()
 })
 
+/** The first bytes of a PNG, enough for the service to know it as one. */
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d])
+
 const USERS = { lq10001: 10001, lq10002: 10002, lq10003: 10003 } as const
 type ImId = keyof typeof USERS
 
@@ -134,11 +137,29 @@ describe('live messages', () => {
     const text = { to: 'lq10001', conversationType: 'C2C', type: 'TIMTextElem', payload: { text: '你这个笨蛋' } }
     expect((await plain.ask('sendMessage', text)).data.message.payload.text).toBe('你这个笨蛋')
     expect((await withPlugins.ask('sendMessage', text)).data.message.payload.text).toBe('你这个**')
-    const picture = { to: 'lq10001', conversationType: 'C2C', type: 'TIMImageElem', payload: {}, file: { data: Buffer.from('png'), name: 'a.png' } }
+    const picture = { to: 'lq10001', conversationType: 'C2C', type: 'TIMImageElem', payload: {}, file: { data: PNG, name: 'a.png' } }
     expect(await plain.ask('sendMessage', picture)).toMatchObject({ code: 2250 })
     const sent = await withPlugins.ask('sendMessage', picture)
     expect(sent.data.message.payload.imageInfoArray[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/f\d+\/a\.png$/)
     expect(await plain.ask('sendMessage', { ...text, payload: { text: '  ' } })).toMatchObject({ code: 2252 })
+  })
+
+  it.each([
+    ['a PNG', 'pic.png', 'image/png', PNG],
+    ['an SVG', 'drawing.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#f46800"/></svg>')],
+    ['an SVG named as a PNG', 'shot.png', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"></svg>')],
+  ])('a picture sent as %s (%s) is served to the other phone as %s', async (_what, name, type, data) => {
+    const siyuan = await signedIn('lq10002', ['upload-plugin'])
+    const sent = await siyuan.ask('sendMessage', { to: 'lq10001', conversationType: 'C2C', type: 'TIMImageElem', payload: {}, file: { data, name } })
+    const res = await fetch(sent.data.message.payload.imageInfoArray[0].url)
+    expect(res.headers.get('content-type')).toContain(type)
+    expect(Buffer.from(await res.arrayBuffer()).equals(data)).toBe(true)
+  })
+
+  it('a file that is no picture is refused as one', async () => {
+    const siyuan = await signedIn('lq10002', ['upload-plugin'])
+    const sent = await siyuan.ask('sendMessage', { to: 'lq10001', conversationType: 'C2C', type: 'TIMImageElem', payload: {}, file: { data: Buffer.from('<html><script>alert(1)</script></html>'), name: 'page.svg' } })
+    expect(sent).toMatchObject({ code: 2254, message: '不支持的图片格式' })
   })
 
   it('a goods card sent through the backend arrives as a custom message', async () => {

@@ -6,6 +6,7 @@ import type { SandboxContext } from '../../lib/context'
 import { imFail, imOk } from '../../lib/envelope'
 import { ImError } from '../../lib/im'
 import { paginate } from '../../lib/paging'
+import { pictureType } from '../../lib/picture-type'
 import { IM_ADMIN_PICTURE, PLATFORM_ACCOUNTS, type ImMessage, type ImRow } from '../../lib/im-seed'
 import { groupMember, type GroupMember } from '../../lib/im-groups'
 import { clearedUpTo } from './groups'
@@ -261,7 +262,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (f && f.data !== undefined) {
         if (!plugins.includes('upload-plugin')) throw new ImError(2250, '未注册上传插件，不能发送文件')
         const data = Buffer.isBuffer(f.data) ? f.data : Buffer.from(f.data as ArrayBuffer)
-        const saved = await ctx.files.save({ filename: str(f.name) || `${kind}.bin`, data, mimetype: kind === 'image' ? 'image/png' : 'video/mp4' })
+        // a picture keeps its own type (an SVG is served as SVG); what is no picture is refused
+        const type = kind === 'image' ? pictureType(data) : 'video/mp4'
+        if (!type) throw new ImError(2254, '不支持的图片格式')
+        const saved = await ctx.files.save({ filename: str(f.name) || `${kind}.bin`, data, mimetype: type })
         return saved.url
       }
       const given = kind === 'image' ? (payload.imageInfoArray as { url?: string }[] | undefined)?.[0]?.url : payload.videoUrl

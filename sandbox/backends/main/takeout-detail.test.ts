@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
+import { riderOrderSn } from './takeout-detail'
 
 let sb: RunningSandbox
 let token: string
@@ -33,7 +34,7 @@ describe('takeout order detail', () => {
   })
 
   it("refuses another user's order", async () => {
-    expect((await detail('TO202505200101')).msg).toBe('订单不存在')
+    expect((await detail(riderOrderSn())).msg).toBe('订单不存在')
   })
 })
 

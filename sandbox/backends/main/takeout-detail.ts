@@ -14,7 +14,7 @@ import { ownersTakeoutOrder } from '../more/workbench'
 import { shopperOrderHandlers } from './supermarket-checkout'
 import { findOrder } from '../../lib/orders'
 import { findStore, storeOrders } from '../../lib/stores'
-import { momentOf, nowMs } from '../../lib/clock'
+import { localTime, momentOf, nowMs, snDay } from '../../lib/clock'
 
 export const TAKEOUT_DETAILS = 'takeout/details'
 export const RIDER_CALLS = 'takeout/riderCalls'
@@ -89,6 +89,11 @@ function detail(order_sn: string, o: Partial<TakeoutDetail>): TakeoutDetail {
   }
 }
 
+/** When the order on its way to the second demo account was made: today, twenty minutes ago. */
+const riderOrderMade = () => nowMs() - 20 * 60_000
+/** That order's number, of the day it was made. */
+export const riderOrderSn = () => `TO${snDay(riderOrderMade())}0101`
+
 export function seedTakeoutDetails(): TakeoutDetail[] {
   return [
     // the order of the list, a rider on the way
@@ -150,7 +155,7 @@ export function seedTakeoutDetails(): TakeoutDetail[] {
       },
     }),
     // the rider badge of the home tab belongs to the second demo account
-    detail('TO202505200101', { user_id: 10002, create_time: '2025-05-20 12:00:00', qishou_sn: 'QS2025052001011', store: { name: '巷口茶语', mobile: '0571-87000005', latitude: String(STORE.latitude), longitude: String(STORE.longitude) } }),
+    detail(riderOrderSn(), { user_id: 10002, create_time: localTime(riderOrderMade()), qishou_sn: `QS${snDay(riderOrderMade())}01011`, delivery: undefined, store: { name: '巷口茶语', mobile: '0571-87000005', latitude: String(STORE.latitude), longitude: String(STORE.longitude) } }),
   ]
 }
 

@@ -99,6 +99,48 @@ describe('the shop\'s menu is the menu of the store that runs it', () => {
     expect(await call('POST', '/store/api/takeout/cart/change', { store_id: 1, goods_id: id, type: 'inc' }, undefined)).toMatchObject({ error: 1, msg: '商品不存在' })
   })
 
+  describe('a goods taken off the shelf while it sits in the cart', () => {
+    const add = async (title: string, n = 1) => {
+      const id = (await goodsId(title))!
+      for (let i = 0; i < n; i++) expect(await call('POST', '/store/api/takeout/cart/change', { store_id: 1, goods_id: id, type: 'inc' }, undefined)).toMatchObject({ error: 0 })
+      return id
+    }
+    const orderSns = () => sb.ctx.state.list<{ order_sn: string }>('orders').map((o) => o.order_sn)
+
+    it.each([
+      ['alone', [], []],
+      ['beside another goods', ['茶叶蛋'], ['茶叶蛋']],
+    ])('%s, refuses the order naming it and leaves the cart as the customer then sees it', async (_case, others, left) => {
+      const gone = await add('鲜肉大馄饨', 2)
+      for (const t of others) await add(t)
+      expect(await workbench('TakeoutGoods/statusEdit', { id: gone, status: 'down' })).toMatchObject({ error: 0 })
+      const before = orderSns()
+
+      const { cart, created } = await createOrder()
+      expect(created).toMatchObject({ error: 1, msg: '「鲜肉大馄饨」已下架，已从购物车移除', data: { gone: [{ goods_id: gone, title: '鲜肉大馄饨' }] } })
+      expect(orderSns()).toEqual(before)
+      expect(cart.data.list.map((l: { goods: { title: string } }) => l.goods.title)).toEqual(left)
+
+      // put back on the shelf, it does not come back into the cart the customer was told about
+      expect(await workbench('TakeoutGoods/statusEdit', { id: gone, status: 'up' })).toMatchObject({ error: 0 })
+      const after = await call('GET', '/store/api/takeout/cart?store_id=1', null)
+      expect(after.data.list.map((l: { goods: { title: string } }) => l.goods.title)).toEqual(left)
+    })
+
+    it('then orders only what the cart shows', async () => {
+      const gone = await add('鲜肉大馄饨', 2)
+      await add('虾仁三鲜馄饨', 2)
+      expect(await workbench('TakeoutGoods/delete?id=' + gone)).toMatchObject({ error: 0 })
+      expect((await createOrder()).created).toMatchObject({ error: 1, msg: '「鲜肉大馄饨」已下架，已从购物车移除' })
+      const { cart, created } = await createOrder()
+      expect(created).toMatchObject({ error: 0 })
+      const order = findOrder(sb.ctx, created.data.order_sn)!
+      expect(order.items.map((i) => [i.goods_title, i.goods_num])).toEqual([['虾仁三鲜馄饨', 2]])
+      // the cart's goods and packing, and the ride to the address
+      expect(Math.round(Number(order.pay_fee) * 100)).toBe(Math.round(cart.data.pre_fee * 100) + 300)
+    })
+  })
+
   it('takes the store\'s name as the merchant renames it', async () => {
     expect(await call('POST', '/more/workbench/store/edit/501', { name: '老街馄饨·学院路店' }, undefined, owner())).toMatchObject({ error: 0 })
     expect((await call('GET', '/store/api/takeout/store/1', null)).data.store.name).toBe('老街馄饨·学院路店')

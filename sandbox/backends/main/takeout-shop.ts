@@ -11,7 +11,7 @@ import { ORDERS, makeOrder, type OrderRecord } from '../../lib/orders'
 import { vornCartHandlers } from './supermarket'
 import { shopperOrderHandlers } from './supermarket-checkout'
 import { findStore, isStoreOpen, storeOrders } from '../../lib/stores'
-import { goodsImage, takeoutMenu } from '../more/merchant-goods'
+import { GOODS, goodsImage, takeoutMenu, type CatalogueGoods } from '../more/merchant-goods'
 import { localTime, snDay } from '../../lib/clock'
 import { asset } from '../../lib/origin'
 
@@ -50,6 +50,8 @@ export interface CartRecord {
   store_id: number
   /** goods id → units */
   lines: Record<string, number>
+  /** goods id → its title when put in, so a goods the shop deleted is still named */
+  titles?: Record<string, string>
   reserved: number
 }
 
@@ -115,6 +117,18 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     } catch {
       return false
     }
+  }
+  /**
+   * The cart's goods the shop no longer sells (taken off the shelf, sold out, deleted or in a
+   * hidden category), by id and title. The priced cart leaves them out; an order is refused
+   * while the cart still holds one, so the customer first sees the cart as it now is.
+   */
+  const goneOf = (s: TakeoutShop, c: CartRecord) => {
+    const sold = new Set(allGoods(s).map((g) => String(g.id)))
+    const all = ctx.state.list<CatalogueGoods>(GOODS)
+    return Object.keys(c.lines)
+      .filter((id) => c.lines[id] > 0 && !sold.has(id))
+      .map((id) => ({ goods_id: Number(id), title: all.find((g) => String(g.id) === id)?.title ?? c.titles?.[id] ?? '' }))
   }
   const itemsCents = (s: TakeoutShop, c: CartRecord) =>
     allGoods(s).reduce((sum, g) => sum + (c.lines[g.id] ?? 0) * g.cents, 0)
@@ -200,7 +214,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!g) return fail('商品不存在')
     const before = itemsCents(s, c)
     const had = c.lines[g.id] ?? 0
-    if (b.type === 'inc') c.lines[g.id] = had + 1
+    if (b.type === 'inc') {
+      c.lines[g.id] = had + 1
+      c.titles = { ...c.titles, [g.id]: g.title }
+    }
     else if (b.type === 'dec') {
       if (had <= 0) return fail('购物车中没有该商品')
       if (had === 1) delete c.lines[g.id]
@@ -228,6 +245,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!found) return fail('店铺不存在')
     const { user, s, c } = found
     if (!isOpen(s)) return fail(CLOSED)
+    const gone = goneOf(s, c)
+    if (gone.length) {
+      for (const g of gone) delete c.lines[g.goods_id]
+      const names = gone.map((g) => (g.title ? `「${g.title}」` : '部分商品')).filter((n, i, a) => a.indexOf(n) === i)
+      return fail(`${names.join('、')}已下架，已从购物车移除`, { gone })
+    }
     const cart = priced(s, c, {})
     if (!cart.list.length) return fail('购物车是空的')
     if (b.orderSn !== cart.orderNo) return fail('订单已提交，请勿重复下单')

@@ -6,6 +6,7 @@ import { currentUser } from '../../lib/auth'
 import { ok } from '../../lib/envelope'
 import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
+import { riderOrderSn } from './takeout-detail'
 
 export interface Delivery {
   user_id: number
@@ -17,7 +18,7 @@ export interface Delivery {
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<Delivery[]>('takeout/deliveries', () => [
-    { user_id: 10002, order_sn: 'TO202505200101', store_name: '巷口茶语', rider: '张师傅', status_text: '骑手配送中' },
+    { user_id: 10002, order_sn: riderOrderSn(), store_name: '巷口茶语', rider: '张师傅', status_text: '骑手配送中' },
   ])
 
   // no sign-in check: a guest gets no order

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
+import { snDay } from '../../lib/clock'
 
 let sb: RunningSandbox
 let token = ''
@@ -22,11 +23,11 @@ const post = (path: string, body: unknown, signedIn = true) =>
 describe('the goods catalogue', () => {
   it('pages every category from page 1, 10 goods a page', async () => {
     const first = await get('/more/shop/api/goods/goods?category_id=&page=1')
-    expect(first.data).toMatchObject({ current_page: 1, per_page: 10, total: 38, last_page: 4 })
+    expect(first.data).toMatchObject({ current_page: 1, per_page: 10, total: 40, last_page: 4 })
     const last = await get('/more/shop/api/goods/goods?category_id=&page=4')
-    expect(last.data.data).toHaveLength(8)
+    expect(last.data.data).toHaveLength(10)
     const ids = new Set([...first.data.data, ...(await get('/more/shop/api/goods/goods?page=2')).data.data, ...(await get('/more/shop/api/goods/goods?page=3')).data.data, ...last.data.data].map((g: { id: number }) => g.id))
-    expect(ids.size).toBe(38)
+    expect(ids.size).toBe(40)
   })
 
   it.each([
@@ -108,7 +109,8 @@ describe('member cards', () => {
     expect((await get('/main/store/api/takeout/delivery?list_rows=1&page=1')).data).toEqual([])
     const other = (await fetch(`${sb.url}/__sandbox/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800138002' }) }).then(json)).token
     const res = await fetch(`${sb.url}/main/store/api/takeout/delivery?list_rows=1&page=1`, { headers: { authorization: other } }).then(json)
-    expect(res.data[0]).toMatchObject({ order_sn: 'TO202505200101' })
+    // an order of today: the one a rider is bringing now
+    expect(res.data[0]).toMatchObject({ order_sn: `TO${snDay()}0101` })
   })
 })
 

@@ -74,6 +74,9 @@ const ROWS: Row[] = [
   { id: 136, title: '家电清洗 空调挂机 深度清洗', subtitle: '高温蒸汽 杀菌除螨', picture: 'kettle', price: 89, original: 120, sales: 412, category_id: 51, labels: '家政服务', tag: ['预约上门'], skus: [['挂机 1台', 89, 80]] },
   { id: 137, title: '管道疏通 上门维修', subtitle: '下水道 马桶 地漏疏通', picture: 'lamp', price: 79, original: 99, sales: 198, category_id: 51, labels: '家政服务', tag: ['预约上门'], skus: [['1处', 79, 80]] },
   { id: 138, title: '收纳整理 衣橱 3小时', subtitle: '整理师上门 分类叠放', picture: 'backpack', price: 199, original: 259, sales: 47, category_id: 51, labels: '家政服务', tag: ['预约上门'], skus: [['3小时', 199, 20]] },
+  // pet food: what the me tab's 宠物粮 finds
+  { id: 139, title: '全价成猫粮 鸡肉三文鱼味 2kg', subtitle: '宠物主粮 高蛋白 呵护肠胃', picture: 'petfood', price: 89, original: 119, sales: 1562, category_id: 51, labels: '宠物口粮', tag: ['包邮'] },
+  { id: 140, title: '全价成犬粮 牛肉蔬菜味 10kg', subtitle: '宠物主粮 中大型犬 营养均衡', picture: 'petfood', price: 199, original: 259, sales: 874, category_id: 51, labels: '宠物口粮', tag: ['包邮'] },
 ]
 
 /** A date a few days back, so "recent" goods carry the new badge. */

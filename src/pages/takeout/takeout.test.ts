@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ballAt, ballCurve, bookedWindow, categoryCount, editorModel, firstPicture, markText, latest, lineAmount, receiverList, recomputeQuery, sectionAt, setGoodsNum, shopOf, stars, type TakeoutCategory } from './takeout'
+import { ballAt, ballCurve, bookedWindow, categoryCount, dropGoods, editorModel, firstPicture, goneGoods, markText, latest, lineAmount, receiverList, recomputeQuery, sectionAt, setGoodsNum, shopOf, stars, type TakeoutCategory } from './takeout'
 
 const ADDRESS = { id: 7, consignee: '林小溪', mobile: '13800138001', position: '西湖文化广场', address: '3 号楼 501', latitude: '30.27', longitude: '120.16', is_default: 1 }
 
@@ -147,5 +147,30 @@ describe('the shop of an answer', () => {
     ['no shop record', { list: [] }, { store: null, list: [] }],
   ])('%s gives %o', (_n, data, expected) => {
     expect(shopOf(data)).toEqual(expected)
+  })
+})
+
+describe('goneGoods', () => {
+  it.each([
+    [{ gone: [{ goods_id: 4001, title: '鲜肉大馄饨' }, { goods_id: '4002', title: '茶叶蛋' }] }, [{ goods_id: 4001, title: '鲜肉大馄饨' }, { goods_id: 4002, title: '茶叶蛋' }]],
+    [{ gone: [{ goods_id: 'x' }, null, { goods_id: 7 }] }, [{ goods_id: 7, title: '' }]],
+    [null, []],
+    [{ gone: 'all' }, []],
+    [[], []],
+  ])('reads %j as %j', (data, gone) => {
+    expect(goneGoods(data)).toEqual(gone)
+  })
+})
+
+describe('dropGoods', () => {
+  const goods = (id: number) => ({ id, title: `g${id}`, image: '', sales: 0, price: '1.00', original_price: '1.00', num: 1 })
+  it('takes the goods out of every category and drops a category left empty', () => {
+    const cats: TakeoutCategory[] = [
+      { name: '招牌', child_list: [goods(1), goods(2)] },
+      { name: '小吃', child_list: [goods(3)] },
+      { name: '饮品', child_list: [goods(4), goods(1)] },
+    ]
+    dropGoods(cats, [1, 3])
+    expect(cats).toEqual([{ name: '招牌', child_list: [goods(2)] }, { name: '饮品', child_list: [goods(4)] }])
   })
 })

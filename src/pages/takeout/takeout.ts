@@ -77,6 +77,19 @@ export interface TimeChoice {
   date: string
 }
 
+/**
+ * The goods an order refusal names as no longer sold (`data.gone` of the refusal): the server
+ * took them out of the cart, so the cart is read again before the customer tries once more.
+ */
+export function goneGoods(data: unknown): Array<{ goods_id: number; title: string }> {
+  const gone = (data && typeof data === 'object' ? (data as { gone?: unknown }).gone : undefined)
+  if (!Array.isArray(gone)) return []
+  return gone.flatMap((g) => {
+    const id = Number((g as { goods_id?: unknown } | null)?.goods_id)
+    return Number.isFinite(id) && id > 0 ? [{ goods_id: id, title: String((g as { title?: unknown }).title ?? '') }] : []
+  })
+}
+
 export const emptyCart = (): TakeoutCart => ({ list: [], pack_fee: '0.00', delivery_fee: '0.00', pre_fee: 0 })
 
 const RECEIVER_FIELDS: Array<[string, keyof TakeoutAddress]> = [
@@ -192,6 +205,15 @@ export function setGoodsNum(categories: TakeoutCategory[], goodsId: unknown, num
 }
 
 /** A counter that tells whether a reply belongs to the newest request. */
+/** Takes goods out of the menu's categories, and a category left with none with them. */
+export function dropGoods(categories: TakeoutCategory[], ids: readonly number[]): void {
+  const out = new Set(ids.map(String))
+  for (let i = categories.length - 1; i >= 0; i--) {
+    categories[i].child_list = categories[i].child_list.filter((g) => !out.has(String(g.id)))
+    if (!categories[i].child_list.length) categories.splice(i, 1)
+  }
+}
+
 export function latest() {
   let last = 0
   let pending: Promise<unknown> = Promise.resolve()

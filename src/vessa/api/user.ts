@@ -70,7 +70,7 @@ export default {
   },
   logout: (data?: Body) => hotelRequest({ url: '/user/api/user/logout', method: POST, data }),
   logoff: (data?: Body) => hotelRequest({ url: '/user/api/user/logoff', method: POST, data }),
-  isMerchant: () => moreRequest({ url: '/shop/api/task/is_merchant' }),
+  isMerchant: (custom: Record<string, unknown> = {}) => moreRequest({ url: '/shop/api/task/is_merchant', custom }),
 
   address: {
     default: () => moreRequest({ url: 'user/address/default', custom: { showError: false } }),

@@ -8,6 +8,7 @@ vi.mock('@/config', async (importOriginal) => {
 
 const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
 const { default: SSignCard } = await import('./s-sign-card.vue')
+const { useUserStore } = await import('@/vessa/store/user')
 
 type Env = ReturnType<typeof createBlockEnv>
 let env: Env
@@ -20,9 +21,33 @@ beforeEach(() => {
 afterEach(() => env.cleanup())
 
 describe('the sign card', () => {
-  it('opens the merchant sign-in for a merchant and the joining popup for anyone else', async () => {
+  const merchantEntry = (w: { findAll: (s: string) => Array<{ text: () => string }> }) => w.findAll('.sign-entry').filter((e) => e.text().includes('商家签到'))
+
+  it.each([
+    ['a merchant', { error: 0, data: { status: 1 } }, 1],
+    ['a member who is no merchant', { error: 0, data: { status: 0 } }, 0],
+    ['a member when the look-up fails', { error: 1, msg: '服务繁忙', data: null }, 0],
+  ])('shows %s the merchant entry %i times', async (_who, answer, shown) => {
+    useUserStore().isLogin = true
+    env.answer('/shop/api/task/is_merchant', answer)
+    const w = env.mount(SSignCard, { data: { show: 1, src: '', url: '' } })
+    await settle()
+    expect(merchantEntry(w)).toHaveLength(shown)
+    expect(w.text()).toContain('用户签到')
+  })
+
+  it('shows a guest no merchant entry and asks nothing', async () => {
+    useUserStore().isLogin = false
+    const w = env.mount(SSignCard, { data: { show: 1, src: '', url: '' } })
+    await settle()
+    expect(merchantEntry(w)).toHaveLength(0)
+  })
+
+  it('opens the merchant sign-in for a merchant, and the joining popup once the merchant is one no more', async () => {
+    useUserStore().isLogin = true
     env.answer('/shop/api/task/is_merchant', { error: 0, data: { status: 1 } })
     const w = env.mount(SSignCard, { data: { show: 1, src: '', url: '' } })
+    await settle()
     await w.find('.sign-entry').trigger('click')
     await settle()
     expect(router.go).toHaveBeenCalledWith('/pages/sign/merchant')
