@@ -169,6 +169,9 @@ function maskNumbers(text: string): string {
       const start = from ? ends[from - 1] : 0
       for (let to = from; to < groups && ends[to] - start <= LONGEST; to++) {
         if (to === groups - 1 && !lastFree) break
+        // only these lengths can be a person's number: 11 (13, 15 with a country code), 15, 16 to 19
+        const length = ends[to] - start
+        if (length !== 11 && length !== 13 && length < 15) continue
         const read = readNumber(digits, ends, from, to)
         if (read !== -2 && (to < groups - 1 || !withX || read === -1)) {
           found = to
