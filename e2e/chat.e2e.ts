@@ -220,3 +220,34 @@ test('the web IM page opens the IM H5 client for the signed-in user', async ({ p
   await expect(frame).toHaveAttribute('src', /\/im\/h5\/index\.html\?v=\d+#\/pages\/im\/index\?mobile=13800138001&tab=true&safe=\d+&udid=qzr&to=lq10002&statusBarHeight=\d+$/, { timeout: 15_000 })
   await expect(page.frameLocator('iframe[title="消息"]').getByText('当前账号：13800138001')).toBeVisible()
 })
+
+test('a pasted text longer than a chat text may be is refused with its message; direction controls are not sent, emoji joiners are', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await openApp(page, '/im/pages/chat?id=lq10001')
+  const chat = topPage(page)
+  await expect(chat.getByRole('heading')).toHaveText(/^林小溪/, { timeout: 15_000 })
+  const field = chat.getByRole('textbox', { name: '输入消息' })
+  await field.fill('请看：')
+
+  // a paste of 20,000 characters from the clipboard
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin })
+  await page.evaluate((text) => navigator.clipboard.writeText(text), '长'.repeat(20_000))
+  await field.focus()
+  await page.keyboard.press('ControlOrMeta+V')
+  await expect(toast(page)).toHaveText('消息不能超过500字')
+  await expect(field).toHaveValue('请看：')
+  await page.screenshot({ path: `${SHOTS}/too-long.png` })
+
+  // a short paste goes in where the caret is
+  await page.evaluate((text) => navigator.clipboard.writeText(text), '新\u202Egpj.exe 👨\u200D👩\u200D👧')
+  await field.press('End')
+  await page.keyboard.press('ControlOrMeta+V')
+  await expect(field).toHaveValue('请看：新\u202Egpj.exe 👨\u200D👩\u200D👧')
+  await chat.getByRole('button', { name: '发送' }).click()
+  await expect(field).toHaveValue('')
+  const newest = chat.getByRole('list', { name: '聊天记录' }).locator('.message-row').first()
+  await expect(newest).toContainText('请看：新gpj.exe 👨\u200D👩\u200D👧')
+  const sent = await withIm<string[]>(page, 'return im.chatMessageList.map((m) => m.payload?.text ?? "")')
+  expect(sent).toContain('请看：新gpj.exe 👨\u200D👩\u200D👧')
+  expect(sent.some((t) => /[\u202A-\u202E\u2066-\u2069]/.test(t))).toBe(false)
+})

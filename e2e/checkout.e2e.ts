@@ -34,6 +34,18 @@ async function checkOutCart(page: Page, openApp: (page: Page, path?: string) => 
 }
 
 /** The order number of the cashier on top. */
+/** 陈思远 orders the whole cart and pays from the balance, up to the pay-password keypad; the order number. */
+async function balancePayPassword(page: Page, openApp: (page: Page, path?: string) => Promise<void>, appUrl: string, sandboxUrl: string): Promise<string> {
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await checkOutCart(page, openApp)
+  await topPage(page).getByRole('button', { name: '提交订单' }).click()
+  const sn = await cashierOrder(page)
+  await topPage(page).getByRole('radio', { name: '余额支付' }).click()
+  await topPage(page).getByRole('button', { name: '立即支付' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  return sn
+}
+
 async function cashierOrder(page: Page): Promise<string> {
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more')
   const url = new URL(page.url())
@@ -132,19 +144,40 @@ test.describe('from the cart to a paid order', () => {
   })
 
   test('a wrong pay password offers 重试, and the right one then pays', async ({ page, openApp, appUrl, sandboxUrl }) => {
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
-    await checkOutCart(page, openApp)
-    await topPage(page).getByRole('button', { name: '提交订单' }).click()
-    const sn = await cashierOrder(page)
-    await topPage(page).getByRole('radio', { name: '余额支付' }).click()
-    await topPage(page).getByRole('button', { name: '立即支付' }).click()
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    const sn = await balancePayPassword(page, openApp, appUrl, sandboxUrl)
     await typePayPassword(page, '000000')
     await expect(dialog(page)).toContainText('支付密码错误请重试')
     await dialog(page).getByRole('button', { name: '重试' }).click()
     await typePayPassword(page, '123456')
     await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
     expect(await sandboxOrder(sandboxUrl, sn)).toMatchObject({ status: 'paid' })
+  })
+
+  test('five wrong pay passwords lock the check: the dialog says so without 重试, and the right one is refused too', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    const sn = await balancePayPassword(page, openApp, appUrl, sandboxUrl)
+    for (let i = 0; i < 4; i++) {
+      await typePayPassword(page, '000000')
+      await expect(dialog(page)).toContainText('支付密码错误请重试')
+      await dialog(page).getByRole('button', { name: '重试' }).click()
+    }
+    await typePayPassword(page, '000000')
+    const locked = '支付密码错误次数过多，请30分钟后再试'
+    await expect(dialog(page)).toContainText(locked)
+    await expect(dialog(page).getByRole('button', { name: '重试' })).toHaveCount(0)
+    await expect(toast(page)).toBeHidden()
+    await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeHidden()
+    await page.screenshot({ path: `${SHOTS}/pay-password-locked.png` })
+    await dialog(page).getByRole('button', { name: '知道了' }).click()
+    await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toBeHidden()
+
+    // the right password while the check is locked
+    await topPage(page).getByRole('button', { name: '立即支付' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await typePayPassword(page, '123456')
+    await expect(dialog(page)).toContainText(locked)
+    await dialog(page).getByRole('button', { name: '忘记密码' }).click()
+    await expectTopPage(page, '/pages/user/account')
+    expect(await sandboxOrder(sandboxUrl, sn)).toMatchObject({ status: 'unpaid' })
   })
 
   test('Alipay on the stand-in pay page pays the order and the result page finds it paid', async ({ page, openApp, appUrl, sandboxUrl }) => {

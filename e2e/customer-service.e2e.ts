@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { axeViolations, describeViolations } from './axe'
 import { expect, test } from './fixtures'
-import { browserBack, expectTopPage, signIn, topPage } from './steps'
+import { browserBack, expectTopPage, signIn, toast, topPage } from './steps'
 
 const SHOTS = 'test-results/customer-service'
 const DISCONNECTED = '网络已断开，请检查网络后刷新重试'
@@ -130,6 +130,23 @@ test.describe('customer-service chat', () => {
 
     await orderCard.click()
     await expectTopPage(page, '/pages/order/detail', { id: '1' })
+  })
+
+  test('a text longer than a chat text may be is refused with its message; a text is sent without direction controls', async ({ page, openApp, stand }) => {
+    await signIn(page, stand)
+    await openChat(page, openApp)
+    const field = topPage(page).getByRole('textbox', { name: '请输入你要咨询的问题' })
+    await field.fill('你好')
+    await field.press('End')
+    await page.keyboard.insertText('长'.repeat(20_000))
+    await expect(toast(page)).toHaveText('消息不能超过500字')
+    await expect(field).toHaveValue('你好')
+    await page.screenshot({ path: `${SHOTS}/too-long.png` })
+
+    await field.fill('订单\u202E号123')
+    await topPage(page).getByRole('button', { name: '发送' }).click()
+    await expect(ownText(page, '订单号123')).toBeVisible()
+    await expect.poll(() => stored(stand.sandboxUrl, '订单号123')).toHaveLength(1)
   })
 
   test('a text whose answer was lost in a dropped connection is stored once and shown once after the reconnection', async ({ page, openApp, stand, sandboxUrl }) => {

@@ -125,6 +125,29 @@ test.describe('a link in server HTML', () => {
   }
 })
 
+test('a tap on a goods picture\'s image map opens its outside site in the labelled web view; a drawn link is not kept', async ({ page, openApp, appUrl }) => {
+  const address = 'https://www.cotton-brand.example/story'
+  const outside = new URL(address)
+  await page.route(`${outside.origin}/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1>外部站点</h1>' }))
+  await openApp(page, '/pages/goods/index?id=7')
+  const box = topPage(page).locator('.detail-content-html')
+  const picture = box.getByRole('img', { name: '品牌故事图' })
+  await picture.scrollIntoViewIfNeeded()
+  await expect(box.locator('area[alt="品牌故事"]')).toHaveAttribute('href', address)
+  await expect(box.getByText('品牌官网（图形链接）')).toHaveCount(0)
+  await expect(box.locator('svg, [target]')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/sec-text-area-goods.png' })
+  await picture.click({ position: { x: 20, y: 20 } })
+  await expectTopPage(page, WEBVIEW, { url: address })
+  const top = topPage(page)
+  await expect(top.locator('.su-navbar').getByText(outside.host, { exact: true })).toBeVisible()
+  await expect(page.frameLocator('iframe.webview-frame').getByRole('heading', { name: '外部站点' })).toBeVisible()
+  expect(page.url().startsWith(appUrl)).toBe(true)
+  await page.screenshot({ path: '/tmp/sec-text-area-webview.png' })
+  await top.locator('.su-navbar-back').click()
+  await expectTopPage(page, '/pages/goods/index', { id: '7' })
+})
+
 test('a block styled as the UI kit\'s overlay is drawn inside its text box only', async ({ page, openApp }) => {
   await openApp(page, '/pages/public/richtext?id=11&title=活动说明')
   const top = topPage(page)

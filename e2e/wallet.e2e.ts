@@ -69,14 +69,15 @@ test.describe('the ledgers', () => {
     const popup = page.getByRole('dialog', { name: '转余额' })
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('请输入正确的金额')
-    await popup.getByLabel('转入金额').fill('10')
+    // blanks typed around the amount are not sent
+    await popup.getByLabel('转入金额').fill(' 10 ')
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(dialog(page)).toContainText('确认把您的佣金转入到余额钱包中？')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page).locator('.card-amount')).toHaveText('118.40')
     await expect(topPage(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
     await expect(entries(page).first()).toContainText('-10.00')
-    expect(await sandboxRequests({ path: '/main/shop/api/commission/agent/transfer' })).toHaveLength(1)
+    expect((await sandboxRequests({ path: '/main/shop/api/commission/agent/transfer' })).map((r) => r.body)).toEqual([{ amount: '10' }])
 
     await openApp(page, '/pages/user/wallet/money')
     await reveal(page)

@@ -168,6 +168,62 @@ describe('registration and passwords', () => {
   })
 })
 
+describe('the pay-password check after wrong tries', () => {
+  const check = (pay_password: string, token: string) => post('/more/user/api/user/checkPayPassword', { pay_password }, token).then(json)
+  const LOCKED = { error: 1, msg: '支付密码错误次数过多，请30分钟后再试', data: null }
+  const wrongTimes = async (n: number, token: string) => {
+    const answers: unknown[] = []
+    for (let i = 0; i < n; i++) answers.push((await check('000000', token)).msg)
+    return answers
+  }
+  const moveClock = (at?: string) => post('/__sandbox/clock', at ? { at } : {}).then(json) as Promise<{ now: string }>
+  afterEach(() => moveClock())
+
+  it('answers four wrong tries as wrong, locks at the fifth, then refuses even the right one', async () => {
+    const token = await tokenOf(1)
+    expect(await wrongTimes(5, token)).toEqual(['支付密码错误', '支付密码错误', '支付密码错误', '支付密码错误', LOCKED.msg])
+    expect(await check(DEMO_PAY_PASSWORD, token)).toEqual(LOCKED)
+    expect(await wrongTimes(195, token)).toEqual(Array(195).fill(LOCKED.msg))
+  })
+
+  it('opens again once the lock has run out on the platform clock, with a fresh count', async () => {
+    const token = await tokenOf(1)
+    const { now } = await moveClock('2026-12-30 10:00:00')
+    expect(now).toBe('2026-12-30 10:00:00')
+    await wrongTimes(5, token)
+    await moveClock('2026-12-30 10:29:50')
+    expect(await check(DEMO_PAY_PASSWORD, token)).toEqual(LOCKED)
+    await moveClock('2026-12-30 10:30:05')
+    expect(await check('000000', token)).toMatchObject({ msg: '支付密码错误' })
+    expect((await check(DEMO_PAY_PASSWORD, token)).error).toBe(0)
+  })
+
+  it('counts wrong tries in a row: a right one in between starts the count again', async () => {
+    const token = await tokenOf(1)
+    await wrongTimes(4, token)
+    expect((await check(DEMO_PAY_PASSWORD, token)).error).toBe(0)
+    expect(await wrongTimes(4, token)).toEqual(Array(4).fill('支付密码错误'))
+  })
+
+  it('locks only the user who typed them', async () => {
+    await wrongTimes(5, await tokenOf(1))
+    const other = await tokenOf(2)
+    expect((await check(DEMO_PAY_PASSWORD, other)).error).toBe(0)
+  })
+
+  it.each([
+    ['a reset of the stand-in', async () => void (await post('/__sandbox/reset', {}))],
+    ['a new pay password set by SMS code', async () => {
+      const code = await sms(DEMO_ACCOUNTS[1].mobile, 'resetPayPassword')
+      expect((await json(await post('/main/user/api/user/resetPayPassword', { mobile: DEMO_ACCOUNTS[1].mobile, code, pay_password: DEMO_PAY_PASSWORD }))).error).toBe(0)
+    }],
+  ])('lifts the lock after %s', async (_what, lift) => {
+    await wrongTimes(5, await tokenOf(1))
+    await lift()
+    expect((await check(DEMO_PAY_PASSWORD, await tokenOf(1))).error).toBe(0)
+  })
+})
+
 describe('account data', () => {
   it('changes the mobile number with a code sent to the new number', async () => {
     const token = await tokenOf(0)

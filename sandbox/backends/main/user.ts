@@ -13,6 +13,7 @@ import type { GoodsRecord } from '../../lib/builders'
 import { CATALOGUE } from '../more/goods'
 import { beanWallet, signedToday } from '../more/task'
 import { localTime } from '../../lib/clock'
+import { clearPayPasswordTries } from '../../lib/pay-password'
 import { makeUser } from '../../lib/builders'
 import { isMobile, takeSmsCode } from './app'
 import { messengerOf } from './third-oauth'
@@ -123,6 +124,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!isPayPassword(payPassword)) return fail('只包含数字,长度为6位')
     if (!takeSmsCode(ctx, 'resetPayPassword', mobile, code)) return fail('验证码错误')
     user.pay_password_hash = hashPassword(payPassword)
+    clearPayPasswordTries(ctx, user.id)
     ;(user.verification as Record<string, number>).pay_password = 1
     return ok(null, '支付密码设置成功')
   })

@@ -138,6 +138,18 @@ const TSHIRT_CONTENT = [
   '<p>尺码对照详见<a href="https://www.cotton-brand.example/size-guide" target="_top">品牌尺码表</a></p>',
 ].join('')
 
+/**
+ * The brand's picture with an image map to the brand's site (off the operator's hosts), and a
+ * drawn link of the same kind that the cleaning removes.
+ */
+const brandStory = (picture: string) =>
+  [
+    '<p style="color:#666">点击下方图片了解品牌故事</p>',
+    `<p><img src="${picture}" usemap="#cotton-brand" style="width:60%" alt="品牌故事图"></p>`,
+    '<map name="cotton-brand"><area shape="rect" coords="0,0,2000,2000" href="https://www.cotton-brand.example/story" target="_top" alt="品牌故事"></map>',
+    '<p><svg width="160" height="24"><a href="https://www.cotton-brand.example/svg-link"><text x="0" y="18">品牌官网（图形链接）</text></a></svg></p>',
+  ].join('')
+
 function plain(id: number, overrides: Partial<DetailGoods> & Record<string, unknown>): DetailGoods {
   const base = makeGoods({ id, ...overrides })
   const price = base.price[0]
@@ -179,7 +191,7 @@ export function seedDetails(): DetailGoods[] {
       { id: 1, title: '满199减20' },
       { id: 2, title: '新人专享券' },
     ],
-    content: TSHIRT_CONTENT,
+    content: TSHIRT_CONTENT + brandStory(goodsPicture('tshirt-white')),
     params: [
       { title: '面料', content: '100%棉' },
       { title: '克重', content: '240g' },

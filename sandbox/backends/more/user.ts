@@ -6,7 +6,8 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { makeAddress, type AddressRecord } from '../../lib/builders'
 import { verifyPassword } from '../../lib/password'
-import { PAY_PASSWORD_CHECKS, passPayPassword } from '../../lib/pay-password'
+import { PAY_PASSWORD_CHECKS, PAY_PASSWORD_FAILURES, PAY_PASSWORD_LOCKED, clearPayPasswordTries, failPayPassword, passPayPassword, payPasswordLocked } from '../../lib/pay-password'
+import { nowMs } from '../../lib/clock'
 import type { SandboxUser } from '../../lib/users'
 import { isMobile } from '../main/app'
 import { usableCount } from '../../lib/coupons'
@@ -52,6 +53,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ])
   ctx.state.define<Record<string, unknown>[]>('user/realnames', () => [])
   ctx.state.define(PAY_PASSWORD_CHECKS, () => [])
+  ctx.state.define(PAY_PASSWORD_FAILURES, () => [])
 
   const addresses = () => ctx.state.list<AddressRecord>('user/addresses')
   const own = (user: SandboxUser, id: string) => addresses().find((a) => String(a.id) === id && a.user_id === user.id)
@@ -82,7 +84,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/more/user/api/user/checkPayPassword', async (req) => {
     const user = requireUser(req)
     if (!user.pay_password_hash) return fail('请先设置支付密码')
-    if (!verifyPassword(String(bodyOf(req).pay_password ?? ''), user.pay_password_hash)) return fail('支付密码错误')
+    // five wrong tries in a row lock the check for a while, the right password too
+    const now = nowMs()
+    if (payPasswordLocked(ctx, user.id, now)) return fail(PAY_PASSWORD_LOCKED)
+    if (!verifyPassword(String(bodyOf(req).pay_password ?? ''), user.pay_password_hash)) return fail(failPayPassword(ctx, user.id, now))
+    clearPayPasswordTries(ctx, user.id)
     passPayPassword(ctx, user.id)
     return ok(null, '验证成功')
   })

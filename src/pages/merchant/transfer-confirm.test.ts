@@ -58,6 +58,12 @@ describe.each(PAGES)('moving $name into the balance', ({ page, route, options, c
     expect(t.sent('/user/profile').length).toBe(profiles + 1)
   })
 
+  it('sends the amount as read, without the blanks typed around it', async () => {
+    t.answer(call, { error: 0, msg: '' })
+    await typeAndConfirm(' 7 ')
+    expect(t.sent(call).map((r) => r.data)).toEqual([{ amount: '7' }])
+  })
+
   it('keeps the amount when the backend refuses', async () => {
     t.answer(call, { error: 1, msg: '余额不足' })
     const w = await typeAndConfirm('5.00')

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { NOT_A_NUMBER, TOO_SMALL, isActive, moneyOf, transferFault, transferType } from './transfer'
+import { NOT_A_NUMBER, TOO_SMALL, isActive, moneyOf, readTransfer, transferType } from './transfer'
 
-describe('transferFault', () => {
+const fault = (amount: string) => {
+  const read = readTransfer(amount)
+  return read.ok ? null : read.message
+}
+
+describe('readTransfer', () => {
   it.each([
     ['', TOO_SMALL],
     ['0', TOO_SMALL],
@@ -17,12 +22,19 @@ describe('transferFault', () => {
     ['１００', NOT_A_NUMBER],
     ['1,000', NOT_A_NUMBER],
     ['99999999999999999999', '金额不能超过99999999.99元'],
-  ])('judges %j as %j', (amount, fault) => {
-    expect(transferFault(amount)).toBe(fault)
+  ])('judges %j as %j', (amount, expected) => {
+    expect(fault(amount)).toBe(expected)
+  })
+
+  it.each([
+    [' 7 ', '7'],
+    ['\t12.50\n', '12.50'],
+  ])('reads %j as the amount %j that is sent', (amount, text) => {
+    expect(readTransfer(amount)).toMatchObject({ ok: true, amount: { text } })
   })
 
   it('"全部提现" of an empty balance fills "0.00", which is refused', () => {
-    expect(transferFault(moneyOf({ money: '0.00' }).money)).toBe(TOO_SMALL)
+    expect(fault(moneyOf({ money: '0.00' }).money)).toBe(TOO_SMALL)
   })
 })
 

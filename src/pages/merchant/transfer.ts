@@ -1,6 +1,6 @@
 // Moving merchant income into the wallet balance: the checks of the typed amount before the
 // confirmation (the field keeps what was typed), and what each kind of income loads and calls.
-import { AMOUNT_MAX_CENTS, centsText, readAmount, type AmountMessages } from '@/vessa/utils/amount'
+import { AMOUNT_MAX_CENTS, centsText, readAmount, type AmountCheck, type AmountMessages } from '@/vessa/utils/amount'
 
 
 /** the most characters the amount field holds */
@@ -11,10 +11,9 @@ export const NOT_A_NUMBER = '请输入正确金额'
 
 const MESSAGES: AmountMessages = { format: NOT_A_NUMBER, empty: TOO_SMALL, small: TOO_SMALL, large: `金额不能超过${centsText(AMOUNT_MAX_CENTS)}元` }
 
-/** The reason an amount cannot be moved, or null. An empty field counts as 0; the amount is sent as typed. */
-export function transferFault(amount: string): string | null {
-  const read = readAmount(amount, MESSAGES, { maxLength: AMOUNT_MAX_LENGTH })
-  return read.ok ? null : read.message
+/** The amount to move (its text is what is sent), or the reason it cannot be moved. An empty field counts as 0. */
+export function readTransfer(amount: string): AmountCheck {
+  return readAmount(amount, MESSAGES, { maxLength: AMOUNT_MAX_LENGTH })
 }
 
 /** Whether the confirm button is drawn highlighted. */

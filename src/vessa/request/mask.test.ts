@@ -124,6 +124,46 @@ describe('masking by the shape of a value', () => {
     expect(maskShapes(text)).toBe(masked)
   })
 
+  // numbers read by their digits: separators taken out, escapes undone
+  it.each([
+    ['a mobile number with dots', '电话 138.0013.8001', '电话 138****8001'],
+    ['a mobile number with a blank between every digit', '1 3 8 0 0 1 3 8 0 0 1', '138****8001'],
+    ['a mobile number with a dot between every digit', 'm=1.3.8.0.0.1.3.8.0.0.1&x=1', 'm=138****8001&x=1'],
+    ['a mobile number in full-width digits and blanks', '手机：１３８　００１３　８００１', '手机：138****8001'],
+    ['a mobile number after a twice-escaped "+86"', 'mobile=%252B8613800138001', 'mobile=%252B86138****8001'],
+    ['a mobile number with escaped blanks', 'q=138%200013%208001&p=1', 'q=138****8001&p=1'],
+    ['a mobile number with twice-escaped dashes', 'q=138%252D0013%252D8001', 'q=138****8001'],
+    ['a mobile number with a form text\'s "+" blanks', 'tel=138+0013+8001', 'tel=138****8001'],
+    ['a mobile number of escaped digits', 'to=%31%33%38%30%30%31%33%38%30%30%31', 'to=138****8001'],
+    ['a mobile number with the code "0086"', '0086-138-0013-8001', '0086-138****8001'],
+    ['a mobile number beside a card number', '13800138001 6222020200112233', `138****8001 ${MASK}`],
+    ['an identity number of 15 digits', '身份证 330102960412002 已认证', `身份证 ${MASK} 已认证`],
+    ['an identity number in groups of 6 4 4 4', '330106 1990 0101 123X', MASK],
+    ['an identity number with dots', '330106.19900101.1234', MASK],
+    ['a bank card number in groups of 6 13', '卡 622588 0000000000123', `卡 ${MASK}`],
+    ['a bank card number with a blank between every digit', '6 2 2 5 8 8 0 0 0 0 0 0 0 0 0 0', MASK],
+    ['a bank card number with escaped blanks', 'card=6225%208800%200000%200000', `card=${MASK}`],
+    ['a token of capitals and digits', 'ticket=K3J4H5G6F7D8S9A0Q1W2E3R4T5Y6U7I8', `ticket=${MASK}`],
+    ['a token of small letters and digits', 'sid: q8w7e6r5t4y3u2i1o0p9a8s7d6f5g4h3', `sid: ${MASK}`],
+  ])('masks %s', (_name, text, masked) => {
+    expect(maskShapes(text)).toBe(masked)
+  })
+
+  it.each([
+    ['a period of two dates', '有效期 2026.12.28-2027.01.28'],
+    ['a date and a time in one run', '2026-12-28 19 30'],
+    ['an address with its port', 'http://127.0.0.1:7001/api'],
+    ['a version', 'v1.13.8 build 20261228'],
+    ['15 digits without a date in them', '202612281930001'],
+    ['a price with thousands', '¥13,800.00'],
+    ['a constant of capital words', 'BRISKO_SHOP_IMAGE_PROXY_HOST_V2_URL'],
+    ['32 small letters without a digit', 'abcdefghijklmnopqrstuvwxyzabcdef'],
+    ['a number inside a word, escaped', 'LQ%3213800138001'],
+    ['a mobile number followed by letters', '13800138001abc'],
+  ])('leaves %s as it is', (_name, text) => {
+    expect(maskShapes(text)).toBe(text)
+  })
+
   it.each([
     ['a date and time', '2026-12-28 19:30:00'],
     ['a customer line', '客服热线：400-826-0571'],
@@ -144,6 +184,54 @@ describe('masking by the shape of a value', () => {
   it('masks several kinds in one text', () => {
     expect(maskShapes('13800138001 / 6222020200112233 / 13900139000'))
       .toBe(`138****8001 / ${MASK} / 139****9000`)
+  })
+
+  class Account {
+    constructor(
+      public holder: string,
+      public mobile: string,
+      public token: string,
+    ) {}
+  }
+
+  // every kind of value a log line is given is walked
+  it.each([
+    ['an address', new URL('https://a.test/u/13800138001?token=abc&id=7'), `https://a.test/u/138****8001?token=${MASK}&id=7`],
+    ['the query of an address', new URLSearchParams({ mobile: '13800138001', pay_password: '123456', page: '2' }), `mobile=138****8001&pay_password=${MASK}&page=2`],
+    ['a map', new Map<unknown, unknown>([['token', 'abc'], ['contact', '13800138001'], [7, { card_no: '6222020200112233' }]]),
+      new Map<unknown, unknown>([['token', MASK], ['contact', '138****8001'], [7, { card_no: MASK }]])],
+    ['a set', new Set(['13800138001', 'ok']), new Set(['138****8001', 'ok'])],
+    ['an instance of a class', new Account('林小溪', '13800138001', 'eyJhbGciOi'), { holder: '林小溪', mobile: '138****8001', token: MASK }],
+    ['an error inside a record, with its cause', { err: new Error('failed', { cause: { mobile: '13800138001', token: 't' } }) },
+      { err: { name: 'Error', message: 'failed', cause: { mobile: '138****8001', token: MASK } } }],
+    ['a big integer', 13800138001n, '138****8001'],
+  ])('masks %s', (_name, input, expected) => {
+    expect(maskLogValue(input)).toEqual(expected)
+  })
+
+  it('masks headers as the pairs they hold', () => {
+    const masked = maskLogValue(new Headers({ authorization: 'Bearer abc', 'x-contact': '13800138001' })) as Map<string, unknown>
+    expect(Object.fromEntries(masked)).toEqual({ authorization: MASK, 'x-contact': '138****8001' })
+  })
+
+  it('masks an error\'s cause and own fields, keeping it an error with its stack', () => {
+    const root = new Error('sms to 13800138001 refused')
+    const err = Object.assign(new Error('sign-in failed', { cause: root }), { config: { headers: { Authorization: 'Bearer abc' } } })
+    const masked = maskLogValue(err) as Error & { config: unknown; cause: Error }
+    expect(masked).toBeInstanceOf(Error)
+    expect(masked).not.toBe(err)
+    expect(masked.stack).toBe(err.stack)
+    expect(masked.config).toEqual({ headers: { Authorization: MASK } })
+    expect(masked.cause).toBeInstanceOf(Error)
+    expect(masked.cause.message).toBe('sms to 138****8001 refused')
+    expect(masked.cause.stack).not.toContain('13800138001')
+    expect((err.cause as Error).message).toBe('sms to 13800138001 refused')
+  })
+
+  it('survives an error that is its own cause', () => {
+    const err = new Error('loop 13800138001')
+    Object.defineProperty(err, 'cause', { value: err })
+    expect(((maskLogValue(err) as Error).cause)).toBe('[circular]')
   })
 
   it('keeps an error as an error unless it holds something to mask', () => {

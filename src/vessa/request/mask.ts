@@ -57,18 +57,146 @@ export function isSecretName(name: string): boolean {
 
 /* ---------------------------------------------------------------- values by their shape */
 
-// Runs of digits are taken whole: a number inside a longer run of digits or letters is no mobile
-// or card number of its own (an order number "LQ2025…", a time in milliseconds). The usual
-// spellings count too: groups split by blanks or dashes, a country code, full-width digits, and a
-// number right after a percent escape ("tel%3A…"). No pattern looks behind (older Safari refuses
-// a whole script that holds one): each takes what stands before it and writes it back.
-/** what may stand before a number of its own: the start, a character that is no digit or letter, or a percent escape */
-const LEAD = String.raw`(^|[^\dA-Za-z]|%[\dA-Fa-f]{2})`
-const TAIL = String.raw`(?![\dA-Za-z])`
-/** an identity number (18 places, the last may be X, in groups 6 8 4) or a bank card number (16 to 19 digits, in fours) */
-const CARD_SHAPE = new RegExp(String.raw`${LEAD}(?:\d{6}([ -]?)\d{8}\2\d{3}[\dXx]|\d{4}([ -]?)\d{4}\3\d{4}\3\d{4}(?:\3?\d{1,3})?)${TAIL}`, 'g')
-/** a full mainland mobile number, with or without the country code, in one run or in groups 3 4 4 */
-const MOBILE_SHAPE = new RegExp(String.raw`${LEAD}((?:\+|00)?86[ -]?)?(1[3-9]\d)[ -]?\d{4}[ -]?(\d{4})${TAIL}`, 'g')
+// Numbers are judged by the digits they hold: a run of digits with at most one separator
+// between two of them (a blank, a dot, a dash or a plus, as written or percent-escaped, twice
+// escaped too), full-width and escaped digits read as digits. A run is taken whole, or a few of
+// its groups together where the whole is no number of a person: a number inside a longer run of
+// digits or letters is none of its own (an order number "LQ2025…", a time in milliseconds).
+// No pattern looks behind (older Safari refuses a whole script that holds one).
+
+let readEnd = 0
+const isHex = (c: number) => (c >= 48 && c <= 57) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102)
+const hexValue = (c: number) => (c <= 57 ? c - 48 : (c | 32) - 87)
+
+/** The character at `i` with its percent escapes undone ("%3A" is ":", "%252B" is "+"); `readEnd` is set past it. */
+function readChar(text: string, i: number): number {
+  const c = text.charCodeAt(i)
+  if (c === 37) {
+    let j = i + 1
+    while (text.charCodeAt(j) === 50 && text.charCodeAt(j + 1) === 53 && isHex(text.charCodeAt(j + 2)) && isHex(text.charCodeAt(j + 3))) j += 2
+    const a = text.charCodeAt(j)
+    const b = text.charCodeAt(j + 1)
+    if (isHex(a) && isHex(b)) {
+      readEnd = j + 2
+      return hexValue(a) * 16 + hexValue(b)
+    }
+  }
+  readEnd = i + 1
+  return c >= 0xff10 && c <= 0xff19 ? c - 0xfee0 : c
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57
+const isAlnum = (c: number) => isDigit(c) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122)
+/** blank, no-break and ideographic blanks, ".", "-", "+" (a blank in a form text), full-width "-" and "." */
+const isSeparator = (c: number) => c === 32 || c === 46 || c === 45 || c === 43 || c === 0xa0 || c === 0x3000 || c === 0xff0d || c === 0xff0e
+
+/** digits a person's number may hold: a bank card's 19 */
+const LONGEST = 19
+const MOBILE = /^(?:0086|86)?(1[3-9]\d{9})$/
+/** an identity number of 18 places (the last may be X), or of 15 with a date in it */
+const IDENTITY = /^\d{17}[\dXx]$|^[1-9]\d{7}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}$/
+const CARD = /^\d{16,19}$/
+
+/**
+ * What the digits of groups `from`…`to` of a run are: a mobile number (the place of its first
+ * digit), an identity or card number (-1), or none (-2). Identity and card numbers are written in
+ * groups of three digits or more, or a digit at a time (a date "2026.12.28-2027.01.28" is none).
+ */
+function readNumber(digits: string, ends: number[], from: number, to: number): number {
+  const start = from ? ends[from - 1] : 0
+  const number = digits.slice(start, ends[to])
+  const mobile = MOBILE.exec(number)
+  if (mobile) return number.length - 11
+  if (!IDENTITY.test(number) && !CARD.test(number)) return -2
+  let single = true
+  let long = true
+  for (let g = from; g <= to; g++) {
+    const size = ends[g] - (g ? ends[g - 1] : 0)
+    single &&= size === 1
+    long &&= size >= 3
+  }
+  return single || long ? -1 : -2
+}
+
+/** The text with its full mobile, identity and card numbers masked (a mobile number kept as "138****8001"). */
+function maskNumbers(text: string): string {
+  let out = ''
+  let copied = 0
+  let afterAlnum = false
+  let i = 0
+  while (i < text.length) {
+    const c = readChar(text, i)
+    if (!isDigit(c) || afterAlnum) {
+      afterAlnum = isAlnum(c)
+      i = readEnd
+      continue
+    }
+    // the run: its digits, where each stands in the text, and where each group of digits ends
+    let digits = ''
+    const at: number[] = []
+    const ends: number[] = []
+    let pos = i
+    for (;;) {
+      for (let d = readChar(text, pos); pos < text.length && isDigit(d); d = readChar(text, pos)) {
+        at.push(pos)
+        digits += String.fromCharCode(d)
+        pos = readEnd
+      }
+      ends.push(digits.length)
+      if (pos >= text.length || !isSeparator(readChar(text, pos))) break
+      const next = readEnd
+      if (next >= text.length || !isDigit(readChar(text, next))) break
+      pos = next
+    }
+    let runEnd = pos
+    // an identity number may end in X
+    let withX = false
+    if (pos < text.length && (readChar(text, pos) | 32) === 120) {
+      const xEnd = readEnd
+      if (xEnd >= text.length || !isAlnum(readChar(text, xEnd))) {
+        withX = true
+        at.push(pos)
+        runEnd = xEnd
+      }
+    }
+    const lastFree = withX || runEnd >= text.length || !isAlnum(readChar(text, runEnd))
+    if (withX) digits += 'X'
+    const groups = ends.length
+    if (withX) ends[groups - 1]++
+    for (let from = 0; from < groups; from++) {
+      let found = -1
+      let kind = -2
+      const start = from ? ends[from - 1] : 0
+      for (let to = from; to < groups && ends[to] - start <= LONGEST; to++) {
+        if (to === groups - 1 && !lastFree) break
+        // only these lengths can be a person's number: 11 (13, 15 with a country code), 15, 16 to 19
+        const length = ends[to] - start
+        if (length !== 11 && length !== 13 && length < 15) continue
+        const read = readNumber(digits, ends, from, to)
+        if (read !== -2 && (to < groups - 1 || !withX || read === -1)) {
+          found = to
+          kind = read
+        }
+      }
+      if (found < 0) continue
+      const first = at[start]
+      readChar(text, at[ends[found] - 1])
+      const end = readEnd
+      out += text.slice(copied, first)
+      if (kind === -1) out += MASK
+      else {
+        const m = start + kind
+        out += `${text.slice(first, at[m])}${digits.slice(m, m + 3)}****${digits.slice(m + 7, m + 11)}`
+      }
+      copied = end
+      from = found
+    }
+    afterAlnum = true
+    i = runEnd
+  }
+  return copied ? out + text.slice(copied) : text
+}
+
 /** a bearer token, a JSON web token, a key shaped as a UUID, a long key of hex digits */
 const BEARER = /\b(Bearer|Basic)\s+[\w.~+/=-]+/gi
 const JWT_SHAPE = /\beyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]*/g
@@ -76,19 +204,21 @@ const UUID_SHAPE = /(^|[^\w-])[\dA-Fa-f]{8}-[\dA-Fa-f]{4}-[\dA-Fa-f]{4}-[\dA-Fa-
 const HEX_KEY = /(^|[^\w-])[\dA-Fa-f]{32,}(?![\w-])/g
 /** a run that may be a base64 key; `isKeyRun` decides */
 const KEY_RUN = /(^|[^\w+/-])([\w+/-]{20,}={0,2})(?![\w+/=-])/g
-const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g
-const HAS_FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/
 
-/** a plain or camel-case word: "assets", "getUserRoleByMobile" */
-const WORD = /^[a-z]{3,}$|^[a-z]+(?:[A-Z][a-z]+)+$/
+/** a plain, camel-case or capital word: "assets", "getUserRoleByMobile", "PROXY" */
+const WORD = /^[a-z]{3,}$|^[a-z]+(?:[A-Z][a-z]+)+$|^[A-Z]{3,}$/
 
 /**
  * Whether a run of base64 characters is a key: twenty or more of them, upper and lower case and
- * digits mixed; not a path or a file name (pieces between "/", "-" or "_", one of them a word).
+ * digits mixed, or thirty-two or more of one case with digits; not a path or a file name (pieces
+ * between "/", "-" or "_", one of them a word).
  */
 function isKeyRun(run: string): boolean {
   const body = run.replace(/=+$/, '')
-  if (body.length < 20 || !/[A-Z]/.test(body) || !/[a-z]/.test(body) || !/\d/.test(body)) return false
+  if (body.length < 20 || !/\d/.test(body)) return false
+  const upper = /[A-Z]/.test(body)
+  const lower = /[a-z]/.test(body)
+  if (!(upper && lower) && !((upper || lower) && body.length >= 32)) return false
   const pieces = body.split(/[/_-]/)
   return !(pieces.length > 1 && pieces.some((p) => WORD.test(p)))
 }
@@ -115,15 +245,12 @@ export const maskMobile = (mobile: string): string => `${mobile.slice(0, 3)}****
 export function maskShapes(text: string): string {
   // a cheap look first: most texts hold nothing of the kind
   if (!worthALook(text)) return text
-  const plain = HAS_FULL_WIDTH_DIGIT.test(text) ? text.replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0)) : text
-  return plain
+  const keys = text
     .replace(BEARER, (_all, kind: string) => `${kind} ${MASK}`)
     .replace(JWT_SHAPE, MASK)
     .replace(UUID_SHAPE, (_all, lead: string) => `${lead}${MASK}`)
     .replace(HEX_KEY, (_all, lead: string) => `${lead}${MASK}`)
-    .replace(CARD_SHAPE, (_all, lead: string) => `${lead}${MASK}`)
-    .replace(MOBILE_SHAPE, (_all, lead: string, code: string | undefined, head: string, tail: string) => `${lead}${code ?? ''}${head}****${tail}`)
-    .replace(KEY_RUN, (all, lead: string, run: string) => (isKeyRun(run) ? `${lead}${MASK}` : all))
+  return maskNumbers(keys).replace(KEY_RUN, (all, lead: string, run: string) => (isKeyRun(run) ? `${lead}${MASK}` : all))
 }
 
 /** A number that is a mobile, identity or card number is written as its masked text. */
@@ -184,19 +311,52 @@ function maskRecord(rec: Record<string, unknown>, seen: WeakSet<object>): Record
   return out
 }
 
+/** A map's entries masked: a value under a secret name as a record's would be, keys by their shape. */
+function maskMap(map: Map<unknown, unknown>, seen: WeakSet<object>): Map<unknown, unknown> {
+  const out = new Map<unknown, unknown>()
+  for (const [k, v] of map) {
+    const secret = typeof k === 'string' && isSecretName(k) && v !== undefined && v !== null && v !== ''
+    out.set(maskValue(k, seen), secret ? MASK : maskValue(v, seen))
+  }
+  return out
+}
+
+/** The parts of an error fit for the log: its message, its own fields and its cause. */
+function maskErrorParts(error: Error, seen: WeakSet<object>): Record<string, unknown> {
+  const parts: Record<string, unknown> = { name: error.name, message: maskText(error.message, seen), ...maskRecord({ ...error } as Record<string, unknown>, seen) }
+  if ('cause' in error) parts.cause = maskValue(error.cause, seen)
+  return parts
+}
+
+/** Objects that list their entries as pairs (headers, form data), read as a record of them. */
+const entriesOf = (v: object): Iterable<[unknown, unknown]> | null => {
+  const entries = (v as { entries?: unknown }).entries
+  return typeof entries === 'function' && typeof (v as { forEach?: unknown }).forEach === 'function'
+    ? (entries.call(v) as Iterable<[unknown, unknown]>)
+    : null
+}
+
 function maskValue(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return maskText(value, seen)
   if (typeof value === 'number') return maskNumber(value)
+  if (typeof value === 'bigint') return maskShapes(String(value))
   if (typeof value !== 'object' || value === null) return value
   if (seen.has(value)) return '[circular]'
   seen.add(value)
   try {
     if (Array.isArray(value)) return value.map((v) => maskValue(v, seen))
-    if (value instanceof Error) {
-      return { name: value.name, message: maskText(value.message, seen), ...maskRecord({ ...value } as Record<string, unknown>, seen) }
-    }
     if (isPlainRecord(value)) return maskRecord(value, seen)
-    return value
+    if (value instanceof Error) return maskErrorParts(value, seen)
+    if (value instanceof Date || value instanceof RegExp) return value
+    // an address and its query are masked as their text
+    if (value instanceof URL || value instanceof URLSearchParams) return maskText(String(value), seen)
+    if (value instanceof Map) return maskMap(value, seen)
+    if (value instanceof Set) return new Set([...value].map((v) => maskValue(v, seen)))
+    if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return value
+    const entries = entriesOf(value)
+    if (entries) return maskMap(new Map(entries), seen)
+    // an instance of a class: its own fields
+    return maskRecord({ ...value } as Record<string, unknown>, seen)
   } finally {
     seen.delete(value)
   }
@@ -217,18 +377,29 @@ export function maskSecrets<T>(value: T): T {
 
 /**
  * An argument of a developer log line fit for the console: masked as `maskSecrets` masks; an
- * error stays an error (with its stack) unless its message or stack holds something to mask.
+ * error stays an error (with its stack), a copy of it with its message, stack, own fields and
+ * cause masked unless it holds nothing but a message and a stack with nothing to mask.
  */
 export function maskLogValue(value: unknown): unknown {
-  if (value instanceof Error) {
-    const seen = new WeakSet<object>()
-    const message = maskText(value.message, seen)
-    const stack = value.stack === undefined ? undefined : maskText(value.stack, seen)
-    if (message === value.message && stack === value.stack) return value
-    const copy = new Error(message)
-    copy.name = value.name
-    copy.stack = stack
-    return copy
-  }
+  if (value instanceof Error) return maskError(value, new WeakSet())
   return maskSecrets(value)
+}
+
+function maskError(error: Error, seen: WeakSet<object>): Error | string {
+  if (seen.has(error)) return '[circular]'
+  seen.add(error)
+  const message = maskText(error.message, seen)
+  const stack = error.stack === undefined ? undefined : maskText(error.stack, seen)
+  const fields = Object.keys(error)
+  const hasCause = 'cause' in error
+  if (message === error.message && stack === error.stack && !fields.length && !hasCause) return error
+  const copy = new Error(message)
+  copy.name = error.name
+  copy.stack = stack
+  if (fields.length) Object.assign(copy, maskRecord({ ...error } as Record<string, unknown>, seen))
+  if (hasCause) {
+    const cause = error.cause instanceof Error ? maskError(error.cause, seen) : maskValue(error.cause, seen)
+    Object.defineProperty(copy, 'cause', { value: cause, configurable: true, writable: true })
+  }
+  return copy
 }

@@ -1,9 +1,11 @@
-// Sending from a chat page: texts as typed (blanks refused), one picture or one video at a
+// Sending from a chat page: texts as typed (blanks and overlong texts refused, direction controls
+// taken out), one picture or one video at a
 // time, and a resend of a failed message. A send shows in the list at once; a failure leaves it
 // marked failed with a tap to send it again.
 import type { Ref } from 'vue'
 import { host } from '@/host'
 import { useImStore, type ChatKind } from '@/im/store/im'
+import { chatTextToSend } from '@/vessa/utils/chat-text'
 import { EMPTY_TEXT, SEND_FAILED_TEXT } from './chat'
 import { pickPicture, pickVideo, pictureMessage, videoMessage } from './media'
 
@@ -38,14 +40,14 @@ export function useChatSend(o: SendOptions) {
 
   async function sendText(field: Ref<string>): Promise<void> {
     if (o.refused()) return
-    const typed = field.value
-    if (o.empty(typed)) {
-      say(EMPTY_TEXT)
+    const read = chatTextToSend(field.value, o.empty, EMPTY_TEXT)
+    if (!read.ok) {
+      say(read.message)
       return
     }
     host.feedback.showLoading({ title: '发送消息中', mask: true })
     field.value = ''
-    await finish(await im.sendMessage({ to: o.target(), type: 'TIMTextElem', payload: { text: typed } }, o.kind), true)
+    await finish(await im.sendMessage({ to: o.target(), type: 'TIMTextElem', payload: { text: read.text } }, o.kind), true)
   }
 
   async function sendPicture(): Promise<void> {

@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { moveAmountOk } from './commission'
+import { moveAmount } from './commission'
 
 describe('the commission move amount', () => {
   it.each([
-    ['', false],
-    ['0', false],
-    ['0.00', false],
-    ['abc', false],
-    ['-5', false],
-    ['1.999', false],
-    ['1e3', false],
-    ['99999999999999999999', false],
-    ['0.01', true],
-    ['10', true],
-  ])('%j may be sent: %s', (text, ok) => {
-    expect(moveAmountOk(text)).toBe(ok)
+    ['', null],
+    ['0', null],
+    ['0.00', null],
+    ['abc', null],
+    ['-5', null],
+    ['1.999', null],
+    ['1e3', null],
+    ['99999999999999999999', null],
+    ['0.01', '0.01'],
+    ['10', '10'],
+    [' 7 ', '7'],
+  ])('%j is sent as %j', (text, sent) => {
+    expect(moveAmount(text)).toBe(sent)
   })
 })

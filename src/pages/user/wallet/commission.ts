@@ -1,4 +1,7 @@
 import { parseAmount } from '@/vessa/utils/amount'
 
-/** Whether a typed commission amount may be sent as typed: an amount of at least 0.01. */
-export const moveAmountOk = (text: string): boolean => parseAmount(text).ok
+/** The commission amount to send as read (no blanks around it), or null when the text is no amount of at least 0.01. */
+export function moveAmount(text: string): string | null {
+  const read = parseAmount(text)
+  return read.ok ? read.amount.text : null
+}

@@ -23,6 +23,8 @@ describe('the pay-password keys', () => {
     ['请先设置支付密码', 'unset'],
     ['您还未设置支付密码', 'unset'],
     ['支付密码错误', 'wrong'],
+    ['支付密码错误次数过多，请30分钟后再试', 'locked'],
+    ['支付密码已锁定', 'locked'],
     ['', 'wrong'],
     [undefined, 'wrong'],
   ])('a refusal saying %j is a %s password', (msg, kind) => {

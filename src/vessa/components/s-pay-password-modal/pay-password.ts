@@ -16,13 +16,18 @@ export const RESET_PAGE = '/pages/user/account'
 /** The auth form that sets the pay password. */
 export const SET_PASSWORD_FORM = 'resetPayPassword'
 
+/** The server's words for a check locked after too many wrong tries ("…次数过多，请30分钟后再试"). */
+const LOCKED = /次数过多|已锁定|已被锁定|后再试/
+
 /**
  * The dialog of a refused password: a member without a pay password is told the server's reason
- * and led to set one; any other refusal is a wrong password.
+ * and led to set one; a check locked after too many wrong tries is told the server's reason, with
+ * no retry offered; any other refusal is a wrong password.
  */
-export function refusalDialog(msg: unknown): { kind: 'unset' | 'wrong'; dialog: { content: string; confirmText: string; cancelText: string; showCancel: true } } {
+export function refusalDialog(msg: unknown): { kind: 'unset' | 'locked' | 'wrong'; dialog: { content: string; confirmText: string; cancelText: string; showCancel: true } } {
   const text = typeof msg === 'string' ? msg.trim() : ''
   if (/(未|先)设置支付密码/.test(text)) return { kind: 'unset', dialog: { content: text, confirmText: '去设置', cancelText: '取消', showCancel: true } }
+  if (LOCKED.test(text)) return { kind: 'locked', dialog: { content: text, confirmText: '知道了', cancelText: '忘记密码', showCancel: true } }
   return { kind: 'wrong', dialog: { ...WRONG_PASSWORD_DIALOG } }
 }
 

@@ -12,6 +12,7 @@ let pinia: ReturnType<typeof useFreshStores>
 const mounted: { unmount(): void }[] = []
 let accepted = '123456'
 let passwordSet = true
+let locked = false
 
 beforeEach(() => {
   fake = useFakeHost()
@@ -20,12 +21,14 @@ beforeEach(() => {
   fake.http.handle((req) => {
     if (!req.url.includes('checkPayPassword')) return undefined
     if (!passwordSet) return { data: { error: 1, msg: '请先设置支付密码', data: null } }
+    if (locked) return { data: { error: 1, msg: '支付密码错误次数过多，请30分钟后再试', data: null } }
     const ok = (req.data as { pay_password?: string }).pay_password === accepted
     return { data: ok ? { error: 0, msg: '验证成功', data: null } : { error: 1, msg: '支付密码错误', data: null } }
   })
 })
 afterEach(() => {
   passwordSet = true
+  locked = false
   mounted.splice(0).forEach((w) => w.unmount())
   document.body.innerHTML = ''
 })
@@ -115,6 +118,21 @@ describe('the pay-password modal', () => {
     expect(useModalStore().pay).toBe(false)
     expect(useModalStore().auth).toBe(form)
     expect(router.calls).not.toContainEqual(expect.objectContaining({ url: '/pages/user/account' }))
+    expect(wrapper.emitted('passwordSuccess')).toBeUndefined()
+  })
+
+  it.each([
+    ['"知道了" leaves it closed', true, []],
+    ['"忘记密码" opens the account page', false, ['/pages/user/account']],
+  ])('locked after wrong tries it shows the server\'s reason and no retry; %s', async (_name, confirm, pages) => {
+    locked = true
+    fake.feedback.answerModal(confirm)
+    const { type, wrapper } = await open()
+    await type('123456')
+    expect(fake.feedback.modals).toEqual([expect.objectContaining({ content: '支付密码错误次数过多，请30分钟后再试', confirmText: '知道了', cancelText: '忘记密码' })])
+    expect(fake.feedback.currentToast).toBeNull()
+    expect(useModalStore().pay).toBe(false)
+    expect(router.calls.filter((c) => c.op === 'go').map((c) => c.url)).toEqual(pages)
     expect(wrapper.emitted('passwordSuccess')).toBeUndefined()
   })
 

@@ -49,6 +49,30 @@ describe('the HTML sanitiser', () => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
 
+  // every element that navigates when tapped or submitted: a link su-rich catches, with a kept
+  // address only for the web or an app page, or nothing at all
+  it.each([
+    ['an anchor to javascript:', '<a href="javascript:alert(1)" target="_top">看</a>', '<a>看</a>'],
+    ['an anchor with a ping and a target', '<a href="https://shop.test/a" target="_top" ping="https://t.test/p">看</a>', '<a href="https://shop.test/a">看</a>'],
+    ['an image map area to the web', '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://shop.test/a" target="_top" alt="店"></map>', '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://shop.test/a" alt="店"></map>'],
+    ['an image map area to an app page', '<map name="m"><area href="/pages/goods/index?id=7" alt="商品"></map>', '<map name="m"><area href="/pages/goods/index?id=7" alt="商品"></map>'],
+    ['an area to another host by "//"', '<map name="m"><area href="//evil.test/x" alt="外"></map>', '<map name="m"><area alt="外"></map>'],
+    ['an area to javascript:', '<map name="m"><area href=" javascript:alert(1)" alt="外"></map>', '<map name="m"><area alt="外"></map>'],
+    ['an area to a data document', '<map name="m"><area href="data:text/html,<script>1</script>" alt="外"></map>', '<map name="m"><area alt="外"></map>'],
+    ['an SVG link by href', '<p>图<svg><a href="https://evil.test"><rect width="9" height="9"></rect></a></svg></p>', '<p>图</p>'],
+    ['an SVG link by xlink:href', '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="https://evil.test"><text>去</text></a></svg>', ''],
+    ['an SVG use of an outside sprite', '<svg><use href="https://evil.test/s.svg#a"></use></svg>', ''],
+    ['a MathML link', '<math><mi href="https://evil.test">x</mi></math>', ''],
+    ['a form with a submit', '<form action="https://evil.test" method="post"><button type="submit">领</button></form>', '领'],
+    ['a button with its own target', '<button formaction="https://evil.test" formtarget="_top">领</button>', '领'],
+    ['an image button', '<input type="image" src="https://img.test/a.png" formaction="https://evil.test">', ''],
+    ['a base address for the links after it', '<base href="https://evil.test/"><a href="/pages/index/home">首页</a>', '<a href="/pages/index/home">首页</a>'],
+    ['a refresh to another site', '<meta http-equiv="refresh" content="0;url=https://evil.test">', ''],
+    ['a portal', '<portal src="https://evil.test"></portal>', ''],
+  ])('leaves %s nothing that leaves the app', (_what, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
   it.each([
     ['<img src="http://img.test/a.png">', '<img src="http://img.test/a.png">'],
     ['<img src="data:image/png;base64,AAAA">', '<img>'],

@@ -3,7 +3,9 @@
 // no rule of the app or the UI kit applies to it; styles lose what would lift a block out of the
 // page over the app (fixed, absolute or sticky positions, layers, far offsets and pulls);
 // links keep web and in-app addresses only, pictures and style pictures web addresses only.
-// It is drawn by su-rich, whose box also clips and holds whatever is positioned inside it.
+// What navigates when tapped is a link (an anchor or an image map's area) that su-rich catches;
+// SVG and MathML, whose links it would not see, are dropped whole, and so are forms and their
+// controls. It is drawn by su-rich, whose box also clips and holds whatever is positioned inside it.
 // Where the cleaner does not work as it must (it is checked once on a known sample), markup is
 // shown as text.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
@@ -16,6 +18,9 @@ const CONFIG = {
 
 const PROBE = '<p title="t" class="van-overlay" style="position:fixed;color:red">a<b>b</b></p><img src="x" onerror="1"><script>1</script><a href="javascript:1">c</a>'
 const PROBE_CLEAN = '<p title="t" style="color:red">a<b>b</b></p><img><a>c</a>'
+
+/** The elements of cleaned HTML that a tap follows: su-rich routes each of them itself. */
+export const LINK_ELEMENTS = 'a, area'
 
 const WEB = /^https?:\/\/[^/\\]/i
 /** an in-app page path: "/pages/…", never "//host" */

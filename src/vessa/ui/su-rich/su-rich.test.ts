@@ -21,15 +21,19 @@ describe('server HTML in its box', () => {
     '<p><a href="https://shop.example/sale" target="_top">外部活动</a></p>',
     '<p><a href="/pages/goods/index?id=7"><b>店内商品</b></a></p>',
     '<p><a href="http:evil.example/x">坏链接</a></p>',
+    '<map name="m"><area href="https://brand.example/story" target="_top" alt="品牌故事"><area href="/pages/index/home" alt="回首页"><area href="//evil.example" alt="坏区域"></map>',
   ].join('')
 
   it.each([
     ['外部活动', [{ op: 'go', url: 'https://shop.example/sale' }]],
     ['店内商品', [{ op: 'go', url: '/pages/goods/index?id=7' }]],
     ['坏链接', []],
+    ['品牌故事', [{ op: 'go', url: 'https://brand.example/story' }]],
+    ['回首页', [{ op: 'go', url: '/pages/index/home' }]],
+    ['坏区域', []],
   ])('a tap on %s goes through the router only, never in place of the app', async (text, calls) => {
     const { wrapper } = mountInPage(SuRich, { props: { html } })
-    const link = wrapper.findAll('a').find((a) => a.text() === text)!
+    const link = wrapper.findAll('a, area').find((a) => (a.text() || a.attributes('alt')) === text)!
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     ;(link.element.querySelector('b') ?? link.element).dispatchEvent(event)
     expect(event.defaultPrevented).toBe(true)

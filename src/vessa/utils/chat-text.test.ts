@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { CHAT_TEXT_MAX_LENGTH, CHAT_TEXT_TOO_LONG, chatTextToSend, withInserted, withoutDirectionControls } from './chat-text'
+
+const blank = (t: string) => t.trim() === ''
+
+describe('a chat text to send', () => {
+  it.each([
+    ['an override that turns the text around', 'abc\u202Egnp.exe', 'abcgnp.exe'],
+    ['embeddings and their end', '\u202A左\u202B右\u202C', '左右'],
+    ['isolates', '\u2066a\u2067b\u2068c\u2069', 'abc'],
+    ['a family emoji with its joiners', '👨\u200D👩\u200D👧', '👨\u200D👩\u200D👧'],
+    ['a flag and a skin tone', '🇨🇳👍🏽', '🇨🇳👍🏽'],
+    ['marks that set a direction without turning anything', 'a\u200Eb\u200Fc', 'a\u200Eb\u200Fc'],
+  ])('takes out %s', (_what, typed, sent) => {
+    expect(withoutDirectionControls(typed)).toBe(sent)
+    expect(chatTextToSend(typed, blank, '空')).toEqual({ ok: true, text: sent })
+  })
+
+  it.each([
+    ['a text of the most characters', 'a'.repeat(CHAT_TEXT_MAX_LENGTH), { ok: true, text: 'a'.repeat(CHAT_TEXT_MAX_LENGTH) }],
+    ['a text one longer', 'a'.repeat(CHAT_TEXT_MAX_LENGTH + 1), { ok: false, message: CHAT_TEXT_TOO_LONG }],
+    ['a text that fits once its controls are out', `\u202E${'a'.repeat(CHAT_TEXT_MAX_LENGTH)}\u202C`, { ok: true, text: 'a'.repeat(CHAT_TEXT_MAX_LENGTH) }],
+    ['a text of controls only', '\u202E\u2066', { ok: false, message: '空' }],
+    ['blanks', '   ', { ok: false, message: '空' }],
+  ])('judges %s', (_what, typed, read) => {
+    expect(chatTextToSend(typed, blank, '空')).toEqual(read)
+  })
+
+  it.each([
+    ['at the caret', 'ab', 'X', 1, 1, 'aXb'],
+    ['over a selection', 'abcd', 'X', 1, 3, 'aXd'],
+    ['at the end when no caret is known', 'ab', 'X', null, null, 'abX'],
+  ])('puts an insertion %s', (_what, value, inserted, start, end, text) => {
+    expect(withInserted(value, inserted, start, end)).toBe(text)
+  })
+})
