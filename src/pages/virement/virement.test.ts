@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountProblem, groupMobile, logTime, periodDays } from './virement'
+import { amountProblem, groupMobile, logTime, periodDays, sentAmount } from './virement'
 
 describe('the confirm checks, in order', () => {
   it.each([
@@ -20,6 +20,18 @@ describe('the confirm checks, in order', () => {
     ['50000.01', '100', '余额不足'],
   ])('%j with a balance of %s gives %s', (amount, balance, problem) => {
     expect(amountProblem(amount, balance)).toBe(problem)
+  })
+})
+
+describe('the amount sent', () => {
+  it.each([
+    [' 7 ', '7'],
+    ['12.50', '12.50'],
+    ['\t3.5 ', '3.5'],
+    ['abc', ''],
+    ['', ''],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(sentAmount(typed)).toBe(sent)
   })
 })
 

@@ -17,7 +17,7 @@ export interface Peer {
 export const TRANSFER_LIMIT_CENTS = 5_000_000
 export const AMOUNT_MAX_LENGTH = 8
 
-/** The first check "确认" fails, or null when the amount may be sent as typed (compared in cents). */
+/** The first check "确认" fails, or null when the amount may be sent (compared in cents). */
 export function amountProblem(amount: string, balance: unknown): string | null {
   const read = parseAmount(amount, { maxLength: AMOUNT_MAX_LENGTH })
   // an amount past any field's bound is past this one's too
@@ -27,6 +27,12 @@ export function amountProblem(amount: string, balance: unknown): string | null {
   if (!Number.isFinite(have) || cents > have) return '余额不足'
   if (cents > TRANSFER_LIMIT_CENTS) return '转账金额过大'
   return null
+}
+
+/** The amount as sent: the field's reading, without the blanks typed around it ('' when it reads as none). */
+export function sentAmount(amount: string): string {
+  const read = parseAmount(amount, { maxLength: AMOUNT_MAX_LENGTH })
+  return read.ok ? read.amount.text : ''
 }
 
 /** An 11-digit number as 3 4 4 digits; anything else unchanged. */
