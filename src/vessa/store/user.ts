@@ -197,6 +197,15 @@ export const useUserStore = defineStore('user', {
       return this.userInfo
     },
 
+    /**
+     * Money moved (a payment, a recharge, a refund): the profile is read again at once, and the
+     * next refresh of a page is not skipped as too soon, so every page shows the balance after it.
+     */
+    async moneyMoved(): Promise<void> {
+      this.lastUpdateTime = 0
+      if (this.isLogin) await this.getInfo()
+    },
+
     /** Today's points sign-in is done: the record says so until the next profile, which tells the day's own state. */
     markSignedIn(): void {
       if (this.userInfo) this.userInfo = { ...this.userInfo, is_signin: true }
