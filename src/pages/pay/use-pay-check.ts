@@ -16,7 +16,7 @@ export function usePayCheck(o: PayCheckOptions) {
     ...o,
     // a paid order moved money: the balance is read again for every page that shows it
     onPaid: (paid) => {
-      Promise.resolve(user.moneyMoved()).catch((err) => host.app.log('warn', '[pay result] profile refresh failed', err))
+      Promise.resolve(user.refreshBalance()).catch((err) => host.app.log('warn', '[pay result] profile refresh failed', err))
       o.onPaid?.(paid)
     },
     askPaid: async () => (await host.feedback.modal({ ...ASK_PAID })).confirm,

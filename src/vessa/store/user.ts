@@ -198,10 +198,11 @@ export const useUserStore = defineStore('user', {
     },
 
     /**
-     * Money moved (a payment, a recharge, a refund): the profile is read again at once, and the
-     * next refresh of a page is not skipped as too soon, so every page shows the balance after it.
+     * Reads the profile again at once (the balance after a payment, a recharge or a refund made
+     * on another phone), and lets the next page refresh run however soon it comes, so every page
+     * that shows the balance shows the one after the move.
      */
-    async moneyMoved(): Promise<void> {
+    async refreshBalance(): Promise<void> {
       this.lastUpdateTime = 0
       if (this.isLogin) await this.getInfo()
     },
