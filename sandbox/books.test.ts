@@ -135,6 +135,17 @@ const MOVES: Array<[string, () => Promise<void>, Line[]]> = [
     [[XIAOXI, 'money', '超市消费', -3590], [XIAOXI, 'money', '订单退款', 3590]],
   ],
   [
+    'a points exchange takes its points when it is made, and gives them back when cancelled unpaid',
+    async () => {
+      const offer = await fetch(`${sb.url}/main/shop/api/app/scoreShop/105`).then(json)
+      const goods_list = [{ goods_id: 105, goods_num: 1, goods_sku_price_id: offer.data.sku_prices[0].id }]
+      const made = await call(XIAOXI, 'POST', '/more/shop/api/order/order/create', { order_type: 'score', goods_list, address_id: 1 })
+      expect(made).toMatchObject({ error: 0, data: { status: 'unpaid' } })
+      expect(await call(XIAOXI, 'PUT', `/more/shop/api/order/order/cancel/${made.data.order_sn}`)).toMatchObject({ error: 0 })
+    },
+    [[XIAOXI, 'score', '积分兑换', -600], [XIAOXI, 'score', '积分退回', 600]],
+  ],
+  [
     'a recharge of 100 with its gift',
     async () => {
       const made = await call(XIAOXI, 'POST', '/main/shop/api/trade/order/recharge', { recharge_money: '100' })

@@ -228,8 +228,8 @@ export const isRefunded = (order: OrderRecord) => order.status === 'closed' && (
 
 /**
  * Ends an order unserved, paid or not: the merchant refuses or cancels it, the customer cancels
- * it, its time to pay runs out. What was paid and not yet paid back goes back; the coupon it
- * used is the user's to use again.
+ * it, its time to pay runs out. What was paid and not yet paid back goes back, and so do the
+ * points an exchange took; the coupon it used is the user's to use again.
  */
 export function closeOrder(ctx: SandboxContext, order: OrderRecord, text: string = STATUS_TEXT.closed): void {
   if (order.status === 'closed') return
@@ -237,6 +237,10 @@ export function closeOrder(ctx: SandboxContext, order: OrderRecord, text: string
   order.status = 'closed'
   order.status_text = paidBack ? REFUNDED_TEXT : text
   returnCoupon(ctx, order.order_sn)
+  // the points an exchange took when it was made
+  const points = Math.trunc(Number(order.score_amount)) || 0
+  const owner = findUser(ctx, order.user_id)
+  if (points > 0 && owner) moveAccount(ctx, owner, 'score', points, '积分退回', memoOf(order))
 }
 
 export const REFUNDED_TEXT = '已退款'
