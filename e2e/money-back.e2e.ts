@@ -85,7 +85,8 @@ test.describe('money back and lines in 钱包', () => {
     await expect(paidLine).toContainText(`外卖消费-订单${sn}`)
     const paid = (await paidLine.locator('.entry-amount').textContent())?.trim() ?? ''
     expect(paid).toMatch(/^-\d+\.\d\d$/)
-    const after = (await card(page).textContent())?.trim()
+    const cents = Math.round(Number(paid.slice(1)) * 100)
+    await expect(card(page)).toHaveText(((26850 - cents) / 100).toFixed(2))
 
     const merchant = await secondPhone(browser, pageErrors)
     await signInWithStoredToken(merchant, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
@@ -107,7 +108,6 @@ test.describe('money back and lines in 钱包', () => {
     await expect(entries(page).first()).toContainText(`订单退款-订单${sn}`)
     await expect(entries(page).first()).toContainText(`+${paid.slice(1)}`)
     await expect(card(page)).toHaveText('268.50')
-    expect(after).not.toBe('268.50')
     await shot(page, 'refused-refund')
   })
 
