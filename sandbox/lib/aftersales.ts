@@ -25,6 +25,12 @@ export const openAftersaleOf = (ctx: SandboxContext, orderId: unknown, itemId: u
     .list<AftersaleLink>(AFTERSALES)
     .find((r) => String(r.order_id) === key(orderId) && String(r.order_item_id) === key(itemId) && r.aftersale_status >= 0 && r.aftersale_status < 2)
 
+/** The finished application (refunded) of an order item, if any. */
+export const refundedAftersaleOf = (ctx: SandboxContext, orderId: unknown, itemId: unknown): AftersaleLink | undefined =>
+  ctx.state
+    .list<AftersaleLink>(AFTERSALES)
+    .find((r) => String(r.order_id) === key(orderId) && String(r.order_item_id) === key(itemId) && r.aftersale_status === 2)
+
 /* ---------------------------------------------------------------- the supermarket's */
 
 export const SUPERMARKET_AFTERSALES = 'supermarket/aftersales'

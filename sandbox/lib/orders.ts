@@ -1,11 +1,12 @@
 // Orders as the cashiers pay them and the result pages read them: the shop's goods orders, the
 // balance top-ups (trade orders), merchant takeout and ticket orders, and the supermarket's
 // orders (project "vorn"). One collection, "orders", shared by the prepay routes, the pay page
-// and the order reads. `payOrder` is the one place an order becomes paid.
+// and the order reads. `payOrder` is the one place an order becomes paid; `refundOrder` the one
+// place money goes back, and `closeOrder` the one way an order ends unserved (paid or not).
 import type { SandboxContext } from './context'
 import { PICTURES, storeIdOfGoods, yuan } from './builders'
-import { findUser, type SandboxUser } from './users'
-import { creditRecharge, moveAccount } from './wallet'
+import { findUser } from './users'
+import { centsOf, creditRecharge, moveAccount } from './wallet'
 import { localTime, momentOf, snDay } from './clock'
 import { asset } from './origin'
 import { returnCoupon } from './coupons'
@@ -71,6 +72,8 @@ export interface OrderRecord {
   invoice_id?: number
   /** the friend-help task owner the order was placed for */
   task_user_id?: string
+  /** what was paid back so far, in yuan (after-sales, a refusal, a cancel) */
+  refund_fee?: string
 }
 
 /** What else happens when an order is paid (route modules add theirs). */
@@ -170,11 +173,23 @@ export function orderView(order: OrderRecord) {
   return view
 }
 
-/** Marks an order paid by a channel; the balance is taken from the owner for "money". */
+/** The ledger line a balance payment of the order writes. */
+export function payEventOf(order: Pick<OrderRecord, 'kind' | 'project' | 'type'>): string {
+  if (order.project === 'vorn') return '超市消费'
+  if (order.kind === 'takeout') return '外卖消费'
+  if (order.kind === 'movie') return '购票消费'
+  if (order.kind === 'scan') return '堂食消费'
+  if (order.type === 'train') return '火车票消费'
+  return '商城消费'
+}
+
+const memoOf = (order: OrderRecord) => `订单${order.order_sn}`
+
+/** Marks an order paid by a channel; the balance is taken from the owner's account for "money", with its line. */
 export function payOrder(ctx: SandboxContext, order: OrderRecord, channel: PayChannel): void {
   if (channel === 'money') {
-    const owner = findUser(ctx, order.user_id) as SandboxUser
-    owner.money = yuan(Number(owner.money) - Number(order.pay_fee))
+    const owner = findUser(ctx, order.user_id)
+    if (owner) moveAccount(ctx, owner, 'money', -centsOf(order.pay_fee), payEventOf(order), memoOf(order))
   }
   order.status = 'paid'
   order.status_text = STATUS_TEXT.paid
@@ -185,16 +200,47 @@ export function payOrder(ctx: SandboxContext, order: OrderRecord, channel: PayCh
   for (const hook of orderPaidHooks) hook(ctx, order)
 }
 
-/** Closes an unpaid order: the coupon it used is the user's to use again. */
-export function closeOrder(ctx: SandboxContext, order: OrderRecord, text: string = STATUS_TEXT.closed): void {
-  order.status = 'closed'
-  order.status_text = text
-  returnCoupon(ctx, order.order_sn)
+/** What of a paid order may still be paid back, in cents (nothing for cash on delivery, never taken). */
+export function refundableCents(order: OrderRecord): number {
+  if (!order.paid_time || order.pay_mode === 'offline') return 0
+  return Math.max(centsOf(order.pay_fee) - (centsOf(order.refund_fee ?? '0') || 0), 0)
 }
 
-/** Pays a paid order's amount back to its owner's balance (cash on delivery was never taken). */
-export function refundToBalance(ctx: SandboxContext, order: OrderRecord, memo: string): void {
+/**
+ * Pays `cents` of a paid order back (at most what is left of its payment) the way it was paid: a
+ * balance payment to the owner's balance with its ledger line, a messenger or Alipay payment to
+ * that channel. Answers the cents paid back.
+ */
+export function refundOrder(ctx: SandboxContext, order: OrderRecord, cents: number = refundableCents(order)): number {
+  const back = Math.min(Math.max(Math.round(cents), 0), refundableCents(order))
+  if (!back) return 0
+  order.refund_fee = yuan(((centsOf(order.refund_fee ?? '0') || 0) + back) / 100)
   const owner = findUser(ctx, order.user_id)
-  if (!owner || order.status !== 'paid' || order.pay_mode === 'offline') return
-  moveAccount(ctx, owner, 'money', Math.round(Number(order.pay_fee) * 100), '订单退款', memo)
+  if (order.pay_type === 'money' && owner) moveAccount(ctx, owner, 'money', back, '订单退款', memoOf(order))
+  return back
 }
+
+/** Whether an order was paid at some time, whatever became of it since (a refused or cancelled one included). */
+export const wasPaid = (order: Pick<OrderRecord, 'paid_time'>) => !!order.paid_time
+
+/** Whether an order was paid and then paid back in full or closed with money back. */
+export const isRefunded = (order: OrderRecord) => order.status === 'closed' && (centsOf(order.refund_fee ?? '0') || 0) > 0
+
+/**
+ * Ends an order unserved, paid or not: the merchant refuses or cancels it, the customer cancels
+ * it, its time to pay runs out. What was paid and not yet paid back goes back, and so do the
+ * points an exchange took; the coupon it used is the user's to use again.
+ */
+export function closeOrder(ctx: SandboxContext, order: OrderRecord, text: string = STATUS_TEXT.closed): void {
+  if (order.status === 'closed') return
+  const paidBack = order.status === 'paid' ? refundOrder(ctx, order) : 0
+  order.status = 'closed'
+  order.status_text = paidBack ? REFUNDED_TEXT : text
+  returnCoupon(ctx, order.order_sn)
+  // the points an exchange took when it was made
+  const points = Math.trunc(Number(order.score_amount)) || 0
+  const owner = findUser(ctx, order.user_id)
+  if (points > 0 && owner) moveAccount(ctx, owner, 'score', points, '积分退回', memoOf(order))
+}
+
+export const REFUNDED_TEXT = '已退款'

@@ -10,6 +10,7 @@ import { fail, ok } from '../../lib/envelope'
 import { ORIGIN_MARK } from '../../lib/origin'
 import { PAY_PASSWORD_REQUIRED, takePayPassword } from '../../lib/pay-password'
 import { ORDERS, findOrder, orderView, payOrder, seedOrders, type OrderRecord, type PayChannel } from '../../lib/orders'
+import { accountValue, centsOf } from '../../lib/wallet'
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -50,7 +51,7 @@ export function prepay(ctx: SandboxContext, req: FastifyRequest, scope: PrepaySc
       return ok({ order_sn: order.order_sn, pay_fee: order.pay_fee, pay_data: { h5_url: payPageAddress(order, payment) } })
     }
     case 'money':
-      if (Number(user.money) < Number(order.pay_fee)) return fail('余额不足')
+      if (accountValue(user, 'money') < centsOf(order.pay_fee)) return fail('余额不足')
       if (!takePayPassword(ctx, user.id)) return fail(PAY_PASSWORD_REQUIRED)
       payOrder(ctx, order, 'money')
       return ok({ order_sn: order.order_sn, pay_fee: order.pay_fee, pay_data: null }, '支付成功')

@@ -11,6 +11,7 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { ORDERS, STATUS_TEXT, orderPaidHooks, type OrderRecord } from '../../lib/orders'
 import { findUser, type SandboxUser } from '../../lib/users'
+import { moveAccount } from '../../lib/wallet'
 import { storeIdOfGoods, type AddressRecord } from '../../lib/builders'
 import QRCode from 'qrcode'
 import { posterStore } from '../../lib/poster'
@@ -175,7 +176,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }
   const credit = (userId: number) => {
     const u = findUser(ctx, userId)
-    if (u) u.score = Number(u.score) + Q_COIN
+    if (u) moveAccount(ctx, u, 'score', Q_COIN, '栖币奖励')
   }
 
   const member = (u: SandboxUser, first: 0 | 1, shareId: unknown): Member => {

@@ -456,7 +456,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     o.cancelled = true
     o.update_time = localTime(new Date())
     const pay = payOf(o)
-    if (pay && pay.status === 'unpaid') closeOrder(ctx, pay)
+    // a paid one is paid back; either way the coupon is the user's again
+    if (pay) closeOrder(ctx, pay, '已取消')
     else returnCoupon(ctx, o.order_sn)
     return ok(null, '取消成功')
   }

@@ -10,7 +10,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { localTime } from '../../lib/clock'
-import { findOrder, refundToBalance } from '../../lib/orders'
+import { closeOrder, findOrder, wasPaid } from '../../lib/orders'
 import { findUser } from '../../lib/users'
 import { ownerOfStore } from '../../lib/stores'
 import { returnCoupon } from '../../lib/coupons'
@@ -108,8 +108,11 @@ export const ownsSupermarketStore = (ctx: SandboxContext, userId: number, storeI
 /** A row of a store's queue, with the shopper's or the diner's order it stands for (none for a seeded row). */
 export type QueueRow = SupermarketOrderRecord & { shopper?: ShopperOrder; dinein?: ScanOrderRecord; order_type?: number }
 
-/** A shopper's order reaches the store's queue once it is paid (cash on delivery counts too). */
-const reachedStore = (ctx: SandboxContext, o: ShopperOrder) => findOrder(ctx, o.order_sn)?.status === 'paid'
+/** A shopper's order reaches the store's queue once it is paid (cash on delivery counts too), and stays there once cancelled. */
+const reachedStore = (ctx: SandboxContext, o: ShopperOrder) => {
+  const pay = findOrder(ctx, o.order_sn)
+  return !!pay && wasPaid(pay)
+}
 
 function rowOfShopper(ctx: SandboxContext, o: ShopperOrder): QueueRow {
   const buyer = findUser(ctx, o.user_id)
@@ -203,11 +206,12 @@ export function cancelQueueRow(ctx: SandboxContext, row: QueueRow): string | nul
   const { shopper: o, dinein: d } = row
   const sn = o?.order_sn ?? d?.order_no
   const pay = sn ? findOrder(ctx, sn) : undefined
-  if (pay) refundToBalance(ctx, pay, `商家取消订单 ${sn}`)
+  // the pay record's close pays back what was paid and gives the coupon back
+  if (pay) closeOrder(ctx, pay, '商家取消')
   if (o) {
     o.cancelled = true
     o.update_time = localTime()
-    returnCoupon(ctx, o.order_sn)
+    if (!pay) returnCoupon(ctx, o.order_sn)
   } else if (d) d.status = 9
   else row.takeout_status = 6
   return null

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { findOrder } from '../../lib/orders'
+import { closeOrder, findOrder } from '../../lib/orders'
 import { daysBefore, localTime, momentOf } from '../../lib/clock'
 
 export interface TrainTicket {
@@ -270,10 +270,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     found.ext = { expired_time: 0 }
     found.detail.forEach((d) => (d.ticket_status = 9))
     const shop = findOrder(ctx, found.order_sn)
-    if (shop && shop.status === 'unpaid') {
-      shop.status = 'closed'
-      shop.status_text = '已关闭'
-    }
+    if (shop && shop.status === 'unpaid') closeOrder(ctx, shop)
     return ok(null, '订单已取消')
   })
 

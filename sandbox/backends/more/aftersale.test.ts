@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
+import { findUser } from '../../lib/users'
 
 let sb: RunningSandbox
 let token: string
@@ -124,6 +125,30 @@ describe('the shop owner\'s after-sale handling', () => {
     expect(after).toMatchObject({ aftersale_status: 2, refund_fee: before })
     expect(after.logs[0].content).toContain(`￥${before}`)
     expect(await asOwner(`/refund?id=${refund.id}&refund_type=back&refund_money=${before}`)).toMatchObject({ error: 1, msg: '该申请已退款' })
+  })
+
+  it('a refund agreed on a mall shop\'s paid order pays it back once; the order then reads refunded and offers no second refund', async () => {
+    const money = () => findUser(sb.ctx, 10001)!.money
+    token = sb.ctx.tokens.issue(10001, 'main')
+    // 林小溪's order paid from the balance, its apples sold by 陈思远's 巷口茶语
+    const made = await apply({})
+    expect(made.error).toBe(0)
+    token = sb.ctx.tokens.issue(10002, 'main')
+    const pending = (await asOwner('/list?type=nooper&list_rows=20&page=1')).data.data as { id: number }[]
+    expect(pending.map((r) => r.id)).toContain(made.data.id)
+    expect(await asOwner(`/refund?id=${made.data.id}`)).toMatchObject({ error: 0 })
+    expect(money()).toBe('328.40')
+    expect(await asOwner(`/refund?id=${made.data.id}`)).toMatchObject({ error: 1, msg: '该申请已退款' })
+    await fetch(`${sb.url}/__sandbox/aftersale/${made.data.id}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"action":"finish"}' })
+    expect(money()).toBe('328.40')
+
+    token = sb.ctx.tokens.issue(10001, 'main')
+    const list = await call('GET', '/more/shop/api/order/listNew?type=all&page=1&list_rows=50')
+    const order = (list.data.data as Array<{ order_sn: string; status_code: string; status_text: string; btns: string[]; items: Array<{ status_text: string; btns: string[] }> }>).find((o) => o.order_sn === 'LQ202505190001')!
+    expect(order).toMatchObject({ status_code: 'refund_agree', status_text: '已退款' })
+    expect(order.btns).not.toContain('apply_refund')
+    expect(order.items[0]).toMatchObject({ status_text: '已退款', btns: ['aftersale_info'] })
+    expect(await apply({})).toMatchObject({ error: 1, msg: '该商品已退款' })
   })
 
   it('refuses with a reason only, and only while a decision is open', async () => {

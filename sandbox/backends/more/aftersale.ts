@@ -9,9 +9,10 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { PICTURES } from '../../lib/builders'
 import { asset } from '../../lib/origin'
-import { findOrder } from '../../lib/orders'
-import { storeOfOwner } from '../../lib/stores'
-import { AFTERSALES, openAftersaleOf } from '../../lib/aftersales'
+import { REFUNDED_TEXT, findOrder, refundOrder } from '../../lib/orders'
+import { ownerOfStore, storeOfOwner, storesOfOwner } from '../../lib/stores'
+import { centsOf } from '../../lib/wallet'
+import { AFTERSALES, openAftersaleOf, refundedAftersaleOf } from '../../lib/aftersales'
 import { findCenterOrder } from './order-center'
 import { localTime, momentOf, snDay } from '../../lib/clock'
 
@@ -76,6 +77,8 @@ export interface AftersaleRecord {
   update_time: string
   aftersale_refund: ReturnDetails | null
   logs: AftersaleLog[]
+  /** the number of the paid order it was asked on (live applications; the seed's have none) */
+  paid_order?: string
 }
 
 const TYPE_TEXT: Record<string, string> = { refund: '仅退款', return: '退/换货', other: '其他' }
@@ -143,7 +146,7 @@ export function buttonsOf(r: AftersaleRecord): string[] {
 }
 
 const view = (r: AftersaleRecord) => {
-  const { user_id: _user, ...rest } = r
+  const { user_id: _user, paid_order: _paid, ...rest } = r
   return { ...rest, btns: buttonsOf(r) }
 }
 
@@ -356,9 +359,25 @@ const records = (ctx: SandboxContext) => ctx.state.list<AftersaleRecord>(AFTERSA
 function own(ctx: SandboxContext, req: FastifyRequest, shopMayRead = false): AftersaleRecord | undefined {
   const user = requireUser(req)
   const id = text((req.params as { id?: string }).id)
-  const shop = shopMayRead ? Number(user.store_id) || 0 : 0
-  return records(ctx).find((r) => String(r.id) === id && (r.user_id === user.id || (!!shop && r.store_id === shop)))
+  return records(ctx).find((r) => String(r.id) === id && (r.user_id === user.id || (shopMayRead && !!r.store_id && ownerOfStore(ctx, r.store_id) === user.id)))
 }
+
+/**
+ * A finished refund pays its amount back on the order it was asked on, the way the order was
+ * paid; once every item of the order is refunded the order reads as refunded.
+ */
+function payBack(ctx: SandboxContext, r: AftersaleRecord): void {
+  if (r.aftersale_status !== 2 || !r.paid_order) return
+  const paid = findOrder(ctx, r.paid_order)
+  if (!paid || paid.order_sn !== r.paid_order) return
+  refundOrder(ctx, paid, centsOf(r.refund_fee))
+  const order = findCenterOrder(ctx, r.user_id, r.paid_order)
+  if (paid.status === 'paid' && order && order.items.every((i) => refundedAftersaleOf(ctx, order.id, i.id))) {
+    paid.status = 'closed'
+    paid.status_text = REFUNDED_TEXT
+  }
+}
+
 
 const clock = { clock: 1000 }
 /** live actions write the platform's time; the seed keeps its steady clock */
@@ -379,6 +398,7 @@ function apply(ctx: SandboxContext, req: FastifyRequest) {
   if (!item) return fail('请选择售后商品')
   if (!text(body.content)) return fail('请填写相关描述')
   if (openAftersaleOf(ctx, order.id, itemId)) return fail('该商品已在售后中')
+  if (refundedAftersaleOf(ctx, order.id, itemId)) return fail('该商品已退款')
   const type = ['refund', 'return', 'other'].includes(text(body.type)) ? (text(body.type) as AftersaleRecord['type']) : 'refund'
   const images = Array.isArray(body.images) ? body.images.map(text).filter(Boolean) : []
   const shared = findOrder(ctx, order.order_sn)
@@ -398,6 +418,7 @@ function apply(ctx: SandboxContext, req: FastifyRequest) {
     goods_price: item.goods_price,
     goods_num: item.goods_num,
     refund_fee: ((Math.round(Number(item.goods_price) * 100) * item.goods_num) / 100).toFixed(2),
+    ...(shared && shared.order_sn === order.order_sn ? { paid_order: shared.order_sn } : {}),
   }, nowText())
   records(ctx).unshift(record)
   return ok(view(record), '提交成功')
@@ -513,10 +534,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return parcel ? ok(parcel) : fail('暂无物流信息')
   })
 
-  // the shop owner's side: the applications on the owner's store
+  // the workbench owner's side: the applications on the owner's stores, the mall shops included
   const ofStore = (req: FastifyRequest) => {
     const store = storeOfOwner(ctx, req)
-    return store ? records(ctx).filter((r) => r.store_id === store.id) : null
+    if (!store) return null
+    const mine = storesOfOwner(ctx, store.owner_id).map((s) => s.id)
+    return records(ctx).filter((r) => !!r.store_id && mine.includes(r.store_id))
   }
   const storeRecord = (req: FastifyRequest) => {
     const mine = ofStore(req)
@@ -546,6 +569,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (r.aftersale_status === 2) return fail('该申请已退款')
     if (!merchantMayDecide(r)) return fail('当前状态不能处理')
     merchantAgree(r, nowText())
+    payBack(ctx, r)
     return ok(null, '操作成功')
   })
 
@@ -576,8 +600,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         addLog(r, 'refuse', '商家拒绝', `商家拒绝了您的申请：${r.refuse_reason}`, time)
         break
       case 'finish':
+        if (r.aftersale_status === 2) break
         setStatus(r, 2, time)
         addLog(r, 'finish', '售后完成', `退款 ￥${r.refund_fee} 已原路退回`, time)
+        payBack(ctx, r)
         break
       default:
         return reply.code(400).send({ error: 'action must be agree, refuse or finish' })

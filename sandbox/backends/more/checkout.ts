@@ -8,6 +8,7 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { makeGoods, type AddressRecord, type GoodsRecord } from '../../lib/builders'
 import { findUser, type SandboxUser } from '../../lib/users'
+import { moveAccount } from '../../lib/wallet'
 import { ORDERS, STATUS_TEXT, type OrderItem, type OrderRecord } from '../../lib/orders'
 import { CATALOGUE } from './goods'
 import { halfPriceOf, holdHalfOrder } from '../main/pdd'
@@ -304,7 +305,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     for (const l of p.lines) l.sku.stock -= l.num
     if (p.score) {
       const owner = findUser(ctx, user.id) as SandboxUser
-      owner.score = Number(owner.score) - p.score
+      moveAccount(ctx, owner, 'score', -p.score, '积分兑换', `订单${sn}`)
     }
     if (p.coupon) useCoupon(p.coupon.held, sn)
     if (raw.from === 'cart') {

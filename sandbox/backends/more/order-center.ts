@@ -9,10 +9,10 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { PICTURES, yuan, type AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
-import { CHANNEL_NAMES, ORDERS, closeOrder, orderView, type OrderRecord } from '../../lib/orders'
+import { CHANNEL_NAMES, ORDERS, closeOrder, isRefunded, orderView, type OrderRecord } from '../../lib/orders'
 import { SHOPPER_ORDERS, shopperOrderHandlers, shopperOrderView, type ShopperOrder } from '../main/supermarket-checkout'
 import { liveTakeoutDetail } from '../main/takeout-detail'
-import { AFTERSALES, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
+import { AFTERSALES, openAftersaleOf, refundedAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
 import { requestInvoice } from './order-invoice'
 
 export const CENTER_ORDERS = 'order/center'
@@ -103,11 +103,15 @@ const SHOP = { id: 301, name: '湖滨小馆（龙翔桥店）', thumb: PICTURES.
 const KITCHEN = { name: '老杭帮厨房', thumb: PICTURES.shopAvatar, mobile: '0571-87000002' }
 const MART = { name: '岚栖超市（文三路店）', thumb: PICTURES.shopAvatar, mobile: '0571-87000003' }
 
+/** An item's after-sale label: open, or refunded by a finished one. */
+const IN_AFTERSALE = '售后中'
+const REFUNDED = '已退款'
+
 /** The order's action keys, as the server derives them from kind and state. */
 export function orderButtons(o: CenterOrder): string[] {
   const keys = statusButtons(o)
-  // no refund of the order while one of its items is in an after-sale
-  return o.items.some((i) => i.status_text === '售后中') ? keys.filter((k) => k !== 'apply_refund') : keys
+  // no refund of the order while one of its items is in an after-sale or once one was refunded
+  return o.items.some((i) => i.status_text === IN_AFTERSALE || i.status_text === REFUNDED) ? keys.filter((k) => k !== 'apply_refund') : keys
 }
 
 function statusButtons(o: CenterOrder): string[] {
@@ -145,7 +149,7 @@ function statusButtons(o: CenterOrder): string[] {
 /** An item's action keys. */
 export function itemButtons(o: CenterOrder, item: CenterItem): string[] {
   if (o.biz_type === 'vorn' || o.type === 'train') return []
-  if (item.status_text === '售后中') return ['aftersale_info']
+  if (item.status_text === IN_AFTERSALE || item.status_text === REFUNDED) return ['aftersale_info']
   if (o.type === 'takeout') return o.status_code === 'completed' ? ['aftersale'] : o.status_code === 'noget' ? ['aftersale'] : []
   if (o.type === 'group') return item.status_code === 'noget' ? ['aftersale'] : []
   if (['noget', 'nocomment', 'completed'].includes(o.status_code)) return o.status_code === 'nocomment' ? ['aftersale', 'buy_again', 'comment'] : ['aftersale', 'buy_again']
@@ -232,7 +236,7 @@ const center = (ctx: SandboxContext) => ctx.state.list<CenterOrder>(CENTER_ORDER
 
 /** A checkout order as the order pages read it. */
 function fromCheckout(o: OrderRecord, home?: Record<string, string>): CenterOrder {
-  const code: Code = o.status === 'unpaid' ? 'unpaid' : o.status === 'paid' ? 'nosend' : 'cancel'
+  const code: Code = o.status === 'unpaid' ? 'unpaid' : o.status === 'paid' ? 'nosend' : isRefunded(o) ? 'refund_agree' : 'cancel'
   return {
     ...order(o.id, o.type === 'score' ? 'score' : 'goods', code, o.createtime, o.pay_fee, []),
     id: o.id,
@@ -298,11 +302,13 @@ function fromShopper(ctx: SandboxContext, o: ShopperOrder): CenterOrder {
   }
 }
 
-/** An order with its items' open after-sales marked, as the order pages draw it. */
+/** An order with its items' open and refunded after-sales marked, as the order pages draw it. */
 function withAftersales(ctx: SandboxContext, o: CenterOrder): CenterOrder {
   const items = o.items.map((i) => {
     const open = openAftersaleOf(ctx, o.id, i.id)
-    return open ? { ...i, status_text: '售后中', ext: { ...i.ext, aftersale_id: open.id } } : i
+    if (open) return { ...i, status_text: IN_AFTERSALE, ext: { ...i.ext, aftersale_id: open.id } }
+    const done = refundedAftersaleOf(ctx, o.id, i.id) as (AftersaleLink & { refund_fee?: string }) | undefined
+    return done ? { ...i, status_text: REFUNDED, refund_fee: done.refund_fee ?? i.refund_fee, ext: { ...i.ext, aftersale_id: done.id } } : i
   })
   return { ...o, items }
 }

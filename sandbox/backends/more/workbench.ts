@@ -11,7 +11,7 @@ import { findUser } from '../../lib/users'
 import { defineProfiles, profileChanges, profileOf, profileView } from './merchant-store-profile'
 import { printAccepted } from './merchant-goods'
 import { localTime, snDay } from '../../lib/clock'
-import { findOrder as findSharedOrder } from '../../lib/orders'
+import { closeOrder, findOrder as findSharedOrder, wasPaid } from '../../lib/orders'
 import { STORES, STORE_ORDERS, isWorkbenchStore, seedStores, storeOfOwner, workbenchStoreOfUser, type StoreOrderRecord, type StoreRecord } from '../../lib/stores'
 
 type WorkbenchStore = StoreRecord
@@ -174,10 +174,10 @@ export function detailView(ctx: SandboxContext, store: WorkbenchStore, o: Workbe
   }
 }
 
-/** Whether a queue order is for the store to work on: no pay record, or one that is paid. */
+/** Whether a queue order is for the store to work on: no pay record, or one that was paid (refused ones stay listed). */
 export function reachedStore(ctx: SandboxContext, o: WorkbenchOrderRecord): boolean {
   const paid = findSharedOrder(ctx, o.order_sn)
-  return !paid || (paid.status !== 'unpaid' && paid.status !== 'closed')
+  return !paid || wasPaid(paid)
 }
 
 /** A takeout order of the signed-in owner's store, for the delivery service. */
@@ -294,6 +294,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const order = waiting(req)
     if (typeof order === 'string') return fail(order)
     order.takeout_status = 7
+    // the customer's order ends unserved: what was paid goes back
+    const paid = findSharedOrder(ctx, order.order_sn)
+    if (paid && paid.order_sn === order.order_sn) closeOrder(ctx, paid, '商家拒单')
     return ok(null, '已拒单')
   })
 }

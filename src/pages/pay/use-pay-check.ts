@@ -3,6 +3,7 @@
 // again, none while it is hidden or once it is gone.
 import { onBeforeUnmount, ref } from 'vue'
 import { host, onHide, onShow, onUnload } from '@/host'
+import { useUserStore } from '@/vessa/store/user'
 import { ASK_PAID, createPayChecker, type CheckerDeps, type PayResult, type ResultOrder } from './result'
 
 export type PayCheckOptions = Pick<CheckerDeps, 'read' | 'onPaid' | 'classify'>
@@ -10,8 +11,14 @@ export type PayCheckOptions = Pick<CheckerDeps, 'read' | 'onPaid' | 'classify'>
 export function usePayCheck(o: PayCheckOptions) {
   const result = ref<PayResult>('unpaid')
   const order = ref<ResultOrder | null>(null)
+  const user = useUserStore()
   const checker = createPayChecker({
     ...o,
+    // a paid order moved money: the balance is read again for every page that shows it
+    onPaid: (paid) => {
+      Promise.resolve(user.refreshBalance()).catch((err) => host.app.log('warn', '[pay result] profile refresh failed', err))
+      o.onPaid?.(paid)
+    },
     askPaid: async () => (await host.feedback.modal({ ...ASK_PAID })).confirm,
     setTimer: (fn, ms) => setTimeout(fn, ms),
     clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),

@@ -200,6 +200,20 @@ describe('signing in', () => {
     expect(calls[0]).toBe('user.profile')
   })
 
+  it('reads the balance again at once after money moved, and the next page refresh is not skipped as too soon', async () => {
+    const u = useUserStore()
+    u.setToken('t')
+    await flush()
+    calls.length = 0
+    answers['user.profile'] = { error: 0, msg: '', data: { id: 7, money: '373.50' } }
+    await u.refreshBalance()
+    expect(calls[0]).toBe('user.profile')
+    expect(u.userInfo.money).toBe('373.50')
+    calls.length = 0
+    await u.updateUserData()
+    expect(calls).toContain('user.profile')
+  })
+
   it('runs a full refresh on a sign-in right after a sign-out, because sign-out clears the stamp', async () => {
     const u = useUserStore()
     u.setToken('t')

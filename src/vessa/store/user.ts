@@ -197,6 +197,16 @@ export const useUserStore = defineStore('user', {
       return this.userInfo
     },
 
+    /**
+     * Reads the profile again at once (the balance after a payment, a recharge or a refund made
+     * on another phone), and lets the next page refresh run however soon it comes, so every page
+     * that shows the balance shows the one after the move.
+     */
+    async refreshBalance(): Promise<void> {
+      this.lastUpdateTime = 0
+      if (this.isLogin) await this.getInfo()
+    },
+
     /** Today's points sign-in is done: the record says so until the next profile, which tells the day's own state. */
     markSignedIn(): void {
       if (this.userInfo) this.userInfo = { ...this.userInfo, is_signin: true }
