@@ -10,7 +10,7 @@ import { paginate } from '../../lib/paging'
 import { PICTURES, yuan, type AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { CHANNEL_NAMES, ORDERS, closeOrder, orderView, type OrderRecord } from '../../lib/orders'
-import { SHOPPER_ORDERS, shopperOrderHandlers, shopperOrderView, type ShopperOrder } from '../main/supermarket-checkout'
+import { SHOPPER_ORDERS, shopperOrderHandlers, shopperOrderView, shopperStateWord, type ShopperOrder } from '../main/supermarket-checkout'
 import { liveTakeoutDetail } from '../main/takeout-detail'
 import { AFTERSALES, openAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
 import { requestInvoice } from './order-invoice'
@@ -271,15 +271,14 @@ function fromTakeoutShop(ctx: SandboxContext, o: OrderRecord): CenterOrder[] {
   }]
 }
 
-const SHOPPER_CODES: Record<string, Code> = { unpaid: 'unpaid', paid: 'noget', pending: 'noget', completed: 'completed', cancel: 'cancel', closed: 'closed' }
-
 /** A shopper's supermarket order as the order list reads it: the state its own detail tells. */
 function fromShopper(ctx: SandboxContext, o: ShopperOrder): CenterOrder {
   const v = shopperOrderView(ctx, o)
-  const code = SHOPPER_CODES[v.status] ?? 'noget'
+  const word = shopperStateWord(v)
   const pay = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   return {
-    ...order(o.id, 'vorn', code, o.create_time, v.pay_fee, o.items.map((i) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: i.id, goods_image: i.goods_image, goods_sku_text: i.goods_sku_text }))),
+    ...order(o.id, 'vorn', word.code as Code, o.create_time, v.pay_fee, o.items.map((i) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: i.id, goods_image: i.goods_image, goods_sku_text: i.goods_sku_text }))),
+    status_text: word.text,
     order_sn: o.order_sn,
     user_id: o.user_id,
     biz_type: 'vorn',
@@ -367,7 +366,9 @@ export function matches(o: CenterOrder, q: Record<string, unknown>): boolean {
   if (orderType && o.type !== orderType) return false
   if (biz === 'vorn' && o.biz_type !== 'vorn') return false
   if (biz === 'train' && o.type !== 'train') return false
-  if (tab && tab !== 'all' && !(o.status_code === tab || (tab === 'cancel' && o.status_code === 'closed'))) return false
+  // the supermarket's tabs have no 待评价: a delivered order waiting for its review is 已完成 there
+  const finished = tab === 'completed' && biz === 'vorn' && o.status_code === 'nocomment'
+  if (tab && tab !== 'all' && !(o.status_code === tab || finished || (tab === 'cancel' && o.status_code === 'closed'))) return false
   const start = str(q.start_time)
   const end = str(q.end_time)
   if (start && o.create_time < start) return false
