@@ -1,7 +1,7 @@
 // The group-buy cart: deals of two stores picked by store and line, a count changed, the saving
 // and its breakdown, checkout as one order and its payment on the stand-in pay page.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, answerPayPage, sandboxOrder, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, payByAlipay, sandboxOrder, signInWithStoredToken, topPage } from './steps'
 
 test('two deals of two stores are picked, counted, checked out as one order and paid', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
   const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
@@ -52,11 +52,7 @@ test('two deals of two stores are picked, counted, checked out as one order and 
   const created = await sandboxRequests({ path: '/more/index/order/createOrder' })
   expect(created).toHaveLength(1)
   expect(created[0].body).toEqual({ order_type: 'group', goods_list: [{ goods_id: 3500, goods_num: 2 }, { goods_id: 3511, goods_num: 3 }], from: 'cart', share_id: '' })
-  const sn = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderSN') ?? ''
-  await topPage(page).getByRole('radio', { name: '支付宝支付' }).click()
-  await topPage(page).getByRole('button', { name: '立即支付' }).click()
-  await answerPayPage(page, sandboxUrl, '确认支付')
-  await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+  const sn = await payByAlipay(page, sandboxUrl)
   expect(await sandboxOrder(sandboxUrl, sn)).toMatchObject({ status: 'paid', pay_fee: '40.10', type: 'group' })
 })
 
@@ -81,10 +77,6 @@ test('the seeded cart, opened from a deal page, checks out every line and is pai
   await expect(topPage(page).locator('.cc-bar')).toContainText('合计:￥119.40')
   await topPage(page).getByRole('button', { name: '结算(6)' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more')
-  const sn = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderSN') ?? ''
-  await topPage(page).getByRole('radio', { name: '支付宝支付' }).click()
-  await topPage(page).getByRole('button', { name: '立即支付' }).click()
-  await answerPayPage(page, sandboxUrl, '确认支付')
-  await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+  const sn = await payByAlipay(page, sandboxUrl)
   expect(await sandboxOrder(sandboxUrl, sn)).toMatchObject({ status: 'paid', pay_fee: '119.40', type: 'group' })
 })

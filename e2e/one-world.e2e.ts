@@ -163,8 +163,8 @@ test.describe('stocking the own store', () => {
     await expectTopPage(page, '/pages/scm/cloudStore')
     const store = topPage(page)
     await expect(store.getByRole('tab', { name: '我的商品' })).toHaveAttribute('aria-selected', 'true')
-    // the eight seeded goods and the stocked one
-    await expect(store.locator('.product')).toHaveCount(9)
+    // the 21 goods of the seed's shelf and the stocked one
+    await expect(store.locator('.product')).toHaveCount(22)
     await expect(store.locator('.product', { hasText: '每日坚果礼盒750g' })).toContainText('59.90')
     await settled(page)
     await page.screenshot({ path: '/tmp/i79-stocked-store.png' })

@@ -2,7 +2,7 @@
 // and after the checkout journey the new order under 待发货.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, answerPayPage, chinaNow, dialog, expectTopPage, scrollUntilDrawn, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, chinaNow, dialog, expectTopPage, payByAlipay, scrollUntilDrawn, signInWithStoredToken, topPage } from './steps'
 
 const card = (page: Page, sn: string) => topPage(page).locator(`[data-order="${sn}"]`)
 
@@ -92,8 +92,9 @@ test.describe('my orders', () => {
     // the shopper's paid order the store has not taken yet, on the list's second page
     const paid = card(page, 'VS202612280002')
     await scrollUntilDrawn(page, paid)
-    await expect(paid.getByRole('button')).toHaveText(['取消订单', '取消订单'])
-    await paid.getByRole('button').last().click()
+    // one button for the one action
+    await expect(paid.getByRole('button')).toHaveText(['取消订单'])
+    await paid.getByRole('button').click()
     await expect(dialog(page)).toContainText('确认是否取消订单，取消订单后金额原路退回')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(paid).toContainText('已取消')
@@ -121,11 +122,7 @@ test.describe('my orders', () => {
     await topPage(page).getByRole('button', { name: /去结算/ }).click()
     await topPage(page).getByRole('button', { name: '提交订单' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more')
-    const sn = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderSN') ?? ''
-    await topPage(page).getByRole('radio', { name: '支付宝支付' }).click()
-    await topPage(page).getByRole('button', { name: '立即支付' }).click()
-    await answerPayPage(page, sandboxUrl, '确认支付')
-    await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+    const sn = await payByAlipay(page, sandboxUrl)
     await openApp(page, '/pages/order/list?type=2')
     await expect(topPage(page).locator('article.order-card').first()).toHaveAttribute('data-order', sn)
     await expect(card(page, sn)).toContainText('待发货')

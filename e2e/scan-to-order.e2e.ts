@@ -132,6 +132,27 @@ test.describe('ordering and paying at the table', () => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
   })
 
+  test('at a table without a cover charge the order keeps its party: two diners read "用餐人数：2" in its detail', async ({ page, openApp, sandboxUrl }) => {
+    // table C01 of 岚栖鲜果铺
+    await openApp(page, `${MENU}?scene=31_3`)
+    await pickDiners(page, 2)
+    const menu = topPage(page)
+    await menu.getByRole('button', { name: '添加鲜榨橙汁' }).click()
+    await expect(menu.getByRole('button', { name: /购物车\D*1\s*账单合计/ })).toBeVisible()
+    await menu.getByRole('button', { name: '去下单' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/scanToOrder/create')
+    await topPage(page).getByRole('button', { name: '提交支付' }).click()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+    await expectTopPage(page, '/pages/scanToOrder/order')
+    await topPage(page).getByRole('tab', { name: '历史订单' }).click()
+    await topPage(page).locator('.row').first().getByRole('button', { name: /SC2026/ }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/scanToOrder/orderDetails')
+    const cover = topPage(page).locator('.line').filter({ hasText: '餐位费' })
+    await expect(cover).toContainText('用餐人数：2')
+    await expect(cover).toContainText('¥0.00')
+    await page.screenshot({ path: '/tmp/orders-dinein-party.png' })
+  })
+
   test('a remark, "提交支付", confirmed on the pay page: the order is "备餐"; its history row and detail', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
     await openApp(page, `${MENU}?scene=3_1`)
     await orderTwoDishes(page)

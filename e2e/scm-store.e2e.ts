@@ -17,17 +17,18 @@ test.describe('the own cloud store', () => {
     const store = topPage(page)
     await expect(store.locator('.store-top-name')).toHaveText('一鸣的云店')
     await expect(store.locator('.store-top-lv')).toHaveText('LV3')
-    await expect(store.locator('.product')).toHaveCount(8)
+    // eleven goods of the catalogue and ten stocked from the supply market
+    await expect(store.locator('.product')).toHaveCount(21)
     await expect(store.locator('.cs-badge')).toHaveText('3')
-    // 59.90 × 20 %
-    await expect(store.locator('.product', { hasText: 'NFC鲜榨橙汁' }).locator('.product-tag').first()).toHaveText('佣金￥11.98')
+    // 59.90 × 10 %
+    await expect(store.locator('.product', { hasText: 'NFC鲜榨橙汁' }).locator('.product-tag').first()).toHaveText('佣金￥5.99')
     await shot(page, 'cloud-store')
 
     await store.getByRole('button', { name: '价格', exact: true }).click()
-    await expect.poll(() => titles(page).then((t) => t[0])).toContain('西湖龙井')
+    await expect.poll(() => titles(page).then((t) => t[0])).toContain('智能手表')
     await store.getByRole('button', { name: '价格从低到高' }).click()
-    await expect(store.locator('.product-price').first()).toHaveText('￥39.90')
-    await expect(store.locator('.product-price').last()).toHaveText('￥298.00')
+    await expect(store.locator('.product-price').first()).toHaveText('￥19.90')
+    await expect(store.locator('.product-price').last()).toHaveText('￥399.00')
     // the arrow already current asks nothing
     await store.getByRole('button', { name: '价格从低到高' }).click()
     const asked = await sandboxRequests({ path: '/main/shop/api/goods/goods/getSelectedStoreGoods' })
@@ -43,7 +44,7 @@ test.describe('the own cloud store', () => {
 
     await store.getByRole('button', { name: '编辑' }).click()
     await store.getByRole('checkbox', { name: '全选' }).click()
-    await store.getByRole('button', { name: '删除(8)' }).click()
+    await store.getByRole('button', { name: '删除(21)' }).click()
     await expect(dialog(page)).toContainText('确定要删除吗？')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('删除成功')
@@ -51,7 +52,7 @@ test.describe('the own cloud store', () => {
     await expect(store.getByRole('button', { name: '删除(0)' })).toBeVisible()
     const [del] = await sandboxRequests({ path: '/main/shop/api/goods/goods/delSelectedStore' })
     const sent = del.body as { id: string; store_ids: number }
-    expect(sent.id.split(',')).toHaveLength(8)
+    expect(sent.id.split(',')).toHaveLength(21)
     expect(sent.store_ids).toBe(3001)
   })
 
@@ -202,14 +203,14 @@ test.describe('a cloud store\'s window', () => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
     await openApp(page, '/pages/store/myshop')
     const shop = topPage(page)
-    await expect(shop.locator('.ms-item')).toHaveCount(8)
-    await expect(shop.locator('.ms-item', { hasText: 'NFC鲜榨橙汁' }).locator('.ms-commission')).toContainText('佣金￥11.98 佣金比例20%')
+    await expect(shop.locator('.ms-item')).toHaveCount(21)
+    await expect(shop.locator('.ms-item', { hasText: 'NFC鲜榨橙汁' }).locator('.ms-commission')).toContainText('佣金￥5.99 佣金比例10%')
     await expect(shop.getByRole('button', { name: '选品带货' })).toBeVisible()
     await shot(page, 'myshop')
     await shop.locator('.ms-item', { hasText: 'NFC鲜榨橙汁' }).getByRole('button', { name: '删除' }).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toContainText('删除成功')
-    await expect(shop.locator('.ms-item')).toHaveCount(7)
+    await expect(shop.locator('.ms-item')).toHaveCount(20)
   })
 })
 

@@ -385,6 +385,30 @@ export async function payByBalance(page: Page, password: string) {
   await typePayPassword(page, password)
 }
 
+/** On the cashier on top: pays the order by 支付宝 on the stand-in's pay page and answers its number once paid. */
+export async function payByAlipay(page: Page, sandboxUrl: string): Promise<string> {
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more')
+  const sn = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderSN') ?? ''
+  await topPage(page).getByRole('radio', { name: '支付宝支付' }).click()
+  await topPage(page).getByRole('button', { name: '立即支付' }).click()
+  await answerPayPage(page, sandboxUrl, '确认支付')
+  await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+  return sn
+}
+
+/** 我的 → 全部 (我的订单), then the kind of the 筛选 drawer (团购, 岚栖超市 …) when one is named. */
+export async function myOrders(page: Page, openApp: (page: Page, path?: string) => Promise<void>, kind?: string) {
+  await openApp(page, '/pages/index/user')
+  await topPage(page).getByText('全部', { exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/list')
+  if (!kind) return
+  await topPage(page).getByRole('button', { name: '筛选' }).click()
+  const drawer = page.getByRole('dialog', { name: '订单筛选' })
+  await drawer.getByRole('button', { name: kind }).click()
+  await drawer.getByRole('button', { name: '确认' }).click()
+  await expect(drawer).toBeHidden()
+}
+
 /** An order as the stand-in backend keeps it. */
 export async function sandboxOrder(sandboxUrl: string, sn: string): Promise<{ status: string; pay_type: string; pay_fee: string; type: string } | undefined> {
   const res = await fetch(`${sandboxUrl}/__sandbox/state/orders`)

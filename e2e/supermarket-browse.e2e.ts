@@ -36,7 +36,8 @@ test.describe('the supermarket goods page', () => {
     const comments = goods.getByRole('region', { name: '评价' })
     await expect(comments.locator('.sm-comment')).toHaveCount(2)
     await expect(comments).toContainText('评价(12)')
-    await expect(comments).toContainText('98%')
+    // ten good comments of twelve
+    await expect(comments).toContainText('83%')
     await comments.getByRole('button', { name: '查看全部' }).click()
     await expect(comments.locator('.sm-comment')).toHaveCount(12)
     await expect(comments.locator('.sm-comment').first()).toContainText('商家回复：感谢您的支持')

@@ -132,7 +132,8 @@ test.describe('the supermarket checkout', () => {
     await drawer.getByRole('button', { name: '岚栖超市' }).click()
     await drawer.getByRole('button', { name: '确认' }).click()
     await expect(topPage(page).locator('article.order-card').first()).toHaveAttribute('data-order', sn)
-    await expect(card).toContainText('待收货')
+    // the word its detail shows
+    await expect(card).toContainText('等待商家接单')
     await expect(drawer).toBeHidden()
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: '/tmp/rec-orders-market.png' })

@@ -43,12 +43,13 @@ test.describe('the supply shop', () => {
   test('opened with a shop id adds to that store; its refusal is the server\'s', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
     await openApp(page, `${SHOP}?shopid=3002`)
-    const rows = topPage(page).locator('.supplyshop-row')
-    await rows.first().getByRole('button', { name: '一键铺货' }).click()
+    // a goods not yet on the owner's own shelf
+    const row = topPage(page).locator('.supplyshop-row').filter({ has: page.getByRole('button', { name: '一键铺货' }) }).first()
+    await row.getByRole('button', { name: '一键铺货' }).click()
     await expect(toast(page)).toHaveText('未开通权限，请先入驻商家')
     const sent = (await sandboxRequests({ path: '/main/shop/api/goods/goods/addToStore' })).map((r) => r.body as Record<string, unknown>)
     expect(sent).toEqual([{ id: expect.any(Number), store_ids: '3002' }])
-    await expect(rows.first().getByRole('button', { name: '一键铺货' })).toBeVisible()
+    await expect(row.getByRole('button', { name: '一键铺货' })).toBeVisible()
   })
 
   test('the function menu pages on, and an entry without a link is not open yet', async ({ page, openApp, appUrl, sandboxUrl }) => {

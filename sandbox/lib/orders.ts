@@ -29,6 +29,8 @@ export interface OrderItem {
   /** the SKU price id and its text, for goods bought by option */
   goods_sku_price_id?: number
   goods_sku_text?: string
+  /** a group-buy deal: the store that sells it, whose vouchers the order holds */
+  store_id?: number
 }
 
 /** Where a goods order is sent. */

@@ -7,7 +7,8 @@ import { currentUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import type { GoodsRecord } from '../../lib/builders'
-import { CATALOGUE } from '../more/goods'
+import { detailOf } from '../more/goods-detail'
+import { isOnShelf, shelfRows } from '../../lib/cloud-shelf'
 import { orderPaidHooks } from '../../lib/orders'
 
 type Query = Record<string, unknown>
@@ -21,10 +22,8 @@ export interface CloudStore {
   thumb: string
   grade: Grade
   mark: string
-  /** 1: goods sold by price tier */
+  /** 1: goods sold by price tier (the goods are on the one shelf, lib/cloud-shelf.ts) */
   one_shop: 0 | 1
-  /** goods ids on its shelf */
-  goods: number[]
   /** whether the store is open for tasks */
   open: boolean
 }
@@ -64,19 +63,19 @@ const storePic = (n: number) => asset(`pictures/stores/${STORE_PICS[n % STORE_PI
 // the own stores of the user card (store/own) keep their ids and names here
 function seedStores(): CloudStore[] {
   const own: CloudStore[] = [
-    { id: 3001, user_id: 10003, name: '一鸣的云店', thumb: '', grade: 'gold', mark: '4', one_shop: 0, goods: [101, 104, 107, 111], open: true },
-    { id: 3002, user_id: 10002, name: '思远优选', thumb: storePic(0), grade: 'diamond', mark: '5', one_shop: 0, goods: [106, 118, 119], open: true },
+    { id: 3001, user_id: 10003, name: '一鸣的云店', thumb: '', grade: 'gold', mark: '4', one_shop: 0, open: true },
+    { id: 3002, user_id: 10002, name: '思远优选', thumb: storePic(0), grade: 'diamond', mark: '5', one_shop: 0, open: true },
   ]
   return [
     ...own,
-    { id: 3101, user_id: 20001, name: '岚栖一号店', thumb: storePic(1), grade: 'gold', mark: '4', one_shop: 1, goods: [102, 103, 105, 109, 112, 101, 104, 107, 108], open: true },
-    { id: 3102, user_id: 20002, name: '滨江优选云店', thumb: storePic(2), grade: 'diamond', mark: '5', one_shop: 0, goods: [110, 113, 117, 121], open: true },
-    { id: 3103, user_id: 20003, name: '西湖悦选云店', thumb: '', grade: 'starshine', mark: '', one_shop: 0, goods: [106, 115, 116], open: true },
-    { id: 3104, user_id: 20004, name: '钱塘鲜果铺', thumb: storePic(4), grade: 'gold', mark: '3', one_shop: 0, goods: [124, 109, 102], open: true },
-    { id: 3105, user_id: 20005, name: '运河茶香阁', thumb: storePic(5), grade: 'diamond', mark: '4', one_shop: 0, goods: [125, 127, 129], open: true },
-    { id: 3106, user_id: 20006, name: '拱宸桥杂货', thumb: storePic(6), grade: 'gold', mark: '', one_shop: 0, goods: [], open: false },
-    { id: 3107, user_id: 20007, name: '湖滨生活馆', thumb: storePic(7), grade: 'starshine', mark: '4', one_shop: 0, goods: [119, 122], open: true },
-    { id: 7, user_id: 20010, name: '岚栖严选供应商', thumb: storePic(3), grade: 'honor', mark: '5', one_shop: 0, goods: [108, 118], open: true },
+    { id: 3101, user_id: 20001, name: '岚栖一号店', thumb: storePic(1), grade: 'gold', mark: '4', one_shop: 1, open: true },
+    { id: 3102, user_id: 20002, name: '滨江优选云店', thumb: storePic(2), grade: 'diamond', mark: '5', one_shop: 0, open: true },
+    { id: 3103, user_id: 20003, name: '西湖悦选云店', thumb: '', grade: 'starshine', mark: '', one_shop: 0, open: true },
+    { id: 3104, user_id: 20004, name: '钱塘鲜果铺', thumb: storePic(4), grade: 'gold', mark: '3', one_shop: 0, open: true },
+    { id: 3105, user_id: 20005, name: '运河茶香阁', thumb: storePic(5), grade: 'diamond', mark: '4', one_shop: 0, open: true },
+    { id: 3106, user_id: 20006, name: '拱宸桥杂货', thumb: storePic(6), grade: 'gold', mark: '', one_shop: 0, open: false },
+    { id: 3107, user_id: 20007, name: '湖滨生活馆', thumb: storePic(7), grade: 'starshine', mark: '4', one_shop: 0, open: true },
+    { id: 7, user_id: 20010, name: '岚栖严选供应商', thumb: storePic(3), grade: 'honor', mark: '5', one_shop: 0, open: true },
   ]
 }
 
@@ -113,7 +112,7 @@ export function recordTaskOrder(ctx: SandboxContext, order: { user_id: number; t
   const owner = Number(text(order.taskUserId))
   if (!owner || owner === order.user_id) return false
   // the task store is the one whose shelf holds the ordered goods
-  const inStore = (t: HelpTaskRow) => order.goods.some((g) => storeOf(ctx, t.buy_shop_id)?.goods.includes(g))
+  const inStore = (t: HelpTaskRow) => order.goods.some((g) => isOnShelf(ctx, t.buy_shop_id, g))
   const task = ctx.state.list<HelpTaskRow>(TASKS).find((t) => t.user_id === owner && t.is_finish === 0 && inStore(t) && order.total + 1e-9 >= t.buy_amount)
   if (!task) return false
   task.is_finish = 1
@@ -138,9 +137,12 @@ function taskList(ctx: SandboxContext, userId: number) {
   }
 }
 
+/** The goods on a store's shelf that are on sale, in the order they were put there. */
 function goodsOf(ctx: SandboxContext, store: CloudStore): GoodsRecord[] {
-  const all = ctx.state.list<GoodsRecord>(CATALOGUE)
-  return store.goods.map((id) => all.find((g) => g.id === id)).filter((g): g is GoodsRecord => !!g)
+  return shelfRows(ctx, store.id).flatMap((r) => {
+    const g = detailOf(ctx, r.goods_id)
+    return g && g.status === 'up' ? [g] : []
+  })
 }
 
 const body = (req: FastifyRequest) => ((req.body ?? {}) as Query)

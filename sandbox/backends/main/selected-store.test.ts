@@ -28,12 +28,13 @@ describe('the store goods', () => {
   it('sorts by price and by commission both ways', async () => {
     const prices = async (order: string) => (await goods({ id: 3001, sort: 'price', order })).data.map((g: { price: string }) => Number(g.price))
     const up = await prices('asc')
-    expect(up).toHaveLength(8)
+    // eleven goods of the catalogue and the ten the seed's stockings put there
+    expect(up).toHaveLength(21)
     expect(up).toEqual([...up].sort((a, b) => a - b))
     expect(await prices('desc')).toEqual([...up].reverse())
     const rates = (await goods({ id: 3001, sort: 'commission_money_rate', order: 'desc' })).data.map((g: { commission_money_rate: number }) => g.commission_money_rate)
     expect(rates[0]).toBe(20)
-    expect(rates.at(-1)).toBe(8)
+    expect(rates.at(-1)).toBe(5)
   })
 
   it('searches by title', async () => {
@@ -47,13 +48,13 @@ describe('the store goods', () => {
     ['no goods', { id: '', store_ids: 3001 }, OWNER, '商品不在店铺中'],
   ])('refuses a delete with %s, deleting nothing', async (_, body, user, msg) => {
     expect(await del(body, user)).toMatchObject({ error: 1, msg })
-    expect((await goods({ id: 3001 })).data).toHaveLength(8)
+    expect((await goods({ id: 3001 })).data).toHaveLength(21)
   })
 
   it('deletes a batch of the own goods', async () => {
     expect((await del({ id: '101,121', store_ids: 3001 })).error).toBe(0)
     expect((await goods({ id: 3001 })).data.map((g: { id: number }) => g.id)).not.toContain(121)
-    expect((await goods({ id: 3001 })).data).toHaveLength(6)
+    expect((await goods({ id: 3001 })).data).toHaveLength(19)
   })
 
   it('tells the owner the store is theirs', async () => {

@@ -7,15 +7,16 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { storeOf } from './cloud-store'
-import { STORE_GOODS, detailOf, type StoreGoodsRow } from '../more/goods-detail'
-import { supplyGoodsOf } from './supply'
+import { detailOf } from '../more/goods-detail'
+import { seedRecords } from './supply'
+import { CLOUD_SHELF, commissionRate, shelfRows, takeOffShelf, type ShelfRow } from '../../lib/cloud-shelf'
 import { dayStartSeconds, localDay, localTime } from '../../lib/clock'
 
 type Query = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const body = (req: FastifyRequest) => ((req.body ?? {}) as Query)
 
-export interface ShelfRow { store_id: number; goods_id: number; rate: number }
+export type { ShelfRow }
 export interface StoreLevel { store_id: number; level_num: number; desc: string }
 export interface Invite {
   id: number
@@ -29,25 +30,34 @@ export interface Invite {
 }
 export interface HelpRecord { user_id: number; user_name: string; help_time: string }
 
-export const SHELF = 'selected-store/shelf'
+export const SHELF = CLOUD_SHELF
 const LEVELS = 'selected-store/levels'
 export const INVITES = 'selected-store/invites'
 const HELP_RECORDS = 'selected-store/help'
-// goods a store owner added from a goods page or stocked from the supply market
-const ADDED = STORE_GOODS
 const DAY = 86_400_000
 
 /** the own store of 王一鸣 and the store of another owner */
 const OWN_STORE = 3001
 const OTHER_STORE = 3102
 
+/** The goods each cloud store has on its shelf in the seed. */
+const SEED_SHELVES: Record<number, number[]> = {
+  [OWN_STORE]: [101, 104, 107, 111, 102, 105, 108, 110, 117, 121, 124],
+  3002: [106, 118, 119],
+  3101: [102, 103, 105, 109, 112, 101, 104, 107, 108],
+  [OTHER_STORE]: [110, 113, 117, 121],
+  3103: [106, 115, 116],
+  3104: [124, 109, 102],
+  3105: [125, 127, 129],
+  3107: [119, 122],
+  7: [108, 118],
+}
+
+/** The seed shelves, with the goods the seed's stockings put on them. */
 function seedShelf(): ShelfRow[] {
-  const own: Array<[number, number]> = [[101, 15], [102, 20], [105, 12], [108, 18], [110, 10], [117, 20], [121, 20], [124, 8]]
-  const other: Array<[number, number]> = [[110, 12], [113, 15], [117, 10], [121, 20]]
-  return [
-    ...own.map(([goods_id, rate]) => ({ store_id: OWN_STORE, goods_id, rate })),
-    ...other.map(([goods_id, rate]) => ({ store_id: OTHER_STORE, goods_id, rate })),
-  ]
+  const listed = Object.entries(SEED_SHELVES).flatMap(([store, ids]) => ids.map((goods_id) => ({ store_id: Number(store), goods_id })))
+  const stocked = seedRecords().filter((r) => r.status === 'success').map((r) => ({ store_id: r.store_id, goods_id: r.goods_id, supply_goods_id: r.father_goods_id }))
+  return [...listed, ...stocked]
 }
 
 const supplyGoods = (title: string, pic: string, price: string, rate: number) => ({ image: `/pictures/goods/${pic}.svg`, title, price, commission_money_rate: rate })
@@ -97,17 +107,12 @@ export function ranking(type: unknown, grade: unknown) {
 
 const priceOf = (v: unknown) => Number(Array.isArray(v) ? v[0] : String(v ?? '').split(',')[0]) || 0
 
-/** The goods on a store's shelf, newest added last. */
+/** The goods on a store's shelf as the store's pages list them, in the order they were put there. */
 export function shelfOf(ctx: SandboxContext, storeId: number) {
-  const rows = ctx.state.list<ShelfRow>(SHELF).filter((r) => r.store_id === storeId)
-  const added = ctx.state.list<StoreGoodsRow>(ADDED)
-    .filter((r) => r.store_id === storeId && !rows.some((s) => s.goods_id === r.goods_id))
-    .map((r) => ({ ...r, rate: 10 }))
-  return [...rows, ...added].flatMap((r: ShelfRow & { supply_goods_id?: number }) => {
-    // a stocked goods shows as the supply market's goods under the store's own id
-    const g = r.supply_goods_id ? supplyGoodsOf(ctx, r.supply_goods_id) : detailOf(ctx, r.goods_id)
-    if (!g) return []
-    return [{ id: r.goods_id, image: g.image, title: g.title, price: priceOf(g.price).toFixed(2), sales: g.sales, commission_money_rate: r.rate }]
+  return shelfRows(ctx, storeId).flatMap((r) => {
+    const g = detailOf(ctx, r.goods_id)
+    if (!g || g.status !== 'up') return []
+    return [{ id: g.id, image: g.image, title: g.title, price: priceOf(g.price).toFixed(2), sales: g.sales, commission_money_rate: commissionRate(g) }]
   })
 }
 
@@ -157,10 +162,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const ids = text(q.id).split(',').map((s) => Number(s.trim())).filter((n) => n > 0)
     const shelf = shelfOf(ctx, storeId).map((g) => g.id)
     if (!ids.length || ids.some((id) => !shelf.includes(id))) return fail('商品不在店铺中')
-    for (const key of [SHELF, ADDED]) {
-      const list = ctx.state.list<{ store_id: number; goods_id: number }>(key)
-      for (let i = list.length - 1; i >= 0; i--) if (list[i].store_id === storeId && ids.includes(list[i].goods_id)) list.splice(i, 1)
-    }
+    takeOffShelf(ctx, storeId, ids)
     return ok(null, '删除成功')
   })
 

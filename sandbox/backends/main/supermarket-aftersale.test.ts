@@ -50,6 +50,24 @@ describe('the supermarket evaluation', () => {
     const list = await call('GET', '/store/api/takeout/order', { type: 'completed', is_pickup: 0 })
     expect(list.data.data.find((o: { order_sn: string }) => o.order_sn === 'VS202612270006')).toMatchObject({ evaluate_status: 1 })
   })
+
+  it('puts what the shopper wrote first on the goods page, under her name, and rates the goods with it', async () => {
+    // the order's first line is the milk of the shelves
+    const goodsId = 3
+    const before = await call('GET', '/store/api/takeout/goods/evaluateList', { goods_id: goodsId, type_id: '' })
+    const rating = async (typeId = '') => (await call('GET', '/store/api/takeout/goods/evaluateStatistics', { goods_id: goodsId, type_id: typeId })).data
+    expect(await rating()).toBe('83%')
+    const items = shopperLines(8806, 2).map((l, n) => ({ ...l, star: n === 0 ? 0 : 1, evaluate_type_id: n === 0 ? 5 : '', content: n === 0 ? '牛奶快到期了，不太新鲜' : '' }))
+    expect((await call('POST', '/store/api/takeout/evaluate/create', {}, { order_id: 8806, biz_type: 'vorn', order_items: items })).error).toBe(0)
+    const after = await call('GET', '/store/api/takeout/goods/evaluateList', { goods_id: goodsId, type_id: '' })
+    expect(after.data.total).toBe(before.data.total + 1)
+    expect(after.data.data[0]).toMatchObject({ nickname: '林小溪', star: 0, content: '牛奶快到期了，不太新鲜' })
+    // ten good of thirteen
+    expect(await rating()).toBe('77%')
+    const tagged = await call('GET', '/store/api/takeout/goods/evaluateList', { goods_id: goodsId, type_id: '5' })
+    expect(tagged.data.data[0].content).toBe('牛奶快到期了，不太新鲜')
+    expect(await rating('5')).toBe('0%')
+  })
 })
 
 describe('the supermarket after-sale records', () => {

@@ -7,7 +7,7 @@ import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { TAKEOUT_DETAILS, type TakeoutDetail } from './takeout-detail'
-import { EVALUATION_TAGS } from './supermarket-browse'
+import { EVALUATION_TAGS, GOODS_EVALUATIONS, type GoodsEvaluationRecord } from './supermarket-browse'
 import { localTime } from '../../lib/clock'
 import { SUPERMARKET_AFTERSALES, type SupermarketAftersale } from '../../lib/aftersales'
 import { SHOPPER_ORDERS } from './supermarket-orders'
@@ -15,7 +15,7 @@ import type { ShopperOrder } from './supermarket-checkout'
 
 type Evaluable = Pick<TakeoutDetail, 'takeout_status' | 'evaluate_status'> & { id?: number; items: Array<{ id: number; goods_id?: number }>; cancelled?: boolean }
 
-export const GOODS_EVALUATIONS = 'supermarket/evaluations'
+export { GOODS_EVALUATIONS }
 export { SUPERMARKET_AFTERSALES }
 type AftersaleRecord = SupermarketAftersale
 
@@ -87,25 +87,10 @@ const view = (r: AftersaleRecord) => {
   return { ...rest, aftersale_status_text: text, aftersale_status_desc: desc }
 }
 
-export interface GoodsEvaluationRecord {
-  order_id: number
-  order_item_id: number
-  goods_id: number
-  user_id: number
-  star: number
-  evaluate_type_id: string
-  content: string
-  image: string
-  video: string
-  create_time: string
-}
-
-
 const body = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<GoodsEvaluationRecord[]>(GOODS_EVALUATIONS, () => [])
   ctx.state.define<AftersaleRecord[]>(SUPERMARKET_AFTERSALES, () => seedAftersales())
   const aftersales = () => ctx.state.list<AftersaleRecord>(SUPERMARKET_AFTERSALES)
 
@@ -170,9 +155,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (content.length > 120) return fail('评价内容不能超过120字')
       const image = str(line.image)
       if (image.split(',').filter(Boolean).length > 9) return fail('最多上传9张图片')
-      records.push({ order_id: order.id, order_item_id: item.id, goods_id: item.goods_id ?? 0, user_id: user.id, star, evaluate_type_id: tag, content, image, video: str(line.video), create_time: at })
+      records.push({ id: 0, order_id: order.id, order_item_id: item.id, goods_id: item.goods_id ?? 0, user_id: user.id, star, evaluate_type_id: tag, content, image, video: str(line.video), create_time: at })
     }
-    ctx.state.list<GoodsEvaluationRecord>(GOODS_EVALUATIONS).push(...records)
+    const kept = ctx.state.list<GoodsEvaluationRecord>(GOODS_EVALUATIONS)
+    for (const r of records) kept.push({ ...r, id: ctx.state.nextId(GOODS_EVALUATIONS) })
     order.evaluate_status = 1
     return ok(null, '评价成功')
   })

@@ -59,7 +59,8 @@ describe('the supermarket comments', () => {
     const all = await main('GET', '/store/api/takeout/goods/evaluateList', { goods_id: 5, biz_type: 'vorn', type_id: '' })
     expect(all.data.total).toBe(12)
     expect(all.data.data[0]).toMatchObject({ reply_time: expect.any(String), reply_content: expect.any(String), image: expect.stringContaining(',') })
-    expect((await main('GET', '/store/api/takeout/goods/evaluateStatistics', { goods_id: 5, type_id: '' })).data).toBe('98%')
+    // ten of the twelve seeded comments are good
+    expect((await main('GET', '/store/api/takeout/goods/evaluateStatistics', { goods_id: 5, type_id: '' })).data).toBe('83%')
     const fresh = await main('GET', '/store/api/takeout/goods/evaluateList', { goods_id: 5, type_id: '1' })
     expect(fresh.data.total).toBeGreaterThan(0)
     expect(fresh.data.total).toBeLessThan(12)

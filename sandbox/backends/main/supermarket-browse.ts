@@ -8,6 +8,8 @@ import { currentUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { localTime } from '../../lib/clock'
+import { findUser } from '../../lib/users'
+import { seedGoods } from './supermarket'
 
 export const SUPERMARKET_FAVOURITES = 'supermarket/favourites'
 
@@ -91,30 +93,85 @@ export const EVALUATION_TAGS = [
 const NICKNAMES = ['小岚', '阿杰', '晴天', '木子', '大橙', '糖糖', '老周', '一一', '布丁', '阿伟', '七七', '团子']
 const TEXTS = ['很新鲜，家里人都爱吃', '送货很快，半小时就到了', '包装结实，没有磕碰', '比超市便宜，会回购', '口感一般，有点失望', '日期很新，放心买']
 
-/** Twelve comments of a goods, tags cycling; every third has pictures, the first a reply. */
-export function seedComments(goodsId: number) {
+/** A goods comment: a seeded shopper's (with its own name and picture) or one a user published. */
+export interface GoodsEvaluationRecord {
+  id: number
+  order_id: number
+  order_item_id: number
+  goods_id: number
+  /** 0 for a seeded shopper who is no user of the stand-in */
+  user_id: number
+  nickname?: string
+  avatar?: string
+  /** 1 good, 0 not */
+  star: number
+  /** the chosen evaluation tag ids, "1,3" ('' for none) */
+  evaluate_type_id: string
+  content: string
+  image: string
+  video: string
+  create_time: string
+  reply_time?: string
+  reply_content?: string
+}
+
+export const GOODS_EVALUATIONS = 'supermarket/evaluations'
+
+/** Twelve comments of a goods, tags cycling; every third has pictures, the first a reply, every fifth is not good. */
+export function seedComments(goodsId: number): GoodsEvaluationRecord[] {
   return Array.from({ length: 12 }, (_, i) => ({
     id: goodsId * 100 + i + 1,
+    order_id: 0,
+    order_item_id: 0,
+    goods_id: goodsId,
+    user_id: 0,
     avatar: `/pictures/avatars/avatar-${(i % 6) + 1}.png`,
     nickname: NICKNAMES[i],
     star: i % 5 === 4 ? 0 : 1,
+    evaluate_type_id: String(EVALUATION_TAGS[i % 5].id),
     create_time: `2026-12-${String(27 - i).padStart(2, '0')} 1${i % 10}:20:00`,
     content: TEXTS[i % TEXTS.length],
     image: i % 3 === 0 ? ['/pictures/goods/milk.svg', '/pictures/goods/apple.svg'].join(',') : '',
+    video: '',
     reply_time: i === 0 ? '2026-12-27 20:00:00' : '',
     reply_content: i === 0 ? '感谢您的支持，期待再次光临！' : '',
-    type_ids: [EVALUATION_TAGS[i % 5].id],
   }))
 }
 
-/** The comments carrying every selected tag id ("1,3"; "" for all). */
-export function commentsWithTags(goodsId: number, typeId: unknown) {
-  const ids = String(typeId ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0)
-  return seedComments(goodsId).filter((c) => ids.every((id) => c.type_ids.includes(id)))
+const tagIds = (text: unknown) => String(text ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0)
+
+/** A goods' comments carrying every selected tag id ("1,3"; "" for all), newest first. */
+export function commentsWithTags(ctx: SandboxContext, goodsId: number, typeId: unknown): GoodsEvaluationRecord[] {
+  const wanted = tagIds(typeId)
+  return ctx.state.list<GoodsEvaluationRecord>(GOODS_EVALUATIONS)
+    .filter((c) => c.goods_id === goodsId && wanted.every((id) => tagIds(c.evaluate_type_id).includes(id)))
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+}
+
+/** The share of good comments, "0%" for none. */
+export function goodRating(list: readonly Pick<GoodsEvaluationRecord, 'star'>[]): string {
+  return list.length ? `${Math.round((list.filter((c) => c.star === 1).length / list.length) * 100)}%` : '0%'
+}
+
+/** A comment as the goods page draws it: a user's under the user's present name and picture. */
+function commentView(ctx: SandboxContext, c: GoodsEvaluationRecord) {
+  const user = c.user_id ? findUser(ctx, c.user_id) : undefined
+  return {
+    id: c.id,
+    avatar: user ? String(user.avatar ?? '') : c.avatar ?? '',
+    nickname: user ? String(user.nickname ?? '') : c.nickname ?? '',
+    star: c.star,
+    create_time: c.create_time,
+    content: c.content,
+    image: c.image,
+    reply_time: c.reply_time ?? '',
+    reply_content: c.reply_content ?? '',
+  }
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<Array<{ user_id: number; goods_id: number }>>(SUPERMARKET_FAVOURITES, () => [])
+  ctx.state.define<GoodsEvaluationRecord[]>(GOODS_EVALUATIONS, () => seedGoods().flatMap((g) => seedComments(g.id)))
   const goodsId = (req: FastifyRequest) => {
     const n = Number((req.query as Record<string, unknown>).goods_id)
     return Number.isInteger(n) && n > 0 ? n : 0
@@ -132,17 +189,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/main/store/api/takeout/goods/evaluateList', async (req) => {
     const id = goodsId(req)
     if (!id) return fail('商品不存在')
-    const list = commentsWithTags(id, (req.query as Record<string, unknown>).type_id).map(({ type_ids: _t, ...c }) => c)
+    const list = commentsWithTags(ctx, id, (req.query as Record<string, unknown>).type_id).map((c) => commentView(ctx, c))
     return ok({ data: list, total: list.length })
   })
 
   app.get('/main/store/api/takeout/goods/evaluateStatistics', async (req) => {
     const id = goodsId(req)
     if (!id) return fail('商品不存在')
-    const list = commentsWithTags(id, (req.query as Record<string, unknown>).type_id)
-    if (!list.length) return ok('0%')
-    const good = list.filter((c) => c.star).length
-    return ok(String((req.query as Record<string, unknown>).type_id ?? '') === '' ? '98%' : `${Math.round((good / list.length) * 100)}%`)
+    return ok(goodRating(commentsWithTags(ctx, id, (req.query as Record<string, unknown>).type_id)))
   })
 }
 

@@ -87,11 +87,12 @@ export function orderStatus(o: Pick<ShopperOrder, 'cancelled' | 'takeout_status'
 
 const PEOPLE = { consignee: '林小溪', mobile: '13800138001' }
 const HOME = { address: '浙江省杭州市滨江区滨兴路1999号滨江宝龙城3幢1201', ...PEOPLE, latitude: '30.2084', longitude: '120.2144' }
+// the lines are goods of the supermarket's shelves (backends/main/supermarket.ts)
 const LINES = [
-  { goods_id: 10001, goods_title: '烟台红富士苹果 5斤装', goods_sku_text: '5斤装', goods_price: '29.90' },
-  { goods_id: 10002, goods_title: '高钙纯牛奶 250ml×12', goods_sku_text: '整箱', goods_price: '39.90' },
-  { goods_id: 10003, goods_title: '五常稻花香大米 5kg', goods_sku_text: '5kg', goods_price: '59.90' },
-  { goods_id: 10004, goods_title: '每日坚果 750g', goods_sku_text: '30袋', goods_price: '69.00' },
+  { goods_id: 2, goods_title: '烟台红富士苹果 5斤装', goods_sku_text: '5斤装', goods_price: '29.90' },
+  { goods_id: 3, goods_title: '高钙纯牛奶 250ml×12', goods_sku_text: '整箱', goods_price: '39.90' },
+  { goods_id: 4, goods_title: '五常稻花香大米 5kg', goods_sku_text: '5kg', goods_price: '59.90' },
+  { goods_id: 5, goods_title: '每日坚果 750g', goods_sku_text: '30袋', goods_price: '69.00' },
 ]
 
 interface Seed {
@@ -164,6 +165,26 @@ function seedShopperOrders(): { shopper: ShopperOrder[]; pay: OrderRecord[] } {
   return { shopper, pay }
 }
 
+/** What the shopper pays and the store earns, in cents: goods less the coupon, with packing and delivery. */
+export const shopperAmountCents = (o: Pick<ShopperOrder, 'goods_cents' | 'discount_cents' | 'pack_cents' | 'dispatch_cents'>) =>
+  o.goods_cents - o.discount_cents + o.pack_cents + o.dispatch_cents
+
+const DELIVERY_WORDS: Record<number, string> = { 0: '等待商家接单', 1: '商家备货中', 3: '骑手待取单', 4: '骑手配送中' }
+const PICKUP_WORDS: Record<number, string> = { 0: '等待商家接单', 1: '备货中', 2: '待取货', 3: '待取货' }
+
+/**
+ * The one word for a shopper's order, as its detail tells the state: the store's step while it
+ * is under way, 待评价 once delivered until it is evaluated. `code` is the order list's tab.
+ */
+export function shopperStateWord(v: { status: string; takeout_user_status: number; is_pickup: number; evaluate_status: number }): { code: string; text: string } {
+  if (v.status === 'unpaid') return { code: 'unpaid', text: '待付款' }
+  if (v.status === 'cancel') return { code: 'cancel', text: '已取消' }
+  if (v.status === 'closed') return { code: 'closed', text: '已关闭' }
+  if (v.status === 'completed') return v.evaluate_status === 1 ? { code: 'completed', text: '已完成' } : { code: 'nocomment', text: '待评价' }
+  const words = v.is_pickup === 1 ? PICKUP_WORDS : DELIVERY_WORDS
+  return { code: 'noget', text: words[v.takeout_user_status] ?? '待收货' }
+}
+
 /** A shopper's order as the supermarket's order pages read it, its pay state from the shared record. */
 export function shopperOrderView(ctx: SandboxContext, o: ShopperOrder) {
   const pay = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
@@ -173,7 +194,7 @@ export function shopperOrderView(ctx: SandboxContext, o: ShopperOrder) {
   return {
     id: o.id, order_sn: o.order_sn, status, status_code: status, takeout_status: o.cancelled ? 6 : o.takeout_status, takeout_user_status: us,
     is_pickup: o.is_pickup, pick_up_code: o.pick_up_code, qishou_sn: o.qishou_sn, items: o.items,
-    order_amount: yuan(o.goods_cents + o.pack_cents + o.dispatch_cents), pay_fee: pay?.pay_fee ?? yuan(o.goods_cents), dispatch_amount: yuan(o.dispatch_cents),
+    order_amount: yuan(shopperAmountCents(o)), pay_fee: pay?.pay_fee ?? yuan(o.goods_cents), dispatch_amount: yuan(o.dispatch_cents),
     pack_fee: yuan(o.pack_cents), total_discount_fee: yuan(o.discount_cents), score_amount: 0, coupon: o.coupon,
     store: { name: store?.name ?? '', mobile: STORE_MOBILE }, deliveryAddress: o.deliveryAddress ?? { address: '', consignee: '', mobile: '', latitude: '', longitude: '' },
     create_time: o.create_time, paid_time: pay?.paid_time ?? '', update_time: o.update_time, remark: o.remark,

@@ -28,7 +28,7 @@ async function shopperOrder(storeId: number, { pay = true, coupon_id }: { pay?: 
   const ids = (await call('GET', '/store/api/takeout/cart', { store_id: storeId })).data.list.map((r: { id: number }) => r.id)
   const quote = await call('POST', '/store/api/takeout/new_cart_ios_v2', { store_id: storeId, appointType: 1, cart_ids: JSON.stringify(ids) })
   const made = await call('POST', '/store/api/takeout/order/create', {}, { store_id: storeId, orderSn: quote.data.orderNo, cart_ids: ids, appointType: 1, user_address_id: 1, biz_type: 'vorn', remark: '请敲门', ...(coupon_id ? { coupon_id } : {}) })
-  expect(made.error).toBe(0)
+  expect(made).toMatchObject({ error: 0 })
   await call('POST', '/store/api/takeout/cart/clearCartIds', {}, { cart_ids: ids })
   const sn = String(made.data.order_sn)
   if (pay) payOrder(sb.ctx, findOrder(sb.ctx, sn)!, 'money')
@@ -96,6 +96,24 @@ describe('a shopper\'s order in the queue of the store\'s owner', () => {
     expect((await step(owner, id, 5)).error).toBe(0)
     expect(await customerView(sn)).toMatchObject({ takeout_status: 5, status: 'completed' })
     expect((await owner('GET', '/shop/api/order/MerchantOrders/details', { order_id: id })).data).toMatchObject({ status: 'completed', takeout_status: 5 })
+  })
+
+  it('a coupon order reads what was paid as its expected income, and the delivered order raises today and the total alike', async () => {
+    const income = async () => (await owner('GET', '/shop/api/order/SupermarketOrder/getIncome', { store_id: 201 })).data
+    const before = await income()
+    expect((await call('POST', '/shop/api/coupon/get/22', {}, {})).msg).toBe('领取成功')
+    const sn = await shopperOrder(201, { coupon_id: 22 })
+    const paid = findOrder(sb.ctx, sn)!.pay_fee
+    expect(Number((await customerView(sn)).total_discount_fee)).toBeGreaterThan(0)
+    const row = (await rowOf(sn))!
+    expect(row.order_amount).toBe(paid)
+    expect((await customerView(sn)).order_amount).toBe(paid)
+    for (const to of [1, 3, 5]) expect(await step(owner, Number(row.order_id), to)).toMatchObject({ error: 0 })
+    const after = await income()
+    const cents = (v: string) => Math.round(Number(v) * 100)
+    expect(cents(after.today_income) - cents(before.today_income)).toBe(cents(paid))
+    expect(cents(after.total_income) - cents(before.total_income)).toBe(cents(paid))
+    expect(cents(after.total_income)).toBeGreaterThanOrEqual(cents(after.today_income))
   })
 
   it('the owner\'s cancel of a waiting order pays the shopper back and returns the coupon; an accepted one stays', async () => {

@@ -14,7 +14,7 @@ import { closeOrder, findOrder, wasPaid } from '../../lib/orders'
 import { findUser } from '../../lib/users'
 import { ownerOfStore } from '../../lib/stores'
 import { returnCoupon } from '../../lib/coupons'
-import type { ShopperOrder } from './supermarket-checkout'
+import { shopperAmountCents, type ShopperOrder } from './supermarket-checkout'
 import { SCAN_ORDERS, SCAN_SEATS, SCAN_STORES, type ScanOrderRecord, type ScanSeatRecord, type ScanStoreRecord } from '../scan/table'
 
 export const SUPERMARKET_ORDERS = 'supermarket/orders'
@@ -41,6 +41,7 @@ export interface SupermarketStore {
   business_status: 'ing' | 'close'
   takeout_auto_order: number
   printer: { sn: string; name: string } | null
+  /** what the store earned before the orders of its queue (the total adds every finished one) */
   total_income: string
   /** the street address, latitude and longitude of a store that shoppers buy from */
   address?: string
@@ -125,7 +126,7 @@ function rowOfShopper(ctx: SandboxContext, o: ShopperOrder): QueueRow {
     user_name: o.deliveryAddress?.consignee || String(buyer?.nickname ?? ''),
     user_phone: o.deliveryAddress?.mobile || String(buyer?.mobile ?? ''),
     items: o.items.map((l) => ({ goods_name: l.goods_title, quantity: l.goods_num })),
-    order_amount: ((o.goods_cents + o.pack_cents + o.dispatch_cents) / 100).toFixed(2),
+    order_amount: (shopperAmountCents(o) / 100).toFixed(2),
     remark: o.remark,
     create_time: o.create_time,
     shopper: o,
@@ -302,12 +303,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const store = ownStore(req, q(req).store_id)
     if (!store) return fail('无权查看该门店')
     const today = localTime(new Date()).slice(0, 10)
-    const cents = orders()
-      .filter((o) => o.store_id === store.store_id && o.takeout_status === 5 && o.create_time.startsWith(today))
-      .reduce((s, o) => s + Math.round(Number(o.order_amount) * 100), 0)
+    const done = orders().filter((o) => o.store_id === store.store_id && o.takeout_status === 5)
+    const sum = (rows: QueueRow[]) => rows.reduce((s, o) => s + Math.round(Number(o.order_amount) * 100), 0)
+    // the total is what the store earned before its queue's records, and every finished order of it
+    const total = Math.round(Number(store.total_income) * 100) + sum(done)
     return ok({
-      today_income: (cents / 100).toFixed(2),
-      total_income: store.total_income,
+      today_income: (sum(done.filter((o) => o.create_time.startsWith(today))) / 100).toFixed(2),
+      total_income: (total / 100).toFixed(2),
       business_status: store.business_status,
       takeout_auto_order: store.takeout_auto_order,
     })

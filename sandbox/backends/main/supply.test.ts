@@ -79,6 +79,39 @@ describe('one-click stocking', () => {
     expect(await shelf()).toHaveLength(before.length)
   })
 
+  it('a stocked goods is one goods: the shop page, 我的云店 and the goods route know it, and a customer orders it at its price', async () => {
+    expect((await call('GET', '/goods/goods/oneClickStocking/3001/6003')).msg).toBe('铺货成功')
+    const mine = (await call('POST', '/goods/goods/getSelectedStoreGoods', OWNER, { id: 3001 })).data as Array<{ id: number; title: string }>
+    const shop = (await call('POST', '/user/store/getStoreGoods', 10001, { store_id: 3001 })).data as Array<{ id: number }>
+    expect(shop.map((g) => g.id)).toEqual(mine.map((g) => g.id))
+    const stocked = mine.find((g) => g.title === '西湖龙井春茶 200g')!
+    const detail = await fetch(`${sb.url}/more/shop/api/goods/goods/${stocked.id}`).then(json)
+    expect(detail).toMatchObject({ error: 0, data: { id: stocked.id, title: '西湖龙井春茶 200g', price: ['128.00'] } })
+    const sku = detail.data.sku_prices[0]
+    const headers = { Authorization: sb.ctx.tokens.issue(10001, 'main'), 'content-type': 'application/json' }
+    const body = { order_type: 'goods', address_id: 1, goods_list: [{ goods_id: stocked.id, goods_num: 1, goods_sku_price_id: sku.id }] }
+    const quote = await fetch(`${sb.url}/more/shop/api/order/order/calc`, { method: 'POST', headers, body: JSON.stringify(body) }).then(json)
+    expect(quote).toMatchObject({ error: 0, data: { goods_amount: '128.00' } })
+    const made = await fetch(`${sb.url}/more/shop/api/order/order/create`, { method: 'POST', headers, body: JSON.stringify(body) }).then(json)
+    expect(made.error).toBe(0)
+  })
+
+  it('the seed\'s stocked goods are on the shelf and open, and the supply shop marks the shelf\'s goods as stocked', async () => {
+    const mine = (await call('POST', '/goods/goods/getSelectedStoreGoods', OWNER, { id: 3001 })).data as Array<{ id: number; commission_money_rate: number }>
+    const records = (await call('GET', '/goods/goods/clickStockingRecord/3001?record_type=success&page=1&list_rows=50')).data.list.data as Array<{ goods_id: number }>
+    expect(mine.map((g) => g.id)).toEqual(expect.arrayContaining(records.map((r) => r.goods_id)))
+    for (const r of records) expect((await fetch(`${sb.url}/more/shop/api/goods/goods/${r.goods_id}`).then(json)).error).toBe(0)
+    const offered = (await call('GET', '/goods/goods/selectedGoodsList?page=1&list_rows=100')).data.data as Array<{ id: number; is_join: number; commission_money_rate: number }>
+    const onShelf = offered.filter((g) => mine.some((m) => m.id === g.id))
+    expect(onShelf.length).toBeGreaterThan(0)
+    for (const g of onShelf) {
+      expect(g.is_join).toBe(1)
+      // one commission for the goods, whichever page shows it
+      expect(g.commission_money_rate).toBe(mine.find((m) => m.id === g.id)!.commission_money_rate)
+    }
+    expect(offered.filter((g) => !mine.some((m) => m.id === g.id)).every((g) => g.is_join === 0)).toBe(true)
+  })
+
   it.each([
     ['out of stock', 6028, '库存不足，铺货失败', 'error'],
     ['withdrawn', 6029, '货源已失效', 'loss'],

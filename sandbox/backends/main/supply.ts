@@ -11,7 +11,8 @@ import { paginate } from '../../lib/paging'
 import type { GoodsRecord } from '../../lib/builders'
 import type { SandboxUser } from '../../lib/users'
 import { CATALOGUE, HOME_SERVICE_IDS, goodsPicture } from '../more/goods'
-import { STORE_GOODS, type StoreGoodsRow } from '../more/goods-detail'
+import { STOCKED_GOODS, stockedDetail, type DetailGoods } from '../more/goods-detail'
+import { commissionRate, isOnShelf, putOnShelf, takeOffShelf } from '../../lib/cloud-shelf'
 import { CATEGORIES, categoryAndBelow, type CategoryNode } from './category'
 import { localTime } from '../../lib/clock'
 
@@ -229,7 +230,8 @@ const ORDERS: Record<string, (a: SupplyGoods, b: SupplyGoods) => number> = {
 
 let recordSeq = 1
 let storeGoodsSeq = 80001
-function seedRecords(): StockingRecord[] {
+/** The seed's stockings (the counters of new ones continue after them). */
+export function seedRecords(): StockingRecord[] {
   recordSeq = 1
   storeGoodsSeq = 80001
   const rec = (father: number, status: StockingRecord['status'], day: number): StockingRecord => ({
@@ -244,12 +246,25 @@ function seedRecords(): StockingRecord[] {
 
 const nowText = () => localTime()
 
+/** The goods a store's stocking made of a supply goods, as the goods pages, the cart and the checkout read it. */
+const stockedOf = (id: number, g: SupplyGoods): DetailGoods => stockedDetail(id, g)
+
+/** The seed's stocked goods: those of its successful stockings. */
+function seedStocked(): DetailGoods[] {
+  const supply = seedGoods()
+  return seedRecords().flatMap((r) => {
+    const g = r.status === 'success' ? supply.find((x) => x.id === r.father_goods_id) : undefined
+    return g ? [stockedOf(r.goods_id, g)] : []
+  })
+}
+
 /** A goods of the supply market by id. */
 export const supplyGoodsOf = (ctx: SandboxContext, id: number): SupplyGoods | undefined => ctx.state.list<SupplyGoods>(GOODS).find((g) => g.id === id)
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<SupplyGoods[]>(GOODS, () => seedGoods())
   ctx.state.define<StockingRecord[]>(RECORDS, () => seedRecords())
+  ctx.state.define<DetailGoods[]>(STOCKED_GOODS, () => seedStocked())
   ctx.state.define<Array<{ user_id: number; goods_id: number; time: number }>>(COLLECT, () => [])
   ctx.state.define<Array<{ user_id: number; settings: StockingSettings }>>(SETTINGS, () => [])
   const goods = () => ctx.state.list<SupplyGoods>(GOODS)
@@ -310,8 +325,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     ctx.state.list<StockingRecord>(RECORDS).push(record)
     if (status === 'loss') return fail('货源已失效')
     if (status === 'error') return fail('库存不足，铺货失败')
-    // the stocked goods goes on the store's shelf, under the store's own goods id
-    ctx.state.list<StoreGoodsRow>(STORE_GOODS).push({ store_id: store, goods_id: record.goods_id, supply_goods_id: g.id })
+    // the stocked goods goes on the store's shelf, under the store's own goods id, which the goods routes know
+    ctx.state.list<DetailGoods>(STOCKED_GOODS).push(stockedOf(record.goods_id, g))
+    putOnShelf(ctx, { store_id: store, goods_id: record.goods_id, supply_goods_id: g.id })
     return ok(null, '铺货成功')
   })
 
@@ -347,9 +363,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const at = list.findIndex((r) => r.store_id === store && String(r.goods_id) === text(q.goods_id) && r.status === 'success')
     if (at < 0) return fail('该商品未关联货源')
     const [gone] = list.splice(at, 1)
-    const shelf = ctx.state.list<StoreGoodsRow>(STORE_GOODS)
-    const onShelf = shelf.findIndex((r) => r.store_id === store && r.goods_id === gone.goods_id)
-    if (onShelf >= 0) shelf.splice(onShelf, 1)
+    takeOffShelf(ctx, store, [gone.goods_id])
     return ok(null, '已解除货源关联')
   })
 
@@ -438,7 +452,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   const SORTS = ['sales', 'commission_money_rate', 'create_time', 'views']
   const viewsOf = (g: GoodsRecord) => (g.id * 37) % 500 + g.sales % 97
-  const rateOf = (g: GoodsRecord) => Number(g.commission_money_rate) || 5 + (g.id % 4) * 5
   // the catalogue's listing dates: a day apart, the higher id the newer
   const listedAt = (g: GoodsRecord) => new Date(Date.UTC(2026, 9, 1) + (g.id - 100) * 86400000).toISOString().replace('T', ' ').slice(0, 19)
 
@@ -446,7 +459,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const user = requireUser(req)
     const q = req.query as Query
     const store = storeOfUser(user)
-    const joined = new Set(ctx.state.list<{ store_id: number; goods_id: number }>(STORE_GOODS).filter((r) => r.store_id === store).map((r) => r.goods_id))
     const title = text(q.title)
     const category = text(q.category_id)
     const within = category ? categoryAndBelow(ctx, category) : null
@@ -454,7 +466,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       .filter((g) => !HOME_SERVICE_IDS.has(g.id))
       .filter((g) => !title || g.title.includes(title))
       .filter((g) => !within || within.has(g.category_id))
-      .map((g) => ({ id: g.id, image: g.image, type: g.id % 7 === 3 ? 2 : 1, title: g.title, price: g.price, sales: g.sales, commission_money_rate: rateOf(g), views: viewsOf(g), create_time: listedAt(g), is_join: joined.has(g.id) ? 1 : 0 }))
+      .map((g) => ({ id: g.id, image: g.image, type: g.id % 7 === 3 ? 2 : 1, title: g.title, price: g.price, sales: g.sales, commission_money_rate: commissionRate(g), views: viewsOf(g), create_time: listedAt(g), is_join: isOnShelf(ctx, store, g.id) ? 1 : 0 }))
     const sort = text(q.sort)
     const order = text(q.order)
     if (SORTS.includes(sort) && (order === 'asc' || order === 'desc')) {

@@ -26,6 +26,9 @@ export interface VoucherRecord {
   create_time: string
   use_time: string
   clerk_id: number
+  /** a voucher of a group-buy order: the order and its deal */
+  order_sn?: string
+  goods_id?: number
 }
 
 export const CLERKS = 'life/clerks'

@@ -8,6 +8,7 @@ import { basename } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
+import { putOnShelf } from '../../lib/cloud-shelf'
 import { currentUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
@@ -24,7 +25,8 @@ export const DETAILS = 'goods/details'
 export const COMMENTS = 'goods/comments'
 /** The kept goods of every user (the goods-log module lists and changes them). */
 export const FAVOURITES = 'user/favourites'
-export const STORE_GOODS = 'goods/storeGoods'
+/** The goods cloud stores stocked from the supply market, each under the store's own goods id. */
+export const STOCKED_GOODS = 'goods/stocked'
 
 export interface SkuValue {
   id: number
@@ -86,15 +88,6 @@ export interface Review {
 interface FavoriteRow {
   user_id: number
   goods_id: number
-}
-
-/** A goods on a store's shelf: added from a goods page, or stocked from the supply market. */
-export interface StoreGoodsRow {
-  store_id: number
-  /** the catalogue goods, or the store's own goods id a stocking made */
-  goods_id: number
-  /** a stocked goods: its goods in the supply market */
-  supply_goods_id?: number
 }
 
 /* ---------------------------------------------------------------- seed goods */
@@ -313,10 +306,24 @@ export const REVIEW_TYPES: Array<{ name: string; code: string; test: (r: Review)
 
 /* ---------------------------------------------------------------- lookups other modules use */
 
-/** The detail record of a goods: a goods of this module, else a catalogue goods with one SKU. */
+/** The goods with a detail record of their own: this module's and the stocked ones. */
+const ownGoods = (ctx: SandboxContext): DetailGoods[] => [...ctx.state.list<DetailGoods>(DETAILS), ...(ctx.state.has(STOCKED_GOODS) ? ctx.state.list<DetailGoods>(STOCKED_GOODS) : [])]
+
+/** The goods a cloud store stocked from a supply goods: its texts, pictures, prices and options under the store's id. */
+export function stockedDetail(id: number, src: Pick<DetailGoods, 'title' | 'subtitle' | 'image' | 'images' | 'price' | 'original_price' | 'sales' | 'stock' | 'content' | 'is_sku' | 'skus'> & { sku_prices: Array<Omit<DetailSkuPrice, 'goods_id'>> }): DetailGoods {
+  const detail = plain(id, { title: src.title, subtitle: src.subtitle, image: src.image, images: src.images, price: src.price, original_price: src.original_price, sales: src.sales, stock: src.stock, content: src.content, is_sku: 1 })
+  detail.is_sku = src.is_sku
+  detail.skus = src.skus
+  detail.sku_prices = src.sku_prices.length
+    ? src.sku_prices.map((p, n) => ({ ...p, id: id * 10 + n, goods_id: id }))
+    : [{ id: id * 10, goods_id: id, goods_sku_ids: '', goods_sku_text: '', price: src.price[0], original_price: src.original_price, stock: src.stock, image: '' }]
+  return detail
+}
+
+/** The detail record of a goods: a goods of this module or a stocked one, else a catalogue goods with one SKU. */
 export function detailOf(ctx: SandboxContext, id: unknown): DetailGoods | undefined {
   const key = String(id ?? '').trim()
-  const own = ctx.state.list<DetailGoods>(DETAILS).find((g) => String(g.id) === key)
+  const own = ownGoods(ctx).find((g) => String(g.id) === key)
   if (own) return own
   const goods = ctx.state.list<GoodsRecord>(CATALOGUE).find((g) => String(g.id) === key)
   if (!goods) return undefined
@@ -338,12 +345,12 @@ export function detailOf(ctx: SandboxContext, id: unknown): DetailGoods | undefi
 
 /** A goods of this module only (the catalogue's goods keep their own cart records). */
 export function ownDetail(ctx: SandboxContext, id: unknown): DetailGoods | undefined {
-  return ctx.state.list<DetailGoods>(DETAILS).find((g) => String(g.id) === String(id ?? '').trim())
+  return ownGoods(ctx).find((g) => String(g.id) === String(id ?? '').trim())
 }
 
-/** The SKU prices of this module's goods, for the cart. */
+/** The SKU prices of this module's goods and the stocked ones, for the cart. */
 export function detailSkuPrices(ctx: SandboxContext): DetailSkuPrice[] {
-  return ctx.state.list<DetailGoods>(DETAILS).flatMap((g) => g.sku_prices)
+  return ownGoods(ctx).flatMap((g) => g.sku_prices)
 }
 
 /** Adds reviews (the order module's comment route calls it). */
@@ -360,7 +367,6 @@ const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unkno
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<DetailGoods[]>(DETAILS, () => seedDetails())
   ctx.state.define<Review[]>(COMMENTS, () => seedReviews())
-  ctx.state.define<StoreGoodsRow[]>(STORE_GOODS, () => [])
 
   app.get('/more/shop/api/goods/goods/:id', async (req) => {
     const goods = detailOf(ctx, (req.params as { id: string }).id)
@@ -408,9 +414,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!goods) return fail('商品不存在或已下架')
     const storeId = Number(body.store_ids)
     if (!storeId || Number(user.yhc_store_id) !== storeId) return fail('未开通权限，请先入驻商家')
-    const list = ctx.state.list<StoreGoodsRow>(STORE_GOODS)
-    if (list.some((r) => r.store_id === storeId && r.goods_id === goods.id)) return fail('该商品已在店铺中')
-    list.push({ store_id: storeId, goods_id: goods.id })
+    if (!putOnShelf(ctx, { store_id: storeId, goods_id: goods.id })) return fail('该商品已在店铺中')
     return ok(null, '加入成功')
   })
 

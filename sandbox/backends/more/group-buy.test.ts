@@ -117,3 +117,52 @@ describe('the group-buy shop of the merchant workbench', () => {
     expect((await listed())[0]).toMatchObject({ id: 502, is_business: 0 })
   })
 })
+
+describe('a paid group-buy order in 我的订单', () => {
+  const as = (userId: number) => sb.ctx.tokens.issue(userId, 'main')
+  const call = (userId: number, method: string, path: string, body?: unknown, project?: string) =>
+    fetch(sb.url + path, { method, headers: { 'content-type': 'application/json', Authorization: as(userId), ...(project ? { project } : {}) }, body: body === undefined ? undefined : JSON.stringify(body) }).then(json)
+  const rows = async (q: Record<string, string> = {}) =>
+    (await call(10001, 'GET', `/more/shop/api/order/listNew?${new URLSearchParams({ list_rows: '100', ...q })}`)).data.data as Array<Record<string, any>>
+
+  /** 林小溪 buys two deals of two stores and pays from the balance. */
+  async function paidOrder(): Promise<string> {
+    const made = await call(10001, 'POST', '/more/index/order/createOrder', { order_type: 'group', goods_list: [{ goods_id: 3500, goods_num: 2 }, { goods_id: 3511, goods_num: 1 }] })
+    expect(made.error).toBe(0)
+    passPayPassword(sb.ctx, 10001)
+    expect(await call(10001, 'POST', '/main/shop/api/pay/prepay', { order_sn: made.data.order_sn, payment: 'money' }, 'Pxl')).toMatchObject({ error: 0 })
+    return made.data.order_sn
+  }
+
+  it('reads as its stores\' group-buy order waiting to be used, with a voucher for each piece, under 团购 and 待核销', async () => {
+    const sn = await paidOrder()
+    const row = (await rows({ order_type: 'group' })).find((o) => o.order_sn === sn)!
+    expect(row).toMatchObject({ type: 'group', status_code: 'noget', status_text: '待核销', store_info: { name: '岚栖鲜果铺' } })
+    expect(row.address).toBeUndefined()
+    expect(row.items.map((i: any) => [i.store.name, i.status_code, i.ticket.code.length, i.btns])).toEqual([
+      ['岚栖鲜果铺', 'noget', 2, ['aftersale']],
+      ['巷口茶语', 'noget', 1, ['aftersale']],
+    ])
+    expect(row.items[0].ticket.validity_time).toBeGreaterThan(Date.now() / 1000)
+    expect(row.items[0].ticket.code[0].image).toContain('/pay/qrcode/build?text=')
+    expect((await rows({ order_type: 'group', type: 'noget' })).map((o) => o.order_sn)).toContain(sn)
+    expect((await rows({ order_type: 'goods' })).map((o) => o.order_sn)).not.toContain(sn)
+    const detail = (await call(10001, 'GET', `/more/shop/api/order/order/${sn}`)).data
+    expect(detail).toMatchObject({ type: 'group', status_code: 'noget', status_text: '待核销' })
+    expect(detail.items[1].ticket.code.map((c: any) => c.code)).toEqual(row.items[1].ticket.code.map((c: any) => c.code))
+  })
+
+  it('an unpaid one holds no vouchers, and a deal whose codes are all used reads used', async () => {
+    const made = await call(10001, 'POST', '/more/index/order/createOrder', { order_type: 'group', goods_list: [{ goods_id: 3511, goods_num: 1 }] })
+    const unpaid = (await rows({ order_type: 'group', type: 'unpaid' })).find((o) => o.order_sn === made.data.order_sn)!
+    expect(unpaid.items[0]).not.toHaveProperty('ticket')
+    const sn = await paidOrder()
+    // the store's counter writes every code of the second deal off
+    const codes = (await rows()).find((o) => o.order_sn === sn)!.items[1].ticket.code.map((c: any) => c.code)
+    for (const v of sb.ctx.state.list<{ code: string; use_time: string }>('life/vouchers')) if (codes.includes(v.code)) v.use_time = '2026-12-30 12:00:00'
+    const row = (await rows()).find((o) => o.order_sn === sn)!
+    expect(row.items.map((i: any) => i.status_code)).toEqual(['noget', 'completed'])
+    expect(row.items[1].ticket).toMatchObject({ use_num: 1, code: [{ status: 1, use_time: '2026-12-30 12:00:00' }] })
+    expect(row.status_code).toBe('noget')
+  })
+})

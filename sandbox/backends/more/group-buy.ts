@@ -6,7 +6,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { ORDERS, STATUS_TEXT, makeOrder, type OrderRecord } from '../../lib/orders'
+import { ORDERS, STATUS_TEXT, makeOrder, orderPaidHooks, type OrderRecord } from '../../lib/orders'
+import { findUser } from '../../lib/users'
+import { VOUCHERS, type VoucherRecord } from './clerk'
 import type { GroupCartRow } from '../../lib/carts'
 import { directoryStores, selectStores, type DirectoryStore } from './stores'
 import { extraDeals } from './store-page'
@@ -98,7 +100,30 @@ const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
 let nextGroupOrder = 1
 
+/** A voucher's code: the order, the deal and the piece, in groups of four digits. */
+const voucherCode = (orderId: number, goodsId: number, line: number, piece: number) =>
+  [orderId % 10000, goodsId % 10000, (line + 1) * 100 + piece + 1].map((n) => String(n).padStart(4, '0')).join(' ')
+
+/** A paid group-buy order's vouchers: one code for each piece, the deal's store's to write off. */
+export function issueVouchers(ctx: SandboxContext, order: OrderRecord): void {
+  if (order.type !== 'group' || order.status !== 'paid') return
+  const vouchers = ctx.state.list<VoucherRecord>(VOUCHERS)
+  if (vouchers.some((v) => v.order_sn === order.order_sn)) return
+  const buyer = findUser(ctx, order.user_id)
+  order.items.forEach((it, line) => {
+    for (let piece = 0; piece < it.goods_num; piece++) {
+      vouchers.push({
+        code: voucherCode(order.id, it.goods_id, line, piece), store_id: it.store_id ?? 0, buyer_id: order.user_id, buyer_nickname: String(buyer?.nickname ?? ''),
+        create_time: order.paid_time ?? localTime(), use_time: '', clerk_id: 0, order_sn: order.order_sn, goods_id: it.goods_id,
+      })
+    }
+  })
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  orderPaidHooks.push((hookCtx, order) => {
+    if (hookCtx === ctx) issueVouchers(ctx, order)
+  })
   const stores = () => directoryStores(ctx)
   const goods = () => groupGoodsList(stores())
   const find = (id: unknown) => goods().find((g) => String(g.id) === String(id))
@@ -143,7 +168,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       if (!g || !num) return fail('团购商品不存在')
       if (num > g.stocks) return fail(`${g.title} 库存不足`)
       total += cents(g.price) * num
-      items.push({ goods_id: g.id, goods_title: g.title, goods_image: g.image, goods_price: g.price, goods_num: num })
+      items.push({ goods_id: g.id, goods_title: g.title, goods_image: g.image, goods_price: g.price, goods_num: num, store_id: g.store_id })
       sellers.add(g.store_id)
     }
     // a workbench shop's packages: the order is the shop's, and joins its queue (seen once paid)
@@ -167,6 +192,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       ...(workbenchShop ? { store_id: workbenchShop.id } : {}),
     })
     ctx.state.list<OrderRecord>(ORDERS).push(order)
+    if (free) issueVouchers(ctx, order)
     if (workbenchShop) {
       const queue = storeOrders(ctx)
       queue.unshift({

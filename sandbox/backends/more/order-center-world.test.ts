@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { json, startSandbox, vornCaller } from '../../test-support'
 import type { RunningSandbox } from '../../server'
+import { queueRows } from '../main/supermarket-orders'
 
 let sb: RunningSandbox
 let token: string
@@ -64,8 +65,43 @@ describe('my orders list every line\'s orders', () => {
     expect(byNumber('VS202612280001')).toMatchObject({ status_code: 'unpaid', btns: ['cancel'] })
     expect(byNumber('VS202612280002')).toMatchObject({ status_code: 'noget', btns: ['cancel'] })
     expect(byNumber('VS202612280004')).toMatchObject({ status_code: 'noget', btns: [] })
-    expect(byNumber('VS202612270006')).toMatchObject({ status_code: 'completed', status_text: '已完成' })
+    expect(byNumber('VS202612270006')).toMatchObject({ status_code: 'nocomment', status_text: '待评价' })
     expect(byNumber('VS202612260008')).toMatchObject({ status_code: 'cancel' })
+  })
+
+  it.each([
+    ['paid, waiting for the store', 'VS202612280002', 'noget', '等待商家接单'],
+    ['accepted', 'VS202612280003', 'noget', '商家备货中'],
+    ['waiting for the rider', 'VS202612280004', 'noget', '骑手待取单'],
+    ['on its way', 'VS202612280005', 'noget', '骑手配送中'],
+    ['delivered, not yet evaluated', 'VS202612270006', 'nocomment', '待评价'],
+    ['delivered and evaluated', 'VS202612270007', 'completed', '已完成'],
+    ['a pickup ready at the counter', 'VS202612280011', 'noget', '待取货'],
+    ['cancelled', 'VS202612260008', 'cancel', '已取消'],
+  ])('a supermarket order %s reads one word in the list, the state its detail shows', async (_what, sn, code, text) => {
+    const row = (await list()).find((o) => o.order_sn === sn)
+    expect(row).toMatchObject({ status_code: code, status_text: text })
+  })
+
+  it('a delivered supermarket order waits under 待评价 until evaluated, and the supermarket kind lists it under 已完成', async () => {
+    const sns = async (q: Record<string, string>) => (await list(q)).map((o) => o.order_sn)
+    expect(await sns({ type: 'nocomment' })).toContain('VS202612270006')
+    expect(await sns({ biz_type: 'vorn', type: 'completed' })).toEqual(expect.arrayContaining(['VS202612270006', 'VS202612270007']))
+    const vorn = vornCaller(() => sb.url, () => token)
+    const items = [0, 1].map((k) => ({ id: 8806 * 10 + k, star: 1, evaluate_type_id: '', content: '', image: '', video: '' }))
+    expect((await vorn('POST', '/store/api/takeout/evaluate/create', {}, { order_id: 8806, order_items: items })).error).toBe(0)
+    expect(await sns({ type: 'nocomment' })).not.toContain('VS202612270006')
+    expect((await list()).find((o) => o.order_sn === 'VS202612270006')).toMatchObject({ status_code: 'completed', status_text: '已完成' })
+  })
+
+  it('a supermarket order with a coupon reads the amount after it, in the list, the detail and the store\'s queue', async () => {
+    // the seed's fourth order took 5.00 off with a coupon
+    const row = (await list({ biz_type: 'vorn' })).find((o) => o.order_sn === 'VS202612280004') as Row & { order_amount: string; total_discount_fee: string; pay_fee: string }
+    expect(row.total_discount_fee).toBe('5.00')
+    expect(row.order_amount).toBe(row.pay_fee)
+    const vorn = vornCaller(() => sb.url, () => token)
+    expect((await vorn('GET', '/store/api/takeout/order/VS202612280004')).data.order_amount).toBe(row.pay_fee)
+    expect(queueRows(sb.ctx).find((o) => o.order_id === 8804)?.order_amount).toBe(row.pay_fee)
   })
 
   it('an order placed in the supermarket is first under 全部 and 岚栖超市; cancelled, it reads cancelled there and its coupon is back', async () => {

@@ -8,9 +8,13 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { PICTURES, yuan, type AddressRecord } from '../../lib/builders'
-import { asset } from '../../lib/origin'
+import { ORIGIN_MARK, asset } from '../../lib/origin'
+import { momentOf } from '../../lib/clock'
+import { VOUCHERS, type VoucherRecord } from './clerk'
+import { groupGoodsList } from './group-buy'
+import { directoryStores } from './stores'
 import { CHANNEL_NAMES, ORDERS, closeOrder, isRefunded, orderView, type OrderRecord } from '../../lib/orders'
-import { SHOPPER_ORDERS, shopperOrderHandlers, shopperOrderView, type ShopperOrder } from '../main/supermarket-checkout'
+import { SHOPPER_ORDERS, shopperOrderHandlers, shopperOrderView, shopperStateWord, type ShopperOrder } from '../main/supermarket-checkout'
 import { liveTakeoutDetail } from '../main/takeout-detail'
 import { AFTERSALES, openAftersaleOf, refundedAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
 import { requestInvoice } from './order-invoice'
@@ -187,7 +191,8 @@ function order(id: number, type: string, code: Code, time: string, fee: string, 
     biz_type: '',
     status: unpaid ? 'unpaid' : code === 'cancel' || code === 'closed' ? 'cancel' : code === 'completed' ? 'completed' : 'paid',
     status_code: code,
-    status_text: TEXT[code],
+    // a voucher waits to be used, not received
+    status_text: type === 'group' && code === 'noget' ? '待核销' : TEXT[code],
     status_desc: unpaid ? '请尽快完成支付，超时订单将自动取消' : '',
     pay_fee: fee,
     goods_amount: fee,
@@ -258,6 +263,48 @@ function fromCheckout(o: OrderRecord, home?: Record<string, string>): CenterOrde
   }
 }
 
+/** A voucher as an order item's ticket carries it, its QR picture drawn from its code. */
+const voucherView = (v: VoucherRecord) => ({ code: v.code, status: v.use_time ? 1 : 0, image: `${ORIGIN_MARK}/pay/qrcode/build?text=${encodeURIComponent(v.code)}`, use_time: v.use_time })
+
+/**
+ * A group-buy order of the checkout as the order pages read it: each deal under its store with
+ * the vouchers the payment gave, waiting to be used (待核销) until every code is written off.
+ */
+function fromGroupBuy(ctx: SandboxContext, o: OrderRecord): CenterOrder {
+  const vouchers = ctx.state.list<VoucherRecord>(VOUCHERS).filter((v) => v.order_sn === o.order_sn)
+  const directory = directoryStores(ctx)
+  const deals = groupGoodsList(directory)
+  const paid = o.status === 'paid'
+  const stateOf = (codes: VoucherRecord[]): Code => (o.status === 'unpaid' ? 'unpaid' : !paid ? 'cancel' : codes.length > 0 && codes.every((v) => v.use_time) ? 'completed' : 'noget')
+  const items = o.items.map((i, n) => {
+    const store = directory.find((s) => s.id === i.store_id)
+    const codes = vouchers.filter((v) => v.goods_id === i.goods_id)
+    const days = deals.find((d) => d.id === i.goods_id)?.validity ?? 90
+    const until = o.paid_time ? Math.floor(momentOf(o.paid_time) / 1000) + days * 86400 : 0
+    return {
+      ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num),
+      id: o.id * 100 + n,
+      goods_image: i.goods_image,
+      dispatch_type: 'custom',
+      status_code: stateOf(codes),
+      store: { id: store?.id ?? i.store_id ?? 0, name: store?.name ?? '', thumb: store?.logo ?? '' },
+      ...(paid ? { ticket: tickets(codes.map(voucherView), until) } : {}),
+    }
+  })
+  const code: Code = o.status === 'unpaid' ? 'unpaid' : !paid ? 'cancel' : items.every((i) => i.status_code === 'completed') ? 'completed' : 'noget'
+  return {
+    ...order(o.id, 'group', code, o.createtime, o.pay_fee, items),
+    order_sn: o.order_sn,
+    user_id: o.user_id,
+    goods_amount: o.goods_amount,
+    paid_time: o.paid_time ?? '',
+    pay_types_text: o.pay_type ? [CHANNEL_NAMES[o.pay_type]] : [],
+    ext: { ...o.ext },
+    pay_mode: o.pay_mode,
+    store_info: { name: items[0]?.store.name ?? '' },
+  }
+}
+
 const TAKEOUT_CODES: Record<string, Code> = { unpaid: 'unpaid', noget: 'noget', completed: 'completed', cancel: 'cancel', closed: 'closed' }
 
 /** A takeout shop's order as the order list reads it: its state as its detail tells it. */
@@ -275,15 +322,14 @@ function fromTakeoutShop(ctx: SandboxContext, o: OrderRecord): CenterOrder[] {
   }]
 }
 
-const SHOPPER_CODES: Record<string, Code> = { unpaid: 'unpaid', paid: 'noget', pending: 'noget', completed: 'completed', cancel: 'cancel', closed: 'closed' }
-
 /** A shopper's supermarket order as the order list reads it: the state its own detail tells. */
 function fromShopper(ctx: SandboxContext, o: ShopperOrder): CenterOrder {
   const v = shopperOrderView(ctx, o)
-  const code = SHOPPER_CODES[v.status] ?? 'noget'
+  const word = shopperStateWord(v)
   const pay = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   return {
-    ...order(o.id, 'vorn', code, o.create_time, v.pay_fee, o.items.map((i) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: i.id, goods_image: i.goods_image, goods_sku_text: i.goods_sku_text }))),
+    ...order(o.id, 'vorn', word.code as Code, o.create_time, v.pay_fee, o.items.map((i) => ({ ...item(o.id, i.goods_id, i.goods_title, i.goods_price, i.goods_num), id: i.id, goods_image: i.goods_image, goods_sku_text: i.goods_sku_text }))),
+    status_text: word.text,
     order_sn: o.order_sn,
     user_id: o.user_id,
     biz_type: 'vorn',
@@ -328,7 +374,7 @@ function homeOf(ctx: SandboxContext, userId: number): Record<string, string> | u
 /** The user's orders, newest first: the mall's, the takeout shops', the supermarket's and the seeded ones. */
 function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
   const mine = ctx.state.list<OrderRecord>(ORDERS).filter((o) => o.user_id === userId && o.project === 'Pxl')
-  const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train').map((o) => fromCheckout(o, homeOf(ctx, userId)))
+  const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train').map((o) => (o.type === 'group' ? fromGroupBuy(ctx, o) : fromCheckout(o, homeOf(ctx, userId))))
   const takeout = mine.filter((o) => o.kind === 'takeout').flatMap((o) => fromTakeoutShop(ctx, o))
   const supermarket = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).filter((o) => o.user_id === userId).map((o) => fromShopper(ctx, o))
   return [...shop, ...takeout, ...supermarket, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
@@ -373,7 +419,9 @@ export function matches(o: CenterOrder, q: Record<string, unknown>): boolean {
   if (orderType && o.type !== orderType) return false
   if (biz === 'vorn' && o.biz_type !== 'vorn') return false
   if (biz === 'train' && o.type !== 'train') return false
-  if (tab && tab !== 'all' && !(o.status_code === tab || (tab === 'cancel' && o.status_code === 'closed'))) return false
+  // the supermarket's tabs have no 待评价: a delivered order waiting for its review is 已完成 there
+  const finished = tab === 'completed' && biz === 'vorn' && o.status_code === 'nocomment'
+  if (tab && tab !== 'all' && !(o.status_code === tab || finished || (tab === 'cancel' && o.status_code === 'closed'))) return false
   const start = str(q.start_time)
   const end = str(q.end_time)
   if (start && o.create_time < start) return false

@@ -73,6 +73,15 @@ describe('table orders', () => {
     expect((await call('order/pay', { orderNo, payAgain: 1 })).body.code).toBe(0)
   })
 
+  it('keeps the party size at a table store that asks no cover charge', async () => {
+    // 鲜榨橙汁 of 岚栖鲜果铺's tables
+    expect((await call('order/joinCar', { store_id: 3, goods_id: 301, count: 1, order_type: 3 })).body.code).toBe(1)
+    const created = await call('order/create', { orderType: 3, seatId: '31', storeId: 3, remark: '', type: 1, peopleCount: 2 })
+    expect(created.body.code).toBe(1)
+    const detail = (await call('order/detail', { order_id: created.body.data.order_id })).body.data
+    expect(detail).toMatchObject({ people_count: 2, cwf_fee: '0.00' })
+  })
+
   it('an order of another diner is neither read nor paid', async () => {
     const other = sb.ctx.tokens.issue(10002, 'main')
     expect((await call('order/detail', { order_id: 1 }, other)).body.code).toBe(0)

@@ -455,7 +455,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       createtime: Math.floor(Date.now() / 1000),
       code: `A${String(id).slice(-3)}`,
       detail,
-      people_count: s.iscwf === 1 ? c.diners : 0,
+      // the party size is kept whether or not the store charges for covers
+      people_count: s.iscwf === 1 ? c.diners : diners >= 1 && diners <= 99 ? diners : 0,
       amount_cents: Math.round(Number(c.total) * 100),
       pay_type: 0,
       remark: String(b.remark ?? '').slice(0, 120),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { aftersaleQuery, cardActions, consultRequest, detailActions, itemActions, marketStateButton, priceParts, refundTotal, takeoutActions, type OrderInfo } from './order'
+import { aftersaleQuery, cardActions, consultRequest, detailActions, itemActions, marketCardActions, marketStateButton, priceParts, refundTotal, takeoutActions, type OrderInfo } from './order'
 
 const order = (o: Partial<OrderInfo>): OrderInfo => ({ id: 1, order_sn: 'SN1', items: [{ id: 11, goods_id: 7, goods_title: 'T', goods_price: '9.90', goods_num: 2 }], ...o })
 const labels = (a: Array<{ label: string }>) => a.map((x) => x.label)
@@ -75,6 +75,17 @@ describe('supermarket state button', () => {
     ['cancel', 0, '取消订单', 'closedToast'],
   ])('%s with takeout_status %s', (status, t, label, tap) => {
     expect(marketStateButton(status, t)).toEqual({ label, tap })
+  })
+
+  it.each([
+    ['paid and waiting: one cancel', { status: 'paid', takeout_status: 0, btns: ['cancel'] }, ['取消订单']],
+    ['unpaid: cancel beside the payment', { status: 'unpaid', takeout_status: 0, btns: ['cancel'] }, ['取消订单', '立即支付']],
+    ['cash on delivery, waiting: one cancel', { status: 'pending', takeout_status: 0, btns: ['cancel'] }, ['取消订单']],
+    ['accepted: the detail only', { status: 'paid', takeout_status: 1, btns: [] }, ['查看详情']],
+    ['completed without a request', { status: 'completed', takeout_status: 5, btns: [], aftersaleVorn: null }, ['申请售后', '再来一单']],
+    ['completed with a request', { status: 'completed', takeout_status: 5, btns: [], aftersaleVorn: { aftersale_status: 0 } }, ['再来一单']],
+  ])('card buttons, %s', (_what, o, expected) => {
+    expect(labels(marketCardActions(o))).toEqual(expected)
   })
 })
 

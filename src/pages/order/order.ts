@@ -160,6 +160,22 @@ export function marketStateButton(status: unknown, takeoutStatus: unknown): { la
   return { label, tap }
 }
 
+/**
+ * The supermarket card's buttons: its cancel, the after-sale request and the state button. Where
+ * the state button would read "取消订单" beside the cancel, the cancel alone is drawn: one
+ * button for one action.
+ */
+export function marketCardActions(o: Pick<OrderInfo, 'status' | 'takeout_status' | 'btns' | 'aftersaleVorn'>): Action[] {
+  const state = marketStateButton(o.status, o.takeout_status)
+  const cancel = Boolean(o.btns?.includes('cancel'))
+  const ask = o.status === 'completed' && !o.aftersaleVorn
+  return [
+    ...(cancel ? [{ key: 'cancel', label: '取消订单' }] : []),
+    ...(ask ? [{ key: 'afterSales', label: '申请售后' }] : []),
+    ...(cancel && state.label === '取消订单' ? [] : [{ key: 'state', label: state.label }]),
+  ]
+}
+
 /** A price split at its point: "12.50" → 12 and 50; a price without a point keeps it whole. */
 export function priceParts(price: unknown): { whole: string; decimals: string } {
   const text = price === undefined || price === null ? '' : String(price)
