@@ -87,6 +87,7 @@ test('the merchant income asks for 本月 tapped while today\'s orders load, and
   await expect(pop.getByText('50', { exact: true })).toBeVisible()
   await page.keyboard.press('Escape')
   await expect(pop).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
 
   await expect(income.getByRole('tab', { name: '本月' })).toHaveAttribute('aria-selected', 'true')
   await expect(income.getByText(`共获得${num}单`)).toBeVisible()

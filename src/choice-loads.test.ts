@@ -8,7 +8,8 @@
 //              template binds with v-model, or the source of a watch), read by the loader to
 //              build its call
 //
-// A loader asked for by a choice must hold a ticket of the guard and look at it after the wait.
+// A loader asked for by a choice must hold a ticket of the guard and look at it after the wait,
+// and must not turn the choice away because a load is running (`if (loading) return`).
 // Where loaders of different kinds write the same figures, a switch must drop them all
 // (`change()`), or the answer of one kind lands under the other's choice.
 import { readdirSync, readFileSync } from 'node:fs'
@@ -135,11 +136,16 @@ export function unguardedChoices(text: string): string[] {
 
   const found: string[] = []
   const calledIn = (body: string) => [...loaders.keys()].filter((l) => new RegExp(`${word(l)}\\s*[()]`).test(body))
+  const all = new Map([...loaders, ...[...guarded].map(([n, g]) => [n, g.body] as const)])
   const check = (where: string, body: string) => {
-    for (const l of calledIn(body)) {
+    for (const l of [...all.keys()].filter((n) => new RegExp(`${word(n)}\\s*[()]`).test(body))) {
       const before = body.slice(0, body.search(new RegExp(word(l))))
-      const chosen = readsOf(expand(headOf(loaders.get(l)!)), [...setNames(withHelpers(before)), ...typed])
-      if (chosen.length) found.push(`${where} → ${l} by ${chosen.join(', ')}`)
+      const chosen = readsOf(expand(headOf(all.get(l)!)), [...setNames(withHelpers(before)), ...typed])
+      if (!chosen.length) continue
+      if (loaders.has(l)) found.push(`${where} → ${l} by ${chosen.join(', ')}`)
+      // a choice made while a load runs must be asked for, not turned away
+      const busy = headOf(all.get(l)!).match(/if \(([^)]*\b\w*(?:loading|Loading|busy|Busy)\b[^)]*)\)\s*return\b/)
+      if (busy) found.push(`${where} → ${l} turned away while ${busy[1].trim()}`)
     }
   }
   for (const m of template.matchAll(/\s@[\w:.-]+="([^"]*)"/g)) {
@@ -191,6 +197,7 @@ describe('the reader of loads by a choice', () => {
     ['a hand-written counter', vue(`let run = 0\nconst type = ref(0)\nasync function load() {\n  const mine = ++run\n  const res = await api.list({ type: type.value })\n  if (mine !== run) return\n  rows.value = res.data\n}\n${PICK}`, '<b @click="pick(1)">'), ['pick → load by type']],
     ['a useLoad loader that ignores its ticket', vue(`const type = ref(0)\nconst rows = useLoad(async () => {\n  const res = await api.list({ type: type.value })\n  list.value = res.data\n  return true\n})\nfunction pick(i) {\n  type.value = i\n  void rows.run()\n}`, '<b @click="pick(1)">'), ['pick → rows.run by type']],
     ['a ticket asked for and never looked at', vue(`const latest = useLatest()\nconst type = ref(0)\nasync function load() {\n  latest.ask()\n  const res = await api.list({ type: type.value })\n  rows.value = res.data\n}\n${PICK}`, '<b @click="pick(1)">'), ['pick → load by type']],
+    ['a choice turned away while a load runs', vue(`const latest = useLatest()\nconst type = ref(0)\nlet loading = false\nasync function load() {\n  if (loading) return\n  loading = true\n  const current = latest.ask()\n  const res = await api.list({ type: type.value })\n  if (!current()) return\n  rows.value = res.data\n  loading = false\n}\n${PICK}`, '<b @click="pick(1)">'), ['pick → load turned away while loading']],
     ['two kinds writing one list with no switch', vue(`const latest = useLatest()\nasync function a() {\n  const t = latest.ask('bill')\n  const res = await api.a()\n  if (!t()) return\n  list.value = res.data\n}\nasync function b() {\n  const t = latest.ask('store')\n  const res = await api.b()\n  if (!t()) return\n  list.value = res.data\n}`), ['list written under bill and store with no change()']],
   ])('finds %s', (_name, text, found) => {
     expect(unguardedChoices(text)).toEqual(found)
@@ -199,6 +206,7 @@ describe('the reader of loads by a choice', () => {
   it.each([
     ['a tab that reloads through the guard', vue(`const type = ref(0)\n${GUARDED}\n${PICK}`, '<b @click="pick(1)">')],
     ['a useLoad loader that looks at its ticket', vue(`const type = ref(0)\nconst rows = useLoad(async (current) => {\n  const res = await api.list({ type: type.value })\n  if (!current()) return false\n  list.value = res.data\n  return true\n})\nfunction pick(i) {\n  type.value = i\n  void rows.run()\n}`, '<b @click="pick(1)">')],
+    ['a next page that waits for the load running', vue(`const latest = useLatest()\nconst type = ref(0)\nlet loading = false\nasync function load() {\n  const current = latest.ask()\n  loading = true\n  const res = await api.list({ type: type.value })\n  if (!current()) return\n  rows.value = res.data\n  loading = false\n}\nfunction more() {\n  if (loading) return\n  void load()\n}\n${PICK}`, '<b @click="pick(1)"><b @click="more">')],
     ['a retry that sets no choice', vue(`const failed = ref(false)\n${LOAD}\nfunction retry() {\n  failed.value = false\n  void load()\n}`, '<b @click="retry">')],
     ['a submit that sends what was typed', vue(`const name = ref('')\nasync function save() {\n  const res = await api.save({ name: name.value })\n  if (res.error === 0) show.value = false\n}`, '<input v-model="name"><b @click="save">')],
     ['a submit through the submit helper', vue(`const guard = useSubmit()\nconst type = ref(0)\nasync function send() {\n  await guard.run(async () => {\n    const res = await api.send({ type: type.value })\n    rows.value = res.data\n  })\n}\n${PICK.replace('load', 'send')}`, '<b @click="pick(1)">')],
