@@ -7,6 +7,7 @@ import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
 import { toSnakeCaseDeep, type SkuRow, type SupermarketGoodsDetail } from './goods'
 import { storeId } from './store-info'
+import { useLatest } from '@/vessa/hooks/useLatest'
 
 export interface CartRow {
   id: number
@@ -54,16 +55,16 @@ export async function quickBuySupermarket(row: SkuRow): Promise<void> {
   if (res && res.error === 0) vessa.$router.go(CHECKOUT)
 }
 
-let reloads = 0
+const reloads = useLatest()
 
 /**
  * Reloads the stored store's cart and hands it to the app store. Resolves with the cart, or null
  * when the call failed or a later reload was started meanwhile (only the newest one applies).
  */
 export async function reloadSupermarketCart(): Promise<TakeoutCart | null> {
-  const mine = ++reloads
+  const mine = reloads.ask()
   const res = await api.takeout.cartList({ store_id: storeId(), appointType: 0, project: 'vorn' })
-  if (mine !== reloads) return null
+  if (!mine()) return null
   if (!res || res.error !== 0 || !res.data || typeof res.data !== 'object') return null
   const cart = res.data as TakeoutCart
   if (!Array.isArray(cart.list)) cart.list = []

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { latestOnly, rankedRows, rateText, trendChart, trendOption } from './report'
+import { rankedRows, rateText, trendChart, trendOption } from './report'
 
 describe('the trend chart', () => {
   it('labels a short answer with all seven weekdays and leaves the last days empty', () => {
@@ -37,16 +37,3 @@ describe('the ranking and rates', () => {
   })
 })
 
-describe('overlapping period requests', () => {
-  it('takes only the answer of the latest request, whatever order they arrive in', async () => {
-    const run = latestOnly()
-    const taken: string[] = []
-    let answerWeek!: (v: string) => void
-    const week = run(() => new Promise<string>((r) => (answerWeek = r)), (a) => taken.push(a))
-    const year = run(async () => 'year', (a) => taken.push(a))
-    await year
-    answerWeek('week')
-    await week
-    expect(taken).toEqual(['year'])
-  })
-})

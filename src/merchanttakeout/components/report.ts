@@ -72,12 +72,3 @@ export function rateText(rate: unknown): string {
   return `${String(rate)}%`
 }
 
-/** Runs requests so that only the answer of the latest one is taken. */
-export function latestOnly() {
-  let seq = 0
-  return async function run<T>(request: () => Promise<T>, take: (answer: T) => void): Promise<void> {
-    const mine = ++seq
-    const answer = await request()
-    if (mine === seq) take(answer)
-  }
-}

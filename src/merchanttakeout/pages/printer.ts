@@ -1,6 +1,7 @@
 // The shop's printer registry: how a card shows a printer, the state picker, the form check and
 // the paged list of one tab.
 import { reactive } from 'vue'
+import { useLatest } from '@/vessa/hooks/useLatest'
 
 export type PrinterStatus = 'using' | 'stop'
 
@@ -60,13 +61,13 @@ export interface PrinterPage {
 export function createPrinterList(fetchPage: (status: PrinterStatus, page: number) => Promise<PrinterPage | false>) {
   /** `failed`: the latest load failed (its retry reloads the tab) */
   const state = reactive({ tab: 'using' as PrinterStatus, page: 1, lastPage: 1, rows: [] as StorePrinter[], failed: false })
-  let ticket = 0
+  const ticket = useLatest()
 
   async function load(mode: 'append' | 'reload'): Promise<void> {
-    const mine = ++ticket
+    const mine = ticket.ask()
     if (mode === 'reload') state.page = 1
     const got = await fetchPage(state.tab, state.page)
-    if (mine !== ticket) return
+    if (!mine()) return
     state.failed = !got
     if (!got) return
     state.rows = mode === 'reload' ? got.rows : [...state.rows, ...got.rows]

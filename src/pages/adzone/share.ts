@@ -1,6 +1,7 @@
 // Share-to-earn: the user's memberships and the two goods offered, the poster of the chosen pair
 // and the share content that puts the member id in the sharer slot of the share code.
 import type { PosterInfo, ShareScene } from '@/vessa/platform/share'
+import { useLatest } from '@/vessa/hooks/useLatest'
 
 export interface ShareGoods {
   id: number | string
@@ -57,22 +58,22 @@ type PosterCall = (params: { id: number | string; member_id: number | string }) 
  * overlay that the latest request still needs.
  */
 export function posterFetcher(call: PosterCall, loading: { show(): void; hide(): void }) {
-  let asked = 0
+  const asked = useLatest()
   let latestSettled = true
   return async (pair: { goodsId: number | string; memberId: number | string } | null): Promise<PosterAnswer | null> => {
     if (!pair) return null
-    const mine = ++asked
+    const mine = asked.ask()
     latestSettled = false
     loading.show()
     let res
     try {
       res = await call({ id: pair.goodsId, member_id: pair.memberId })
     } finally {
-      if (mine === asked) latestSettled = true
+      if (mine()) latestSettled = true
       // an older answer leaves the overlay to the latest request while that one is still out
       if (latestSettled) loading.hide()
     }
-    if (mine !== asked || !res || res.error !== 0) return null
+    if (!mine() || !res || res.error !== 0) return null
     return (res.data ?? {}) as PosterAnswer
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billBody, canWithdraw, createLatest, periodTabs, readBill, readStoreList, storeBody } from './pay_history_list'
+import { billBody, canWithdraw, periodTabs, readBill, readStoreList, storeBody } from './pay_history_list'
 
 describe('the period tabs and queries', () => {
   it('the mall merchant has the custom query; the stores stop at the year', () => {
@@ -42,33 +42,6 @@ describe('reading the replies', () => {
     [{ num: 4, fee: '120.00' }, 2, { num: '4', fee: '120.00' }],
   ])('a store reply %j on tab %i gives %j', (data, tab, read) => {
     expect(readStoreList(data, tab)).toEqual(read)
-  })
-})
-
-describe('the latest reply rule', () => {
-  it('only the newest request of a kind may change the page, whatever order the replies come in', async () => {
-    const latest = createLatest()
-    const applied: string[] = []
-    const load = async (name: string, wait: Promise<void>) => {
-      const t = latest.next()
-      await wait
-      if (latest.isLatest(t)) applied.push(name)
-    }
-    let releaseWeek: () => void = () => undefined
-    const week = load('week', new Promise((r) => (releaseWeek = r)))
-    const month = load('month', Promise.resolve())
-    await month
-    releaseWeek()
-    await week
-    expect(applied).toEqual(['month'])
-  })
-
-  it('two kinds keep their own turns', () => {
-    const a = createLatest()
-    const b = createLatest()
-    const ta = a.next()
-    b.next()
-    expect(a.isLatest(ta)).toBe(true)
   })
 })
 

@@ -90,14 +90,5 @@ export function readStoreList(data: unknown, tabIndex: number): { list?: IncomeP
   return { list: Array.isArray(data) ? (data as IncomePeriod[]) : null }
 }
 
-/** Issues a ticket per request of one kind; only the newest ticket may change the page. */
-export function createLatest() {
-  let last = 0
-  return {
-    next: () => ++last,
-    isLatest: (ticket: number) => ticket === last,
-  }
-}
-
 /** The withdrawal button refuses only the exact text "0.00". */
 export const canWithdraw = (money: string) => money !== '0.00'

@@ -1,3 +1,4 @@
+import { useLatest } from '@/vessa/hooks/useLatest'
 // The rules of the order confirmation: reading the payload, pricing it with the backend (only
 // the latest pricing is shown), the freight of wholesale-channel goods, the coupon row, and what
 // a submission checks, sends and opens.
@@ -204,12 +205,12 @@ export interface PricingState {
  * overtaken.
  */
 export function createPricing(state: PricingState, deps: PricingDeps) {
-  let latest = 0
+  const latest = useLatest()
 
   async function price(): Promise<void> {
-    const mine = ++latest
+    const mine = latest.ask()
     const res = (await deps.calc(state.payload)) as Envelope
-    if (mine !== latest || !res) return
+    if (!mine() || !res) return
     // a refusal still carries the figures the backend computed
     if (!res.data) return
     const quote = res.data as OrderQuote
@@ -224,11 +225,11 @@ export function createPricing(state: PricingState, deps: PricingDeps) {
     state.isChannelOrder = true
     if (missingAddress(state.payload, quote)) return
     const freight = (await deps.freight(freightItems(quote, state.address))) as Envelope
-    if (mine !== latest) return
+    if (!mine()) return
     if (freight && freight.error === 0) state.feight = Number((freight.data as { count_yf?: unknown } | undefined)?.count_yf) || 0
     if (!(state.feight > 0)) return
     const again = (await deps.calc({ ...state.payload, goods_type: 1688, count_yf: state.feight })) as Envelope
-    if (mine !== latest || !again || !again.data) return
+    if (!mine() || !again || !again.data) return
     state.quote = again.data as OrderQuote
     state.totalNumber = totalNumber(state.quote)
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { highlightTitle, latestOnly } from './search'
+import { highlightTitle } from './search'
 
 const marked = (title: string, word: string) =>
   highlightTitle(title, word).map((p) => (p.hit ? `[${p.text}]` : p.text)).join('')
@@ -22,10 +22,3 @@ describe('highlighted titles', () => {
   })
 })
 
-it('only the latest search counts', () => {
-  const guard = latestOnly()
-  const first = guard.start()
-  const second = guard.start()
-  expect(guard.isLatest(first)).toBe(false)
-  expect(guard.isLatest(second)).toBe(true)
-})

@@ -23,12 +23,3 @@ export function highlightTitle(title: string, keyword: string): TitlePart[] {
   if (at < text.length) parts.push({ text: text.slice(at), hit: false })
   return parts
 }
-
-/** Numbers the searches; an answer counts only while its search is the latest one. */
-export function latestOnly(): { start(): number; isLatest(n: number): boolean } {
-  let last = 0
-  return {
-    start: () => ++last,
-    isLatest: (n) => n === last,
-  }
-}

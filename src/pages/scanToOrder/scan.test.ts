@@ -6,7 +6,6 @@ import {
   dataOf,
   firstChoice,
   foldCart,
-  latestOnly,
   lineChoice,
   orderRunner,
   pageUrl,
@@ -135,16 +134,6 @@ describe('the search history', () => {
     expect(addHistory(addHistory(list, '茶', 'tag'), '茶', 'tag').map((h) => h.title)).toEqual(['鱼', '茶'])
     expect(addHistory(addHistory(list, '鱼', 'typed'), '鱼', 'typed').map((h) => h.title)).toEqual(['鱼', '鱼', '鱼'])
     expect(addHistory([], '', 'typed')).toEqual([{ id: '', title: '' }])
-  })
-})
-
-describe('re-queries', () => {
-  it('only the newest request counts', () => {
-    const q = latestOnly()
-    const a = q.next()
-    const b = q.next()
-    expect(q.isLatest(a)).toBe(false)
-    expect(q.isLatest(b)).toBe(true)
   })
 })
 

@@ -168,15 +168,6 @@ export function addHistory(list: readonly HistoryEntry[], title: string, from: '
   return [...list, { id: '', title }]
 }
 
-/** Only the answer to the newest request is applied. */
-export function latestOnly() {
-  let last = 0
-  return {
-    next: () => ++last,
-    isLatest: (n: number) => n === last,
-  }
-}
-
 /**
  * Creating and paying a table order: one run at a time; after a failed payment request the
  * next run pays the order already created instead of creating another.

@@ -17,6 +17,7 @@ import {
   type Countdown,
   type DrawPeriod,
 } from './period-draw'
+import { useLatest } from '@/vessa/hooks/useLatest'
 
 export type MerchantDrawKind = 'merchants' | 'business'
 
@@ -96,7 +97,7 @@ export function createMerchantDraw(kind: MerchantDrawKind, calls: MerchantDrawCa
   let refresh: ReturnType<typeof setInterval> | undefined
   let live: ReturnType<typeof setInterval> | undefined
   // the latest periods read and the latest full winners read: older replies are dropped
-  let periodsSeq = 0
+  const periodsSeq = useLatest()
   let winnersSeq = 0
 
   const clear = () => {
@@ -184,9 +185,9 @@ export function createMerchantDraw(kind: MerchantDrawKind, calls: MerchantDrawCa
   }
 
   async function fetchPeriods(): Promise<DrawPeriod[] | undefined> {
-    const seq = ++periodsSeq
+    const seq = periodsSeq.ask()
     const res = await calls.periods()
-    if (stopped || seq !== periodsSeq || !good(res) || !Array.isArray(res.data)) return undefined
+    if (stopped || !seq() || !good(res) || !Array.isArray(res.data)) return undefined
     return res.data as DrawPeriod[]
   }
 

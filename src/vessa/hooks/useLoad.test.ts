@@ -135,3 +135,24 @@ describe('a call that told nothing about a record', () => {
     expect(toldNothing(res)).toBe(nothing)
   })
 })
+
+describe('a loader by a choice', () => {
+  it('is told whether its call is still the latest, so an older answer is not taken in', async () => {
+    const shown: string[] = []
+    const answers: Array<(word: string) => void> = []
+    const load = useLoad(async (current) => {
+      const word = await new Promise<string>((resolve) => answers.push(resolve))
+      if (!current()) return false
+      shown.push(word)
+      return true
+    })
+    const old = load.run()
+    const latest = load.run()
+    answers[1]('new')
+    await latest
+    answers[0]('old')
+    await old
+    expect(shown).toEqual(['new'])
+    expect(load.state.value).toBe('done')
+  })
+})

@@ -8,15 +8,18 @@
 //
 // Only an answer that says there is nothing is empty: a refused, thrown or unreadable answer is
 // a failure, drawn with the retry. Only the latest call's answer counts: an earlier one that
-// ends later is dropped.
+// ends later is dropped. The loader is handed its call's ticket: where a choice (a tab, a word)
+// decides what is asked for, it takes its answer in only while `current()` holds.
 import { ref, type Ref } from 'vue'
 import { recordOf } from '@/vessa/utils/json'
+import { useLatest, type Ticket } from './useLatest'
 
 export type LoadState = 'loading' | 'done' | 'empty' | 'error'
 
 /** Asks for the page's content and takes it in; resolves whether it did (a throw counts as no),
- *  or 'empty' where the answer says there is nothing. */
-export type Loader = () => Promise<boolean | 'empty'>
+ *  or 'empty' where the answer says there is nothing. `current()` says whether this call is
+ *  still the latest one. */
+export type Loader = (current: Ticket) => Promise<boolean | 'empty'>
 
 export interface Load {
   state: Ref<LoadState>
@@ -26,19 +29,19 @@ export interface Load {
 
 export function useLoad(loader: Loader): Load {
   const state = ref<LoadState>('loading')
-  let latest = 0
+  const latest = useLatest()
 
   async function run(): Promise<boolean> {
-    const mine = ++latest
+    const current = latest.ask()
     // a standing answer stays drawn while the next one comes
     if (state.value === 'error') state.value = 'loading'
     let taken: boolean | 'empty'
     try {
-      taken = await loader()
+      taken = await loader(current)
     } catch {
       taken = false
     }
-    if (mine !== latest) return false
+    if (!current()) return false
     if (taken === 'empty') state.value = 'empty'
     else if (taken) state.value = 'done'
     // content that came before stands; "nothing there" is not known any more

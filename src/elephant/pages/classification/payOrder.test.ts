@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { couponTexts, fixedYuan, fullAddress, latestOnly, orderBody, parseEntry, pickReceiver, readQuote, refreshQuietly, specLine, totalWithCoupon } from './payOrder'
+import { couponTexts, fixedYuan, fullAddress, orderBody, parseEntry, pickReceiver, readQuote, refreshQuietly, specLine, totalWithCoupon } from './payOrder'
 
 const QUICK = { goods: [{ id: 4, image: '/rice.png', title: '大米' }], num: 2, price: 12.5, goods_sku_text: ['5kg', '袋装'], order_sn: 'VN1', orderNumber: 'QS1', delivery_fee: 3, pack_fee: 1 }
 const CART = {
@@ -49,14 +49,6 @@ describe('a pricing answer', () => {
 
   it.each([null, 'text', [1], undefined])('applies nothing for data %j', (data) => {
     expect(readQuote('cart', data)).toBeNull()
-  })
-
-  it('lets only the newest pricing apply', () => {
-    const p = latestOnly()
-    const first = p.next()
-    const second = p.next()
-    expect(p.current(first)).toBe(false)
-    expect(p.current(second)).toBe(true)
   })
 })
 

@@ -206,8 +206,3 @@ export function refreshQuietly(refresh: () => Promise<unknown>): void {
   void refresh().catch(() => undefined)
 }
 
-/** Hands out a number for each pricing; only the newest one's answers apply. */
-export function latestOnly() {
-  let last = 0
-  return { next: () => ++last, current: (n: number) => n === last }
-}

@@ -7,6 +7,7 @@ import { requestAppPermission } from '@/vessa/hooks/permission'
 import { LOCATION_PERMISSION, wgs84ToGcj02 } from '@/vessa/store/location'
 import { writeStoreInfo, type SupermarketStore } from '../../components/store-info'
 import type { SupermarketGoods } from '../../components/goods'
+import { useLatest } from '@/vessa/hooks/useLatest'
 
 /** The current position before locating: the operator's city (a setting). */
 export const DEFAULT_POSITION = {
@@ -86,7 +87,7 @@ export const fullAddress = (g: Geocoded) => join(g.province, g.city, g.district,
 export const servicesOff = (err: unknown) =>
   String((err as { message?: unknown })?.message ?? err).includes('geolocation:12') || (err as { reason?: unknown })?.reason === 'unavailable'
 
-let lookups = 0
+const lookups = useLatest()
 /**
  * Whether an address pick belongs to the home: made on it (its address popup) or on the page it
  * opened (the address list). A pick made for another page, such as the checkout, leaves the
@@ -103,15 +104,15 @@ export function pickIsForHome(stackRoutes: readonly string[], homeRoute: string)
  * answer; true when it did.
  */
 export async function lookUpNearestStore(longitude: unknown, latitude: unknown): Promise<boolean> {
-  const mine = ++lookups
+  const mine = lookups.ask()
   const res = await api.takeout.groupBuyingShopNearby({ longitude, latitude })
-  if (mine !== lookups) return false
+  if (!mine()) return false
   if (!res || res.error !== 0 || !res.data) return false
   writeStoreInfo(res.data as SupermarketStore)
   return true
 }
 /** Lets a later lookup win over one that is on its way (an address chosen by hand). */
-export const supersedeLookups = () => void ++lookups
+export const supersedeLookups = () => void lookups.ask()
 
 /** The prompt when location services are off. */
 export const promptLocationOff = () => host.feedback.modal({ title: '提示', content: '定位失败，请打开手机定位', showCancel: false, confirmText: '确定' })

@@ -3,6 +3,7 @@
 // summary. Figures are shown as sent. Each request is tagged with the view that asked for it; an
 // answer of a superseded tab, period, sub-store or category is dropped.
 import { reactive } from 'vue'
+import { useLatest } from '@/vessa/hooks/useLatest'
 
 export const MERCHANT_TABS = ['商城商户', '曜驰计划', '岚栖供应链', '本地生活商家'] as const
 export const PERIODS = ['本周', '本月', '本年', '自定义查询'] as const
@@ -74,8 +75,8 @@ export function useMerchantLedger(api: LedgerApi, now: () => Date = () => new Da
     category: CATEGORIES[0] as Category,
   })
   // the view a ledger answer must still belong to; any new ledger request supersedes the last
-  let ledgerAsked = 0
-  let totalsAsked = 0
+  const ledgerAsked = useLatest()
+  const totalsAsked = useLatest()
 
   async function loadSonStores(): Promise<void> {
     const res = await api.getYhcSonStore()
@@ -86,12 +87,12 @@ export function useMerchantLedger(api: LedgerApi, now: () => Date = () => new Da
 
   /** Tabs 0 and 3: the mall or local-life ledger for `type` and `month`. */
   async function billOf(type: number, month: string[]): Promise<void> {
-    const mine = ++ledgerAsked
+    const mine = ledgerAsked.ask()
     const tab = s.index
     const res = tab === 3
       ? await api.tuangou_income({ type, month, income_type: s.category.value })
       : await api.getLqMoney({ type, month })
-    if (mine !== ledgerAsked || tab !== s.index || !res || res.error !== 0) return
+    if (!mine() || tab !== s.index || !res || res.error !== 0) return
     const d = (res.data ?? {}) as Record<string, any>
     s.payList = Array.isArray(d.list) ? d.list : []
     s.num = d.amount?.num ?? 0
@@ -100,7 +101,7 @@ export function useMerchantLedger(api: LedgerApi, now: () => Date = () => new Da
 
   /** Tabs 1 and 2: the 曜驰 plan or supply-chain ledger of a period. */
   async function storeOf(timeType: number, month: string): Promise<void> {
-    const mine = ++ledgerAsked
+    const mine = ledgerAsked.ask()
     const tab = s.index
     const period = s.tab_index
     const res = tab === 1
@@ -109,7 +110,7 @@ export function useMerchantLedger(api: LedgerApi, now: () => Date = () => new Da
     if (!res || res.error !== 0) return
     // the sub-store narrows one request only
     if (tab === 1) s.son_code = ''
-    if (mine !== ledgerAsked || tab !== s.index || period !== s.tab_index) return
+    if (!mine() || tab !== s.index || period !== s.tab_index) return
     const d = res.data
     if (!d) {
       s.payList = []
@@ -124,9 +125,9 @@ export function useMerchantLedger(api: LedgerApi, now: () => Date = () => new Da
   }
 
   async function totalsOf(tab: 1 | 2): Promise<void> {
-    const mine = ++totalsAsked
+    const mine = totalsAsked.ask()
     const res = tab === 1 ? await api.getStoreMoney() : await api.getSurpriseShop()
-    if (mine !== totalsAsked || tab !== s.index || !res || res.error !== 0 || !res.data) return
+    if (!mine() || tab !== s.index || !res || res.error !== 0 || !res.data) return
     const d = res.data as Record<string, string>
     s.data = { total_money: d.total_money ?? ZERO, ing_money: d.ing_money ?? ZERO, money: d.money ?? ZERO }
   }
@@ -138,8 +139,8 @@ export function useMerchantLedger(api: LedgerApi, now: () => Date = () => new Da
     s.payList = []
     s.num = 0
     s.fee = ''
-    totalsAsked++
-    ledgerAsked++
+    totalsAsked.ask()
+    ledgerAsked.ask()
   }
 
   function selectTab(tab: number): void {

@@ -4,6 +4,7 @@
 // tab or filter already left is dropped.
 import { reactive } from 'vue'
 import { readable } from '@/vessa/utils/contrast'
+import { useLatest } from '@/vessa/hooks/useLatest'
 
 export interface PersonalTab {
   label: string
@@ -100,21 +101,21 @@ export function usePersonalIncome(call: IncomeCall, toast: (text: string) => voi
     list: [] as IncomeDetailRow[],
     loadStatus: 'more' as LoadStatus,
   })
-  let asked = 0
+  const asked = useLatest()
 
   function clear() {
-    asked++
+    asked.ask()
     s.page = 0
     s.list = []
     s.loadStatus = 'more'
   }
 
   async function load(): Promise<void> {
-    const mine = ++asked
+    const mine = asked.ask()
     s.loadStatus = 'loading'
     const res = await call({ page: s.page + 1, status: s.listStatus, type: s.listType, date: dateParam(s.range), source_type: s.source_type })
     // a failed request keeps the footer loading, so a tap asks again
-    if (mine !== asked || !res || res.error !== 0) return
+    if (!mine() || !res || res.error !== 0) return
     const d = (res.data ?? {}) as Record<string, any>
     const rows: IncomeDetailRow[] = Array.isArray(d.list?.data) ? d.list.data : []
     s.list = [...s.list, ...rows]

@@ -1,3 +1,4 @@
+import { useLatest } from '@/vessa/hooks/useLatest'
 // The return parcel form: the record it sends, and courier suggestions where only the answer to
 // the latest typed text is shown.
 
@@ -38,15 +39,15 @@ export function couriersOf(res: unknown): Courier[] | null {
  * applied only while it belongs to the latest text; an empty text empties and hides the list.
  */
 export function courierSuggestions(search: (name: string) => Promise<unknown>, show: (list: Courier[] | null) => void) {
-  let latest = 0
+  const latest = useLatest()
   return async function changed(name: string): Promise<void> {
-    const mine = ++latest
+    const mine = latest.ask()
     if (!name) {
       show(null)
       return
     }
     const list = couriersOf(await search(name))
-    if (mine !== latest || !list) return
+    if (!mine() || !list) return
     show(list)
   }
 }

@@ -8,7 +8,6 @@ import {
   codeByName,
   columnsOf,
   footerAfter,
-  latestOnly,
   maskUserName,
   numCells,
   numText,
@@ -183,12 +182,3 @@ describe('list rows', () => {
   })
 })
 
-describe('stale answers', () => {
-  it('takes only the answer of the latest request', () => {
-    const totals = latestOnly()
-    const first = totals.next()
-    const second = totals.next()
-    expect(totals.isLatest(first)).toBe(false)
-    expect(totals.isLatest(second)).toBe(true)
-  })
-})

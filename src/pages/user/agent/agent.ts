@@ -256,17 +256,5 @@ export const footerAfter = (received: number, perPage: unknown): 'more' | 'noMor
 
 /* ---------------------------------------------------------------- requests */
 
-/**
- * Hands out request numbers and tells whether an answer belongs to the latest request of its
- * kind, so an answer of an earlier reload is dropped.
- */
-export function latestOnly() {
-  let seq = 0
-  return {
-    next: () => ++seq,
-    isLatest: (n: number) => n === seq,
-  }
-}
-
 export const DAY_NOTE =
   '因岚栖生活业务数据复杂，可能存在计算误差，以上数据仅 供参考。对账户资产和收益数据的分析存在时间差请耐心等 待。如遇困难，请到首页联系客服。'
