@@ -9,7 +9,6 @@ import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { localTime } from '../../lib/clock'
 import { findUser } from '../../lib/users'
-import { seedGoods } from './supermarket'
 
 export const SUPERMARKET_FAVOURITES = 'supermarket/favourites'
 
@@ -171,7 +170,7 @@ function commentView(ctx: SandboxContext, c: GoodsEvaluationRecord) {
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<Array<{ user_id: number; goods_id: number }>>(SUPERMARKET_FAVOURITES, () => [])
-  ctx.state.define<GoodsEvaluationRecord[]>(GOODS_EVALUATIONS, () => seedGoods().flatMap((g) => seedComments(g.id)))
+  // the evaluations are seeded beside the goods they are of (supermarket.ts)
   const goodsId = (req: FastifyRequest) => {
     const n = Number((req.query as Record<string, unknown>).goods_id)
     return Number.isInteger(n) && n > 0 ? n : 0

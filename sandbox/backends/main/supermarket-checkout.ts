@@ -12,7 +12,7 @@ import type { AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ORDERS, closeOrder, makeOrder, orderPaidHooks, type OrderRecord } from '../../lib/orders'
 import { SUPERMARKET_CARTS, SUPERMARKET_GOODS, SUPERMARKET_QUICK_BUY, type GatewayGoods, type SkuPrice, type StoreCart } from './supermarket'
-import { SHOPPER_ORDERS, localTime, shopperStores } from './supermarket-orders'
+import { SHOPPER_ORDERS, localTime, shopperAmountCents, shopperStores } from './supermarket-orders'
 import { addSupermarketAftersale } from '../../lib/aftersales'
 import { couponOff, returnCoupon, usableCoupons, useCoupon, type CentreCoupon, type CouponLine } from '../../lib/coupons'
 
@@ -164,10 +164,6 @@ function seedShopperOrders(): { shopper: ShopperOrder[]; pay: OrderRecord[] } {
   })
   return { shopper, pay }
 }
-
-/** What the shopper pays and the store earns, in cents: goods less the coupon, with packing and delivery. */
-export const shopperAmountCents = (o: Pick<ShopperOrder, 'goods_cents' | 'discount_cents' | 'pack_cents' | 'dispatch_cents'>) =>
-  o.goods_cents - o.discount_cents + o.pack_cents + o.dispatch_cents
 
 const DELIVERY_WORDS: Record<number, string> = { 0: '等待商家接单', 1: '商家备货中', 3: '骑手待取单', 4: '骑手配送中' }
 const PICKUP_WORDS: Record<number, string> = { 0: '等待商家接单', 1: '备货中', 2: '待取货', 3: '待取货' }

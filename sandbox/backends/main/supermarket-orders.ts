@@ -14,8 +14,12 @@ import { closeOrder, findOrder, wasPaid } from '../../lib/orders'
 import { findUser } from '../../lib/users'
 import { ownerOfStore } from '../../lib/stores'
 import { returnCoupon } from '../../lib/coupons'
-import { shopperAmountCents, type ShopperOrder } from './supermarket-checkout'
+import type { ShopperOrder } from './supermarket-checkout'
 import { SCAN_ORDERS, SCAN_SEATS, SCAN_STORES, type ScanOrderRecord, type ScanSeatRecord, type ScanStoreRecord } from '../scan/table'
+
+/** What the shopper pays and the store earns, in cents: goods less the coupon, with packing and delivery. */
+export const shopperAmountCents = (o: Pick<ShopperOrder, 'goods_cents' | 'discount_cents' | 'pack_cents' | 'dispatch_cents'>) =>
+  o.goods_cents - o.discount_cents + o.pack_cents + o.dispatch_cents
 
 export const SUPERMARKET_ORDERS = 'supermarket/orders'
 export const SUPERMARKET_STORES = 'supermarket/stores'

@@ -13,7 +13,7 @@ import { fail, ok } from '../../lib/envelope'
 import { asset } from '../../lib/origin'
 import { PLACES } from '../lbs/place'
 import { shopperStores, type SupermarketStore } from './supermarket-orders'
-import { ADVENT_BROADCASTS, CHILDLESS_CATEGORY, childCategories, detailExtras, inCategory, registerShelves, tagsOf } from './supermarket-browse'
+import { ADVENT_BROADCASTS, CHILDLESS_CATEGORY, GOODS_EVALUATIONS, childCategories, detailExtras, inCategory, registerShelves, seedComments, tagsOf, type GoodsEvaluationRecord } from './supermarket-browse'
 
 export const SUPERMARKET_CARTS = 'supermarket/carts'
 export const SUPERMARKET_QUICK_BUY = 'supermarket/quickBuy'
@@ -143,6 +143,7 @@ const gateway = (data: unknown, total?: number, pages?: number) => ({ code: 0, m
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<GatewayGoods[]>(SUPERMARKET_GOODS, seedGoods)
+  ctx.state.define<GoodsEvaluationRecord[]>(GOODS_EVALUATIONS, () => seedGoods().flatMap((g) => seedComments(g.id)))
   ctx.state.define<StoreCart[]>(SUPERMARKET_CARTS, () => [])
   ctx.state.define<Array<{ user_id: number; sku_price_id: number; num: number }>>(SUPERMARKET_QUICK_BUY, () => [])
 
