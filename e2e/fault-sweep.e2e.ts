@@ -198,14 +198,17 @@ function readPage(page: Page): Promise<Reading> {
 }
 
 /** The texts of the page under the fault that read as a zero or as "nothing there" where the page
- *  with the backends up draws something else in the same place: a figure other than zero where
- *  the zero stands, and anything but the same "nothing there" text where that one stands. */
+ *  with the backends up draws something else: a figure other than zero in the same place, more
+ *  often than the healthy page draws this same text there (a fixed "0/200" or "每周一0点" is
+ *  drawn by both); or, for a "nothing there" text, anything but that text anywhere. */
 function readAsNothing(faulted: Reading, up: Reading): string[] {
+  const times = (list: string[], text: string) => list.filter((t) => t === text).length
   return faulted.suspects
     .filter(({ place, text }) => {
-      const there = up.places[place] ?? []
       if (EMPTY_TEXT.test(text)) return !Object.values(up.places).some((texts) => texts.includes(text))
-      return there.some((t) => NONZERO_FIGURE.test(t))
+      const there = up.places[place] ?? []
+      const mine = faulted.suspects.filter((x) => x.place === place).map((x) => x.text)
+      return times(mine, text) > times(there, text) && there.some((t) => NONZERO_FIGURE.test(t))
     })
     .map(({ text }) => text)
 }
