@@ -146,7 +146,7 @@ async function clearFaults(sandboxUrl: string) {
   expect((await fetch(`${sandboxUrl}/__sandbox/faults`, { method: 'DELETE' })).ok).toBe(true)
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/failed-figures-${name}.png` })
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/fails-ff-${name}.png` })
 
 test.describe('a failed read shows its retry, and no figure or state it did not read', () => {
   for (const c of CASES) {
