@@ -63,6 +63,13 @@ const CASES: Case[] = [
     absent: ['暂无合同'],
     content: /合同/,
   },
+  ...(['malformed', 'html', { error: 0, msg: '', data: null }] as const).map((body) => ({
+    name: `a supermarket goods under an unreadable answer (${typeof body === 'string' ? body : 'no data'})`,
+    link: '/elephant/pages/classification/order?id=5',
+    rules: [{ path: '/vrk/supermarket/goods/5', body }],
+    absent: ['商品不存在或已下架'],
+    content: /岚栖超市商品维护店铺/,
+  })),
   {
     name: 'a pay result whose draw kind cannot be read',
     link: '/pages/merchant/pay_result?order_sn=LQM202612280000001&price=8.80',
