@@ -6,7 +6,9 @@
 // answer, and, under a slow answer, when it shows no sign of loading while it waits. A page with
 // no retry in view also fails when it shows less than half of the text it shows with the backends
 // up (a failure drawn as "nothing there"), or more money figures of 0 than it shows with them up
-// (an amount it could not read drawn as zero).
+// (an amount it could not read drawn as zero). Any page, with its retry in view or not, fails
+// where it draws a zero money figure, a count of 0 or a "nothing there" text in a place where,
+// with the backends up, it draws a figure (a figure not read shows as "--" or nothing).
 //
 // Each page meets one kind of fault, picked from its path so a run is repeatable and the kinds
 // spread evenly over the list; FAULT_SWEEP_ALL=1 opens every page under every kind.
@@ -128,6 +130,16 @@ const RETRY_TEXT = /加载失败，点击重试|点击重试|重新加载|重新
 /** a money figure of zero: "¥0", "¥0.00", "0.00" */
 const ZERO_MONEY = /(?:[¥￥]\s*0(?:\.0{1,2})?|(?<![\d.])0\.00)(?![\d.])/g
 
+/** a figure that reads as not read: a money figure of zero, or a count of 0 ("0 关注", "销量：0",
+ *  "0 天 0 时"); a time ("00:30") or a share ("0.5", "0%") is not one */
+const ZERO_FIGURE = /(?:[¥￥]\s*0(?:\.0{1,2})?|(?<![\d.:])0(?:\.0{1,2})?)(?![\d.:%])/
+
+/** a text that says there is nothing (an empty view, "暂无评分") */
+const EMPTY_TEXT = /^(?:暂无|还没有|没有相关|空空如也)|^[^，,。]{0,8}(?:空空如也|不存在或已下架)/
+
+/** a figure other than zero */
+const NONZERO_FIGURE = /[1-9]/
+
 interface Reading {
   /** characters of text in view, the frame's parts left out */
   text: number
@@ -135,37 +147,70 @@ interface Reading {
   zeros: number
   /** a retry in view */
   retry: boolean
+  /** the texts in view that read as "0" or "nothing there", each with the place it stands in */
+  suspects: Array<{ place: string; text: string }>
+  /** every text drawn on the page, in view or below it, by the place it stands in */
+  places: Record<string, string[]>
 }
 
-/** What the top page shows: how much text, how many zero amounts, whether a retry. */
+/** What the top page shows: how much text, how many zero amounts, whether a retry, and its texts
+ *  by place. A text's place is the chain of its elements' tags and classes from the page down,
+ *  with its label: the text itself, its figures taken out ("已连续签到 # 天"). */
 function readPage(page: Page): Promise<Reading> {
   return page.evaluate(
-    ({ frameParts, retry, zero }) => {
+    ({ frameParts, retry, zero, zeroFigure, empty }) => {
       const frames = [...document.querySelectorAll<HTMLElement>('.page-frame[data-page]:not([aria-hidden="true"])')]
       const top = frames[frames.length - 1]
-      const reading = { text: 0, zeros: 0, retry: false }
+      const reading = { text: 0, zeros: 0, retry: false, suspects: [] as Array<{ place: string; text: string }>, places: {} as Record<string, string[]> }
       if (!top) return reading
       const retryText = new RegExp(retry)
       const zeroMoney = new RegExp(zero, 'g')
+      const zeroFig = new RegExp(zeroFigure)
+      const emptyText = new RegExp(empty)
       const inView = (el: Element) => {
         const r = el.getBoundingClientRect()
         return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth
       }
-      const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && inView(el)
+      const visible = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+      const chain = (el: Element) => {
+        const parts: string[] = []
+        for (let e: Element | null = el; e && e !== top; e = e.parentElement) parts.push([e.localName, ...[...e.classList].sort()].join('.'))
+        return parts.reverse().join('>')
+      }
       const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim() ?? ''
         const parent = node.parentElement
-        if (!text || !parent || !shown(parent)) continue
-        if (retryText.test(text)) reading.retry = true
+        if (!text || !parent || !visible(parent)) continue
         if (parent.closest(`.page-titlebar, ${frameParts}`)) continue
+        const place = `${chain(parent)}|${text.replace(/\d[\d,.]*/g, '#').replace(/\s+/g, '')}`
+        ;(reading.places[place] ??= []).push(text)
+        if (!inView(parent)) continue
+        if (retryText.test(text)) reading.retry = true
         reading.text += text.replace(/\s+/g, '').length
         reading.zeros += text.match(zeroMoney)?.length ?? 0
+        if (!retryText.test(text) && (zeroFig.test(text) || emptyText.test(text))) reading.suspects.push({ place, text })
       }
       return reading
     },
-    { frameParts: FRAME_PARTS, retry: RETRY_TEXT.source, zero: ZERO_MONEY.source },
+    { frameParts: FRAME_PARTS, retry: RETRY_TEXT.source, zero: ZERO_MONEY.source, zeroFigure: ZERO_FIGURE.source, empty: EMPTY_TEXT.source },
   )
+}
+
+/** The texts of the page under the fault that read as a zero or as "nothing there" where the page
+ *  with the backends up draws something else: a figure other than zero in the same place, more
+ *  often than the healthy page draws this same text there (a fixed "0/200" or "每周一0点" is
+ *  drawn by both); or, for a "nothing there" text, anything but that text anywhere. */
+function readAsNothing(faulted: Reading, up: Reading): string[] {
+  const times = (list: string[], text: string) => list.filter((t) => t === text).length
+  return faulted.suspects
+    .filter(({ place, text }) => {
+      if (EMPTY_TEXT.test(text)) return !Object.values(up.places).some((texts) => texts.includes(text))
+      const there = up.places[place] ?? []
+      const mine = faulted.suspects.filter((x) => x.place === place).map((x) => x.text)
+      return times(mine, text) > times(there, text) && there.some((t) => NONZERO_FIGURE.test(t))
+    })
+    .map(({ text }) => text)
 }
 
 const built = pageList.filter((p) => isBuilt(p.path))
@@ -197,10 +242,13 @@ for (const { path } of built) {
       const calls = followCalls(page, sandboxUrl)
       await openApp(page, link)
       let shownWhileWaiting = true
+      let waiting: Reading | null = null
       if (kind === 'slow') {
-        // well inside the first wait: the page already says it is loading
+        // well inside the first wait: the page already says it is loading, and draws no figure
+        // it has not read yet as 0 or as nothing there
         await page.waitForTimeout(SLOW_MS / 2)
         shownWhileWaiting = (await spinnerShown(page)) || (await hasVisibleContent(page, FRAME_PARTS))
+        waiting = await readPage(page)
       }
       // 2 s past the last answer (a failure toast lasts 2 s; past it the page itself must show
       // where it stands); slow answers that lead to further slow calls, or a page that asks again
@@ -213,7 +261,10 @@ for (const { path } of built) {
       // a slow answer ends in the content; the other kinds are measured against the page as it
       // reads with the backends up, unless the page offers its retry
       const faulted = kind === 'slow' ? null : await readPage(page)
-      if (shown && shownWhileWaiting && (!faulted || faulted.retry)) return
+      // a page with its retry in view (or one that waited) is measured against the healthy page
+      // only where it drew a zero or a "nothing there" text
+      const seen = faulted ?? waiting
+      if (shown && shownWhileWaiting && (!faulted || faulted.retry) && !seen?.suspects.length) return
       // a page with nothing of its own beyond its title bar (a placeholder) is not blank by a fault:
       // only a page that draws content with the backends up must show something with them down
       await page.unrouteAll({ behavior: 'ignoreErrors' })
@@ -224,8 +275,10 @@ for (const { path } of built) {
       if (!(await hasVisibleContent(page, FRAME_PARTS))) return
       expect(shownWhileWaiting, `${link} shows nothing while its first answer is on its way`).toBe(true)
       expect(shown, `${link} is blank: neither its content nor a failure to retry from`).toBe(true)
-      if (!faulted || faulted.retry) return
+      if (!seen) return
       const up = await readPage(page)
+      expect.soft(readAsNothing(seen, up), `${link} draws figures it ${faulted ? 'could not read' : 'has not read yet'} as 0 or as nothing there`).toEqual([])
+      if (!faulted || faulted.retry) return
       expect
         .soft(faulted.text * 2, `${link} shows ${faulted.text} of its ${up.text} characters with no retry in view`)
         .toBeGreaterThanOrEqual(up.text)

@@ -52,11 +52,12 @@ describe('the topic page', () => {
     expect(wrapper!.text()).toBe('开发中敬请期待！！！')
   })
 
-  it('stays empty with "暂无评论" after a refused load', async () => {
+  it('after a refused load shows the retry, and no "暂无评论" for comments it never read', async () => {
     fake.http.handle(() => ({ data: { code: 0, msg: '内容不存在', data: null } }))
     await open(false)
     expect(wrapper!.find('.talk-title').text()).toBe('')
-    expect(wrapper!.text()).toContain('暂无评论')
+    expect(wrapper!.text()).toContain('加载失败，点击重试')
+    expect(wrapper!.text()).not.toContain('暂无评论')
     expect(fake.http.requests.map((r) => new URL(r.url).pathname)).toContain('/api/topic/details')
   })
 })

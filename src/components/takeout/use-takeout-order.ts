@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onHide, onLoad, onUnload } from '@/host'
 import { useVessa } from '@/vessa'
 import { useAppStore } from '@/vessa/store/app'
+import { useLoad } from '@/vessa/hooks/useLoad'
 import {
   USER_MARKER_ICON,
   createRiderTracker,
@@ -87,14 +88,20 @@ export function useTakeoutOrder(o: {
     tracker.start(!!current.qishou_sn)
   }
 
-  async function load(sn: string): Promise<void> {
-    orderSn.value = sn
-    const res = await o.detail(sn)
-    if (!res || res.error !== 0 || !res.data) return
+  // the order's first answer: a failed one shows the retry, never the cards with blank figures
+  const detail = useLoad(async () => {
+    const res = await o.detail(orderSn.value)
+    if (!res || res.error !== 0 || !res.data || typeof res.data !== 'object') return false
     const loaded = res.data as TakeoutOrderDetail
     order.value = loaded
     markers.value = placeMarkers(markers.value, loaded, USER_MARKER_ICON)
     startTracking()
+    return true
+  })
+
+  async function load(sn: string): Promise<void> {
+    orderSn.value = sn
+    await detail.run()
   }
 
   onLoad((options) => {
@@ -104,6 +111,7 @@ export function useTakeoutOrder(o: {
   onUnload(() => tracker.stop())
 
   return {
+    state: detail.state,
     orderSn,
     order,
     rider,

@@ -59,15 +59,17 @@ export interface PrinterPage {
  * for a tab left meanwhile is dropped.
  */
 export function createPrinterList(fetchPage: (status: PrinterStatus, page: number) => Promise<PrinterPage | false>) {
-  /** `failed`: the latest load failed (its retry reloads the tab) */
-  const state = reactive({ tab: 'using' as PrinterStatus, page: 1, lastPage: 1, rows: [] as StorePrinter[], failed: false })
+  /** `failed`: the latest load failed (its retry reloads the tab); `loading`: a load is on its way */
+  const state = reactive({ tab: 'using' as PrinterStatus, page: 1, lastPage: 1, rows: [] as StorePrinter[], failed: false, loading: false })
   const ticket = useLatest()
 
   async function load(mode: 'append' | 'reload'): Promise<void> {
     const mine = ticket.ask()
     if (mode === 'reload') state.page = 1
+    state.loading = true
     const got = await fetchPage(state.tab, state.page)
     if (!mine()) return
+    state.loading = false
     state.failed = !got
     if (!got) return
     state.rows = mode === 'reload' ? got.rows : [...state.rows, ...got.rows]

@@ -54,6 +54,8 @@ describe('the store page', () => {
     const full: StorePage = { category_list: categories, brand_name: '岚栖', nurse: [{ nurse_type_name: '店长', nurse: [{ nurse_name: 'a' }] }, { nurse_type_name: '店员', nurse: [{}, {}] }] }
     expect(sectionEntries(full, 0, 12).map((e) => [e.title, e.note])).toEqual([['团购', '\u00a0'], ['品牌', '品牌介绍'], ['服务团队', '3位'], ['评价', '12条']])
     expect(sectionEntries({ nurse: [{ nurse_type_name: '店长', nurse: [] }] }, 0, 0).map((e) => [e.title, e.note])).toEqual([['评价', '暂无评价']])
+    // comments not read yet: no "暂无评价"
+    expect(sectionEntries({}, 0, null).map((e) => [e.title, e.note])).toEqual([['评价', '\u00a0']])
   })
 
   it.each([

@@ -126,13 +126,14 @@ export interface SectionEntry {
   target: string
 }
 
-/** The section bar's entries, in order, with their second lines. */
-export function sectionEntries(detail: StorePage, staffIndex: number, total: number): SectionEntry[] {
+/** The section bar's entries, in order, with their second lines; a comment count not read yet
+ *  (null) leaves the comments' line blank rather than "暂无评价". */
+export function sectionEntries(detail: StorePage, staffIndex: number, total: number | null): SectionEntry[] {
   const entries: SectionEntry[] = []
   if (detail.category_list?.length) entries.push({ index: 1, title: '团购', note: '\u00a0', target: 'group' })
   if (detail.brand_name) entries.push({ index: 2, title: '品牌', note: '品牌介绍', target: 'card' })
   if (detail.nurse?.[staffIndex]?.nurse?.length) entries.push({ index: 3, title: '服务团队', note: `${staffCount(detail.nurse)}位`, target: 'team' })
-  entries.push({ index: 5, title: '评价', note: total > 0 ? `${total}条` : '暂无评价', target: 'comment' })
+  entries.push({ index: 5, title: '评价', note: total === null ? '\u00a0' : total > 0 ? `${total}条` : '暂无评价', target: 'comment' })
   return entries
 }
 

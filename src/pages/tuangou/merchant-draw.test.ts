@@ -123,6 +123,24 @@ describe('loading', () => {
     expect(draw.state.periods).toEqual([])
     expect(draw.shown()).toBeUndefined()
     expect(calls.log.some((l) => l.startsWith('winners') || l === 'pool')).toBe(false)
+    // no winners answer: "nobody won" is not known
+    expect(draw.state.winnersRead).toBe(false)
+    draw.stop()
+  })
+
+  it.each([
+    ['a list', winnersOf('w'), true],
+    ['an empty list', { error: 0, data: { data: [] } }, true],
+    ['a refusal', { error: 1, msg: '系统繁忙' }, false],
+    ['a call that failed', false, false],
+  ])('business: whether the winners are read after %s', async (_name, answer, read) => {
+    vi.setSystemTime(at('2026-12-28 10:00:00'))
+    const calls = fake(closed)
+    calls.answers.winners = answer as never
+    const draw = make('business', calls)
+    await draw.load()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(draw.state.winnersRead).toBe(read)
     draw.stop()
   })
 

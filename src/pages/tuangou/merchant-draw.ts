@@ -78,6 +78,8 @@ export function createMerchantDraw(kind: MerchantDrawKind, calls: MerchantDrawCa
     winnersIndex: 0,
     rule: [] as DrawRule[],
     winners: [] as WinnerEntry[],
+    /** whether a winners answer has come (until then "nobody won" is not known) */
+    winnersRead: false,
     /** the pool reply's list for the wheel; undefined until one arrives */
     pool: undefined as PrizeSlot[] | undefined,
     countdown: { days: 0, hours: 0, minutes: 0, seconds: 0 } as Countdown,
@@ -157,7 +159,10 @@ export function createMerchantDraw(kind: MerchantDrawKind, calls: MerchantDrawCa
     const res = await calls.winners({ id })
     if (stopped || seq !== winnersSeq) return
     const rows = rowsOf(res)
-    if (rows) state.winners = rows
+    if (rows) {
+      state.winners = rows
+      state.winnersRead = true
+    }
   }
 
   async function liveRead(): Promise<void> {

@@ -113,6 +113,8 @@ export function createPeriodDraw(variant: DrawVariant, calls: DrawCalls, now: ()
     periods: [] as DrawPeriod[],
     selected: 0,
     winners: [] as WinnerEntry[],
+    /** whether a winners answer has come (until then "nobody won" is not known) */
+    winnersRead: false,
     /** the pool reply's list for the wheel; undefined until one arrives */
     pool: undefined as PrizeSlot[] | undefined,
     countdown: { days: 0, hours: 0, minutes: 0, seconds: 0 } as Countdown,
@@ -161,7 +163,10 @@ export function createPeriodDraw(variant: DrawVariant, calls: DrawCalls, now: ()
     void calls.winners({ id: first.id }).then((res) => {
       if (stopped) return
       const rows = rowsOf(res)
-      if (rows) state.winners = rows
+      if (rows) {
+        state.winners = rows
+        state.winnersRead = true
+      }
     })
   }
 

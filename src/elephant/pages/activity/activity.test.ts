@@ -22,19 +22,21 @@ describe('the hot-sale sections', () => {
   it('asks label after label and leaves out one with no goods', async () => {
     const order: number[] = []
     const sections: HotSection[] = []
-    await loadHotSections(labels, async (l) => {
+    const all = await loadHotSections(labels, async (l) => {
       order.push(l.id)
       const goods = goodsOf(l.id)
       return { data: { total: goods.length, totalSales: l.id * 100, goodsPerfectFieldVoList: goods } }
     }, (s) => sections.push(s))
     expect(order).toEqual([1, 2, 3])
+    expect(all).toBe(true)
     expect(sections.map((s) => [s.labelCategoryName, s.buyers, s.goods.length])).toEqual([['A', 100, 1], ['C', 300, 1]])
   })
 
   it('stops at a failed request and keeps what was shown', async () => {
     const sections: HotSection[] = []
     const fetch = vi.fn(async (l: { id: number }) => (l.id === 2 ? false : { data: { total: 1, totalSales: 5, goodsPerfectFieldVoList: goodsOf(l.id) } }))
-    await loadHotSections(labels, fetch, (s) => sections.push(s))
+    // a failed read is said, so the page shows the retry rather than "暂无热买商品"
+    expect(await loadHotSections(labels, fetch, (s) => sections.push(s))).toBe(false)
     expect(sections.map((s) => s.id)).toEqual([1])
     expect(fetch).toHaveBeenCalledTimes(2)
   })

@@ -15,16 +15,19 @@ type ActivityAnswer = { data?: { total?: unknown; totalSales?: unknown; goodsPer
 
 /**
  * Asks for the goods of each label in turn and hands over a section for every label that has
- * goods, as its answer arrives. A failed request ends the loading; `cancelled` stops it too.
+ * goods, as its answer arrives. A failed request ends the loading and resolves false (the page
+ * then offers the retry); `cancelled` stops it too.
  */
-export async function loadHotSections(labels: readonly HotLabel[], readPage: (label: HotLabel) => Promise<ActivityAnswer>, add: (s: HotSection) => void, cancelled: () => boolean = () => false): Promise<void> {
+export async function loadHotSections(labels: readonly HotLabel[], readPage: (label: HotLabel) => Promise<ActivityAnswer>, add: (s: HotSection) => void, cancelled: () => boolean = () => false): Promise<boolean> {
   for (const label of labels) {
     const res = await readPage(label)
-    if (cancelled() || !res || !res.data) return
+    if (cancelled()) return true
+    if (!res || !res.data) return false
     if (Number(res.data.total) === 0) continue
     const goods = Array.isArray(res.data.goodsPerfectFieldVoList) ? (res.data.goodsPerfectFieldVoList as SupermarketGoods[]) : []
     add({ ...label, buyers: Number(res.data.totalSales) || 0, goods })
   }
+  return true
 }
 
 export const STICK_AT = 100
