@@ -76,19 +76,51 @@ const STEPS: Step[] = [
     },
   },
   {
+    // the head's search field leaves room for the ⊕ beside it, and its quick menu opens
     name: '消息 tab, signed in',
     async run(phone) {
       await phone.tap('.su-tabbar-item', { text: '消息', top: true })
       await phone.waitRoute('im/index')
       await phone.waitFor('.su-tabbar-item.is-active', { text: '消息', top: true })
+      await phone.waitFor('[role="search"] input', { top: true })
+      await phone.expectOnScreen('the 消息 tab')
+      await phone.tap('button[aria-label="更多"]', { top: true })
+      await phone.waitFor('[aria-label="快捷菜单"] button', { text: '添加好友', top: true })
+      await phone.tap('.index-top-mask', { top: true })
+      await phone.waitGone('[aria-label="快捷菜单"]', { top: true })
+    },
+  },
+  {
+    name: '我的订单: search and 筛选 in the head',
+    async run(phone) {
+      await phone.openApp('/pages/order/list')
+      await phone.waitRoute('pages/order/list')
+      await phone.waitFor('[role="search"] input', { top: true })
+      await phone.expectOnScreen('我的订单')
+      await phone.tap(BUTTON, { text: '筛选', exact: true, top: true })
+      await phone.waitFor('[role="dialog"]', { text: '订单筛选' })
+    },
+  },
+  {
+    name: '天下好品: search and 搜索 in the head',
+    async run(phone) {
+      await phone.openApp('/pages/index/godproduct')
+      await phone.waitRoute('pages/index/godproduct')
+      await phone.waitFor('.gp-search-btn', { top: true })
+      await phone.expectOnScreen('天下好品')
     },
   },
   {
     name: 'a goods bought and paid from the balance',
     async run(phone, stand) {
       await setPayPassword(stand.sandboxUrl, SHOPPER.mobile, PAY_PASSWORD)
+      // a start on a page outside the tabs: its chunk asks for nothing the entry script loaded
       await phone.openApp('/pages/goods/index?id=7')
       await phone.waitFor('.goods-title', { top: true })
+      const again = await phone.run<string[]>(`
+        const loaded = new Set([...document.querySelectorAll('script[type="module"][src]')].map((s) => s.src))
+        return [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.href).filter((h) => loaded.has(h))`)
+      if (again.length) throw new Error(`the start asks again for the script it runs: ${again.join(', ')}`)
       await phone.tap(`.detail-tabbar ${BUTTON.split(', ').join(', .detail-tabbar ')}`, { text: '立即购买', exact: true, top: true })
       await phone.tap('.ss-sku button', { text: '红', exact: true })
       await phone.tap('.ss-sku button', { text: 'M', exact: true })
