@@ -2,7 +2,8 @@
 // must draw something visible without an uncaught error or a console error; a page not built
 // yet must show the not-built view. Either way axe-core must find no serious or critical
 // violation, less the exceptions the page declares with a reason in axe-exceptions.ts; and
-// nothing of it may lie outside a 320, 375 or 414 px screen (overflow.ts).
+// nothing of it may lie outside a 320, 375 or 414 px screen (overflow.ts), and no picture of it
+// may be without an address.
 // sweep-reporter.ts prints the tally. No console line of any page shows a person's identity,
 // bank card or mobile number in full; and a person who signed in, opened every page and signed
 // out leaves no key of theirs in storage.
@@ -86,6 +87,7 @@ for (const { path } of pageList) {
     await widen(page, WIDEST)
     outside.push(...(await offScreen(page)))
     expect(outside, `parts of ${link} lie outside the screen`).toEqual([])
+    expect(await addresslessPictures(page), `pictures of ${link} without an address (the browser asks for the page itself)`).toEqual([])
   })
 }
 
@@ -93,6 +95,16 @@ for (const { path } of pageList) {
 async function offScreen(page: Page): Promise<string[]> {
   const width = page.viewportSize()!.width
   return (await page.evaluate<string[]>(overflowExpression)).map((f) => `${width} px: ${f}`)
+}
+
+/** The top page's pictures whose address is empty or the page's own. */
+function addresslessPictures(page: Page): Promise<string[]> {
+  return topPage(page).locator('img[src]').evaluateAll((imgs) => {
+    const own = location.href.split('#')[0]
+    return imgs
+      .filter((i) => (i.getAttribute('src') ?? '').trim() === '' || (i as HTMLImageElement).src.split('#')[0] === own)
+      .map((i) => i.outerHTML.slice(0, 160))
+  })
 }
 
 /** Widens the viewport and waits for the layout to follow. */
