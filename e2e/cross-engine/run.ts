@@ -8,6 +8,7 @@ import { findEngines } from '../../scripts/lib.mjs'
 import globalSetup from '../global-setup'
 import { ROOT, startStand, type Stand } from '../stand'
 import { DEMO_ACCOUNTS, setPayPassword, storageKey } from '../steps'
+import { sweepLink } from '../sweep-pages'
 import { startFirefox, startWebKit, WEBKIT_POSITION_NOTE, type EngineDriver } from './drivers'
 import { KNOWN_FAULTS, knownFault, Phone } from './phone'
 
@@ -21,6 +22,8 @@ interface Step {
 }
 
 const BUTTON = 'button, [role="button"], a'
+
+const SEARCH_HEADS = ['elephant/pages/classification/search', 'elephant/pages/classification/stortselection', 'pages/etc/chooseArea', 'pages/merchant/list', 'pages/playlet/search']
 
 const STEPS: Step[] = [
   {
@@ -108,6 +111,18 @@ const STEPS: Step[] = [
       await phone.waitRoute('pages/index/godproduct')
       await phone.waitFor('.gp-search-btn', { top: true })
       await phone.expectOnScreen('天下好品')
+    },
+  },
+  {
+    // the other heads where a search field stands beside a button
+    name: 'more search heads: supermarket search, store picker, area picker, shops, dramas',
+    async run(phone) {
+      for (const path of SEARCH_HEADS) {
+        await phone.openApp(sweepLink(path))
+        await phone.waitRoute(path)
+        await phone.waitFor('input[type="search"], [role="search"] input, .area-search-input', { top: true })
+        await phone.expectOnScreen(`/${path}`)
+      }
     },
   },
   {
