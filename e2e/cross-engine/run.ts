@@ -23,7 +23,7 @@ interface Step {
 
 const BUTTON = 'button, [role="button"], a'
 
-const SEARCH_HEADS = ['elephant/pages/classification/search', 'elephant/pages/classification/stortselection', 'pages/etc/chooseArea', 'pages/merchant/list', 'pages/playlet/search']
+const SEARCH_HEADS = ['elephant/pages/classification/search', 'elephant/pages/classification/stortselection', 'pages/etc/chooseArea', 'pages/merchant/list', 'pages/playlet/search', 'pages/release/product_list']
 
 const STEPS: Step[] = [
   {
@@ -58,6 +58,9 @@ const STEPS: Step[] = [
       await phone.tap('.su-tabbar-item', { text: '商城', top: true })
       await phone.waitRoute('pages/index/index')
       await phone.waitFor('.su-tabbar-item.is-active', { text: '商城', top: true })
+      // the template's top bar with its search field
+      await phone.waitFor('.s-custom-navbar-item', { text: '搜索', top: true })
+      await phone.expectOnScreen('the 商城 tab')
     },
   },
   {
@@ -115,7 +118,7 @@ const STEPS: Step[] = [
   },
   {
     // the other heads where a search field stands beside a button
-    name: 'more search heads: supermarket search, store picker, area picker, shops, dramas',
+    name: 'more search heads: supermarket search, store picker, area picker, shops, dramas, local listings',
     async run(phone) {
       for (const path of SEARCH_HEADS) {
         await phone.openApp(sweepLink(path))
