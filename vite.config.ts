@@ -20,6 +20,13 @@ import { chooseConfig } from './src/config-choice.ts'
 import { STORAGE_PREFIX } from './src/host/services/storage.ts'
 import { startCalls } from './src/vessa/request/start-calls.ts'
 
+// Modules both imported and loaded lazily on purpose: the lazy load finds them in the file that
+// carries them already, and the build need not say so on every run.
+const LOADED_ALREADY: Record<string, string> = {
+  'src/host/services/toast-kit.ts': 'the entry carries the toast for every start (start-shell.ts)',
+  'src/vessa/components/s-search-block/s-search-block.vue': 'the custom top bar draws the search field on the first screen',
+}
+
 const root = fileURLToPath(new URL('.', import.meta.url))
 writeComponentsDts(root)
 
@@ -63,6 +70,12 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     manifest: true,
-    rolldownOptions: { output: { codeSplitting: start.codeSplitting } },
+    rolldownOptions: {
+      output: { codeSplitting: start.codeSplitting },
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && Object.keys(LOADED_ALREADY).some((m) => log.message.startsWith(`[${log.code}] ${m} is dynamically imported`))) return
+        handler(level, log)
+      },
+    },
   },
 })

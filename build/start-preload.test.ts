@@ -2,7 +2,7 @@
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { startRoute } from '../src/host/stack/start-routes'
-import { filesOf, preloadScript, routeFiles, type BuiltChunk } from './start-preload'
+import startPreload, { filesOf, preloadScript, routeFiles, type BuiltChunk } from './start-preload'
 
 const chunk = (fileName: string, o: Partial<BuiltChunk> = {}): BuiltChunk => ({
   fileName,
@@ -83,6 +83,27 @@ describe('the inline script that asks for a route’s files', () => {
     expect(run('')).toEqual([
       { rel: 'modulepreload', fetchPriority: 'low', crossOrigin: '', href: '/assets/home.js' },
       { rel: 'preload', as: 'style', fetchPriority: 'low', crossOrigin: '', href: '/assets/home.css' },
+    ])
+  })
+})
+
+describe('the module preloads a lazy chunk asks for', () => {
+  // the hooks as the build calls them: the bundle is known before the loader's lists are written
+  function resolver() {
+    const plugin = startPreload({ routes: {}, entryRoute: 'pages/index/home' })
+    const config = (plugin.config as () => { build: { modulePreload: { resolveDependencies: (file: string, deps: string[]) => string[] } } })()
+    const output = Object.fromEntries(
+      bundle.map((c) => [c.fileName, { type: 'chunk', ...c, viteMetadata: { importedCss: new Set(c.css) } }]),
+    )
+    ;(plugin.generateBundle as { handler: (o: unknown, b: unknown) => void }).handler({}, output)
+    return config.build.modulePreload.resolveDependencies
+  }
+
+  it('leave out the entry and what it imports, which its module script loaded already', () => {
+    expect(resolver()('assets/goods-g.js', ['assets/goods-g.js', 'assets/page-shell-p.js', 'assets/index-e.js', 'assets/runtime-r.js', 'assets/popup-q.js'])).toEqual([
+      'assets/goods-g.js',
+      'assets/page-shell-p.js',
+      'assets/popup-q.js',
     ])
   })
 })

@@ -29,10 +29,9 @@ export interface StartPreloadOptions {
   storagePrefix?: string
 }
 
-/** The files (JS, then CSS) the given chunks load that the entry does not load already. */
-export function filesOf(chunks: readonly BuiltChunk[], start: readonly BuiltChunk[]): string[] {
+function closureOf(chunks: readonly BuiltChunk[]) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const closure = (roots: readonly BuiltChunk[]) => {
+  return (roots: readonly BuiltChunk[]) => {
     const seen = new Set<string>()
     const todo = [...roots]
     while (todo.length) {
@@ -43,8 +42,18 @@ export function filesOf(chunks: readonly BuiltChunk[], start: readonly BuiltChun
     }
     return [...seen].map((f) => byFile.get(f)!)
   }
-  const entry = closure(chunks.filter((c) => c.isEntry))
-  const loaded = new Set([...entry.map((c) => c.fileName), ...entry.flatMap((c) => c.css)])
+}
+
+/** The files the entry's module script loads by itself: its chunk, what that imports, their CSS. */
+export function entryFiles(chunks: readonly BuiltChunk[]): Set<string> {
+  const entry = closureOf(chunks)(chunks.filter((c) => c.isEntry))
+  return new Set([...entry.map((c) => c.fileName), ...entry.flatMap((c) => c.css)])
+}
+
+/** The files (JS, then CSS) the given chunks load that the entry does not load already. */
+export function filesOf(chunks: readonly BuiltChunk[], start: readonly BuiltChunk[]): string[] {
+  const closure = closureOf(chunks)
+  const loaded = entryFiles(chunks)
   const wanted = closure(start)
   const js = wanted.map((c) => c.fileName).filter((f) => !loaded.has(f))
   const css = [...new Set(wanted.flatMap((c) => c.css))].filter((f) => !loaded.has(f))
@@ -110,9 +119,20 @@ const builtChunks = (bundle: Rollup.OutputBundle): BuiltChunk[] =>
 export default function startPreload(o: StartPreloadOptions): Plugin {
   let base = '/'
   let env: Record<string, string> = {}
+  let loaded = new Set<string>()
   return {
     name: 'start-preload',
     apply: 'build',
+    // The build's loader names in a link each script a lazy chunk needs, unless a link names it
+    // already; the entry's module script is no link, so a page chunk would have the entry asked
+    // for again, and Firefox reports a module preload of a module it holds as a failed load.
+    config: () => ({ build: { modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => !loaded.has(d)) } } }),
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        loaded = entryFiles(builtChunks(bundle))
+      },
+    },
     configResolved(c) {
       base = c.base
       env = c.env as Record<string, string>

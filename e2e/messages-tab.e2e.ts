@@ -190,3 +190,14 @@ test('"营销中心" lists the notice accounts and "客服" the service accounts
   await expect.poll(async () => (await addressOf(page)).route).toBe('im/pages/chat')
   expect((await addressOf(page)).query.title).toBe('岚栖客服小栖')
 })
+
+test.describe('on a phone set to Los Angeles time', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' })
+
+  test('a shop-order notice gives its 申请时间 in China time, as a phone in China does', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await openMessages(page, openApp, appUrl, sandboxUrl)
+    await menuTab(page, '平台消息').click()
+    const card = topPage(page).locator('.logistics-card', { hasText: 'LQ202505180002' })
+    await expect(card).toContainText('申请时间：2025-05-18 19:20:00')
+  })
+})

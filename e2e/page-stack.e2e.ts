@@ -79,3 +79,36 @@ test('a link to a page outside the page list opens the entry page', async ({ pag
   await expectTopPage(page, ENTRY)
   await expect(page.locator('.page-frame[data-page]')).toHaveCount(1)
 })
+
+test.describe('a browser without inert (Safari before 15.5)', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (HTMLElement.prototype as { inert?: boolean }).inert
+    })
+  })
+
+  test('the page beneath leaves the Tab order while another is on top, and has it back once on top again', async ({ page, openApp }) => {
+    await openApp(page, `/${CART}`)
+    await expectTopPage(page, CART)
+    const cart = page.locator(`.page-frame[data-page="${CART}"]`)
+    const controls = cart.locator('a[href], button, input, [tabindex]')
+    await expect.poll(() => controls.count()).toBeGreaterThan(0)
+    const own = await controls.evaluateAll((els) => els.map((e) => e.getAttribute('tabindex')))
+
+    await pasteLink(page, `/${SEARCH}?keyword=tea`)
+    await expectTopPage(page, SEARCH, { keyword: 'tea' })
+    await expect(cart).toHaveAttribute('inert')
+    await expect.poll(() => controls.evaluateAll((els) => els.filter((e) => !e.closest('[data-inert-tabindex]') && e.getAttribute('tabindex') !== '-1').length)).toBe(0)
+    // Tab goes round the page on top only
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab')
+      expect(await cart.evaluate((el) => el.contains(document.activeElement)), `Tab press ${i + 1} stays off the page beneath`).toBe(false)
+    }
+
+    await browserBack(page)
+    await expectTopPage(page, CART)
+    await expect(cart).not.toHaveAttribute('inert')
+    await expect(cart).not.toHaveAttribute('aria-hidden')
+    await expect.poll(() => controls.evaluateAll((els) => els.map((e) => e.getAttribute('tabindex')))).toEqual(own)
+  })
+})

@@ -6,13 +6,16 @@ import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { ROOT } from './stand'
-import { NOT_BUILT, authSheet, expectSignedInAs, expectTopPage, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, NOT_BUILT, authSheet, expectSignedInAs, expectTopPage, signInWithStoredToken, storedValue, topPage } from './steps'
 
 const SHOTS = 'test-results/shell'
 const HOME = 'pages/index/home'
 const MALL = 'pages/index/index'
 const ME = 'pages/index/user'
 const IM = 'im/index'
+const SUPERMARKET = 'elephant/pages/home/home'
+const SUPERMARKET_CART = 'elephant/pages/home/cart'
+const RED_PACKETS = 'pages/activity/redPacket/index'
 const DEMO = { withUnread: '13800138001', withoutUnread: '13800138002' }
 
 const tabbar = (page: Page): Locator => topPage(page).locator('.s-tabbar')
@@ -158,9 +161,29 @@ test.describe('the tab bar', () => {
     await expect(badgeOf(page, '消息')).toHaveCount(0)
   })
 
-  test.fixme('the supermarket cart tab shows the number of goods in the supermarket cart', async () => {
-    // No built page fills the supermarket cart summary the badge reads (the app store's
-    // upLqscCart has no caller) and the supermarket tab pages are not built yet.
+  test.describe('in the supermarket', () => {
+    // near the store on 江南大道, which the supermarket picks as the nearest
+    test.use({ geolocation: { latitude: 30.2108, longitude: 120.2148 }, permissions: ['geolocation'] })
+
+    test('the cart tab shows the number of goods in the supermarket cart, on every supermarket tab', async ({ page, openApp, appUrl, sandboxUrl }) => {
+      await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+      await openApp(page, SUPERMARKET)
+      await expect.poll(async () => (await storedValue<{ id: number }>(page, 'storeInfo'))?.id).toBe(301)
+      await expect(tab(page, '购物车')).toBeVisible()
+      await expect(badgeOf(page, '购物车')).toHaveCount(0)
+
+      const milk = topPage(page).locator('.sm-card').filter({ hasText: '高钙纯牛奶' }).first()
+      await milk.getByRole('button', { name: /^选规格/ }).click()
+      await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '加入购物车' }).click()
+      await expect(badgeOf(page, '购物车')).toHaveText('1')
+      await settle(page)
+      await tabbar(page).screenshot({ path: `${SHOTS}/tabbar-supermarket-cart.png` })
+
+      await tab(page, '购物车').click()
+      await expectTopPage(page, SUPERMARKET_CART)
+      await expect(topPage(page).getByTestId('cart-row')).toHaveCount(1)
+      await expect(badgeOf(page, '购物车')).toHaveText('1')
+    })
   })
 
   test('a template with a raised middle tab draws its picture above the bar', async ({ page, openApp, sandboxUrl, faults }) => {
@@ -213,8 +236,19 @@ test.describe('the top bar of each layout mode', () => {
     })
   }
 
-  test.fixme('inner: the bar drawn inside the page body', async () => {
-    // No page of the list uses the layout's "inner" bar yet (navbar="inner").
+  test('inner, inside the page body: pages/activity/redPacket/index', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, RED_PACKETS)
+    await expectTopPage(page, RED_PACKETS)
+    const bar = topPage(page).locator('.page-body > .su-inner-navbar')
+    await expect(bar).toBeVisible()
+    await expect(bar.locator('.su-inner-navbar-title')).toHaveText('红包活动')
+    await settle(page)
+    expect(await brokenPictures(topPage(page))).toEqual([])
+    await page.screenshot({ path: `${SHOTS}/bar-inner-redPacket.png` })
+    // the bar lies over the page's top, inside the body
+    const barBox = (await bar.boundingBox())!
+    expect(barBox.y).toBeLessThan(10)
   })
 })
 
@@ -262,8 +296,4 @@ test.describe('the customer-service popup', () => {
     await expect(dialog).toBeHidden()
     await expectTopPage(page, ME)
   })
-})
-
-test.fixme('the update popup shows the new version with its picture', async () => {
-  // Nothing opens the update popup yet: the app store's updatePopShow is never set.
 })

@@ -1,7 +1,9 @@
 // The all-pages sweep: every page of the page list opens from a link. A page whose file exists
 // must draw something visible without an uncaught error or a console error; a page not built
 // yet must show the not-built view. Either way axe-core must find no serious or critical
-// violation, less the exceptions the page declares with a reason in axe-exceptions.ts.
+// violation, less the exceptions the page declares with a reason in axe-exceptions.ts; and
+// nothing of it may lie outside a 320, 375 or 414 px screen (overflow.ts), and no picture of it
+// may be without an address.
 // sweep-reporter.ts prints the tally. No console line of any page shows a person's identity,
 // bank card or mobile number in full; and a person who signed in, opened every page and signed
 // out leaves no key of theirs in storage.
@@ -14,6 +16,7 @@ import { expect, test } from './fixtures'
 import { ownerOf } from '../src/vessa/store/storage-keys'
 import { NOT_BUILT, SWEEP_ACCOUNT, expectSignedInAs, expectTopPage, hasVisibleContent, signIn, topPage } from './steps'
 import { isBuilt, sweepLink } from './sweep-pages'
+import { NARROWEST, PHONE, WIDEST, overflowExpression } from './overflow'
 import { sampleQueries, signInPages } from './sweep-queries'
 
 /** Every console line of the page, for the check of personal numbers. */
@@ -62,6 +65,9 @@ for (const { path } of pageList) {
   test(link, { annotation: { type: 'sweep', description: built ? 'built' : 'not built' } }, async ({ page, openApp, appUrl, sandboxUrl }) => {
     const signedIn = built && signInPages.has(path)
     if (signedIn) await signIn(page, { appUrl, sandboxUrl })
+    // opened on the narrowest phone, then widened: a page that works out sizes once as it opens
+    // only has more room after that
+    await page.setViewportSize({ width: NARROWEST, height: PHONE.height })
     await openApp(page, link)
     if (signedIn) await expectSignedInAs(page, SWEEP_ACCOUNT)
     const top = topPage(page)
@@ -73,9 +79,38 @@ for (const { path } of pageList) {
       // late errors of the first answers still count
       await page.waitForTimeout(300)
     }
+    const outside = await offScreen(page)
+    await widen(page, PHONE.width)
+    outside.push(...(await offScreen(page)))
     const findings = await axeViolations(page, path)
     expect(findings, `axe finds serious or critical violations on ${link}:\n${describeViolations(findings)}`).toEqual([])
+    await widen(page, WIDEST)
+    outside.push(...(await offScreen(page)))
+    expect(outside, `parts of ${link} lie outside the screen`).toEqual([])
+    expect(await addresslessPictures(page), `pictures of ${link} without an address (the browser asks for the page itself)`).toEqual([])
   })
+}
+
+/** What of the top page lies outside the screen at the viewport's width. */
+async function offScreen(page: Page): Promise<string[]> {
+  const width = page.viewportSize()!.width
+  return (await page.evaluate<string[]>(overflowExpression)).map((f) => `${width} px: ${f}`)
+}
+
+/** The top page's pictures whose address is empty or the page's own. */
+function addresslessPictures(page: Page): Promise<string[]> {
+  return topPage(page).locator('img[src]').evaluateAll((imgs) => {
+    const own = location.href.split('#')[0]
+    return imgs
+      .filter((i) => (i.getAttribute('src') ?? '').trim() === '' || (i as HTMLImageElement).src.split('#')[0] === own)
+      .map((i) => i.outerHTML.slice(0, 160))
+  })
+}
+
+/** Widens the viewport and waits for the layout to follow. */
+async function widen(page: Page, width: number) {
+  await page.setViewportSize({ width, height: PHONE.height })
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 
 /** Signed in as the sweep's account, opens every built page from its link. */

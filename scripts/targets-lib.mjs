@@ -1,8 +1,9 @@
-// Holds the built JavaScript to the browsers of package.json's browserslist. Three well-kept
-// checkers read the built files: es-check (syntax and ECMAScript built-ins, against the
-// browserslist), eslint-plugin-compat (browser APIs such as structuredClone, against the same
+// Holds the built JavaScript and CSS to the browsers of package.json's browserslist. Three
+// well-kept checkers read the built scripts: es-check (syntax and ECMAScript built-ins, against
+// the browserslist), eslint-plugin-compat (browser APIs such as structuredClone, against the same
 // list) and eslint-plugin-es-x (regular-expression features and `.at()`, turned on for each
-// feature some target browser lacks, after MDN's compatibility data).
+// feature some target browser lacks, after MDN's compatibility data). The built stylesheets are
+// read against MDN's compatibility data too (`checkCss`).
 import { readFileSync } from 'node:fs'
 import { basename, join, relative } from 'node:path'
 import bcd from '@mdn/browser-compat-data' with { type: 'json' }
@@ -12,6 +13,7 @@ import { ESLint } from 'eslint'
 import compat from 'eslint-plugin-compat'
 import esx from 'eslint-plugin-es-x'
 import globals from 'globals'
+import postcss from 'postcss'
 
 /** es-x rules checked when a target lacks the feature; the value is the feature's MDN key. */
 export const ES_X_FEATURES = {
@@ -63,16 +65,20 @@ const older = (a, b) => {
   return false
 }
 
-/** The first version of `browser` with full support for the MDN feature, or null. */
-function firstSupport(key, browser) {
+/**
+ * The first version of `browser` with full support for the MDN feature, or null. `partial`
+ * counts a partial implementation as support; `prefixed(prefix)` tells whether the code carries
+ * the prefixed form too, which then counts.
+ */
+function firstSupport(key, browser, { partial = false, prefixed = () => false } = {}) {
   const entry = key.split('.').reduce((node, part) => node?.[part], bcd)?.__compat?.support?.[browser]
-  const statements = [entry ?? []].flat().filter((s) => !s.flags && !s.prefix && !s.alternative_name && !s.partial_implementation && !s.version_removed)
+  const statements = [entry ?? []].flat().filter((s) => !s.flags && (!s.prefix || prefixed(s.prefix)) && !s.alternative_name && (partial || !s.partial_implementation) && (!s.version_removed || (partial && s.partial_implementation)))
   const added = statements.map((s) => s.version_added).filter((v) => typeof v === 'string' && /^≤?\d/.test(v))
   return added.length ? added.sort((a, b) => (older(a, b) ? -1 : 1))[0] : null
 }
 
-/** The target browsers that lack the MDN feature, the oldest version of each, as "safari_ios 15.0 requires 16.4". */
-export function lacking(key, targets) {
+/** The target browsers that lack the MDN feature, the oldest version of each, as "safari_ios 15.0 requires 16.4" (`options` as `firstSupport` takes them). */
+export function lacking(key, targets, options) {
   const out = []
   const oldest = new Map()
   for (const target of targets) {
@@ -83,7 +89,7 @@ export function lacking(key, targets) {
     const [name, version] = target.split(' ')
     const browser = MDN_BROWSER[name]
     if (!browser) continue
-    const first = firstSupport(key, browser)
+    const first = firstSupport(key, browser, options)
     if (first === null) out.push(`${browser} ${version} lacks it`)
     else if (older(version, first)) out.push(`${browser} ${version} requires ${first.replace(/^≤/, '')}`)
   }
@@ -175,5 +181,116 @@ export function inlineScripts(html) {
     .map(([, , code]) => code)
 }
 
+/** The stylesheets an HTML file carries written in. */
+export function inlineStyles(html) {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, css]) => css).filter((css) => css.trim())
+}
+
 /** The browserslist of a package.json. */
 export const packageTargets = (root) => JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).browserslist
+
+/**
+ * CSS features some target browser lacks that the built stylesheets use knowingly, each with
+ * why what those browsers do instead is fine (MDN's key, as `checkCss` names the feature).
+ */
+export const CSS_WAIVED = [
+  { feature: 'css.properties.cursor', why: 'the look of a mouse pointer: a phone has none, and an iPad shows its default one' },
+  { feature: 'css.properties.resize', why: 'turns off a text box’s resize handle, which touch browsers do not draw anyway' },
+  { feature: 'css.properties.scrollbar-width', why: 'hides a sideways row’s scroll bar; phones draw thin bars that fade, and WebKit and older Chromium read ::-webkit-scrollbar where the rule gives it' },
+  { feature: 'css.properties.scroll-behavior', why: 'older browsers jump to the place instead of gliding there' },
+  { feature: 'css.properties.accent-color', why: 'check boxes and radios keep the system colour' },
+  { feature: 'css.properties.zoom', why: 'Firefox before 126 draws the recommendation strip at full size instead of 95 %' },
+  { feature: 'css.selectors.focus-visible', why: 'where it is missing an @supports rule of the theme rings every focused control (:focus)' },
+  { feature: 'css.properties.content-visibility', why: 'a hidden page is visibility: hidden as well; this only spares its rendering' },
+  { feature: 'css.properties.overscroll-behavior', why: 'the app’s root does not scroll, so a pull past a scroller’s end only bounces that scroller' },
+  { feature: 'css.properties.overscroll-behavior-y', why: 'the app’s root does not scroll, so a pull past a scroller’s end only bounces that scroller' },
+  { feature: 'css.properties.contain', why: 'a second fence round server HTML: its cleaning already takes out fixed, absolute and sticky positions' },
+]
+
+/** Where a value's function names lie in MDN's data, in turn (shapes only in the properties that take one). */
+const CSS_FUNCTION_GROUPS = ['', 'gradient', 'color', 'image', 'filter-function', 'transform-function', 'easing-function']
+const SHAPE_PROPERTIES = new Set(['clip-path', 'shape-outside', 'offset-path'])
+
+const hasCompat = (key) => !!key.split('.').reduce((node, part) => node?.[part], bcd)?.__compat
+const vendor = (name) => /^-(webkit|moz|ms|o)-/i.test(name)
+
+/** The MDN keys a declaration uses: its property, the value's functions and keywords MDN lists. */
+function declarationKeys(prop, value) {
+  const keys = []
+  const p = prop.toLowerCase()
+  if (p.startsWith('--') || vendor(p)) return keys
+  if (hasCompat(`css.properties.${p}`)) keys.push(`css.properties.${p}`)
+  const bare = value.replace(/"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|url\([^)]*\)/gi, '')
+  for (const [, fn] of bare.matchAll(/([a-z][a-z0-9-]*)\(/gi)) {
+    if (vendor(fn)) continue
+    const groups = SHAPE_PROPERTIES.has(p) ? [...CSS_FUNCTION_GROUPS, 'basic-shape'] : CSS_FUNCTION_GROUPS
+    const group = groups.map((g) => `css.types.${g ? `${g}.` : ''}${fn.toLowerCase()}`).find(hasCompat)
+    if (group) keys.push(group)
+  }
+  for (const [word] of bare.replace(/[a-z][a-z0-9-]*\(/gi, ' ').matchAll(/(?<![\w.#-])[a-z][a-z-]*(?![\w-])/gi)) {
+    const key = `css.properties.${p}.${word.toLowerCase()}`
+    if (hasCompat(key)) keys.push(key)
+  }
+  return keys
+}
+
+/** The MDN keys of a selector's pseudo-classes and pseudo-elements. */
+function selectorKeys(selector) {
+  const bare = selector.replace(/"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|\[[^\]]*\]/g, '')
+  return [...bare.matchAll(/::?([a-z][a-z-]*)/gi)].map(([, name]) => name.toLowerCase()).filter((n) => !vendor(`-${n}`) && !vendor(n)).map((n) => `css.selectors.${n}`).filter(hasCompat)
+}
+
+/**
+ * Checks stylesheets (`files` under `dir`, or `{ name, css }` texts) against the browserslist
+ * `query`: each property, value function and keyword, at-rule, pseudo-class and pseudo-element
+ * MDN knows. A partial implementation counts as support, and so does a prefixed one where the
+ * rule carries the prefixed declaration too. What an `@supports` rule holds, and a declaration
+ * that follows one of the same property in its rule (the older browsers keep the first), is
+ * guarded and not counted.
+ * Resolves with the problems, one per file and feature, `{ chunk, file, feature, detail }`.
+ */
+export function checkCss({ dir = '', files = [], texts = [], query }) {
+  const targets = browserslist(query)
+  const problems = []
+  const sheets = [...files.map((f) => ({ name: f, css: readFileSync(join(dir, f), 'utf8') })), ...texts]
+  for (const sheet of sheets) {
+    const found = new Map()
+    const note = (key, where, prefixes = new Set()) => {
+      if (CSS_WAIVED.some((w) => key === w.feature || key.startsWith(`${w.feature}.`))) return
+      const missing = lacking(key, targets, { partial: true, prefixed: (prefix) => prefixes.has(prefix) })
+      if (!missing.length) return
+      if (!found.has(key)) found.set(key, { where, count: 0, missing })
+      found.get(key).count++
+    }
+    const root = postcss.parse(sheet.css, { from: sheet.name })
+    const guarded = (node) => {
+      for (let n = node.parent; n; n = n.parent) if (n.type === 'atrule' && n.name.toLowerCase() === 'supports') return true
+      return false
+    }
+    root.walkAtRules((rule) => {
+      const name = rule.name.toLowerCase()
+      if (!vendor(name) && hasCompat(`css.at-rules.${name}`) && !guarded(rule)) note(`css.at-rules.${name}`, `@${name} ${rule.params}`.trim())
+    })
+    root.walkRules((rule) => {
+      if (guarded(rule) || rule.parent?.type === 'atrule' && /keyframes$/i.test(rule.parent.name)) return
+      for (const key of selectorKeys(rule.selector)) note(key, rule.selector)
+    })
+    root.walkDecls((decl) => {
+      if (guarded(decl)) return
+      const siblings = decl.parent?.nodes?.filter((n) => n.type === 'decl') ?? []
+      const prop = decl.prop.toLowerCase()
+      if (siblings.slice(0, siblings.indexOf(decl)).some((n) => n.prop.toLowerCase() === prop)) return
+      // the prefixes the rule gives this property in, or its value in
+      const prefixes = new Set(siblings.flatMap((n) => {
+        const m = /^(-[a-z]+-)(.*)$/i.exec(n.prop.toLowerCase())
+        const v = /(-webkit-|-moz-)/i.exec(n.value)
+        return [m && m[2] === prop ? m[1] : null, n.prop.toLowerCase() === prop && v ? v[1].toLowerCase() : null].filter(Boolean)
+      }))
+      for (const key of declarationKeys(decl.prop, decl.value)) note(key, `${decl.parent?.selector ?? decl.parent?.name ?? ''} { ${decl.prop}: ${decl.value} }`, prefixes)
+    })
+    for (const [key, { where, count, missing }] of found) {
+      problems.push({ chunk: 'css', file: sheet.name, feature: key, detail: `${missing.join(', ')}; ${count}× e.g. ${where.slice(0, 120)}` })
+    }
+  }
+  return problems
+}

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { checkBuilt, chunkNames, inlineScripts, lacking } from './targets-lib.mjs'
+import { checkBuilt, checkCss, chunkNames, inlineScripts, inlineStyles, lacking } from './targets-lib.mjs'
 
 const TARGETS = ['ios_saf >= 15', 'chrome >= 96', 'firefox >= 115']
 
@@ -92,5 +92,45 @@ describe('inlineScripts', () => {
       '<script>  </script>',
     ].join('\n')
     expect(inlineScripts(html)).toEqual(['(function(){var a=1})()', 'import("/x.js")'])
+  })
+})
+
+describe('checkCss', () => {
+  const css = (text: string, query = TARGETS) => checkCss({ texts: [{ name: 'sheet.css', css: text }], query }).map((p) => p.feature)
+
+  it.each([
+    // a property, a selector, an at-rule and a value function Safari 15.0 lacks
+    ['.a { translate: 10px 0 }', 'css.properties.translate'],
+    ['.list:has(.row) { color: red }', 'css.selectors.has'],
+    ['@container (min-width: 300px) { .a { color: red } }', 'css.at-rules.container'],
+    ['.a { color: color-mix(in srgb, red, blue) }', 'css.types.color.color-mix'],
+    ['.a { overflow: clip }', 'css.properties.overflow.clip'],
+  ])('finds what Safari 15 lacks in %j', (text, feature) => {
+    expect(css(text)).toContain(feature)
+  })
+
+  it('names the browsers that lack it and where it is used', () => {
+    const [p] = checkCss({ texts: [{ name: 'sheet.css', css: '.tabs:has(.x) { color: red } .b:has(.y) { color: red }' }], query: TARGETS })
+    expect(p).toMatchObject({ file: 'sheet.css', feature: 'css.selectors.has' })
+    expect(p.detail).toMatch(/safari_ios 15\.0-15\.1 requires 15\.4; 2× e\.g\. \.tabs:has\(\.x\)/)
+  })
+
+  it.each([
+    ['what every target has', '.a { display: flex; gap: 8px; inset: 0; width: min(100%, 300px) } .b:focus-within { color: red }'],
+    ['what an @supports rule guards', '@supports (translate: 0) { .a { translate: 10px 0 } } @supports selector(:has(a)) { .b:has(.c) { color: red } }'],
+    ['a second declaration the first stands in for', '.a { padding-top: 0; padding-top: env(safe-area-inset-top); overflow: hidden; overflow: clip }'],
+    ['a prefixed property the rule also gives', '.a { -webkit-user-select: none; user-select: none }'],
+    ['a waived feature', '.a { cursor: pointer; scroll-behavior: smooth } .b:focus-visible { outline: 0 }'],
+    ['custom and vendor properties, strings and addresses', '.a { --gap: translate(1px); -webkit-tap-highlight-color: transparent; content: ":has(x)"; background: url(color-mix.png) }'],
+  ])('passes %s', (_name, text) => {
+    expect(css(text)).toEqual([])
+  })
+
+  it('follows the targets', () => {
+    expect(css('.list:has(.row) { color: red }', ['ios_saf >= 16', 'chrome >= 105'])).toEqual([])
+  })
+
+  it('reads the styles written into the HTML', () => {
+    expect(inlineStyles('<style>.a{color:red}</style><link rel="stylesheet" href="/x.css"><style media="print">.b{}</style><style> </style>')).toEqual(['.a{color:red}', '.b{}'])
   })
 })

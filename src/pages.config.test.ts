@@ -119,6 +119,10 @@ describe('page list', () => {
     ['pages/public/webview', ''],
     ['elephant/pages/classification/stortselection', '选择门店'],
     ['merchanttakeout/pages/operate', '经营报表'],
+    ['pages/sign/index', '签到'],
+    ['pages/contract/apply', '入驻'],
+    ['pages/contract/list', '我的合同'],
+    ['pages/contract/bd', '认证'],
   ])('%s has the title %j', (path, title) => {
     const style = entry(path).style
     expect(style.title).toBe(title)

@@ -338,7 +338,7 @@ export const pagesConfig: PagesConfig = {
       { path: 'downloadApp', style: { title: '下载APP', navigationStyle: 'default' } },
     ] },
     { root: 'pages/sign', pages: [
-      { path: 'index', style: { title: '用户签到' }, meta: { auth: true, sync: true, title: '用户签到', group: 'sign' } },
+      { path: 'index', style: { title: '签到' }, meta: { auth: true, sync: true, title: '签到', group: 'sign' } },
       { path: 'logs', style: { title: '明细' }, meta: { auth: true, sync: true, title: '明细', group: 'sign' } },
       { path: 'rules', style: { title: '活动规则' }, meta: { auth: true, sync: true, title: '活动规则', group: 'sign' } },
       { path: 'merchant', style: { title: '商家签到' }, meta: { auth: true, sync: true, title: '商家签到', group: 'sign' } },
@@ -516,10 +516,10 @@ export const pagesConfig: PagesConfig = {
     ] },
     { root: 'pages/contract', pages: [
       { path: 'index', style: { title: '人人签合同' }, meta: { auth: true, title: '人人签合同', group: 'contract' } },
-      { path: 'apply', style: { title: '人人签合同' }, meta: { auth: true, title: '人人签合同', group: 'contract' } },
-      { path: 'list', style: { title: '人人签合同' }, meta: { auth: true, title: '人人签合同', group: 'contract' } },
+      { path: 'apply', style: { title: '入驻' }, meta: { auth: true, title: '入驻', group: 'contract' } },
+      { path: 'list', style: { title: '我的合同' }, meta: { auth: true, title: '我的合同', group: 'contract' } },
       { path: 'face', style: { title: '认证' }, meta: { auth: true, title: '认证', group: 'contract' } },
-      { path: 'bd', style: { title: '合同签约' }, meta: { auth: true, title: '合同签约', group: 'contract' } },
+      { path: 'bd', style: { title: '认证' }, meta: { auth: true, title: '认证', group: 'contract' } },
     ] },
     { root: 'pages/pay', pages: [
       { path: 'index', style: { title: '收银台' }, meta: { title: '收银台', group: 'pay' } },

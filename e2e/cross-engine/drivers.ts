@@ -8,8 +8,7 @@ import { createServer } from 'node:net'
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core'
 import { remote } from 'webdriverio'
 
-/** the 375×812 phone of the browser tests */
-export const PHONE = { width: 375, height: 812 }
+import { PHONE } from '../overflow'
 
 /** Where the app's phone stands: the supermarket picks its nearest store from it. */
 export const POSITION = { latitude: 30.2108, longitude: 120.2148 }
@@ -32,8 +31,22 @@ export interface EngineDriver {
 
 const script = (body: string, arg: unknown) => `return (async function (arg) { ${body} })(${JSON.stringify(arg ?? null)})`
 
+// A file the page asked for and did not get (a script, a module preload, a picture): the
+// element's error event, heard on its way down. An engine reports each as an error of the page.
+const LOAD_WATCH = `
+  if (window.__smokeLoadErrors) return
+  window.__smokeLoadErrors = []
+  window.addEventListener('error', (e) => {
+    const el = e.target
+    if (!el || el === window || !el.tagName) return
+    window.__smokeLoadErrors.push('failed load: <' + el.tagName.toLowerCase() + (el.rel ? ' rel=' + el.rel : '') + '> ' + (el.href || el.currentSrc || el.src || el.getAttribute('src') || '(no address)'))
+  }, true)
+`
+const takeLoadErrors = 'const e = window.__smokeLoadErrors; return e ? e.splice(0) : []'
+
 // the watch for engines whose driver hears no page errors: kept in the page, read by takeErrors
 const WATCH = `
+  ;(function () { ${LOAD_WATCH} })()
   if (window.__smokeErrors) return
   window.__smokeErrors = []
   const text = (x) => (x && x.message ? x.message + (x.stack ? '\\n' + x.stack : '') : String(x))
@@ -66,6 +79,8 @@ export async function startFirefox(executablePath: string, log: string): Promise
   const out = createWriteStream(log)
   const page: PuppeteerPage = await browser.newPage()
   await page.setViewport(PHONE)
+  // from the document's first line, so the start's own loads are heard
+  await page.evaluateOnNewDocument(`(function () { ${LOAD_WATCH} })()`)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`uncaught: ${e instanceof Error ? e.stack || e.message : String(e)}`))
   page.on('console', (m) => {
@@ -86,7 +101,11 @@ export async function startFirefox(executablePath: string, log: string): Promise
       await page.keyboard.press('Backspace')
       await page.type(selector, text)
     },
-    takeErrors: async () => errors.splice(0),
+    async takeErrors() {
+      // a page that navigates meanwhile answers nothing; its loads are heard again by the next one
+      const failed = await page.evaluate(`(function () { ${takeLoadErrors} })()`).catch(() => []) as string[]
+      return [...errors.splice(0), ...failed]
+    },
     async screenshot(file) {
       await page.screenshot({ path: file as `${string}.png` })
     },
@@ -212,7 +231,7 @@ export async function startWebKit(paths: { driver: string; browser: string; xvfb
     },
     async takeErrors() {
       // a page opened since (a reload, a new address) gets the watch again
-      const errors = await run<string[] | null>('const e = window.__smokeErrors; if (e) return e.splice(0); return null')
+      const errors = await run<string[] | null>(`const e = window.__smokeErrors; if (e) return [...e.splice(0), ...(await (async () => { ${takeLoadErrors} })())]; return null`)
       if (errors === null) {
         await run(WATCH)
         await run(POSITION_STUB)

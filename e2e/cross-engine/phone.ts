@@ -1,6 +1,7 @@
 // What the cross-engine steps do on a phone, whatever the engine: find what a user sees (a
 // selector, and the text it shows), wait for it and tap or type into it. Elements are found in
 // the page and marked, then the engine's driver clicks or types into the mark.
+import { OVERFLOW_CHECK, overflowArg } from '../overflow'
 import { TOP_PAGE } from '../steps'
 import type { EngineDriver } from './drivers'
 
@@ -157,6 +158,12 @@ export class Phone {
         await new Promise((r) => setTimeout(r, 200))
       }
     }
+  }
+
+  /** fails on what of the top page lies outside the screen (`what` names the page in the error) */
+  async expectOnScreen(what: string) {
+    const findings = await this.run<string[]>(OVERFLOW_CHECK, overflowArg)
+    if (findings.length) throw new Error(`${what} lies outside the screen:\n${findings.map((f) => `    ${f}`).join('\n')}`)
   }
 
   /** types into the shown element or kit field, emptied first */

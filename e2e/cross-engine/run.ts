@@ -8,6 +8,7 @@ import { findEngines } from '../../scripts/lib.mjs'
 import globalSetup from '../global-setup'
 import { ROOT, startStand, type Stand } from '../stand'
 import { DEMO_ACCOUNTS, setPayPassword, storageKey } from '../steps'
+import { sweepLink } from '../sweep-pages'
 import { startFirefox, startWebKit, WEBKIT_POSITION_NOTE, type EngineDriver } from './drivers'
 import { KNOWN_FAULTS, knownFault, Phone } from './phone'
 
@@ -21,6 +22,8 @@ interface Step {
 }
 
 const BUTTON = 'button, [role="button"], a'
+
+const SEARCH_HEADS = ['elephant/pages/classification/search', 'elephant/pages/classification/stortselection', 'pages/etc/chooseArea', 'pages/merchant/list', 'pages/playlet/search', 'pages/release/product_list']
 
 const STEPS: Step[] = [
   {
@@ -55,6 +58,9 @@ const STEPS: Step[] = [
       await phone.tap('.su-tabbar-item', { text: '商城', top: true })
       await phone.waitRoute('pages/index/index')
       await phone.waitFor('.su-tabbar-item.is-active', { text: '商城', top: true })
+      // the template's top bar with its search field
+      await phone.waitFor('.s-custom-navbar-item', { text: '搜索', top: true })
+      await phone.expectOnScreen('the 商城 tab')
     },
   },
   {
@@ -76,19 +82,63 @@ const STEPS: Step[] = [
     },
   },
   {
+    // the head's search field leaves room for the ⊕ beside it, and its quick menu opens
     name: '消息 tab, signed in',
     async run(phone) {
       await phone.tap('.su-tabbar-item', { text: '消息', top: true })
       await phone.waitRoute('im/index')
       await phone.waitFor('.su-tabbar-item.is-active', { text: '消息', top: true })
+      await phone.waitFor('[role="search"] input', { top: true })
+      await phone.expectOnScreen('the 消息 tab')
+      await phone.tap('button[aria-label="更多"]', { top: true })
+      await phone.waitFor('[aria-label="快捷菜单"] button', { text: '添加好友', top: true })
+      await phone.tap('.index-top-mask', { top: true })
+      await phone.waitGone('[aria-label="快捷菜单"]', { top: true })
+    },
+  },
+  {
+    name: '我的订单: search and 筛选 in the head',
+    async run(phone) {
+      await phone.openApp('/pages/order/list')
+      await phone.waitRoute('pages/order/list')
+      await phone.waitFor('[role="search"] input', { top: true })
+      await phone.expectOnScreen('我的订单')
+      await phone.tap(BUTTON, { text: '筛选', exact: true, top: true })
+      await phone.waitFor('[role="dialog"]', { text: '订单筛选' })
+    },
+  },
+  {
+    name: '天下好品: search and 搜索 in the head',
+    async run(phone) {
+      await phone.openApp('/pages/index/godproduct')
+      await phone.waitRoute('pages/index/godproduct')
+      await phone.waitFor('.gp-search-btn', { top: true })
+      await phone.expectOnScreen('天下好品')
+    },
+  },
+  {
+    // the other heads where a search field stands beside a button
+    name: 'more search heads: supermarket search, store picker, area picker, shops, dramas, local listings',
+    async run(phone) {
+      for (const path of SEARCH_HEADS) {
+        await phone.openApp(sweepLink(path))
+        await phone.waitRoute(path)
+        await phone.waitFor('input[type="search"], [role="search"] input, .area-search-input', { top: true })
+        await phone.expectOnScreen(`/${path}`)
+      }
     },
   },
   {
     name: 'a goods bought and paid from the balance',
     async run(phone, stand) {
       await setPayPassword(stand.sandboxUrl, SHOPPER.mobile, PAY_PASSWORD)
+      // a start on a page outside the tabs: its chunk asks for nothing the entry script loaded
       await phone.openApp('/pages/goods/index?id=7')
       await phone.waitFor('.goods-title', { top: true })
+      const again = await phone.run<string[]>(`
+        const loaded = new Set([...document.querySelectorAll('script[type="module"][src]')].map((s) => s.src))
+        return [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.href).filter((h) => loaded.has(h))`)
+      if (again.length) throw new Error(`the start asks again for the script it runs: ${again.join(', ')}`)
       await phone.tap(`.detail-tabbar ${BUTTON.split(', ').join(', .detail-tabbar ')}`, { text: '立即购买', exact: true, top: true })
       await phone.tap('.ss-sku button', { text: '红', exact: true })
       await phone.tap('.ss-sku button', { text: 'M', exact: true })

@@ -5,6 +5,7 @@
 import { defineComponent, h, markRaw, nextTick, shallowRef, type Component } from 'vue'
 import type { EventChannel, NavigateOptions, NavigateToOptions, PageRecord, PageStack, StackPage, Unsubscribe } from '../types'
 import { installControlKeys } from '../focus'
+import { installInertFallback } from '../inert'
 import { afterFirstScreen } from '../idle'
 import { appEntry, appPages, findPageLoader, loadPageFiles, pageBackground, titleBarStyle, type PageLoader } from './app-pages'
 import { createEventChannel } from './event-channel'
@@ -220,6 +221,8 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
 
   // the pages' hand-drawn controls (role="button", tabs …) answer the keys of their role
   const unwatchKeys = installControlKeys()
+  // a browser without `inert` keeps the pages beneath and hidden panels out of reach all the same
+  const unwatchInert = installInertFallback()
 
   const unwatchVisibility = visibility.onChange((v) => {
     appVisible = v
@@ -274,6 +277,7 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
     settled: () => sync.settled(),
     dispose() {
       unwatchKeys()
+      unwatchInert()
       unwatchVisibility()
       sync.dispose()
     },

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { chinaMillis } from '@/vessa/utils/date'
+import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
 
 vi.mock('@/config', async (importOriginal) => {
   const m = await importOriginal<typeof import('@/config')>()
@@ -122,14 +124,20 @@ describe('formatters', () => {
     expect(formatCallDuration(s)).toBe(text)
   })
 
-  const now = new Date(2026, 2, 7, 18, 0)
-  it.each([
-    [new Date(2026, 2, 7, 9, 5), '上午 09:05'],
-    [new Date(2026, 2, 7, 12, 0), '下午 12:00'],
-    [new Date(2026, 2, 7, 14, 5), '下午 14:05'],
-    [new Date(2026, 2, 6, 23, 59), '2026/03/06'],
-    [new Date(987, 0, 2, 8, 0), '987/01/02'],
-  ])('a message at %s is labelled %j', (date, label) => {
-    expect(formatMessageTime(date, now)).toBe(label)
+  // the backends' times are China times: a phone in another zone labels them the same
+  describe.each(DEVICE_ZONES)('on a phone whose zone is %s', (zone) => {
+    inDeviceZone(zone)
+    const at = (text: string) => new Date(chinaMillis(text))
+    const now = at('2026-03-07 18:00:00')
+    it.each([
+      ['2026-03-07 09:05:00', '上午 09:05'],
+      ['2026-03-07 00:10:00', '上午 00:10'],
+      ['2026-03-07 12:00:00', '下午 12:00'],
+      ['2026-03-07 14:05:00', '下午 14:05'],
+      ['2026-03-06 23:59:00', '2026/03/06'],
+      ['0987-01-02 08:00:00', '987/01/02'],
+    ])('a message at %s is labelled %j', (text, label) => {
+      expect(formatMessageTime(at(text), now)).toBe(label)
+    })
   })
 })

@@ -2,7 +2,7 @@
 // notices, tips and call records, and the time and call-duration labels. Pure functions.
 import { config } from '@/config'
 import { host } from '@/host'
-import { formatDateTime } from '@/vessa/utils/date'
+import { formatDateTime, inChina } from '@/vessa/utils/date'
 
 export interface MessageSegment {
   name: 'span' | 'img' | 'system' | 'groupTip' | 'videoCall' | 'custom'
@@ -169,12 +169,14 @@ export function formatMessageSegments(msg: DisplayMessage): MessageSegment[] {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** "上午 09:05" today, else "2024/03/07". */
+/** "上午 09:05" today, else "2024/03/07", in China time as every backend time reads. */
 export function formatMessageTime(date: Date, now: Date = new Date(host.app.now())): string {
-  if (date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate()) {
-    return `${date.getHours() < 12 ? '上午' : '下午'} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+  const d = inChina(date.getTime())
+  const n = inChina(now.getTime())
+  if (d.year === n.year && d.month === n.month && d.day === n.day) {
+    return `${d.hours < 12 ? '上午' : '下午'} ${pad(d.hours)}:${pad(d.minutes)}`
   }
-  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`
+  return `${d.year}/${pad(d.month)}/${pad(d.day)}`
 }
 
 export function formatCallDuration(seconds: number): string {

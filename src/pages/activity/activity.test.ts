@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { activityCountdown, countdownText, grouponAction, grouponNote, grouponSeats, grouponStatusTone, grouponTabOf } from './activity'
 
-const NOW = new Date('2026-03-05T09:05:00').getTime()
+// the backends' times are China times
+const NOW = new Date('2026-03-05T09:05:00+08:00').getTime()
 const at = (minutes: number) => new Date(NOW + minutes * 60_000)
 
 describe('activityCountdown', () => {

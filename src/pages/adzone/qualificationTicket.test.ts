@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { grantText, isPhone, ticketView } from './qualificationTicket'
+import { chinaMillis } from '@/vessa/utils/date'
 
 it.each([
   ['13800138002', true],
@@ -26,8 +27,8 @@ describe('a ticket on its tab', () => {
   })
 })
 
-it('the received date reads "YYYY.MM.DD HH:mm" in local time', () => {
-  const seconds = new Date(2026, 0, 5, 9, 7, 30).getTime() / 1000
+it('the received date reads "YYYY.MM.DD HH:mm" in China time', () => {
+  const seconds = chinaMillis('2026-01-05 09:07:30') / 1000
   expect(grantText(seconds)).toBe('2026.01.05 09:07')
   expect(grantText(0)).toBe('')
 })

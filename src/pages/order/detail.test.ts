@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { amountLines, carouselStep, codesOf, codesToUse, headerPicture, insuranceText, orderKey, showsVouchers, validityLine } from './detail'
 import type { OrderInfo } from './order'
+import { chinaMillis } from '@/vessa/utils/date'
 
 const order = (o: Partial<OrderInfo>): OrderInfo => ({ id: 1, order_sn: 'SN', goods_amount: '100.00', dispatch_amount: '0.00', pay_fee: '90.00', total_discount_fee: '10.00', ...o })
 
@@ -60,8 +61,8 @@ describe('group-buy vouchers', () => {
     expect(validityLine(undefined)).toBe('')
   })
 
-  it('writes the end of validity in local time and hides it for 0', () => {
-    const t = new Date(2026, 11, 31, 23, 59, 59).getTime() / 1000
+  it('writes the end of validity in China time and hides it for 0', () => {
+    const t = chinaMillis('2026-12-31 23:59:59') / 1000
     expect(validityLine({ validity_time: t })).toBe('2026-12-31 23:59:59')
     expect(validityLine(ticket)).toBe('')
   })

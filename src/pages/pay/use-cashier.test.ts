@@ -15,15 +15,19 @@ let t: ReturnType<typeof pageHarness>
 let payShopOrder: ReturnType<typeof useShopPay>
 let classPay: MockInstance<typeof $platform.pay>
 
+// the page the composables run in; `inSetup` is what its setup calls
+let inSetup: () => void = () => undefined
+const Probe = defineComponent({
+  setup() {
+    inSetup()
+    return () => null
+  },
+})
+
 beforeEach(async () => {
   t = pageHarness()
   classPay = vi.spyOn($platform, 'pay').mockReturnValue({ finished: Promise.resolve() } as ReturnType<typeof $platform.pay>)
-  const Probe = defineComponent({
-    setup() {
-      payShopOrder = useShopPay()
-      return () => null
-    },
-  })
+  inSetup = () => (payShopOrder = useShopPay())
   await t.open(Probe, 'pages/pay/more')
 })
 afterEach(() => {
@@ -68,12 +72,7 @@ describe('paying a shop order on a merchant cashier', () => {
 describe('an order the cashier could not read', () => {
   async function cashierProbe() {
     let c!: ReturnType<typeof useCashier>
-    const Probe = defineComponent({
-      setup() {
-        c = useCashier()
-        return () => null
-      },
-    })
+    inSetup = () => (c = useCashier())
     t.close()
     t = pageHarness()
     await t.open(Probe, 'pages/kwtPay/kwtPay')

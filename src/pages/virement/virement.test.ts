@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { amountProblem, groupMobile, logTime, periodDays, sentAmount } from './virement'
+import { chinaMillis } from '@/vessa/utils/date'
 
 describe('the confirm checks, in order', () => {
   it.each([
@@ -60,8 +61,8 @@ describe('payee and log', () => {
     expect(periodDays(3, new Date())).toEqual({ date_s: '', date_e: '' })
   })
 
-  it('reads log times as seconds in local time', () => {
-    const at = new Date(2026, 4, 6, 7, 8, 9).getTime() / 1000
+  it('reads log times as seconds in China time', () => {
+    const at = chinaMillis('2026-05-06 07:08:09') / 1000
     expect(logTime(at)).toBe('2026-05-06 07:08:09')
   })
 })

@@ -87,3 +87,24 @@ describe.each(DEVICE_ZONES)('the backends\' China times, the device zone set to 
     expect(chinaMillis(chinaText(ms))).toBe(ms)
   })
 })
+
+describe.each(DEVICE_ZONES)('a backend\'s time shown on a phone whose zone is %s', (zone) => {
+  inDeviceZone(zone)
+
+  it.each([
+    // Unix seconds, milliseconds, and a text without a zone all read as in China
+    [1798629600, 'yyyy-mm-dd hh:MM:ss', '2026-12-30 19:20:00'],
+    [1798629600000, 'hh:MM', '19:20'],
+    ['2026-12-30 19:20:00', 'yyyy-mm-dd hh:MM:ss', '2026-12-30 19:20:00'],
+    ['2026-12-30', 'yyyy年mm月dd日', '2026年12月30日'],
+    // past midnight in China is still the day before in Los Angeles and UTC
+    [Date.UTC(2026, 11, 30, 17, 30), 'mm-dd hh:MM', '12-31 01:30'],
+  ])('formats %j with %j as %j', (time, format, out) => {
+    expect(formatDateTime(time, format)).toBe(out)
+  })
+
+  it('reads a text without a zone as China time and one with a zone as it says', () => {
+    expect(readMoment('2026-12-30 19:20:00').getTime()).toBe(Date.UTC(2026, 11, 30, 11, 20))
+    expect(readMoment('2026-12-30T19:20:00Z').getTime()).toBe(Date.UTC(2026, 11, 30, 19, 20))
+  })
+})

@@ -19,20 +19,26 @@ export function chinaMillis(text: unknown): number {
   return Date.UTC(y, mo - 1, d, h, mi, s) - CHINA_OFFSET_MS
 }
 
+/** A moment's calendar date and time of day in China (month 1–12). */
+export function inChina(ms: number): { year: number; month: number; day: number; hours: number; minutes: number; seconds: number } {
+  const t = new Date(ms + CHINA_OFFSET_MS)
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate(), hours: t.getUTCHours(), minutes: t.getUTCMinutes(), seconds: t.getUTCSeconds() }
+}
+
 /** A moment as the backends write it: "YYYY-MM-DD HH:mm:ss" in China time ("/" between the date's
  *  parts with `slashes`). */
 export function chinaText(ms: number, slashes = false): string {
-  const t = new Date(ms + CHINA_OFFSET_MS)
+  const t = inChina(ms)
   const sep = slashes ? '/' : '-'
-  return `${t.getUTCFullYear()}${sep}${pad(t.getUTCMonth() + 1)}${sep}${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
+  return `${t.year}${sep}${pad(t.month)}${sep}${pad(t.day)} ${pad(t.hours)}:${pad(t.minutes)}:${pad(t.seconds)}`
 }
 
 export type TimeInput = string | number | Date | null | undefined
 
 /**
  * The moment a value stands for: nothing (or empty) is now; ten digits are seconds since 1970;
- * other digit texts are milliseconds; other texts are a local date-time ("-" read as "/");
- * numbers and dates are used as they come.
+ * other digit texts are milliseconds; a date-time without a zone is a backend's, in China time;
+ * other texts are read by the browser; numbers and dates are used as they come.
  */
 export function readMoment(time: TimeInput): Date {
   if (time === undefined || time === null || time === '') return new Date(host.app.now())
@@ -41,7 +47,9 @@ export function readMoment(time: TimeInput): Date {
   if (/^\d{10}$/.test(str)) return new Date(Number(str) * 1000)
   if (typeof time === 'string') {
     if (/^\d+$/.test(str)) return new Date(Number(str))
-    return new Date(str.replace(/-/g, '/'))
+    if (ZONELESS.test(str)) return new Date(chinaMillis(str))
+    const read = new Date(str)
+    return Number.isNaN(read.getTime()) ? new Date(str.replace(/-/g, '/')) : read
   }
   return new Date(time)
 }
@@ -49,20 +57,21 @@ export function readMoment(time: TimeInput): Date {
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /**
- * Formats a moment: the first run of each of y, m, d, h, M, s (case counts) is replaced by the
- * year (two letters: its last two digits), month, day, hour, minute and second, zero-padded.
- * An unreadable moment gives "".
+ * Formats a moment in China time, as the backends' own times read: the first run of each of y,
+ * m, d, h, M, s (case counts) is replaced by the year (two letters: its last two digits), month,
+ * day, hour, minute and second, zero-padded. An unreadable moment gives "".
  */
 export function formatDateTime(time?: TimeInput, format = 'yyyy-mm-dd'): string {
-  const date = readMoment(time)
-  if (Number.isNaN(date.getTime())) return ''
+  const ms = readMoment(time).getTime()
+  if (Number.isNaN(ms)) return ''
+  const t = inChina(ms)
   const parts: Array<[string, string]> = [
-    ['y', String(date.getFullYear()).padStart(4, '0')],
-    ['m', pad(date.getMonth() + 1)],
-    ['d', pad(date.getDate())],
-    ['h', pad(date.getHours())],
-    ['M', pad(date.getMinutes())],
-    ['s', pad(date.getSeconds())],
+    ['y', String(t.year).padStart(4, '0')],
+    ['m', pad(t.month)],
+    ['d', pad(t.day)],
+    ['h', pad(t.hours)],
+    ['M', pad(t.minutes)],
+    ['s', pad(t.seconds)],
   ]
   let out = String(format)
   for (const [letter, value] of parts) {

@@ -5,6 +5,8 @@ import { createEventBus } from './eventBus'
 import { rpx, rpxToPx } from './rpx'
 import { chooseMediaFiles } from './media'
 import { fakeFile } from '@/host/testing'
+import { chinaText } from './date'
+import { DEVICE_ZONES, inDeviceZone } from './zone.testing'
 
 let fake: FakeHost
 
@@ -97,12 +99,13 @@ describe('durationUntil', () => {
     expect(durationUntil(end)).toEqual(out)
   })
 
-  it('reads ten digits as seconds and a date text as local time', () => {
-    fake.app.clock = 1_700_000_000_000
-    expect(durationUntil(1_700_000_120).ms).toBe(120_000)
-    const inAMinute = new Date(1_700_000_060_000)
-    const text = `${inAMinute.getFullYear()}-${inAMinute.getMonth() + 1}-${inAMinute.getDate()} ${inAMinute.getHours()}:${inAMinute.getMinutes()}:${inAMinute.getSeconds()}`
-    expect(durationUntil(text)).toMatchObject({ ms: 60_000, m: '01', s: '00' })
+  describe.each(DEVICE_ZONES)('on a phone whose zone is %s', (zone) => {
+    inDeviceZone(zone)
+    it('reads ten digits as seconds and a backend\'s date text as China time', () => {
+      fake.app.clock = 1_700_000_000_000
+      expect(durationUntil(1_700_000_120).ms).toBe(120_000)
+      expect(durationUntil(chinaText(1_700_000_060_000))).toMatchObject({ ms: 60_000, m: '01', s: '00' })
+    })
   })
 
   it('gives 0 ms for a moment it cannot read', () => {

@@ -1,5 +1,5 @@
 // The framework's small utilities, in one import.
-export { formatDateTime, readMoment, type TimeInput } from './date'
+export { formatDateTime, inChina, readMoment, type TimeInput } from './date'
 export { chooseMediaFiles, type MediaFile, type MediaSource, type MediaType } from './media'
 export { $url, cdn, thumb, css, type ThumbOptions, type UrlHelpers } from './url'
 export { rpx, rpxToPx, MAX_COLUMN_WIDTH } from './rpx'

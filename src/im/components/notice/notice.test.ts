@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardOf, linkDecision, logisticsDetail, noticeMessage, pillColours, walletRows } from './notice'
+import { cardOf, linkDecision, logisticsDetail, noticeMessage, orderNoticeTime, pillColours, walletRows } from './notice'
+import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
 import { clearMenuBadge } from './badge'
 
 describe('the platform test of a notice link', () => {
@@ -72,6 +73,14 @@ describe('the own-order card', () => {
     const d = logisticsDetail(c, fmt)!
     expect(d.rows.map((r) => `${r.label}：${r.value}`)).toEqual(rows)
     expect(d.orderSn).toBe(sn)
+  })
+
+  describe.each(DEVICE_ZONES)('on a phone whose zone is %s', (zone) => {
+    inDeviceZone(zone)
+    it('shows a time in Unix seconds as China time', () => {
+      const d = logisticsDetail({ source: 'shop_order', buyer_status: '待发货', ctime: 1747567200, order_sn: 'LQ1' }, orderNoticeTime)!
+      expect(d.rows).toEqual([{ label: '申请时间', value: '2025-05-18 19:20:00' }])
+    })
   })
 
   it('has no detail block for another kind, and colours its pill by kind', () => {

@@ -2,6 +2,7 @@
 // takes, the rows of the wallet and logistics cards, and the platform test of a notice's link.
 import type { ChatMessage, HistoryRecord } from '@/im/store/messages'
 import { imPlatformCode } from '@/im/store/im'
+import { formatDateTime } from '@/vessa/utils/date'
 
 export const OTHER_PLATFORM_TOAST = '请前往指定平台查看详情!'
 
@@ -96,6 +97,9 @@ export function logisticsDetail(c: Record<string, unknown>, formatTime: (seconds
   }
   return null
 }
+
+/** An own-order notice's time given in Unix seconds, as China time like every backend time. */
+export const orderNoticeTime = (seconds: number): string => formatDateTime(seconds * 1000, 'yyyy-mm-dd hh:MM:ss')
 
 /** Colours of the kind pill of an own-order notice. */
 export function pillColours(source: unknown): { background: string; color: string } | null {

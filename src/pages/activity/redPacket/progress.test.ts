@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { participantPages, podiumOf, popupStateOf, previewText, rankingOf, sliderOf, sliderOffset, winnerPagesOf } from './progress'
 
-const NOW = new Date('2026-03-05T09:05:00').getTime()
+const NOW = new Date('2026-03-05T09:05:00+08:00').getTime()
 const avatars = (n: number) => Array.from({ length: n }, (_, i) => `/a${i}.png`)
 
 describe('participant pages', () => {

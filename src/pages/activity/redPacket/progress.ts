@@ -1,6 +1,6 @@
 // The rules of a red packet's progress and results: the state its details give, the pages of
 // participants and winners, the next issue's date, the pager's slider and the ranking's podium.
-import { readMoment, type TimeInput } from '@/vessa/utils'
+import { inChina, readMoment, type TimeInput } from '@/vessa/utils'
 import { hasEnded } from './redPacket'
 
 export type PopupState = 'ing' | 'ended'
@@ -52,9 +52,10 @@ export function winnerPagesOf(rows: WinnerCell[]): WinnerCell[][] {
 /** The next issue's start as "3月5号9:05"; "" when there is none or it cannot be read. */
 export function previewText(dateTime: TimeInput): string {
   if (dateTime === undefined || dateTime === null || dateTime === '') return ''
-  const d = readMoment(dateTime)
-  if (Number.isNaN(d.getTime())) return ''
-  return `${d.getMonth() + 1}月${d.getDate()}号${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`
+  const ms = readMoment(dateTime).getTime()
+  if (Number.isNaN(ms)) return ''
+  const d = inChina(ms)
+  return `${d.month}月${d.day}号${d.hours}:${String(d.minutes).padStart(2, '0')}`
 }
 
 export interface Slider {

@@ -53,8 +53,9 @@ describe('s-goods-item lines', () => {
     expect(part('.s-goods-item-title').exists()).toBe(false)
   })
 
-  it('shows the placeholder picture when it is given none', () => {
-    wrapper = env.mount(GoodsItem, {})
+  // an empty address would have the browser ask for the page's own address as the picture
+  it.each([[{}], [{ img: '' }]])('shows the placeholder picture when it is given none (%j)', (props) => {
+    wrapper = env.mount(GoodsItem, props)
     expect(part('.s-goods-item-img').attributes('src')).toContain('/static/img/shop/goods/placeholder.svg')
   })
 })
