@@ -13,7 +13,8 @@ test('shows the income; a switch change is kept, a refused one returns to the st
   const income = top.getByRole('region', { name: '收益' })
   // three orders of today completed: 45.50 + 48.50 + 51.50
   await expect(income.getByText('145.50')).toBeVisible()
-  await expect(income.getByText('12860.50')).toBeVisible()
+  // the total: what the store earned before its queue (12860.50) and every finished order of it
+  await expect(income.getByText('13006.00')).toBeVisible()
   const openSwitch = top.getByRole('switch', { name: '营业中' })
   const autoSwitch = top.getByRole('switch', { name: '自动接单' })
   await expect(openSwitch).toHaveAttribute('aria-checked', 'true')

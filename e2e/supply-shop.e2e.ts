@@ -24,15 +24,17 @@ test.describe('the supply shop', () => {
     await expect(shop.getByRole('button', { name: '最新上架' })).toBeVisible()
     const asked = (await sandboxRequests({ path: '/main/shop/api/goods/goods/selectedGoodsList' })).map((r) => r.query as Record<string, string>)
     expect(asked.at(-1)).toMatchObject({ sort: 'create_time', order: 'desc', page: '1', list_rows: '10', is_cloud: '1', is_selected: '1' })
-    await expect(rows.first()).toContainText('黄山毛峰 特级绿茶 明前 125g')
-    await expect(rows.nth(1)).toContainText('冷泡茶包 白桃乌龙 30包')
+    // the goods listed last come first: the two pet foods, then the teas
+    await expect(rows.first()).toContainText('全价成犬粮 牛肉蔬菜味 10kg')
+    await expect(rows.nth(1)).toContainText('全价成猫粮 鸡肉三文鱼味 2kg')
+    await expect(rows.nth(2)).toContainText('黄山毛峰 特级绿茶 明前 125g')
 
     await rows.first().getByRole('button', { name: '一键铺货' }).click()
     await expect(toast(page)).toContainText('加入成功')
     await expect(rows.first().getByRole('button', { name: '已加入店铺' })).toBeDisabled()
 
-    await rows.nth(1).getByRole('button', { name: '冷泡茶包 白桃乌龙 30包' }).click()
-    await expectTopPage(page, '/pages/goods/index', { id: '131', types: '1', is_join: '0', shopid: '3001' })
+    await rows.nth(1).getByRole('button', { name: '全价成猫粮 鸡肉三文鱼味 2kg' }).click()
+    await expectTopPage(page, '/pages/goods/index', { id: '139', types: '1', is_join: '0', shopid: '3001' })
     await topPage(page).getByRole('button', { name: '加入我的店铺' }).click()
     await expect(topPage(page).getByRole('button', { name: '已加入店铺' })).toBeVisible()
     await topPage(page).getByRole('button', { name: '返回' }).click()
