@@ -35,10 +35,13 @@ test.describe('the agent data board', () => {
     await shot(page, 'board-overview-table')
 
     // an income kind changes the table's columns and the requests' list type
+    const before = (await sandboxRequests({ path: '/main/statistics/api/listData' })).length
     await board(page).getByRole('button', { name: /线下门店支付流水/ }).click()
     await expect(board(page).locator('.agent-table thead')).toContainText('店铺')
-    const after = await sandboxRequests({ path: '/main/statistics/api/listData' })
-    expect(after.at(-1)!.query).toMatchObject({ type: 'overview', list_type: 'offline' })
+    // the kind's request, whatever else of the board is still on its way
+    await expect
+      .poll(async () => (await sandboxRequests({ path: '/main/statistics/api/listData' })).slice(before).map((r) => r.query))
+      .toContainEqual(expect.objectContaining({ type: 'overview', list_type: 'offline' }))
 
     // a shown-only kind says so and changes nothing
     await board(page).getByRole('button', { name: /锁客私域总人数/ }).click()
