@@ -15,7 +15,7 @@ import startPreload from './build/start-preload.ts'
 import { RESPONSE_HEADERS } from './build/response-headers.ts'
 import { pagesConfig, tabPages } from './src/pages.config.ts'
 import { templateTabs } from './src/host/stack/start-routes.ts'
-import { START_BLOCKS, blockFile } from './src/vessa/components/s-block-item/start-blocks.ts'
+import { SHARED_START_BLOCKS, TAB_START_BLOCKS, blockFile, startBlocksChunk } from './src/vessa/components/s-block-item/start-blocks.ts'
 import { chooseConfig } from './src/config-choice.ts'
 import { STORAGE_PREFIX } from './src/host/services/storage.ts'
 import { startCalls } from './src/vessa/request/start-calls.ts'
@@ -30,15 +30,22 @@ const LOADED_ALREADY: Record<string, string> = {
 const root = fileURLToPath(new URL('.', import.meta.url))
 writeComponentsDts(root)
 
-// the blocks a template page usually opens with
+// the blocks a template tab usually opens with: those of both tabs in one file, each tab's own in one
+const tabBlockGroups = Object.entries(TAB_START_BLOCKS).map(([route, blocks]) => ({ name: startBlocksChunk(route), roots: blocks.map(blockFile) }))
 const start = startChunks([
-  { name: 'start-blocks', roots: ['/src/vessa/components/s-block-item/start-blocks.ts', ...START_BLOCKS.map(blockFile)] },
+  {
+    name: startBlocksChunk(),
+    roots: ['/src/vessa/components/s-block-item/start-blocks.ts', ...SHARED_START_BLOCKS.map(blockFile)],
+    shareOf: tabBlockGroups.map((g) => g.name),
+  },
+  ...tabBlockGroups,
 ])
+const startBlockChunks = (route: string) => (templateTabs.includes(route) ? [startBlocksChunk(), ...(TAB_START_BLOCKS[route] ? [startBlocksChunk(route)] : [])] : [])
 
 // a start on a tab asks for the tab's page and first blocks at once; every start, for its first
 // backend calls
 const preload = startPreload({
-  routes: Object.fromEntries(tabPages.map((route) => [route, { page: `/src/${route}.vue`, chunks: templateTabs.includes(route) ? ['start-blocks'] : [] }])),
+  routes: Object.fromEntries(tabPages.map((route) => [route, { page: `/src/${route}.vue`, chunks: startBlockChunks(route) }])),
   entryRoute: pagesConfig.entryPagePath,
   startCalls: (env) => startCalls(chooseConfig(env)),
   storagePrefix: STORAGE_PREFIX.storage,

@@ -67,6 +67,35 @@ describe('start groups', () => {
     expect(out.get('/r/src/host/page-hooks.ts')).toBe('blocks')
   })
 
+  it('gives a shared group what two or more of its sharing groups import, and each of them the rest', () => {
+    const tabs = [
+      { name: 'common', roots: ['/src/banner.vue'], shareOf: ['home', 'mall'] },
+      { name: 'home', roots: ['/src/nav.vue', '/src/menu.vue'] },
+      { name: 'mall', roots: ['/src/search.vue'] },
+    ]
+    const out = assignGroups(
+      graph({
+        '/r/src/banner.vue': ['/r/src/swiper.vue'],
+        '/r/src/nav.vue': ['/r/src/url.ts', '/r/src/swiper.vue', '/r/src/nav-item.ts'],
+        '/r/src/menu.vue': ['/r/src/nav-item.ts'],
+        '/r/src/search.vue': ['/r/src/url.ts', '/r/src/field.ts'],
+      }),
+      tabs,
+    )
+    expect(Object.fromEntries(out)).toEqual({
+      '/r/src/banner.vue': 'common',
+      '/r/src/swiper.vue': 'common',
+      // imported by both tabs' blocks
+      '/r/src/url.ts': 'common',
+      // imported by two blocks of one tab only
+      '/r/src/nav-item.ts': 'home',
+      '/r/src/nav.vue': 'home',
+      '/r/src/menu.vue': 'home',
+      '/r/src/search.vue': 'mall',
+      '/r/src/field.ts': 'mall',
+    })
+  })
+
   it.each([
     ['a module of the same name elsewhere', '/r/src/other/layout.vue.ts'],
     ['a part of a root, without the root', '/r/src/layout.vue?vue&type=style'],

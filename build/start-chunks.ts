@@ -11,6 +11,11 @@ export interface StartGroup {
   name: string
   /** module paths ending so are the group's roots (`/src/...`, without a query) */
   roots: readonly string[]
+  /**
+   * later groups whose shared modules this one takes: a module that two or more of them import
+   * comes here, so a start that loads one of them loads only this one besides
+   */
+  shareOf?: readonly string[]
 }
 
 export interface ModuleGraph {
@@ -30,15 +35,28 @@ const isPackageIndex = (graph: ModuleGraph, id: string) => PACKAGE_INDEX.test(pa
 
 /** Which group each module falls to (modules of no group are left out). */
 export function assignGroups(graph: ModuleGraph, groups: readonly StartGroup[]): Map<string, string> {
-  const out = new Map<string, string>()
-  for (const g of groups) {
+  /** what a group's roots import, all the way down, leaving out what `taken` holds */
+  const reach = (g: StartGroup, taken: ReadonlyMap<string, string>) => {
+    const found = new Set<string>()
     const todo = graph.ids.filter((id) => !id.includes('?') && g.roots.some((r) => pathOf(id).endsWith(r)))
     while (todo.length) {
       const id = todo.pop()!
-      if (out.has(id)) continue
-      out.set(id, g.name)
-      if (!isPackageIndex(graph, id)) for (const next of graph.imports(id)) if (!out.has(next)) todo.push(next)
+      if (found.has(id) || taken.has(id)) continue
+      found.add(id)
+      if (!isPackageIndex(graph, id)) for (const next of graph.imports(id)) todo.push(next)
     }
+    return found
+  }
+  const out = new Map<string, string>()
+  for (const g of groups) {
+    const own = reach(g, out)
+    if (g.shareOf?.length) {
+      // the modules two or more of the sharing groups reach, once this group's own are left out
+      const seen = new Map<string, number>()
+      for (const other of groups.filter((o) => g.shareOf!.includes(o.name))) for (const id of reach(other, new Map([...out, ...[...own].map((m) => [m, g.name] as const)]))) seen.set(id, (seen.get(id) ?? 0) + 1)
+      for (const [id, n] of seen) if (n > 1) own.add(id)
+    }
+    for (const id of own) out.set(id, g.name)
   }
   return out
 }

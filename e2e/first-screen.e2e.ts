@@ -201,6 +201,9 @@ test('the mall tab opened by its route holds its top bar’s room from the first
   expect(cls(s)).toBeLessThanOrEqual(0.05)
 })
 
+/** Whether `path` is the built script of the chunk `name` (its name, then the build's hash). */
+const fileOf = (name: string, path: string) => new RegExp(`^/assets/${name}-[A-Za-z0-9_-]{8}\\.js$`).test(path)
+
 test('a cold start finds the page frame in the entry and asks for the usual first blocks in one file, not a file per block', async ({ page, openApp }) => {
   const scripts: string[] = []
   page.on('request', (r) => {
@@ -210,8 +213,11 @@ test('a cold start finds the page frame in the entry and asks for the usual firs
   const home = topPage(page)
   await expect(home.locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
   await expect(home.locator('.block-noticeBlock')).toBeVisible()
-  const named = (name: string) => scripts.filter((p) => p.startsWith(`/assets/${name}-`))
+  const named = (name: string) => scripts.filter((p) => fileOf(name, p))
+  // the blocks both tabs open with, and the home tab's own; not the mall tab's
   expect(named('start-blocks')).toHaveLength(1)
+  expect(named('start-blocks-home')).toHaveLength(1)
+  expect(named('start-blocks-index')).toEqual([])
   // the blocks of the home tab's first screen, the frame's parts and the toast have no files of their own
   for (const part of ['s-custom-nav', 's-image-banner', 's-menu-swiper', 's-notice-block', 's-promotion-card', 's-image-cube', 's-layout', 's-block-list', 's-popup-image', 'toast-kit', 'su-swiper'])
     expect(named(part), part).toEqual([])
@@ -219,7 +225,7 @@ test('a cold start finds the page frame in the entry and asks for the usual firs
 
 test('a cold start asks for its tab’s page and the first blocks from the page, before the entry has run, and not for the entry’s styles', async ({ page, openApp, appUrl }) => {
   const entry = await entryScript(page, appUrl)
-  const first = ['start-blocks', 'home']
+  const first = ['start-blocks', 'start-blocks-home', 'home']
   const asked: string[] = []
   let allAsked = () => {}
   const asking = new Promise<void>((done) => (allAsked = done))
@@ -237,7 +243,7 @@ test('a cold start asks for its tab’s page and the first blocks from the page,
   await openApp(page)
   await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
   for (const name of first) {
-    const files = (list: string[]) => list.filter((p) => p.startsWith(`/assets/${name}-`) && p.endsWith('.js'))
+    const files = (list: string[]) => list.filter((p) => fileOf(name, p))
     expect(files(beforeEntry), name).toHaveLength(1)
     // and the entry finds it fetched
     expect(files(asked), name).toHaveLength(1)

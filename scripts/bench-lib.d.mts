@@ -33,3 +33,26 @@ export interface RequestRow {
 export function fetchedBeforePaint(requests: RequestRow[], paintMs: number): { bytes: number; count: number }
 export function spread(values: number[]): { min: number; max: number; same: boolean } | null
 export function requestTotals(requests: RequestRow[]): { count: number; bytes: number }
+export const CATEGORY_PAGE: string
+export const CATEGORY_ENTRY: string
+export const CATEGORY_TAP: { content: number; overlay: number }
+export const TASK_BOUND_MS: number
+export interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  args?: Record<string, any>
+}
+export interface MainTask {
+  start: number
+  dur: number
+  entry: boolean
+  kinds: Record<string, number>
+}
+export function mainTasks(events: TraceEvent[]): MainTask[]
+export function longTasksAfterEntry(tasks: MainTask[], bound?: number): MainTask[]
+export function taskLine(task: MainTask): string
+export function withFrameReporterAlias<T extends { traceEvents?: TraceEvent[] } | undefined>(trace: T): T

@@ -19,6 +19,11 @@ export const TARGETS = {
 /** The bounds of the mall tab's tap at 4× CPU, in ms from the tap: first blocks' content, loading overlay gone. */
 export const MALL_TAP = { content: 200, overlay: 1000 }
 
+/** The category page, the home menu's entry that opens it, and the bounds of a tap on that entry at 4× CPU. */
+export const CATEGORY_PAGE = 'pages/index/category'
+export const CATEGORY_ENTRY = '全部分类'
+export const CATEGORY_TAP = { content: 250, overlay: 1000 }
+
 /** Whether a figure keeps its page's bound: true, false, or null where the figure has none. */
 export function meets(page, key, value) {
   const bound = TARGETS[page]?.[key]
@@ -120,4 +125,100 @@ export function fetchedBeforePaint(requests, paintMs) {
     count++
   }
   return { bytes, count }
+}
+
+/* ------------------------------------------------------------------ trace tasks */
+
+/** The bound on each main-thread task after the entry's evaluation, in ms at 4× CPU. */
+export const TASK_BOUND_MS = 50
+
+const KIND_OF = [
+  [/^(Paint|PaintImage|PrePaint|Layerize|Commit|UpdateLayer|RasterTask|Decode)/, 'paint'],
+  [/^(Layout|UpdateLayoutTree|ParseAuthorStyleSheet|RecalculateStyles|ScheduleStyleRecalculation)$/, 'layout'],
+  [/^(ParseHTML|DecodedDataDocumentParser|DocumentLoader|HTMLDocumentParser)/, 'parse'],
+  [/^(FunctionCall|EvaluateScript|TimerFire|RunMicrotasks|EventDispatch|FireAnimationFrame|FireIdleCallback|RunPostTaskCallback|v8\.|V8\.|MinorGC|MajorGC|BlinkScheduler_PerformMicrotaskCheckpoint)/, 'script'],
+]
+const kindOf = (name, inherited) => KIND_OF.find(([re]) => re.test(name))?.[1] ?? inherited
+
+/** The renderer main thread of a trace: the CrRendererMain thread that ran the most tasks. */
+function mainThread(events) {
+  const named = new Set()
+  for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') named.add(`${e.pid}:${e.tid}`)
+  const tasks = new Map()
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`
+    if (e.name === 'RunTask' && e.ph === 'X' && named.has(key)) tasks.set(key, (tasks.get(key) ?? 0) + 1)
+  }
+  return [...tasks].sort((a, b) => b[1] - a[1])[0]?.[0]
+}
+
+/**
+ * The top-level tasks of a trace's renderer main thread, in order: start and length in ms (the
+ * start from the entry's evaluation), whether it is the task that evaluated the entry module (the
+ * first module evaluation), and its time by kind (script, layout, paint, parse, other), each event's
+ * own time counted once under the kind of its name or of the event around it.
+ */
+export function mainTasks(events) {
+  const thread = mainThread(events)
+  if (!thread) return []
+  const mine = events
+    .filter((e) => e.ph === 'X' && typeof e.dur === 'number' && `${e.pid}:${e.tid}` === thread)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const tasks = []
+  const stack = []
+  for (const e of mine) {
+    while (stack.length && e.ts >= stack.at(-1).end) stack.pop()
+    const parent = stack.at(-1)
+    if (!parent) {
+      if (e.name !== 'RunTask') continue
+      const task = { ts: e.ts, dur: e.dur, entry: false, kinds: {} }
+      tasks.push(task)
+      stack.push({ end: e.ts + e.dur, kind: 'other', node: { own: e.dur, kind: 'other', task } })
+      continue
+    }
+    const kind = kindOf(e.name, parent.kind)
+    const task = parent.node.task
+    if (e.name === 'v8.evaluateModule' && !tasks.some((t) => t.entry)) task.entry = true
+    parent.node.own -= e.dur
+    const node = { own: e.dur, kind, task }
+    ;(task.nodes ??= []).push(node)
+    stack.push({ end: e.ts + e.dur, kind, node })
+  }
+  const entry = tasks.find((t) => t.entry)
+  const t0 = entry?.ts ?? tasks[0]?.ts ?? 0
+  return tasks.map((t) => {
+    const kinds = {}
+    for (const n of t.nodes ?? []) kinds[n.kind] = (kinds[n.kind] ?? 0) + Math.max(0, n.own) / 1000
+    const counted = Object.values(kinds).reduce((a, b) => a + b, 0)
+    const rest = t.dur / 1000 - counted
+    // the task's own time, outside every event in it
+    if (rest > 0) kinds.other = (kinds.other ?? 0) + rest
+    return { start: (t.ts - t0) / 1000, dur: t.dur / 1000, entry: t.entry, kinds }
+  })
+}
+
+/** The tasks after the entry's evaluation that are longer than `bound` ms, longest first. */
+export function longTasksAfterEntry(tasks, bound = TASK_BOUND_MS) {
+  const at = tasks.findIndex((t) => t.entry)
+  return tasks.slice(at + 1).filter((t) => t.dur > bound).sort((a, b) => b.dur - a.dur)
+}
+
+/** A task's line: its start, length and its two largest kinds, e.g. "at 812 ms: 61 ms (script 48, layout 9)". */
+export function taskLine(task) {
+  const kinds = Object.entries(task.kinds).sort((a, b) => b[1] - a[1]).slice(0, 2).map(([k, v]) => `${k} ${Math.round(v)}`)
+  return `at ${Math.round(task.start)} ms: ${Math.round(task.dur)} ms (${kinds.join(', ')})`
+}
+
+/**
+ * The trace with each frame reporter event also under the field name Lighthouse 12.2.3's trace
+ * engine reads: Chromium from about 130 names `args.frame_reporter` what it reads as
+ * `args.chrome_frame_reporter`, and without it the largest-paint element, layout shift,
+ * render-blocking and lazy-paint diagnostics end in "Cannot read properties of undefined (reading
+ * 'frame_sequence')". The events are changed in place; the trace is returned.
+ */
+export function withFrameReporterAlias(trace) {
+  for (const e of trace?.traceEvents ?? []) {
+    if (e.name === 'PipelineReporter' && e.args?.frame_reporter && !e.args.chrome_frame_reporter) e.args.chrome_frame_reporter = e.args.frame_reporter
+  }
+  return trace
 }

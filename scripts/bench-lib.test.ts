@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOME_PAGE, MALL_PAGE, entryKey, fetchedBeforePaint, firstScreenFiles, gzipBytes, median, meets, pageChunks, requestTotals, spread, staticClosure, type Manifest } from './bench-lib.mjs'
+import { HOME_PAGE, MALL_PAGE, entryKey, fetchedBeforePaint, firstScreenFiles, gzipBytes, longTasksAfterEntry, mainTasks, median, meets, pageChunks, requestTotals, spread, staticClosure, taskLine, withFrameReporterAlias, type Manifest } from './bench-lib.mjs'
 
 // Shaped like .vite/manifest.json: keys are source paths, `_x` keys are shared chunks.
 const manifest: Manifest = {
@@ -142,5 +142,54 @@ describe('the tabs\' bounds', () => {
   it('reports the first paint without a bound, and an unknown page without any', () => {
     expect(meets(HOME_PAGE, 'fcp', 9000)).toBeNull()
     expect(meets('pages/x/y', 'lcp', 1)).toBeNull()
+  })
+})
+
+describe('the main thread tasks of a trace', () => {
+  const pid = 7
+  const main = 1
+  const other = 2
+  const x = (name: string, ts: number, dur: number, tid = main, args?: Record<string, unknown>) => ({ name, ph: 'X', pid, tid, ts: ts * 1000, dur: dur * 1000, args })
+  const events = [
+    { name: 'thread_name', ph: 'M', pid, tid: main, ts: 0, args: { name: 'CrRendererMain' } },
+    { name: 'thread_name', ph: 'M', pid, tid: other, ts: 0, args: { name: 'Compositor' } },
+    // the document's parse, before the entry
+    x('RunTask', 0, 30), x('ParseHTML', 1, 28),
+    // the entry's evaluation
+    x('RunTask', 40, 120), x('v8.evaluateModule', 41, 100), x('RunMicrotasks', 142, 15),
+    // a render: script, with a forced layout inside
+    x('RunTask', 200, 70), x('TimerFire', 201, 68), x('FunctionCall', 202, 66), x('Layout', 250, 10),
+    // a paint-only frame
+    x('RunTask', 300, 55), x('Paint', 301, 40), x('PaintImage', 305, 30), x('Layout', 345, 9),
+    // a short one
+    x('RunTask', 400, 20), x('FunctionCall', 401, 18),
+    // another thread's long task is not the page's
+    x('RunTask', 200, 300, other),
+  ]
+
+  it('finds the entry, times each task from it and splits its time by kind', () => {
+    const tasks = mainTasks(events)
+    expect(tasks.map((t) => [t.start, t.dur, t.entry])).toEqual([[-40, 30, false], [0, 120, true], [160, 70, false], [260, 55, false], [360, 20, false]])
+    const render = tasks[2].kinds
+    expect(render.script).toBeCloseTo(58)
+    expect(render.layout).toBeCloseTo(10)
+    const paint = tasks[3].kinds
+    expect(paint.paint).toBeCloseTo(40)
+    expect(paint.layout).toBeCloseTo(9)
+    expect(tasks[0].kinds.parse).toBeCloseTo(28)
+  })
+
+  it('lists the tasks after the entry over the bound, longest first, and says what they are', () => {
+    const long = longTasksAfterEntry(mainTasks(events), 50)
+    expect(long.map((t) => t.dur)).toEqual([70, 55])
+    expect(taskLine(long[0])).toBe('at 160 ms: 70 ms (script 58, layout 10)')
+    expect(taskLine(long[1])).toBe('at 260 ms: 55 ms (paint 40, layout 9)')
+  })
+
+  it('gives the frame reporter events the field name the trace engine reads, keeping the others', () => {
+    const reporter = { name: 'PipelineReporter', ph: 'b', pid, tid: main, ts: 1, args: { frame_reporter: { frame_sequence: 9 } } }
+    const named = { name: 'PipelineReporter', ph: 'b', pid, tid: main, ts: 2, args: { chrome_frame_reporter: { frame_sequence: 3 } } }
+    const trace = withFrameReporterAlias({ traceEvents: [reporter, named] })
+    expect(trace.traceEvents?.map((e) => e.args?.chrome_frame_reporter?.frame_sequence)).toEqual([9, 3])
   })
 })

@@ -1,35 +1,42 @@
 // npm run bench: builds the app and prints its figures, one a line: the size figures from the
 // build manifest, then Lighthouse (mobile preset, three runs each) on the home and the mall tab
-// served gzipped against the stand-in backend, the mall tab's tap at 4× CPU slow-down and the JS
-// heap over many page opens. It reports each figure beside its target; only a page without a
-// chunk of its own makes it exit non-zero (a build fault, where the figures are a machine's).
-//   node scripts/bench.mjs [--no-build] [--sizes-only] [--runs N]
-//   BENCH_LHR_DIR=dir keeps each Lighthouse report and its trace there
+// served gzipped against the stand-in backend; at 4× CPU slow-down, the longest main-thread task of
+// each tab's start after the entry's evaluation (from a trace), the tap on 商城 and on the home
+// menu's category entry; and the JS heap over many page opens. It reports each figure beside its
+// target; only a page without a chunk of its own makes it exit non-zero (a build fault, where the
+// figures are a machine's).
+//   node scripts/bench.mjs [--no-build] [--sizes-only] [--no-lighthouse] [--runs N]
+//   BENCH_LHR_DIR=dir keeps each Lighthouse report and its trace there, and the 4× start traces
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, resolve, sep } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
 import {
   BUDGET_BYTES,
   HOME_PAGE,
   MALL_PAGE,
+  CATEGORY_ENTRY,
+  CATEGORY_PAGE,
+  CATEGORY_TAP,
   MALL_TAP,
+  TASK_BOUND_MS,
   TARGETS,
   fetchedBeforePaint,
   firstScreenFiles,
   gzipBytes,
   kB,
+  longTasksAfterEntry,
+  mainTasks,
   meets,
   median,
   pageChunks,
   requestTotals,
   spread,
+  taskLine,
+  withFrameReporterAlias,
 } from './bench-lib.mjs'
+import { BUILD_ORIGIN, serveBuild } from './bench-serve.mjs'
 import { bin, ensureChromium, ensureDeps, heading, root, run } from './lib.mjs'
 
 const outDir = join(root, 'dist-bench')
-/** The backend origin baked into the build; the static server writes the stand-in's in its place. */
-const BUILD_ORIGIN = 'http://bench-sandbox.invalid'
 const argv = process.argv.slice(2)
 const RUNS = Number(argv[argv.indexOf('--runs') + 1]) || 3
 
@@ -77,68 +84,13 @@ if (argv.includes('--sizes-only')) process.exit(sizeFailure ? 1 : 0)
 
 /* ------------------------------------------------------------------ the stand */
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-}
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
-
-/** Serves the build gzipped, as a web server in front of it would, with the stand-in's origin written in. */
-function serveBuild(dir, sandboxOrigin) {
-  const base = resolve(dir)
-  const cache = new Map()
-  const load = (file, ext) => {
-    if (!cache.has(file)) {
-      let body = null
-      if (existsSync(file)) {
-        body = readFileSync(file)
-        if (COMPRESSED.has(ext)) body = gzipSync(Buffer.from(body.toString('utf8').replaceAll(BUILD_ORIGIN, sandboxOrigin)), { level: 9 })
-      }
-      cache.set(file, body)
-    }
-    return cache.get(file)
-  }
-  const server = createServer((req, res) => {
-    let path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
-    if (path.endsWith('/')) path += 'index.html'
-    const file = resolve(base, `.${path}`)
-    const ext = extname(file)
-    const body = file.startsWith(base + sep) ? load(file, ext) : null
-    if (!body) {
-      res.writeHead(path === '/favicon.ico' ? 204 : 404).end()
-      return
-    }
-    const headers = {
-      ...RESPONSE_HEADERS,
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    }
-    if (COMPRESSED.has(ext)) {
-      headers['content-encoding'] = 'gzip'
-      headers.vary = 'accept-encoding'
-    }
-    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body)
-  })
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((c) => server.close(c)) })))
-}
-
 const { RESPONSE_HEADERS } = await tsImport('../build/response-headers.ts', import.meta.url)
 const chromePath = await ensureChromium()
 await tsImport('../sandbox/lib/platform-zone.ts', import.meta.url)
 const { createSandbox } = await tsImport('../sandbox/server.ts', import.meta.url)
 const sandbox = await createSandbox({ port: 0, quiet: true })
 const sandboxOrigin = new URL(sandbox.url).origin
-const site = await serveBuild(outDir, sandboxOrigin)
+const site = await serveBuild(outDir, sandboxOrigin, RESPONSE_HEADERS)
 const resetSandbox = () => fetch(`${sandboxOrigin}/__sandbox/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
 const pageUrl = (path) => (path === HOME_PAGE ? `${site.url}/` : `${site.url}/#/${path}`)
 
@@ -154,8 +106,21 @@ const fmt = {
 }
 const LABELS = { score: 'performance score', fcp: 'first contentful paint', lcp: 'largest contentful paint', cls: 'cumulative layout shift', tbt: 'total blocking time', before: 'JS + CSS fetched before LCP' }
 
+/** Lighthouse's trace gatherer, with the frame reporter events under the name its trace engine reads. */
+async function lighthouseConfig() {
+  const { default: TraceGatherer } = await import('lighthouse/core/gather/gatherers/trace.js')
+  class ChromiumTrace extends TraceGatherer {
+    getArtifact() {
+      return withFrameReporterAlias(super.getArtifact())
+    }
+  }
+  const { default: defaults } = await import('lighthouse/core/config/default-config.js')
+  return { ...defaults, artifacts: defaults.artifacts.map((a) => (a.id === 'Trace' ? { id: 'Trace', gatherer: { implementation: ChromiumTrace } } : a)) }
+}
+
 async function lighthouseRuns(path) {
   const { default: lighthouse } = await import('lighthouse')
+  const config = await lighthouseConfig()
   const chromeLauncher = await import('chrome-launcher')
   const runs = []
   for (let i = 0; i < RUNS; i++) {
@@ -166,7 +131,7 @@ async function lighthouseRuns(path) {
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--lang=zh-CN'],
     })
     try {
-      const result = await lighthouse(pageUrl(path), { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      const result = await lighthouse(pageUrl(path), { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, config)
       const lhr = result.lhr
       if (process.env.BENCH_LHR_DIR) {
         const name = join(process.env.BENCH_LHR_DIR, `${path.replaceAll('/', '-')}-${i + 1}`)
@@ -222,27 +187,39 @@ function report(name, page, runs) {
 
 /* ------------------------------------------------------------------ tap and heap */
 
-/** Taps 商城 on the home tab at 4× CPU and times its blocks' content and the loading overlay. */
-async function mallTap(browser) {
+/** A phone's browser context, as the browser tests open one. */
+const phone = (browser) => browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['notifications'] })
+
+/** The home tab, started and settled, with the popup advertisement of a first start closed. */
+async function settledHome(page) {
+  await page.goto(pageUrl(HOME_PAGE))
+  await page.locator('.page-frame[data-page="pages/index/home"] .su-tabbar-item').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  // the popup advertisement of a first start covers the tab bar until it is closed
+  const close = page.locator('.su-popup-close:visible')
+  if (await close.count()) {
+    await close.first().click()
+    await close.first().waitFor({ state: 'hidden' })
+  }
+}
+
+/**
+ * Taps `target` (a locator on the settled home tab) at 4× CPU and times, from the tap, the first
+ * frame in which the opened page `route` shows content in view (an element of `content` with text
+ * or a loaded picture) and the last frame with the loading overlay up.
+ */
+async function tapTimes(browser, target, route, content) {
   await resetSandbox()
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['notifications'] })
+  const context = await phone(browser)
   const page = await context.newPage()
   try {
-    await page.goto(pageUrl(HOME_PAGE))
-    const tab = page.locator('.page-frame[data-page="pages/index/home"] .su-tabbar-item', { hasText: '商城' })
-    await tab.waitFor()
-    await page.waitForLoadState('networkidle')
-    // the popup advertisement of a first start covers the tab bar until it is closed
-    const close = page.locator('.su-popup-close:visible')
-    if (await close.count()) {
-      await close.first().click()
-      await close.first().waitFor({ state: 'hidden' })
-    }
+    await settledHome(page)
+    const tap = target(page)
+    if (!(await tap.waitFor({ timeout: 10_000 }).then(() => true, () => false))) return null
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // samples every frame from the tap: the first frame with a block of the mall tab showing
-    // content, and the last frame with the loading overlay up
-    await page.evaluate(() => {
+    // samples every frame from the tap
+    await page.evaluate(({ route, content }) => {
       const w = window
       w.__tap = { at: 0, content: null, overlayLast: null }
       document.addEventListener('click', () => {
@@ -250,9 +227,9 @@ async function mallTap(browser) {
         t.at = performance.now()
         const frame = () => {
           const now = performance.now()
-          const mall = document.querySelector('.page-frame[data-page="pages/index/index"]')
-          if (t.content === null && mall) {
-            const shown = [...mall.querySelectorAll('.s-block-item')].some((b) => {
+          const opened = document.querySelector(`.page-frame[data-page="${route}"]`)
+          if (t.content === null && opened) {
+            const shown = [...opened.querySelectorAll(content)].some((b) => {
               const r = b.getBoundingClientRect()
               if (r.height < 8 || r.top > innerHeight) return false
               const pic = [...b.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0)
@@ -267,8 +244,8 @@ async function mallTap(browser) {
         }
         requestAnimationFrame(frame)
       }, { capture: true, once: true })
-    })
-    await tab.click()
+    }, { route, content })
+    await tap.click()
     await page.waitForFunction(() => window.__tap.done, null, { timeout: 20_000 })
     return await page.evaluate(() => window.__tap)
   } finally {
@@ -276,10 +253,58 @@ async function mallTap(browser) {
   }
 }
 
-/** The JS heap after 5 and after 50 opens and backs of goods pages from the mall tab. */
+/** The taps timed at 4× CPU: what is tapped on the settled home tab, the page it opens, what shows its content. */
+const TAPS = [
+  {
+    name: '商城 tab',
+    target: (page) => page.locator('.page-frame[data-page="pages/index/home"] .su-tabbar-item', { hasText: '商城' }),
+    route: MALL_PAGE,
+    content: '.s-block-item',
+    bounds: MALL_TAP,
+  },
+  {
+    name: 'home menu\'s category entry',
+    target: (page) => page.locator('.page-frame[data-page="pages/index/home"] .s-menu-swiper [role="button"]', { hasText: CATEGORY_ENTRY }).first(),
+    route: CATEGORY_PAGE,
+    content: '.index-category',
+    bounds: CATEGORY_TAP,
+  },
+]
+
+/** How long the start trace goes on after the network is quiet: past a turn of the first screen's carousels. */
+const WATCH_MS = 5000
+
+/**
+ * Starts `path` at 4× CPU with a trace of the main thread, from the navigation until WATCH_MS after
+ * the network is quiet, and returns the trace's top-level tasks.
+ */
+async function startTasks(browser, path) {
+  await resetSandbox()
+  const context = await phone(browser)
+  const page = await context.newPage()
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const events = []
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,v8,toplevel', transferMode: 'ReportEvents' })
+    await page.goto(pageUrl(path))
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(WATCH_MS)
+    await cdp.send('Tracing.end')
+    await complete
+    if (process.env.BENCH_LHR_DIR) writeFileSync(join(process.env.BENCH_LHR_DIR, `${path.replaceAll('/', '-')}-4x.trace.json`), JSON.stringify({ traceEvents: events }))
+    return mainTasks(events)
+  } finally {
+    await context.close()
+  }
+}
+
+/** The JS heap after 5 and 50 opens and backs of goods pages from the mall tab. */
 async function heapGrowth(browser) {
   await resetSandbox()
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['notifications'] })
+  const context = await phone(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
@@ -313,21 +338,39 @@ async function heapGrowth(browser) {
 
 try {
   heading(`bench: Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version}, mobile preset, gzip, stand-in backend`)
-  const home = await lighthouseRuns(HOME_PAGE)
-  report('home tab /', HOME_PAGE, home)
-  const mall = await lighthouseRuns(MALL_PAGE)
-  report(`mall tab /#/${MALL_PAGE}`, MALL_PAGE, mall)
+  if (!argv.includes('--no-lighthouse')) {
+    const home = await lighthouseRuns(HOME_PAGE)
+    report('home tab /', HOME_PAGE, home)
+    const mall = await lighthouseRuns(MALL_PAGE)
+    report(`mall tab /#/${MALL_PAGE}`, MALL_PAGE, mall)
+  }
 
-  heading('bench: mall tab tap at 4× CPU, and the heap')
+  heading('bench: at 4× CPU, the starts\' main-thread tasks and the taps; and the heap')
   const { chromium } = await import('@playwright/test')
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'] })
   try {
-    const taps = []
-    for (let i = 0; i < RUNS; i++) taps.push(await mallTap(browser))
-    const content = median(taps.map((t) => t.content ?? NaN))
-    const overlay = median(taps.map((t) => t.overlayLast ?? 0))
-    console.log(`  tap → first blocks' content   ${`${Math.round(content)} ms`.padStart(9)}   target ≤ ${MALL_TAP.content} ms  ${content <= MALL_TAP.content ? 'ok' : 'MISSED'}   (runs: ${taps.map((t) => Math.round(t.content ?? NaN)).join(', ')})`)
-    console.log(`  tap → loading overlay gone    ${`${Math.round(overlay)} ms`.padStart(9)}   target ≤ ${MALL_TAP.overlay} ms  ${overlay <= MALL_TAP.overlay ? 'ok' : 'MISSED'}   (runs: ${taps.map((t) => Math.round(t.overlayLast ?? 0)).join(', ')})`)
+    for (const [name, path] of [['home tab', HOME_PAGE], ['mall tab', MALL_PAGE]]) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) runs.push(longTasksAfterEntry(await startTasks(browser, path), 0))
+      const longest = median(runs.map((r) => r[0]?.dur ?? 0))
+      const over = runs.map((r) => r.filter((t) => t.dur > TASK_BOUND_MS).length)
+      console.log(`  ${`${name} start: longest task after the entry`.padEnd(48)} ${`${Math.round(longest)} ms`.padStart(7)}   target ≤ ${TASK_BOUND_MS} ms  ${longest <= TASK_BOUND_MS ? 'ok' : 'MISSED'}   (runs: ${runs.map((r) => Math.round(r[0]?.dur ?? 0)).join(', ')}; tasks over ${TASK_BOUND_MS} ms: ${over.join(', ')})`)
+      // the median run's long tasks, to say what they are
+      const mid = runs.map((r, i) => [r[0]?.dur ?? 0, i]).sort((a, b) => a[0] - b[0])[runs.length >> 1][1]
+      for (const t of runs[mid].filter((t) => t.dur > TASK_BOUND_MS).slice(0, 5)) console.log(`      ${taskLine(t)}`)
+    }
+    for (const tap of TAPS) {
+      const times = []
+      for (let i = 0; i < RUNS; i++) times.push(await tapTimes(browser, tap.target, tap.route, tap.content))
+      if (times.includes(null)) {
+        console.log(`  tap on the ${tap.name}: not found on the home tab  MISSED`)
+        continue
+      }
+      const content = median(times.map((t) => t.content ?? NaN))
+      const overlay = median(times.map((t) => t.overlayLast ?? 0))
+      console.log(`  ${`tap on the ${tap.name} → content`.padEnd(48)} ${`${Math.round(content)} ms`.padStart(7)}   target ≤ ${tap.bounds.content} ms  ${content <= tap.bounds.content ? 'ok' : 'MISSED'}   (runs: ${times.map((t) => Math.round(t.content ?? NaN)).join(', ')})`)
+      console.log(`  ${`tap on the ${tap.name} → loading overlay gone`.padEnd(48)} ${`${Math.round(overlay)} ms`.padStart(7)}   target ≤ ${tap.bounds.overlay} ms  ${overlay <= tap.bounds.overlay ? 'ok' : 'MISSED'}   (runs: ${times.map((t) => Math.round(t.overlayLast ?? 0)).join(', ')})`)
+    }
     const { after5, after50 } = await heapGrowth(browser)
     const ratio = after50 / after5
     console.log(`  JS heap after 5 / 50 opens    ${(after5 / 1e6).toFixed(1)} MB / ${(after50 / 1e6).toFixed(1)} MB = ${ratio.toFixed(2)}×   target ≤ ${HEAP_RATIO}×  ${ratio <= HEAP_RATIO ? 'ok' : 'MISSED'}`)

@@ -12,7 +12,7 @@ import { config } from '@/config'
 import { vessaPlugin } from '@/vessa'
 import { preloadApi } from '@/vessa/api'
 import { installRequestLogger } from '@/vessa/request/logger'
-import { maskLogValue } from '@/vessa/request/mask'
+import { loadMask } from '@/vessa/request/mask-later'
 import { createStoreContainer } from '@/vessa/store'
 import { askStartEarly } from '@/vessa/store/app'
 // share codes, the pay class and the mini-app manager join the platform object
@@ -20,7 +20,7 @@ import '@/vessa/platform/services'
 import { installSignInServices, preloadSignInServices } from './services'
 import App from './App.vue'
 
-configureHost({ imSocketUrl: config.BRISKO_IM_SOCKET_URL, appVersion: config.BRISKO_APP_VERSION, logFilter: maskLogValue })
+configureHost({ imSocketUrl: config.BRISKO_IM_SOCKET_URL, appVersion: config.BRISKO_APP_VERSION, loadLogFilter: () => loadMask().then((m) => m.maskLogValue) })
 installRequestLogger()
 installSignInServices()
 

@@ -6,6 +6,7 @@ import { flushLog } from './log'
 import { configureHost } from './services/config'
 import { testPages } from './stack/fixtures'
 import { createMemoryPageStack } from './stack/memory'
+import { turnsCome } from './testing'
 
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
@@ -24,7 +25,7 @@ function mountPoint() {
 }
 
 describe('createAppLifecycle', () => {
-  it('launches once after mount with the page the app opened on, then shows', () => {
+  it('launches once after mount with the page the app opened on, then shows', async () => {
     const app = createAppLifecycle()
     const order: string[] = []
     let mountedFirst = false
@@ -36,6 +37,10 @@ describe('createAppLifecycle', () => {
     const pages = createMemoryPageStack(testPages, { startUrl: '/pages/goods/index?id=7&n=%E4%B8%AD' })
     const vue = createApp(defineComponent({ setup: () => () => h('p', 'root') }))
     launchApp(vue, { app, pages }, mountPoint())
+    // in a task after the mount
+    expect(order).toEqual([])
+    await turnsCome()
+    await Promise.resolve()
     expect(order).toEqual(['launch pages/goods/index {"id":"7","n":"中"}', 'show'])
     expect(mountedFirst).toBe(true)
   })

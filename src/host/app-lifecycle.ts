@@ -4,6 +4,7 @@
 import type { App } from 'vue'
 import type { AppLifecycle, PageStack, Query, Unsubscribe } from './types'
 import { drawFramedNotice, framedByOtherOrigin } from './framing'
+import { ownTurn } from './idle'
 import { logLater, writeLog } from './log'
 
 /** The element of index.html that covers the app until start-up closes it. */
@@ -112,8 +113,8 @@ export function createAppLifecycle(): AppLifecycle {
 }
 
 /**
- * Mounts the app and starts it: Vue's errors go to the error hooks, then launch fires
- * once with the page the app opened on, and show when the app is in view. Framed by another
+ * Mounts the app and starts it: Vue's errors go to the error hooks, then, in the next task, launch
+ * fires once with the page the app opened on, and show when the app is in view. Framed by another
  * origin, it draws no page and offers to open the app by itself instead.
  */
 export function launchApp(app: App, host: { app: AppLifecycle; pages: PageStack }, container: string | Element = '#app'): void {
@@ -131,6 +132,10 @@ export function launchApp(app: App, host: { app: AppLifecycle; pages: PageStack 
   inner.launched = true
   const pages = host.pages.getCurrentPages()
   const first = pages[pages.length - 1]
-  inner.launch({ path: first?.route ?? '', query: { ...(first?.options ?? {}) } })
-  inner.show()
+  const opened = { path: first?.route ?? '', query: { ...(first?.options ?? {}) } }
+  // the launch hooks run in a task of their own, after the one that mounts the app
+  void ownTurn().then(() => {
+    inner.launch(opened)
+    inner.show()
+  })
 }

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { afterNextFrame } from './idle'
 import { holdFocus, installControlKeys, keyAction, tabTarget, useDialogFocus } from './focus'
 
 describe('where Tab goes inside a dialog', () => {
@@ -115,7 +116,9 @@ describe('a dialog drawn after it was opened', () => {
     if (blurred) opener.blur()
     el.value = root
     await nextTick()
-    expect(document.activeElement).toBe(root)
+    // the focus moves after the frame that draws the dialog
+    expect(document.activeElement).not.toBe(root)
+    await vi.waitFor(() => expect(document.activeElement).toBe(root))
     open.value = false
     await nextTick()
     expect(document.activeElement).toBe(opener)
@@ -132,6 +135,21 @@ describe('a dialog drawn after it was opened', () => {
     open.value = false
     el.value = root
     await nextTick()
+    expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+  })
+
+  it('does not take the focus when it closes before its first frame', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const { el, open, root, wrapper } = lateDialog()
+    open.value = true
+    el.value = root
+    await nextTick()
+    open.value = false
+    await nextTick()
+    await new Promise((resolve) => afterNextFrame(() => resolve(undefined)))
     expect(document.activeElement).toBe(opener)
     wrapper.unmount()
   })

@@ -4,6 +4,7 @@
 // one another nest: only the newest holds the focus, the one beneath takes over when it closes.
 
 import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { afterNextFrame } from './idle'
 
 const FOCUSABLE = [
   'a[href]',
@@ -134,7 +135,9 @@ export function holdFocus(root: HTMLElement, o: { onEscape?: () => void; opener?
 export function useDialogFocus(el: Ref<HTMLElement | null | undefined>, open: Ref<boolean>, onEscape?: () => void): void {
   let hold: FocusHold | null = null
   let opener: HTMLElement | null = null
+  let waiting = () => {}
   const release = () => {
+    waiting()
     hold?.release()
     hold = null
     opener = null
@@ -154,7 +157,12 @@ export function useDialogFocus(el: Ref<HTMLElement | null | undefined>, open: Re
     [open, el],
     ([now, root]) => {
       if (!now || hold || !root) return
-      hold = holdFocus(root, { onEscape, opener })
+      // the focus moves once the dialog has been drawn: focusing it in the render that draws it
+      // would lay out the whole page in that task
+      waiting()
+      waiting = afterNextFrame(() => {
+        if (open.value && el.value === root && !hold) hold = holdFocus(root, { onEscape, opener })
+      })
     },
     { immediate: true, flush: 'post' },
   )

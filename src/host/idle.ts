@@ -10,6 +10,34 @@ export function onIdle(cb: () => void, timeout = 1000): () => void {
   return () => clearTimeout(id)
 }
 
+/** How long `afterNextFrame` waits for a frame, at most (a page in the background draws none). */
+export const FRAME_WAIT_MS = 100
+
+/**
+ * Runs `cb` in a task of its own once the next frame is drawn (its layout is then done, so what
+ * `cb` reads or focuses lays nothing out again), or after FRAME_WAIT_MS; returns a canceller.
+ */
+export function afterNextFrame(cb: () => void): () => void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    cancelAnimationFrame(frame)
+    clearTimeout(fallback)
+    clearTimeout(turn)
+    cb()
+  }
+  let turn: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => { turn = setTimeout(run) })
+  const fallback = setTimeout(run, FRAME_WAIT_MS)
+  return () => {
+    done = true
+    cancelAnimationFrame(frame)
+    clearTimeout(fallback)
+    clearTimeout(turn)
+  }
+}
+
 interface TaskScheduler {
   postTask?: (task: () => void, options: { priority: 'background'; signal: AbortSignal }) => Promise<unknown>
 }
@@ -40,6 +68,32 @@ export function yieldToPage(answersFirst = false): Promise<void> {
     }, { priority: 'background', signal: controller.signal }).catch(() => undefined)
   })
 }
+
+const turns: (() => void)[] = []
+let turning = false
+
+/**
+ * Resolves in a task of its own, after every turn asked for before it: the parts of a page that
+ * wait for their turn are drawn one task each, in the order they asked, and input and a due frame
+ * may come between them.
+ */
+export function ownTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    turns.push(resolve)
+    if (turning) return
+    turning = true
+    void (async () => {
+      while (turns.length) {
+        await timerTurn()
+        turns.shift()!()
+      }
+      turning = false
+    })()
+  })
+}
+
+/** How many turns are waiting to come. */
+export const turnsWaiting = (): number => turns.length
 
 /**
  * Resolves once the page has loaded and the main thread is idle (within `timeout` ms after the

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureHost } from './services/config'
-import { flushLog, logLater, writeLog } from './log'
+import { UNFILTERED, flushLog, logLater, writeLog } from './log'
 
 /** What reached the console, in order: the level and the first argument. */
 function consoleLines() {
@@ -35,7 +35,38 @@ afterEach(() => {
   flushLog()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  configureHost({ logFilter: undefined })
+  configureHost({ logFilter: undefined, loadLogFilter: undefined })
+})
+
+describe('the developer log with a filter loaded apart', () => {
+  it('writes nothing before the filter is in, then every line in order through it, a waiting error at once', async () => {
+    const idle = fakeIdle()
+    const lines = consoleLines()
+    let give!: (f: (v: unknown) => unknown) => void
+    const load = vi.fn(() => new Promise<(v: unknown) => unknown>((resolve) => (give = resolve)))
+    configureHost({ loadLogFilter: load })
+    writeLog('log', 'a 13800138001')
+    writeLog('error', 'b 13800138001')
+    idle.drain()
+    flushLog()
+    expect(lines).toEqual([])
+    expect(load).toHaveBeenCalledTimes(1)
+    give((v) => (typeof v === 'string' ? v.replace(/\d{11}/g, '***') : v))
+    await vi.waitFor(() => expect(lines).toEqual(['log a ***', 'error b ***']))
+    writeLog('log', 'c 13800138001')
+    idle.drain()
+    expect(lines.at(-1)).toBe('log c ***')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('writes every argument masked whole when the filter cannot be loaded', async () => {
+    const idle = fakeIdle()
+    const lines = consoleLines()
+    configureHost({ loadLogFilter: () => Promise.reject(new Error('offline')) })
+    writeLog('warn', 'token', 'abc')
+    idle.drain()
+    await vi.waitFor(() => expect(lines).toEqual([`warn ${UNFILTERED}`]))
+  })
 })
 
 describe('the developer log', () => {

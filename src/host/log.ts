@@ -3,6 +3,7 @@
 // Plain lines are written when the main thread is idle, in order, a few milliseconds at a time:
 // masking and the console's own work never lengthen the task that logs. A warning or an error is
 // written at once, after the lines before it, and leaving the page writes whatever still waits.
+// Where the filter is loaded apart (`loadLogFilter`), nothing is written before it is in.
 import { hostConfig } from './services/config.ts'
 import { onIdle } from './idle.ts'
 
@@ -16,6 +17,35 @@ const LONGEST_WAIT_MS = 2000
 const waiting: (() => void)[] = []
 let cancel: (() => void) | null = null
 let writing = false
+/** a warning or an error waits for the filter: written as soon as it is in */
+let urgent = false
+let loadingFilter = false
+
+/** What every argument becomes when the filter could not be loaded: nothing unmasked is written. */
+export const UNFILTERED = '***'
+
+/**
+ * Whether lines may be written: the app's filter is in, or none is to come. The filter's load
+ * starts with the first line; the lines wait for it, in order.
+ */
+function filterReady(): boolean {
+  if (hostConfig.logFilter || !hostConfig.loadLogFilter) return true
+  if (!loadingFilter) {
+    loadingFilter = true
+    hostConfig
+      .loadLogFilter()
+      .then(
+        (filter) => { hostConfig.logFilter = filter },
+        () => { hostConfig.logFilter = () => UNFILTERED },
+      )
+      .then(() => {
+        loadingFilter = false
+        if (urgent) flushLog()
+        else if (waiting.length) schedule()
+      })
+  }
+  return false
+}
 
 function emit(level: LogLevel, args: unknown[]): void {
   const filter = hostConfig.logFilter
@@ -23,6 +53,8 @@ function emit(level: LogLevel, args: unknown[]): void {
 }
 
 function take(until: number): void {
+  if (!filterReady()) return
+  urgent = false
   writing = true
   try {
     while (waiting.length && performance.now() <= until) {
@@ -73,6 +105,11 @@ export function writeLog(level: LogLevel, ...args: unknown[]): void {
     return
   }
   if (level === 'warn' || level === 'error') {
+    if (!filterReady()) {
+      urgent = true
+      waiting.push(() => emit(level, args))
+      return
+    }
     flushLog()
     emit(level, args)
     return

@@ -1,6 +1,7 @@
 // An in-memory host for unit and component tests: every service of `Host`, with what the code
 // under test did recorded and what the user or the platform answers scripted.
 import { installHost } from './index'
+import { turnsWaiting } from './idle'
 import { createMemoryPageStack, type MemoryPageStack } from './stack/memory'
 import {
   HttpError,
@@ -1106,4 +1107,9 @@ export function stubIntersectionObserver(stub: (name: string, value: unknown) =>
     o.callback(o.watched.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), {} as IntersectionObserver)
   }
   return { observers, report }
+}
+
+/** Resolves once every part of a page waiting for its turn has had it (each turn is a timer task). */
+export async function turnsCome(): Promise<void> {
+  for (let i = 0; i < 50 && turnsWaiting() > 0; i++) await new Promise((resolve) => setTimeout(resolve))
 }

@@ -14,6 +14,8 @@ export interface HostConfig {
   rewardedAdClipUrl?: string
   /** what each argument of a developer log line becomes before the console sees it (the app's masking) */
   logFilter?: (value: unknown) => unknown
+  /** loads the log filter: until it is in, the log writes nothing (see log.ts) */
+  loadLogFilter?: () => Promise<(value: unknown) => unknown>
 }
 
 export const hostConfig: HostConfig = {}

@@ -54,6 +54,21 @@ describe('device', () => {
     expect(info.safeArea).toMatchObject({ top: info.statusBarHeight, width: 480 - info.safeAreaInsets.left - info.safeAreaInsets.right })
   })
 
+  it('reads the window size once, and again only after the window is resized', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812)
+    const device = createDevice()
+    expect(device.info()).toMatchObject({ windowWidth: 375, windowHeight: 812 })
+    device.info()
+    device.info()
+    expect(width).toHaveBeenCalledTimes(1)
+    width.mockReturnValue(414)
+    expect(device.info().windowWidth).toBe(375)
+    window.dispatchEvent(new Event('resize'))
+    expect(device.info().windowWidth).toBe(414)
+    expect(width).toHaveBeenCalledTimes(2)
+  })
+
   it('reports the configured app version', () => {
     hostConfig.appVersion = '2.3.0'
     hostConfig.appVersionCode = '230'

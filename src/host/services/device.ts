@@ -59,14 +59,21 @@ function columnMaxWidth(): number {
 export function createDevice(): Device {
   let insets: Insets | undefined
   let maxWidth: number | undefined
+  // Reading the window's size lays the page out when it has changed since the last frame, so it is
+  // read once and again only after the window is resized (turning the phone too): a page that asks
+  // while it draws does not force a layout of what it is drawing.
+  let size: { width: number; height: number } | undefined
+  window.addEventListener('resize', () => { size = undefined })
+  let ua: ReturnType<typeof parseUserAgent> | undefined
   return {
     info() {
       insets ??= measureInsets()
       maxWidth ??= columnMaxWidth()
+      size ??= { width: window.innerWidth, height: window.innerHeight }
+      ua ??= parseUserAgent(navigator.userAgent, navigator.maxTouchPoints)
       // the app is drawn in the phone column: the whole window on a phone, a centred strip on a desktop
-      const windowWidth = Math.min(window.innerWidth, maxWidth)
-      const windowHeight = window.innerHeight
-      const ua = parseUserAgent(navigator.userAgent, navigator.maxTouchPoints)
+      const windowWidth = Math.min(size.width, maxWidth)
+      const windowHeight = size.height
       return {
         ...ua,
         appVersion: hostConfig.appVersion ?? '',

@@ -5,7 +5,6 @@
 import { defineComponent, h, markRaw, nextTick, shallowRef, type Component } from 'vue'
 import type { EventChannel, NavigateOptions, NavigateToOptions, PageRecord, PageStack, StackPage, Unsubscribe } from '../types'
 import { installControlKeys } from '../focus'
-import { installInertFallback } from '../inert'
 import { afterFirstScreen } from '../idle'
 import { appEntry, appPages, findPageLoader, loadPageFiles, pageBackground, titleBarStyle, type PageLoader } from './app-pages'
 import { createEventChannel } from './event-channel'
@@ -222,7 +221,14 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
   // the pages' hand-drawn controls (role="button", tabs …) answer the keys of their role
   const unwatchKeys = installControlKeys()
   // a browser without `inert` keeps the pages beneath and hidden panels out of reach all the same
-  const unwatchInert = installInertFallback()
+  // (the fallback's code loads only there)
+  let unwatchInert = () => {}
+  let ended = false
+  if (!('inert' in HTMLElement.prototype)) {
+    void import('../inert').then((m) => {
+      if (!ended) unwatchInert = m.installInertFallback()
+    })
+  }
 
   const unwatchVisibility = visibility.onChange((v) => {
     appVisible = v
@@ -277,6 +283,7 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
     settled: () => sync.settled(),
     dispose() {
       unwatchKeys()
+      ended = true
       unwatchInert()
       unwatchVisibility()
       sync.dispose()

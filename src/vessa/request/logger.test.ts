@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HttpError } from '@/host/types'
 import { useFakeHost, type FakeHost } from '@/host/testing'
 import { installRequestLogger, logsBodies } from './logger'
 import { MASK } from './mask'
+import { loadMask } from './mask-later'
 
 let fake: FakeHost
 let uninstall: () => void
+
+// the app loads the masking with the first log line; the log writes nothing before it is in
+beforeAll(() => loadMask())
 
 beforeEach(() => {
   fake = useFakeHost()

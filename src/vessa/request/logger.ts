@@ -5,7 +5,7 @@
 import { host } from '@/host'
 import type { Unsubscribe } from '@/host/types'
 import { config } from '@/config'
-import { maskSecrets } from './mask'
+import { maskForLog } from './mask-later'
 
 export interface RequestLoggerOptions {
   /** write request and answer bodies and headers (default: a development build, or the debug setting) */
@@ -31,14 +31,14 @@ export function installRequestLogger(options: RequestLoggerOptions = {}): Unsubs
       if (!bodies) {
         const { url, method } = req
         host.app.logLater(() => {
-          const sent = maskSecrets({ url, method })
+          const sent = maskForLog({ url, method })
           write('【请求发送】', sent)
           write('【请求URL】', sent.url)
           write('【请求method】', sent.method)
         })
         return
       }
-      const sent = maskSecrets({ url: req.url, method: req.method, data: req.data, header: req.header }) as Record<string, unknown>
+      const sent = maskForLog({ url: req.url, method: req.method, data: req.data, header: req.header }) as Record<string, unknown>
       write('【请求发送】', sent)
       write('【请求URL】', sent.url)
       write('【请求method】', sent.method)
@@ -50,12 +50,12 @@ export function installRequestLogger(options: RequestLoggerOptions = {}): Unsubs
         write('【请求成功】', { statusCode: res.statusCode })
         return
       }
-      const answer = maskSecrets({ statusCode: res.statusCode, data: res.data, header: res.header }) as Record<string, unknown>
+      const answer = maskForLog({ statusCode: res.statusCode, data: res.data, header: res.header }) as Record<string, unknown>
       write('【请求成功】', answer)
       write('【请求成功出参】', answer.data)
     },
     onFailure(_req, err) {
-      write('【请求失败】', maskSecrets({ kind: err.kind, errMsg: err.errMsg }))
+      write('【请求失败】', maskForLog({ kind: err.kind, errMsg: err.errMsg }))
     },
   })
   const entry = {

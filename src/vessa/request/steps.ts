@@ -5,7 +5,7 @@ import { host } from '@/host'
 import { HttpError, type HttpMethod, type HttpResponse } from '@/host/types'
 import { config as build } from '@/config'
 import { raiseLoading, releaseLoading } from './loading'
-import { maskSecrets } from './mask'
+import { maskForLog } from './mask-later'
 import { NETWORK_FAILED, NOT_SIGNED_IN, SERVER_BUSY, TIMED_OUT, statusMessage } from './messages'
 import { session } from './session'
 import type { RequestConfig, RequestCustom } from './types'
@@ -214,8 +214,8 @@ function errorText(f: Failure): string {
 /** The failure as the log shows it: no request headers, secrets masked. */
 export function describeFailure(ctx: CallContext, f: Failure): Record<string, unknown> {
   const base = { url: ctx.url, method: ctx.method }
-  if (f.kind === 'status') return maskSecrets({ ...base, statusCode: f.statusCode, data: f.data })
-  return maskSecrets({ ...base, errMsg: errorText(f) })
+  if (f.kind === 'status') return maskForLog({ ...base, statusCode: f.statusCode, data: f.data })
+  return maskForLog({ ...base, errMsg: errorText(f) })
 }
 
 /** The message of the failure toast, F1 to F3 (the 401 sign-out happens here too). */

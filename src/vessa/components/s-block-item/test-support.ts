@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useFakeHost, type FakeHost, type FakeHttpRequest } from '@/host/testing'
+import { turnsCome, useFakeHost, type FakeHost, type FakeHttpRequest } from '@/host/testing'
 import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/host/page-hooks'
 import { setRouter, type VessaRouter } from '@/vessa'
 import { router as appRouter } from '@/vessa/router'
@@ -30,6 +30,7 @@ export const PopupStub = defineComponent({
 
 export async function settle(): Promise<void> {
   await flushPromises()
+  await turnsCome()
   await nextTick()
   await flushPromises()
 }

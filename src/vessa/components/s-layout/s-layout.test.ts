@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { useFakeHost } from '@/host/testing'
+import { turnsCome, useFakeHost } from '@/host/testing'
 import { $platform } from '@/vessa/platform'
 import { useFreshStores } from '@/vessa/store/testing'
 import { defaultTemplate, useAppStore } from '@/vessa/store/app'
@@ -128,11 +128,15 @@ describe('the page layout', () => {
     expect(wrapper.emitted('search')).toEqual([['苹果']])
   })
 
-  it('mounts the tab bar only for a tab path, even when the template defines tabs', () => {
+  it('mounts the tab bar only for a tab path, even when the template defines tabs, in a task after the page', async () => {
     useAppStore().template = { ...defaultTemplate(), basic: { tabbar: { list: [{ text: '首页', url: '/pages/index/home' }] } } }
-    expect(mountLayout({ tabbar: '' }).wrapper.findComponent(STabbar).exists()).toBe(false)
-    const tab = mountLayout({ tabbar: '/pages/index/home', redirect: true }).wrapper.findComponent(STabbar)
-    expect(tab.props()).toEqual({ path: '/pages/index/home', redirect: true })
+    const plain = mountLayout({ tabbar: '' }).wrapper
+    const tabbed = mountLayout({ tabbar: '/pages/index/home', redirect: true }).wrapper
+    expect(tabbed.findComponent(STabbar).exists()).toBe(false)
+    await turnsCome()
+    await nextTick()
+    expect(plain.findComponent(STabbar).exists()).toBe(false)
+    expect(tabbed.findComponent(STabbar).props()).toEqual({ path: '/pages/index/home', redirect: true })
   })
 
   it('carries the theme classes of the system store and follows their changes', async () => {

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost } from '@/host/testing'
 import { useFreshStores } from '@/vessa/store/testing'
 import { useSysStore } from '@/vessa/store/sys'
@@ -133,7 +133,7 @@ describe('the popup as a dialog', () => {
     const { wrapper, layer } = mountPopup({ show: false, showClose: true })
     await wrapper.setProps({ show: true })
     await flushPromises()
-    expect(document.activeElement).toBe(dialogOf(layer))
+    await vi.waitFor(() => expect(document.activeElement).toBe(dialogOf(layer)))
     await wrapper.setProps({ show: false })
     await flushPromises()
     expect(document.activeElement).toBe(opener)
@@ -146,6 +146,7 @@ describe('the popup as a dialog', () => {
   ])('%s', async (_name, props, closes) => {
     const { wrapper, layer } = mountPopup({ show: true, ...props })
     await flushPromises()
+    await vi.waitFor(() => expect(document.activeElement).toBe(dialogOf(layer)))
     dialogOf(layer).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
     await flushPromises()
     expect(wrapper.emitted('close')?.length ?? 0).toBe(closes ? 1 : 0)
