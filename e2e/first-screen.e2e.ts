@@ -4,7 +4,7 @@
 // the bench's business (npm run bench); these tests hold the order and the stillness.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { scrollUntil, topPage } from './steps'
+import { homeSettled, scrollUntil, topPage } from './steps'
 
 const SHOTS = 'test-results/first-screen'
 
@@ -119,16 +119,6 @@ test('the blocks below the first screen wait for the reader, and come a screen a
   await expect(mall.locator('.block-offerBlockTwo')).toHaveCount(1)
   await expect.poll(restStarts).toBeGreaterThanOrEqual(2)
 })
-
-/** The home tab of a cold start, drawn and quiet, with the first start's popup advertisement closed (it covers the tab bar). */
-async function homeSettled(page: Page, openApp: (page: Page) => Promise<unknown>) {
-  await openApp(page)
-  await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
-  await page.waitForLoadState('networkidle')
-  const close = page.locator('.su-popup-close:visible')
-  if (await close.count()) await close.first().click()
-  await expect(close).toHaveCount(0)
-}
 
 test('the mall tab, tapped at a quarter of the CPU, draws its first blocks and lets go of its overlay without jumping', async ({ page, openApp, sandboxUrl }) => {
   const expected = await templateTypes(sandboxUrl, 'home')

@@ -328,6 +328,16 @@ export async function closeAdvertisement(page: Page) {
   await expect(popup).toBeHidden()
 }
 
+/** The home tab of a cold start, drawn and quiet, with the first start's popup advertisement closed (it covers the tab bar). */
+export async function homeSettled(page: Page, openApp: (page: Page) => Promise<unknown>) {
+  await openApp(page)
+  await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const close = page.locator('.su-popup-close:visible')
+  if (await close.count()) await close.first().click()
+  await expect(close).toHaveCount(0)
+}
+
 /* ---------------------------------------------------------------- checkout */
 
 /** Puts a count of a SKU into the account's mall cart on the stand-in backend, as "加入购物车" does. */

@@ -17,12 +17,15 @@ import { createStoreContainer } from '@/vessa/store'
 import { askStartEarly } from '@/vessa/store/app'
 // share codes, the pay class and the mini-app manager join the platform object
 import '@/vessa/platform/services'
+import { installPageOpenings } from './pages/page-openings'
 import { installSignInServices, preloadSignInServices } from './services'
 import App from './App.vue'
 
 configureHost({ imSocketUrl: config.BRISKO_IM_SOCKET_URL, appVersion: config.BRISKO_APP_VERSION, loadLogFilter: () => loadMask().then((m) => m.maskLogValue) })
 installRequestLogger()
 installSignInServices()
+// a page that opens from now on sends its first calls ahead (the tab pages, the category pages)
+installPageOpenings()
 
 // the configuration and template requests leave now; the app mounts in the next task, so they do
 // not wait for the first render

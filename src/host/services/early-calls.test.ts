@@ -100,6 +100,44 @@ describe('calls sent ahead of their request', () => {
     expect(again.data).toEqual({ from: 'network', n: 2 })
   })
 
+  it('are in once their whole body has come, and hand it to their request within the same task', async () => {
+    const { send, http } = setup([])
+    let finish = () => {}
+    send.mockImplementationOnce(async () => new Response(new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(new TextEncoder().encode('{"tree":'))
+        finish = () => {
+          c.enqueue(new TextEncoder().encode('[1,2]}'))
+          c.close()
+        }
+      },
+    })))
+    const inDone = http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } })).toBe('on-its-way')
+    finish()
+    await inDone
+    expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } })).toBe('in')
+    // taken before any other task runs, where reading a body from the network takes one (as in
+    // a browser): the page draws from it in the frame it mounts in
+    const read = Response.prototype.text
+    vi.spyOn(Response.prototype, 'text').mockImplementation(function (this: Response) {
+      return new Promise((resolve) => setTimeout(() => resolve(read.call(this)), 0))
+    })
+    const taken = http.request({ url: URL_CATEGORY, header: { ...HEADER } }).then((res) => res.data)
+    const first = await Promise.race([taken, new Promise((resolve) => setTimeout(() => resolve('a task later'), 0))])
+    expect(first).toEqual({ tree: [1, 2] })
+  })
+
+  it('keep the bytes of their answer as they came', async () => {
+    const { send, http } = setup([])
+    const bytes = [0xff, 0x00, 0x80, 0xe4, 0xb8]
+    send.mockImplementationOnce(async () => new Response(new Uint8Array(bytes)))
+    await http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+    const res = await http.request<ArrayBuffer>({ url: URL_CATEGORY, header: { ...HEADER }, responseType: 'arraybuffer' })
+    expect([...new Uint8Array(res.data)]).toEqual(bytes)
+  })
+
   it('are seen by the request hooks only as the request that takes them', async () => {
     const { http } = setup([])
     const beforeSend = vi.fn()

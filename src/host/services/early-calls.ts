@@ -46,6 +46,21 @@ function abortable(answer: Promise<Response>, signal: AbortSignal | null | undef
 /** A call sent ahead: its answer still on its way, or in. */
 export type AheadState = 'on-its-way' | 'in'
 
+/** Statuses whose answers have no body. */
+const NULL_BODY = [101, 103, 204, 205, 304]
+
+/**
+ * An answer whose body has come and is kept in memory: the same status, headers and bytes. Its
+ * text is there at once, so the request that takes it draws from it within the same task.
+ */
+async function readAhead(res: Response): Promise<Response> {
+  const bytes = await res.arrayBuffer()
+  const kept = new Response(NULL_BODY.includes(res.status) ? null : bytes, { status: res.status, statusText: res.statusText, headers: res.headers })
+  const text = new TextDecoder().decode(bytes)
+  Object.defineProperty(kept, 'text', { value: () => Promise.resolve(text) })
+  return kept
+}
+
 /** How long an answer sent ahead waits for its request. */
 export const AHEAD_KEEP_MS = 5000
 
@@ -90,7 +105,9 @@ export function withEarlyCalls(send: typeof fetch, early: readonly EarlyCall[]):
     offer(url, header) {
       const waiting = twin(url, header)
       if (waiting) return ahead.get(waiting)!.done
-      const answer = send(url, { method: 'GET', headers: header })
+      // the answer counts as in once its body has come, read here, so the request that takes it
+      // reads it at once
+      const answer = send(url, { method: 'GET', headers: header }).then(readAhead)
       const call: EarlyCall = { url, header, answer }
       // a call that failed is let go of: its request goes out itself
       const done = answer.then(() => {

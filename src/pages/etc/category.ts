@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/vessa/api'
 import { useLoad } from '@/vessa/hooks/useLoad'
 import { usePaging } from '@/vessa/hooks/usePaging'
+import { categoryTreeParams } from '../page-openings'
 
 export const CATEGORY_STYLES = ['first_one', 'first_two', 'second_one', 'third_one', 'third_two'] as const
 export type CategoryStyle = (typeof CATEGORY_STYLES)[number]
@@ -144,8 +145,8 @@ export function useCategoryPage<T = Record<string, unknown>>(page: 'index' | 'et
       activeMenu.value = options.first
       secondMenu.value = options.second ?? '0'
     }
-    params = {}
-    if (options.id !== undefined && options.id !== '') params.id = options.id
+    // the call the page sends ahead as it opens is this one: the page takes its answer
+    params = categoryTreeParams(options)
     await tree.run()
   }
 

@@ -2,12 +2,10 @@
 // small numbers of the mall tab's floating cart.
 import { ref, watch, type Ref } from 'vue'
 import { afterFirstScreen, host, onIdle } from '@/host'
-import type { PageRecord } from '@/host/types'
 import { templateTabs } from '@/host/stack/start-routes'
 import { vessa } from '@/vessa'
 import { firstScreen, readyBlocks } from '@/vessa/components/s-block-list/first-screen'
-import { sendOpeningCalls } from '@/vessa/components/s-block-item/opening-calls'
-import { isOwnPagesFace, useAppStore } from '@/vessa/store/app'
+import { useAppStore } from '@/vessa/store/app'
 
 export interface SharedGoods {
   id: number | string
@@ -83,41 +81,13 @@ function warmTabParts(template: object): void {
   for (const route of templateTabs) void host.pages.preload(route)
 }
 
-/** The tab pages that draw a part of the template in force, by route: home, mall. */
-const OPENING_PARTS = new Map([
-  ['pages/index/home', 'index'],
-  ['pages/index/index', 'home'],
-])
-
-/**
- * The first calls of the first screen's blocks of a tab page that opens, sent ahead while its
- * page is still being loaded and drawn. Not for a page that draws another template than the one
- * in force: one opened for a template of its own, or while a face of the app's own pages is in
- * force (the page goes back to the app's face first).
- */
-export function sendTabOpeningCalls(page: PageRecord): void {
-  const part = OPENING_PARTS.get(page.route)
-  if (!part || page.options?.templateId) return
-  const app = useAppStore()
-  if (isOwnPagesFace(app.templateId)) return
-  const data = (app.template as Record<string, { data?: unknown } | undefined> | undefined)?.[part]?.data
-  if (Array.isArray(data)) sendOpeningCalls(firstScreen(data))
-}
-
-/** page stacks whose opening pages send their calls ahead */
-const sendingAhead = new WeakSet<object>()
-
 /**
  * For a tab page whose first screen is drawn: once the page is idle, readies the first screens of
  * the template's tab parts (their block components and sizing pictures), so a tab tapped later
- * draws at once; and from then on a tab page that opens sends its first calls ahead.
+ * draws at once.
  */
 export function warmTabScreens(): void {
   const template = useAppStore().template
-  if (!sendingAhead.has(host.pages)) {
-    sendingAhead.add(host.pages)
-    host.pages.onOpen(sendTabOpeningCalls)
-  }
   void afterFirstScreen().then(() => warmTabParts(template))
 }
 

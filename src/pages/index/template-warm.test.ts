@@ -27,7 +27,7 @@ vi.mock('@/vessa/components/s-block-list/first-screen', () => ({
 
 const { createBlockEnv, settle } = await import('@/vessa/components/s-block-item/test-support')
 const { useAppStore } = await import('@/vessa/store/app')
-const { sendTabOpeningCalls, warmTabScreens } = await import('./template-page')
+const { warmTabScreens } = await import('./template-page')
 
 let env: ReturnType<typeof createBlockEnv>
 beforeEach(() => {
@@ -90,40 +90,5 @@ describe('readying the other tabs', () => {
     idleTurn()
     idleTurn()
     expect(readyBlocks).toHaveBeenCalledTimes(5)
-  })
-})
-
-describe('a tab page that opens', () => {
-  const mallTemplate = () => ({ ...template(), home: part('category', 'imageBanner', 'category') })
-  const ahead = () => env.fake.http.requests.filter((r) => r.kind === 'ahead').map((r) => new URL(r.url).pathname)
-
-  it('sends its first screen’s opening calls ahead, from the tab tap on', async () => {
-    useAppStore().template = { ...template(), home: part('imageBanner', 'category') } as never
-    warmTabScreens()
-    await env.fake.pages.switchTab({ url: '/pages/index/index' })
-    expect(ahead()).toEqual(['/shop/api/category'])
-    // a tab page shown again makes no calls
-    await env.fake.pages.switchTab({ url: '/pages/index/home' })
-    await env.fake.pages.switchTab({ url: '/pages/index/index' })
-    expect(ahead()).toEqual(['/shop/api/category'])
-  })
-
-  it('sends only what its first screen opens with: one call a block, none for blocks further down', () => {
-    useAppStore().template = mallTemplate() as never
-    sendTabOpeningCalls({ id: 9, route: 'pages/index/index', options: {}, fullPath: '/pages/index/index' })
-    // the first screen here is two blocks; a twin still waiting is not sent again
-    expect(ahead()).toEqual(['/shop/api/category'])
-  })
-
-  it.each([
-    ['a mall opened for a template of its own', { route: 'pages/index/index', options: { templateId: '88' } }, undefined],
-    ['the me tab, which draws the default template', { route: 'pages/index/user', options: {} }, undefined],
-    ['a tab page under the supermarket’s face', { route: 'pages/index/index', options: {} }, '133'],
-  ])('sends nothing for %s', (_what, page, face) => {
-    const app = useAppStore()
-    app.template = { ...mallTemplate(), user: part('category') } as never
-    if (face) app.templateId = face as never
-    sendTabOpeningCalls({ id: 9, fullPath: `/${page.route}`, ...page })
-    expect(ahead()).toEqual([])
   })
 })

@@ -137,6 +137,15 @@ describe('calls sent ahead', () => {
     expect(kinds()).toEqual(['ahead GET https://hotel.test/shop/api/category'])
   })
 
+  it('keep the outer calls ahead after a sendAhead inside them', () => {
+    heldRoute({ error: 0 })
+    sendAhead(() => {
+      sendAhead(() => void hotelRequest({ url: 'category', params: { id: 1 } }))
+      void hotelRequest({ url: 'category', params: { id: 2 } })
+    })
+    expect(kinds()).toEqual(['ahead GET https://hotel.test/shop/api/category?id=1', 'ahead GET https://hotel.test/shop/api/category?id=2'])
+  })
+
   it('end with the calls given: a call made afterwards goes as usual, and a broken one is logged', async () => {
     sendAhead(() => {
       throw new Error('no such block')

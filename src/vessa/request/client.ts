@@ -82,13 +82,15 @@ let ahead = false
  * that needs a sign-in nobody has, and one whose twin sent ahead still waits.
  */
 export function sendAhead(calls: () => void): void {
+  // one sendAhead may run inside another: the outer one's calls after it still go ahead
+  const outer = ahead
   ahead = true
   try {
     calls()
   } catch (err) {
     host.app.log('warn', '[request] calls not sent ahead', err)
   } finally {
-    ahead = false
+    ahead = outer
   }
 }
 
