@@ -29,8 +29,10 @@ async function roughness(page: Page, picture: Buffer, from: number, to: number):
       ctx.drawImage(img, 0, 0)
       const { data, width } = ctx.getImageData(0, from, canvas.width, to - from)
       let most = 0
+      // each pixel against the one on its right and the one below
       for (let i = 0; i + 4 * width < data.length; i += 4) {
-        for (let c = 0; c < 3; c++) most = Math.max(most, Math.abs(data[i + c] - data[i + 4 + c]), Math.abs(data[i + c] - data[i + 4 * width + c]))
+        const right = (i / 4) % width < width - 1
+        for (let c = 0; c < 3; c++) most = Math.max(most, right ? Math.abs(data[i + c] - data[i + 4 + c]) : 0, Math.abs(data[i + c] - data[i + 4 * width + c]))
       }
       return most
     },
