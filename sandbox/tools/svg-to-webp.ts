@@ -1,7 +1,9 @@
 // Redraws the stand-in's SVG pictures under static/ as WebP files at their natural size, as the
 // operator's CDN serves raster pictures (an SVG picture is laid out and painted as a document of
-// its own on the main thread), and deletes each SVG it replaces. Give paths to convert only those.
-// Run: npx tsx sandbox/tools/svg-to-webp.ts [static/relative/path.svg …] — the output is committed.
+// its own on the main thread), and deletes each SVG it replaces. Give paths to convert only those;
+// `--scale=2` draws small icons at twice their size, sharp on a phone's screen (their natural size
+// doubles: only for icons every page sizes by CSS).
+// Run: npx tsx sandbox/tools/svg-to-webp.ts [--scale=2] [static/relative/path.svg …] — the output is committed.
 import { chromium } from '@playwright/test'
 import { readdirSync, readFileSync, statSync, unlinkSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -17,7 +19,8 @@ function svgsUnder(dir: string): string[] {
 }
 
 async function main(): Promise<void> {
-  const asked = process.argv.slice(2)
+  const scale = Number(process.argv.find((a) => a.startsWith('--scale='))?.slice('--scale='.length) ?? 1)
+  const asked = process.argv.slice(2).filter((a) => !a.startsWith('--'))
   const files = asked.length ? asked.map((p) => join(STATIC, p)) : svgsUnder(STATIC)
   const found = findChromium()
   if (found.error) throw new Error(found.error)
@@ -29,10 +32,10 @@ async function main(): Promise<void> {
     await page.setContent('<html><body></body></html>')
     for (const file of files) {
       const markup = readFileSync(file, 'utf8')
-      const picture = await webp(page, markup)
+      const picture = await webp(page, markup, scale)
       const size = /<svg\b[^>]*\bwidth="([\d.]+)"[^>]*\bheight="([\d.]+)"/.exec(markup)
-      if (size && (Math.round(Number(size[1])) !== picture.width || Math.round(Number(size[2])) !== picture.height)) {
-        throw new Error(`${file}: drawn at ${picture.width}×${picture.height}, not its ${size[1]}×${size[2]}`)
+      if (size && (Math.round(Number(size[1]) * scale) !== picture.width || Math.round(Number(size[2]) * scale) !== picture.height)) {
+        throw new Error(`${file}: drawn at ${picture.width}×${picture.height}, not ${scale} × its ${size[1]}×${size[2]}`)
       }
       save(relative(STATIC, file).replace(/\.svg$/, '.webp'), picture.data)
       unlinkSync(file)
