@@ -29,7 +29,7 @@ test.describe('after-sale', () => {
 
   test('an application with only a description is listed, agreed, sent back and followed', async ({ page, openApp, stand, sandboxRequests }) => {
     await signIn(page, stand)
-    await openApp(page, applyPath({ ...ITEM, goods_image: `${stand.sandboxUrl}/static-host/pictures/goods/apple.svg` }))
+    await openApp(page, applyPath({ ...ITEM, goods_image: `${stand.sandboxUrl}/static-host/pictures/goods/apple.webp` }))
     await expect(topPage(page).getByText('烟台红富士苹果 5斤装 单果80mm+')).toBeVisible()
     await topPage(page).getByRole('radio', { name: '退/换货' }).click()
     await topPage(page).getByRole('button', { name: '提交' }).click()

@@ -88,6 +88,9 @@ test('林小溪 consults on goods 7 with its card and a text, 陈思远 sees the
   await siyuan.context().close()
 })
 
+/** An SVG drawing of 400 × 300, as a phone's files may hold one. */
+const DRAWING = '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><rect width="400" height="300" rx="24" fill="#fff4e8"/><circle cx="200" cy="150" r="90" fill="#f46800"/><text x="200" y="166" font-size="48" text-anchor="middle" fill="#fff">猫粮</text></svg>'
+
 test('an SVG picture 陈思远 sends reaches 林小溪\'s phone as a picture that draws', async ({ page, browser, openApp, appUrl, sandboxUrl, pageErrors }) => {
   await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
   await openApp(page, '/im/pages/chat?id=lq10002')
@@ -102,7 +105,7 @@ test('an SVG picture 陈思远 sends reaches 林小溪\'s phone as a picture tha
   await his.getByRole('button', { name: '更多' }).click()
   const chooser = siyuan.waitForEvent('filechooser')
   await his.getByRole('region', { name: '更多' }).getByRole('button', { name: '图片' }).click()
-  await (await chooser).setFiles('sandbox/static/pictures/goods/petfood.svg')
+  await (await chooser).setFiles({ name: 'petfood.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(DRAWING) })
   const mine = his.getByRole('list', { name: '聊天记录' }).locator('.message-row').first()
   await expect(mine.getByRole('img', { name: '图片消息' })).toBeVisible()
   await expect(mine).not.toContainText('发送中')

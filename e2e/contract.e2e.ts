@@ -109,10 +109,10 @@ test.describe('contract list', () => {
 })
 
 const SAMPLES = 'sandbox/static/pictures/contract'
-const ID_CARD = `${SAMPLES}/idcard-sample.svg`
-const OTHER_ID = `${SAMPLES}/idcard-other.svg`
-const LICENCE = `${SAMPLES}/licence-sample.svg`
-const BANK_CARD = `${SAMPLES}/bankcard-sample.svg`
+const ID_CARD = `${SAMPLES}/idcard-sample.webp`
+const OTHER_ID = `${SAMPLES}/idcard-other.webp`
+const LICENCE = `${SAMPLES}/licence-sample.webp`
+const BANK_CARD = `${SAMPLES}/bankcard-sample.webp`
 
 /** Taps `button` and picks `file`; a toast over the page (the frame's buttons included) has gone first. */
 async function choose(page: Page, button: ReturnType<Page['getByRole']>, file: string) {

@@ -12,7 +12,7 @@ test('a package the group-buy merchant adds is bought from 附近好店 and reac
   const popup = page.getByRole('dialog')
   const chooser = page.waitForEvent('filechooser')
   await popup.locator('.s-uploader-add-wrap').click()
-  await (await chooser).setFiles(['sandbox/static/pictures/goods/giftset.svg'])
+  await (await chooser).setFiles(['sandbox/static/pictures/goods/giftset.webp'])
   await expect(popup.locator('.s-uploader-tile img')).toHaveCount(1)
   await fillGoodsForm(popup, { ...LUNCH_PACKAGE, 提前预约时间: '3' })
   await popup.getByRole('button', { name: '确认提交' }).click()

@@ -136,7 +136,7 @@ test.describe('the life circle', () => {
     await text.fill('好'.repeat(205))
     await expect(form.getByText('200/200')).toBeVisible()
     await text.fill('燕麦拿铁很顺滑，靠窗的位置很适合看书。')
-    for (const file of ['sandbox/static/pictures/stores/coffee.svg', 'sandbox/static/pictures/stores/bakery.svg']) {
+    for (const file of ['sandbox/static/pictures/stores/coffee.webp', 'sandbox/static/pictures/stores/bakery.webp']) {
       const chooser = page.waitForEvent('filechooser')
       await form.getByRole('button', { name: '添加图片' }).click()
       await (await chooser).setFiles([file])

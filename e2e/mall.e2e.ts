@@ -47,7 +47,7 @@ test.describe('the category pages', () => {
     await openApp(page, '/pages/index/category?id=9001')
     await expect(tab(page, '生鲜果蔬')).toBeVisible()
     await expect(topPage(page).locator('.category-menu-item')).toHaveText(['生鲜果蔬', '食品饮料', '服饰运动', '数码家电', '家居日用', '美妆个护'])
-    await expect(topPage(page).locator('.index-category-banner')).toHaveAttribute('src', /banners\/fresh\.svg$/)
+    await expect(topPage(page).locator('.index-category-banner')).toHaveAttribute('src', /banners\/fresh\.webp$/)
     await expect(goodsCards(page)).toHaveCount(6)
     await shot(page, 'category-index-first-one')
 

@@ -199,7 +199,7 @@ test.describe('the merchant\'s goods', () => {
     await expect(toast(page)).toHaveText('请填写商品名称')
     const chooser = page.waitForEvent('filechooser')
     await popup.locator('.s-uploader-add-wrap').click()
-    await (await chooser).setFiles(['sandbox/static/pictures/goods/bread.svg'])
+    await (await chooser).setFiles(['sandbox/static/pictures/goods/bread.webp'])
     await expect(popup.locator('.s-uploader-tile img')).toHaveCount(1)
     await popup.getByLabel('商品名称').fill('豆浆油条')
     await popup.getByLabel('商品分类').selectOption({ label: '早餐' })

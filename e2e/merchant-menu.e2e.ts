@@ -37,7 +37,7 @@ test('a goods the merchant adds in the workbench is bought by the customer and r
   const popup = page.getByRole('dialog')
   const chooser = page.waitForEvent('filechooser')
   await popup.locator('.s-uploader-add-wrap').click()
-  await (await chooser).setFiles(['sandbox/static/pictures/goods/bread.svg'])
+  await (await chooser).setFiles(['sandbox/static/pictures/goods/bread.webp'])
   await expect(popup.locator('.s-uploader-tile img')).toHaveCount(1)
   await fillGoodsForm(popup, { 商品名称: '豆浆油条', 商品分类: '招牌', 商品状态: '上架', 商品售价: '21', 商品划线价: '24' })
   await popup.getByRole('button', { name: '确认提交' }).click()

@@ -4,9 +4,9 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, chooseRegion, expectTopPage, signIn, toast, topPage } from './steps'
 
-const ID_CARD = 'sandbox/static/pictures/onboarding/idcard-sample.svg'
-const LICENCE = 'sandbox/static/pictures/onboarding/licence-sample.svg'
-const OTHER = 'sandbox/static/pictures/life/licence.svg'
+const ID_CARD = 'sandbox/static/pictures/onboarding/idcard-sample.webp'
+const LICENCE = 'sandbox/static/pictures/onboarding/licence-sample.webp'
+const OTHER = 'sandbox/static/pictures/life/licence.webp'
 
 async function upload(page: Page, name: string, file: string) {
   const chooser = page.waitForEvent('filechooser')

@@ -19,7 +19,7 @@ test.describe('the store directory', () => {
     expect((await storeQueries(sandboxRequests))[0]).toEqual({
       page: '1', service_category_id: 'all', tag: '全部', keyword: '', lng: '120.25218299999995', type: '2', lat: '30.23555800000002', list_rows: '10',
     })
-    await expect(topPage(page).locator('.sgl-star').first()).toHaveAttribute('src', /star-(full|half|empty)\.svg$/)
+    await expect(topPage(page).locator('.sgl-star').first()).toHaveAttribute('src', /star-(full|half|empty)\.webp$/)
     await page.screenshot({ path: '/tmp/i36-list.png' })
 
     await tabs.getByRole('tab', { name: '美食' }).click()

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, chooseRegion, dialog, expectTopPage, signIn, smsCode, toast, topPage } from './steps'
 
 const APPLY = '/orv/pages/commission/merchant/apply'
-const PHOTO = 'sandbox/static/pictures/life/licence.svg'
+const PHOTO = 'sandbox/static/pictures/life/licence.webp'
 
 async function upload(page: Page, name: string) {
   const chooser = page.waitForEvent('filechooser')

@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, answerPayPage, expectTopPage, signIn, toast, topPage } from './steps'
 
-const CARD = 'sandbox/static/pictures/onboarding/idcard-sample.svg'
-const LICENCE = 'sandbox/static/pictures/onboarding/licence-sample.svg'
+const CARD = 'sandbox/static/pictures/onboarding/idcard-sample.webp'
+const LICENCE = 'sandbox/static/pictures/onboarding/licence-sample.webp'
 
 async function upload(page: Page, name: string, file: string) {
   const chooser = page.waitForEvent('filechooser')

@@ -155,7 +155,7 @@ test.describe('paying without leaving the app', () => {
     const token = await signInWithStoredToken(page, appUrl, sandboxUrl, XIAOXI)
     await setPayPassword(sandboxUrl, XIAOXI, PAY_PASSWORD)
     await checkPayPassword(sandboxUrl, token, PAY_PASSWORD)
-    const back = `${sandboxUrl}/static-host/pictures/logo.svg?from=ticket&order=MV202505200001`
+    const back = `${sandboxUrl}/static-host/pictures/logo.webp?from=ticket&order=MV202505200001`
     await openCashier(page, openApp, 'MV202505200001')
     await pay(page, 'offline', 'movie', 'MV202505200001', 'merchant', back)
     await expectTopPage(page, '/pages/public/webview', { url: back })

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, chooseRegion, signIn, toast, topPage } from './steps'
 
 const FORM = '/pages/commission/merchant/surpriseForm'
-const PHOTO = 'sandbox/static/pictures/life/licence.svg'
+const PHOTO = 'sandbox/static/pictures/life/licence.webp'
 
 async function review(sandboxUrl: string, body: Record<string, unknown>) {
   const res = await fetch(`${sandboxUrl}/__sandbox/pay-account/review`, {

@@ -147,7 +147,7 @@ test.describe('the grid draws', () => {
     await signInWithToken(page, DEMO_ACCOUNTS.xiaoxi.mobile, sandboxUrl)
     await openApp(page, '/pages/tuangou/gift')
     await expect(grid(page).locator('.grid-cell')).toHaveCount(9)
-    await expect(grid(page).locator('.grid-img').first()).toHaveAttribute('src', /lottery\/cash\.svg$/)
+    await expect(grid(page).locator('.grid-img').first()).toHaveAttribute('src', /lottery\/cash\.webp$/)
     await shot(page, 'gift')
 
     // the stand-in draws 谢谢惠顾, then 现金红包0.88元, then the coupon

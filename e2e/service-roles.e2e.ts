@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, expectTopPage, signIn, toast, topPage } from './steps'
 
-const CARD = 'sandbox/static/pictures/onboarding/idcard-sample.svg'
+const CARD = 'sandbox/static/pictures/onboarding/idcard-sample.webp'
 const ID = '33010619900512002X'
 
 async function upload(page: Page, caption: string) {

@@ -191,7 +191,7 @@ test.describe('the tab bar', () => {
     const init = (await (await fetch(`${sandboxUrl}/main/shop/api/init`)).json()) as { data: { template: { basic: { tabbar: any } } } }
     const bar = init.data.template.basic.tabbar
     bar.mode = 2
-    bar.list.splice(2, 0, { text: '分类', url: '/pages/index/category', activeIcon: '/app/tabbar/category-active.svg', inactiveIcon: '/app/tabbar/category-inactive.svg' })
+    bar.list.splice(2, 0, { text: '分类', url: '/pages/index/category', activeIcon: '/app/tabbar/category-active.webp', inactiveIcon: '/app/tabbar/category-inactive.webp' })
     await faults([{ path: '/main/shop/api/init', body: init }])
 
     await openApp(page, MALL)
@@ -200,7 +200,7 @@ test.describe('the tab bar', () => {
     const centre = tabbar(page).locator('.su-tabbar-item.is-center')
     await expect(centre).toHaveCount(1)
     await expect(centre).toHaveText('分类')
-    await expect(centre.locator('.su-tabbar-center-img')).toHaveAttribute('src', /\/app\/tabbar\/category-inactive\.svg$/)
+    await expect(centre.locator('.su-tabbar-center-img')).toHaveAttribute('src', /\/app\/tabbar\/category-inactive\.webp$/)
     expect(await brokenPictures(tabbar(page))).toEqual([])
     // the picture rises above the bar's top edge
     const barBox = (await tabbar(page).locator('.su-tabbar').boundingBox())!

@@ -111,9 +111,9 @@ export const sampleQueries: Record<string, string> = {
   'pages/merchant/transferOut': 'money=128.40',
   // the life circle: store 2 (拾光咖啡·钱江店), its bill, reviews and a bill paid
   'pages/merchant/surprise/shop': `id=2&name=${encodeURIComponent('拾光咖啡·钱江店')}`,
-  'pages/merchant/surprise/pay': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}&img=${encodeURIComponent(encodeURIComponent('/pictures/stores/coffee.svg'))}`,
+  'pages/merchant/surprise/pay': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}&img=${encodeURIComponent(encodeURIComponent('/pictures/stores/coffee.webp'))}`,
   'pages/merchant/surprise/payResult': 'price=12.50',
-  'pages/merchant/surprise/commentList': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}&mark=4.5&img=${encodeURIComponent(encodeURIComponent('/pictures/stores/coffee.svg'))}`,
+  'pages/merchant/surprise/commentList': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}&mark=4.5&img=${encodeURIComponent(encodeURIComponent('/pictures/stores/coffee.webp'))}`,
   'pages/merchant/surprise/comment': `id=2&title=${encodeURIComponent('拾光咖啡·钱江店')}`,
   // the clerk binding of store 2 with its binding code
   'pages/merchant/bindCheck': 'id=2&code=LQB002',

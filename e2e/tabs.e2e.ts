@@ -12,6 +12,34 @@ const SHOTS = 'test-results/tabs'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
+/**
+ * The largest step between neighbouring pixels in rows `from`–`to` of a picture: small on a smooth
+ * background, large where a shape or a text is drawn.
+ */
+async function roughness(page: Page, picture: Buffer, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    async ({ b64, from, to }) => {
+      const img = new Image()
+      img.src = `data:image/webp;base64,${b64}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const { data, width } = ctx.getImageData(0, from, canvas.width, to - from)
+      let most = 0
+      // each pixel against the one on its right and the one below
+      for (let i = 0; i + 4 * width < data.length; i += 4) {
+        const right = (i / 4) % width < width - 1
+        for (let c = 0; c < 3; c++) most = Math.max(most, right ? Math.abs(data[i + c] - data[i + 4 + c]) : 0, Math.abs(data[i + c] - data[i + 4 * width + c]))
+      }
+      return most
+    },
+    { b64: picture.toString('base64'), from, to },
+  )
+}
+
 /** the top page's own scroll area */
 const scroller = (page: Page) => topPage(page).locator('.page-scroll')
 
@@ -58,7 +86,7 @@ test.describe('the home tab', () => {
     await expectTopPage(page, HOME)
     const home = topPage(page)
     // the advertisement of a first start, shown once per installation
-    await expect(home.locator('.s-popup-image img')).toHaveAttribute('src', /newcomer-gift\.svg$/)
+    await expect(home.locator('.s-popup-image img')).toHaveAttribute('src', /newcomer-gift\.webp$/)
     await shot(page, 'home-advertisement')
     await closeAdvertisement(page)
 
@@ -340,7 +368,7 @@ test.describe('decoration pages by id', () => {
 })
 
 test.describe('the good-product zone', () => {
-  test('shows the store\'s goods by type and sub-category; a type without sub-categories is empty', async ({ page, openApp, sandboxRequests }) => {
+  test('shows the store\'s goods by type and sub-category; a type without sub-categories is empty', async ({ page, openApp, sandboxRequests, sandboxUrl }) => {
     await openApp(page, '/pages/index/godproduct')
     const p = topPage(page)
     await expect(p.locator('.gp-type').first()).toHaveText('生鲜')
@@ -348,6 +376,13 @@ test.describe('the good-product zone', () => {
     await expect(p.locator('.c-local-life').first()).toBeVisible()
     await loaded(page)
     await shot(page, 'godproduct')
+    // the type tabs (44 px on a 375 px screen) lie over the last 88 of the banners' 390 rows: the
+    // banners draw nothing but their background there
+    for (const n of [1, 2]) {
+      const picture = await (await page.request.get(`${sandboxUrl}/static-host/app/banner/godproduct-${n}.webp`)).body()
+      expect(await roughness(page, picture, 0, 390)).toBeGreaterThan(60)
+      expect(await roughness(page, picture, 390 - 88 - 10, 390)).toBeLessThan(12)
+    }
     const first = (await sandboxRequests({ path: '/more/shop/api/goods/goods' }))[0]
     expect(first.query).toMatchObject({ category_id: '21', page: '1', store_id: '200' })
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNTS, SandboxState } from './state'
@@ -110,7 +111,7 @@ describe('builders', () => {
     const g = makeGoods({ price: ['0.01'], stock: 0 })
     expect(g).toMatchObject({ price: ['0.01'], stock: 0, original_price: expect.stringMatching(/^\d+\.\d{2}$/) })
     expect(g.title).toMatch(/[\u4e00-\u9fff]/)
-    expect(g.image).toMatch(/^\{\{origin\}\}\/static-host\/pictures\/goods\/\w+\.svg$/)
+    expect(g.image).toMatch(/^\{\{origin\}\}\/static-host\/pictures\/goods\/\w+\.webp$/)
     expect(makeUser({ id: 7 }).id).toBe(7)
   })
 
@@ -148,6 +149,40 @@ describe('small helpers', () => {
   })
 })
 
+/** The size a WebP file declares, after walking its chunks to the file's end. */
+function webpSize(data: Buffer): { width: number; height: number } {
+  expect(data.toString('latin1', 0, 4)).toBe('RIFF')
+  expect(data.toString('latin1', 8, 12)).toBe('WEBP')
+  expect(data.readUInt32LE(4) + 8).toBe(data.length)
+  let offset = 12
+  let size = { width: 0, height: 0 }
+  const first = data.toString('latin1', 12, 16)
+  while (offset < data.length) {
+    const type = data.toString('latin1', offset, offset + 4)
+    const body = data.subarray(offset + 8, offset + 8 + data.readUInt32LE(offset + 4))
+    if (type === first && type === 'VP8X') size = { width: 1 + body.readUIntLE(4, 3), height: 1 + body.readUIntLE(7, 3) }
+    if (type === first && type === 'VP8 ') size = { width: body.readUInt16LE(6) & 0x3fff, height: body.readUInt16LE(8) & 0x3fff }
+    if (type === first && type === 'VP8L') {
+      const bits = body.readUInt32LE(1)
+      size = { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 }
+    }
+    offset += 8 + body.length + (body.length % 2)
+  }
+  expect(offset).toBe(data.length)
+  return size
+}
+
+/** Every address of a picture in the fixtures' JSON: on the static host, or a path of the content host. */
+function fixturePictures(dir: string): Array<[string, string]> {
+  return readdirSync(dir).flatMap((name): Array<[string, string]> => {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) return fixturePictures(full)
+    if (!name.endsWith('.json')) return []
+    const found = readFileSync(full, 'utf8').matchAll(/"(?:\{\{origin\}\}\/static-host)?(\/[\w./-]+\.(?:webp|png|jpe?g|gif|svg))"/g)
+    return [...found].map((m): [string, string] => [full.slice(dir.length), m[1]])
+  })
+}
+
 describe('pictures', () => {
   const files: string[] = []
   const walk = (dir: string) => {
@@ -159,7 +194,7 @@ describe('pictures', () => {
   }
   walk(STATIC_DIR)
   const pngs = files.filter((f) => f.endsWith('.png'))
-  const svgs = files.filter((f) => f.endsWith('.svg'))
+  const webps = files.filter((f) => f.endsWith('.webp'))
 
   it.each(pngs.map((f) => [f.slice(STATIC_DIR.length), f]))('%s is a whole PNG', (_name, file) => {
     const data = readFileSync(file)
@@ -187,10 +222,21 @@ describe('pictures', () => {
     expect(inflateSync(Buffer.concat(idat)).length).toBe((width * bytesPerPixel + 1) * height)
   })
 
-  it.each(svgs.map((f) => [f.slice(STATIC_DIR.length), f]))('%s is an SVG with a size', (_name, file) => {
-    const text = readFileSync(file, 'utf8')
-    expect(text).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*width="\d+"[^>]*height="\d+"/)
-    expect(text.trimEnd().endsWith('</svg>')).toBe(true)
+  // the stand-in's pictures are raster files, as the operator's content host serves them
+  it('keeps no SVG picture among its static files', () => {
+    expect(files.filter((f) => f.endsWith('.svg')).map((f) => f.slice(STATIC_DIR.length))).toEqual([])
+  })
+
+  it('points every picture of the fixtures at a file that exists', () => {
+    const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url))
+    const missing = fixturePictures(FIXTURES).filter(([, path]) => !existsSync(join(STATIC_DIR, path)))
+    expect(missing).toEqual([])
+  })
+
+  it.each(webps.map((f) => [f.slice(STATIC_DIR.length), f]))('%s is a whole WebP with a size', (_name, file) => {
+    const size = webpSize(readFileSync(file))
+    expect(size.width).toBeGreaterThan(0)
+    expect(size.height).toBeGreaterThan(0)
   })
 })
 
@@ -205,31 +251,3 @@ describe('README', () => {
   })
 })
 
-describe('good-product banners', () => {
-  /** The lowest point each drawn element reaches, the full-size background left out. */
-  function lowestPoints(svg: string): number[] {
-    const points: number[] = []
-    let dy = 0
-    for (const [tag] of svg.matchAll(/<\/?(g|rect|circle|text|path)\b[^>]*>/g)) {
-      const num = (name: string) => Number(new RegExp(`\\s${name}="(-?[\\d.]+)"`).exec(tag)?.[1] ?? 0)
-      if (tag.startsWith('</g')) dy = 0
-      else if (tag.startsWith('<g')) dy = Number(/translate\([-\d.]+[ ,]+(-?[\d.]+)\)/.exec(tag)?.[1] ?? 0)
-      else if (tag.startsWith('<rect') && num('width') >= 750) continue
-      else if (tag.startsWith('<rect')) points.push(dy + num('y') + num('height'))
-      else if (tag.startsWith('<circle')) points.push(dy + num('cy') + num('r'))
-      else if (tag.startsWith('<text')) points.push(dy + num('y'))
-      else if (tag.startsWith('<path')) points.push(dy + Math.max(...[...(/\sd="([^"]+)"/.exec(tag)?.[1] ?? '').matchAll(/-?[\d.]+/g)].map((m, i) => (i % 2 ? Number(m[0]) : 0))))
-    }
-    return points
-  }
-
-  it('finds the lowest point of a button drawn at the bottom', () => {
-    expect(Math.max(...lowestPoints('<svg><rect width="750" height="390"/><g transform="translate(0 90)"><circle cx="1" cy="110" r="90"/></g><rect x="52" y="273" width="144" height="46"/></svg>'))).toBe(319)
-  })
-
-  // the type tabs (44 px on a 375 px screen) lie over the last 88 of the picture's 390 units
-  it.each(['godproduct-1.svg', 'godproduct-2.svg'])('%s leaves the band under the type tabs to its background', (name) => {
-    const svg = readFileSync(join(STATIC_DIR, 'app/banner', name), 'utf8')
-    expect(Math.max(...lowestPoints(svg))).toBeLessThanOrEqual(390 - 88 - 10)
-  })
-})

@@ -262,7 +262,7 @@ describe('addresses and files', () => {
   })
 
   it.each([
-    ['/static-host/pictures/goods/tea.svg', 'image/svg+xml'],
+    ['/static-host/pictures/goods/tea.webp', 'image/webp'],
     ['/static-host/static/internet-empty.png', 'image/png'],
     ['/orv-static/pictures/logo.png', 'image/png'],
   ])('serves %s as %s', async (path, type) => {

@@ -23,11 +23,11 @@ export function yuan(amount: number): string {
 
 /** Pictures under sandbox/static/pictures/. */
 export const PICTURES = {
-  goods: ['tea', 'apple', 'milk', 'sneakers', 'rice', 'earbuds', 'thermos', 'nuts'].map((n) => asset(`pictures/goods/${n}.svg`)),
-  banners: ['newcomer', 'festival', 'fresh'].map((n) => asset(`pictures/banners/${n}.svg`)),
+  goods: ['tea', 'apple', 'milk', 'sneakers', 'rice', 'earbuds', 'thermos', 'nuts'].map((n) => asset(`pictures/goods/${n}.webp`)),
+  banners: ['newcomer', 'festival', 'fresh'].map((n) => asset(`pictures/banners/${n}.webp`)),
   avatars: [1, 2, 3, 4, 5, 6].map((n) => asset(`pictures/avatars/avatar-${n}.png`)),
   logo: asset('pictures/logo.png'),
-  logoSvg: asset('pictures/logo.svg'),
+  logoSvg: asset('pictures/logo.webp'),
   shopAvatar: asset('static/store/shop-default-avatar.png'),
 }
 

@@ -138,7 +138,7 @@ export function seedOrders(): OrderRecord[] {
   nextOrderId = 1
   return [
     seed({ order_sn: 'LQ202505200001' }),
-    seed({ order_sn: 'LQ202505200002', pay_fee: '2093.00', goods_amount: '2093.00', items: [{ goods_id: 115, goods_title: '智能运动手表 心率血氧监测', goods_image: asset('pictures/goods/watch.svg'), goods_price: '299.00', goods_num: 7 }] }),
+    seed({ order_sn: 'LQ202505200002', pay_fee: '2093.00', goods_amount: '2093.00', items: [{ goods_id: 115, goods_title: '智能运动手表 心率血氧监测', goods_image: asset('pictures/goods/watch.webp'), goods_price: '299.00', goods_num: 7 }] }),
     seed({ order_sn: 'LQ202505190001', status: 'paid', status_text: STATUS_TEXT.paid, pay_type: 'money', paid_time: '2025-05-19 21:04:13' }),
     seed({ order_sn: 'LQ202505180001', status: 'closed', status_text: STATUS_TEXT.closed }),
     seed({ order_sn: 'LQ202505200003', ext: { expired_time: Math.floor(Date.now() / 1000) + PAY_WINDOW_S, offline_status: 'disabled' } }),

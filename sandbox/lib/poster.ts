@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import type { SandboxContext } from './context'
 import { ORIGIN_MARK } from './origin'
+import { pictureType } from './picture-type'
 
 const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url))
 const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"
@@ -52,8 +53,8 @@ export function embedPicture(address: string): string {
   } catch {
     return ''
   }
-  const type = rel.endsWith('.svg') ? 'image/svg+xml' : rel.endsWith('.png') ? 'image/png' : 'image/jpeg'
-  return `data:${type};base64,${data.toString('base64')}`
+  const type = pictureType(data)
+  return type ? `data:${type};base64,${data.toString('base64')}` : ''
 }
 
 /** Cuts a title into at most `lines` lines of `perLine` characters, the last one ending in "…" when cut. */
@@ -86,7 +87,7 @@ const ENVELOPE = `
 
 export function posterSvg(p: PosterContent): string {
   const accent = p.accent ?? '#ff3000'
-  const logo = embedPicture(`${ORIGIN_MARK}/static-host/pictures/logo.svg`)
+  const logo = embedPicture(`${ORIGIN_MARK}/static-host/pictures/logo.webp`)
   const picture = p.picture ? embedPicture(p.picture) : ''
   const title = wrapTitle(p.title, 17, 2)
   const priceY = 690 + title.length * 40

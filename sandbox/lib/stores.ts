@@ -89,19 +89,19 @@ const shop = (s: Partial<StoreRecord> & Pick<StoreRecord, 'id' | 'owner_id' | 'k
  */
 export function seedStores(): StoreRecord[] {
   return [
-    shop({ id: 201, owner_id: 10002, kind: 'mall', name: '岚栖鲜果铺', logo: 'pictures/goods/apple.svg' }),
-    shop({ id: 202, owner_id: 10002, kind: 'mall', name: '巷口茶语', logo: 'pictures/goods/tea.svg' }),
-    shop({ id: 203, owner_id: 10003, kind: 'mall', name: '栖山数码生活馆', logo: 'pictures/goods/earbuds.svg' }),
-    shop({ id: 204, owner_id: 10003, kind: 'mall', name: '晨光便利店', logo: 'pictures/goods/milk.svg' }),
-    shop({ id: 501, owner_id: 10002, kind: 'takeout', name: '老街馄饨', logo: 'pictures/stores/noodle.svg', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20' }),
-    shop({ id: 502, owner_id: 10001, kind: 'group', name: '栖悦团购馆', logo: 'pictures/stores/hotpot.svg', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 }),
-    shop({ id: 601, owner_id: 10002, kind: 'dinein', name: '岚栖小馆·滨江店', logo: 'pictures/stores/noodle.svg', lat: 30.2101, lng: 120.2135 }),
+    shop({ id: 201, owner_id: 10002, kind: 'mall', name: '岚栖鲜果铺', logo: 'pictures/goods/apple.webp' }),
+    shop({ id: 202, owner_id: 10002, kind: 'mall', name: '巷口茶语', logo: 'pictures/goods/tea.webp' }),
+    shop({ id: 203, owner_id: 10003, kind: 'mall', name: '栖山数码生活馆', logo: 'pictures/goods/earbuds.webp' }),
+    shop({ id: 204, owner_id: 10003, kind: 'mall', name: '晨光便利店', logo: 'pictures/goods/milk.webp' }),
+    shop({ id: 501, owner_id: 10002, kind: 'takeout', name: '老街馄饨', logo: 'pictures/stores/noodle.webp', takeout_auto_order: '1', today_income: '386.50', total_income: '25810.20' }),
+    shop({ id: 502, owner_id: 10001, kind: 'group', name: '栖悦团购馆', logo: 'pictures/stores/hotpot.webp', today_income: '120.00', total_income: '9340.00', lat: 30.2802, lng: 120.1632 }),
+    shop({ id: 601, owner_id: 10002, kind: 'dinein', name: '岚栖小馆·滨江店', logo: 'pictures/stores/noodle.webp', lat: 30.2101, lng: 120.2135 }),
     // the other takeout shops of the list, 陈思远's too (his workbench opens 501); 巷尾面馆 is closed
-    shop({ id: 511, owner_id: 10002, kind: 'takeout', name: '鲜果时光', logo: 'pictures/stores/fruit.svg' }),
-    shop({ id: 512, owner_id: 10002, kind: 'takeout', name: '巷尾面馆', logo: 'pictures/stores/noodle.svg', business_status: 'close' }),
-    shop({ id: 513, owner_id: 10002, kind: 'takeout', name: '米线研究所', logo: 'pictures/stores/noodle.svg' }),
-    shop({ id: 514, owner_id: 10002, kind: 'takeout', name: '甜心烘焙', logo: 'pictures/stores/bakery.svg' }),
-    shop({ id: 515, owner_id: 10002, kind: 'takeout', name: '轻食沙拉', logo: 'pictures/stores/fruit.svg' }),
+    shop({ id: 511, owner_id: 10002, kind: 'takeout', name: '鲜果时光', logo: 'pictures/stores/fruit.webp' }),
+    shop({ id: 512, owner_id: 10002, kind: 'takeout', name: '巷尾面馆', logo: 'pictures/stores/noodle.webp', business_status: 'close' }),
+    shop({ id: 513, owner_id: 10002, kind: 'takeout', name: '米线研究所', logo: 'pictures/stores/noodle.webp' }),
+    shop({ id: 514, owner_id: 10002, kind: 'takeout', name: '甜心烘焙', logo: 'pictures/stores/bakery.webp' }),
+    shop({ id: 515, owner_id: 10002, kind: 'takeout', name: '轻食沙拉', logo: 'pictures/stores/fruit.webp' }),
   ]
 }
 

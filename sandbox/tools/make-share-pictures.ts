@@ -1,11 +1,12 @@
 // Draws the pictures of the share sheets and goods cards under sandbox/static/static/ (share
 // icons, the points icon, the goods placeholder, the default shop avatar and the goods badges).
-// The SVG sources are below; the PNGs are rendered from them by the system Chromium.
+// The SVG sources are below; the PNGs and WebPs are drawn from them by the system Chromium.
 // Run: npx tsx sandbox/tools/make-share-pictures.ts — the output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { webp } from './render'
 
 const STATIC = fileURLToPath(new URL('../static/static/', import.meta.url))
 const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"
@@ -98,9 +99,10 @@ const PNGS: Array<[string, string, number, number]> = [
   ['img/shop/yxhw.png', badge('严选好物', '#ffb13d', '#ff7a1a'), 88, 32],
 ]
 
-const SVGS: Array<[string, string]> = [
-  ['img/shop/goods/score1.svg', SCORE_ICON],
-  ['img/shop/goods/placeholder.svg', PLACEHOLDER],
+/** WebP pictures: path under static/static/ and SVG source, drawn at its own size. */
+const WEBPS: Array<[string, string]> = [
+  ['img/shop/goods/score1.webp', SCORE_ICON],
+  ['img/shop/goods/placeholder.webp', PLACEHOLDER],
 ]
 
 function write(path: string, data: string | Buffer): void {
@@ -111,10 +113,10 @@ function write(path: string, data: string | Buffer): void {
 }
 
 async function main(): Promise<void> {
-  for (const [path, svg] of SVGS) write(path, svg)
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 2 })
+    for (const [path, svg] of WEBPS) write(path, (await webp(page, svg)).data)
     for (const [path, svg, width, height] of PNGS) {
       await page.setViewportSize({ width, height })
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)

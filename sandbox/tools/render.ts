@@ -46,3 +46,29 @@ export async function rgbaOf(page: Page, png: Buffer, width: number, height: num
   )
   return Uint8Array.from(data)
 }
+
+/** Quality of the WebP pictures drawn from SVG: small files, text still crisp. */
+export const WEBP_QUALITY = 0.8
+
+/**
+ * The SVG markup drawn as a WebP at its natural size (its width and height) times `scale`,
+ * transparent where the drawing is. The page loads it as a picture, as a browser shows it.
+ */
+export async function webp(page: Page, markup: string, scale = 1): Promise<{ data: Buffer; width: number; height: number }> {
+  const drawn = await page.evaluate(
+    async ({ markup, scale, quality }) => {
+      const img = new Image()
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.round(img.naturalWidth * scale)
+      canvas.height = Math.round(img.naturalHeight * scale)
+      canvas.getContext('2d')!.drawImage(img, 0, 0, canvas.width, canvas.height)
+      const url = canvas.toDataURL('image/webp', quality)
+      if (!url.startsWith('data:image/webp;')) throw new Error('this browser writes no WebP')
+      return { b64: url.slice(url.indexOf(',') + 1), width: canvas.width, height: canvas.height }
+    },
+    { markup, scale, quality: WEBP_QUALITY },
+  )
+  return { data: Buffer.from(drawn.b64, 'base64'), width: drawn.width, height: drawn.height }
+}

@@ -12,9 +12,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { asset } from '../../lib/origin'
 
 const POSTS = [
-  { name: '林小溪', avatar: asset('pictures/avatars/avatar-1.png'), time: '10分钟前', text: '周末去茶园采了新茶，明前龙井真的香！分享几张照片～', picture: asset('pictures/goods/tea.svg'), likes: 128, comments: 23 },
-  { name: '周子涵', avatar: asset('pictures/avatars/avatar-5.png'), time: '1小时前', text: '小区门口的水果铺今天苹果特价，脆甜多汁，推荐大家去看看。', picture: asset('pictures/goods/apple.svg'), likes: 64, comments: 9 },
-  { name: '孙浩然', avatar: asset('pictures/avatars/avatar-6.png'), time: '昨天 21:08', text: '夜跑打卡第30天，新鞋很轻，膝盖也舒服多了。', picture: asset('pictures/goods/sneakers.svg'), likes: 211, comments: 41 },
+  { name: '林小溪', avatar: asset('pictures/avatars/avatar-1.png'), time: '10分钟前', text: '周末去茶园采了新茶，明前龙井真的香！分享几张照片～', picture: asset('pictures/goods/tea.webp'), likes: 128, comments: 23 },
+  { name: '周子涵', avatar: asset('pictures/avatars/avatar-5.png'), time: '1小时前', text: '小区门口的水果铺今天苹果特价，脆甜多汁，推荐大家去看看。', picture: asset('pictures/goods/apple.webp'), likes: 64, comments: 9 },
+  { name: '孙浩然', avatar: asset('pictures/avatars/avatar-6.png'), time: '昨天 21:08', text: '夜跑打卡第30天，新鞋很轻，膝盖也舒服多了。', picture: asset('pictures/goods/sneakers.webp'), likes: 211, comments: 41 },
 ]
 
 /** The app's short-video feed. */

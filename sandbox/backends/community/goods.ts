@@ -53,10 +53,10 @@ const GROUPS: Array<[string, string, string, string]> = [
 ]
 
 const goodsRows = GOODS.map(([title, pic, price, original_price], i) => ({
-  id: 5001 + i, image: asset(`pictures/goods/${pic}.svg`), title, price, original_price,
+  id: 5001 + i, image: asset(`pictures/goods/${pic}.webp`), title, price, original_price,
 }))
-const storeRows = STORES.map(([title, pic, mark, address], i) => ({ id: 201 + i, image: asset(`pictures/stores/${pic}.svg`), title, mark, address }))
-const groupRows = GROUPS.map(([title, pic, price, original_price], i) => ({ id: 7001 + i, image: asset(`pictures/${pic}.svg`), title, price, original_price }))
+const storeRows = STORES.map(([title, pic, mark, address], i) => ({ id: 201 + i, image: asset(`pictures/stores/${pic}.webp`), title, mark, address }))
+const groupRows = GROUPS.map(([title, pic, price, original_price], i) => ({ id: 7001 + i, image: asset(`pictures/${pic}.webp`), title, price, original_price }))
 
 export function register(app: FastifyInstance, _ctx: SandboxContext): void {
   const list = (rows: ReadonlyArray<{ title: string }>) => async (req: { query: unknown }) => {

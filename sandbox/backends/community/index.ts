@@ -13,7 +13,7 @@ export interface MemberCounts {
   fans_amount: number
 }
 
-const picture = (name: string) => asset(`app/association/${name}.svg`)
+const picture = (name: string) => asset(`app/association/${name}.webp`)
 
 /** The theme of the community circle, as its settings record. */
 export function themeSetting() {

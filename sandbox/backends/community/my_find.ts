@@ -72,10 +72,10 @@ function seedFollows(): Array<[number, number]> {
 
 function seedPosts(): CommunityPost[] {
   const p = (find_id: number, owner: number, title: string, picture: string, extra: Partial<CommunityPost> = {}): CommunityPost => ({
-    find_id, owner, title, image: asset(`pictures/${picture}.svg`), file_type: 'image', label: 'image', pinned: 0, base_likes: 0, liked_by: [], collected_by: [], ...extra,
+    find_id, owner, title, image: asset(`pictures/${picture}.webp`), file_type: 'image', label: 'image', pinned: 0, base_likes: 0, liked_by: [], collected_by: [], ...extra,
   })
   return [
-    p(501, SIYUAN, '今天到的智利车厘子，颗颗 JJ 级', 'goods/cherry', { pinned: 1, base_likes: 12345, shop: { logo: asset('pictures/stores/fruit.svg'), shopName: '岚栖鲜果铺' }, collected_by: [XIAOXI] }),
+    p(501, SIYUAN, '今天到的智利车厘子，颗颗 JJ 级', 'goods/cherry', { pinned: 1, base_likes: 12345, shop: { logo: asset('pictures/stores/fruit.webp'), shopName: '岚栖鲜果铺' }, collected_by: [XIAOXI] }),
     p(502, SIYUAN, '苹果怎么挑才脆甜？三个小窍门', 'goods/apple', { base_likes: 86, package: '鲜果铺·会员专享' }),
     p(503, SIYUAN, '凌晨四点的水果批发市场', 'stores/fruit', { file_type: 'video', label: 'video', base_likes: 402, liked_by: [XIAOXI] }),
     p(504, SIYUAN, '橙子榨汁还是直接吃？', 'goods/orange', { base_likes: 15 }),

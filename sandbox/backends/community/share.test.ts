@@ -20,7 +20,7 @@ it('answers the share links of the platform: a post card opens the app\'s post p
   expect(code).toBe(1)
   expect(data.im_find_image_link).toBe('/association/pages/talkDetail')
   expect(data.im_find_video_link).toBe('/association/pages/talkDetail')
-  expect(data.share_image).toBe(`${sb.url}/static-host/app/share/forward.svg`)
+  expect(data.share_image).toBe(`${sb.url}/static-host/app/share/forward.webp`)
 })
 
 it('refuses an unknown platform', async () => {

@@ -52,7 +52,7 @@ const guests = [
 const GUEST_WRITERS: Record<number, { id: number; nickName: string; avatar: string }> = { [-1]: guests[0], [-2]: guests[1], [-3]: guests[2] }
 
 const BODY = `<p>开一家社区小店，<strong>选址</strong>比装修更重要：先看早晚人流，再看周边三百米内的同类门店。</p>
-<p><img src="${asset('pictures/stores/fruit.svg')}" alt="社区鲜果店"></p>
+<p><img src="${asset('pictures/stores/fruit.webp')}" alt="社区鲜果店"></p>
 <script>window.__topicScriptRan = true</script>
 <p>进货时建议“少量多次”，鲜果类每天补货一次，损耗能控制在 5% 以内。<img src="data:image/png;base64,AAAA" alt="" onerror="window.__topicProbe = true"></p>
 <ol><li>第一周：试营业，记录每个时段的客流</li><li>第二周：调整陈列，主推当季水果</li><li>第三周：开通社群接龙与到店自提</li></ol>
@@ -60,23 +60,23 @@ const BODY = `<p>开一家社区小店，<strong>选址</strong>比装修更重�
 
 function seedTopics(): Topic[] {
   return [
-    { id: 1, title: '门店会员运营的三个小技巧', sub_title: '从第一单到回头客：积分、社群和节日活动', image: '/pictures/banners/newcomer.svg', images: [asset('pictures/banners/newcomer.svg')], files: [], content: '<p>会员的第二次到店最关键。</p>', tags: '会员,运营', text: '328人学过', forwards: 12 },
-    { id: 2, title: '短视频带货入门', sub_title: '用手机拍出有食欲的水果视频', image: '/pictures/banners/festival.svg', images: [], files: [], content: '<p>自然光、近景、慢动作。</p>', tags: '短视频', text: '1.2万人学过', forwards: 30 },
+    { id: 1, title: '门店会员运营的三个小技巧', sub_title: '从第一单到回头客：积分、社群和节日活动', image: '/pictures/banners/newcomer.webp', images: [asset('pictures/banners/newcomer.webp')], files: [], content: '<p>会员的第二次到店最关键。</p>', tags: '会员,运营', text: '328人学过', forwards: 12 },
+    { id: 2, title: '短视频带货入门', sub_title: '用手机拍出有食欲的水果视频', image: '/pictures/banners/festival.webp', images: [], files: [], content: '<p>自然光、近景、慢动作。</p>', tags: '短视频', text: '1.2万人学过', forwards: 30 },
     {
       id: 3,
       title: '社区小店开业指南',
       sub_title: '选址、进货、陈列到社群运营，一篇讲清楚开业前三周要做的事',
-      image: '/pictures/banners/fresh.svg',
-      images: [asset('pictures/banners/fresh.svg'), asset('pictures/goods/apple.svg')],
+      image: '/pictures/banners/fresh.webp',
+      images: [asset('pictures/banners/fresh.webp'), asset('pictures/goods/apple.webp')],
       files: [asset('storage/community/opening-checklist.png'), asset('storage/community/opening-guide.pdf')],
       content: BODY,
       tags: '开店,选址,社群运营',
       text: '2.3万人学过',
       forwards: 86,
     },
-    { id: 4, title: '门店陈列的黄金三角', sub_title: '让顾客一进门就看到主推商品', image: '/pictures/stores/bakery.svg', images: [], files: [], content: '<p>入口、收银台、端架。</p>', tags: '', text: '956人学过', forwards: 4 },
-    { id: 5, title: '节日营销日历', sub_title: '一年里最值得做活动的 12 个日子', image: '/pictures/stores/flower.svg', images: [], files: [], content: '<p>提前两周预热。</p>', tags: '营销,活动', text: '4521人学过', forwards: 9 },
-    { id: 6, title: '外卖平台上线指南', sub_title: '菜单、图片和配送范围', image: '/pictures/stores/noodle.svg', images: [], files: [], content: '<p>菜单不宜超过 40 个。</p>', tags: '外卖', text: '780人学过', forwards: 2 },
+    { id: 4, title: '门店陈列的黄金三角', sub_title: '让顾客一进门就看到主推商品', image: '/pictures/stores/bakery.webp', images: [], files: [], content: '<p>入口、收银台、端架。</p>', tags: '', text: '956人学过', forwards: 4 },
+    { id: 5, title: '节日营销日历', sub_title: '一年里最值得做活动的 12 个日子', image: '/pictures/stores/flower.webp', images: [], files: [], content: '<p>提前两周预热。</p>', tags: '营销,活动', text: '4521人学过', forwards: 9 },
+    { id: 6, title: '外卖平台上线指南', sub_title: '菜单、图片和配送范围', image: '/pictures/stores/noodle.webp', images: [], files: [], content: '<p>菜单不宜超过 40 个。</p>', tags: '外卖', text: '780人学过', forwards: 2 },
   ]
 }
 

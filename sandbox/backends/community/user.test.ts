@@ -45,7 +45,7 @@ describe('the community index', () => {
     const res = await get('/community/api/index/index?device=app', { platform: 'qzr' })
     expect(res).toMatchObject({ code: 1, data: { setting: { main_color: '#f52713', likes_color: '#1BBDCE' }, platform: { examine_status: 0 } } })
     const picture = await fetch(res.data.setting.publish_image)
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/webp'])
   })
 
   it('answers the comment count of a post', async () => {

@@ -33,8 +33,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (/^https?:/i.test(image) || !(host === MARKET_HOST || host.endsWith(`.${MARKET_HOST}`))) {
       return reply.code(404).send({ error: 'not a marketplace picture' })
     }
-    const file = /size/.test(image) ? 'tshirt-size.svg' : 'tshirt-fabric.svg'
-    return reply.type('image/svg+xml').send(await readFile(join(STATIC_DIR, 'pictures', 'wholesale', file)))
+    const file = /size/.test(image) ? 'tshirt-size.webp' : 'tshirt-fabric.webp'
+    return reply.type('image/webp').send(await readFile(join(STATIC_DIR, 'pictures', 'wholesale', file)))
   })
 
   ctx.im.handle('getGroupMemberProfile', (args, call) => {

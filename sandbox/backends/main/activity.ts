@@ -108,7 +108,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   const goodsCard = (g: GoodsRecord | undefined) =>
-    g ? { id: g.id, image: g.image, title: g.title, price: g.price } : { id: 0, image: asset('pictures/goods/tea.svg'), title: '商品已下架', price: ['0.00'] }
+    g ? { id: g.id, image: g.image, title: g.title, price: g.price } : { id: 0, image: asset('pictures/goods/tea.webp'), title: '商品已下架', price: ['0.00'] }
 
   const row = (r: GrouponRecord) => ({
     id: r.id,

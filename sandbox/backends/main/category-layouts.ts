@@ -27,7 +27,7 @@ export const LAYOUT_ROOTS: Record<string, { name: string; style: Style }> = {
 /** The members' channel, a first-level entry without goods. */
 export const MEMBERS_CHANNEL_ID = 3360
 
-const BANNERS = ['fresh', 'festival', 'newcomer'].map((n) => asset(`pictures/banners/${n}.svg`))
+const BANNERS = ['fresh', 'festival', 'newcomer'].map((n) => asset(`pictures/banners/${n}.webp`))
 
 const node = (id: number, pid: number, name: string, image: string, children: CategoryNode[]): CategoryNode => ({ id, pid, name, image, children })
 

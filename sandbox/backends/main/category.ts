@@ -16,7 +16,7 @@ export interface CategoryNode {
 
 export const CATEGORIES = 'goods/categories'
 
-const pic = (name: string) => asset(`pictures/goods/${name}.svg`)
+const pic = (name: string) => asset(`pictures/goods/${name}.webp`)
 
 const leaf = (id: number, pid: number, name: string, picture: string): CategoryNode => ({ id, pid, name, image: pic(picture), children: [] })
 

@@ -58,7 +58,7 @@ const VOUCHERS = 'cloud-store/vouchers'
 export const TASK_MEMBER = 10001
 
 const STORE_PICS = ['bakery', 'book', 'coffee', 'flower', 'fruit', 'hotpot', 'nail']
-const storePic = (n: number) => asset(`pictures/stores/${STORE_PICS[n % STORE_PICS.length]}.svg`)
+const storePic = (n: number) => asset(`pictures/stores/${STORE_PICS[n % STORE_PICS.length]}.webp`)
 
 // the own stores of the user card (store/own) keep their ids and names here
 function seedStores(): CloudStore[] {
@@ -225,7 +225,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     requireUser(req)
     const price = Number(body(req).price) || 1050
     return ok([
-      { id: 1, title: `${price}元黄金店主套餐`, price: String(price), image: asset('pictures/goods/agent-pack.svg') },
+      { id: 1, title: `${price}元黄金店主套餐`, price: String(price), image: asset('pictures/goods/agent-pack.webp') },
     ])
   })
 

@@ -35,7 +35,7 @@ export function seedHotels(): HotelGoods[] {
     out.push({
       id: 5001 + i,
       title: round ? `${title}（${['二', '三', '四', '五'][round - 1]}号店）` : title,
-      image: asset(`pictures/hotels/${pic}.svg`),
+      image: asset(`pictures/hotels/${pic}.webp`),
       tags,
       price: [(price + round * 20).toFixed(2)],
       star,

@@ -24,7 +24,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         id: market.store_id,
         name: market.name,
         thumb: PICTURES.shopAvatar,
-        business_linence: '/pictures/life/licence.svg',
+        business_linence: '/pictures/life/licence.webp',
         business_status: market.business_status,
         business_status_text: market.business_status === 'ing' ? '营业中' : '休息中',
         mobile: '0571-86001234',
@@ -42,7 +42,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       address: store.address,
       mobile: store.mobile,
       intro: store.intro,
-      business_linence: '/pictures/life/licence.svg',
+      business_linence: '/pictures/life/licence.webp',
       lat: store.lat,
       lng: store.lng,
     })

@@ -22,7 +22,7 @@ const GRIDS = 'lottery/gridPools'
 /** every draw a user made, newest last: the rows of the user's own results */
 export const DRAW_RESULTS = 'lottery/drawResults'
 
-const pic = (name: string) => asset(`pictures/lottery/${name}.svg`)
+const pic = (name: string) => asset(`pictures/lottery/${name}.webp`)
 
 /** the users' weekly and daily draws and the merchants' weekly draw */
 type Kind = 'week' | 'day' | 'supplier'

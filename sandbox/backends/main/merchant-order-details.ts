@@ -38,13 +38,13 @@ export function seedSupermarketOrders(now = Date.now()): SupermarketOrderRecord[
   const sn = (msAgo: number, n: number) => `SM${snDay(now - msAgo)}00${n}`
   const base = { merchant_id: 10001, pick_up_code: '', remark: '', takeout_auto_order: '1' }
   return [
-    { ...base, order_id: 8801, order_sn: sn(40_000, 881), status: 'paid', takeout_status: 0, create_time: at(40_000), update_time: at(30_000), remark: '牛奶要冷藏的', items: [line(1, 'pictures/goods/milk.svg', '鲜牛奶 950ml', '冷藏', 2, '12.80'), line(2, 'pictures/goods/bread.svg', '全麦吐司', '原味', 1, '9.90')] },
-    { ...base, order_id: 8802, order_sn: sn(600_000, 882), status: 'paid', takeout_status: 1, pick_up_code: 'A017', create_time: at(600_000), update_time: at(590_000), items: [line(3, 'pictures/goods/apple.svg', '红富士苹果', '500g', 3, '2.20')] },
+    { ...base, order_id: 8801, order_sn: sn(40_000, 881), status: 'paid', takeout_status: 0, create_time: at(40_000), update_time: at(30_000), remark: '牛奶要冷藏的', items: [line(1, 'pictures/goods/milk.webp', '鲜牛奶 950ml', '冷藏', 2, '12.80'), line(2, 'pictures/goods/bread.webp', '全麦吐司', '原味', 1, '9.90')] },
+    { ...base, order_id: 8802, order_sn: sn(600_000, 882), status: 'paid', takeout_status: 1, pick_up_code: 'A017', create_time: at(600_000), update_time: at(590_000), items: [line(3, 'pictures/goods/apple.webp', '红富士苹果', '500g', 3, '2.20')] },
     {
       ...base, order_id: 8803, order_sn: sn(7_200_000, 883), status: 'completed', takeout_status: 4, create_time: at(7_200_000), update_time: at(7_190_000),
-      items: [line(4, 'pictures/goods/orange.svg', '赣南脐橙', '1kg', 1, '15.80'), line(5, 'pictures/goods/nuts.svg', '每日坚果', '25g×7', 1, '29.90'), line(6, 'pictures/goods/juice.svg', '橙汁 1L', '冷藏', 2, '8.50'), line(7, 'pictures/goods/honey.svg', '洋槐蜂蜜', '500g', 1, '39.00')],
+      items: [line(4, 'pictures/goods/orange.webp', '赣南脐橙', '1kg', 1, '15.80'), line(5, 'pictures/goods/nuts.webp', '每日坚果', '25g×7', 1, '29.90'), line(6, 'pictures/goods/juice.webp', '橙汁 1L', '冷藏', 2, '8.50'), line(7, 'pictures/goods/honey.webp', '洋槐蜂蜜', '500g', 1, '39.00')],
     },
-    { ...base, order_id: 8804, order_sn: sn(300_000, 884), status: 'unpaid', takeout_status: 5, create_time: at(300_000), update_time: at(300_000), items: [line(8, 'pictures/goods/tea.svg', '龙井茶', '100g', 1, '68.00')] },
+    { ...base, order_id: 8804, order_sn: sn(300_000, 884), status: 'unpaid', takeout_status: 5, create_time: at(300_000), update_time: at(300_000), items: [line(8, 'pictures/goods/tea.webp', '龙井茶', '100g', 1, '68.00')] },
     { ...base, order_id: 8805, order_sn: sn(400_000, 885), status: 'paid', takeout_status: 0, takeout_auto_order: '0', create_time: at(400_000), update_time: at(390_000), items: [] },
   ]
 }
@@ -55,7 +55,7 @@ const PICTURE_OF: Record<string, string> = { 烟台红富士苹果: 'apple', 高
 function dineInLines(ctx: SandboxContext, id: number, o: ScanOrderRecord) {
   const lines = o.detail.map((l, n) => ({ id: id * 10 + n, goods_image: l.image, goods_title: l.title, goods_sku_text: l.item_name || '标准', goods_num: l.count, goods_price: l.price }))
   const store = ctx.state.list<ScanStoreRecord>(SCAN_STORES).find((s) => s.id === o.store_id)
-  if (store?.iscwf === 1 && o.people_count > 0) lines.push({ id: id * 10 + lines.length, goods_image: asset('pictures/goods/towel.svg'), goods_title: '餐位费', goods_sku_text: '每位', goods_num: o.people_count, goods_price: yuanOf(store.cwf_cents) })
+  if (store?.iscwf === 1 && o.people_count > 0) lines.push({ id: id * 10 + lines.length, goods_image: asset('pictures/goods/towel.webp'), goods_title: '餐位费', goods_sku_text: '每位', goods_num: o.people_count, goods_price: yuanOf(store.cwf_cents) })
   return lines
 }
 
@@ -85,7 +85,7 @@ function queueDetail(ctx: SandboxContext, userId: number, id: number) {
     const last = n === o.items.length - 1
     const cents = last ? Math.round(left / i.quantity) : unit
     left -= cents * i.quantity
-    return line(o.order_id * 10 + n, `pictures/goods/${PICTURE_OF[i.goods_name] ?? 'giftset'}.svg`, i.goods_name, '标准', i.quantity, (cents / 100).toFixed(2))
+    return line(o.order_id * 10 + n, `pictures/goods/${PICTURE_OF[i.goods_name] ?? 'giftset'}.webp`, i.goods_name, '标准', i.quantity, (cents / 100).toFixed(2))
   })
   return {
     order_id: o.order_id,

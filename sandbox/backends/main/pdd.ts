@@ -69,7 +69,7 @@ export interface Activity {
   share_num: number
 }
 
-const pic = (name: string) => `/pictures/goods/${name}.svg`
+const pic = (name: string) => `/pictures/goods/${name}.webp`
 const avatar = (n: number) => `/pictures/avatars/avatar-${(n % 6) + 1}.png`
 
 // goods id, picture, title, half price, original price, kinds, zone, places, assists
@@ -270,10 +270,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       title: '活动规则',
       content: '<p><strong>五折购：</strong>发起或参与拼团，每人支付五折价格，拼满自动开奖，中奖者获得商品，未中奖订单金额原路退回并获得栖币奖励。</p><p><strong>零元购：</strong>领取助力任务并分享好友，助力人数达标后24小时内领取商品，商品免费寄送。</p><script>window.__pddRule = 1</script><p>每位用户同时最多参与3个五折购拼团。</p>',
     },
-    half_price_share_text: { title: '五折好物拼团中，快来一起拼！', image: '/storage/pdd/share-half.svg' },
-    zero_price_share_text: { title: '帮我点一下，零元领好物~', image: '/storage/pdd/share-zero.svg' },
-    half_price_code_img: '/storage/pdd/poster-half.svg',
-    zero_price_code_img: '/storage/pdd/poster-zero.svg',
+    half_price_share_text: { title: '五折好物拼团中，快来一起拼！', image: '/storage/pdd/share-half.webp' },
+    zero_price_share_text: { title: '帮我点一下，零元领好物~', image: '/storage/pdd/share-zero.webp' },
+    half_price_code_img: '/storage/pdd/poster-half.webp',
+    zero_price_code_img: '/storage/pdd/poster-zero.webp',
   }))
 
   app.get('/main/shop/api/activitygoods/checkHalfGoods', async (req) => {

@@ -60,18 +60,18 @@ function seedShelf(): ShelfRow[] {
   return [...listed, ...stocked]
 }
 
-const supplyGoods = (title: string, pic: string, price: string, rate: number) => ({ image: `/pictures/goods/${pic}.svg`, title, price, commission_money_rate: rate })
+const supplyGoods = (title: string, pic: string, price: string, rate: number) => ({ image: `/pictures/goods/${pic}.webp`, title, price, commission_money_rate: rate })
 
 function seedInvites(now: number): Invite[] {
   const sec = (ms: number) => Math.floor(ms / 1000)
   return [
-    { id: 501, store_id: OWN_STORE, name: '岚栖严选供应商', thumb: asset('pictures/stores/flower.svg'), status: 2, create_time: sec(now - DAY + 30_000),
+    { id: 501, store_id: OWN_STORE, name: '岚栖严选供应商', thumb: asset('pictures/stores/flower.webp'), status: 2, create_time: sec(now - DAY + 30_000),
       goods: [supplyGoods('每日坚果混合果仁 750g', 'nuts', '108.00', 18), supplyGoods('秦岭土蜂蜜 500g', 'honey', '58.00', 20), supplyGoods('云南小粒咖啡豆', 'coffee', '68.00', 15)] },
-    { id: 502, store_id: OWN_STORE, name: '钱塘鲜果供应链', thumb: asset('pictures/stores/fruit.svg'), status: 2, create_time: sec(now - 25 * 3_600_000),
+    { id: 502, store_id: OWN_STORE, name: '钱塘鲜果供应链', thumb: asset('pictures/stores/fruit.webp'), status: 2, create_time: sec(now - 25 * 3_600_000),
       goods: [supplyGoods('赣南脐橙 10斤装', 'orange', '49.90', 12)] },
-    { id: 505, store_id: OWN_STORE, name: '西湖茶园直供', thumb: asset('pictures/stores/hotpot.svg'), status: 2, create_time: sec(now - 2 * 3_600_000),
+    { id: 505, store_id: OWN_STORE, name: '西湖茶园直供', thumb: asset('pictures/stores/hotpot.webp'), status: 2, create_time: sec(now - 2 * 3_600_000),
       goods: [supplyGoods('西湖龙井明前特级绿茶', 'tea', '298.00', 15), supplyGoods('黄山毛峰 特级绿茶', 'tea', '98.00', 18)] },
-    { id: 503, store_id: OWN_STORE, name: '运河茶叶合作社', thumb: asset('pictures/stores/coffee.svg'), status: 1, create_time: sec(now - 3 * DAY),
+    { id: 503, store_id: OWN_STORE, name: '运河茶叶合作社', thumb: asset('pictures/stores/coffee.webp'), status: 1, create_time: sec(now - 3 * DAY),
       goods: [supplyGoods('安溪铁观音 浓香型', 'tea', '168.00', 10), supplyGoods('福鼎白茶 白牡丹', 'tea', '128.00', 12)] },
     { id: 504, store_id: OWN_STORE, name: '湖滨日用百货', thumb: '', status: 3, create_time: sec(now - 5 * DAY), goods: [] },
   ]

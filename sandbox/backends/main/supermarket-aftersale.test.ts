@@ -127,7 +127,7 @@ describe('the seeded completed supermarket order', () => {
     const cents = (v: string) => Math.round(Number(v) * 100)
     const lineCents = before.data.items.reduce((n: number, i: { goods_price: string; goods_num: number }) => n + cents(i.goods_price) * i.goods_num, 0)
     expect(lineCents + cents(before.data.dispatch_amount) + cents(before.data.pack_fee)).toBe(cents(before.data.pay_fee))
-    expect(before.data.items.every((i: { pay_fee?: string; goods_image: string }) => /^\d+\.\d{2}$/.test(i.pay_fee ?? '') && i.goods_image.endsWith('.svg'))).toBe(true)
+    expect(before.data.items.every((i: { pay_fee?: string; goods_image: string }) => /^\d+\.\d{2}$/.test(i.pay_fee ?? '') && i.goods_image.endsWith('.webp'))).toBe(true)
     await call('POST', '/store/api/takeout/evaluate/create', {}, { order_id: 7001, biz_type: 'vorn', order_items: lines() })
     const after = await call('GET', '/store/api/takeout/order/SM2026122701001', { project: 'vorn' })
     expect(after.data).toMatchObject({ evaluate_status: 1, evaluate_status_text: '已评价' })

@@ -61,7 +61,7 @@ export function detailExtras(ctx: SandboxContext, req: FastifyRequest, g: { id: 
   const favourite = !!user && ctx.state.list<{ user_id: number; goods_id: number }>(SUPERMARKET_FAVOURITES).some((f) => f.user_id === user.id && f.goods_id === g.id)
   return {
     subtitle: '岚栖超市自营 · 门店现货 · 最快30分钟送达',
-    images: [g.image, asset('pictures/goods/milk.svg'), asset('pictures/goods/apple.svg')],
+    images: [g.image, asset('pictures/goods/milk.webp'), asset('pictures/goods/apple.webp')],
     content: `<p>${g.title}，精选好货，门店冷链直送。</p><p><img src="${g.image}" alt=""></p><script>alert(1)</script>`,
     createTime: dateTime(Date.now() - (g.id % 5 === 0 ? 10 : 90) * day),
     salesShowType: 'exact',
@@ -130,7 +130,7 @@ export function seedComments(goodsId: number): GoodsEvaluationRecord[] {
     evaluate_type_id: String(EVALUATION_TAGS[i % 5].id),
     create_time: `2026-12-${String(27 - i).padStart(2, '0')} 1${i % 10}:20:00`,
     content: TEXTS[i % TEXTS.length],
-    image: i % 3 === 0 ? ['/pictures/goods/milk.svg', '/pictures/goods/apple.svg'].join(',') : '',
+    image: i % 3 === 0 ? ['/pictures/goods/milk.webp', '/pictures/goods/apple.webp'].join(',') : '',
     video: '',
     reply_time: i === 0 ? '2026-12-27 20:00:00' : '',
     reply_content: i === 0 ? '感谢您的支持，期待再次光临！' : '',

@@ -131,7 +131,7 @@ function seedShopperOrders(): { shopper: ShopperOrder[]; pay: OrderRecord[] } {
     const n = s.lines ?? 1 + (i % 2)
     const items = Array.from({ length: n }, (_, k) => {
       const l = LINES[(i + k) % LINES.length]
-      return { id: id * 10 + k, ...l, goods_image: asset(`pictures/goods/${['apple', 'milk', 'rice', 'nuts'][(i + k) % 4]}.svg`), goods_num: 1, pay_fee: l.goods_price }
+      return { id: id * 10 + k, ...l, goods_image: asset(`pictures/goods/${['apple', 'milk', 'rice', 'nuts'][(i + k) % 4]}.webp`), goods_num: 1, pay_fee: l.goods_price }
     })
     const goods = items.reduce((c, l) => c + cents(l.goods_price), 0)
     const dispatch = s.pickup ? 0 : DELIVERY_CENTS

@@ -75,7 +75,7 @@ function shirt(): GatewayGoods {
   const values = { red: 11, blue: 12, s: 21, m: 22 }
   const row = (id: number, ids: number[], stock: number, image: string): SkuPrice => ({ id, goodsId: 1, goodsSkuIds: ids.join(','), price: 59, score: 0, stock, image })
   return {
-    id: 1, title: '纯棉圆领T恤', image: asset('pictures/goods/tshirt-red.svg'), price: 59, originalPrice: 79, stock: 30, sales: 412,
+    id: 1, title: '纯棉圆领T恤', image: asset('pictures/goods/tshirt-red.webp'), price: 59, originalPrice: 79, stock: 30, sales: 412,
     labels: '亲肤纯棉', discount: 7.5, favorable: 208, supplierId: 1, categoryId: 101, isSku: true,
     skus: [
       { id: 1, name: '颜色', children: [{ id: values.red, name: '红色', parentId: 1 }, { id: values.blue, name: '蓝色', parentId: 1 }] },
@@ -84,8 +84,8 @@ function shirt(): GatewayGoods {
     skuPrices: [
       row(101, [values.red, values.s], 18, '0'),
       row(102, [values.red, values.m], 0, '0'),
-      row(103, [values.blue, values.s], 0, asset('pictures/goods/tshirt-blue.svg')),
-      row(104, [values.blue, values.m], 12, asset('pictures/goods/tshirt-blue.svg')),
+      row(103, [values.blue, values.s], 0, asset('pictures/goods/tshirt-blue.webp')),
+      row(104, [values.blue, values.m], 12, asset('pictures/goods/tshirt-blue.webp')),
     ],
     score: 0, activities: ['CODE_RMBD'],
   }
@@ -100,7 +100,7 @@ export function seedGoods(): GatewayGoods[] {
     const stock = id % 17 === 0 ? 0 : 20 + ((id * 7) % 80)
     const original = Math.round(price * 1.25 * 10) / 10
     list.push({
-      id, title: `${name} ${spec}${round ? ` ·${['', '家庭装', '优选', '礼盒'][round]}` : ''}`, image: asset(`pictures/goods/${PICTURE_NAMES[(id - 2) % PICTURE_NAMES.length]}.svg`),
+      id, title: `${name} ${spec}${round ? ` ·${['', '家庭装', '优选', '礼盒'][round]}` : ''}`, image: asset(`pictures/goods/${PICTURE_NAMES[(id - 2) % PICTURE_NAMES.length]}.webp`),
       price, originalPrice: original, stock, sales: (id * 37) % 900 + 12, labels: ['产地直发', '今日特价', '新品', '次日达'][id % 4],
       discount: id % 3 === 0 ? 8.5 : 0, favorable: id % 2 === 0 ? (id * 13) % 500 + 5 : 0, supplierId: id % 2 === 0 ? 1 : 2,
       categoryId: 100 + (id % 31) + 1, isSku: false, skus: [],
@@ -118,7 +118,7 @@ export function seedCategories() {
   return CATEGORY_NAMES.map((categoryName, i) => ({
     id: 101 + i,
     categoryName,
-    categoryImgUrl: i % 5 === 4 ? '' : asset(`pictures/goods/${PICTURE_NAMES[i % PICTURE_NAMES.length]}.svg`),
+    categoryImgUrl: i % 5 === 4 ? '' : asset(`pictures/goods/${PICTURE_NAMES[i % PICTURE_NAMES.length]}.webp`),
     childrenIds: i === 31 || i === 32 || i === 33 ? null : [1000 + i * 10 + 1, 1000 + i * 10 + 2],
   }))
 }
@@ -348,9 +348,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${V}/bannerConfig/getList`, async (req) =>
     paged([
-      { id: 1, bannerImg: asset('pictures/banners/fresh.svg'), jumpLink: '/elephant/pages/activity/seasonalTasting' },
-      { id: 2, bannerImg: asset('pictures/banners/festival.svg'), jumpLink: '' },
-      { id: 3, bannerImg: asset('pictures/banners/newcomer.svg'), jumpLink: '/elephant/pages/activity/hotShop' },
+      { id: 1, bannerImg: asset('pictures/banners/fresh.webp'), jumpLink: '/elephant/pages/activity/seasonalTasting' },
+      { id: 2, bannerImg: asset('pictures/banners/festival.webp'), jumpLink: '' },
+      { id: 3, bannerImg: asset('pictures/banners/newcomer.webp'), jumpLink: '/elephant/pages/activity/hotShop' },
     ], query(req)))
 
   app.post(`${V}/goods/getActivityGoods`, async (req) => {

@@ -91,7 +91,7 @@ export const TEMPLATES = [
   { id: 2, name: '偏远地区不包邮' },
 ]
 
-const SUPPLIER = { thumb: asset('pictures/stores/fruit.svg'), name: '岚栖严选供应商' }
+const SUPPLIER = { thumb: asset('pictures/stores/fruit.webp'), name: '岚栖严选供应商' }
 
 // [title, picture, category (a leaf of the goods tree), prices, sales, stock]
 const ROWS: Array<[string, string, number, string[], number, number]> = [
@@ -478,7 +478,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/main/shop/api/goods/goods/getSelectedResource', async (req) => {
     requireUser(req)
-    const pic = (name: string) => asset(`static/img/supply/${name}.svg`)
+    const pic = (name: string) => asset(`static/img/supply/${name}.webp`)
     return ok({
       banner: [
         { img: pic('poster'), url: '/pages/goods/list', title: '严选好物', tips: '一件代发 佣金可见' },

@@ -133,9 +133,9 @@ export function seedTakeoutDetails(): TakeoutDetail[] {
       takeout_status: 5,
       store: { name: '岚栖超市·江南大道店', mobile: '0571-86660301', latitude: '30.2098', longitude: '120.2126' },
       items: [
-        { ...dish(7101, 2, '烟台红富士苹果 5斤装', '29.90', 1, '5斤装'), goods_id: 8101, goods_image: asset('pictures/goods/apple.svg'), pay_fee: '29.90' },
-        { ...dish(7102, 3, '高钙纯牛奶 250ml*12', '39.90', 1, '12盒'), goods_id: 8102, goods_image: asset('pictures/goods/milk.svg'), pay_fee: '39.90' },
-        { ...dish(7103, 5, '五常稻花香大米 5kg', '59.90', 1, '5kg'), goods_id: 8103, goods_image: asset('pictures/goods/rice.svg'), pay_fee: '59.90' },
+        { ...dish(7101, 2, '烟台红富士苹果 5斤装', '29.90', 1, '5斤装'), goods_id: 8101, goods_image: asset('pictures/goods/apple.webp'), pay_fee: '29.90' },
+        { ...dish(7102, 3, '高钙纯牛奶 250ml*12', '39.90', 1, '12盒'), goods_id: 8102, goods_image: asset('pictures/goods/milk.webp'), pay_fee: '39.90' },
+        { ...dish(7103, 5, '五常稻花香大米 5kg', '59.90', 1, '5kg'), goods_id: 8103, goods_image: asset('pictures/goods/rice.webp'), pay_fee: '59.90' },
       ],
       order_amount: '134.20',
       create_time: '2026-12-27 10:20:00',

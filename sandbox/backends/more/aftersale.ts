@@ -234,7 +234,7 @@ export const MERCHANT_STORE = 501
  */
 function seedStoreAftersales(seed: Seed): AftersaleRecord[] {
   const dish = (n: number) => ({
-    goods_image: asset(['pictures/goods/rice.svg', 'pictures/goods/noodles.svg', 'pictures/goods/dumplings.svg', 'pictures/goods/bread.svg'][n % 4]),
+    goods_image: asset(['pictures/goods/rice.webp', 'pictures/goods/noodles.webp', 'pictures/goods/dumplings.webp', 'pictures/goods/bread.webp'][n % 4]),
     goods_title: ['招牌红烧肉饭', '清炒时蔬', '番茄蛋花汤', '香煎鸡腿'][n % 4],
     goods_sku_text: ['大份', '标准', '小份', '微辣'][n % 4],
   })
@@ -270,7 +270,7 @@ function seedStoreAftersales(seed: Seed): AftersaleRecord[] {
   merchantAgree(back, stamp(seed))
   sendBack(back, stamp(seed), {
     express_name: '云雀快递', express_number: 'YQ8801234567', express_info: '餐盒完好，已按原包装寄回',
-    voucher: [asset('pictures/goods/rice.svg'), asset('pictures/goods/noodles.svg')],
+    voucher: [asset('pictures/goods/rice.webp'), asset('pictures/goods/noodles.webp')],
   })
   out.push(back)
   // a return the merchant agreed to, waiting for the customer's parcel

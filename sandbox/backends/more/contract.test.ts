@@ -41,16 +41,16 @@ async function verifyByMobile() {
 
 describe('text recognition', () => {
   it.each([
-    ['RecognizeIdcard', 'idcard-sample.svg', { name: '林小溪', idNumber: ME.identity }],
-    ['RecognizeBusinessLicense', 'licence-sample.svg', { legalPerson: '林小溪', businessAddress: '浙江省杭州市西湖区文三路90号' }],
-    ['RecognizeBankCard', 'bankcard-sample.svg', { cardNumber: '6222 0212 3456 7890 128', bankName: '中国工商银行' }],
+    ['RecognizeIdcard', 'idcard-sample.webp', { name: '林小溪', idNumber: ME.identity }],
+    ['RecognizeBusinessLicense', 'licence-sample.webp', { legalPerson: '林小溪', businessAddress: '浙江省杭州市西湖区文三路90号' }],
+    ['RecognizeBankCard', 'bankcard-sample.webp', { cardNumber: '6222 0212 3456 7890 128', bankName: '中国工商银行' }],
   ])('%s reads its sample picture', async (type, file, fields) => {
     const res = await post(`${P}/ocrApi`, { type, oss_path: await upload(file) })
     expect(res).toMatchObject({ error: 0, data: fields })
   })
 
   it('a picture of another kind is not recognised', async () => {
-    expect(await post(`${P}/ocrApi`, { type: 'RecognizeIdcard', oss_path: await upload('licence-sample.svg') })).toMatchObject({ error: 1 })
+    expect(await post(`${P}/ocrApi`, { type: 'RecognizeIdcard', oss_path: await upload('licence-sample.webp') })).toMatchObject({ error: 1 })
   })
 })
 

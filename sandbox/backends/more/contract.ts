@@ -75,12 +75,12 @@ const sample = (name: string) => readFileSync(fileURLToPath(new URL(`../../stati
 
 /** What the recogniser reads from each sample picture, by kind. */
 const RECOGNISED: { kind: string; file: string; data: Record<string, string> }[] = [
-  { kind: 'RecognizeIdcard', file: 'idcard-sample.svg', data: { name: '林小溪', idNumber: '330106199203150021' } },
-  { kind: 'RecognizeIdcard', file: 'idcard-other.svg', data: { name: '陈思远', idNumber: '330108198807020017' } },
-  { kind: 'RecognizeBusinessLicense', file: 'licence-sample.svg', data: {
+  { kind: 'RecognizeIdcard', file: 'idcard-sample.webp', data: { name: '林小溪', idNumber: '330106199203150021' } },
+  { kind: 'RecognizeIdcard', file: 'idcard-other.webp', data: { name: '陈思远', idNumber: '330108198807020017' } },
+  { kind: 'RecognizeBusinessLicense', file: 'licence-sample.webp', data: {
     companyName: '杭州岚栖鲜果铺有限公司', creditCode: '91330106MA2LQ5820K', legalPerson: '林小溪', businessAddress: '浙江省杭州市西湖区文三路90号',
   } },
-  { kind: 'RecognizeBankCard', file: 'bankcard-sample.svg', data: { cardNumber: '6222 0212 3456 7890 128', bankName: '中国工商银行' } },
+  { kind: 'RecognizeBankCard', file: 'bankcard-sample.webp', data: { cardNumber: '6222 0212 3456 7890 128', bankName: '中国工商银行' } },
 ]
 
 const seedTemplates = (): TemplateRow[] => {

@@ -65,9 +65,9 @@ describe('goods detail', () => {
   })
 
   it('serves wholesale pictures through the proxy and nothing of other hosts', async () => {
-    const ok = await fetch(`${sb.url}/more/index/getAliShopImage?image=${encodeURIComponent('https://img.pifa-market.example/detail/tshirt-size.svg?w=750&h=500')}`)
+    const ok = await fetch(`${sb.url}/more/index/getAliShopImage?image=${encodeURIComponent('https://img.pifa-market.example/detail/tshirt-size.webp?w=750&h=500')}`)
     expect(ok.status).toBe(200)
-    expect(ok.headers.get('content-type')).toContain('image/svg+xml')
+    expect(ok.headers.get('content-type')).toContain('image/webp')
     const other = await fetch(`${sb.url}/more/index/getAliShopImage?image=${encodeURIComponent('https://elsewhere.example/a.svg')}`)
     expect(other.status).toBe(400)
   })

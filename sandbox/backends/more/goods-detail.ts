@@ -8,6 +8,7 @@ import { basename } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
+import { pictureType } from '../../lib/picture-type'
 import { putOnShelf } from '../../lib/cloud-shelf'
 import { currentUser, requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
@@ -117,7 +118,7 @@ const skuPrice = (goodsId: number, ids: number[], text: string, price: string, s
   image,
 })
 
-const wholesale = (name: string) => `${WHOLESALE_IMAGE_HOST}detail/${name}.svg`
+const wholesale = (name: string) => `${WHOLESALE_IMAGE_HOST}detail/${name}.webp`
 
 /** The T-shirt's description: pictures of the wholesale host, and a script that must never run. */
 const TSHIRT_CONTENT = [
@@ -404,7 +405,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!image.startsWith(WHOLESALE_IMAGE_HOST)) return reply.code(400).send(fail('图片地址错误'))
     const file = `${WHOLESALE_DIR}${basename(new URL(image).pathname)}`
     if (!existsSync(file)) return reply.code(404).send(fail('图片不存在'))
-    return reply.type('image/svg+xml').send(readFileSync(file))
+    const data = readFileSync(file)
+    return reply.type(pictureType(data) ?? 'application/octet-stream').send(data)
   })
 
   app.post('/main/shop/api/goods/goods/addToStore', async (req) => {

@@ -83,7 +83,7 @@ const ROWS: Row[] = [
 const daysAgo = (n: number) => localTime(Date.now() - n * 86_400_000)
 
 /** The goods picture of a name under static/pictures/goods/. */
-export const goodsPicture = (name: string) => asset(`pictures/goods/${name}.svg`)
+export const goodsPicture = (name: string) => asset(`pictures/goods/${name}.webp`)
 
 /** The home services among the goods: booked at the door, so no store stocks them from the supply pool. */
 export const HOME_SERVICE_IDS: ReadonlySet<number> = new Set(ROWS.filter((r) => r.labels === '家政服务').map((r) => r.id))

@@ -45,7 +45,7 @@ export interface LifeReviewRecord {
 export const LIFE_STORES = 'life/stores'
 export const LIFE_REVIEWS = 'life/reviews'
 
-const PICTURE = (name: string) => `/pictures/stores/${name}.svg`
+const PICTURE = (name: string) => `/pictures/stores/${name}.webp`
 const WEEK = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday']
 const ALL_WEEK = [...WEEK, 'saturday', 'sunday']
 
@@ -203,7 +203,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       })
       .sort((a, b) => a.distance.raw_m - b.distance.raw_m || a.id - b.id)
     return ok({
-      banner: { left: '/pictures/life/banner-left.svg', right: '/pictures/life/banner-right.svg' },
+      banner: { left: '/pictures/life/banner-left.webp', right: '/pictures/life/banner-right.webp' },
       list: paginate(rows, q),
     })
   })

@@ -19,7 +19,7 @@ export interface CheckInPackage {
   image: string
 }
 
-const pictures = (name: string) => `/storage/checkin/${name}-card.svg,/storage/checkin/${name}-info.svg`
+const pictures = (name: string) => `/storage/checkin/${name}-card.webp,/storage/checkin/${name}-info.webp`
 
 const ENTRY: CheckInPackage[] = [
   { desc: '基础套餐', price: 980, image: pictures('basic') },

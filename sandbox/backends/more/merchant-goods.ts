@@ -139,7 +139,7 @@ export function seedGoods(): CatalogueGoods[] {
     store_id: 501,
     kind: 'takeout',
     category_id,
-    image: `pictures/goods/${pic}.svg`,
+    image: `pictures/goods/${pic}.webp`,
     title,
     sales: 40 + ((i * 37) % 400),
     price,
@@ -151,15 +151,15 @@ export function seedGoods(): CatalogueGoods[] {
   }))
   let nextOther = 6001 + TAKEOUT_SEED.length
   const others = OTHER_SHOPS.flatMap(([store_id, cats], s) => cats.flatMap(([, rows], c) => rows.map(([title, price, original_price, pic, pack_price], k): CatalogueGoods => ({
-    id: nextOther++, store_id, kind: 'takeout', category_id: 31 + s * 3 + c, image: `pictures/goods/${pic}.svg`, title,
+    id: nextOther++, store_id, kind: 'takeout', category_id: 31 + s * 3 + c, image: `pictures/goods/${pic}.webp`, title,
     sales: 860 - k * 230 + s * 40, price, original_price, status: 'up', is_sell_out: 0, pack_price,
   }))))
   const group: CatalogueGoods[] = [
-    { id: 7001, store_id: 502, kind: 'group', category_id: 21, image: 'pictures/goods/giftset.svg', title: '双人火锅套餐', sales: 218, price: '168.00', original_price: '236.00', status: 'up', is_sell_out: 0, validity: 90, stocks: 200, subscribe: 2, details: '锅底一份、肥牛卷、虾滑、时蔬拼盘、酸梅汤两杯' },
-    { id: 7002, store_id: 502, kind: 'group', category_id: 21, image: 'pictures/goods/juice.svg', title: '双人下午茶', sales: 96, price: '78.00', original_price: '108.00', status: 'up', is_sell_out: 0, validity: 60, stocks: 120, subscribe: 0, details: '甜点两份、饮品两杯' },
-    { id: 7003, store_id: 502, kind: 'group', category_id: 22, image: 'pictures/goods/giftset.svg', title: '四人欢聚套餐', sales: 134, price: '328.00', original_price: '452.00', status: 'up', is_sell_out: 0, validity: 90, stocks: 80, subscribe: 4, details: '鸳鸯锅底、精品肥牛两份、手切羊肉、菌菇拼盘、饮品四杯' },
-    { id: 7004, store_id: 502, kind: 'group', category_id: 22, image: 'pictures/goods/honey.svg', title: '六人聚会套餐', sales: 41, price: '498.00', original_price: '680.00', status: 'down', is_sell_out: 0, validity: 90, stocks: 30, subscribe: 24, details: '六人份锅底与荤素拼盘，含包间服务' },
-    { id: 7005, store_id: 502, kind: 'group', category_id: 23, image: 'pictures/goods/equity-gold.svg', title: '100元代金券', sales: 530, price: '88.00', original_price: '100.00', status: 'up', is_sell_out: 0, validity: 180, stocks: 999, subscribe: 0, details: '全场通用，不与其他优惠同享' },
+    { id: 7001, store_id: 502, kind: 'group', category_id: 21, image: 'pictures/goods/giftset.webp', title: '双人火锅套餐', sales: 218, price: '168.00', original_price: '236.00', status: 'up', is_sell_out: 0, validity: 90, stocks: 200, subscribe: 2, details: '锅底一份、肥牛卷、虾滑、时蔬拼盘、酸梅汤两杯' },
+    { id: 7002, store_id: 502, kind: 'group', category_id: 21, image: 'pictures/goods/juice.webp', title: '双人下午茶', sales: 96, price: '78.00', original_price: '108.00', status: 'up', is_sell_out: 0, validity: 60, stocks: 120, subscribe: 0, details: '甜点两份、饮品两杯' },
+    { id: 7003, store_id: 502, kind: 'group', category_id: 22, image: 'pictures/goods/giftset.webp', title: '四人欢聚套餐', sales: 134, price: '328.00', original_price: '452.00', status: 'up', is_sell_out: 0, validity: 90, stocks: 80, subscribe: 4, details: '鸳鸯锅底、精品肥牛两份、手切羊肉、菌菇拼盘、饮品四杯' },
+    { id: 7004, store_id: 502, kind: 'group', category_id: 22, image: 'pictures/goods/honey.webp', title: '六人聚会套餐', sales: 41, price: '498.00', original_price: '680.00', status: 'down', is_sell_out: 0, validity: 90, stocks: 30, subscribe: 24, details: '六人份锅底与荤素拼盘，含包间服务' },
+    { id: 7005, store_id: 502, kind: 'group', category_id: 23, image: 'pictures/goods/equity-gold.webp', title: '100元代金券', sales: 530, price: '88.00', original_price: '100.00', status: 'up', is_sell_out: 0, validity: 180, stocks: 999, subscribe: 0, details: '全场通用，不与其他优惠同享' },
   ]
   return [...takeout, ...others, ...group]
 }

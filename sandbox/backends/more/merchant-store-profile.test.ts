@@ -25,7 +25,7 @@ describe('the store profile', () => {
     const { data } = await detail()
     expect(data).toMatchObject({ id: 501, type: 5, name: '老街馄饨', business_status: 'ing', business_rule: [{ time_begin: '09:00:00', time_end: '22:00:00' }], legal_person_name: '陈思远' })
     expect(data.service_images).toHaveLength(2)
-    expect(data.protrait_card).toMatch(/^http.*idcard-sample\.svg$/)
+    expect(data.protrait_card).toMatch(/^http.*idcard-sample\.webp$/)
   })
 
   it('changes only the fields sent, and shows them on the next read', async () => {

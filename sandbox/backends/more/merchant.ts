@@ -28,8 +28,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<Banner[]>('merchant/banners', () => [
     {
       imgs: [
-        { imgs: asset('app/banner/godproduct-1.svg'), url: '/pages/goods/index?id=124' },
-        { imgs: asset('app/banner/godproduct-2.svg'), url: '/pages/goods/index?id=115' },
+        { imgs: asset('app/banner/godproduct-1.webp'), url: '/pages/goods/index?id=124' },
+        { imgs: asset('app/banner/godproduct-2.webp'), url: '/pages/goods/index?id=115' },
       ],
     },
   ])

@@ -44,14 +44,14 @@ const application = {
 
 describe('merchant onboarding backend', () => {
   it('recognises the two sample pictures only, by their content', async () => {
-    const id = await upload(XIAOXI, 'sandbox/static/pictures/onboarding/idcard-sample.svg', 'x.svg')
-    const licence = await upload(XIAOXI, 'sandbox/static/pictures/onboarding/licence-sample.svg', 'card.svg')
+    const id = await upload(XIAOXI, 'sandbox/static/pictures/onboarding/idcard-sample.webp', 'x.webp')
+    const licence = await upload(XIAOXI, 'sandbox/static/pictures/onboarding/licence-sample.webp', 'card.webp')
     const ocr = (type: string, path: string) => call(XIAOXI, '/main/shop/api/ocrApi', { type, oss_path: `http://cdn.test${path}` })
     expect(await ocr('RecognizeIdcard', id)).toMatchObject({ error: 0, data: { name: '林晓岚', idNumber: '330106199005120028' } })
     expect(await ocr('RecognizeBusinessLicense', licence)).toMatchObject({ error: 0, data: { companyName: '杭州岚栖餐饮管理有限公司', creditCode: '91330106MA2LANQ1X8' } })
     // the licence is no identity card, and an unknown picture is recognised as nothing
     expect((await ocr('RecognizeIdcard', licence)).error).toBe(1)
-    const other = await upload(XIAOXI, 'sandbox/static/pictures/life/licence.svg', 'idcard-sample.svg')
+    const other = await upload(XIAOXI, 'sandbox/static/pictures/life/licence.webp', 'idcard-sample.webp')
     expect((await ocr('RecognizeIdcard', other)).error).toBe(1)
   })
 

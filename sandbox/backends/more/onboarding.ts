@@ -75,8 +75,8 @@ const REQUIRED = ['name', 'merchant_name', 'address', 'reverse_card', 'protrait_
 const SHORT_REQUIRED = ['name', 'merchant_name', 'reverse_card', 'protrait_card', 'business_license'] as const
 
 function ocr(ctx: SandboxContext) {
-  const idCard = sample('idcard-sample.svg')
-  const licence = sample('licence-sample.svg')
+  const idCard = sample('idcard-sample.webp')
+  const licence = sample('licence-sample.webp')
   return async (req: FastifyRequest) => {
     requireUser(req)
     const b = (req.body ?? {}) as Body

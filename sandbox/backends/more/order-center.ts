@@ -96,7 +96,7 @@ const TEXT: Record<Code, string> = {
 
 const ADDRESS = { consignee: '林晓', mobile: '13800138001', province_name: '浙江省', city_name: '杭州市', district_name: '西湖区', address: '文三路 259 号 昌地火炬大厦 1 号楼 8 层' }
 
-const code = (text: string, status: number, used = '') => ({ code: text, status, image: asset(`static/img/order/qr-${text.replace(/\s/g, '').slice(-2)}.svg`), use_time: used })
+const code = (text: string, status: number, used = '') => ({ code: text, status, image: asset(`static/img/order/qr-${text.replace(/\s/g, '').slice(-2)}.webp`), use_time: used })
 const tickets = (codes: ReturnType<typeof code>[], validity = 1798732799) => ({
   code: codes,
   validity_time: validity,

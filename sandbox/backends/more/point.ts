@@ -32,7 +32,7 @@ export function seedExtendRows(now = new Date()): ExtendRow[] {
   const today = localTime(now).slice(0, 10)
   const at = (daysAgo: number, h: number, m: number) =>
     localTime(new Date((dayStartSeconds(today) - daysAgo * 86_400 + h * 3600 + m * 60) * 1000))
-  const pictures = ['pictures/banners/fresh.svg', 'pictures/banners/festival.svg', 'pictures/banners/newcomer.svg']
+  const pictures = ['pictures/banners/fresh.webp', 'pictures/banners/festival.webp', 'pictures/banners/newcomer.webp']
   const rows: Omit<ExtendRow, 'id' | 'key' | 'image' | 'user_id'>[] = [
     { status: 0, create_time: at(1, 20, 15), type: '', reason: '' },
     { status: 1, create_time: at(9, 10, 2), type: 'image', reason: '' },

@@ -46,7 +46,7 @@ describe('posters', () => {
     expect(svg).toContain('林小溪 为你推荐一件好物')
     expect(svg).toContain('西湖龙井明前特级绿茶')
     expect(svg).toContain('￥298.00')
-    expect(svg).toContain('data:image/svg+xml;base64,')
+    expect(svg).toContain('data:image/webp;base64,')
     expect(svg).toMatch(/<path d="M[\d. ]+h/)
   })
 

@@ -22,7 +22,7 @@ describe('the store directory', () => {
   it('pages 26 stores (25 local stores and the workbench\'s group-buy shop) ten at a time, each with a distance, a picture and its deals', async () => {
     const first = await stores('page=1&service_category_id=all&tag=%E5%85%A8%E9%83%A8&keyword=&list_rows=10')
     expect(first).toMatchObject({ total: 26, current_page: 1, per_page: 10, last_page: 3 })
-    expect(first.data[0]).toMatchObject({ thumb: expect.stringMatching(/stores\/\w+\.svg,/), distance: { raw_m: expect.any(Number), format_distance: expect.stringMatching(/^\d+(\.\d)?k?m$/) } })
+    expect(first.data[0]).toMatchObject({ thumb: expect.stringMatching(/stores\/\w+\.webp,/), distance: { raw_m: expect.any(Number), format_distance: expect.stringMatching(/^\d+(\.\d)?k?m$/) } })
     expect((await stores('page=3&list_rows=10')).data).toHaveLength(6)
     const tea = first.data.concat((await stores('page=2&list_rows=10')).data).find((s: { name: string }) => s.name === '巷口茶语')
     expect(tea).toMatchObject({ mark: '4.5', indexGoods: [{ price: ['12.50'] }, { price: ['9.90'] }] })
@@ -67,7 +67,7 @@ describe('the store directory', () => {
 describe('the group-buy listing', () => {
   it('lists the tags and pages the deals of one tag, 8 a page', async () => {
     const tags = (await get('/more/group/api/tg/goods/tag_list')).data
-    expect(tags[0]).toEqual({ id: 11, icon: expect.stringMatching(/\.svg$/), tag_name: '美食' })
+    expect(tags[0]).toEqual({ id: 11, icon: expect.stringMatching(/\.webp$/), tag_name: '美食' })
     const food = (await get('/more/group/api/tg/goods/list?area=%E6%9D%AD%E5%B7%9E%E5%B8%82&tag_id=11&title=&page=1&list_rows=8')).data
     expect(food).toMatchObject({ per_page: 8, current_page: 1 })
     expect(food.data).toHaveLength(8)

@@ -63,10 +63,10 @@ export interface DirectoryStore {
 
 /** The merchant categories, as `category/getList` answers them. */
 export const STORE_CATEGORIES = [
-  { id: 1, name: '美食', icon: asset('app/menu/takeout.svg') },
-  { id: 2, name: '休闲娱乐', icon: asset('app/menu/ticket.svg') },
-  { id: 3, name: '丽人', icon: asset('app/menu/favorite.svg') },
-  { id: 4, name: '生活服务', icon: asset('app/menu/service.svg') },
+  { id: 1, name: '美食', icon: asset('app/menu/takeout.webp') },
+  { id: 2, name: '休闲娱乐', icon: asset('app/menu/ticket.webp') },
+  { id: 3, name: '丽人', icon: asset('app/menu/favorite.webp') },
+  { id: 4, name: '生活服务', icon: asset('app/menu/service.webp') },
 ]
 
 /** The point the directory measures from when a request names none. */
@@ -176,7 +176,7 @@ export function buildStores(): DirectoryStore[] {
   let nextGoods = 3001
   return SEEDS.map((s, i) => {
     const id = 401 + i
-    const front = asset(`pictures/stores/${s.front}.svg`)
+    const front = asset(`pictures/stores/${s.front}.webp`)
     const goods: StoreGoods[] = s.goods.map(([title, picture, price, original, sales, tag]) => ({
       id: nextGoods++,
       image: goodsPicture(picture),

@@ -8,11 +8,11 @@ import { asset } from '../../lib/origin'
 import { directoryStores, metresBetween, type DirectoryStore } from './stores'
 
 export const GROUP_TAGS = [
-  { id: 11, icon: asset('app/menu/takeout.svg'), tag_name: '美食', match: (s: DirectoryStore) => s.category === '美食' },
-  { id: 12, icon: asset('app/menu/fresh.svg'), tag_name: '茶饮', match: (s: DirectoryStore) => s.category_tag.includes('茶') },
-  { id: 13, icon: asset('app/menu/ticket.svg'), tag_name: '休闲娱乐', match: (s: DirectoryStore) => s.category === '休闲娱乐' },
-  { id: 14, icon: asset('app/menu/favorite.svg'), tag_name: '丽人', match: (s: DirectoryStore) => s.category === '丽人' },
-  { id: 15, icon: asset('app/menu/service.svg'), tag_name: '生活服务', match: (s: DirectoryStore) => s.category === '生活服务' },
+  { id: 11, icon: asset('app/menu/takeout.webp'), tag_name: '美食', match: (s: DirectoryStore) => s.category === '美食' },
+  { id: 12, icon: asset('app/menu/fresh.webp'), tag_name: '茶饮', match: (s: DirectoryStore) => s.category_tag.includes('茶') },
+  { id: 13, icon: asset('app/menu/ticket.webp'), tag_name: '休闲娱乐', match: (s: DirectoryStore) => s.category === '休闲娱乐' },
+  { id: 14, icon: asset('app/menu/favorite.webp'), tag_name: '丽人', match: (s: DirectoryStore) => s.category === '丽人' },
+  { id: 15, icon: asset('app/menu/service.webp'), tag_name: '生活服务', match: (s: DirectoryStore) => s.category === '生活服务' },
 ]
 
 /** The city every seeded store lies in. */

@@ -30,10 +30,10 @@ const TAKEOUT_STATUS: Record<number, { key: string; text: string }> = {
 const GROUP_STATUS: Record<string, string> = { noget: '待使用', completed: '已使用', refund: '已退款' }
 
 const DISHES = [
-  { title: '招牌红烧肉饭', price: '28.00', image: 'pictures/goods/rice.svg' },
-  { title: '清炒时蔬', price: '12.50', image: 'pictures/goods/noodles.svg' },
-  { title: '番茄蛋花汤', price: '8.00', image: 'pictures/goods/dumplings.svg' },
-  { title: '香煎鸡腿', price: '15.00', image: 'pictures/goods/bread.svg' },
+  { title: '招牌红烧肉饭', price: '28.00', image: 'pictures/goods/rice.webp' },
+  { title: '清炒时蔬', price: '12.50', image: 'pictures/goods/noodles.webp' },
+  { title: '番茄蛋花汤', price: '8.00', image: 'pictures/goods/dumplings.webp' },
+  { title: '香煎鸡腿', price: '15.00', image: 'pictures/goods/bread.webp' },
 ]
 const CUSTOMERS = [
   { user_id: 10002, consignee: '陈思远', mobile: '13800138002', address: '杭州市西湖区文三路 90 号 3 幢 602' },

@@ -109,7 +109,7 @@ export interface ScanOrderRecord {
   remark: string
 }
 
-const pic = (name: string) => asset(`pictures/goods/${name}.svg`)
+const pic = (name: string) => asset(`pictures/goods/${name}.webp`)
 const cents = (n: number) => Math.round(n * 100)
 export const yuanOf = (c: number) => (c / 100).toFixed(2)
 
@@ -143,9 +143,9 @@ function dish(id: number, type_id: number, title: string, image: string, price: 
 
 function seedStores(): ScanStoreRecord[] {
   return [
-    { id: 1, shop_id: 601, alias_title: '岚栖小馆·滨江店', desc: '杭帮家常菜 · 营业时间 10:00-22:00', image: asset('pictures/stores/noodle.svg'), is_business: 1, iscwf: 1, cwf_cents: 200, tel: '0571-86007788', tel_wifi: { account: 'LanqiBistro-5G', password: 'lanqi8888' } },
-    { id: 2, shop_id: 202, alias_title: '巷口茶语·南山路店', desc: '手作茶饮 · 营业时间 09:00-21:00', image: asset('pictures/stores/tea.svg'), is_business: 0, iscwf: 0, cwf_cents: 0, tel: '0571-86005678' },
-    { id: 3, shop_id: 201, alias_title: '岚栖鲜果铺', desc: '鲜榨果汁 · 鲜果切 · 营业时间 08:00-22:00', image: asset('pictures/goods/apple.svg'), is_business: 1, iscwf: 0, cwf_cents: 0, tel: '0571-86002010' },
+    { id: 1, shop_id: 601, alias_title: '岚栖小馆·滨江店', desc: '杭帮家常菜 · 营业时间 10:00-22:00', image: asset('pictures/stores/noodle.webp'), is_business: 1, iscwf: 1, cwf_cents: 200, tel: '0571-86007788', tel_wifi: { account: 'LanqiBistro-5G', password: 'lanqi8888' } },
+    { id: 2, shop_id: 202, alias_title: '巷口茶语·南山路店', desc: '手作茶饮 · 营业时间 09:00-21:00', image: asset('pictures/stores/tea.webp'), is_business: 0, iscwf: 0, cwf_cents: 0, tel: '0571-86005678' },
+    { id: 3, shop_id: 201, alias_title: '岚栖鲜果铺', desc: '鲜榨果汁 · 鲜果切 · 营业时间 08:00-22:00', image: asset('pictures/goods/apple.webp'), is_business: 1, iscwf: 0, cwf_cents: 0, tel: '0571-86002010' },
   ]
 }
 

@@ -35,7 +35,7 @@ it('answers the snapshot of an uploaded video with the cover of the clip it copi
   const shot = await get(`/static-host${copy.path}${SNAPSHOT}`)
   expect([shot.type, shot.body.equals(staticFile('video/covers/cat.png'))]).toEqual(['image/png', true])
   const poster = await get(`${own.path}${SNAPSHOT}`)
-  expect([poster.status, poster.type]).toEqual([200, 'image/svg+xml'])
+  expect([poster.status, poster.type]).toEqual([200, 'image/webp'])
   // the video itself is served as it was uploaded
   expect((await get(own.path)).body.toString()).toBe('not a clip of the stand-in')
 })

@@ -8,11 +8,12 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
+import { pictureType } from '../../lib/picture-type'
 
 const STATIC_DIR = fileURLToPath(new URL('../../static/', import.meta.url))
 const CLIPS = join(STATIC_DIR, 'video', 'clips')
 const COVERS = join(STATIC_DIR, 'video', 'covers')
-export const VIDEO_POSTER = join(STATIC_DIR, 'video', 'snapshot.svg')
+export const VIDEO_POSTER = join(STATIC_DIR, 'video', 'snapshot.webp')
 
 const CLIP_PATH = /^\/(?:static-host|orv-static)\/video\/clips\/([\w-]+)\.webm$/
 const UPLOAD_PATH = /^\/(?:static-host\/|orv-static\/)?files\/(f\d+)\//
@@ -44,7 +45,8 @@ export function snapshotFile(ctx: SandboxContext, path: string): string | undefi
 }
 
 function sendPicture(reply: FastifyReply, file: string): FastifyReply {
-  return reply.type(file.endsWith('.svg') ? 'image/svg+xml' : 'image/png').header('Cache-Control', 'no-store').send(readFileSync(file))
+  const data = readFileSync(file)
+  return reply.type(pictureType(data) ?? 'application/octet-stream').header('Cache-Control', 'no-store').send(data)
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {

@@ -14,7 +14,7 @@ export const ASSOCIATION_STORE_KEY = 'association-store'
 export const COMMUNITY_REFRESH_GUARD_MS = 5000
 
 /** Pictures of the built-in theme, on the static file host. */
-const picture = (name: string) => `${config.BRISKO_STATIC_URL}/app/association/${name}.svg`
+const picture = (name: string) => `${config.BRISKO_STATIC_URL}/app/association/${name}.webp`
 
 export interface AssociationUserInfo {
   id: number | string | null

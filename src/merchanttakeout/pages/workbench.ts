@@ -30,13 +30,13 @@ export interface GridEntry {
 }
 
 export const GRID: readonly GridEntry[] = [
-  { label: '店铺信息', path: '/merchanttakeout/pages/storeinfo', icon: '/static/workbench/info.svg' },
-  { label: '店铺公告', path: '/merchanttakeout/pages/storenotice', icon: '/static/workbench/notice.svg' },
-  { label: '店铺照片', path: '/merchanttakeout/pages/storeimg', icon: '/static/workbench/photo.svg' },
-  { label: '商品分类', path: '/merchanttakeout/pages/category', icon: '/static/workbench/category.svg' },
-  { label: '商品管理', path: '/merchanttakeout/pages/shop', icon: '/static/workbench/goods.svg' },
-  { label: '订单管理', path: '/merchanttakeout/pages/order', icon: '/static/workbench/order.svg' },
-  { label: '打印管理', path: '/merchanttakeout/pages/printer', icon: '/static/workbench/printer.svg' },
-  { label: '售后管理', path: '/merchanttakeout/pages/aftersale', icon: '/static/workbench/aftersale.svg' },
-  { label: '销售统计', path: '/pages/user/operate', icon: '/static/workbench/stats.svg' },
+  { label: '店铺信息', path: '/merchanttakeout/pages/storeinfo', icon: '/static/workbench/info.webp' },
+  { label: '店铺公告', path: '/merchanttakeout/pages/storenotice', icon: '/static/workbench/notice.webp' },
+  { label: '店铺照片', path: '/merchanttakeout/pages/storeimg', icon: '/static/workbench/photo.webp' },
+  { label: '商品分类', path: '/merchanttakeout/pages/category', icon: '/static/workbench/category.webp' },
+  { label: '商品管理', path: '/merchanttakeout/pages/shop', icon: '/static/workbench/goods.webp' },
+  { label: '订单管理', path: '/merchanttakeout/pages/order', icon: '/static/workbench/order.webp' },
+  { label: '打印管理', path: '/merchanttakeout/pages/printer', icon: '/static/workbench/printer.webp' },
+  { label: '售后管理', path: '/merchanttakeout/pages/aftersale', icon: '/static/workbench/aftersale.webp' },
+  { label: '销售统计', path: '/pages/user/operate', icon: '/static/workbench/stats.webp' },
 ]

@@ -19,7 +19,7 @@ const ENTRIES: Array<[string, string]> = [
 ]
 
 export const serviceChatEmojiTable: readonly ChatEmoji[] = Object.freeze(
-  ENTRIES.map(([word, file]) => Object.freeze({ name: `[${word}]`, file: `${file}.svg` })),
+  ENTRIES.map(([word, file]) => Object.freeze({ name: `[${word}]`, file: `${file}.webp` })),
 )
 
 /** The folder of the emoji pictures on the content host. */

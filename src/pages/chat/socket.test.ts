@@ -57,11 +57,11 @@ describe('time labels', () => {
 })
 
 describe('replaceEmoji', () => {
-  const table = [{ name: '[微笑]', file: 'weixiao.svg' }]
+  const table = [{ name: '[微笑]', file: 'weixiao.webp' }]
   it('replaces a known token every time it occurs', () => {
     const out = String(replaceEmoji('[微笑]好[微笑]', table, cdn))
     expect(out.match(/<img /g)).toHaveLength(2)
-    expect(out).toContain('src="https://cdn.test/static/img/chat/emoji/weixiao.svg"')
+    expect(out).toContain('src="https://cdn.test/static/img/chat/emoji/weixiao.webp"')
     expect(out).toContain('width:24px;height:24px;margin:0 3px')
   })
 

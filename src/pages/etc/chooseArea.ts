@@ -104,8 +104,8 @@ export function cityGroups(data: unknown): CityGroup[] {
 
 /** The chooser's two pictures, on the static host. */
 export const AREA_PICTURES = {
-  location: '/static/img/area/location.svg',
-  relocate: '/static/img/area/relocate.svg',
+  location: '/static/img/area/location.webp',
+  relocate: '/static/img/area/relocate.webp',
 } as const
 
 /** The identifier of a letter group in the list, the target of the letter index. */

@@ -53,9 +53,9 @@ export interface ResultView {
 
 /** The result page for a status: under review, approved, or rejected with the remark. */
 export function resultView(status: number, remark: string): ResultView {
-  if (status === 0) return { picture: '/static/life/state-review.svg', title: '审核中', note: '', resubmit: false }
-  if (status === 1) return { picture: '/static/life/state-pass.svg', title: '恭喜审核通过', note: '请及时前往后台补充类目资质', resubmit: false }
-  return { picture: '/static/life/state-fail.svg', title: '审批失败', note: remark, resubmit: true }
+  if (status === 0) return { picture: '/static/life/state-review.webp', title: '审核中', note: '', resubmit: false }
+  if (status === 1) return { picture: '/static/life/state-pass.webp', title: '恭喜审核通过', note: '请及时前往后台补充类目资质', resubmit: false }
+  return { picture: '/static/life/state-fail.webp', title: '审批失败', note: remark, resubmit: true }
 }
 
 /** The status of the result page's query: a non-empty `status`, else rejected. */

@@ -20,12 +20,12 @@ export interface OrderKind {
 const tabs = (list: Array<[string, string]>): StatusTab[] => list.map(([name, value]) => ({ name, value }))
 
 export const ORDER_KIND_TABS: readonly OrderKind[] = [
-  { label: '全部', icon: '/static/img/order/kind-all.svg', order_type: '', biz_type: '', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['待发货', 'nosend'], ['待收货/使用', 'noget'], ['待评价', 'nocomment'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
-  { label: '商城', icon: '/static/img/order/kind-mall.svg', order_type: 'goods', biz_type: '', tabs: tabs([['全部', 'all'], ['待付款', 'unpaid'], ['待发货', 'nosend'], ['待收货', 'noget'], ['待评价', 'nocomment'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
-  { label: '团购', icon: '/static/img/order/kind-group.svg', order_type: 'group', biz_type: '', tabs: tabs([['全部', ''], ['待付款', 'unpaid'], ['待核销', 'noget'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
-  { label: '外卖', icon: '/static/img/order/kind-takeout.svg', order_type: 'takeout', biz_type: '', tabs: tabs([['全部', ''], ['未支付', 'unpaid'], ['待收货', 'noget'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
-  { label: '岚栖超市', icon: '/static/img/order/kind-market.svg', order_type: '', biz_type: 'vorn', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['待收货', 'noget'], ['已完成', 'completed'], ['已退款/取消', 'cancel']]) },
-  { label: '火车票', icon: '/static/img/order/kind-train.svg', order_type: '', biz_type: 'train', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['已完成', 'completed'], ['已退款/取消', 'cancel']]) },
+  { label: '全部', icon: '/static/img/order/kind-all.webp', order_type: '', biz_type: '', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['待发货', 'nosend'], ['待收货/使用', 'noget'], ['待评价', 'nocomment'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
+  { label: '商城', icon: '/static/img/order/kind-mall.webp', order_type: 'goods', biz_type: '', tabs: tabs([['全部', 'all'], ['待付款', 'unpaid'], ['待发货', 'nosend'], ['待收货', 'noget'], ['待评价', 'nocomment'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
+  { label: '团购', icon: '/static/img/order/kind-group.webp', order_type: 'group', biz_type: '', tabs: tabs([['全部', ''], ['待付款', 'unpaid'], ['待核销', 'noget'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
+  { label: '外卖', icon: '/static/img/order/kind-takeout.webp', order_type: 'takeout', biz_type: '', tabs: tabs([['全部', ''], ['未支付', 'unpaid'], ['待收货', 'noget'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
+  { label: '岚栖超市', icon: '/static/img/order/kind-market.webp', order_type: '', biz_type: 'vorn', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['待收货', 'noget'], ['已完成', 'completed'], ['已退款/取消', 'cancel']]) },
+  { label: '火车票', icon: '/static/img/order/kind-train.webp', order_type: '', biz_type: 'train', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['已完成', 'completed'], ['已退款/取消', 'cancel']]) },
 ]
 
 /** The kind whose list hides the load-more footer. */

@@ -7,9 +7,9 @@ export interface ScmPackage { price: number; benefits: Benefit[] }
 export interface PayOption { desc?: string; price?: number | string }
 
 const benefits = (stores: number): Benefit[] => [
-  { icon: '/static/scm/benefit-stores.svg', title: `带货云店${stores}个`, desc: `享平台${stores}个岚栖云店为您带货` },
-  { icon: '/static/scm/benefit-stock.svg', title: '享一键自动铺货', desc: `商品可以一键自动铺货至${stores}个岚栖云店` },
-  { icon: '/static/scm/benefit-traffic.svg', title: '精准流量扶持', desc: '优质新品可获得流量扶持激励' },
+  { icon: '/static/scm/benefit-stores.webp', title: `带货云店${stores}个`, desc: `享平台${stores}个岚栖云店为您带货` },
+  { icon: '/static/scm/benefit-stock.webp', title: '享一键自动铺货', desc: `商品可以一键自动铺货至${stores}个岚栖云店` },
+  { icon: '/static/scm/benefit-traffic.webp', title: '精准流量扶持', desc: '优质新品可获得流量扶持激励' },
 ]
 
 export const PACKAGES: readonly ScmPackage[] = [

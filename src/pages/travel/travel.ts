@@ -10,10 +10,10 @@ export interface CarClassOption {
 }
 
 const CAR_CLASSES: ReadonlyArray<[string, string]> = [
-  ['普通型', '/static/img/travel/car-economy.svg'],
-  ['舒适型', '/static/img/travel/car-comfort.svg'],
-  ['商务型', '/static/img/travel/car-business.svg'],
-  ['豪华型', '/static/img/travel/car-luxury.svg'],
+  ['普通型', '/static/img/travel/car-economy.webp'],
+  ['舒适型', '/static/img/travel/car-comfort.webp'],
+  ['商务型', '/static/img/travel/car-business.webp'],
+  ['豪华型', '/static/img/travel/car-luxury.webp'],
 ]
 
 /** The four classes, the first selected. */

@@ -35,8 +35,8 @@ describe('the supermarket tab bar', () => {
     const tabs = bar.findAll('button')
     expect(tabs.map((t) => t.text().replace(/\d/g, ''))).toEqual(['首页', '分类', '购物车', '我的'])
     expect(tabs[2].attributes('aria-current')).toBe('page')
-    expect(tabs[2].find('img').attributes('src')).toMatch(/cart-active\.svg$/)
-    expect(tabs[0].find('img').attributes('src')).toMatch(/home-inactive\.svg$/)
+    expect(tabs[2].find('img').attributes('src')).toMatch(/cart-active\.webp$/)
+    expect(tabs[0].find('img').attributes('src')).toMatch(/home-inactive\.webp$/)
     expect(bar.get('[data-testid="tab-badge"]').text()).toBe('3')
   })
 

@@ -73,9 +73,9 @@ export function createShelf(readPage: (pageNum: number, pageSize: number) => Pro
 
 /** The near-expiry page's pictures on the content host (settings). */
 export const ADVENT_PICTURES = {
-  head: '/pictures/supermarket/advent-head.svg',
-  dated: '/pictures/supermarket/marker-dated.svg',
-  seckill: '/pictures/supermarket/marker-seckill.svg',
+  head: '/pictures/supermarket/advent-head.webp',
+  dated: '/pictures/supermarket/marker-dated.webp',
+  seckill: '/pictures/supermarket/marker-seckill.webp',
 } as const
 
 /** The markers of a near-expiry goods, the near-expiry one first. */

@@ -20,9 +20,9 @@ export type Position = typeof DEFAULT_POSITION
 
 /** The three fixed goods cards above the "猜你喜欢" feed: pictures on the static host (a setting). */
 export const FIXED_CARDS = [
-  { image: '/pictures/banners/fresh.svg', url: '/pages/index/page?id=138', label: '新鲜直达' },
-  { image: '/pictures/banners/festival.svg', url: '/pages/index/page?id=139', label: '节日好礼' },
-  { image: '/pictures/banners/newcomer.svg', url: '/pages/index/page?id=140', label: '新人专享' },
+  { image: '/pictures/banners/fresh.webp', url: '/pages/index/page?id=138', label: '新鲜直达' },
+  { image: '/pictures/banners/festival.webp', url: '/pages/index/page?id=139', label: '节日好礼' },
+  { image: '/pictures/banners/newcomer.webp', url: '/pages/index/page?id=140', label: '新人专享' },
 ]
 
 export const SHELVES = [

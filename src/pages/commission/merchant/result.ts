@@ -23,9 +23,9 @@ export interface ReviewView {
 /** the state of the first record; nothing to show without one */
 export function reviewView(status: unknown, remark: unknown): ReviewView | null {
   const s = status === '' || status === undefined || status === null ? NaN : Number(status)
-  if (s === 0) return { picture: '/static/life/state-review.svg', text: '审核中', reason: null, resubmit: false }
-  if (s === 1) return { picture: '/static/life/state-pass.svg', text: '恭喜审核通过', reason: null, resubmit: false }
-  if (s === 2) return { picture: '/static/life/state-fail.svg', text: '审批失败', reason: `驳回原因:${remark ?? ''}`, resubmit: true }
+  if (s === 0) return { picture: '/static/life/state-review.webp', text: '审核中', reason: null, resubmit: false }
+  if (s === 1) return { picture: '/static/life/state-pass.webp', text: '恭喜审核通过', reason: null, resubmit: false }
+  if (s === 2) return { picture: '/static/life/state-fail.webp', text: '审批失败', reason: `驳回原因:${remark ?? ''}`, resubmit: true }
   return null
 }
 

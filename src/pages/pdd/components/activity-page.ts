@@ -14,8 +14,8 @@ import {
 } from '../pdd'
 
 const KINDS = {
-  1: { page: '/pages/pdd/five', share: 'half_price_share_text', poster: 'half_price_code_img', defaultPoster: '/storage/pdd/poster-half.svg' },
-  2: { page: '/pages/pdd/zero', share: 'zero_price_share_text', poster: 'zero_price_code_img', defaultPoster: '/storage/pdd/poster-zero.svg' },
+  1: { page: '/pages/pdd/five', share: 'half_price_share_text', poster: 'half_price_code_img', defaultPoster: '/storage/pdd/poster-half.webp' },
+  2: { page: '/pages/pdd/zero', share: 'zero_price_share_text', poster: 'zero_price_code_img', defaultPoster: '/storage/pdd/poster-zero.webp' },
 } as const
 
 export function useActivityPage(kind: Kind, onOptions?: (options: Record<string, string | undefined>) => void) {

@@ -9,10 +9,10 @@ export const DEFAULT_CITY = '杭州市'
 
 /** The pictures of the bar, on the content host. */
 export const NAV_ICONS = {
-  pin: '/app/nav/pin.svg',
-  arrow: '/app/nav/arrow-down.svg',
-  search: '/app/nav/search.svg',
-  scan: '/app/nav/scan.svg',
+  pin: '/app/nav/pin.webp',
+  arrow: '/app/nav/arrow-down.webp',
+  search: '/app/nav/search.webp',
+  scan: '/app/nav/scan.webp',
 } as const
 
 /** The mall search, which a confirmed empty field opens. */

@@ -1,10 +1,10 @@
 // What the row card of a goods line shows: the option (SKU) line and the pieces of the price row.
 
 /** The placeholder picture of a line without its own (a path on the content host). */
-export const GOODS_PLACEHOLDER_IMAGE = '/static/img/shop/goods/placeholder.svg'
+export const GOODS_PLACEHOLDER_IMAGE = '/static/img/shop/goods/placeholder.webp'
 
 /** The points icon of the price row (a path on the static host). */
-export const SCORE_ICON = '/static/img/shop/goods/score1.svg'
+export const SCORE_ICON = '/static/img/shop/goods/score1.webp'
 
 /** The supermarket goods page a tap on the text side opens. */
 export const SUPERMARKET_GOODS_PAGE = '/elephant/pages/classification/order'

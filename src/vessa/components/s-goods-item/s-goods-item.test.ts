@@ -56,7 +56,7 @@ describe('s-goods-item lines', () => {
   // an empty address would have the browser ask for the page's own address as the picture
   it.each([[{}], [{ img: '' }]])('shows the placeholder picture when it is given none (%j)', (props) => {
     wrapper = env.mount(GoodsItem, props)
-    expect(part('.s-goods-item-img').attributes('src')).toContain('/static/img/shop/goods/placeholder.svg')
+    expect(part('.s-goods-item-img').attributes('src')).toContain('/static/img/shop/goods/placeholder.webp')
   })
 })
 

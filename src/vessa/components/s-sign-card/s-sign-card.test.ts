@@ -60,7 +60,7 @@ describe('the sign card', () => {
   })
 
   it('shows no sign-in box unless the block asks for it', async () => {
-    const w = env.mount(SSignCard, { data: { show: 0, src: '/app/sign/banner.svg', url: '/pages/sign/index' } })
+    const w = env.mount(SSignCard, { data: { show: 0, src: '/app/sign/banner.webp', url: '/pages/sign/index' } })
     expect(w.find('.sign-box').exists()).toBe(false)
     await w.find('.sign-banner').trigger('click')
     expect(router.go).toHaveBeenCalledWith('/pages/sign/index')
