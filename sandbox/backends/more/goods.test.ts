@@ -109,8 +109,10 @@ describe('member cards', () => {
     expect((await get('/main/store/api/takeout/delivery?list_rows=1&page=1')).data).toEqual([])
     const other = (await fetch(`${sb.url}/__sandbox/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800138002' }) }).then(json)).token
     const res = await fetch(`${sb.url}/main/store/api/takeout/delivery?list_rows=1&page=1`, { headers: { authorization: other } }).then(json)
-    // an order of today: the one a rider is bringing now
-    expect(res.data[0]).toMatchObject({ order_sn: `TO${snDay()}0101` })
+    // the one a rider is bringing now: made minutes ago, numbered by its day (the day before, just
+    // after midnight)
+    const madeOn = [snDay(), snDay(Date.now() - 60 * 60_000)].map((day) => `TO${day}0101`)
+    expect(madeOn).toContain((res.data[0] as { order_sn: string }).order_sn)
   })
 })
 
