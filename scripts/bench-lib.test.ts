@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOME_PAGE, MALL_PAGE, entryKey, fetchedBeforePaint, firstScreenFiles, gzipBytes, longTasksAfterEntry, mainTasks, median, meets, pageChunks, requestTotals, spread, staticClosure, taskLine, withFrameReporterAlias, type Manifest } from './bench-lib.mjs'
+import { HOME_PAGE, MALL_PAGE, entryKey, fetchedBeforePaint, firstScreenFiles, gzipBytes, longTasksAfterEntry, mainTasks, median, meets, pageChunks, requestTotals, spread, staticClosure, taskLine, withFrameReporterAlias, type Manifest, type TraceEvent } from './bench-lib.mjs'
 
 // Shaped like .vite/manifest.json: keys are source paths, `_x` keys are shared chunks.
 const manifest: Manifest = {
@@ -187,8 +187,8 @@ describe('the main thread tasks of a trace', () => {
   })
 
   it('gives the frame reporter events the field name the trace engine reads, keeping the others', () => {
-    const reporter = { name: 'PipelineReporter', ph: 'b', pid, tid: main, ts: 1, args: { frame_reporter: { frame_sequence: 9 } } }
-    const named = { name: 'PipelineReporter', ph: 'b', pid, tid: main, ts: 2, args: { chrome_frame_reporter: { frame_sequence: 3 } } }
+    const reporter: TraceEvent = { name: 'PipelineReporter', ph: 'b', pid, tid: main, ts: 1, args: { frame_reporter: { frame_sequence: 9 } } }
+    const named: TraceEvent = { name: 'PipelineReporter', ph: 'b', pid, tid: main, ts: 2, args: { chrome_frame_reporter: { frame_sequence: 3 } } }
     const trace = withFrameReporterAlias({ traceEvents: [reporter, named] })
     expect(trace.traceEvents?.map((e) => e.args?.chrome_frame_reporter?.frame_sequence)).toEqual([9, 3])
   })
