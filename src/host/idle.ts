@@ -69,23 +69,27 @@ export function yieldToPage(answersFirst = false): Promise<void> {
   })
 }
 
-const turns: (() => void)[] = []
+const turns: { go: () => void; first: boolean }[] = []
 let turning = false
 
 /**
  * Resolves in a task of its own, after every turn asked for before it: the parts of a page that
  * wait for their turn are drawn one task each, in the order they asked, and input and a due frame
- * may come between them.
+ * may come between them. A turn asked `first` (the content the reader came for) goes before those
+ * that are not, after the other first ones.
  */
-export function ownTurn(): Promise<void> {
+export function ownTurn(o: { first?: boolean } = {}): Promise<void> {
   return new Promise((resolve) => {
-    turns.push(resolve)
+    const turn = { go: resolve, first: Boolean(o.first) }
+    const at = turn.first ? turns.findIndex((t) => !t.first) : -1
+    if (at < 0) turns.push(turn)
+    else turns.splice(at, 0, turn)
     if (turning) return
     turning = true
     void (async () => {
       while (turns.length) {
         await timerTurn()
-        turns.shift()!()
+        turns.shift()!.go()
       }
       turning = false
     })()

@@ -25,6 +25,16 @@ describe('turns', () => {
     for (let i = 1; i < seen.length; i++) expect(seen[i].length - seen[i - 1].length).toBeLessThanOrEqual(1)
   })
 
+  it('asked first, come before the others waiting, after the other first ones', async () => {
+    const order: string[] = []
+    void ownTurn().then(() => order.push('bar'))
+    void ownTurn({ first: true }).then(() => order.push('content'))
+    void ownTurn().then(() => order.push('menu'))
+    void ownTurn({ first: true }).then(() => order.push('more content'))
+    await tasks(5)
+    expect(order).toEqual(['content', 'more content', 'bar', 'menu'])
+  })
+
   it('asked for once mounted, come after the turns the component\'s content asked for', async () => {
     const order: string[] = []
     const Child = defineComponent({

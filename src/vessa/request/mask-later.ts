@@ -19,7 +19,7 @@ export function loadMask(): Promise<MaskModule> {
 export function maskForLog<T>(value: T): T {
   if (loaded) return loaded.maskSecrets(value)
   try {
-    return structuredClone(value)
+    return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
   } catch {
     return value
   }
