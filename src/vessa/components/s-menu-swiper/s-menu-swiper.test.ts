@@ -8,6 +8,7 @@ vi.mock('@/config', async (importOriginal) => {
 
 const { useBlockEnv } = await import('@/vessa/components/s-block-item/test-support')
 const { $url } = await import('@/vessa/utils/url')
+const { watchLayoutReads } = await import('@/vessa/ui/testing')
 const { default: Block } = await import('./s-menu-swiper.vue')
 
 const block = useBlockEnv()
@@ -22,8 +23,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('menu swiper', () => {
-  it('grows to two rows on a page of two rows, marks the page, and draws no entry again on a turn', async () => {
+  it('grows to two rows on a page of two rows, marks the page, and draws no entry again on a turn, measuring nothing', async () => {
     const cdn = vi.spyOn($url, 'cdn')
+    const reads = watchLayoutReads()
     // a fixed row of 4, then pages of 4, 8 and 4 entries
     const w = block.env.mount(Block, { data: { list: entries(20), col: 4, mode: 2, layout: 1 }, autoplay: true, interval: 3000 })
     const height = () => (w.element as HTMLElement).style.height
@@ -42,6 +44,7 @@ describe('menu swiper', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect([height(), marked()]).toEqual(['calc(290 * var(--rpx))', 0])
     expect(cdn.mock.calls.length).toBe(drawn)
+    expect(reads).toEqual([])
   })
 
   it('follows a tapped entry on a page of the swiper', async () => {

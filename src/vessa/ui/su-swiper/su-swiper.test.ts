@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
 import { $url } from '@/vessa/utils/url'
 import { useFreshStores } from '@/vessa/store/testing'
-import { installFakeRouter, type FakeRouter } from '@/vessa/ui/testing'
+import { installFakeRouter, watchLayoutReads, type FakeRouter } from '@/vessa/ui/testing'
 import SuTrack from '@/vessa/ui/su-track/su-track.vue'
 import { measuredHeight, previewOf, swiperHeight } from './swiper'
 import SuSwiper from './su-swiper.vue'
@@ -92,6 +92,14 @@ describe('the carousel', () => {
     await vi.advanceTimersByTimeAsync(3000 * 4)
     expect(w.findAll('.su-swiper-dot')[1].classes()).toContain('is-current')
     expect(cdn.mock.calls.length).toBe(drawn)
+  })
+
+  it('reads no layout while it mounts and turns', async () => {
+    vi.useFakeTimers()
+    const reads = watchLayoutReads()
+    swiper({ list: pictures(3), autoplay: true, interval: 3000, dotStyle: 'tag' })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(reads).toEqual([])
   })
 
   it('draws the first picture at once and eagerly, the others once the page is idle and lazily', async () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onUpdated, ref } from 'vue'
 import { useFakeHost } from '@/host/testing'
-import { mountInPage } from '@/vessa/ui/testing'
+import { mountInPage, watchLayoutReads } from '@/vessa/ui/testing'
 import { dragOffset, moveTarget, settledAt, slideAt, snapPace, stripTransform } from './track'
 import SuTrack from './su-track.vue'
 
@@ -216,16 +216,10 @@ describe('the carousel track', () => {
   })
 
   it('reads no layout while it mounts and turns', async () => {
-    const read = vi.fn()
-    const spies = [
-      ...(['offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight'] as const).map((k) => vi.spyOn(HTMLElement.prototype, k, 'get').mockImplementation(() => (read(k), 0))),
-      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => (read('rect'), new DOMRect())),
-      vi.spyOn(window, 'getComputedStyle').mockImplementation(() => (read('style'), ({}) as CSSStyleDeclaration)),
-    ]
+    const reads = watchLayoutReads()
     track()
     await vi.advanceTimersByTimeAsync(7000)
-    expect(read).not.toHaveBeenCalled()
-    for (const s of spies) s.mockRestore()
+    expect(reads).toEqual([])
   })
 
   describe('dragged by a finger', () => {
