@@ -3,7 +3,7 @@
 // picture opens its page. The page's clock is held so that each turn comes when the test says.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectTopPage, topPage } from './steps'
+import { closeAdvertisement, expectTopPage, topPage } from './steps'
 
 interface Banner {
   src: string
@@ -25,10 +25,12 @@ async function pictureInView(page: Page, banner: Locator): Promise<string | unde
   return fileOf(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('src'), [box.x + box.width / 2, box.y + box.height / 2]))
 }
 
-/** A finger laid on the banner at `fromX`, moved to `toX`, and lifted. */
-async function swipe(page: Page, banner: Locator, fromX: number, toX: number) {
-  const box = (await banner.boundingBox())!
+/** A finger laid on `target` at `fromX`, moved to `toX`, and lifted. */
+async function swipe(page: Page, target: Locator, fromX: number, toX: number) {
+  const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
+  // nothing over it takes the touch (a dialog's mask fading out)
+  await expect.poll(() => target.evaluate((el, [x, py]) => el.contains(document.elementFromPoint(x, py)), [fromX, y]), { message: 'the carousel takes touches' }).toBe(true)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
   const steps = 6
@@ -50,8 +52,7 @@ test('the home banner turns by itself and goes round, follows a finger, and a ta
   const strip = banner.locator('.su-track-strip')
   await expect(banner.locator('.su-swiper-img').first()).toBeVisible()
   // the advertisement of a first start comes first
-  await page.locator('.su-popup-close:visible').click()
-  await expect(home.locator('.s-popup-image')).toBeHidden()
+  await closeAdvertisement(page)
   await expect.poll(() => pictureInView(page, banner)).toBe(files[0])
 
   // from here on the banner's timer fires only when the test lets time pass
@@ -103,4 +104,21 @@ test('the home banner turns by itself and goes round, follows a finger, and a ta
   await page.clock.resume()
   const [route, query] = pictures[n - 1].url.split('?')
   await expectTopPage(page, route, Object.fromEntries(new URLSearchParams(query ?? '')))
+})
+
+test('the home menu’s second page of entries comes in by a swipe, with its mark, and its entry opens its page', async ({ page, openApp }) => {
+  await openApp(page)
+  const home = topPage(page)
+  const menu = home.locator('.s-menu-swiper')
+  await expect(menu.getByRole('button', { name: '岚栖超市' })).toBeVisible()
+  await closeAdvertisement(page)
+  const team = menu.getByRole('button', { name: '我的团队' })
+  await expect(team).not.toBeInViewport()
+  const pages = menu.locator('.menu-pages')
+  const box = (await pages.boundingBox())!
+  await swipe(page, pages, box.x + box.width * 0.85, box.x + box.width * 0.15)
+  await expect(menu.locator('.menu-mark').nth(1)).toHaveClass(/is-on/)
+  await expect(team).toBeInViewport()
+  await team.tap()
+  await expectTopPage(page, 'pages/adzone/team')
 })
