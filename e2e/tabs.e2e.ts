@@ -125,7 +125,7 @@ test.describe('the home tab', () => {
     await expect(nav).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
     await swipeUp(page, 200)
     await expect(nav).toHaveCSS('background-color', 'rgb(142, 77, 255)')
-    await topPage(page).locator('.s-menu-swiper .menu-cell', { hasText: '积分商城' }).click()
+    await topPage(page).locator('.s-menu-swiper').getByRole('button', { name: '积分商城' }).click()
     await expectTopPage(page, 'pages/app/score-shop')
   })
 

@@ -110,6 +110,7 @@ declare module 'vue' {
     SuTabbarItem: typeof import('./vessa/ui/su-tabbar-item/su-tabbar-item.vue')['default']
     SuTabs: typeof import('./vessa/ui/su-tabs/su-tabs.vue')['default']
     SuToolbar: typeof import('./vessa/ui/su-toolbar/su-toolbar.vue')['default']
+    SuTrack: typeof import('./vessa/ui/su-track/su-track.vue')['default']
     SuVideo: typeof import('./vessa/ui/su-video/su-video.vue')['default']
     TabListPage: typeof import('./components/tab-list-page.vue')['default']
     TakeoutOrderBody: typeof import('./components/takeout/takeout-order-body.vue')['default']

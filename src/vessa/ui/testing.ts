@@ -1,6 +1,7 @@
 /* eslint-disable no-restricted-globals, no-restricted-properties -- test support: builds each test page's overlay layer in the test document */
-// Helpers for the component tests of the framework's controls: a recording router, and mounting
-// inside a page so that the page hooks and the page's overlay layer work.
+// Helpers for the component tests of the framework's controls: a recording router, mounting
+// inside a page so that the page hooks and the page's overlay layer work, and a watch on layout reads.
+import { vi } from 'vitest'
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { getActivePinia } from 'pinia'
@@ -60,4 +61,18 @@ export function mountInPage<C extends Component>(
   page.load()
   page.show()
   return { wrapper, page, layer }
+}
+
+/**
+ * Records every read of the layout (element sizes, boxes, computed styles) from now until the
+ * test's mocks are restored; each read answers 0 or an empty box.
+ */
+export function watchLayoutReads(): string[] {
+  const reads: string[] = []
+  for (const k of ['offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight'] as const) {
+    vi.spyOn(HTMLElement.prototype, k, 'get').mockImplementation(() => (reads.push(k), 0))
+  }
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => (reads.push('getBoundingClientRect'), new DOMRect()))
+  vi.spyOn(window, 'getComputedStyle').mockImplementation(() => (reads.push('getComputedStyle'), {} as CSSStyleDeclaration))
+  return reads
 }

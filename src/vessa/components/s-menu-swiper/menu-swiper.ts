@@ -1,5 +1,12 @@
 // The pages of the menu swiper: an optional fixed first row, then pages of one row first and two
 // rows after, and the heights that follow from them (rpx).
+import type { TapEntry } from '@/vessa/components/s-block-item/follow-url'
+
+export interface MenuItem extends TapEntry {
+  src?: string
+  title?: { text?: string; color?: string }
+  badge?: { show?: boolean; text?: string; bgColor?: string; color?: string }
+}
 
 export interface SwiperLayout<T> {
   fixedRow: T[]

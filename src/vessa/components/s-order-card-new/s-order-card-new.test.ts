@@ -27,6 +27,11 @@ const order = (sn: string, o: Record<string, unknown> = {}) => ({
 })
 const unpaid = (...orders: unknown[]) => ({ error: 0, data: { data: orders, current_page: 1, last_page: 1, per_page: 5 } })
 const listCalls = () => env.sent('/shop/api/order/order')
+/** the strip's orders, once the slides after the first are drawn (the copies at its ends left out) */
+async function stripItems(w: ReturnType<Env['mount']>) {
+  await new Promise((resolve) => setTimeout(resolve, 30))
+  return w.findAll('.su-track-slide:not(.is-copy) .strip-item')
+}
 
 beforeEach(() => {
   router.go.mockReset()
@@ -46,7 +51,7 @@ describe('the unpaid strip', () => {
     const w = env.mount(SOrderCardNew)
     await settle()
     expect(queryOf(listCalls()[0])).toMatchObject({ type: 'unpaid', list_rows: '5', page: '1' })
-    const slides = w.findAll('.strip-item')
+    const slides = await stripItems(w)
     expect(slides[0].text()).toContain('剩余时间 01:00:00')
     await slides[0].find('.strip-pay').trigger('click')
     expect(router.go).toHaveBeenCalledWith('/pages/pay/more', { orderSN: 'A' })
@@ -64,8 +69,9 @@ describe('the unpaid strip', () => {
     env.answer('/shop/api/order/order', unpaid(order('A'), order('B', { items: [{ goods_title: '无图商品' }] })))
     const w = env.mount(SOrderCardNew)
     await settle()
-    expect(w.findAll('.strip-item')).toHaveLength(2)
-    expect(w.findAll('img.strip-img').map((i) => i.attributes('src'))).toEqual(srcs)
+    const slides = await stripItems(w)
+    expect(slides).toHaveLength(2)
+    expect(slides.flatMap((s) => s.findAll('img.strip-img')).map((i) => i.attributes('src'))).toEqual(srcs)
   })
 
   it.each([
@@ -114,7 +120,7 @@ describe('the unpaid strip', () => {
     env.answer('/shop/api/order/order', { error: 1, msg: '服务繁忙' })
     eventBus.emit('userShow', { value: 1 })
     await settle()
-    expect(w.findAll('.strip-item')).toHaveLength(1)
+    expect(await stripItems(w)).toHaveLength(1)
   })
 })
 

@@ -1,8 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
+import { $url } from '@/vessa/utils/url'
 import { useFreshStores } from '@/vessa/store/testing'
-import { installFakeRouter, type FakeRouter } from '@/vessa/ui/testing'
+import { installFakeRouter, watchLayoutReads, type FakeRouter } from '@/vessa/ui/testing'
+import SuTrack from '@/vessa/ui/su-track/su-track.vue'
 import { measuredHeight, previewOf, swiperHeight } from './swiper'
 import SuSwiper from './su-swiper.vue'
 
@@ -16,7 +18,14 @@ beforeEach(() => {
   router = installFakeRouter()
 })
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const swiper = (props: Record<string, unknown>) => mount(SuSwiper, { props, global: { plugins: [pinia] } })
+
+/** the slides after the first, drawn once the page is idle */
+const drawAll = () => new Promise((resolve) => setTimeout(resolve, 30))
 
 /** a picture finishing its load with the given natural size */
 async function load(img: Element, width: number, height: number) {
@@ -50,6 +59,7 @@ describe('the carousel', () => {
   it('is the stand-in height until its first picture loads, then that picture\'s, and later pictures change nothing', async () => {
     const w = swiper({ list: pictures(2), seizeHeight: 200 })
     expect(w.attributes('style')).toContain('height: calc(200 * var(--rpx))')
+    await drawAll()
     const imgs = w.findAll('img')
     await load(imgs[0].element, 750, 300)
     expect(w.attributes('style')).toContain('height: calc(300 * var(--rpx))')
@@ -64,11 +74,39 @@ describe('the carousel', () => {
   })
 
   it('shows the position counter for the "tag" dots and follows the turns', async () => {
-    const w = swiper({ list: pictures(5), dotStyle: 'tag' })
+    vi.useFakeTimers()
+    const w = swiper({ list: pictures(5), dotStyle: 'tag', autoplay: true, interval: 3000 })
     expect(w.find('.su-swiper-counter').text()).toBe('1 / 5')
-    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(6000)
     expect(w.find('.su-swiper-counter').text()).toBe('3 / 5')
+  })
+
+  it('draws no picture again on a turn', async () => {
+    vi.useFakeTimers()
+    const cdn = vi.spyOn($url, 'cdn')
+    const w = swiper({ list: pictures(3), autoplay: true, interval: 3000 })
+    await vi.advanceTimersByTimeAsync(1000)
+    const drawn = cdn.mock.calls.length
+    expect(drawn).toBeGreaterThanOrEqual(5)
+    expect(w.findAll('.su-swiper-img')).toHaveLength(5)
+    await vi.advanceTimersByTimeAsync(3000 * 4)
+    expect(w.findAll('.su-swiper-dot')[1].classes()).toContain('is-current')
+    expect(cdn.mock.calls.length).toBe(drawn)
+  })
+
+  it('reads no layout while it mounts and turns', async () => {
+    vi.useFakeTimers()
+    const reads = watchLayoutReads()
+    swiper({ list: pictures(3), autoplay: true, interval: 3000, dotStyle: 'tag' })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(reads).toEqual([])
+  })
+
+  it('draws the first picture at once and eagerly, the others once the page is idle and lazily', async () => {
+    const w = swiper({ list: pictures(3) })
+    expect(w.findAll('img').map((i) => [i.attributes('loading'), i.attributes('fetchpriority')])).toEqual([['eager', 'high']])
+    await drawAll()
+    expect(w.findAll('img').map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy', 'lazy', 'lazy'])
   })
 
   it('draws one dot per item with the current one marked', () => {
@@ -81,7 +119,7 @@ describe('the carousel', () => {
   it('stops turning and hides the dots while a video plays, and turns again after a swipe', async () => {
     const list = [{ type: 'video', src: 'https://v.test/1.mp4' }, ...pictures(2)]
     const w = swiper({ list, autoplay: true, interval: '3000' })
-    const swipe = w.findComponent({ name: 'van-swipe' })
+    const swipe = w.findComponent(SuTrack)
     expect(swipe.props('autoplay')).toBe(3000)
     await w.findAll('.su-swiper-item')[0].trigger('click')
     expect(swipe.props('autoplay')).toBe(0)
@@ -104,6 +142,7 @@ describe('the carousel', () => {
   it('follows a tapped picture\'s link and opens the viewer on the pictures alone', async () => {
     const list = [pictures(1)[0], { type: 'video', src: 'https://v.test/1.mp4' }, { type: 'image', src: 'https://img.test/x.jpg', url: '/pages/goods/index?id=7' }]
     const w = swiper({ list, isPreview: true })
+    await drawAll()
     await w.findAll('.su-swiper-item')[2].trigger('click')
     expect(router.calls).toEqual([expect.objectContaining({ op: 'go', url: '/pages/goods/index?id=7' })])
     expect(fake.media.previews).toEqual([{ urls: ['https://img.test/0.jpg', 'https://img.test/x.jpg'], current: 1 }])
