@@ -147,17 +147,21 @@ test.describe('the tab bar', () => {
     await expect(badgeOf(page, '消息')).toHaveCount(0, { timeout: 12_000 })
   })
 
-  test('without unread messages and for a guest the messages tab has no mark', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+  test('without unread messages and for a guest the messages tab has no mark', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests, faults }) => {
     await openApp(page, MALL)
     await page.waitForLoadState('networkidle')
     await expect(tab(page, '消息')).toBeVisible()
     await expect(badgeOf(page, '消息')).toHaveCount(0)
     expect(await sandboxRequests({ path: '/im/api/settings/noReadNum' }), 'a guest has no count to ask for').toEqual([])
 
+    // every demo account has unread messages in the seed: this one has read them all
+    await faults([{ path: '/im/api/settings/noReadNum', body: { code: 0, msg: '', data: { num: 0 } } }])
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO.withoutUnread)
     await page.reload()
     await expectSignedInAs(page, DEMO.withoutUnread)
     await expect.poll(async () => (await sandboxRequests({ path: '/im/api/settings/noReadNum' })).map((r) => r.status)).toContain(200)
+    // the answer is drawn: the tab bar's other marks are in their places, the messages tab has none
+    await expect(tab(page, '消息')).toBeVisible()
     await expect(badgeOf(page, '消息')).toHaveCount(0)
   })
 

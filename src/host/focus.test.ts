@@ -139,6 +139,20 @@ describe('a dialog drawn after it was opened', () => {
     wrapper.unmount()
   })
 
+  it('holds the keys at once when the focus moves after the frame', async () => {
+    const root = document.createElement('div')
+    root.tabIndex = -1
+    document.body.appendChild(root)
+    let escaped = 0
+    const hold = holdFocus(root, { onEscape: () => escaped++, focusAfterFrame: true })
+    expect(document.activeElement).not.toBe(root)
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    expect(escaped).toBe(1)
+    await vi.waitFor(() => expect(document.activeElement).toBe(root))
+    hold.release()
+    root.remove()
+  })
+
   it('does not take the focus when it closes before its first frame', async () => {
     const opener = document.createElement('button')
     document.body.appendChild(opener)

@@ -96,7 +96,7 @@ function onFocusIn(e: FocusEvent): void {
  * (which should have tabindex -1 or 0, a role and a name) so that its name is read first.
  * On release the focus goes back to `opener`, else to what had it when the hold began.
  */
-export function holdFocus(root: HTMLElement, o: { onEscape?: () => void; opener?: HTMLElement | null } = {}): FocusHold {
+export function holdFocus(root: HTMLElement, o: { onEscape?: () => void; opener?: HTMLElement | null; focusAfterFrame?: boolean } = {}): FocusHold {
   const before = o.opener ?? (document.activeElement as HTMLElement | null)
   const held: Held = { root, onEscape: o.onEscape }
   if (!holds.length) {
@@ -104,12 +104,18 @@ export function holdFocus(root: HTMLElement, o: { onEscape?: () => void; opener?
     document.addEventListener('focusin', onFocusIn)
   }
   holds.push(held)
-  if (!root.contains(document.activeElement)) root.focus({ preventScroll: true })
+  const enter = () => {
+    if (!root.contains(document.activeElement)) root.focus({ preventScroll: true })
+  }
+  // with `focusAfterFrame` the focus moves once the frame that draws the dialog is done: focusing
+  // it in the task that draws it would lay the whole page out in that task (keys are held at once)
+  const waiting = o.focusAfterFrame ? afterNextFrame(enter) : (enter(), () => {})
   let released = false
   return {
     release() {
       if (released) return
       released = true
+      waiting()
       const at = holds.indexOf(held)
       const wasTop = at === holds.length - 1
       if (at >= 0) holds.splice(at, 1)
@@ -135,9 +141,7 @@ export function holdFocus(root: HTMLElement, o: { onEscape?: () => void; opener?
 export function useDialogFocus(el: Ref<HTMLElement | null | undefined>, open: Ref<boolean>, onEscape?: () => void): void {
   let hold: FocusHold | null = null
   let opener: HTMLElement | null = null
-  let waiting = () => {}
   const release = () => {
-    waiting()
     hold?.release()
     hold = null
     opener = null
@@ -157,12 +161,7 @@ export function useDialogFocus(el: Ref<HTMLElement | null | undefined>, open: Re
     [open, el],
     ([now, root]) => {
       if (!now || hold || !root) return
-      // the focus moves once the dialog has been drawn: focusing it in the render that draws it
-      // would lay out the whole page in that task
-      waiting()
-      waiting = afterNextFrame(() => {
-        if (open.value && el.value === root && !hold) hold = holdFocus(root, { onEscape, opener })
-      })
+      hold = holdFocus(root, { onEscape, opener, focusAfterFrame: true })
     },
     { immediate: true, flush: 'post' },
   )
