@@ -48,7 +48,7 @@ export async function rgbaOf(page: Page, png: Buffer, width: number, height: num
 }
 
 /** Quality of the WebP pictures drawn from SVG: small files, text still crisp. */
-export const WEBP_QUALITY = 0.8
+export const WEBP_QUALITY = 0.5
 
 /**
  * The SVG markup drawn as a WebP at its natural size (its width and height) times `scale`,
