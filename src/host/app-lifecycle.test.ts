@@ -13,7 +13,9 @@ function setVisibility(state: 'visible' | 'hidden') {
   document.dispatchEvent(new Event('visibilitychange'))
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // the launch hooks of the apps the test started run in a turn of their own
+  await turnsCome()
   setVisibility('visible')
   document.body.innerHTML = ''
 })
@@ -75,12 +77,14 @@ describe('createAppLifecycle', () => {
     expect(errors).toEqual([boom, thrown, 'refused'])
   })
 
-  it('logs Vue errors when nobody listens, and a failing hook does not stop the others', () => {
+  it('logs Vue errors when nobody listens, and a failing hook does not stop the others', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
     const app = createAppLifecycle()
     const boom = new Error('no listener')
     launchApp(createApp(defineComponent({ setup: () => () => { throw boom } })), { app, pages: createMemoryPageStack(testPages) }, mountPoint())
     expect(consoleError).toHaveBeenCalledWith(boom)
+    // the launch and the first show have run
+    await turnsCome()
 
     const second = vi.fn()
     app.onShow(() => { throw new Error('hook failed') })
