@@ -19,23 +19,21 @@ export const FRAME_WAIT_MS = 100
  */
 export function afterNextFrame(cb: () => void): () => void {
   let done = false
+  let turn: ReturnType<typeof setTimeout> | undefined
+  const cancel = () => {
+    done = true
+    cancelAnimationFrame(frame)
+    clearTimeout(fallback)
+    clearTimeout(turn)
+  }
   const run = () => {
     if (done) return
-    done = true
-    cancelAnimationFrame(frame)
-    clearTimeout(fallback)
-    clearTimeout(turn)
+    cancel()
     cb()
   }
-  let turn: ReturnType<typeof setTimeout> | undefined
   const frame = requestAnimationFrame(() => { turn = setTimeout(run) })
   const fallback = setTimeout(run, FRAME_WAIT_MS)
-  return () => {
-    done = true
-    cancelAnimationFrame(frame)
-    clearTimeout(fallback)
-    clearTimeout(turn)
-  }
+  return cancel
 }
 
 interface TaskScheduler {
