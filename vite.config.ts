@@ -12,6 +12,7 @@ import vantIconFont from './build/vant-icon-font.ts'
 import firstScreen from './build/first-screen.ts'
 import startChunks from './build/start-chunks.ts'
 import startPreload from './build/start-preload.ts'
+import compileHints from './build/compile-hints.ts'
 import { RESPONSE_HEADERS } from './build/response-headers.ts'
 import { pagesConfig, tabPages } from './src/pages.config.ts'
 import { templateTabs } from './src/host/stack/start-routes.ts'
@@ -58,6 +59,7 @@ export default defineConfig({
     vantIconFont(root),
     start.plugin,
     preload,
+    compileHints(fileURLToPath(new URL('./src', import.meta.url))),
     vue({ features: { optionsAPI: false } }),
     firstScreen({ backends: (env) => [env.BRISKO_BASE_URL, env.BRISKO_STATIC_URL, env.BRISKO_ORV_STATIC_URL] }),
     Components({

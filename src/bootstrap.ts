@@ -1,7 +1,7 @@
 // Start-up: the cloud IM client, then the server's configuration and template, then, once the
 // first screen is drawn, the community theme, the share configuration and (outside review mode)
 // the update check. Runs once per launch and again from the error page's button.
-import { afterFirstScreen, host, type ImClient, type ImService, type PushMessage } from '@/host'
+import { afterFirstScreen, host, ownTurn, type ImClient, type ImService, type PushMessage } from '@/host'
 import { config } from '@/config'
 import { $platform } from '@/vessa/platform'
 import { joinUrl } from '@/vessa/request/url'
@@ -125,6 +125,8 @@ function loadShareConfig(): void {
 
 export async function bootstrapApp(): Promise<void> {
   setupImClient()
+  // the store and its configuration in a task after the launch's own
+  await ownTurn()
   const app = useAppStore()
   await app.init()
   if (lastInitOutcome(app) === 'no-config') {

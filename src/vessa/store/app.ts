@@ -279,7 +279,7 @@ export const useAppStore = defineStore('app', {
     info: defaultAppInfo(),
     platform: defaultPlatformConfig(),
     chat: {},
-    template: defaultTemplate(),
+    template: markRaw(defaultTemplate()),
     isAuditMode: false,
     updatePopShow: false,
     updateData: {},
@@ -318,7 +318,7 @@ export const useAppStore = defineStore('app', {
       // offline, the error page says so; the failed configuration that follows does not replace it
       const offline = !(await $platform.checkNetwork())
       if (offline) routeError('NetworkError')
-      this.template = defaultTemplate()
+      this.template = markRaw(defaultTemplate())
       this.isAuditMode = false
 
       const early = earlyConfig
@@ -433,5 +433,6 @@ export const useAppStore = defineStore('app', {
       cartOf(this).value = summary
     },
   },
-  persist: { enabled: true, strategies: [{ key: STORE_KEYS.app }] },
+  // the template is replaced whole, never changed in place
+  persist: { enabled: true, strategies: [{ key: STORE_KEYS.app, raw: ['template'] }] },
 })

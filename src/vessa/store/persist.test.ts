@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineStore } from 'pinia'
+import { isReactive, markRaw } from 'vue'
 import { useFakeHost, type FakeHost } from '@/host/testing'
 import { useFreshStores } from './testing'
 
@@ -25,6 +26,11 @@ const useLocal = defineStore('t-local', {
 })
 
 const usePlain = defineStore('t-plain', { state: () => ({ v: 1 }) })
+
+const useRaw = defineStore('t-raw', {
+  state: () => ({ n: 0, big: markRaw({ parts: [] as unknown[] }) as { parts: unknown[] }, gone: undefined as unknown }),
+  persist: { enabled: true, strategies: [{ key: 'raw-store', raw: ['big'] }] },
+})
 
 let fake: FakeHost
 const stored = (key: string, area = fake.storage) => {
@@ -123,5 +129,23 @@ describe('store persistence', () => {
     useWhole().bump()
     useFreshStores()
     expect(useWhole().count).toBe(1)
+  })
+
+  it('restores a raw field raw, and writes the same text as the whole state would give', () => {
+    fake.storage.set('raw-store', JSON.stringify({ n: 1, big: { parts: [{ a: 1 }] } }))
+    const s = useRaw()
+    expect(isReactive(s.big)).toBe(false)
+    expect(s.big).toEqual({ parts: [{ a: 1 }] })
+    s.n = 2
+    expect(fake.storage.get('raw-store')).toBe(JSON.stringify({ n: 2, big: { parts: [{ a: 1 }] } }))
+  })
+
+  it('writes a new value of a raw field, and a field without a JSON value not at all', () => {
+    const s = useRaw()
+    s.big = markRaw({ parts: ['x'] })
+    expect(fake.storage.get('raw-store')).toBe('{"n":0,"big":{"parts":["x"]}}')
+    s.gone = () => 1
+    s.n = 3
+    expect(stored('raw-store')).toEqual({ n: 3, big: { parts: ['x'] } })
   })
 })

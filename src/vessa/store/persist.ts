@@ -2,7 +2,7 @@
 // On creation the stored fields are laid over the factory state; after that every change of a
 // kept field writes them back at once, so a read of the key right after an action sees it.
 import { createPinia, type Pinia, type PiniaPluginContext, type StateTree } from 'pinia'
-import { toRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import { host } from '@/host'
 import type { KeyValueStorage } from '@/host/types'
 
@@ -14,6 +14,12 @@ export interface PersistStrategy<S = StateTree> {
   /** the fields to keep; all fields when absent */
   paths?: Array<keyof S & string>
   storage?: PersistStorage
+  /**
+   * Kept fields whose values are replaced whole, never changed in place: restored raw (not made
+   * reactive, so no watcher walks them), and written with the text each value had when first
+   * written.
+   */
+  raw?: Array<keyof S & string>
 }
 
 export interface PersistOptions<S = StateTree> {
@@ -61,12 +67,25 @@ function keptFields(state: StateTree, paths: string[] | undefined): string[] {
   return paths ? paths.filter((p) => all.includes(p)) : all
 }
 
-function snapshot(state: StateTree, fields: string[]): string {
+// the text of each value of a raw field, by the value
+const rawTexts = new WeakMap<object, string | undefined>()
+
+function textOf(value: unknown, raw: boolean): string | undefined {
+  if (!raw || value === null || typeof value !== 'object') return JSON.stringify(value)
+  if (!rawTexts.has(value)) rawTexts.set(value, JSON.stringify(value))
+  return rawTexts.get(value)
+}
+
+/** The JSON text of the kept fields: that of an object of them (fields without a JSON value left out). */
+function snapshot(state: StateTree, fields: string[], rawFields: ReadonlySet<string>): string {
   // read past the reactive proxies: the text is the same, without tracking every property
   const raw = toRaw(state)
-  const out: Record<string, unknown> = {}
-  for (const f of fields) out[f] = raw[f]
-  return JSON.stringify(out)
+  const parts: string[] = []
+  for (const f of fields) {
+    const text = textOf(raw[f], rawFields.has(f))
+    if (text !== undefined) parts.push(`${JSON.stringify(f)}:${text}`)
+  }
+  return `{${parts.join(',')}}`
 }
 
 export function persistPlugin({ store, options }: PiniaPluginContext): void {
@@ -77,19 +96,24 @@ export function persistPlugin({ store, options }: PiniaPluginContext): void {
   for (const strategy of strategies) {
     const storage = () => resolveStorage(strategy.storage)
     const fields = keptFields(store.$state, strategy.paths as string[] | undefined)
+    const rawFields = new Set<string>((strategy.raw as string[] | undefined) ?? [])
 
     const stored = readStored(storage(), strategy.key)
     if (stored) {
       store.$patch((state) => {
-        for (const f of fields) if (f in stored) (state as StateTree)[f] = stored[f]
+        for (const f of fields) {
+          if (!(f in stored)) continue
+          const v = stored[f]
+          ;(state as StateTree)[f] = rawFields.has(f) && v !== null && typeof v === 'object' ? markRaw(v) : v
+        }
       })
     }
 
     // What the key holds now (as far as the kept fields go); only a real change is written.
-    let last = snapshot(store.$state, fields)
+    let last = snapshot(store.$state, fields, rawFields)
     store.$subscribe(
       (_mutation, state) => {
-        const next = snapshot(state, fields)
+        const next = snapshot(state, fields, rawFields)
         if (next === last) return
         last = next
         try {

@@ -61,6 +61,15 @@ describe('popup advertisements', () => {
     expect(picture(again)).toBeNull()
   })
 
+  it('draws the list of the template in force as it is made, though another comes before its turn', async () => {
+    useTemplate([entry('/ad/a.png')])
+    const w = env.mount(SPopupImage, { showurl: 1 })
+    useTemplate([entry('/ad/b.png')])
+    await settle()
+    expect(picture(w)).toContain('/ad/a.png')
+    expect(useModalStore().advHistory).toEqual(['/ad/a.png'])
+  })
+
   it('shows nothing on a page the entry at the position is not listed for, nor the entries after it', async () => {
     useTemplate([entry('/ad/a.png', { showurl: [2] }), entry('/ad/b.png', { showurl: [1] })])
     const w = env.mount(SPopupImage, { showurl: 1 })
