@@ -500,9 +500,8 @@ export async function captureDials(page: Page) {
 
 export const dialledNumbers = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { dialled?: string[] }).dialled ?? [])
 
-/** The QR code of a picture, read from its pixels: the element's own, or those of `src` loaded in the page. */
-async function readQr(target: Locator, src?: string): Promise<{ text: string | undefined; width: number; height: number }> {
-  const { default: jsQR } = await import('jsqr')
+/** The RGBA pixels of a picture: the element's own, or those of `src` loaded in the page. */
+export async function picturePixels(target: Locator, src?: string): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
   const pixels = await target.evaluate(async (el, src) => {
     const img = src ? Object.assign(new Image(), { src }) : (el as HTMLImageElement)
     await img.decode()
@@ -518,8 +517,14 @@ async function readQr(target: Locator, src?: string): Promise<{ text: string | u
     for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
     return { width: data.width, height: data.height, data: btoa(text) }
   }, src)
-  const rgba = new Uint8ClampedArray(Buffer.from(pixels.data, 'base64'))
-  return { text: jsQR(rgba, pixels.width, pixels.height)?.data, width: pixels.width, height: pixels.height }
+  return { data: new Uint8ClampedArray(Buffer.from(pixels.data, 'base64')), width: pixels.width, height: pixels.height }
+}
+
+/** The QR code of a picture, read from its pixels: the element's own, or those of `src` loaded in the page. */
+async function readQr(target: Locator, src?: string): Promise<{ text: string | undefined; width: number; height: number }> {
+  const { default: jsQR } = await import('jsqr')
+  const { data, width, height } = await picturePixels(target, src)
+  return { text: jsQR(data, width, height)?.data, width, height }
 }
 
 /** The text of the QR code a drawn picture shows (read from its pixels). */

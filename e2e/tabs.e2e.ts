@@ -3,7 +3,7 @@
 // decoration pages by id and the good-product zone.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, chinaNow, closeAdvertisement, expectTopPage, scrollUntil, scrollUntilDrawn, signInWithToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, authSheet, chinaNow, closeAdvertisement, expectTopPage, picturePixels, scrollUntil, scrollUntilDrawn, signInWithToken, toast, topPage } from './steps'
 
 const HOME = 'pages/index/home'
 const MALL = 'pages/index/index'
@@ -17,27 +17,14 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${n
  * background, large where a shape or a text is drawn.
  */
 async function roughness(page: Page, picture: Buffer, from: number, to: number): Promise<number> {
-  return page.evaluate(
-    async ({ b64, from, to }) => {
-      const img = new Image()
-      img.src = `data:image/webp;base64,${b64}`
-      await img.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = img.naturalWidth
-      canvas.height = img.naturalHeight
-      const ctx = canvas.getContext('2d')!
-      ctx.drawImage(img, 0, 0)
-      const { data, width } = ctx.getImageData(0, from, canvas.width, to - from)
-      let most = 0
-      // each pixel against the one on its right and the one below
-      for (let i = 0; i + 4 * width < data.length; i += 4) {
-        const right = (i / 4) % width < width - 1
-        for (let c = 0; c < 3; c++) most = Math.max(most, right ? Math.abs(data[i + c] - data[i + 4 + c]) : 0, Math.abs(data[i + c] - data[i + 4 * width + c]))
-      }
-      return most
-    },
-    { b64: picture.toString('base64'), from, to },
-  )
+  const { data, width } = await picturePixels(page.locator('body'), `data:image/webp;base64,${picture.toString('base64')}`)
+  let most = 0
+  // each pixel against the one on its right and the one below
+  for (let i = 4 * width * from; i + 4 * width < 4 * width * to; i += 4) {
+    const right = (i / 4) % width < width - 1
+    for (let c = 0; c < 3; c++) most = Math.max(most, right ? Math.abs(data[i + c] - data[i + 4 + c]) : 0, Math.abs(data[i + c] - data[i + 4 * width + c]))
+  }
+  return most
 }
 
 /** the top page's own scroll area */
