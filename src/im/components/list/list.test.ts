@@ -77,6 +77,10 @@ describe('a row', () => {
     [{ type: 'TIMCustomElem', messageForShow: '[商品]' }, { draft: false, text: '[商品]' }],
     [{ type: 'draft', text: '晚上见', messageForShow: '你好' }, { draft: true, text: '晚上见' }],
     [{ type: 'TIMGroupTipElem' }, { draft: false, text: '' }],
+    [{ type: 'TIMTextElem', messageForShow: '尾号\u202E7654-3210\u202C' }, { draft: false, text: '尾号7654-3210' }],
+    [{ type: 'TIMTextElem', messageForShow: '\u20676222 0000\u2069 1111\u200F 2222' }, { draft: false, text: '6222 0000 1111 2222' }],
+    [{ type: 'TIMTextElem', messageForShow: '长'.repeat(20_000) }, { draft: false, text: '长'.repeat(300) }],
+    [{ type: 'draft', text: '卡号\u202E8001' }, { draft: true, text: '卡号8001' }],
   ])('with last message %j shows %j', (last, line) => {
     expect(lastLine(last)).toEqual(line)
   })

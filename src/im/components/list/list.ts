@@ -1,6 +1,7 @@
 // What a conversation row shows: its badge, its avatar grid, its title and last-message line, and
 // the swipe options of its row; and the badge of a menu tab.
 import type { ConversationRow } from '@/im/store/rows'
+import { drawnText } from '@/vessa/utils/chat-text'
 
 /** A tapped row opens its conversation this long after the tap. */
 export const OPEN_DELAY_MS = 300
@@ -78,11 +79,12 @@ const ELEMENT_TEXT: Record<string, string> = {
   TIMFaceElem: '[表情]',
 }
 
-/** The last-message line: a draft is marked, a picture, voice, video or sticker named. */
+/** The last-message line: a draft is marked, a picture, voice, video or sticker named; a text is
+ *  drawn as a chat draws it (without direction controls, as far as its fold). */
 export function lastLine(last: Record<string, unknown> | undefined): { draft: boolean; text: string } {
   const type = String(last?.type ?? '')
-  if (type === 'draft') return { draft: true, text: String(last?.text ?? '') }
-  if (type === 'TIMTextElem' || type === 'TIMCustomElem') return { draft: false, text: String(last?.messageForShow ?? '') }
+  if (type === 'draft') return { draft: true, text: drawnText(String(last?.text ?? ''), false).text }
+  if (type === 'TIMTextElem' || type === 'TIMCustomElem') return { draft: false, text: drawnText(String(last?.messageForShow ?? ''), false).text }
   return { draft: false, text: ELEMENT_TEXT[type] ?? '' }
 }
 
