@@ -33,8 +33,8 @@ export function chatTextToSend(typed: string, empty: (text: string) => boolean, 
 }
 
 /** A drawn text longer than this many characters, or of more lines than `FOLD_LINES`, is folded. */
-export const FOLD_LENGTH = 300
-export const FOLD_LINES = 12
+export const FOLD_LENGTH = 140
+export const FOLD_LINES = 10
 export const FOLD_OPEN = '展开'
 export const FOLD_CLOSE = '收起'
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FOLD_LENGTH } from '@/vessa/utils/chat-text'
 import { avatarGrid, conversationOf, lastLine, localSeconds, rowBadge, rowTitle, storeKeyOf, swipeOptions, tabBadge } from './list'
 import { direction, dragOffset, moveSize, opensAt } from './swipe'
 
@@ -79,7 +80,7 @@ describe('a row', () => {
     [{ type: 'TIMGroupTipElem' }, { draft: false, text: '' }],
     [{ type: 'TIMTextElem', messageForShow: '尾号\u202E7654-3210\u202C' }, { draft: false, text: '尾号7654-3210' }],
     [{ type: 'TIMTextElem', messageForShow: '\u20676222 0000\u2069 1111\u200F 2222' }, { draft: false, text: '6222 0000 1111 2222' }],
-    [{ type: 'TIMTextElem', messageForShow: '长'.repeat(20_000) }, { draft: false, text: '长'.repeat(300) }],
+    [{ type: 'TIMTextElem', messageForShow: '长'.repeat(20_000) }, { draft: false, text: '长'.repeat(FOLD_LENGTH) }],
     [{ type: 'draft', text: '卡号\u202E8001' }, { draft: true, text: '卡号8001' }],
   ])('with last message %j shows %j', (last, line) => {
     expect(lastLine(last)).toEqual(line)

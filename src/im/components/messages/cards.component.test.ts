@@ -6,6 +6,7 @@ import { installFakeRouter, type FakeRouter } from '@/vessa/ui/testing'
 import { useImStore } from '@/im/store/im'
 import { formatMessageSegments } from '@/im/store/format'
 import type { ChatMessage } from '@/im/store/messages'
+import { FOLD_LENGTH, FOLD_LINES } from '@/vessa/utils/chat-text'
 import textMessage from './textMessage.vue'
 import imageMessage from './imageMessage.vue'
 import consultOrderMessage from './consultOrderMessage.vue'
@@ -70,21 +71,23 @@ describe('textMessage', () => {
   })
 
   it('folds a long text behind "展开" and opens it whole', async () => {
-    const w = show(textMessage, text(`${'长'.repeat(150)}[微笑]${'文'.repeat(20_000)}`))
-    expect(w.text()).toBe(`${'长'.repeat(150)}${'文'.repeat(149)}...展开`)
+    // the emoji counts as one character
+    const folded = `${'长'.repeat(100)}${'文'.repeat(FOLD_LENGTH - 101)}...展开`
+    const w = show(textMessage, text(`${'长'.repeat(100)}[微笑]${'文'.repeat(20_000)}`))
+    expect(w.text()).toBe(folded)
     expect(w.findAll('img.text-message-emoji')).toHaveLength(1)
     await w.get('button').trigger('click')
-    expect(w.text()).toBe(`${'长'.repeat(150)}${'文'.repeat(20_000)}收起`)
+    expect(w.text()).toBe(`${'长'.repeat(100)}${'文'.repeat(20_000)}收起`)
     await w.get('button').trigger('click')
-    expect(w.text()).toBe(`${'长'.repeat(150)}${'文'.repeat(149)}...展开`)
+    expect(w.text()).toBe(folded)
   })
 
   it('folds a text of many lines, and leaves one that fits whole', () => {
     const lines = Array.from({ length: 30 }, (_, i) => `第${i + 1}行`)
     const w = show(textMessage, text(lines.join('\n')))
-    expect(w.text()).toBe(`${lines.slice(0, 12).join('\n')}...展开`)
-    const fits = show(textMessage, text('字'.repeat(300)))
-    expect(fits.text()).toBe('字'.repeat(300))
+    expect(w.text()).toBe(`${lines.slice(0, FOLD_LINES).join('\n')}...展开`)
+    const fits = show(textMessage, text('字'.repeat(FOLD_LENGTH)))
+    expect(fits.text()).toBe('字'.repeat(FOLD_LENGTH))
     expect(fits.find('button').exists()).toBe(false)
   })
 
