@@ -83,12 +83,16 @@ describe('personal income', () => {
     return { ...d, toasts, income }
   }
 
-  it('opens masked and sends one request for page 1 of platform income', () => {
+  it('opens masked and sends one request for page 1 of platform income', async () => {
     const { calls, income } = setup()
     income.selectTab(1, true)
     expect(calls.map((c) => c.params)).toEqual([{ page: 1, status: 'all', type: 'all', date: [], source_type: 'platform' }])
     expect(income.figure('1.00', '******')).toBe('******')
+    // shown before the answer, a figure reads "--"
     income.s.showMoney = true
+    expect(income.figure('1.00', '******')).toBe('--')
+    calls[0].resolve(page(1, 3))
+    await flush()
     expect(income.figure('1.00', '******')).toBe('1.00')
   })
 

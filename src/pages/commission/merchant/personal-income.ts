@@ -178,7 +178,7 @@ export function usePersonalIncome(call: IncomeCall, toast: (text: string) => voi
   }
 
   const title = () => PERSONAL_TABS.find((t) => t.value === s.tabActive)?.title ?? ''
-  const figure = (value: string, masked: string) => (!s.read ? '--' : s.showMoney ? value : masked)
+  const figure = (value: string, masked: string) => (!s.showMoney ? masked : s.read ? value : '--')
 
   return { s, load, selectTab, more, setRange, choose, sheetOptions, title, figure }
 }
