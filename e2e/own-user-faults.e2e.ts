@@ -71,6 +71,15 @@ const CASES: Case[] = [
     content: '我的商品',
   },
   {
+    name: 'the cloud store of an owner whose goods fail',
+    account: yiming.mobile,
+    link: '/pages/scm/cloudStore',
+    calls: [/\/getSelectedStoreGoods(\?|$)/],
+    absent: ['暂无数据'],
+    present: ['我的商品'],
+    content: /已售\d+/,
+  },
+  {
     name: 'the takeout workbench whose income fails',
     account: siyuan.mobile,
     link: '/merchanttakeout/pages/workbench',
