@@ -55,6 +55,14 @@ const CASES: Case[] = [
     content: /共\d+笔订单/,
   },
   {
+    name: 'the supermarket order centre of a merchant whose counts and orders fail',
+    account: siyuan.mobile,
+    link: '/merchantSide/tabbar/orderCenter',
+    calls: [/\/SupermarketOrder\/getCount(\?|$)/, /\/SupermarketOrder\/list(\?|$)/],
+    absent: ['您还不是商家', /待接单 0/, /共0笔订单/],
+    content: /共\d+笔订单/,
+  },
+  {
     name: '我的店铺 of an owner whose profile fails',
     account: yiming.mobile,
     link: '/pages/store/myshop',
