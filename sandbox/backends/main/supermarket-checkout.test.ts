@@ -158,12 +158,23 @@ describe('the shopper orders', () => {
     expect((await call('PUT', '/shop/api/order/order/CoffeeCancel/8803')).msg).toBe('商家已接单，无法取消')
   })
 
-  it('takes one after-sale request for a completed order', async () => {
-    const body = { order_id: 8806, type: 'refund', reason: '商品破损', content: '', mobile: '13800138001' }
+  const aftersale = { type: 'refund', reason: '商品破损', content: '', mobile: '13800138001' }
+  it.each([
+    ['waiting for the store', 8802, 'VS202612280002'],
+    ['with its rider on the way', 8805, 'VS202612280005'],
+    ['completed', 8806, 'VS202612270006'],
+  ])('takes one after-sale request for a paid order %s', async (_state, id, sn) => {
+    const body = { ...aftersale, order_id: id }
     expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, body)).error).toBe(0)
-    expect((await call('GET', '/store/api/takeout/order/VS202612270006')).data.aftersaleVorn).toMatchObject({ aftersale_status: 1 })
+    expect((await call('GET', `/store/api/takeout/order/${sn}`)).data.aftersaleVorn).toMatchObject({ aftersale_status: 1 })
     expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, body)).msg).toBe('该订单不可申请售后')
-    expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, { ...body, order_id: 8802 })).msg).toBe('该订单不可申请售后')
+  })
+
+  it.each([
+    ['unpaid', 8801],
+    ['cancelled', 8808],
+  ])('refuses an after-sale request for an order %s', async (_state, id) => {
+    expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, { ...aftersale, order_id: id })).msg).toBe('该订单不可申请售后')
   })
 
   it('gives the rider of an order out for delivery', async () => {

@@ -503,7 +503,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const o = mine(req, b.order_id)
     if (o === undefined) return undefined
     if (!o) return fail('订单不存在')
-    if (view(o).status !== 'completed' || o.aftersaleVorn) return fail('该订单不可申请售后')
+    // any paid order not cancelled, on its way or delivered: its detail offers the refund at every step
+    if (!['paid', 'completed'].includes(view(o).status) || o.aftersaleVorn) return fail('该订单不可申请售后')
     if (!['refund', 'return'].includes(text(b.type))) return fail('请选择售后方式')
     if (!text(b.reason)) return fail('请选择售后原因')
     const v = view(o)
