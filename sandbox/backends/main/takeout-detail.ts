@@ -206,7 +206,7 @@ export function liveTakeoutDetail(ctx: SandboxContext, sn: unknown): LiveTakeout
     status_code,
     status_text: refunded ? REFUNDED_TEXT : TAKEOUT_STATE_TEXT[status_code] ?? order.status_text,
     takeout_status: queued?.takeout_status ?? 0,
-    store: { name: store?.name ?? '', thumb: store?.logo ?? '', mobile: '0571-87000001', latitude: String(store?.lat ?? STORE.latitude), longitude: String(store?.lng ?? STORE.longitude) },
+    store: { name: store?.name ?? '', thumb: store?.logo ? asset(store.logo) : '', mobile: '0571-87000001', latitude: String(store?.lat ?? STORE.latitude), longitude: String(store?.lng ?? STORE.longitude) },
     deliveryAddress: { address: queued?.address ?? '', consignee: queued?.consignee ?? '', latitude: String(queued?.lat ?? HOME.latitude), longitude: String(queued?.lng ?? HOME.longitude) },
     ...(queued?.expect_start ? { delivery: { set_delivery_begin_time: queued.expect_start, set_delivery_end_time: queued.expect_end } } : {}),
     items,
