@@ -430,10 +430,10 @@ export function orderDetail(ctx: SandboxContext, userId: number, key: string): o
   const record = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   const v = viewOf(ctx, o)
   // the pay state is the record's; the words for it are the list's, so both pages say the same.
-  // An order paid and then paid back reads as paid with its refund (the order pages know no
-  // "closed" pay state); one closed unpaid keeps the record's state, which the cashiers read.
+  // An order paid and then paid back or closed reads as paid, beside its refund: the order pages
+  // know no "closed" pay state. Every other state is the record's, which the pay pages read.
   if (!record) return v
-  return { ...v, ...orderView(record), status: wasPaid(record) ? v.status : record.status, status_code: v.status_code, status_text: v.status_text, status_desc: v.status_desc, items: v.items, btns: v.btns }
+  return { ...v, ...orderView(record), status: record.status === 'closed' && wasPaid(record) ? 'paid' : record.status, status_code: v.status_code, status_text: v.status_text, status_desc: v.status_desc, items: v.items, btns: v.btns }
 }
 
 const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
