@@ -12,7 +12,7 @@ import type { AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ORDERS, closeOrder, makeOrder, orderPaidHooks, type OrderRecord } from '../../lib/orders'
 import { SUPERMARKET_CARTS, SUPERMARKET_GOODS, SUPERMARKET_QUICK_BUY, type GatewayGoods, type SkuPrice, type StoreCart } from './supermarket'
-import { SHOPPER_ORDERS, localTime, shopperAmountCents, shopperStores } from './supermarket-orders'
+import { SHOPPER_ORDERS, arriveIfDue, localTime, shopperAmountCents, shopperStores } from './supermarket-orders'
 import { addSupermarketAftersale } from '../../lib/aftersales'
 import { couponOff, returnCoupon, usableCoupons, useCoupon, type CentreCoupon, type CouponLine } from '../../lib/coupons'
 
@@ -57,6 +57,8 @@ export interface ShopperOrder {
   cancelled: boolean
   evaluate_status: number
   aftersaleVorn: { id?: number; aftersale_status: number; type: string; reason: string; content: string } | null
+  /** when the rider set out with it (ms, platform clock); it arrives RIDE_MS later */
+  ride_from?: number
 }
 
 const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
@@ -183,6 +185,7 @@ export function shopperStateWord(v: { status: string; takeout_user_status: numbe
 
 /** A shopper's order as the supermarket's order pages read it, its pay state from the shared record. */
 export function shopperOrderView(ctx: SandboxContext, o: ShopperOrder) {
+  arriveIfDue(o)
   const pay = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   const status = orderStatus(o, pay)
   const store = shopperStores(ctx).find((s) => s.store_id === o.store_id)
@@ -485,15 +488,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const o = sn ? shopperOrders().find((x) => x.qishou_sn === sn) : undefined
     if (!o) return undefined
     if (o.user_id !== requireUser(req).id) return codeOk({ courier: null }, '订单不存在')
+    arriveIfDue(o)
     if (o.takeout_status < 3 || o.cancelled) return codeOk({ orderStatus: 10, orderStatusDesc: '等待骑手接单', courier: null })
-    // the rider sets out from the store
+    // the rider sets out from the store, and is at the door once the order is delivered
     const shop = storeOf(o.store_id)
     const from = { latitude: shop?.latitude ?? 30.2098, longitude: shop?.longitude ?? 120.2126 }
     const to = { latitude: Number(o.deliveryAddress?.latitude) || 30.2084, longitude: Number(o.deliveryAddress?.longitude) || 120.2144 }
-    const part = o.takeout_status >= 4 ? 0.6 : 0
+    const delivered = o.takeout_status >= 5
+    const part = delivered ? 1 : o.takeout_status === 4 ? 0.6 : 0
     return codeOk({
-      orderStatus: o.takeout_status >= 4 ? 30 : 20,
-      orderStatusDesc: o.takeout_status >= 4 ? '骑手配送中' : '骑手已接单',
+      orderStatus: delivered ? 60 : o.takeout_status === 4 ? 30 : 20,
+      orderStatusDesc: delivered ? '订单已送达' : o.takeout_status === 4 ? '骑手配送中' : '骑手已接单',
       courier: { name: '张师傅', mobile: '13900001111', latitude: from.latitude + (to.latitude - from.latitude) * part, longitude: from.longitude + (to.longitude - from.longitude) * part },
     })
   }
