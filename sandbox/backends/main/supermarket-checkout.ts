@@ -20,6 +20,8 @@ export { SHOPPER_ORDERS }
 export const RESERVATIONS = 'supermarket/reservations'
 
 export const PACK_CENTS = 100
+/** Packing is charged on a delivered order; a pickup order is collected as it stands, and its detail names no packing fee. */
+export const packCents = (delivery: boolean) => (delivery ? PACK_CENTS : 0)
 export const DELIVERY_CENTS = 500
 const STORE_MOBILE = '0571-86701234'
 
@@ -138,14 +140,15 @@ function seedShopperOrders(): { shopper: ShopperOrder[]; pay: OrderRecord[] } {
     const goods = items.reduce((c, l) => c + cents(l.goods_price), 0)
     const dispatch = s.pickup ? 0 : DELIVERY_CENTS
     const discount = i === 3 ? 500 : 0
-    const payCents = goods - discount + PACK_CENTS + dispatch
+    const pack = packCents(!s.pickup)
+    const payCents = goods - discount + pack + dispatch
     const day = `${s.sn.slice(2, 6)}-${s.sn.slice(6, 8)}-${s.sn.slice(8, 10)}`
     const at = `${day} ${String(9 + (i % 10)).padStart(2, '0')}:${String(10 + i).padStart(2, '0')}:00`
     shopper.push({
       id, order_sn: s.sn, user_id: 10001, store_id: 301, is_pickup: s.pickup ? 1 : 0, takeout_status: s.takeout,
       pick_up_code: s.pickup && s.takeout >= 1 ? String(3100 + i) : '',
       qishou_sn: s.pickup ? '' : `QS${s.sn.slice(2)}`,
-      items, goods_cents: goods, discount_cents: discount, pack_cents: PACK_CENTS, dispatch_cents: dispatch,
+      items, goods_cents: goods, discount_cents: discount, pack_cents: pack, dispatch_cents: dispatch,
       coupon: discount ? { amount: yuan(discount) } : null,
       deliveryAddress: s.pickup ? null : HOME,
       remark: i % 4 === 1 ? '请放门口，谢谢' : '',
@@ -313,8 +316,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       cart_num: lines.length,
       orderNo: r.order_sn,
       orderNumber: r.orderNumber,
-      pre_fee: yuan(goodsCents + PACK_CENTS + dispatch),
-      pack_fee: yuan(PACK_CENTS),
+      pre_fee: yuan(goodsCents + packCents(delivery) + dispatch),
+      pack_fee: yuan(packCents(delivery)),
       delivery_fee: yuan(dispatch),
     })
   })
@@ -336,7 +339,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       order_sn: r.order_sn,
       orderNumber: r.orderNumber,
       delivery_fee: delivery ? DELIVERY_CENTS / 100 : 0,
-      pack_fee: PACK_CENTS / 100,
+      pack_fee: packCents(delivery) / 100,
     })
   })
 
@@ -394,7 +397,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       discount = coupon.off
     }
     const dispatch = delivery ? DELIVERY_CENTS : 0
-    const payCents = goodsCents - discount + PACK_CENTS + dispatch
+    const payCents = goodsCents - discount + packCents(delivery) + dispatch
     const all = ctx.state.list<OrderRecord>(ORDERS)
     const id = Math.max(9000, ...all.map((o) => o.id), ...shopperOrders().map((o) => o.id)) + 1
     const now = localTime(new Date())
@@ -412,7 +415,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     shopperOrders().unshift({
       id, order_sn: reserved.order_sn, user_id: user.id, store_id: s.store_id, is_pickup: delivery ? 0 : 1, takeout_status: 0,
       pick_up_code: '', qishou_sn: delivery ? reserved.orderNumber : '', items, goods_cents: goodsCents, discount_cents: discount,
-      pack_cents: PACK_CENTS, dispatch_cents: dispatch, coupon: discount ? { amount: yuan(discount) } : null, deliveryAddress: address,
+      pack_cents: packCents(delivery), dispatch_cents: dispatch, coupon: discount ? { amount: yuan(discount) } : null, deliveryAddress: address,
       remark: text(b.remark).slice(0, 100), create_time: now, update_time: now, cancelled: false, evaluate_status: 0, aftersaleVorn: null,
     })
     if (coupon) useCoupon(coupon.held, reserved.order_sn)
