@@ -375,6 +375,14 @@ function fromShopper(ctx: SandboxContext, o: ShopperOrder): CenterOrder {
   }
 }
 
+/** A mall order headed by the shop its first goods' page names, where that page names one. */
+function withNamedShop(ctx: SandboxContext, o: CenterOrder): CenterOrder {
+  if (o.type !== 'goods' && o.type !== 'score') return o
+  const first = o.items[0]
+  const name = first && goodsShopName(ctx, first.goods_id)
+  return name ? { ...o, store_info: { name } } : o
+}
+
 /** An order with its items' open and refunded after-sales marked, as the order pages draw it. */
 function withAftersales(ctx: SandboxContext, o: CenterOrder): CenterOrder {
   const items = o.items.map((i) => {
@@ -387,7 +395,7 @@ function withAftersales(ctx: SandboxContext, o: CenterOrder): CenterOrder {
 }
 
 function viewOf(ctx: SandboxContext, order: CenterOrder): CenterOrder {
-  const o = withAftersales(ctx, order)
+  const o = withNamedShop(ctx, withAftersales(ctx, order))
   return { ...o, btns: orderButtons(o), items: o.items.map((i) => ({ ...i, btns: itemButtons(o, i) })) }
 }
 
