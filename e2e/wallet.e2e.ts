@@ -274,6 +274,27 @@ test.describe('withdrawals', () => {
     await expect(topPage(page).locator('.card-amount')).toHaveText('86.20')
   })
 
+  test('back from a commission withdrawal, 我的佣金 reads the withdrawal in its card and its ledger without being reopened', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/user/wallet/commission')
+    await reveal(page)
+    await expect(topPage(page).getByText('总支出￥0.00')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '提现' }).click()
+    await expectTopPage(page, '/pages/pay/withdraw')
+    await topPage(page).getByRole('textbox', { name: '提现金额' }).fill('300')
+    await topPage(page).getByRole('radio', { name: '微信零钱' }).click()
+    await topPage(page).getByRole('button', { name: '申请提现' }).click()
+    await expectTopPage(page, '/pages/pay/withdraw-log')
+
+    await topPage(page).getByRole('button', { name: '返回' }).first().click()
+    await expectTopPage(page, '/pages/user/wallet/commission')
+    await expect(topPage(page).locator('.card-amount')).toHaveText('56.80')
+    await expect(topPage(page).getByText('总支出￥300.00')).toBeVisible()
+    await expect(entries(page).first()).toContainText('-300.00')
+    await expect(topPage(page).getByText('暂无记录')).toHaveCount(0)
+    await shot(page, 'commission-after-withdrawal')
+  })
+
   test('an application from the balance page is listed first on the records, its amount taken from the balance', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/user/wallet/money')

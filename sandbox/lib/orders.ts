@@ -76,6 +76,8 @@ export interface OrderRecord {
   task_user_id?: string
   /** what was paid back so far, in yuan (after-sales, a refusal, a cancel) */
   refund_fee?: string
+  /** the shop a bill was paid at, where `store_id` names none (a life-circle store) */
+  shop?: { name: string; thumb: string }
 }
 
 /** What else happens when an order is paid (route modules add theirs). */
@@ -182,6 +184,8 @@ export function payEventOf(order: Pick<OrderRecord, 'kind' | 'project' | 'type'>
   if (order.kind === 'movie') return '购票消费'
   if (order.kind === 'scan') return '堂食消费'
   if (order.type === 'train') return '火车票消费'
+  if (order.type === 'group') return '团购消费'
+  if (order.type === 'life') return '岚栖买单'
   return '商城消费'
 }
 

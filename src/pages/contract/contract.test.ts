@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { maskSecrets } from '@/vessa/request/mask'
 import { defaultContractState } from '@/vessa/store/contract'
 import {
-  bridgeReturn, cardDigits, returnsToPageBelow, contractRows, createContractBody, sendContractBody, licenceAddress, methodFromFlags, onSigningHost, openapiReplaced, registerBody, resumeBody,
+  bridgeReturn, cardDigits, isContractList, returnsToPageBelow, signingFlowBelow, contractRows, createContractBody, sendContractBody, licenceAddress, methodFromFlags, onSigningHost, openapiReplaced, registerBody, resumeBody,
   signAction, signingPageAddress, stepOneRefusal, templateStatus, templateStatusText, type StepOneInput,
 } from './contract'
 
@@ -183,5 +183,26 @@ describe('back from the web view', () => {
     ['/pages/contract/apply', undefined, false],
   ])('%s with %o below goes back: %s', (target, below, back) => {
     expect(returnsToPageBelow(target, below)).toBe(back)
+  })
+})
+
+describe('the signing flow below the web view', () => {
+  const page = (route: string) => ({ route })
+  it.each([
+    ['identity type and signing page under the web view', ['pages/contract/bd', 'pages/contract/index', 'pages/contract/apply', 'pages/contract/face'], 2],
+    ['a signing page opened alone', ['pages/index/user', 'pages/contract/apply', 'pages/contract/face'], 1],
+    ['no flow page right below', ['pages/contract/apply', 'pages/contract/list', 'pages/contract/face'], 0],
+    ['the web view alone', ['pages/contract/face'], 0],
+  ])('%s', (_name, routes, n) => {
+    expect(signingFlowBelow(routes.map(page))).toBe(n)
+  })
+
+  it.each([
+    ['/pages/contract/list?id=801', true],
+    ['/pages/contract/list', true],
+    ['/pages/contract/apply', false],
+    ['/pages/contract/listing', false],
+  ])('%s is the contract list: %s', (target, yes) => {
+    expect(isContractList(target)).toBe(yes)
   })
 })

@@ -225,6 +225,22 @@ export function returnsToPageBelow(target: string, below: { route: string; optio
   return true
 }
 
+const SIGNING_FLOW = ['pages/contract/index', 'pages/contract/apply']
+
+/**
+ * How many pages of the signing flow (the identity type page, the signing page) lie right below
+ * the web view, which is on top. Once the service leads on to the contract list with the contract
+ * signed, they leave the history with it: going back from the list does not offer to sign again.
+ */
+export function signingFlowBelow(stack: ReadonlyArray<{ route: string }>): number {
+  let n = 0
+  for (let i = stack.length - 2; i >= 0 && SIGNING_FLOW.includes(stack[i].route.replace(/^\//, '')); i--) n++
+  return n
+}
+
+/** Whether a return address of the service is the contract list (where a signed contract is announced). */
+export const isContractList = (target: string) => /^\/pages\/contract\/list(\?|$)/.test(target)
+
 /* ---------------------------------------------------------------- templates and contracts */
 
 export interface TemplateContract {
