@@ -8,5 +8,7 @@ export const RESPONSE_HEADERS: Readonly<Record<string, string>> = {
   'x-frame-options': 'SAMEORIGIN',
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin-when-cross-origin',
-  'cross-origin-opener-policy': 'same-origin',
+  // a site that opened the app keeps no handle on it; the windows the app opens itself (the
+  // messenger's authorization page, which answers it by message) stay its own
+  'cross-origin-opener-policy': 'same-origin-allow-popups',
 }
