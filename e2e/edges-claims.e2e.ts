@@ -124,3 +124,23 @@ test('a site that opened the app loses its hold on the tab once the app has load
   expect(app.url().startsWith(appUrl)).toBe(true)
   await expect(app.getByRole('heading', { name: '伪造的登录页' })).toHaveCount(0)
 })
+
+test('the messenger signs in and chats with a token of its own: no IM call carries the main sign-in token', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  const calls: { path: string; auth?: string }[] = []
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url())
+    if (pathname.startsWith('/im/api/')) calls.push({ path: pathname, auth: r.headers().authorization })
+  })
+  const main = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  await openApp(page, '/im/pages/chat?id=lq10002')
+  const chat = topPage(page)
+  await expect(chat.getByRole('heading')).toHaveText(/^陈思远/, { timeout: 15_000 })
+  await chat.getByRole('textbox', { name: '输入消息' }).fill('今天几点关门？')
+  await chat.getByRole('button', { name: '发送' }).click()
+  await expect(chat.getByRole('list', { name: '聊天记录' }).locator('.message-row').first()).toContainText('今天几点关门？')
+
+  const signed = calls.filter((c) => c.path === '/im/api/settings/createSign' || c.path === '/im/api/settings/talkDetail')
+  expect(signed.map((c) => c.path)).toEqual(expect.arrayContaining(['/im/api/settings/createSign', '/im/api/settings/talkDetail']))
+  for (const c of signed) expect(c.auth, c.path).toMatch(/^\w{20,}$/)
+  expect(calls.filter((c) => c.auth === main)).toEqual([])
+})
