@@ -65,6 +65,14 @@ test.describe('a chat address naming its own heading and text', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/user')
     expect(await withImStore(page, 'return im.getDraft(arg)', 'lq10001')).toBe('明天下午三点')
 
+    // opened in the app, the chat takes the draft from the user's drafts, and no address holds it
+    await pasteLink(page, `/im/pages/search?keyword=${encodeURIComponent('林')}`)
+    await topPage(page).getByRole('button', { name: '林小溪' }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'im/pages/chat', { timeout: 15_000 })
+    await expect(topPage(page).getByRole('textbox', { name: '输入消息' })).toHaveValue('明天下午三点')
+    expect((await addressOf(page)).query).not.toHaveProperty('draft')
+    await browserBack(page)
+
     await pasteLink(page, `/im/pages/chat?id=lq10001&title=${CLAIMED.title}&draft=${CLAIMED.draft}`)
     await expect(topPage(page).getByRole('heading')).toHaveText(/^林小溪/, { timeout: 15_000 })
     await expect(topPage(page).getByRole('textbox', { name: '输入消息' })).toHaveValue('明天下午三点')

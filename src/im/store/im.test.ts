@@ -597,7 +597,7 @@ describe('readiness, kick-out and error 2024', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect(im.isReady).toBe(true)
       expect(im.userInfo).toMatchObject({ allowType: 'AllowType_Type_NeedConfirm' })
-      expect(router.go).toHaveBeenCalledWith('/im/pages/chat', { title: encodeURIComponent('陈思远'), isPinned: 'false', draft: '', id: 'lq10002' })
+      expect(router.go).toHaveBeenCalledWith('/im/pages/chat', { title: encodeURIComponent('陈思远'), isPinned: 'false', id: 'lq10002' })
       await vi.advanceTimersByTimeAsync(1000)
       expect(im.pushMessage).toBeNull()
     } finally {
