@@ -201,6 +201,7 @@ const MOVES: Array<[string, () => Promise<void>, Line[]]> = [
   [
     'a withdrawal',
     async () => {
+      passPayPassword(sb.ctx, XIAOXI)
       expect(await call(XIAOXI, 'POST', '/main/shop/api/withdraw/apply', { type: 'wechat', amount: '20' })).toMatchObject({ error: 0 })
     },
     [[XIAOXI, 'money', '提现', -2000]],

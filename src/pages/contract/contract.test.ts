@@ -99,6 +99,15 @@ describe('signing addresses', () => {
     expect(signingPageAddress(address, 'sign.lanqi.example')).toBe(shown)
   })
 
+  it.each([
+    ['http://127.0.0.1:7001/files/f0001/face.html', null],
+    ['http://127.0.0.1:7001/static-host/files/f0001/%E8%AE%A4%E8%AF%81.pdf', null],
+    ['http://127.0.0.1:7001/static-host/app/%2e%2e/files/f1/a.html', null],
+    ['http://127.0.0.1:7001/rrq/face?id=1', 'http://127.0.0.1:7001/rrq/face?id=1'],
+  ])('a member\'s upload on a host the signing pages share never opens: %s', (address, shown) => {
+    expect(signingPageAddress(address, '127.0.0.1', new Set(['127.0.0.1:7001']))).toBe(shown)
+  })
+
   it('moves an address to the signing host and keeps scheme, port and path', () => {
     expect(onSigningHost('http://api.esign.example:8080/openapi/sign?id=1', 'sign.lanqi.example')).toBe('http://sign.lanqi.example:8080/openapi/sign?id=1')
     expect(onSigningHost('nonsense', 'x')).toBeNull()

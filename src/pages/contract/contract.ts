@@ -5,6 +5,7 @@
 import { config } from '@/config'
 import { joinUrl } from '@/vessa/request/url'
 import type { ContractState, ContractVerify } from '@/vessa/store/contract'
+import { isUserFileAddress } from '@/vessa/utils/hosts'
 import { isMobile } from '@/vessa/utils/validate'
 
 export type SignerType = 'personal' | 'company'
@@ -188,9 +189,10 @@ export const openapiReplaced = (address: unknown, host = signingHost()): string 
 
 /**
  * The address the signing web view may open: a https address on the signing host (a loopback
- * signing host is a secure context over plain http as well), else null.
+ * signing host is a secure context over plain http as well) that is no member's uploaded file,
+ * else null.
  */
-export function signingPageAddress(value: unknown, host = signingHost()): string | null {
+export function signingPageAddress(value: unknown, host = signingHost(), hosts?: ReadonlySet<string>): string | null {
   let url: URL
   try {
     url = new URL(String(value ?? '').trim())
@@ -198,8 +200,9 @@ export function signingPageAddress(value: unknown, host = signingHost()): string
     return null
   }
   if (!host || url.hostname !== host || url.username || url.password) return null
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(host))) return url.href
-  return null
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.has(host))) return null
+  // a member's upload on a host the signing pages share is a file, never the service's page
+  return isUserFileAddress(url.href, hosts) ? null : url.href
 }
 
 /** The app page a signing page leads back to (a contract page), else null. */
