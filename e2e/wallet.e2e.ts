@@ -327,6 +327,7 @@ test.describe('withdrawals', () => {
   })
 
   test('back from a commission withdrawal, 我的佣金 reads the withdrawal in its card and its ledger without being reopened', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.yiming.mobile, '246802')
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
     await openApp(page, '/pages/user/wallet/commission')
     await reveal(page)
@@ -336,6 +337,7 @@ test.describe('withdrawals', () => {
     await topPage(page).getByRole('textbox', { name: '提现金额' }).fill('300')
     await topPage(page).getByRole('radio', { name: '微信零钱' }).click()
     await topPage(page).getByRole('button', { name: '申请提现' }).click()
+    await typePayPassword(page, '246802')
     await expectTopPage(page, '/pages/pay/withdraw-log')
 
     await topPage(page).getByRole('button', { name: '返回' }).first().click()
