@@ -1,7 +1,9 @@
 // Whether the controls of an open sheet or dialog are within a finger's reach: each control of it
 // whose centre lies on the screen must be what a tap at that centre meets (itself, a part of it
 // or the label that names it), not something else drawn over the sheet (a page's bar, a banner).
-// A function body (reads `arg.dialog`, the sheet's selector), so every engine's driver can run it.
+// Only the page's own parts count: the app's overlay layers (a toast, the loading mask) may lie
+// over a sheet. A function body (reads `arg.dialog`, the sheet's selector, and `arg.top`, the top
+// page's), so every engine's driver can run it.
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { TOP_PAGE, topPage } from './steps'
@@ -9,6 +11,7 @@ import { TOP_PAGE, topPage } from './steps'
 export const REACH_CHECK = `
   const dialog = [...document.querySelectorAll(arg.dialog)].filter((d) => d.getBoundingClientRect().height > 0).pop()
   if (!dialog) return ['no open sheet']
+  const page = [...document.querySelectorAll(arg.top)].pop()
   const controls = dialog.querySelectorAll('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="link"]')
   const width = document.documentElement.clientWidth
   const height = document.documentElement.clientHeight
@@ -31,9 +34,9 @@ export const REACH_CHECK = `
     if (!hit || c === hit || c.contains(hit)) continue
     const label = hit.closest('label')
     if (label && (label.control === c || label.contains(c))) continue
-    // a part of the sheet laid over its own control is the sheet's design; what lies over it
-    // from outside the sheet takes the tap away
-    if (dialog.contains(hit)) continue
+    // a part of the sheet laid over its own control is the sheet's design; a part of the page
+    // over it takes the tap away
+    if (dialog.contains(hit) || !page || !page.contains(hit)) continue
     findings.push(name(c) + ' is covered by ' + name(hit))
   }
   return findings
@@ -41,15 +44,20 @@ export const REACH_CHECK = `
 
 /** The controls of the open sheet `dialog` (a selector) that something outside it covers. */
 export function coveredControls(page: Page, dialog: string): Promise<string[]> {
-  return page.evaluate(({ body, arg }) => new Function('arg', body)(arg) as string[], { body: REACH_CHECK, arg: { dialog } })
+  return page.evaluate(({ body, arg }) => new Function('arg', body)(arg) as string[], { body: REACH_CHECK, arg: { dialog, top: TOP_PAGE } })
 }
 
 /** Waits until `sheet` is open and still: drawn, its opening movement over. */
 export async function settled(sheet: Locator) {
   await expect(sheet).toBeVisible()
   await expect.poll(() => sheet.evaluate((el) => el.getAnimations({ subtree: false }).length === 0 && !/-enter-/.test(el.className)), {
-    message: 'the sheet has finished opening',
+    message: 'the sheet has finished opening', intervals: [50],
   }).toBe(true)
+}
+
+/** Sheets and their masks come and go at once: where they rest is what is checked. */
+async function withoutMovement(page: Page) {
+  await page.addStyleTag({ content: '.van-popup, .van-overlay { transition: none !important; animation: none !important; }' })
 }
 
 const AUTH_SHEET = '.van-popup:has([aria-label="同意用户协议与隐私政策"])'
@@ -61,6 +69,9 @@ type Hooks = { showAuthModal: () => Promise<void>; closeAuthModal: () => Promise
  * controls, and closes it again.
  */
 export async function signInSheetReach(page: Page): Promise<string[]> {
+  // a page drawn without the app's layout has no sign-in sheet
+  if ((await topPage(page).locator('.s-layout').count()) === 0) return []
+  await withoutMovement(page)
   const hook = (name: keyof Hooks) => page.evaluate((name) => {
     const hooks = (globalThis as unknown as { __lanqiSandbox?: Hooks }).__lanqiSandbox
     if (!hooks) throw new Error('this build offers no sandbox hooks')
@@ -87,11 +98,13 @@ export async function ownSheetsReach(page: Page, most = 3): Promise<string[]> {
   const count = Math.min(most, await openers.count())
   const found: string[] = []
   const shown = () => page.locator(`${OPEN_SHEETS}`).filter({ visible: true })
+  if (count > 0) await withoutMovement(page)
   for (let i = 0; i < count; i++) {
     const opener = openers.nth(i)
     const name = ((await opener.getAttribute('aria-label')) || (await opener.textContent()) || '').replace(/\s+/g, ' ').trim()
     const before = await shown().count()
-    await opener.click()
+    // a sheet the page opened itself stands over the button: no tap gets through
+    if (!(await opener.click({ timeout: 2_000 }).then(() => true, () => false))) break
     const came = await expect.poll(() => shown().count(), { timeout: 2_000 }).toBeGreaterThan(before).then(() => true, () => false)
     if (!came) break
     const sheet = shown().last()
