@@ -205,6 +205,6 @@ test.describe('on a phone set to Los Angeles time', () => {
     await openMessages(page, openApp, appUrl, sandboxUrl)
     // the seeded chat with 林小溪 ended 20 minutes ago, the neighbours' group spoke 2 hours ago
     await expect(rows(page).filter({ has: page.locator('.chat-item-title', { hasText: /^林小溪$/ }) }).locator('.chat-item-time')).toHaveText('20分钟前')
-    await expect(rows(page).locator('.chat-item-time', { hasText: /^2小时前$/ }).first()).toBeVisible()
+    await expect(rows(page).filter({ hasText: '岚栖好物分享群' }).locator('.chat-item-time')).toHaveText('2小时前')
   })
 })
