@@ -4,7 +4,7 @@
 // Only the page's own parts count: the app's overlay layers (a toast, the loading mask) may lie
 // over a sheet. A function body (reads `arg.dialog`, the sheet's selector, and `arg.top`, the top
 // page's), so every engine's driver can run it.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { TOP_PAGE, topPage } from './steps'
 
@@ -47,12 +47,12 @@ export function coveredControls(page: Page, dialog: string): Promise<string[]> {
   return page.evaluate(({ body, arg }) => new Function('arg', body)(arg) as string[], { body: REACH_CHECK, arg: { dialog, top: TOP_PAGE } })
 }
 
-/** Waits until `sheet` is open and still: drawn, its opening movement over. */
-export async function settled(sheet: Locator) {
-  await expect(sheet).toBeVisible()
-  await expect.poll(() => sheet.evaluate((el) => el.getAnimations({ subtree: false }).length === 0 && !/-enter-/.test(el.className)), {
-    message: 'the sheet has finished opening', intervals: [50],
-  }).toBe(true)
+/** Waits, frame by frame, until the last sheet `selector` finds is open and still: drawn, its opening movement over. */
+export async function settled(page: Page, selector: string) {
+  await page.waitForFunction((selector) => {
+    const el = [...document.querySelectorAll(selector)].filter((d) => d.getBoundingClientRect().height > 0).pop()
+    return !!el && getComputedStyle(el).visibility !== 'hidden' && el.getAnimations({ subtree: false }).length === 0 && !/-enter-/.test(el.className)
+  }, selector, { polling: 'raf', timeout: 5_000 })
 }
 
 /** Sheets and their masks come and go at once: where they rest is what is checked. */
@@ -66,9 +66,9 @@ type Hooks = { showAuthModal: () => Promise<void>; closeAuthModal: () => Promise
 
 /**
  * Opens the sign-in sheet over the top page as a guest's tap does, answers what covers its
- * controls, and closes it again.
+ * controls, and closes it again (`waitClosed`: and waits for it to be gone).
  */
-export async function signInSheetReach(page: Page): Promise<string[]> {
+export async function signInSheetReach(page: Page, { waitClosed = true } = {}): Promise<string[]> {
   // a page drawn without the app's layout has no sign-in sheet
   if ((await topPage(page).locator('.s-layout').count()) === 0) return []
   await withoutMovement(page)
@@ -78,11 +78,10 @@ export async function signInSheetReach(page: Page): Promise<string[]> {
     return hooks[name]()
   }, name)
   await hook('showAuthModal')
-  const sheet = topPage(page).locator(AUTH_SHEET)
-  await settled(sheet)
+  await settled(page, `${TOP_PAGE} ${AUTH_SHEET}`)
   const found = await coveredControls(page, `${TOP_PAGE} ${AUTH_SHEET}`)
   await hook('closeAuthModal')
-  await expect(sheet).toBeHidden()
+  if (waitClosed) await topPage(page).locator(AUTH_SHEET).waitFor({ state: 'hidden' })
   return found.map((f) => `the sign-in sheet: ${f}`)
 }
 
@@ -108,8 +107,8 @@ export async function ownSheetsReach(page: Page, most = 3): Promise<string[]> {
     const came = await expect.poll(() => shown().count(), { timeout: 2_000 }).toBeGreaterThan(before).then(() => true, () => false)
     if (!came) break
     const sheet = shown().last()
-    await settled(sheet)
     await sheet.evaluate((el) => el.setAttribute('data-reach-sheet', ''))
+    await settled(page, '[data-reach-sheet]')
     found.push(...(await coveredControls(page, '[data-reach-sheet]')).map((f) => `the sheet of "${name}": ${f}`))
     await sheet.evaluate((el) => el.removeAttribute('data-reach-sheet'))
     await page.keyboard.press('Escape')

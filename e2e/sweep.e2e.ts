@@ -93,7 +93,7 @@ for (const { path } of pageList) {
     if (built) {
       // the sign-in sheet, and the page's own sheets, with nothing of the page over their controls
       await widen(page, PHONE.width)
-      const covered = [...(await signInSheetReach(page)), ...(await ownSheetsReach(page))]
+      const covered = [...(await ownSheetsReach(page)), ...(await signInSheetReach(page, { waitClosed: false }))]
       expect(covered, `controls of ${link}'s open sheets lie under something else`).toEqual([])
     }
   })
