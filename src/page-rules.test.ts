@@ -12,11 +12,11 @@ const SRC = fileURLToPath(new URL('.', import.meta.url))
 // the host and the framework's own hooks and router are where these rules are implemented
 const EXEMPT = /^(host\/|vessa\/hooks\/|vessa\/router\/)|\.test\.ts$|testing\.ts$|\.d\.ts$/
 
-function files(dir: string, out: string[] = []): string[] {
+function files(dir: string, out: string[] = [], kinds = /\.(ts|vue)$/): string[] {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, e.name)
-    if (e.isDirectory()) files(path, out)
-    else if (/\.(ts|vue)$/.test(e.name) && !EXEMPT.test(relative(SRC, path))) out.push(path)
+    if (e.isDirectory()) files(path, out, kinds)
+    else if (kinds.test(e.name) && !EXEMPT.test(relative(SRC, path))) out.push(path)
   }
   return out
 }
@@ -124,7 +124,7 @@ describe('every page', () => {
   })
 
   it('draws nothing at or above the overlay layers by a number of its own', () => {
-    const found = files(SRC).flatMap((file) => levelsAtOrAbove(readFileSync(file, 'utf8')).map((line) => `${relative(SRC, file)}:${line}`))
+    const found = files(SRC, [], /\.(ts|vue|css)$/).flatMap((file) => levelsAtOrAbove(readFileSync(file, 'utf8')).map((line) => `${relative(SRC, file)}:${line}`))
     expect(found, 'stacking levels from $zIndex in src/vessa/index.ts, below $zIndex.mask for a page\'s own parts').toEqual([])
   })
 })
