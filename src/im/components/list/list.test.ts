@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FOLD_LENGTH } from '@/vessa/utils/chat-text'
-import { avatarGrid, conversationOf, lastLine, localSeconds, rowBadge, rowTitle, storeKeyOf, swipeOptions, tabBadge } from './list'
+import { avatarGrid, conversationOf, lastLine, chinaSeconds, rowBadge, rowTitle, storeKeyOf, swipeOptions, tabBadge } from './list'
 import { direction, dragOffset, moveSize, opensAt } from './swipe'
 
 describe('badges', () => {
@@ -86,9 +86,10 @@ describe('a row', () => {
     expect(lastLine(last)).toEqual(line)
   })
 
-  it('reads its time as local time, and no time from an empty text', () => {
-    expect(localSeconds('2025-05-18 09:30:05')).toBe(Math.floor(new Date(2025, 4, 18, 9, 30, 5).getTime() / 1000))
-    expect(localSeconds('')).toBeNull()
+  it('reads its time as China time whatever the phone\'s zone, and no time from an empty text', () => {
+    expect(chinaSeconds('2025-05-18 09:30:05')).toBe(Date.UTC(2025, 4, 18, 1, 30, 5) / 1000)
+    expect(chinaSeconds('')).toBeNull()
+    expect(chinaSeconds('昨天')).toBeNull()
   })
 
   it('offers "置顶" on orange when unpinned and "取消置顶" on indigo when pinned, then "删除"', () => {
