@@ -104,6 +104,8 @@ test.describe('the merchant\'s income', () => {
     await openApp(page, '/orv/pages/merchant/pay_history_list')
     const income = topPage(page)
     await expect(income.getByRole('tab', { name: '今天' })).toHaveAttribute('aria-selected', 'true')
+    // the total reads "--" until its answer is in
+    await expect(income.locator('.in-total')).toHaveText(/^\d+\.\d\d$/)
     await expect(income.locator('.in-total')).not.toHaveText('0.00')
     const before = Math.round(Number(await income.locator('.in-total').textContent()) * 100)
 
