@@ -20,9 +20,13 @@ export type PrepayScope = 'main' | 'more'
 
 const projectOf = (req: FastifyRequest) => text(req.headers.project)
 
-/** Whether an order belongs to the backend the prepay was sent to. */
+/**
+ * Whether an order belongs to the backend the prepay was sent to: the supermarket project pays
+ * supermarket orders only; the main API's general prepay pays them too (the supermarket cashier
+ * sends its Alipay there); the shop API pays none of them.
+ */
 function servedBy(order: OrderRecord, scope: PrepayScope, project: string): boolean {
-  if (scope === 'main' && project === 'vorn') return order.project === 'vorn'
+  if (scope === 'main') return project === 'vorn' ? order.project === 'vorn' : true
   return order.project !== 'vorn'
 }
 
