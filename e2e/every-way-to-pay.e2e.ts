@@ -13,6 +13,7 @@ import {
   orderTakeout,
   payByBalance,
   sandboxOrder,
+  scrollUntilDrawn,
   setPayPassword,
   signInWithStoredToken,
   topPage,
@@ -88,7 +89,8 @@ const CASHIERS: Cashier[] = [
   },
   {
     name: 'the supermarket cashier',
-    channels: ['微信支付', '支付宝支付', '余额支付'],
+    // its messenger pay asks the unbound user to bind first (the test after the table)
+    channels: ['支付宝支付', '余额支付'],
     open: async (s) => {
       const sn = await supermarketOrder(s)
       return at(`/elephant/pages/classification/more?orderSN=${sn}&type=takeout`)(s)
@@ -249,8 +251,11 @@ test.describe('a seeded order waiting for payment', () => {
 
     await walletLine(page, openApp, SN, '-28.00')
     await openApp(page, '/pages/order/list')
-    await expect(topPage(page).locator(`[data-order="${SN}"]`)).not.toContainText('待付款')
-    await expect(topPage(page).locator(`[data-order="${SN}"]`).getByRole('button', { name: '继续支付' })).toHaveCount(0)
+    const paid = topPage(page).locator(`[data-order="${SN}"]`)
+    await scrollUntilDrawn(page, paid)
+    await expect(paid).toContainText('老杭帮厨房')
+    await expect(paid).not.toContainText('待付款')
+    await expect(paid.getByRole('button', { name: '继续支付' })).toHaveCount(0)
     await openApp(page, `/pages/order/detail-takeout?order_sn=${SN}`)
     await expect(topPage(page)).toContainText('西湖醋鱼')
     await expect(topPage(page)).not.toContainText('待付款')

@@ -214,24 +214,21 @@ function order(id: number, type: string, code: Code, time: string, fee: string, 
   }
 }
 
-/** The seeded orders of the first demo account, newest first. */
+/** The seeded orders of the first demo account, newest first (its takeout orders are shared records, backends/main/takeout-detail.ts). */
 export function seedCenterOrders(): CenterOrder[] {
   seq = 0
   const list: CenterOrder[] = [
     order(2001, 'goods', 'noget', '2026-12-20 10:12:00', '298.00', [item(2001, 1, '西湖龙井明前特级绿茶 250g 礼盒装', '298.00')], { express_id: 801, express_status_str: '运输中', express_log: '【杭州市】快件已到达 杭州转运中心', is_pool: 1 }),
     order(2002, 'group', 'noget', '2026-12-18 18:30:00', '320.00', [item(2002, 3, '双人招牌套餐（含饮品）', '64.00', 5, { status_code: 'noget', store: SHOP, ticket: tickets([code('8823 1045 7712', 0), code('8823 1045 7713', 0), code('8823 1045 7714', 0), code('8823 1045 7715', 1, '2026-12-19 12:30:00'), code('8823 1045 7716', -1)]) })]),
     order(2003, 'goods', 'nosend', '2026-12-15 09:05:00', '45.80', [item(2003, 3, '高钙纯牛奶 250ml×12盒 整箱装', '45.80')], { invoice: { id: 904 } }),
-    order(2004, 'takeout', 'noget', '2026-12-12 12:01:00', '36.50', [item(2004, 5, '东坡肉盖饭', '26.50'), item(2004, 8, '桂花酒酿', '10.00')], { store: KITCHEN, address: { ...ADDRESS } }),
     order(2007, 'train', 'completed', '2026-10-02 07:10:00', '553.00', [item(2007, 1, '火车票', '553.00', 1, { train_info: { depart_station: '杭州东', arrive_station: '北京南', depart_date: '2026-10-05', depart_time: '08:12', arrive_time: '13:48', train_code: 'G36', order_amount: '553.00' } })], { train_sn: 'T2026100200011' }),
     order(2008, 'group', 'completed', '2026-09-10 20:00:00', '59.00', [item(2008, 4, '精致单人下午茶', '59.00', 1, { status_code: 'completed', store: SHOP, ticket: tickets([code('7710 2201 3301', 1, '2026-09-12 15:10:00')], 0) })]),
     order(2009, 'goods', 'completed', '2026-08-08 15:00:00', '79.00', [item(2009, 7, '新疆长绒棉圆领短袖T恤', '79.00', 1, { refund_fee: '10.00' }), item(2009, 6, '真无线蓝牙耳机', '5.50', 1, { refund_fee: '5.50', status_text: '售后中', ext: { aftersale_id: 501 } })]),
     order(2010, 'score', 'nosend', '2026-06-01 11:11:00', '0.00', [item(2010, 7, '积分兑换 保温杯 500ml', '0.00')], { score_amount: 1200 }),
-    order(2011, 'takeout', 'unpaid', '2026-05-05 11:45:00', '28.00', [item(2011, 5, '西湖醋鱼', '28.00')], { store: KITCHEN }),
     order(2012, 'group', 'unpaid', '2026-04-01 17:00:00', '99.00', [item(2012, 4, '四人火锅套餐', '99.00', 1, { status_code: 'unpaid', store: SHOP })]),
     order(2013, 'goods', 'groupon_ing', '2026-03-03 10:00:00', '19.90', [item(2013, 8, '每日坚果 30 袋装', '19.90')], { ext: { groupon_id: 41, expired_time: 0, offline_status: 'none' } }),
     order(2014, 'goods', 'closed', '2025-11-11 00:10:00', '1999.00', [item(2014, 6, '真无线降噪蓝牙耳机', '1999.00')], { yhc_not_refund: 1 }),
     order(2015, 'goods', 'cancel', '2025-06-18 09:00:00', '39.90', [item(2015, 2, '烟台红富士苹果 5斤装', '39.90')]),
-    order(2016, 'takeout', 'completed', '2025-03-08 18:00:00', '42.00', [item(2016, 5, '龙井虾仁', '42.00')], { store: KITCHEN }),
     order(2018, 'group', 'cancel', '2024-12-24 19:00:00', '128.00', [item(2018, 3, '圣诞双人餐', '128.00', 1, { status_code: 'cancel', store: SHOP })]),
   ]
   return list
@@ -313,7 +310,7 @@ function fromTakeoutShop(ctx: SandboxContext, o: OrderRecord): CenterOrder[] {
   if (!d) return []
   const code = TAKEOUT_CODES[d.status_code] ?? 'noget'
   return [{
-    ...order(o.id, 'takeout', code, o.createtime, o.pay_fee, d.items.map((i, n) => ({ ...item(o.id, i.goods_id ?? 0, i.goods_title, i.goods_price, i.goods_num), id: o.id * 100 + n, goods_image: i.goods_image, btns: i.btns }))),
+    ...order(o.id, 'takeout', code, o.createtime, o.pay_fee, d.items.map((i, n) => ({ ...item(o.id, i.goods_id ?? 0, i.goods_title, i.goods_price, i.goods_num), id: o.takeout ? i.id : o.id * 100 + n, goods_image: i.goods_image, btns: i.btns }))),
     order_sn: o.order_sn,
     user_id: o.user_id,
     ext: { ...o.ext },
