@@ -183,6 +183,8 @@ test.describe('every way to pay on every cashier', () => {
     await cashier.getByRole('radio', { name: '微信支付' }).click()
     await cashier.getByRole('button', { name: '立即支付' }).click()
     await expect(dialog(page)).toContainText('请先绑定微信再使用微信支付')
+    // the refusal's key is no text for a user: the modal says what to do
+    await expect(page.getByText('miss_openid')).toHaveCount(0)
     await page.screenshot({ path: '/tmp/pay-bind.png' })
     const popup = page.waitForEvent('popup')
     await dialog(page).getByRole('button', { name: '确定' }).click()

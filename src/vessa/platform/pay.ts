@@ -5,6 +5,7 @@ import { host, type PayResult } from '@/host'
 import { api } from '@/vessa/api'
 import { joinParams, redirect } from '@/vessa/router'
 import { toast } from '@/vessa/helper/toast'
+import { MISS_OPENID } from '@/vessa/request/messages'
 import { $platform } from './index'
 
 export type PayChannel = 'wechat' | 'alipay' | 'money' | 'offline' | string
@@ -23,7 +24,7 @@ export interface PrepayEnvelope {
 }
 
 export const OPENID_KEY = 'openid'
-export const MISS_OPENID = 'miss_openid'
+export { MISS_OPENID }
 
 export const WECHAT_CANCEL = 'requestPayment:fail cancel'
 export const ALIPAY_CANCEL = 'requestPayment:fail [paymentAlipay:62001]user cancel'
