@@ -156,7 +156,9 @@ test.describe('every way to pay on every cashier', () => {
         await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, PASSWORD)
         const sn = await cashier.open({ page, openApp, sandboxUrl, token })
         expect(sn).not.toBe('')
-        const fee = (await topPage(page).locator('.pay-cashier-amount').textContent())!.replace('￥', '').trim()
+        const amount = topPage(page).locator('.pay-cashier-amount')
+        await expect(amount).toHaveText(/^￥\d+\.\d{2}$/)
+        const fee = (await amount.textContent())!.replace('￥', '').trim()
 
         if (channel === '余额支付') {
           await payByBalance(page, PASSWORD)
