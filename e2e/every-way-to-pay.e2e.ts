@@ -238,34 +238,40 @@ test.describe('every way to pay on every cashier', () => {
 })
 
 test.describe('a seeded order waiting for payment', () => {
-  test('继续支付 on 老杭帮厨房\'s LX2026050502011 pays it from the balance, and the list, the detail and 钱包 say so', async ({ page, openApp, appUrl, sandboxUrl }) => {
-    const SN = 'LX2026050502011'
-    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
-    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, PASSWORD)
-    await openApp(page, '/pages/order/list?type=1')
-    const card = topPage(page).locator(`[data-order="${SN}"]`)
-    await expect(card).toContainText('老杭帮厨房')
-    await card.getByRole('button', { name: '继续支付' }).click()
-    await expectTopPage(page, '/pages/pay/more', { orderSN: SN, type: 'takeout' })
-    await expect(topPage(page).locator('.pay-cashier-amount')).toHaveText('￥28.00')
-    await expect(topPage(page).getByText('未查询到支付单信息')).toHaveCount(0)
-    await payByBalance(page, PASSWORD)
-    await expectTopPage(page, '/pages/pay/effect', { orderSN: SN, payment: 'money', payState: 'success', orderType: 'takeout' })
-    await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
-    expect(await sandboxOrder(sandboxUrl, SN)).toMatchObject({ status: 'paid', pay_type: 'money', pay_fee: '28.00' })
+  const SEEDED: Array<{ sn: string; shop: string; goods: string; fee: string; cashier: Record<string, string>; orderType: string; detail: string }> = [
+    { sn: 'LX2026050502011', shop: '老杭帮厨房', goods: '西湖醋鱼', fee: '28.00', cashier: { orderSN: 'LX2026050502011', type: 'takeout' }, orderType: 'takeout', detail: '/pages/order/detail-takeout?order_sn=LX2026050502011' },
+    { sn: 'LX2026040102012', shop: '湖滨小馆（龙翔桥店）', goods: '四人火锅套餐', fee: '99.00', cashier: { orderSN: 'LX2026040102012' }, orderType: 'goods', detail: '/pages/order/detail?orderSN=LX2026040102012' },
+  ]
+  for (const seeded of SEEDED) {
+    test(`继续支付 on ${seeded.shop}'s ${seeded.sn} pays it from the balance, and the list, the detail and 钱包 say so`, async ({ page, openApp, appUrl, sandboxUrl }) => {
+      const SN = seeded.sn
+      await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+      await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, PASSWORD)
+      await openApp(page, '/pages/order/list?type=1')
+      const card = topPage(page).locator(`[data-order="${SN}"]`)
+      await expect(card).toContainText(seeded.shop)
+      await card.getByRole('button', { name: '继续支付' }).click()
+      await expectTopPage(page, '/pages/pay/more', seeded.cashier)
+      await expect(topPage(page).locator('.pay-cashier-amount')).toHaveText(`￥${seeded.fee}`)
+      await expect(topPage(page).getByText('未查询到支付单信息')).toHaveCount(0)
+      await payByBalance(page, PASSWORD)
+      await expectTopPage(page, '/pages/pay/effect', { orderSN: SN, payment: 'money', payState: 'success', orderType: seeded.orderType })
+      await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
+      expect(await sandboxOrder(sandboxUrl, SN)).toMatchObject({ status: 'paid', pay_type: 'money', pay_fee: seeded.fee })
 
-    await walletLine(page, openApp, SN, '-28.00')
-    await openApp(page, '/pages/order/list')
-    const paid = topPage(page).locator(`[data-order="${SN}"]`)
-    await scrollUntilDrawn(page, paid)
-    await expect(paid).toContainText('老杭帮厨房')
-    await expect(paid).not.toContainText('待付款')
-    await expect(paid.getByRole('button', { name: '继续支付' })).toHaveCount(0)
-    await paid.scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/pay-seeded-card.png' })
-    await openApp(page, `/pages/order/detail-takeout?order_sn=${SN}`)
-    await expect(topPage(page)).toContainText('西湖醋鱼')
-    await expect(topPage(page)).not.toContainText('待付款')
-    await page.screenshot({ path: '/tmp/pay-seeded-detail.png' })
-  })
+      await walletLine(page, openApp, SN, `-${seeded.fee}`)
+      await openApp(page, '/pages/order/list')
+      const paid = topPage(page).locator(`[data-order="${SN}"]`)
+      await scrollUntilDrawn(page, paid)
+      await expect(paid).toContainText(seeded.shop)
+      await expect(paid).not.toContainText('待付款')
+      await expect(paid.getByRole('button', { name: '继续支付' })).toHaveCount(0)
+      await paid.scrollIntoViewIfNeeded()
+      await page.screenshot({ path: `/tmp/pay-seeded-card-${SN}.png` })
+      await openApp(page, seeded.detail)
+      await expect(topPage(page)).toContainText(seeded.goods)
+      await expect(topPage(page)).not.toContainText('待付款')
+      await page.screenshot({ path: `/tmp/pay-seeded-detail-${SN}.png` })
+    })
+  }
 })

@@ -95,6 +95,11 @@ export interface OrderRecord {
   refund_fee?: string
   /** a seeded takeout order's kitchen, delivery and rider (the live ones keep theirs in the store's queue) */
   takeout?: TakeoutPart
+  /**
+   * a seeded order of the order pages: the order as they draw it (express, vouchers, train,
+   * its state word), kept with it and moved on by its payment (backends/more/order-center.ts)
+   */
+  listing?: Record<string, unknown>
 }
 
 /** What else happens when an order is paid (route modules add theirs). */
@@ -190,7 +195,7 @@ export function findOrder(ctx: SandboxContext, key: unknown): OrderRecord | unde
 
 /** The order as the backends answer it (without the stand-in's own bookkeeping). */
 export function orderView(order: OrderRecord) {
-  const { kind: _kind, project: _project, ...view } = order
+  const { kind: _kind, project: _project, takeout: _takeout, listing: _listing, ...view } = order
   return view
 }
 

@@ -12,6 +12,7 @@ import { PAY_PASSWORD_REQUIRED, takePayPassword } from '../../lib/pay-password'
 import { ORDERS, findOrder, orderView, payOrder, seedOrders, type OrderRecord, type PayChannel } from '../../lib/orders'
 import { accountValue, centsOf } from '../../lib/wallet'
 import { seedTakeoutOrders } from './takeout-detail'
+import { seedCenterRecords } from '../more/order-center'
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -79,7 +80,7 @@ export function readOrder(ctx: SandboxContext, req: FastifyRequest, trade: boole
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<OrderRecord[]>(ORDERS, () => [...seedOrders(), ...seedTakeoutOrders()])
+  ctx.state.define<OrderRecord[]>(ORDERS, () => [...seedOrders(), ...seedTakeoutOrders(), ...seedCenterRecords()])
 
   app.post('/main/shop/api/pay/prepay', async (req) => prepay(ctx, req, 'main'))
 }

@@ -1,7 +1,8 @@
 // "My orders": every order of the signed-in user across the business lines (`order.orderList`),
-// the order actions on them and their detail. The shop orders that the checkout created come
-// first, read from the shared "orders" collection; after them a seeded set of every kind and
-// state. The action keys (`btns`) are derived from the kind and the state on every read.
+// the order actions on them and their detail, all read from the shared "orders" collection: the
+// checkout's orders, and a seeded set of every kind and state whose records keep the order as
+// these pages draw it. The action keys (`btns`) are derived from the kind and the state on every
+// read.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
@@ -13,13 +14,11 @@ import { momentOf } from '../../lib/clock'
 import { VOUCHERS, type VoucherRecord } from './clerk'
 import { groupGoodsList } from './group-buy'
 import { directoryStores } from './stores'
-import { CHANNEL_NAMES, ORDERS, closeOrder, isRefunded, orderView, type OrderRecord } from '../../lib/orders'
+import { CHANNEL_NAMES, ORDERS, STATUS_TEXT, closeOrder, isRefunded, makeOrder, orderPaidHooks, orderView, type OrderRecord } from '../../lib/orders'
 import { SHOPPER_ORDERS, shopperOrderHandlers, shopperOrderView, shopperStateWord, type ShopperOrder } from '../main/supermarket-checkout'
 import { liveTakeoutDetail } from '../main/takeout-detail'
 import { AFTERSALES, openAftersaleOf, refundedAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
 import { requestInvoice } from './order-invoice'
-
-export const CENTER_ORDERS = 'order/center'
 
 type Code = 'unpaid' | 'nosend' | 'noget' | 'nocomment' | 'completed' | 'cancel' | 'closed' | 'refund_agree' | 'apply_refund' | 'groupon_ing'
 
@@ -234,7 +233,53 @@ export function seedCenterOrders(): CenterOrder[] {
   return list
 }
 
-const center = (ctx: SandboxContext) => ctx.state.list<CenterOrder>(CENTER_ORDERS)
+/**
+ * The seeded orders as records of the shared orders: each pays, closes and is paid back like any
+ * other, and keeps the order as the order pages draw it.
+ */
+export function seedCenterRecords(): OrderRecord[] {
+  return seedCenterOrders().map((c) => {
+    const status = c.status === 'unpaid' ? 'unpaid' : c.status === 'cancel' ? 'closed' : 'paid'
+    return makeOrder({
+      id: c.id,
+      order_sn: c.order_sn,
+      user_id: c.user_id,
+      store_id: 0,
+      kind: 'shop',
+      type: c.type,
+      status,
+      status_text: STATUS_TEXT[status],
+      pay_fee: c.pay_fee,
+      goods_amount: c.goods_amount,
+      score_amount: String(c.score_amount),
+      pay_type: c.pay_types_text.length ? 'wechat' : '',
+      paid_time: c.paid_time || null,
+      ext: { expired_time: c.ext.expired_time, offline_status: 'none' },
+      items: c.items.map((i) => ({ id: i.id, goods_id: i.goods_id, goods_title: i.goods_title, goods_image: i.goods_image, goods_price: i.goods_price, goods_num: i.goods_num, goods_sku_text: i.goods_sku_text })),
+      createtime: c.create_time,
+      listing: c as unknown as Record<string, unknown>,
+    })
+  })
+}
+
+/** A seeded order as the order pages draw it (its record's own). */
+const listingOf = (o: OrderRecord) => o.listing as unknown as CenterOrder
+
+/** A seeded order waiting for payment is paid: it reads paid wherever it is drawn. */
+function listingPaid(o: OrderRecord): void {
+  const c = o.listing && listingOf(o)
+  if (!c || c.status_code !== 'unpaid') return
+  const group = c.type === 'group'
+  Object.assign(c, {
+    status: 'paid',
+    status_code: group ? 'noget' : 'nosend',
+    status_text: group ? '待核销' : TEXT.nosend,
+    status_desc: '',
+    paid_time: o.paid_time ?? '',
+    pay_types_text: o.pay_type ? [CHANNEL_NAMES[o.pay_type]] : [],
+  })
+  if (group) for (const i of c.items) i.status_code = 'noget'
+}
 
 /** A checkout order as the order pages read it. */
 function fromCheckout(o: OrderRecord, home?: Record<string, string>): CenterOrder {
@@ -371,10 +416,11 @@ function homeOf(ctx: SandboxContext, userId: number): Record<string, string> | u
 /** The user's orders, newest first: the mall's, the takeout shops', the supermarket's and the seeded ones. */
 function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
   const mine = ctx.state.list<OrderRecord>(ORDERS).filter((o) => o.user_id === userId && o.project === 'Pxl')
-  const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train').map((o) => (o.type === 'group' ? fromGroupBuy(ctx, o) : fromCheckout(o, homeOf(ctx, userId))))
+  const seeded = mine.filter((o) => o.listing).map(listingOf)
+  const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train' && !o.listing).map((o) => (o.type === 'group' ? fromGroupBuy(ctx, o) : fromCheckout(o, homeOf(ctx, userId))))
   const takeout = mine.filter((o) => o.kind === 'takeout').flatMap((o) => fromTakeoutShop(ctx, o))
   const supermarket = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).filter((o) => o.user_id === userId).map((o) => fromShopper(ctx, o))
-  return [...shop, ...takeout, ...supermarket, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+  return [...shop, ...takeout, ...supermarket, ...seeded].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
 }
 
 /** The me tab's order counters: orders by state, and the user's open after-sales. */
@@ -400,7 +446,8 @@ export function orderDetail(ctx: SandboxContext, userId: number, key: string): o
   const record = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   const v = viewOf(ctx, o)
   // the pay state is the record's; the words for it are the list's, so both pages say the same
-  return record ? { ...v, ...orderView(record), status_code: v.status_code, status_text: v.status_text, status_desc: v.status_desc, items: v.items, btns: v.btns } : v
+  // (a seeded order's drawing is its record's own)
+  return record && !record.listing ? { ...v, ...orderView(record), status_code: v.status_code, status_text: v.status_text, status_desc: v.status_desc, items: v.items, btns: v.btns } : v
 }
 
 const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0
@@ -429,7 +476,9 @@ export function matches(o: CenterOrder, q: Record<string, unknown>): boolean {
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<CenterOrder[]>(CENTER_ORDERS, seedCenterOrders)
+  orderPaidHooks.push((hookCtx, order) => {
+    if (hookCtx === ctx) listingPaid(order)
+  })
 
   const owned = (req: FastifyRequest) => {
     const user = requireUser(req)
@@ -438,9 +487,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }
   const checkoutRecord = (o: CenterOrder) => ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   const drop = (o: CenterOrder) => {
-    const own = center(ctx)
-    const i = own.indexOf(o)
-    if (i >= 0) own.splice(i, 1)
     const shop = ctx.state.list<OrderRecord>(ORDERS)
     const j = shop.findIndex((r) => r.order_sn === o.order_sn)
     if (j >= 0) shop.splice(j, 1)
@@ -458,7 +504,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!orderButtons(o).includes('cancel')) return fail('订单当前状态不可取消')
     const record = checkoutRecord(o)
     if (record) closeOrder(ctx, record, TEXT.cancel)
-    else Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
+    if (!record || record.listing) Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
     return ok(viewOf(ctx, findCenterOrder(ctx, o.user_id, o.order_sn) as CenterOrder), '订单已取消')
   })
 
@@ -486,7 +532,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!Number.isInteger(invoiceId) || invoiceId <= 0) return fail('请选择发票抬头')
     const id = requestInvoice(ctx, requireUser(req), viewOf(ctx, o))
     const record = checkoutRecord(o)
-    if (record) record.invoice_id = id
+    if (record && !record.listing) record.invoice_id = id
     else o.invoice = { id }
     return ok(null, '申请成功')
   })
