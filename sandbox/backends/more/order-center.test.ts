@@ -47,7 +47,10 @@ describe('a seeded order of the order pages is a shared record', () => {
     expect(await listed()).toMatchObject({ status_code: 'unpaid', btns: ['cancel', 'pay'] })
 
     payOrder(sb.ctx, findOrder(sb.ctx, SN)!, 'alipay')
-    expect(await listed()).toMatchObject({ status: 'paid', status_code: 'noget', status_text: '待核销', pay_types_text: ['支付宝'] })
+    const paid = await listed()
+    expect(paid).toMatchObject({ status: 'paid', status_code: 'noget', status_text: '待核销', pay_types_text: ['支付宝'] })
+    // the payment gave the deal its voucher, to be used
+    expect((paid?.items as Array<{ ticket: { code: Array<{ status: number }> } }>)[0].ticket.code).toEqual([expect.objectContaining({ status: 0 })])
     expect((await get(`/more/shop/api/order/order/${SN}`)).data).toMatchObject({ status_code: 'noget' })
     expect((await get(`/main/shop/api/order/order/${SN}`)).data).toMatchObject({ status: 'paid', pay_type: 'alipay' })
   })

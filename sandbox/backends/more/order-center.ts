@@ -255,7 +255,10 @@ export function seedCenterRecords(): OrderRecord[] {
       pay_type: c.pay_types_text.length ? 'wechat' : '',
       paid_time: c.paid_time || null,
       ext: { expired_time: c.ext.expired_time, offline_status: 'none' },
-      items: c.items.map((i) => ({ id: i.id, goods_id: i.goods_id, goods_title: i.goods_title, goods_image: i.goods_image, goods_price: i.goods_price, goods_num: i.goods_num, goods_sku_text: i.goods_sku_text })),
+      items: c.items.map((i) => ({
+        id: i.id, goods_id: i.goods_id, goods_title: i.goods_title, goods_image: i.goods_image, goods_price: i.goods_price, goods_num: i.goods_num, goods_sku_text: i.goods_sku_text,
+        ...(i.store ? { store_id: i.store.id } : {}),
+      })),
       createtime: c.create_time,
       listing: c as unknown as Record<string, unknown>,
     })
@@ -264,6 +267,15 @@ export function seedCenterRecords(): OrderRecord[] {
 
 /** A seeded order as the order pages draw it (its record's own). */
 const listingOf = (o: OrderRecord) => o.listing as unknown as CenterOrder
+
+/** A seeded group buy paid here with the vouchers its payment gave, each deal with its own (those seeded with theirs keep them). */
+function withVouchers(ctx: SandboxContext, o: OrderRecord): CenterOrder {
+  const c = listingOf(o)
+  const vouchers = c.type === 'group' && o.paid_time ? ctx.state.list<VoucherRecord>(VOUCHERS).filter((v) => v.order_sn === o.order_sn) : []
+  if (!vouchers.length) return c
+  const until = Math.floor(momentOf(o.paid_time ?? '') / 1000) + 90 * 86400
+  return { ...c, items: c.items.map((i) => (i.ticket ? i : { ...i, ticket: tickets(vouchers.filter((v) => v.goods_id === i.goods_id).map(voucherView), until) })) }
+}
 
 /** A seeded order waiting for payment is paid: it reads paid wherever it is drawn. */
 function listingPaid(o: OrderRecord): void {
@@ -416,7 +428,7 @@ function homeOf(ctx: SandboxContext, userId: number): Record<string, string> | u
 /** The user's orders, newest first: the mall's, the takeout shops', the supermarket's and the seeded ones. */
 function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
   const mine = ctx.state.list<OrderRecord>(ORDERS).filter((o) => o.user_id === userId && o.project === 'Pxl')
-  const seeded = mine.filter((o) => o.listing).map(listingOf)
+  const seeded = mine.filter((o) => o.listing).map((o) => withVouchers(ctx, o))
   const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train' && !o.listing).map((o) => (o.type === 'group' ? fromGroupBuy(ctx, o) : fromCheckout(o, homeOf(ctx, userId))))
   const takeout = mine.filter((o) => o.kind === 'takeout').flatMap((o) => fromTakeoutShop(ctx, o))
   const supermarket = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).filter((o) => o.user_id === userId).map((o) => fromShopper(ctx, o))
