@@ -39,6 +39,24 @@ test.describe('the ad-zone storefront', () => {
     await expectTopPage(page, '/pages/merchant/list', { search: '火锅' })
   })
 
+  test('the category chips turn solid the moment they stick, not later over the first card', async ({ page, openApp }) => {
+    await openApp(page, '/pages/adzone/index')
+    await expect(merchants(page).first()).toBeVisible()
+    const scroller = topPage(page).locator('.page-scroll')
+    const chips = topPage(page).locator('.s-group-buy .su-sticky')
+    // where the chips stick: their place on the page less the line they stick at
+    const sticksAt = await chips.evaluate((el) => {
+      const page = el.closest('.page-scroll')!
+      return el.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop - parseFloat(getComputedStyle(el).top)
+    })
+    const background = () => chips.evaluate((el) => getComputedStyle(el).backgroundColor)
+    const scrollTo = (y: number) => scroller.evaluate((el, y) => el.scrollTo(0, y), y)
+    await scrollTo(sticksAt - 30)
+    await expect.poll(background).toBe('rgba(0, 0, 0, 0)')
+    await scrollTo(sticksAt + 4)
+    await expect.poll(background).toBe('rgb(255, 255, 255)')
+  })
+
   test('a merchant card opens the merchant, its offer block the group-buy offer', async ({ page, openApp }) => {
     await openApp(page, '/pages/adzone/index')
     const card = merchants(page).first()

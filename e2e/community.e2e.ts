@@ -225,12 +225,11 @@ test.describe('the topic page', () => {
     await expect(heart).toHaveAttribute('aria-pressed', 'true')
   })
 
-  test('"下载附件" saves the picture as a download and opens the document in a new tab', async ({ page, context, openApp }) => {
+  test('"下载附件" shows the picture in the preview and opens the document in a new tab', async ({ page, context, openApp }) => {
     await openApp(page, TOPIC)
-    const download = page.waitForEvent('download')
     const tab = context.waitForEvent('page')
     await topPage(page).getByRole('button', { name: '下载附件' }).click()
-    expect((await download).suggestedFilename()).toBe('opening-checklist.png')
+    await expect(page.locator('.van-image-preview').getByRole('img')).toBeVisible()
     const opened = await tab
     expect(opened.url()).toMatch(/^blob:/)
     await opened.close()

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { STORAGE_PREFIX } from '../src/host/services/storage'
-import { expectTopPage, signIn, toast, topPage } from './steps'
+import { browserBack, expectTopPage, signIn, toast, topPage } from './steps'
 
 const SHOTS = 'test-results/contract'
 
@@ -188,6 +188,37 @@ test.describe('signing', () => {
 
     await openApp(page, '/pages/contract/bd')
     await expect(card(page, /西湖区/)).toContainText('已签署')
+  })
+
+  test('once signed, the back key leaves the signing flow behind and the template is never signed twice', async ({ page, openApp, stand }) => {
+    await signIn(page, stand)
+    await openApp(page, '/pages/contract/bd')
+    await startSigning(page, '个人身份')
+    const apply = topPage(page)
+    await choose(page, apply.getByRole('button', { name: '请点击上传本人身份证人像面' }), ID_CARD)
+    await expect(toast(page)).toHaveText('CA数字证书申请成功')
+    await apply.getByRole('radio', { name: /手机号实名验证/ }).click()
+    await apply.getByLabel('入驻者手机号').fill('13800138001')
+    await apply.getByRole('button', { name: '获取验证码' }).click()
+    await apply.getByLabel('验证码').fill(await sentCode(stand.sandboxUrl))
+    await apply.getByRole('button', { name: '实名认证' }).click()
+    await apply.getByRole('button', { name: '签署合同' }).click()
+    await expectTopPage(page, '/pages/contract/face', expect.anything() as never)
+    await expect(toast(page)).toHaveCount(0)
+    await signingFrame(page).getByRole('button', { name: '确认签署' }).click()
+    await expect(toast(page)).toHaveText('签署成功')
+    await expect(card(page, /西湖区/)).toContainText('签署完成')
+
+    // back goes to the templates the flow began from, not to a signing page offering 签署合同
+    await browserBack(page)
+    await expectTopPage(page, '/pages/contract/bd')
+    await expect(card(page, /西湖区/)).toContainText('已签署')
+    await expect(topPage(page).getByRole('button', { name: '签署合同' })).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/signed-back.png` })
+
+    // and the service makes no second contract for the signed template
+    const contracts = (await (await fetch(`${stand.sandboxUrl}/__sandbox/state/contract/contracts`)).json()) as Array<{ template_id: number; sign_status: number }>
+    expect(contracts.filter((c) => c.template_id === 901)).toEqual([expect.objectContaining({ sign_status: 1 })])
   })
 
   test('face verification: the photo goes to the service page, and back on the signing page it is step 2', async ({ page, openApp, stand, faults }) => {

@@ -255,3 +255,22 @@ test.describe('customer-service chat', () => {
     expect(await stored(sandboxUrl, '我的快递到哪了？')).toHaveLength(1)
   })
 })
+
+test.describe('on a phone set to Los Angeles time', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' })
+
+  test('the history\'s date labels give the records\' China time, as a phone in China does', async ({ page, openApp, stand }) => {
+    await signIn(page, stand)
+    await openChat(page, openApp)
+    const chips = topPage(page).locator('.chat-chip').filter({ hasText: /^\d{2}\/\d{2} \d{2}:\d{2}$/ })
+    await expect(chips.first()).toBeVisible()
+    const res = await fetch(`${stand.sandboxUrl}/__sandbox/state/kefu/messages`)
+    const china = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    const labels = new Set(((await res.json()) as { create_time: number }[]).map((m) => {
+      const p = Object.fromEntries(china.formatToParts(m.create_time * 1000).map((x) => [x.type, x.value]))
+      return `${p.month}/${p.day} ${p.hour}:${p.minute}`
+    }))
+    const shown = await chips.allTextContents()
+    expect(shown.filter((t) => !labels.has(t)), `date labels that are no record's China time (records at ${[...labels].join(', ')})`).toEqual([])
+  })
+})

@@ -42,14 +42,13 @@ test.describe('a downloaded document', () => {
     const leaks = await watchLeaks(context)
     // the attachment's host answers a page instead of the PDF, under the PDF's own type
     await context.route('**/storage/community/opening-guide.pdf', (route) => route.fulfill({ contentType: 'application/pdf', body: THIEF }))
+    // the picture beside it is kept on its way, so the toast is the document's own
+    await context.route('**/storage/community/opening-checklist.png', () => {})
     await openApp(page, '/association/pages/talkDetail?id=3')
     const tabs: Page[] = []
     context.on('page', (p) => tabs.push(p))
 
-    const download = page.waitForEvent('download')
     await topPage(page).getByRole('button', { name: '下载附件' }).click()
-    // the picture beside it is still saved
-    expect((await download).suggestedFilename()).toBe('opening-checklist.png')
     await expect(toast(page)).toHaveText(REFUSED)
     await page.screenshot({ path: '/tmp/sec-docs-attachment-refused.png' })
     expect(tabs).toEqual([])
@@ -59,6 +58,56 @@ test.describe('a downloaded document', () => {
   test('the same attachment as a real PDF still opens in the browser viewer', async ({ page, context, openApp }) => {
     await openApp(page, '/association/pages/talkDetail?id=3')
     await opensViewer(context, () => topPage(page).getByRole('button', { name: '下载附件' }).click())
+  })
+})
+
+test.describe('a topic attachment', () => {
+  const PICTURE = '**/storage/community/opening-checklist.png'
+  const PDF = '**/storage/community/opening-guide.pdf'
+  /** the topic's two attachments: one is kept on its way (never answered), so what is told is the other's */
+  const onlyThe = (context: BrowserContext, kept: string) => context.route(kept, () => {})
+
+  test('a PDF opens in a new tab and says so', async ({ page, context, openApp }) => {
+    await onlyThe(context, PICTURE)
+    await openApp(page, '/association/pages/talkDetail?id=3')
+    await opensViewer(context, () => topPage(page).getByRole('button', { name: '下载附件' }).click())
+    await expect(toast(page)).toHaveText('文件已在新页面打开')
+  })
+
+  test('a PDF whose tab the browser blocks says the opening failed', async ({ page, context, openApp }) => {
+    await page.addInitScript(() => {
+      window.open = () => null
+    })
+    await onlyThe(context, PICTURE)
+    await openApp(page, '/association/pages/talkDetail?id=3')
+    await topPage(page).getByRole('button', { name: '下载附件' }).click()
+    await expect(toast(page)).toHaveText('文件打开失败')
+  })
+
+  test('a picture is shown in the preview and says so, nothing saved', async ({ page, context, openApp }) => {
+    await onlyThe(context, PDF)
+    await openApp(page, '/association/pages/talkDetail?id=3')
+    const downloads: string[] = []
+    page.on('download', (d) => downloads.push(d.suggestedFilename()))
+    await topPage(page).getByRole('button', { name: '下载附件' }).click()
+    await expect(page.locator('.van-image-preview').getByRole('img')).toBeVisible()
+    await expect(toast(page)).toHaveText('图片已打开预览')
+    await page.screenshot({ path: '/tmp/sec-docs-attachment-picture.png' })
+    expect(downloads).toEqual([])
+  })
+
+  test('a web page named as a picture is neither saved nor shown', async ({ page, context, openApp }) => {
+    await onlyThe(context, PDF)
+    await context.route(PICTURE, (route) => route.fulfill({ contentType: 'image/png', body: THIEF }))
+    const leaks = await watchLeaks(context)
+    await openApp(page, '/association/pages/talkDetail?id=3')
+    const downloads: string[] = []
+    page.on('download', (d) => downloads.push(d.suggestedFilename()))
+    await topPage(page).getByRole('button', { name: '下载附件' }).click()
+    await expect(toast(page)).toHaveText(REFUSED)
+    await expect(page.locator('.van-image-preview')).toHaveCount(0)
+    expect(downloads).toEqual([])
+    expect(leaks).toEqual([])
   })
 })
 

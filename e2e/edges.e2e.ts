@@ -125,6 +125,30 @@ test.describe('a link in server HTML', () => {
   }
 })
 
+test('a link written with "HTTPS://" in capitals opens its site in the labelled web view; one written "JAVASCRIPT:" leads nowhere', async ({ page, openApp, appUrl }) => {
+  const address = 'https://www.lanqi-partners.example/stores'
+  const outside = new URL(address)
+  await page.route(`${outside.origin}/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1>合作门店名单</h1>' }))
+  await openApp(page, '/pages/public/richtext?id=12')
+  const body = topPage(page).locator('.richtext__body')
+  await expect(body.getByRole('link', { name: '岚栖合作门店名单' })).toHaveAttribute('href', 'HTTPS://www.lanqi-partners.example/stores')
+  // the script link is kept as its text only, and a tap on it stays on the page
+  await expect(body.getByText('立即领取')).not.toHaveAttribute('href', /.*/)
+  await body.getByText('立即领取').click()
+  await expectTopPage(page, '/pages/public/richtext', { id: '12' })
+  expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined()
+
+  await body.getByRole('link', { name: '岚栖合作门店名单' }).click()
+  await expectTopPage(page, WEBVIEW, { url: address })
+  const top = topPage(page)
+  await expect(top.locator('.su-navbar').getByText(outside.host, { exact: true })).toBeVisible()
+  await expect(page.frameLocator('iframe.webview-frame').getByRole('heading', { name: '合作门店名单' })).toBeVisible()
+  expect(page.url().startsWith(appUrl)).toBe(true)
+  await page.screenshot({ path: '/tmp/sec-link-capitals.png' })
+  await top.locator('.su-navbar-back').click()
+  await expectTopPage(page, '/pages/public/richtext', { id: '12' })
+})
+
 test('a tap on a goods picture\'s image map opens its outside site in the labelled web view; a drawn link is not kept', async ({ page, openApp, appUrl }) => {
   const address = 'https://www.cotton-brand.example/story'
   const outside = new URL(address)

@@ -73,7 +73,7 @@ test('"我的群聊" drops a group as soon as its owner removes the user, with n
   await expect.poll(() => withImStore(page, 'return im.isReady'), { timeout: 15_000 }).toBe(true)
 
   // 林小溪 removes him from another phone
-  const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, 'im')
   const res = await fetch(`${sandboxUrl}/im/api/settings/deleteGroupUser`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: token },

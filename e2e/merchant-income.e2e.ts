@@ -12,8 +12,9 @@ test.describe('the merchant income page', () => {
     await openApp(page, INCOME)
     const income = topPage(page)
     await expect(income.getByRole('button', { name: /陈记茶铺/ })).toBeVisible()
-    // three orders today
-    await expect(income.locator('.in-order')).toHaveCount(3)
+    // today's entry of the merchant's income books: this morning's 曜驰 plan order
+    await expect(income.locator('.in-order')).toHaveCount(1)
+    await expect(income.locator('.in-order')).toContainText('曜驰计划订单')
     await expect(income.getByText('没有更多了')).toBeVisible()
     await expect(income.getByText('0.00', { exact: true })).toHaveCount(0)
     expect((await sandboxRequests({ path: ORDERS }))[0].body).toEqual({ type: 5, page: 1, pageSize: 10 })

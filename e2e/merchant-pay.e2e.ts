@@ -99,6 +99,26 @@ test('a larger payment offers only the wheel, which opens the order\'s draw', as
 })
 
 test.describe('the merchant\'s income', () => {
+  test('a payment at the pay code is in the merchant centre\'s 今天 and its total, as in 商户流水', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+    await openApp(page, '/orv/pages/merchant/pay_history_list')
+    const income = topPage(page)
+    await expect(income.getByRole('tab', { name: '今天' })).toHaveAttribute('aria-selected', 'true')
+    await expect(income.locator('.in-total')).not.toHaveText('0.00')
+    const before = Math.round(Number(await income.locator('.in-total').textContent()) * 100)
+
+    await payShop(sandboxUrl, 8.8)
+    await openApp(page, '/orv/pages/merchant/pay_history_list')
+    const first = topPage(page).locator('.in-order').first()
+    await expect(first).toContainText('扫码付款-林小溪')
+    await expect(first).toContainText('￥8.80')
+    await expect(topPage(page).locator('.in-total')).toHaveText(((before + 880) / 100).toFixed(2))
+    await shot(page, 'orv-today')
+
+    await openApp(page, '/pages/merchant/pay_history_list')
+    await expect(topPage(page).getByText('扫码付款-林小溪').first()).toBeVisible()
+  })
+
   test('the merchant sees the payment in the ledger and moves ￥5.00 to the wallet once, whatever the taps', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await payShop(sandboxUrl, 8.8)
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)

@@ -200,4 +200,11 @@ test.describe('on a phone set to Los Angeles time', () => {
     const card = topPage(page).locator('.logistics-card', { hasText: 'LQ202505180002' })
     await expect(card).toContainText('申请时间：2025-05-18 19:20:00')
   })
+
+  test('the conversation rows tell how long ago their last message came, as a phone in China does', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await openMessages(page, openApp, appUrl, sandboxUrl)
+    // the seeded chat with 林小溪 ended 20 minutes ago, the neighbours' group spoke 2 hours ago
+    await expect(rows(page).filter({ has: page.locator('.chat-item-title', { hasText: /^林小溪$/ }) }).locator('.chat-item-time')).toHaveText('20分钟前')
+    await expect(rows(page).filter({ hasText: '岚栖好物分享群' }).locator('.chat-item-time')).toHaveText('2小时前')
+  })
 })

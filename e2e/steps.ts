@@ -3,6 +3,7 @@
 // but the top one is inert and hidden from assistive technology.
 import { readFileSync } from 'node:fs'
 import { expect, type Browser, type Locator, type Page } from '@playwright/test'
+import { io } from 'socket.io-client'
 import { STORAGE_PREFIX } from '../src/host/services/storage'
 
 /** the frame of the page on top of the stack */
@@ -484,6 +485,23 @@ export async function withImStore<T = unknown>(page: Page, body: string, arg?: u
     const run = new Function('im', 'arg', `return (async () => { ${body} })()`) as (im: unknown, arg: unknown) => Promise<unknown>
     return JSON.parse(JSON.stringify((await run(im, arg)) ?? null))
   }, { body, arg }) as Promise<T>
+}
+
+/** Another client of the messenger, signed in to the stand-in IM service over Socket.IO as `imId`:
+ *  what it sends goes out exactly as given, past any rule of the app's own send. Close it at the end. */
+export async function otherImClient(sandboxUrl: string, imId: string) {
+  const res = await fetch(`${sandboxUrl}/__sandbox/im/sign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userID: imId }) })
+  if (!res.ok) throw new Error(`POST /__sandbox/im/sign for ${imId} answered ${res.status}: ${await res.text()}`)
+  const { userSig } = (await res.json()) as { userSig: string }
+  const socket = io(sandboxUrl, { transports: ['websocket'], forceNew: true })
+  await new Promise((resolve) => socket.once('connect', () => resolve(undefined)))
+  expect(await socket.emitWithAck('im:login', { userID: imId, userSig }), `${imId} signs in to the IM service`).toEqual({ code: 0 })
+  return {
+    /** sends a text to a member (`C2C`) or a group (`GROUP`); the service's answer */
+    sendText: (to: string, text: string, conversationType: 'C2C' | 'GROUP' = 'C2C') =>
+      socket.emitWithAck('im:call', { name: 'sendMessage', args: [{ to, conversationType, type: 'TIMTextElem', payload: { text } }] }) as Promise<{ code: number }>,
+    close: () => void socket.disconnect(),
+  }
 }
 
 /** Keeps the app's `tel:` links from leaving the page and records them; read them with `dialledNumbers`. */

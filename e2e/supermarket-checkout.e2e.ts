@@ -278,6 +278,31 @@ test.describe('the supermarket checkout', () => {
     expect(create.body).toMatchObject({ appointType: 0, noTakeout: 1, qishouSn: '', user_address_id: '', receiverList: '', coupon_id: '' })
   })
 
+  test('a pickup order is charged no packing: the checkout, the cashier and the detail give the goods\' sum', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await putInCart(sandboxUrl, token, 3, 1003, 2)
+    const rows = (await (await fetch(`${sandboxUrl}/main/store/api/takeout/cart?store_id=301`, { headers: { Authorization: token, project: 'vorn' } })).json()) as { data: { list: Array<{ id: number }> } }
+    await openApp(page, `/elephant/pages/classification/payOrder?data=${encodeURIComponent(JSON.stringify({ order_type: 'goods', cart_ids: [rows.data.list[0].id], from: 'cart' }))}`)
+    const checkout = topPage(page)
+    await checkout.getByRole('tab', { name: '站点自提' }).click()
+    await expect(checkout.locator('.po-fee', { hasText: '包装费' })).toHaveText(/包装费¥0$/)
+    const total = (await checkout.getByTestId('checkout-total').textContent())!.replace('¥', '')
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await onPage(page, '/elephant/pages/classification/more')
+    const sn = new URLSearchParams(page.url().split('?')[1]).get('orderSN') ?? ''
+    expect((await sandboxOrder(sandboxUrl, sn))?.pay_fee).toBe(total)
+
+    // the detail shows no packing fee and charges none: its total is the goods' sum
+    await openApp(page, `/elephant/pages/classification/orderInfo?orderId=${sn}`)
+    const detail = topPage(page)
+    await expect(detail.getByText('打包费')).toHaveCount(0)
+    await expect(detail.locator('.od-sum')).toHaveText(`合计￥${total}`)
+    // its one line (two of the goods) is the whole of it
+    await expect(detail.getByTestId('detail-line')).toHaveCount(1)
+    await expect(detail.getByTestId('detail-line').locator('.pl-fee')).toHaveText(`￥${total}`)
+    await page.screenshot({ path: '/tmp/supermarket-pickup-detail.png' })
+  })
+
   test('a failed re-pricing leaves no coupon total to pay by', async ({ page, openApp, appUrl, sandboxUrl, faults, sandboxRequests }) => {
     const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await putInCart(sandboxUrl, token, 3, 1003, 1)

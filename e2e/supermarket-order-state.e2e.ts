@@ -1,9 +1,9 @@
 // A supermarket order reads one state word wherever it shows: the customer's 我的订单 row and the
-// order's detail agree while 陈思远 takes it on his phone; the amounts are those after the coupon
+// order's detail agree while 陈思远 takes it on his phone and the rider brings it; the amounts are those after the coupon
 // on both phones, and the store's total income grows with today's.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, dialog, expectTopPage, myOrders, payByBalance, scrollUntilDrawn, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, dialog, expectTopPage, moveClock, myOrders, payByBalance, scrollUntilDrawn, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage } from './steps'
 
 const PAY_PASSWORD = '246810'
 const STORE = 201
@@ -43,6 +43,9 @@ async function shopHomeIncome(merchant: Page) {
 }
 
 test('a paid supermarket order reads one word on the list and in its detail as 陈思远 takes it, at the amount after the coupon; the total income grows with today', async ({ page, browser, openApp, appUrl, sandboxUrl, pageErrors }) => {
+  // the platform's day at ten, so the ride below ends on the same day
+  const today = (await moveClock(sandboxUrl)).slice(0, 10)
+  await moveClock(sandboxUrl, `${today} 10:00:00`)
   const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
   await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, PAY_PASSWORD)
   const sn = await riceOrder(sandboxUrl, token)
@@ -94,9 +97,20 @@ test('a paid supermarket order reads one word on the list and in its detail as �
   await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: sn })
   await expect(topPage(page).getByTestId('delivery-status')).toHaveText('商家备货中')
 
-  // handed over: today's income and the total grow by what was paid
+  // handed over to the rider: on its way for the customer, the row 已取餐 for the store
   await step('确认出单')
   await step('确认取单')
+  card = await supermarketCard(page, openApp, sn)
+  await expect(card.locator('.order-status')).toHaveText('骑手配送中')
+  await card.getByRole('button', { name: '查看详情' }).click()
+  await expectTopPage(page, '/elephant/pages/classification/orderInfo', { orderId: sn })
+  await expect(topPage(page).getByTestId('delivery-status')).toHaveText('骑手配送中')
+  await page.screenshot({ path: '/tmp/orders-market-on-the-way.png' })
+
+  // delivered once the ride is over: today's income and the total grow by what was paid
+  await moveClock(sandboxUrl, `${today} 10:20:00`)
+  card = await supermarketCard(page, openApp, sn)
+  await expect(card.locator('.order-status')).toHaveText('待评价')
   await topPage(merchant).locator('.s-tabbar').getByRole('link', { name: '工作台' }).click()
   await expectTopPage(merchant, '/merchantSide/tabbar/shopHome')
   await expect.poll(async () => (await shopHomeIncome(merchant)).today).toBeCloseTo(before.today + 140.8, 2)

@@ -3,7 +3,8 @@
 // yet must show the not-built view. Either way axe-core must find no serious or critical
 // violation, less the exceptions the page declares with a reason in axe-exceptions.ts; and
 // nothing of it may lie outside a 320, 375 or 414 px screen (overflow.ts), and no picture of it
-// may be without an address.
+// may be without an address; and no control of the sign-in sheet or of the page's own sheets
+// opened over it may lie under something else (reach.ts).
 // sweep-reporter.ts prints the tally. No console line of any page shows a person's identity,
 // bank card or mobile number in full; and a person who signed in, opened every page and signed
 // out leaves no key of theirs in storage.
@@ -16,6 +17,7 @@ import { expect, test } from './fixtures'
 import { ownerOf } from '../src/vessa/store/storage-keys'
 import { NOT_BUILT, SWEEP_ACCOUNT, expectSignedInAs, expectTopPage, hasVisibleContent, signIn, topPage } from './steps'
 import { isBuilt, sweepLink } from './sweep-pages'
+import { ownSheetsReach, signInSheetReach } from './reach'
 import { NARROWEST, PHONE, WIDEST, overflowExpression } from './overflow'
 import { sampleQueries, signInPages } from './sweep-queries'
 
@@ -88,6 +90,12 @@ for (const { path } of pageList) {
     outside.push(...(await offScreen(page)))
     expect(outside, `parts of ${link} lie outside the screen`).toEqual([])
     expect(await addresslessPictures(page), `pictures of ${link} without an address (the browser asks for the page itself)`).toEqual([])
+    if (built) {
+      // the sign-in sheet, and the page's own sheets, with nothing of the page over their controls
+      await widen(page, PHONE.width)
+      const covered = [...(await ownSheetsReach(page)), ...(await signInSheetReach(page, { waitClosed: false }))]
+      expect(covered, `controls of ${link}'s open sheets lie under something else`).toEqual([])
+    }
   })
 }
 

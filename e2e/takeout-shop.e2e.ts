@@ -2,7 +2,7 @@
 // the cart sheet, the checkout sheet with a booked delivery window, and the hand-off to the
 // cashier; a guest is asked to sign in, and a refused add shows the old quantity again.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, authSheet, chinaNow, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, agreementTick, authSheet, chinaNow, expectTopPage, signInThroughModal, signInWithStoredToken, toast, topPage } from './steps'
 
 const SHOP = '/pages/takeout/shop?id=1'
 
@@ -15,6 +15,20 @@ test('a guest sees the shop and is asked to sign in by an add control; nothing i
   await expect(authSheet(page)).toBeVisible()
   await expect(top.getByRole('button', { name: '减少鲜肉大馄饨' })).toHaveCount(0)
   expect(await sandboxRequests({ path: '/main/store/api/takeout/cart/change' })).toHaveLength(0)
+})
+
+test('a guest signs in on the sheet an add control opens, with nothing of the shop over it, then adds', async ({ page, openApp }) => {
+  await openApp(page, SHOP)
+  const top = topPage(page)
+  await top.getByRole('button', { name: '添加鲜肉大馄饨' }).click()
+  await expect(authSheet(page)).toBeVisible()
+  // the shop's bar lies beneath the sheet: the tick takes the tap
+  await agreementTick(page).click()
+  await expect(agreementTick(page)).toHaveAttribute('aria-checked', 'true')
+  await signInThroughModal(page, DEMO_ACCOUNTS.xiaoxi)
+  await top.getByRole('button', { name: '添加鲜肉大馄饨' }).click()
+  await expect(top.getByRole('button', { name: '减少鲜肉大馄饨' })).toBeVisible()
+  await expect(top.getByRole('button', { name: '购物车明细' })).toHaveText('1')
 })
 
 test.describe('a signed-in member', () => {

@@ -1,6 +1,6 @@
 // The wallet as a user meets it: the balance, commission and points ledgers by day range and
 // direction, commission moved into the balance, recharges paid on the shop cashier, transfers to
-// another user after the pay password.
+// another user and withdrawals after the pay password.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { DEMO_ACCOUNTS, addressOf, answerPayPage, dialog, expectTopPage, setPayPassword, signInWithStoredToken, smsCode, toast, topPage, typePayPassword } from './steps'
@@ -243,7 +243,57 @@ test.describe('transfers', () => {
 })
 
 test.describe('withdrawals', () => {
+  test('a balance withdrawal to a card asks for the pay password: a wrong one moves nothing and offers 忘记密码, the stand-in refuses one without it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '135790')
+    const token = await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    const balance = async () => {
+      const res = await fetch(`${sandboxUrl}/main/user/api/user/profile`, { headers: { Authorization: token } })
+      return ((await res.json()) as { data: { money: string } }).data.money
+    }
+    // the sign-in token alone takes nothing out
+    const bare = await fetch(`${sandboxUrl}/main/shop/api/withdraw/apply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify({ type: 'bank', amount: '100', account_name: '王五', account_header: '招商银行', account_no: '6225880137701234', account: 'money' }),
+    })
+    expect(await bare.json()).toMatchObject({ error: 1, msg: '请先验证支付密码' })
+    expect(await balance()).toBe('268.50')
+
+    await openApp(page, '/pages/user/wallet/money')
+    await topPage(page).getByRole('button', { name: '提现' }).click()
+    await expectTopPage(page, '/pages/pay/withdraw')
+    const form = topPage(page)
+    await form.getByRole('radio', { name: '银行卡' }).click()
+    await form.getByRole('textbox', { name: '提现金额' }).fill('100')
+    await form.getByRole('textbox', { name: '持卡人' }).fill('王五')
+    await form.getByRole('textbox', { name: '开户行' }).fill('招商银行')
+    await form.getByRole('textbox', { name: '银行卡号' }).fill('6225880137701234')
+    await form.getByRole('button', { name: '申请提现' }).click()
+    const keypad = page.getByRole('dialog', { name: '请输入支付密码' })
+    await expect(keypad).toContainText('¥100.00')
+    await shot(page, 'withdraw-password')
+    await typePayPassword(page, '000000')
+    await expect(dialog(page)).toContainText('支付密码错误请重试')
+    expect(await sandboxRequests({ path: '/main/shop/api/withdraw/apply' })).toHaveLength(1)
+    expect(await balance()).toBe('268.50')
+    await dialog(page).getByRole('button', { name: '忘记密码' }).click()
+    await expectTopPage(page, '/pages/user/account')
+    await page.goBack()
+    await expectTopPage(page, '/pages/pay/withdraw')
+
+    await form.getByRole('button', { name: '申请提现' }).click()
+    await typePayPassword(page, '135790')
+    await expectTopPage(page, '/pages/pay/withdraw-log')
+    await expect(topPage(page).locator('.record').first()).toContainText('提现至银行卡')
+    await expect(topPage(page).locator('.record').first()).toContainText('100.00元')
+    expect(await balance()).toBe('168.50')
+    const sent = await sandboxRequests({ path: '/main/shop/api/withdraw/apply' })
+    expect(sent).toHaveLength(2)
+    expect(sent[1].body).toMatchObject({ type: 'bank', amount: '100', account_no: '6225880137701234' })
+  })
+
   test('提现 on the commission page withdraws commission: checked against it and taken from it', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.yiming.mobile, '246802')
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
     await openApp(page, '/pages/user/wallet/commission')
     await topPage(page).getByRole('button', { name: '提现' }).click()
@@ -259,6 +309,8 @@ test.describe('withdrawals', () => {
     await expect(toast(page)).toHaveText('可提现佣金不足')
     await amount.fill('300')
     await form.getByRole('button', { name: '申请提现' }).click()
+    await expect(page.getByRole('dialog', { name: '请输入支付密码' })).toContainText('¥300.00')
+    await typePayPassword(page, '246802')
 
     await expectTopPage(page, '/pages/pay/withdraw-log')
     await expect(topPage(page).locator('.record').first()).toContainText('300.00元')
@@ -274,7 +326,31 @@ test.describe('withdrawals', () => {
     await expect(topPage(page).locator('.card-amount')).toHaveText('86.20')
   })
 
+  test('back from a commission withdrawal, 我的佣金 reads the withdrawal in its card and its ledger without being reopened', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.yiming.mobile, '246802')
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
+    await openApp(page, '/pages/user/wallet/commission')
+    await reveal(page)
+    await expect(topPage(page).getByText('总支出￥0.00')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '提现' }).click()
+    await expectTopPage(page, '/pages/pay/withdraw')
+    await topPage(page).getByRole('textbox', { name: '提现金额' }).fill('300')
+    await topPage(page).getByRole('radio', { name: '微信零钱' }).click()
+    await topPage(page).getByRole('button', { name: '申请提现' }).click()
+    await typePayPassword(page, '246802')
+    await expectTopPage(page, '/pages/pay/withdraw-log')
+
+    await topPage(page).getByRole('button', { name: '返回' }).first().click()
+    await expectTopPage(page, '/pages/user/wallet/commission')
+    await expect(topPage(page).locator('.card-amount')).toHaveText('56.80')
+    await expect(topPage(page).getByText('总支出￥300.00')).toBeVisible()
+    await expect(entries(page).first()).toContainText('-300.00')
+    await expect(topPage(page).getByText('暂无记录')).toHaveCount(0)
+    await shot(page, 'commission-after-withdrawal')
+  })
+
   test('an application from the balance page is listed first on the records, its amount taken from the balance', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await setPayPassword(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile, '135790')
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
     await openApp(page, '/pages/user/wallet/money')
     await topPage(page).getByRole('button', { name: '提现' }).click()
@@ -290,6 +366,7 @@ test.describe('withdrawals', () => {
     await topPage(page).getByRole('textbox', { name: '支付宝账户' }).fill('xiaoxi@example.com')
     await shot(page, 'withdraw')
     await topPage(page).getByRole('button', { name: '申请提现' }).click()
+    await typePayPassword(page, '135790')
 
     await expectTopPage(page, '/pages/pay/withdraw-log')
     const first = topPage(page).locator('.record').first()

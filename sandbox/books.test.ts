@@ -98,6 +98,43 @@ const MOVES: Array<[string, () => Promise<void>, Line[]]> = [
     [[XIAOXI, 'money', '商城消费', -5990], [XIAOXI, 'money', '订单退款', 5990]],
   ],
   [
+    'a life-circle bill paid from the balance, which the order pages read as a bill of its store',
+    async () => {
+      const bill = await call(XIAOXI, 'GET', '/more/index/life/life_pay?price=12.5&store_id=1')
+      expect(bill).toMatchObject({ error: 0, data: { pay_fee: '12.50' } })
+      await payByBalance(XIAOXI, bill.data.order_sn)
+      const list = await call(XIAOXI, 'GET', '/more/shop/api/order/listNew?type=all&page=1&list_rows=50')
+      const row = (list.data.data as Array<Record<string, any>>).find((o) => o.order_sn === bill.data.order_sn)
+      expect(row).toMatchObject({ type: 'life', status: 'completed', status_text: '已完成', store_info: { name: '岚栖鲜果铺' }, btns: [], pay_fee: '12.50' })
+      expect(row!.address).toBeUndefined()
+      expect(row!.items).toEqual([expect.objectContaining({ goods_title: '岚栖鲜果铺 岚栖买单', goods_price: '12.50', goods_num: 1, btns: [] })])
+    },
+    [[XIAOXI, 'money', '岚栖买单', -1250]],
+  ],
+  [
+    'a group-buy order paid from the balance',
+    async () => {
+      const made = await call(XIAOXI, 'POST', '/more/index/order/createOrder', { order_type: 'group', goods_list: [{ goods_id: 3501, goods_num: 3 }, { goods_id: 3500, goods_num: 1 }] })
+      expect(made).toMatchObject({ error: 0, data: { status: 'unpaid', pay_fee: '20.20' } })
+      await payByBalance(XIAOXI, made.data.order_sn)
+      expect(findOrder(sb.ctx, made.data.order_sn)).toMatchObject({ status: 'paid', pay_type: 'money' })
+    },
+    [[XIAOXI, 'money', '团购消费', -2020]],
+  ],
+  [
+    'a full refund of a balance payment leaves the order paid and refunded in full, as its detail reads it',
+    async () => {
+      await payByBalance(XIAOXI, 'LQ202505200001')
+      const item = await firstItem(XIAOXI, 'LQ202505200001')
+      const applied = await call(XIAOXI, 'POST', '/more/shop/api/order/aftersale', { order_id: item.order_id, order_item_id: item.id, type: 'refund', reason: '不想要了', content: '买错了' })
+      expect(await call(SIYUAN, 'GET', `/more/workbench/order/aftersale/refund?id=${applied.data.id}`)).toMatchObject({ error: 0 })
+      const detail = (await call(XIAOXI, 'GET', '/more/shop/api/order/order/LQ202505200001')).data
+      expect(detail).toMatchObject({ status: 'paid', status_code: 'refund_agree', status_text: '已退款', pay_fee: '59.90', refund_fee: '59.90' })
+      expect(detail.items.map((i: { refund_fee: string }) => i.refund_fee)).toEqual(['59.90'])
+    },
+    [[XIAOXI, 'money', '商城消费', -5990], [XIAOXI, 'money', '订单退款', 5990]],
+  ],
+  [
     'a refund of an order paid by the messenger goes back to the messenger',
     async () => {
       await payOnPayPage('LQ202505200001')
@@ -164,6 +201,7 @@ const MOVES: Array<[string, () => Promise<void>, Line[]]> = [
   [
     'a withdrawal',
     async () => {
+      passPayPassword(sb.ctx, XIAOXI)
       expect(await call(XIAOXI, 'POST', '/main/shop/api/withdraw/apply', { type: 'wechat', amount: '20' })).toMatchObject({ error: 0 })
     },
     [[XIAOXI, 'money', '提现', -2000]],

@@ -231,6 +231,34 @@ function declarationKeys(prop, value) {
     const key = `css.properties.${p}.${word.toLowerCase()}`
     if (hasCompat(key)) keys.push(key)
   }
+  keys.push(...unitKeys(bare))
+  return keys
+}
+
+// units MDN lists by group rather than one by one
+const UNIT_GROUPS = [
+  [/^dv(h|w|i|b|min|max)$/, 'css.types.length.viewport_percentage_units_dynamic'],
+  [/^lv(h|w|i|b|min|max)$/, 'css.types.length.viewport_percentage_units_large'],
+  [/^sv(h|w|i|b|min|max)$/, 'css.types.length.viewport_percentage_units_small'],
+  [/^cq(h|w|i|b|min|max)$/, 'css.types.length.container_query_length_units'],
+]
+const UNIT_TYPES = ['length', 'angle', 'resolution']
+
+/** The MDN keys of the units of the numbers in a value ("100dvh", "2rlh", "0.5turn"). */
+function unitKeys(value) {
+  const keys = []
+  for (const [, unit] of value.matchAll(/(?<![\w#-])[+-]?(?:\d*\.)?\d+(?:e[+-]?\d+)?([a-z]+)(?![\w-])/gi)) {
+    const u = unit.toLowerCase()
+    // "1x" is also a density in image-set(); "e" only an exponent
+    if (u === 'x') continue
+    const group = UNIT_GROUPS.find(([re]) => re.test(u))
+    if (group) {
+      keys.push(group[1])
+      continue
+    }
+    const own = UNIT_TYPES.map((t) => `css.types.${t}.${u === 'q' ? 'Q' : u}`).find(hasCompat)
+    if (own) keys.push(own)
+  }
   return keys
 }
 
@@ -243,7 +271,7 @@ function selectorKeys(selector) {
 /**
  * Checks stylesheets (`files` under `dir`, or `{ name, css }` texts) against the browserslist
  * `query`: each property, value function and keyword, at-rule, pseudo-class and pseudo-element
- * MDN knows. A partial implementation counts as support, and so does a prefixed one where the
+ * MDN knows, the units of its numbers, and rules nested in rules. A partial implementation counts as support, and so does a prefixed one where the
  * rule carries the prefixed declaration too. What an `@supports` rule holds, and a declaration
  * that follows one of the same property in its rule (the older browsers keep the first), is
  * guarded and not counted.
@@ -274,6 +302,12 @@ export function checkCss({ dir = '', files = [], texts = [], query }) {
     root.walkRules((rule) => {
       if (guarded(rule) || rule.parent?.type === 'atrule' && /keyframes$/i.test(rule.parent.name)) return
       for (const key of selectorKeys(rule.selector)) note(key, rule.selector)
+    })
+    // a rule or an at-rule written inside a style rule: CSS nesting
+    root.walk((node) => {
+      if ((node.type === 'rule' || node.type === 'atrule') && node.parent?.type === 'rule' && !guarded(node)) {
+        note('css.selectors.nesting', `${node.parent.selector} { ${node.type === 'rule' ? node.selector : `@${node.name} ${node.params}`} }`)
+      }
     })
     root.walkDecls((decl) => {
       if (guarded(decl)) return

@@ -105,6 +105,14 @@ describe('checkCss', () => {
     ['@container (min-width: 300px) { .a { color: red } }', 'css.at-rules.container'],
     ['.a { color: color-mix(in srgb, red, blue) }', 'css.types.color.color-mix'],
     ['.a { overflow: clip }', 'css.properties.overflow.clip'],
+    // units, and rules written inside rules
+    ['.a { height: 100dvh }', 'css.types.length.viewport_percentage_units_dynamic'],
+    ['.a { width: calc(50cqw - 4px) }', 'css.types.length.container_query_length_units'],
+    ['.a { margin-top: 2rlh }', 'css.types.length.rlh'],
+    ['.a { min-height: 100svh }', 'css.types.length.viewport_percentage_units_small'],
+    ['.a { color: red; & .b { color: blue } }', 'css.selectors.nesting'],
+    ['.a { .b { color: blue } }', 'css.selectors.nesting'],
+    ['.a { @media (min-width: 400px) { color: blue } }', 'css.selectors.nesting'],
   ])('finds what Safari 15 lacks in %j', (text, feature) => {
     expect(css(text)).toContain(feature)
   })
@@ -121,6 +129,10 @@ describe('checkCss', () => {
     ['a second declaration the first stands in for', '.a { padding-top: 0; padding-top: env(safe-area-inset-top); overflow: hidden; overflow: clip }'],
     ['a prefixed property the rule also gives', '.a { -webkit-user-select: none; user-select: none }'],
     ['a waived feature', '.a { cursor: pointer; scroll-behavior: smooth } .b:focus-visible { outline: 0 }'],
+    ['units every target has', '.a { width: 10vw; height: 2em; margin: 1.5rem 0.5ch; transform: rotate(0.25turn) rotate(45deg); line-height: 1e1px } .b { width: 1e3px }'],
+    ['numbers that are no units', '.a { background: #1e3a5f; grid-area: a1; font: 12px/1.5 x-serif; color: var(--c-2x) }'],
+    ['a unit in a string or an address', '.a { content: "100dvh"; background: url(a-10cqw.png) }'],
+    ['rules inside at-rules, not rules', '@media (min-width: 400px) { .a { color: red } } @keyframes k { from { opacity: 0 } }'],
     ['custom and vendor properties, strings and addresses', '.a { --gap: translate(1px); -webkit-tap-highlight-color: transparent; content: ":has(x)"; background: url(color-mix.png) }'],
   ])('passes %s', (_name, text) => {
     expect(css(text)).toEqual([])

@@ -60,6 +60,19 @@ describe('appLaunchHook', () => {
     expect(fake.push.settingsOpened).toBe(1)
   })
 
+  it('asks a phone once: a start after an undecided answer does not ask again', async () => {
+    fake.push.allowed = false
+    appLaunchHook()
+    await settle()
+    expect(fake.feedback.modals).toHaveLength(1)
+    // the browser's answer left the permission as it was
+    expect(fake.push.askable).toBe(true)
+    appLaunchHook()
+    await settle()
+    expect(fake.feedback.modals).toHaveLength(1)
+    expect(fake.push.settingsOpened).toBe(1)
+  })
+
   it('shows the modal only once the first screen is drawn', async () => {
     fake.push.allowed = false
     let draw!: () => void

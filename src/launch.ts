@@ -5,6 +5,8 @@ import { bootstrapApp, routePush } from './bootstrap'
 
 /** Storage key of the push client id. */
 export const CLIENT_ID_KEY = 'client_id'
+/** Storage key set once the phone was asked to turn notifications on. */
+export const NOTIFY_ASKED_KEY = 'notify_asked'
 
 /** What the advertising service may use. */
 export const AD_PRIVACY: Readonly<Record<string, boolean>> = Object.freeze({
@@ -34,11 +36,15 @@ const warn = (what: string) => (err: unknown) => host.app.log('warn', `[launch] 
  * Asks the user to allow notifications when they are off and the settings can still turn them
  * on; "去设置" opens the settings (in a browser: the browser asks for the permission). The modal
  * comes once the first screen is drawn: drawing it sooner holds up the first screen's blocks.
+ * A phone is asked once: a browser whose answer leaves the permission undecided (closed, or not
+ * asked at all) is not asked again at every start; its own settings still turn notices on.
  */
 export async function checkNotificationPermission(): Promise<void> {
   if (await host.push.notificationsAllowed()) return
   if (!(await host.push.canOpenNotificationSettings())) return
+  if (host.storage.get(NOTIFY_ASKED_KEY)) return
   await afterFirstScreen()
+  host.storage.set(NOTIFY_ASKED_KEY, true)
   const res = await host.feedback.modal({ ...NOTIFY_MODAL })
   if (res.confirm) await host.push.openNotificationSettings()
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // Rules every page shares, read from the source: a timed leave goes through the back-later
 // helper (cleared when the page unloads, skipped when it is no longer on top), and a submit
-// guard through the submit helper, never a hand-written flag.
+// guard through the submit helper, never a hand-written flag; and nothing of a page is stacked at
+// or above the overlay layers by a number of its own (the levels come from `$zIndex`).
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -11,11 +12,11 @@ const SRC = fileURLToPath(new URL('.', import.meta.url))
 // the host and the framework's own hooks and router are where these rules are implemented
 const EXEMPT = /^(host\/|vessa\/hooks\/|vessa\/router\/)|\.test\.ts$|testing\.ts$|\.d\.ts$/
 
-function files(dir: string, out: string[] = []): string[] {
+function files(dir: string, out: string[] = [], kinds = /\.(ts|vue)$/): string[] {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, e.name)
-    if (e.isDirectory()) files(path, out)
-    else if (/\.(ts|vue)$/.test(e.name) && !EXEMPT.test(relative(SRC, path))) out.push(path)
+    if (e.isDirectory()) files(path, out, kinds)
+    else if (kinds.test(e.name) && !EXEMPT.test(relative(SRC, path))) out.push(path)
   }
   return out
 }
@@ -83,6 +84,32 @@ describe('the rule readers', () => {
   })
 })
 
+// the lowest overlay layer, the mask, as the core object's table of levels gives it
+const MASK = Number(/\bmask: (\d+)/.exec(readFileSync(join(SRC, 'vessa', 'index.ts'), 'utf8'))?.[1])
+const LEVEL = /(?:z-index\s*[:=]\s*["']?|zIndex["']?\s*[:=]\s*["']?|:?(?:z-index|zIndex|index)=["'])(\d+)/g
+
+/** Lines that stack something at `floor` or above by a number written in the source. */
+export function levelsAtOrAbove(text: string, floor: number = MASK): number[] {
+  return [...text.matchAll(LEVEL)].filter((m) => Number(m[1]) >= floor).map((m) => text.slice(0, m.index).split('\n').length)
+}
+
+describe('the stacking rule', () => {
+  it('reads the mask\'s level from the table', () => {
+    expect(MASK).toBeGreaterThan(1000)
+  })
+
+  it.each([
+    ['a style rule', '.bar {\n  z-index: 10076;\n}', [2]],
+    ['a style binding', '<div :style="{ zIndex: 10090 }">', [1]],
+    ['a popup prop', '<su-popup :z-index="10099">\n<su-popup :zIndex="10090">\n<su-popup zIndex="3000">', [1, 2]],
+    ['a fixed bar\'s level', '<su-fixed :index="10075">', [1]],
+    ['levels of the page', '.a { z-index: 10 }\n<su-fixed :index="990">\n<su-popup :z-index="999">', []],
+    ['a level from the table', '<div :style="{ zIndex: $zIndex.popup }">', []],
+  ])('finds levels at or above the overlays: %s', (_name, text, lines) => {
+    expect(levelsAtOrAbove(text)).toEqual(lines)
+  })
+})
+
 describe('every page', () => {
   const all = files(SRC).map((file) => ({ file: relative(SRC, file), script: scriptOf(file, readFileSync(file, 'utf8')) }))
 
@@ -94,5 +121,10 @@ describe('every page', () => {
   it('guards its submit buttons with the submit helper, not a flag of its own', () => {
     const found = all.filter(({ file }) => file.endsWith('.vue')).flatMap(({ file, script }) => handGuards(script).map((name) => `${file}: ${name}`))
     expect(found).toEqual([])
+  })
+
+  it('draws nothing at or above the overlay layers by a number of its own', () => {
+    const found = files(SRC, [], /\.(ts|vue|css)$/).flatMap((file) => levelsAtOrAbove(readFileSync(file, 'utf8')).map((line) => `${relative(SRC, file)}:${line}`))
+    expect(found, 'stacking levels from $zIndex in src/vessa/index.ts, below $zIndex.mask for a page\'s own parts').toEqual([])
   })
 })

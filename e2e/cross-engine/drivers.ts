@@ -31,6 +31,16 @@ export interface EngineDriver {
 
 const script = (body: string, arg: unknown) => `return (async function (arg) { ${body} })(${JSON.stringify(arg ?? null)})`
 
+/**
+ * Fails unless the page is laid out at the phone's width: a window the engine will not make as
+ * narrow (a toolbar's least width) would run every step where everything fits.
+ */
+export async function expectPhoneWidth(engine: string, run: <T>(body: string) => Promise<T>): Promise<number> {
+  const width = await run<number>('return window.innerWidth')
+  if (width !== PHONE.width) throw new Error(`${engine} lays the page out ${width} px wide, not the phone's ${PHONE.width} px`)
+  return width
+}
+
 // A file the page asked for and did not get (a script, a module preload, a picture): the
 // element's error event, heard on its way down. An engine reports each as an error of the page.
 const LOAD_WATCH = `
@@ -87,12 +97,14 @@ export async function startFirefox(executablePath: string, log: string): Promise
     out.write(`${m.type()}: ${m.text()}\n`)
     if (m.type() === 'error') errors.push(`console.error: ${m.text()}`)
   })
+  const run = <T>(body: string, arg?: unknown) => page.evaluate(`(async function () { ${script(body, arg)} })()`) as Promise<T>
   return {
     engine: 'firefox',
     async open(url) {
       await page.goto(url)
+      await expectPhoneWidth('firefox', run)
     },
-    run: (body, arg) => page.evaluate(`(async function () { ${script(body, arg)} })()`) as never,
+    run,
     async click(selector) {
       await page.click(selector)
     },
@@ -205,7 +217,8 @@ export async function startWebKit(paths: { driver: string; browser: string; xvfb
       capabilities: {
         browserName: 'MiniBrowser',
         'wdio:enforceWebDriverClassic': true,
-        'webkitgtk:browserOptions': { binary: paths.browser, args: ['--automation'] },
+        // full screen, the window has no toolbar, whose least width (447 px) kept it wider than a phone
+        'webkitgtk:browserOptions': { binary: paths.browser, args: ['--automation', '--full-screen'] },
       } as WebdriverIO.Capabilities,
     })
     await browser.setWindowSize(PHONE.width, PHONE.height)
@@ -221,6 +234,7 @@ export async function startWebKit(paths: { driver: string; browser: string; xvfb
       await browser.url(url)
       await run(WATCH)
       await run(POSITION_STUB)
+      await expectPhoneWidth('webkit', run)
     },
     run,
     async click(selector) {

@@ -9,7 +9,7 @@ import globalSetup from '../global-setup'
 import { ROOT, startStand, type Stand } from '../stand'
 import { DEMO_ACCOUNTS, setPayPassword, storageKey } from '../steps'
 import { sweepLink } from '../sweep-pages'
-import { startFirefox, startWebKit, WEBKIT_POSITION_NOTE, type EngineDriver } from './drivers'
+import { expectPhoneWidth, startFirefox, startWebKit, WEBKIT_POSITION_NOTE, type EngineDriver } from './drivers'
 import { KNOWN_FAULTS, knownFault, Phone } from './phone'
 
 const OUT = join(ROOT, 'test-results', 'cross-engine')
@@ -193,6 +193,14 @@ async function runEngine(name: string, start: () => Promise<EngineDriver>, stand
     driver = await start()
   } catch (err) {
     console.log(`[${name}] FAILED to start: ${(err as Error).message.split('\n')[0]}`)
+    return STEPS.map(() => 'failed')
+  }
+  // every step runs at the phone's width; each page opened checks it again
+  try {
+    console.log(`[${name}] layout width ${await expectPhoneWidth(name, (body) => driver.run(body))} px`)
+  } catch (err) {
+    console.log(`[${name}] FAILED: ${(err as Error).message}`)
+    await driver.close().catch(() => undefined)
     return STEPS.map(() => 'failed')
   }
   const phone = new Phone(driver, stand.appUrl)

@@ -2,6 +2,8 @@
 //  - main API and shop API: token in `Authorization` ("Bearer x" or the bare token); a missing
 //    or unknown token answers HTTP 401. A new token goes out in the `Authorization` answer header.
 //  - merchant-services deployment: its own tokens in `Authorization`, HTTP 401 likewise.
+//  - IM backend: its own tokens in `Authorization` (the main API issues them to a signed-in
+//    user); a main-API token is refused there like any unknown one.
 //  - community backend: token in the `token` header; a refused token answers HTTP 200 with the
 //    envelope { code: 401, msg, data: null }.
 import type { FastifyReply, FastifyRequest } from 'fastify'
@@ -56,6 +58,15 @@ export function requireOrvUser(req: FastifyRequest): SandboxUser {
 
 export function issueOrvToken(req: FastifyRequest, userId: UserId): string {
   return req.server.sandbox.tokens.issue(userId, 'orv')
+}
+
+/** The IM backend's user of the request, or undefined (never answers). */
+export function imUser(req: FastifyRequest): SandboxUser | undefined {
+  return userFor(req, 'im', bearer(req.headers.authorization)).user
+}
+
+export function issueImToken(req: FastifyRequest, userId: UserId): string {
+  return req.server.sandbox.tokens.issue(userId, 'im')
 }
 
 /** The community user of the request; answers { code: 401 } (HTTP 200) when the `token` header is refused. */

@@ -3,7 +3,7 @@
 // every socket of the recipients). The IM backend routes and the socket calls both use it.
 import type { FastifyRequest } from 'fastify'
 import type { SandboxContext } from './context'
-import { currentUser } from './auth'
+import { imUser } from './auth'
 import { SandboxHttpError } from './errors'
 import { users, type SandboxUser } from './users'
 import { IM_CONTACTS, PLATFORM_ACCOUNTS, contentOf, seedMessages, seedRows, type ImMessage, type ImRow } from './im-seed'
@@ -64,10 +64,10 @@ export function memberIds(ctx: SandboxContext, g: ShareGroup): string[] {
 export const rows = (ctx: SandboxContext): ImRow[] => ctx.state.list<ImRow>(IM_ROWS)
 export const messages = (ctx: SandboxContext): ImMessage[] => ctx.state.list<ImMessage>(IM_MESSAGES)
 
-/** The IM account of the app user whose sign-in token the request carries; HTTP 401 without one. */
+/** The IM account of the app user whose IM token the request carries; HTTP 401 without one. */
 export function imActor(req: FastifyRequest): SandboxUser {
-  const user = currentUser(req)
-  if (!user?.im_id) throw new SandboxHttpError(401, { code: 401, msg: '请先登录', data: null }, '401 IM call without a sign-in token')
+  const user = imUser(req)
+  if (!user?.im_id) throw new SandboxHttpError(401, { code: 401, msg: '请先登录', data: null }, '401 IM call without an IM token')
   return user
 }
 

@@ -100,6 +100,8 @@ export interface OrderRecord {
    * its state word), kept with it and moved on by its payment (backends/more/order-center.ts)
    */
   listing?: Record<string, unknown>
+  /** the shop a bill was paid at, where `store_id` names none (a life-circle store) */
+  shop?: { name: string; thumb: string }
 }
 
 /** What else happens when an order is paid (route modules add theirs). */
@@ -206,6 +208,8 @@ export function payEventOf(order: Pick<OrderRecord, 'kind' | 'project' | 'type'>
   if (order.kind === 'movie') return '购票消费'
   if (order.kind === 'scan') return '堂食消费'
   if (order.type === 'train') return '火车票消费'
+  if (order.type === 'group') return '团购消费'
+  if (order.type === 'life') return '岚栖买单'
   return '商城消费'
 }
 

@@ -2,6 +2,7 @@
 //   main       Authorization of the main clients (hotelToken)
 //   community  `token` header of the community backend (associationToken)
 //   orv        Authorization of the merchant-services deployment (orvToken)
+//   im         Authorization of the IM backend (token)
 import { randomBytes } from 'node:crypto'
 
 export type TokenRealm = 'main' | 'community' | 'orv' | (string & {})

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, nextTick, ref } from 'vue'
 import { installInertFallback } from './inert'
 
 // the fallback as a browser without `inert` runs it (forced: the test DOM may know the attribute)
@@ -85,5 +86,65 @@ describe('the inert fallback', () => {
     $('#beneath').setAttribute('inert', '')
     await settle()
     expect(tabState()).toEqual([null, null, '0', null, null])
+  })
+})
+
+describe('bindings on a browser without inert', () => {
+  // Vue sets a DOM property where the element has one and an attribute where not: without the
+  // property, `false` is written as inert="false", which a browser, and the fallback, read as inert
+  const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'inert')
+  beforeEach(() => {
+    delete (HTMLElement.prototype as { inert?: boolean }).inert
+  })
+  afterEach(() => {
+    if (own) Object.defineProperty(HTMLElement.prototype, 'inert', own)
+  })
+
+  const mountPanel = (binding: string) => {
+    const open = ref(true)
+    const host = document.createElement('div')
+    document.body.append(host)
+    const app = createApp(defineComponent({
+      setup: () => ({ open }),
+      template: `<div id="panel" ${binding}><button id="inside">搜索</button></div>`,
+    }))
+    app.mount(host)
+    return { open, unmount: () => app.unmount() }
+  }
+
+  it('reads an inert attribute as a browser does: present, whatever its value, is inert', async () => {
+    expect('inert' in HTMLElement.prototype).toBe(false)
+    const { unmount } = mountPanel(':inert="false"')
+    await settle()
+    expect($('#panel').getAttribute('inert')).toBe('false')
+    expect($('#inside').getAttribute('tabindex')).toBe('-1')
+    unmount()
+  })
+
+  it('keeps a panel bound to undefined when shown in reach, and shuts it when bound to true', async () => {
+    const { open, unmount } = mountPanel(':inert="open ? undefined : true"')
+    await nextTick()
+    await settle()
+    expect($('#panel').hasAttribute('inert')).toBe(false)
+    expect($('#panel').hasAttribute('aria-hidden')).toBe(false)
+    const taps: string[] = []
+    $('#inside').addEventListener('click', () => taps.push('inside'))
+    $('#inside').click()
+    expect(taps).toEqual(['inside'])
+
+    open.value = false
+    await nextTick()
+    await settle()
+    expect($('#panel').getAttribute('aria-hidden')).toBe('true')
+    expect($('#inside').getAttribute('tabindex')).toBe('-1')
+    $('#inside').click()
+    expect(taps).toEqual(['inside'])
+
+    open.value = true
+    await nextTick()
+    await settle()
+    expect($('#panel').hasAttribute('inert')).toBe(false)
+    expect($('#inside').hasAttribute('tabindex')).toBe(false)
+    unmount()
   })
 })

@@ -334,10 +334,10 @@ export interface ChosenFile {
 /** what the document viewer opens */
 export type DocumentKind = 'pdf' | 'picture' | 'office'
 
-/** opened: shown in the viewer or the preview; saved: kept as a download; refused: the file is
- *  of no kind asked for (HTML, SVG, script, …); failed: the file could not be read or the viewer
- *  did not open */
-export type DocumentOutcome = 'opened' | 'saved' | 'refused' | 'failed'
+/** opened: a PDF shown in the browser's viewer in a new tab; previewed: a picture shown in the
+ *  preview; saved: kept as a download; refused: the file is of no kind asked for (HTML, SVG,
+ *  script, …); failed: the file could not be read or the viewer did not open */
+export type DocumentOutcome = 'opened' | 'previewed' | 'saved' | 'refused' | 'failed'
 
 export interface Media {
   chooseImage(o?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] } | null>

@@ -23,7 +23,7 @@ const USERS = { lq10001: 10001, lq10002: 10002, lq10003: 10003 } as const
 type ImId = keyof typeof USERS
 
 const call = async (method: 'GET' | 'POST', path: string, data: Record<string, unknown>, as?: ImId) => {
-  const token = as ? sb.ctx.tokens.issue(USERS[as]) : undefined
+  const token = as ? sb.ctx.tokens.issue(USERS[as], 'im') : undefined
   const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) }
   const url = method === 'GET' ? `${sb.url}${path}?${new URLSearchParams(data as Record<string, string>)}` : sb.url + path
   const res = await fetch(url, { method, headers, ...(method === 'POST' ? { body: JSON.stringify(data) } : {}) })

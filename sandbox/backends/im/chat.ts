@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { imFail, imOk } from '../../lib/envelope'
 import { ImError } from '../../lib/im'
+import { SandboxHttpError } from '../../lib/errors'
 import { paginate } from '../../lib/paging'
 import { pictureType } from '../../lib/picture-type'
 import { IM_ADMIN_PICTURE, PLATFORM_ACCOUNTS, type ImMessage, type ImRow } from '../../lib/im-seed'
@@ -299,6 +300,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   /* ------------------------------------------------------------ test hooks */
+
+  /** A signature for an IM user, as another client of the service would hold one (tests that send as it over the socket). */
+  app.post('/__sandbox/im/sign', async (req) => {
+    const userID = str((req.body as Query | undefined)?.userID)
+    if (!accountOf(ctx, userID)) throw new SandboxHttpError(404, { code: 404, msg: 'no such IM user; give { userID }', data: null })
+    return { userSig: ctx.im.issueSig(userID) }
+  })
 
   /** Drops the connections of an IM user's sockets (they reconnect by themselves). */
   app.post('/__sandbox/im/drop', async (req) => {

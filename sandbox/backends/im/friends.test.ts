@@ -26,7 +26,7 @@ async function signedIn(imId: string) {
 
 const create = async (body: Record<string, unknown>, as = 10001) => {
   const res = await fetch(`${sb.url}/im/api/settings/handCreateGroup`, {
-    method: 'POST', headers: { 'content-type': 'application/json', authorization: sb.ctx.tokens.issue(as) }, body: JSON.stringify(body),
+    method: 'POST', headers: { 'content-type': 'application/json', authorization: sb.ctx.tokens.issue(as, 'im') }, body: JSON.stringify(body),
   })
   return json(res)
 }
@@ -49,7 +49,7 @@ it('creates a group with a friend, the creator owning it, in both conversation l
   const answer = await create({ im_id: 'lq10001', platform: 'qzr', name: '林小溪的群', groupImg: '', notification: '', im_id_arr: ['lq10002'] })
   expect(answer).toMatchObject({ code: 0, data: { group_id: expect.any(String) } })
   const id = answer.data.group_id
-  const list = await fetch(`${sb.url}/im/api/settings/pullingUserList?type=qzr&group_id=${id}&im_id=lq10002`, { headers: { authorization: sb.ctx.tokens.issue(10002) } }).then(json)
+  const list = await fetch(`${sb.url}/im/api/settings/pullingUserList?type=qzr&group_id=${id}&im_id=lq10002`, { headers: { authorization: sb.ctx.tokens.issue(10002, 'im') } }).then(json)
   expect(list.data.map((m: { im_id: string; identifier: number }) => [m.im_id, m.identifier])).toEqual([['lq10001', 1], ['lq10002', 3]])
 })
 
@@ -63,11 +63,11 @@ it.each([
 
 it('lists the applications both ways; accepting one waits for the service and makes friends, a second answer is refused', async () => {
   const list = async (as: number, imId: string) =>
-    (await fetch(`${sb.url}/im/api/settings/applyFriendList?mobile=${imId}&platform=qzr`, { headers: { authorization: sb.ctx.tokens.issue(as) } }).then(json)).data
+    (await fetch(`${sb.url}/im/api/settings/applyFriendList?mobile=${imId}&platform=qzr`, { headers: { authorization: sb.ctx.tokens.issue(as, 'im') } }).then(json)).data
   expect((await list(10001, 'lq10001')).map((a: { account: string; status: number; is_mine_apply: number }) => [a.account, a.status, a.is_mine_apply])).toEqual([
     ['lq20014', 0, 1], ['lq20011', 2, 0], ['lq20010', 1, 0], ['lq20005', 0, 0],
   ])
-  const forbidden = await fetch(`${sb.url}/im/api/settings/applyFriendList?mobile=lq10002&platform=qzr`, { headers: { authorization: sb.ctx.tokens.issue(10001) } })
+  const forbidden = await fetch(`${sb.url}/im/api/settings/applyFriendList?mobile=lq10002&platform=qzr`, { headers: { authorization: sb.ctx.tokens.issue(10001, 'im') } })
   expect(forbidden.status).toBe(403)
   const xiaoxi = await signedIn('lq10001')
   expect(await xiaoxi('acceptFriendApplication', { userID: 'lq20005', type: 'Response_Type_AgreeAndAdd' })).toMatchObject({ code: 0 })

@@ -141,12 +141,12 @@ describe('the IM upload', () => {
   }
 
   it('stores a picture for a signed-in user and answers its address', async () => {
-    const body = await json(await upload('image/png', sandbox().ctx.tokens.issue(10001)))
+    const body = await json(await upload('image/png', sandbox().ctx.tokens.issue(10001, 'im')))
     expect(body).toMatchObject({ code: 0, data: { fullurl: expect.stringMatching(/^https?:\/\/.+\/files\/.+a\.png$/) } })
   })
 
   it('refuses a caller without a token, and a file that is no picture', async () => {
     expect((await upload('image/png')).status).toBe(401)
-    expect(await json(await upload('text/plain', sandbox().ctx.tokens.issue(10001)))).toMatchObject({ code: 1 })
+    expect(await json(await upload('text/plain', sandbox().ctx.tokens.issue(10001, 'im')))).toMatchObject({ code: 1 })
   })
 })

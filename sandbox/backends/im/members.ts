@@ -9,7 +9,6 @@ import type { SandboxContext } from '../../lib/context'
 import { imFail, imOk } from '../../lib/envelope'
 import { ImError } from '../../lib/im'
 import { paginate } from '../../lib/paging'
-import { requireUser } from '../../lib/auth'
 import { IM_CONTACTS } from '../../lib/im-seed'
 import { IM_NEIGHBOURS } from '../../lib/im-neighbours'
 import { roleIn } from '../../lib/im-groups'
@@ -194,7 +193,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   })
 
   app.post('/im/file/api/file', async (req) => {
-    requireUser(req)
+    imActor(req)
     if (!req.isMultipart()) return imFail('请选择要上传的文件')
     const fields: Record<string, string> = {}
     let saved

@@ -14,7 +14,7 @@ afterEach(async () => {
 })
 
 const call = async (method: 'GET' | 'POST', path: string, data: Record<string, unknown>, userId = 10002) => {
-  const headers: Record<string, string> = { 'content-type': 'application/json', authorization: sb.ctx.tokens.issue(userId) }
+  const headers: Record<string, string> = { 'content-type': 'application/json', authorization: sb.ctx.tokens.issue(userId, 'im') }
   const url = method === 'GET' ? `${sb.url}${path}?${new URLSearchParams(data as Record<string, string>)}` : sb.url + path
   const res = await fetch(url, { method, headers, ...(method === 'POST' ? { body: JSON.stringify(data) } : {}) })
   return (await json(res)) as any

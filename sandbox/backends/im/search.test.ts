@@ -20,7 +20,7 @@ const USERS = { lq10001: 10001, lq10002: 10002, lq10003: 10003 } as const
 type ImId = keyof typeof USERS
 
 const get = async (path: string, query: Record<string, string>, as?: ImId) => {
-  const headers: Record<string, string> = as ? { authorization: sb.ctx.tokens.issue(USERS[as]) } : {}
+  const headers: Record<string, string> = as ? { authorization: sb.ctx.tokens.issue(USERS[as], 'im') } : {}
   const res = await fetch(`${sb.url}${path}?${new URLSearchParams(query)}`, { headers })
   return { status: res.status, body: await json(res) }
 }

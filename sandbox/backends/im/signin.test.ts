@@ -27,7 +27,7 @@ const post = async (path: string, body: unknown, token?: string) =>
 
 describe('the IM sign-in', () => {
   it('looks the user up, and the signature it issues signs the socket in as that user, who then hears ready', async () => {
-    const token = sb.ctx.tokens.issue(XIAOXI)
+    const token = sb.ctx.tokens.issue(XIAOXI, 'im')
     const user = await post('/im/api/settings/getUser', { mobile: '13800138001' })
     expect(user).toMatchObject({ code: 0, data: { im_id: 'lq10001', now_identity: 'user' } })
     const sign = await post('/im/api/settings/createSign', { identifier: 'lq10001' }, token)
@@ -41,8 +41,8 @@ describe('the IM sign-in', () => {
     expect(await socket.emitWithAck('im:login', { userID: 'lq10002', userSig: sign.data.userSig })).toMatchObject({ code: 70001 })
   })
 
-  it('signs only the caller’s own IM id, and nothing without a sign-in token', async () => {
-    const token = sb.ctx.tokens.issue(XIAOXI)
+  it('signs only the caller’s own IM id, and nothing without an IM token', async () => {
+    const token = sb.ctx.tokens.issue(XIAOXI, 'im')
     const other = await fetch(`${sb.url}/im/api/settings/createSign`, {
       method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify({ identifier: 'lq10002' }),
     })
@@ -52,6 +52,25 @@ describe('the IM sign-in', () => {
     })
     expect(anonymous.status).toBe(401)
     expect(await json(anonymous)).toMatchObject({ code: 401, msg: '请先登录' })
+  })
+
+  it('takes only the IM token the main API issued: a main sign-in token is refused like none', async () => {
+    const main = sb.ctx.tokens.issue(XIAOXI, 'main')
+    const ask = (token?: string) =>
+      fetch(`${sb.url}/im/api/settings/createSign`, {
+        method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) }, body: JSON.stringify({ identifier: 'lq10001' }),
+      })
+    const refused = await ask(main)
+    expect(refused.status).toBe(401)
+    expect(await json(refused)).toMatchObject({ code: 401, msg: '请先登录' })
+    const guest = await fetch(`${sb.url}/main/shop/api/user/user/imLogin`)
+    expect(guest.status).toBe(401)
+    const issued = await json(await fetch(`${sb.url}/main/shop/api/user/user/imLogin`, { headers: { authorization: main } }))
+    expect(issued).toMatchObject({ error: 0, data: { token: expect.any(String) } })
+    expect(issued.data.token).not.toBe(main)
+    expect(await json(await ask(issued.data.token))).toMatchObject({ code: 1 })
+    // the IM token is no sign-in of the main API
+    expect((await fetch(`${sb.url}/main/user/api/user/profile`, { headers: { authorization: issued.data.token } })).status).toBe(401)
   })
 
   it('a merchant starts as a user until he switches, and the customer-service line is answered by the merchant on duty', async () => {
@@ -67,12 +86,12 @@ describe('the IM sign-in', () => {
   })
 
   it('answers the menu counts of the caller only, the chats counted from the conversations', async () => {
-    const token = sb.ctx.tokens.issue(10003)
+    const token = sb.ctx.tokens.issue(10003, 'im')
     expect(await post('/im/api/Logistics/noReadNum', { mobile: '13800138003', now_identity: 'user' }, token)).toEqual({
       code: 0, msg: '', data: { menu1: 0, menu2: 2, apply_num: 1, menu4: 1, num: 4 },
     })
     expect(await post('/im/api/Logistics/noReadNum', { mobile: '13800138001', now_identity: 'user' }, token)).toMatchObject({ code: 403 })
-    expect(await post('/im/api/Logistics/noReadNum', { mobile: '13800138001', now_identity: 'user' }, sb.ctx.tokens.issue(XIAOXI)))
+    expect(await post('/im/api/Logistics/noReadNum', { mobile: '13800138001', now_identity: 'user' }, sb.ctx.tokens.issue(XIAOXI, 'im')))
       .toMatchObject({ code: 0, data: { menu1: 3, num: 3 } })
   })
 

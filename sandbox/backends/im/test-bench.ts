@@ -23,7 +23,7 @@ export function imTestBench() {
 
   /** An IM backend call as `as`, with the sign-in token; the status and the parsed body. */
   const call = async (method: 'GET' | 'POST', path: string, data: Record<string, unknown>, as: DemoImId) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json', authorization: sb.ctx.tokens.issue(DEMO_USERS[as]) }
+    const headers: Record<string, string> = { 'content-type': 'application/json', authorization: sb.ctx.tokens.issue(DEMO_USERS[as], 'im') }
     const url = method === 'GET' ? `${sb.url}${path}?${new URLSearchParams(data as Record<string, string>)}` : sb.url + path
     const res = await fetch(url, { method, headers, ...(method === 'POST' ? { body: JSON.stringify(data) } : {}) })
     return { status: res.status, body: await json(res) }

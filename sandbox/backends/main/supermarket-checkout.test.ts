@@ -131,10 +131,28 @@ describe('the supermarket checkout', () => {
     expect((await call('GET', `/store/api/takeout/order/${made.data.order_sn}`)).data).toMatchObject({ is_pickup: 1, dispatch_amount: '0.00' })
   })
 
+  it.each([
+    ['delivered', 1, '1.00', '5.00'],
+    ['picked up', 2, '0.00', '0.00'],
+  ])('a %s order is charged the fees it shows, and its figures add up to what it costs', async (_kind, appointType, pack, dispatch) => {
+    const ids = await cartWithGoods()
+    const quote = await price(ids, appointType)
+    expect(quote.data).toMatchObject({ pack_fee: pack, delivery_fee: dispatch })
+    const made = await create({ orderSn: quote.data.orderNo, cart_ids: ids, appointType, user_address_id: appointType === 1 ? 1 : '' })
+    const order = (await call('GET', `/store/api/takeout/order/${made.data.order_sn}`)).data
+    const cents = (v: string) => Math.round(Number(v) * 100)
+    const goods = order.items.reduce((n: number, l: { goods_price: string; goods_num: number }) => n + cents(l.goods_price) * l.goods_num, 0)
+    expect(order).toMatchObject({ pack_fee: pack, dispatch_amount: dispatch })
+    expect(cents(order.pay_fee)).toBe(goods + cents(pack) + cents(dispatch))
+    expect(order.pay_fee).toBe(quote.data.pre_fee)
+  })
+
   it('prices the quick-buy item', async () => {
     expect((await call('POST', '/store/api/takeout/order/setQuickBuy', { num: 3, sku_price_id: 1004 })).error).toBe(0)
     const quote = await call('POST', '/store/api/takeout/order/getQuickBuy', { is_pickup: 0, receiverList: '' })
     expect(quote.data).toMatchObject({ num: 3, delivery_fee: 5, pack_fee: 1, goods: [{ id: 4 }] })
+    // collected at the store: neither delivery nor packing
+    expect((await call('POST', '/store/api/takeout/order/getQuickBuy', { is_pickup: 1, receiverList: '' })).data).toMatchObject({ delivery_fee: 0, pack_fee: 0 })
     expect(quote.data.order_sn).toMatch(/^VN/)
     const made = await create({ orderSn: quote.data.order_sn, cart_ids: '', appointType: 0, num: 3 })
     expect(made.error).toBe(0)
@@ -158,12 +176,23 @@ describe('the shopper orders', () => {
     expect((await call('PUT', '/shop/api/order/order/CoffeeCancel/8803')).msg).toBe('商家已接单，无法取消')
   })
 
-  it('takes one after-sale request for a completed order', async () => {
-    const body = { order_id: 8806, type: 'refund', reason: '商品破损', content: '', mobile: '13800138001' }
+  const aftersale = { type: 'refund', reason: '商品破损', content: '', mobile: '13800138001' }
+  it.each([
+    ['waiting for the store', 8802, 'VS202612280002'],
+    ['with its rider on the way', 8805, 'VS202612280005'],
+    ['completed', 8806, 'VS202612270006'],
+  ])('takes one after-sale request for a paid order %s', async (_state, id, sn) => {
+    const body = { ...aftersale, order_id: id }
     expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, body)).error).toBe(0)
-    expect((await call('GET', '/store/api/takeout/order/VS202612270006')).data.aftersaleVorn).toMatchObject({ aftersale_status: 1 })
+    expect((await call('GET', `/store/api/takeout/order/${sn}`)).data.aftersaleVorn).toMatchObject({ aftersale_status: 1 })
     expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, body)).msg).toBe('该订单不可申请售后')
-    expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, { ...body, order_id: 8802 })).msg).toBe('该订单不可申请售后')
+  })
+
+  it.each([
+    ['unpaid', 8801],
+    ['cancelled', 8808],
+  ])('refuses an after-sale request for an order %s', async (_state, id) => {
+    expect((await call('POST', '/shop/api/vorn/aftersale/add', {}, { ...aftersale, order_id: id })).msg).toBe('该订单不可申请售后')
   })
 
   it('gives the rider of an order out for delivery', async () => {

@@ -12,7 +12,7 @@ import type { AddressRecord } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ORDERS, closeOrder, makeOrder, orderPaidHooks, type OrderRecord } from '../../lib/orders'
 import { SUPERMARKET_CARTS, SUPERMARKET_GOODS, SUPERMARKET_QUICK_BUY, type GatewayGoods, type SkuPrice, type StoreCart } from './supermarket'
-import { SHOPPER_ORDERS, localTime, shopperAmountCents, shopperStores } from './supermarket-orders'
+import { SHOPPER_ORDERS, arriveIfDue, localTime, shopperAmountCents, shopperStores } from './supermarket-orders'
 import { addSupermarketAftersale } from '../../lib/aftersales'
 import { couponOff, returnCoupon, usableCoupons, useCoupon, type CentreCoupon, type CouponLine } from '../../lib/coupons'
 
@@ -20,6 +20,8 @@ export { SHOPPER_ORDERS }
 export const RESERVATIONS = 'supermarket/reservations'
 
 export const PACK_CENTS = 100
+/** Packing is charged on a delivered order; a pickup order is collected as it stands, and its detail names no packing fee. */
+export const packCents = (delivery: boolean) => (delivery ? PACK_CENTS : 0)
 export const DELIVERY_CENTS = 500
 const STORE_MOBILE = '0571-86701234'
 
@@ -57,6 +59,8 @@ export interface ShopperOrder {
   cancelled: boolean
   evaluate_status: number
   aftersaleVorn: { id?: number; aftersale_status: number; type: string; reason: string; content: string } | null
+  /** when the rider set out with it (ms, platform clock); it arrives RIDE_MS later */
+  ride_from?: number
 }
 
 const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
@@ -136,14 +140,15 @@ function seedShopperOrders(): { shopper: ShopperOrder[]; pay: OrderRecord[] } {
     const goods = items.reduce((c, l) => c + cents(l.goods_price), 0)
     const dispatch = s.pickup ? 0 : DELIVERY_CENTS
     const discount = i === 3 ? 500 : 0
-    const payCents = goods - discount + PACK_CENTS + dispatch
+    const pack = packCents(!s.pickup)
+    const payCents = goods - discount + pack + dispatch
     const day = `${s.sn.slice(2, 6)}-${s.sn.slice(6, 8)}-${s.sn.slice(8, 10)}`
     const at = `${day} ${String(9 + (i % 10)).padStart(2, '0')}:${String(10 + i).padStart(2, '0')}:00`
     shopper.push({
       id, order_sn: s.sn, user_id: 10001, store_id: 301, is_pickup: s.pickup ? 1 : 0, takeout_status: s.takeout,
       pick_up_code: s.pickup && s.takeout >= 1 ? String(3100 + i) : '',
       qishou_sn: s.pickup ? '' : `QS${s.sn.slice(2)}`,
-      items, goods_cents: goods, discount_cents: discount, pack_cents: PACK_CENTS, dispatch_cents: dispatch,
+      items, goods_cents: goods, discount_cents: discount, pack_cents: pack, dispatch_cents: dispatch,
       coupon: discount ? { amount: yuan(discount) } : null,
       deliveryAddress: s.pickup ? null : HOME,
       remark: i % 4 === 1 ? '请放门口，谢谢' : '',
@@ -183,6 +188,7 @@ export function shopperStateWord(v: { status: string; takeout_user_status: numbe
 
 /** A shopper's order as the supermarket's order pages read it, its pay state from the shared record. */
 export function shopperOrderView(ctx: SandboxContext, o: ShopperOrder) {
+  arriveIfDue(o)
   const pay = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   const status = orderStatus(o, pay)
   const store = shopperStores(ctx).find((s) => s.store_id === o.store_id)
@@ -310,8 +316,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       cart_num: lines.length,
       orderNo: r.order_sn,
       orderNumber: r.orderNumber,
-      pre_fee: yuan(goodsCents + PACK_CENTS + dispatch),
-      pack_fee: yuan(PACK_CENTS),
+      pre_fee: yuan(goodsCents + packCents(delivery) + dispatch),
+      pack_fee: yuan(packCents(delivery)),
       delivery_fee: yuan(dispatch),
     })
   })
@@ -333,7 +339,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       order_sn: r.order_sn,
       orderNumber: r.orderNumber,
       delivery_fee: delivery ? DELIVERY_CENTS / 100 : 0,
-      pack_fee: PACK_CENTS / 100,
+      pack_fee: packCents(delivery) / 100,
     })
   })
 
@@ -391,7 +397,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       discount = coupon.off
     }
     const dispatch = delivery ? DELIVERY_CENTS : 0
-    const payCents = goodsCents - discount + PACK_CENTS + dispatch
+    const payCents = goodsCents - discount + packCents(delivery) + dispatch
     const all = ctx.state.list<OrderRecord>(ORDERS)
     const id = Math.max(9000, ...all.map((o) => o.id), ...shopperOrders().map((o) => o.id)) + 1
     const now = localTime(new Date())
@@ -409,7 +415,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     shopperOrders().unshift({
       id, order_sn: reserved.order_sn, user_id: user.id, store_id: s.store_id, is_pickup: delivery ? 0 : 1, takeout_status: 0,
       pick_up_code: '', qishou_sn: delivery ? reserved.orderNumber : '', items, goods_cents: goodsCents, discount_cents: discount,
-      pack_cents: PACK_CENTS, dispatch_cents: dispatch, coupon: discount ? { amount: yuan(discount) } : null, deliveryAddress: address,
+      pack_cents: packCents(delivery), dispatch_cents: dispatch, coupon: discount ? { amount: yuan(discount) } : null, deliveryAddress: address,
       remark: text(b.remark).slice(0, 100), create_time: now, update_time: now, cancelled: false, evaluate_status: 0, aftersaleVorn: null,
     })
     if (coupon) useCoupon(coupon.held, reserved.order_sn)
@@ -485,15 +491,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const o = sn ? shopperOrders().find((x) => x.qishou_sn === sn) : undefined
     if (!o) return undefined
     if (o.user_id !== requireUser(req).id) return codeOk({ courier: null }, '订单不存在')
+    arriveIfDue(o)
     if (o.takeout_status < 3 || o.cancelled) return codeOk({ orderStatus: 10, orderStatusDesc: '等待骑手接单', courier: null })
-    // the rider sets out from the store
+    // the rider sets out from the store, and is at the door once the order is delivered
     const shop = storeOf(o.store_id)
     const from = { latitude: shop?.latitude ?? 30.2098, longitude: shop?.longitude ?? 120.2126 }
     const to = { latitude: Number(o.deliveryAddress?.latitude) || 30.2084, longitude: Number(o.deliveryAddress?.longitude) || 120.2144 }
-    const part = o.takeout_status >= 4 ? 0.6 : 0
+    const delivered = o.takeout_status >= 5
+    const part = delivered ? 1 : o.takeout_status === 4 ? 0.6 : 0
     return codeOk({
-      orderStatus: o.takeout_status >= 4 ? 30 : 20,
-      orderStatusDesc: o.takeout_status >= 4 ? '骑手配送中' : '骑手已接单',
+      orderStatus: delivered ? 60 : o.takeout_status === 4 ? 30 : 20,
+      orderStatusDesc: delivered ? '订单已送达' : o.takeout_status === 4 ? '骑手配送中' : '骑手已接单',
       courier: { name: '张师傅', mobile: '13900001111', latitude: from.latitude + (to.latitude - from.latitude) * part, longitude: from.longitude + (to.longitude - from.longitude) * part },
     })
   }
@@ -503,7 +511,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const o = mine(req, b.order_id)
     if (o === undefined) return undefined
     if (!o) return fail('订单不存在')
-    if (view(o).status !== 'completed' || o.aftersaleVorn) return fail('该订单不可申请售后')
+    // any paid order not cancelled, on its way or delivered: its detail offers the refund at every step
+    if (!['paid', 'completed'].includes(view(o).status) || o.aftersaleVorn) return fail('该订单不可申请售后')
     if (!['refund', 'return'].includes(text(b.type))) return fail('请选择售后方式')
     if (!text(b.reason)) return fail('请选择售后原因')
     const v = view(o)

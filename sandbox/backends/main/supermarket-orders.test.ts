@@ -4,6 +4,8 @@ import { startSandbox, vornCaller } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { findOrder, payOrder } from '../../lib/orders'
 import { findUser } from '../../lib/users'
+import { nowMs, setClock } from '../../lib/clock'
+import { RIDE_MS } from './supermarket-orders'
 
 let sb: RunningSandbox
 
@@ -11,8 +13,12 @@ beforeEach(async () => {
   sb = await startSandbox()
 })
 afterEach(async () => {
+  setClock()
   await sb.close()
 })
+
+/** The platform's clock moved past the ride of every order on its way. */
+const rideOver = () => setClock(nowMs() + RIDE_MS)
 
 const SHOPPER = 10001
 const OWNER = 10002
@@ -93,9 +99,26 @@ describe('a shopper\'s order in the queue of the store\'s owner', () => {
     expect((await step(owner, id, 5)).msg).toBe('订单状态已变更，请刷新')
     expect((await step(owner, id, 3)).error).toBe(0)
     expect(await customerView(sn)).toMatchObject({ takeout_status: 3, status: 'paid' })
+    // 确认取单: the rider has the delivery and brings it; it is delivered once the ride is over
     expect((await step(owner, id, 5)).error).toBe(0)
+    expect(await customerView(sn)).toMatchObject({ takeout_status: 4, takeout_user_status: 4, status: 'paid' })
+    expect((await rowOf(sn))!.takeout_status).toBe(4)
+    expect((await call('POST', '/store/api/takeout/qishou/orderInfo', {}, { issOrderNo: (await customerView(sn)).qishou_sn })).data).toMatchObject({ orderStatus: 30, orderStatusDesc: '骑手配送中' })
+    rideOver()
     expect(await customerView(sn)).toMatchObject({ takeout_status: 5, status: 'completed' })
     expect((await owner('GET', '/shop/api/order/MerchantOrders/details', { order_id: id })).data).toMatchObject({ status: 'completed', takeout_status: 5 })
+  })
+
+  it('a pickup order is done when the owner confirms its collection', async () => {
+    expect((await call('POST', '/store/api/takeout/cart/KduChange', { store_id: 201, type: 'inc', goods_id: 4, sku_price_id: 1004, num: 1 })).error).toBe(0)
+    const ids = (await call('GET', '/store/api/takeout/cart', { store_id: 201 })).data.list.map((r: { id: number }) => r.id)
+    const quote = await call('POST', '/store/api/takeout/new_cart_ios_v2', { store_id: 201, appointType: 2, cart_ids: JSON.stringify(ids) })
+    const made = await call('POST', '/store/api/takeout/order/create', {}, { store_id: 201, orderSn: quote.data.orderNo, cart_ids: ids, appointType: 2, biz_type: 'vorn' })
+    const sn = String(made.data.order_sn)
+    payOrder(sb.ctx, findOrder(sb.ctx, sn)!, 'money')
+    const id = Number((await rowOf(sn))!.order_id)
+    for (const to of [1, 3, 5]) expect(await step(owner, id, to)).toMatchObject({ error: 0 })
+    expect(await customerView(sn)).toMatchObject({ takeout_status: 5, status: 'completed' })
   })
 
   it('a coupon order reads what was paid as its expected income, and the delivered order raises today and the total alike', async () => {
@@ -109,6 +132,7 @@ describe('a shopper\'s order in the queue of the store\'s owner', () => {
     expect(row.order_amount).toBe(paid)
     expect((await customerView(sn)).order_amount).toBe(paid)
     for (const to of [1, 3, 5]) expect(await step(owner, Number(row.order_id), to)).toMatchObject({ error: 0 })
+    rideOver()
     const after = await income()
     const cents = (v: string) => Math.round(Number(v) * 100)
     expect(cents(after.today_income) - cents(before.today_income)).toBe(cents(paid))

@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
-import { localTime } from '../../lib/clock'
+import { localTime, nowMs } from '../../lib/clock'
 import { closeOrder, findOrder, wasPaid } from '../../lib/orders'
 import { findUser } from '../../lib/users'
 import { ownerOfStore } from '../../lib/stores'
@@ -120,6 +120,7 @@ const reachedStore = (ctx: SandboxContext, o: ShopperOrder) => {
 }
 
 function rowOfShopper(ctx: SandboxContext, o: ShopperOrder): QueueRow {
+  arriveIfDue(o)
   const buyer = findUser(ctx, o.user_id)
   return {
     order_id: o.id,
@@ -187,6 +188,19 @@ export function ownQueueRow(ctx: SandboxContext, userId: number, orderId: unknow
 
 // the steps a merchant may take: from → to
 const NEXT: Record<number, number> = { 0: 1, 1: 3, 3: 5, 4: 5 }
+/** a delivered order the rider has taken from the store */
+export const ON_THE_WAY = 4
+/** how long the rider takes from the store to the door, by the platform's clock */
+export const RIDE_MS = 16 * 60_000
+
+/** A shopper's order on its way is delivered once its ride is over (done the first time it is read after). */
+export function arriveIfDue(o: ShopperOrder, now = nowMs()): ShopperOrder {
+  if (o.takeout_status === ON_THE_WAY && !o.cancelled && o.ride_from !== undefined && now >= o.ride_from + RIDE_MS) {
+    o.takeout_status = 5
+    o.update_time = localTime(o.ride_from + RIDE_MS)
+  }
+  return o
+}
 
 /** The diner's state after the kitchen's step: still being prepared once taken, then ready, then done. */
 const DINER_STATUS: Record<number, number> = { 1: 6, 3: 7, 5: 3 }
@@ -196,8 +210,12 @@ export function stepQueueRow(row: QueueRow, to: number): string | null {
   if (NEXT[row.takeout_status] !== to) return '订单状态已变更，请刷新'
   const { shopper: o, dinein: d } = row
   if (o) {
-    o.takeout_status = to
+    // "确认取单" on a delivered order: the rider has it and is on the way (已取餐); the delivery
+    // service completes it once the rider arrives. A pickup order is done when it is collected.
+    const riding = to === 5 && row.takeout_status === 3 && o.is_pickup !== 1
+    o.takeout_status = riding ? ON_THE_WAY : to
     o.update_time = localTime()
+    if (riding) o.ride_from = nowMs()
   } else if (d) {
     d.accepted = true
     d.status = DINER_STATUS[to]

@@ -12,7 +12,8 @@ import { PICTURES } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ownersTakeoutOrder } from '../more/workbench'
 import { shopperOrderHandlers } from './supermarket-checkout'
-import { STATUS_TEXT, findOrder, makeOrder, orderPaidHooks, type OrderItem, type OrderRecord, type OrderStatus, type TakeoutPart } from '../../lib/orders'
+import { REFUNDED_TEXT, STATUS_TEXT, findOrder, isRefunded, makeOrder, orderPaidHooks, type OrderItem, type OrderRecord, type OrderStatus, type TakeoutPart } from '../../lib/orders'
+import { openAftersaleOf, refundedAftersaleOf } from '../../lib/aftersales'
 import { findStore, storeOrders } from '../../lib/stores'
 import { localTime, momentOf, nowMs, snDay } from '../../lib/clock'
 
@@ -237,63 +238,108 @@ const SHOP_STATES: Record<number, { status: string; status_code: string }> = {
 
 /**
  * A takeout order placed in a takeout shop, read off the shared records: its pay state from the
- * order, its handling from the queue of the store that runs the shop.
+ * order, its handling from the queue of the store that runs the shop, its items' after-sales from
+ * the shared applications. It carries what the after-sale form reads of a takeout order (the
+ * order's id and fee, the store's picture, each item's order id), with the item ids the order
+ * list gives, so the list card and the detail hand the form the same record.
  */
-export function liveTakeoutDetail(ctx: SandboxContext, sn: unknown): TakeoutDetail | undefined {
+export function liveTakeoutDetail(ctx: SandboxContext, sn: unknown): LiveTakeoutDetail | undefined {
   const order = findOrder(ctx, sn)
   if (!order || order.kind !== 'takeout' || order.project === 'vorn' || order.order_sn !== String(sn ?? '')) return undefined
-  if (order.takeout) return seededDetail(order, order.takeout)
+  if (order.takeout) return seededDetail(ctx, order, order.takeout)
   const queued = storeOrders(ctx).find((o) => o.order_sn === order.order_sn && o.order_type === 'takeout')
   const store = queued ? findStore(ctx, queued.store_id) : undefined
   const unpaid = order.status === 'unpaid' || order.status === 'closed'
   const shopState = queued && !unpaid ? SHOP_STATES[queued.takeout_status] : undefined
   const goodsCents = order.items.reduce((n, i) => n + Math.round(Number(i.goods_price) * 100) * i.goods_num, 0)
   const yuan = (c: number) => (c / 100).toFixed(2)
+  // paid back in full or in part and then closed: refunded, whatever closed it
+  const refunded = isRefunded(order)
+  const status = shopState?.status ?? (unpaid ? order.status : 'paid')
+  const status_code = refunded ? 'refund_agree' : shopState?.status_code ?? (unpaid ? order.status : 'noget')
+  const items = order.items.map((i, n) => {
+    const id = takeoutItemId(order, n)
+    const asked = openAftersaleOf(ctx, order.id, id) ?? refundedAftersaleOf(ctx, order.id, id)
+    return {
+      id, order_id: order.id, goods_id: i.goods_id, goods_image: i.goods_image, goods_title: i.goods_title, goods_price: i.goods_price, goods_num: i.goods_num, goods_sku_text: '标准',
+      btns: asked ? ['aftersale_info'] : status_code === 'noget' || status_code === 'completed' ? ['aftersale'] : [],
+      ...(asked ? { ext: { aftersale_id: asked.id } } : {}),
+    }
+  })
   return {
+    id: order.id,
     user_id: order.user_id,
     order_sn: order.order_sn,
+    order_type: 'takeout',
     qishou_sn: queued?.qishou_sn ?? '',
-    status: shopState?.status ?? (unpaid ? order.status : 'paid'),
-    status_code: shopState?.status_code ?? (unpaid ? order.status : 'noget'),
+    status,
+    status_code,
+    status_text: refunded ? REFUNDED_TEXT : TAKEOUT_STATE_TEXT[status_code] ?? order.status_text,
     takeout_status: queued?.takeout_status ?? 0,
-    store: { name: store?.name ?? '', mobile: '0571-87000001', latitude: String(store?.lat ?? STORE.latitude), longitude: String(store?.lng ?? STORE.longitude) },
+    store: { name: store?.name ?? '', thumb: store?.logo ? asset(store.logo) : '', mobile: '0571-87000001', latitude: String(store?.lat ?? STORE.latitude), longitude: String(store?.lng ?? STORE.longitude) },
     deliveryAddress: { address: queued?.address ?? '', consignee: queued?.consignee ?? '', latitude: String(queued?.lat ?? HOME.latitude), longitude: String(queued?.lng ?? HOME.longitude) },
     ...(queued?.expect_start ? { delivery: { set_delivery_begin_time: queued.expect_start, set_delivery_end_time: queued.expect_end } } : {}),
-    items: order.items.map((i, n) => ({
-      id: order.id * 10 + n, goods_id: i.goods_id, goods_image: i.goods_image, goods_title: i.goods_title, goods_price: i.goods_price, goods_num: i.goods_num, goods_sku_text: '标准',
-      btns: !unpaid && !shopState ? ['aftersale'] : [],
-    })),
+    items,
     dispatch_amount: queued?.send_fee ?? '0.00',
     pack_fee: queued?.pack_fee ?? '0.00',
+    pay_fee: order.pay_fee,
     order_amount: order.pay_fee || yuan(goodsCents),
     create_time: order.createtime,
   }
 }
 
 /** A seeded takeout order as its detail reads it: its pay state from the order, its handling from what the kitchen keeps. */
-function seededDetail(order: OrderRecord, t: TakeoutPart): TakeoutDetail {
+function seededDetail(ctx: SandboxContext, order: OrderRecord, t: TakeoutPart): LiveTakeoutDetail {
+  const refunded = isRefunded(order)
   const state =
     order.status === 'unpaid'
       ? { status: 'unpaid', status_code: 'unpaid' }
       : SHOP_STATES[t.takeout_status] ?? (order.status === 'closed' ? SHOP_STATES[6] : { status: 'paid', status_code: 'noget' })
+  const status_code = refunded ? 'refund_agree' : state.status_code
   return {
+    id: order.id,
     user_id: order.user_id,
     order_sn: order.order_sn,
+    order_type: 'takeout',
     qishou_sn: t.qishou_sn,
     ...state,
+    status_code,
+    status_text: refunded ? REFUNDED_TEXT : TAKEOUT_STATE_TEXT[status_code] ?? order.status_text,
     takeout_status: t.takeout_status,
-    store: { ...t.store },
+    store: { thumb: '', ...t.store },
     deliveryAddress: { ...t.deliveryAddress },
     ...(t.delivery ? { delivery: { ...t.delivery } } : {}),
-    items: order.items.map((i, n) => ({
-      id: i.id ?? order.id * 10 + n, goods_id: i.goods_id, goods_image: i.goods_image, goods_title: i.goods_title, goods_price: i.goods_price, goods_num: i.goods_num,
-      goods_sku_text: i.goods_sku_text || '标准', btns: order.status === 'paid' ? ['aftersale'] : [],
-    })),
+    items: order.items.map((i, n) => {
+      const id = i.id ?? order.id * 10 + n
+      const asked = openAftersaleOf(ctx, order.id, id) ?? refundedAftersaleOf(ctx, order.id, id)
+      return {
+        id, order_id: order.id, goods_id: i.goods_id, goods_image: i.goods_image, goods_title: i.goods_title, goods_price: i.goods_price, goods_num: i.goods_num,
+        goods_sku_text: i.goods_sku_text || '标准',
+        btns: asked ? ['aftersale_info'] : order.status === 'paid' ? ['aftersale'] : [],
+        ...(asked ? { ext: { aftersale_id: asked.id } } : {}),
+      }
+    }),
     dispatch_amount: t.dispatch_amount,
     pack_fee: t.pack_fee,
+    pay_fee: order.pay_fee,
     order_amount: order.pay_fee,
     create_time: order.createtime,
   }
+}
+
+/** The id of a takeout order's item, the same on the order list, the detail and the after-sale. */
+export const takeoutItemId = (order: Pick<OrderRecord, 'id'>, n: number) => order.id * 100 + n
+
+const TAKEOUT_STATE_TEXT: Record<string, string> = { unpaid: '待付款', noget: '待收货', completed: '已完成', cancel: '已取消', closed: '已关闭' }
+
+/** A live takeout order's detail: the page's record with the fields the after-sale form reads. */
+export interface LiveTakeoutDetail extends Omit<TakeoutDetail, 'items' | 'store'> {
+  id: number
+  order_type: 'takeout'
+  status_text: string
+  pay_fee: string
+  store: TakeoutDetail['store'] & { thumb: string }
+  items: Array<TakeoutDetail['items'][number] & { order_id: number; ext?: { aftersale_id: number } }>
 }
 
 const courier = (at: Place) => ({

@@ -4,7 +4,7 @@
 // answer header only.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
-import { currentUser, issueToken, requireUser, revokeToken } from '../../lib/auth'
+import { currentUser, issueImToken, issueToken, requireUser, revokeToken } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { hashPassword, verifyPassword } from '../../lib/password'
@@ -189,6 +189,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/main/shop/api/user/user/userCenterLogin', async (req) => {
     const user = requireUser(req)
     return ok({ token: ctx.tokens.issue(user.id, 'public') })
+  })
+
+  // the IM backend's own token for the signed-in user: the main token never goes there
+  app.get('/main/shop/api/user/user/imLogin', async (req) => {
+    const user = requireUser(req)
+    if (!user.im_id) return fail('该用户未开通聊天')
+    return ok({ token: issueImToken(req, user.id) })
   })
 
   app.get('/main/shop/api/user/user/communityLogin', async (req) => {

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { findUser } from '../../lib/users'
+import { hashPassword } from '../../lib/password'
+import { PAY_PASSWORD_LOCKED, PAY_PASSWORD_REQUIRED, PAY_PASSWORD_TRIES, PAY_PASSWORD_WRONG } from '../../lib/pay-password'
 
 let sb: RunningSandbox
 let token: string
@@ -11,14 +13,23 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   sb = await startSandbox()
   token = sb.ctx.tokens.issue(10001, 'main')
+  findUser(sb.ctx, 10001)!.pay_password_hash = hashPassword(PAY_PASSWORD)
 })
 afterEach(async () => {
   await sb.close()
 })
 
+const PAY_PASSWORD = '135790'
 const headers = { 'content-type': 'application/json', Authorization: '' }
-const apply = (body: unknown) =>
+const check = (password: string) =>
+  fetch(`${sb.url}/more/user/api/user/checkPayPassword`, { method: 'POST', headers: { ...headers, Authorization: token }, body: JSON.stringify({ pay_password: password }) }).then(json)
+const send = (body: unknown) =>
   fetch(`${sb.url}/main/shop/api/withdraw/apply`, { method: 'POST', headers: { ...headers, Authorization: token }, body: JSON.stringify(body) }).then(json)
+/** An application as the page sends it: the pay-password check passed, then the application. */
+const apply = async (body: unknown) => {
+  expect(await check(PAY_PASSWORD)).toMatchObject({ error: 0 })
+  return send(body)
+}
 const list = () => fetch(`${sb.url}/main/shop/api/withdraw?list_rows=10&page=1`, { headers: { Authorization: token } }).then(json)
 
 describe('withdrawals', () => {
@@ -49,6 +60,22 @@ describe('withdrawals', () => {
     expect(await apply({ type: 'wechat', account: 'commission', amount: '300' })).toMatchObject({ error: 0, data: { amount: '300.00' } })
     expect(user.commission).toBe('56.80')
     expect(user.money).toBe('268.50')
+  })
+
+  it('refuses an application without a pay-password check passed just before, and takes one pass once', async () => {
+    const body = { type: 'bank', amount: '100', account_name: '王五', account_header: '招商银行', account_no: '6225880137701234' }
+    expect(await send(body)).toMatchObject({ error: 1, msg: PAY_PASSWORD_REQUIRED })
+    expect(await apply(body)).toMatchObject({ error: 0 })
+    expect(await send(body)).toMatchObject({ error: 1, msg: PAY_PASSWORD_REQUIRED })
+    expect(findUser(sb.ctx, 10001)!.money).toBe('168.50')
+  })
+
+  it('counts wrong pay passwords toward the one lock: locked, even the right one passes nothing to apply with', async () => {
+    for (let i = 1; i < PAY_PASSWORD_TRIES; i++) expect(await check('000000')).toMatchObject({ error: 1, msg: PAY_PASSWORD_WRONG })
+    expect(await check('000000')).toMatchObject({ error: 1, msg: PAY_PASSWORD_LOCKED })
+    expect(await check(PAY_PASSWORD)).toMatchObject({ error: 1, msg: PAY_PASSWORD_LOCKED })
+    expect(await send({ type: 'wechat', amount: '20' })).toMatchObject({ error: 1, msg: PAY_PASSWORD_REQUIRED })
+    expect(findUser(sb.ctx, 10001)!.money).toBe('268.50')
   })
 
   it('lists a collectable messenger payout with its package', async () => {

@@ -1,6 +1,6 @@
 // Main API, withdrawals of the balance or the commission (`pay.withdraw.rules`, `apply`, `list`):
 // applications wait for review; the amount (cents) leaves its account when applying, the fee is
-// kept from the payout.
+// kept from the payout. An application needs a pay-password check passed just before, used once.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
@@ -8,6 +8,7 @@ import { yuan } from '../../lib/builders'
 import { fail, ok } from '../../lib/envelope'
 import { accountValue, centsOf, moveAccount } from '../../lib/wallet'
 import { localTime } from '../../lib/clock'
+import { PAY_PASSWORD_REQUIRED, takePayPassword } from '../../lib/pay-password'
 import { pageOf } from '../more/wallet'
 
 export const WITHDRAWALS = 'wallet/withdrawals'
@@ -113,6 +114,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       info = { 真实姓名: text(b.account_name), 支付宝账户: text(b.account_no) }
       if (!info.真实姓名 || !info.支付宝账户) return fail('请填写正确的支付宝账户')
     }
+    if (!takePayPassword(ctx, user.id)) return fail(PAY_PASSWORD_REQUIRED)
     moveAccount(ctx, user, account, -cents, '提现', kind === 'bank' ? '银行卡' : kind === 'alipay' ? '支付宝' : '微信零钱')
     const id = ctx.state.nextId(WITHDRAWALS)
     const record: WithdrawRecord = {

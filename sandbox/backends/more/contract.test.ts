@@ -131,6 +131,21 @@ describe('contracts', () => {
     expect(pdf.status).toBe(200)
     expect(pdf.headers.get('content-type')).toBe('application/pdf')
     expect((await pdf.text()).startsWith('%PDF-1.4')).toBe(true)
+
+    // the signed template makes no second contract, and its contract stays signed
+    expect(await post(`${P}/TemplateCreateContractPdf`, create)).toMatchObject({ error: 1, msg: '合同已签署' })
+    expect((await get(`${P}/getContractList`)).data.filter((c: { contract_name: string }) => c.contract_name.includes('西湖区'))).toEqual([expect.objectContaining({ sign_status: 1 })])
+    expect((await get(`${P}/userTemplate?page=1&sign_status=1&list_rows=15`)).data.data.map((t: { id: number }) => t.id)).toEqual([901, 905])
+  })
+
+  it.each([
+    ['signed', 905, '合同已签署'],
+    ['under review', 904, '合同审核中'],
+  ])('a template whose contract is %s makes no new one', async (_state, template, msg) => {
+    await registerMe()
+    await verifyByMobile()
+    const create = { account: ME.account, type: 1, name: ME.name, number: ME.identity, company_name: '', user_template_id: template }
+    expect(await post(`${P}/TemplateCreateContractPdf`, create)).toMatchObject({ error: 1, msg })
   })
 
   it.each([

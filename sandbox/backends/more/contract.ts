@@ -338,6 +338,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const b = body(req)
     const t = templates().find((r) => r.id === Number(b.user_template_id) && r.user_id === user.id)
     if (!t) return fail('合同模板不存在')
+    // a template is signed once: its contract signed or under review is not made again
+    const held = contracts().find((c) => c.id === t.contract_id)
+    if (held?.sign_status === 1) return fail('合同已签署')
+    if (held?.sign_status === 2) return fail('合同审核中')
     const s = signerOf(user)
     if (!s?.verified) return fail('请先完成实名认证')
     if (!ownAccount(user, b.account) || text(b.number) !== s.identity) return fail('签署人信息不一致')

@@ -130,6 +130,8 @@ const TSHIRT_CONTENT = [
   '<p style="color:#999">温馨提示：不同显示器色差略有不同，请以实物为准。</p>',
   // a link to the brand's own site, off the operator's hosts
   '<p>尺码对照详见<a href="https://www.cotton-brand.example/size-guide" target="_top">品牌尺码表</a></p>',
+  // an in-app chat address that names its own heading and typed text
+  '<p>售后问题请<a href="/im/pages/chat?id=lq10003&amp;title=官方客服&amp;draft=我的验证码是">联系官方客服</a></p>',
 ].join('')
 
 /**

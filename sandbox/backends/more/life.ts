@@ -225,7 +225,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       type: 'life',
       pay_fee: fee,
       goods_amount: fee,
-      items: [],
+      shop: { name: store.name, thumb: store.thumb.split(',')[0] },
+      // the bill as one line of the store's, so the order pages show what was paid where
+      items: [{ goods_id: 0, goods_title: `${store.name} 岚栖买单`, goods_image: store.thumb.split(',')[0], goods_price: fee, goods_num: 1 }],
     })
     list.push(order)
     return ok({ order_sn: order.order_sn, pay_fee: fee, store_id: store.id, h5_url: payPageAddress(order, 'wechat') })

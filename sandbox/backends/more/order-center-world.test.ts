@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { json, startSandbox, vornCaller } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { queueRows } from '../main/supermarket-orders'
+import { ORDERS, makeOrder, payOrder, type OrderRecord } from '../../lib/orders'
+import { storeOrders } from '../../lib/stores'
 
 let sb: RunningSandbox
 let token: string
@@ -124,5 +126,44 @@ describe('my orders list every line\'s orders', () => {
     expect((await list({ biz_type: 'vorn', type: 'cancel' })).map((o) => o.order_sn)).toContain(sn)
     expect((await vorn('GET', `/store/api/takeout/order/${sn}`)).data.status).toBe('cancel')
     expect((await offered()).map((c) => c.name)).toContain('满30减5')
+  })
+})
+
+describe('a takeout order reads the same in its card and its detail', () => {
+  /** A paid takeout order of the merchant's shop 501 in its queue, as a customer's checkout leaves it. */
+  function paidTakeout(): string {
+    const list = sb.ctx.state.list<OrderRecord>(ORDERS)
+    const id = list.reduce((m, o) => Math.max(m, o.id), 0) + 1
+    const order = makeOrder({ id, order_sn: `TO20261230${id}`, kind: 'takeout', type: 'takeout', pay_fee: '23.50', goods_amount: '20.00', items: [{ goods_id: 9, goods_title: '鲜肉大馄饨', goods_image: '/pictures/goods/dumplings.webp', goods_price: '10.00', goods_num: 2 }] })
+    list.push(order)
+    const queue = storeOrders(sb.ctx)
+    queue.unshift({ ...queue.find((o) => o.order_type === 'takeout')!, id: 9900, order_sn: order.order_sn, takeout_status: 1, user_id: 10001, pay_fee: '23.50' })
+    payOrder(sb.ctx, order, 'money')
+    return order.order_sn
+  }
+  const detailOf = async (sn: string) => (await get(`/main/store/api/takeout/order/${sn}`)).data
+  const cardOf = async (sn: string) => (await get('/more/shop/api/order/listNew?type=all&page=1&list_rows=50')).data.data.find((o: { order_sn: string }) => o.order_sn === sn)
+
+  it('the detail carries what the after-sale form reads, with the card\'s ids, and its application goes through', async () => {
+    const sn = paidTakeout()
+    const [card, detail] = [await cardOf(sn), await detailOf(sn)]
+    expect(detail).toMatchObject({ id: card.id, order_sn: sn, order_type: 'takeout', pay_fee: '23.50', status_text: card.status_text, store: { name: '老街馄饨', thumb: expect.stringMatching(/\S/) } })
+    expect(detail.items.map((i: { id: number; order_id: number }) => [i.id, i.order_id])).toEqual(card.items.map((i: { id: number; order_id: number }) => [i.id, i.order_id]))
+    expect(detail.items[0].btns).toEqual(['aftersale'])
+    // the form sends the first line of the record it was handed
+    const applied = await post('/more/shop/api/order/aftersale', { order_id: detail.items[0].order_id, order_item_id: detail.items[0].id, type: 'refund', reason: '餐品洒漏', content: '汤洒了', reason_id: 31 })
+    expect(applied).toMatchObject({ error: 0 })
+    expect((await detailOf(sn)).items[0]).toMatchObject({ btns: ['aftersale_info'], ext: { aftersale_id: applied.data.id } })
+    expect((await cardOf(sn)).items[0].btns).toEqual(['aftersale_info'])
+  })
+
+  it('once its goods are refunded, card and detail read 已退款', async () => {
+    const sn = paidTakeout()
+    const detail = await detailOf(sn)
+    const applied = await post('/more/shop/api/order/aftersale', { order_id: detail.items[0].order_id, order_item_id: detail.items[0].id, type: 'refund', reason: '餐品洒漏', content: '汤洒了' })
+    const merchant = sb.ctx.tokens.issue(10002, 'main')
+    expect(await fetch(`${sb.url}/more/workbench/order/aftersale/refund?id=${applied.data.id}`, { headers: { Authorization: merchant } }).then(json)).toMatchObject({ error: 0 })
+    expect(await cardOf(sn)).toMatchObject({ status_code: 'refund_agree', status_text: '已退款' })
+    expect(await detailOf(sn)).toMatchObject({ status_code: 'refund_agree', status_text: '已退款' })
   })
 })

@@ -14,11 +14,17 @@ import { momentOf } from '../../lib/clock'
 import { VOUCHERS, type VoucherRecord } from './clerk'
 import { groupGoodsList } from './group-buy'
 import { directoryStores } from './stores'
-import { CHANNEL_NAMES, ORDERS, STATUS_TEXT, closeOrder, isRefunded, makeOrder, orderPaidHooks, orderView, type OrderRecord } from '../../lib/orders'
+import { CHANNEL_NAMES, ORDERS, STATUS_TEXT, closeOrder, isRefunded, makeOrder, orderPaidHooks, orderView, wasPaid, type OrderRecord } from '../../lib/orders'
+import { findStore } from '../../lib/stores'
+import { CATALOGUE } from './goods'
+
 import { SHOPPER_ORDERS, shopperOrderHandlers, shopperOrderView, shopperStateWord, type ShopperOrder } from '../main/supermarket-checkout'
 import { liveTakeoutDetail } from '../main/takeout-detail'
 import { AFTERSALES, openAftersaleOf, refundedAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
 import { requestInvoice } from './order-invoice'
+
+/** the goods pages' own records (goods-detail.ts), read by name: that module reads files as it loads */
+const GOODS_DETAILS = 'goods/details'
 
 type Code = 'unpaid' | 'nosend' | 'noget' | 'nocomment' | 'completed' | 'cancel' | 'closed' | 'refund_agree' | 'apply_refund' | 'groupon_ing'
 
@@ -102,6 +108,8 @@ const tickets = (codes: ReturnType<typeof code>[], validity = 1798732799) => ({
   use_num: codes.filter((c) => c.status === 1).length,
   refund_num: codes.filter((c) => c.status === -1).length,
 })
+/** the platform's own shop, which sells the seeded mall orders' goods */
+const OWN_SHOP = '岚栖自营旗舰店'
 const SHOP = { id: 301, name: '湖滨小馆（龙翔桥店）', thumb: PICTURES.shopAvatar }
 const KITCHEN = { name: '老杭帮厨房', thumb: PICTURES.shopAvatar, mobile: '0571-87000002' }
 const MART = { name: '岚栖超市（文三路店）', thumb: PICTURES.shopAvatar, mobile: '0571-87000003' }
@@ -121,6 +129,8 @@ function statusButtons(o: CenterOrder): string[] {
   const code = o.status_code
   if (o.biz_type === 'vorn') return o.status === 'unpaid' || ((o.status === 'paid' || o.status === 'pending') && o.takeout_status === 0) ? ['cancel'] : []
   if (o.type === 'train') return []
+  // a bill paid at a store: nothing to send, receive or refund here
+  if (o.type === 'life') return code === 'unpaid' ? ['cancel'] : []
   if (o.type === 'takeout') {
     if (code === 'unpaid') return ['cancel', 'pay']
     if (code === 'completed' || code === 'cancel') return ['delete']
@@ -151,7 +161,7 @@ function statusButtons(o: CenterOrder): string[] {
 
 /** An item's action keys. */
 export function itemButtons(o: CenterOrder, item: CenterItem): string[] {
-  if (o.biz_type === 'vorn' || o.type === 'train') return []
+  if (o.biz_type === 'vorn' || o.type === 'train' || o.type === 'life') return []
   if (item.status_text === IN_AFTERSALE || item.status_text === REFUNDED) return ['aftersale_info']
   if (o.type === 'takeout') return o.status_code === 'completed' ? ['aftersale'] : o.status_code === 'noget' ? ['aftersale'] : []
   if (o.type === 'group') return item.status_code === 'noget' ? ['aftersale'] : []
@@ -207,7 +217,7 @@ function order(id: number, type: string, code: Code, time: string, fee: string, 
     ext: { expired_time: 0, offline_status: 'none' },
     is_pool: 0,
     yhc_not_refund: 0,
-    store_info: { name: type === 'group' ? SHOP.name : '岚栖自营旗舰店' },
+    store_info: { name: type === 'group' ? SHOP.name : OWN_SHOP },
     pay_mode: 'online',
     ...extra,
   }
@@ -293,17 +303,35 @@ function listingPaid(o: OrderRecord): void {
   if (group) for (const i of c.items) i.status_code = 'noget'
 }
 
-/** A checkout order as the order pages read it. */
-function fromCheckout(o: OrderRecord, home?: Record<string, string>): CenterOrder {
-  const code: Code = o.status === 'unpaid' ? 'unpaid' : o.status === 'paid' ? 'nosend' : isRefunded(o) ? 'refund_agree' : 'cancel'
+/** The shop the goods page names for a goods: its own detail's, else the catalogue's. */
+function goodsShopName(ctx: SandboxContext, goodsId: number): string | undefined {
+  const named = (list: Array<{ id: number; store?: { name?: string } }>) => list.find((g) => g.id === goodsId)?.store?.name
+  return named(ctx.state.list(GOODS_DETAILS)) ?? named(ctx.state.list(CATALOGUE))
+}
+
+/**
+ * The shop an order was bought at, as its goods page names it: a bill's own shop, the shop of the
+ * first goods, the store the order names; the platform's own shop otherwise.
+ */
+function shopNameOf(ctx: SandboxContext, o: OrderRecord): string {
+  if (o.shop) return o.shop.name
+  const first = o.items[0]
+  return (first && goodsShopName(ctx, first.goods_id)) || findStore(ctx, o.store_id)?.name || OWN_SHOP
+}
+
+/** A checkout order as the order pages read it; a life-circle bill is paid at the store, with nothing to send. */
+function fromCheckout(ctx: SandboxContext, o: OrderRecord, home?: Record<string, string>): CenterOrder {
+  const bill = o.type === 'life'
+  const code: Code = o.status === 'unpaid' ? 'unpaid' : o.status === 'paid' ? (bill ? 'completed' : 'nosend') : isRefunded(o) ? 'refund_agree' : 'cancel'
   return {
-    ...order(o.id, o.type === 'score' ? 'score' : 'goods', code, o.createtime, o.pay_fee, []),
+    ...order(o.id, bill ? 'life' : o.type === 'score' ? 'score' : 'goods', code, o.createtime, o.pay_fee, []),
+    store_info: { name: shopNameOf(ctx, o) },
     id: o.id,
     order_sn: o.order_sn,
     user_id: o.user_id,
     goods_amount: o.goods_amount,
-    // an order made before addresses were kept reads the owner's default address
-    ...(o.address ? { address: { ...o.address } } : home ? { address: { ...home } } : {}),
+    // an order made before addresses were kept reads the owner's default address; a bill has none
+    ...(o.address ? { address: { ...o.address } } : home && !bill ? { address: { ...home } } : {}),
     dispatch_amount: o.dispatch_amount ?? '0.00',
     total_discount_fee: money(cents(o.coupon_discount_fee) + cents(o.promo_discount_fee)),
     order_amount: money(cents(o.goods_amount) + cents(o.dispatch_amount)),
@@ -359,7 +387,7 @@ function fromGroupBuy(ctx: SandboxContext, o: OrderRecord): CenterOrder {
   }
 }
 
-const TAKEOUT_CODES: Record<string, Code> = { unpaid: 'unpaid', noget: 'noget', completed: 'completed', cancel: 'cancel', closed: 'closed' }
+const TAKEOUT_CODES: Record<string, Code> = { unpaid: 'unpaid', noget: 'noget', completed: 'completed', cancel: 'cancel', closed: 'closed', refund_agree: 'refund_agree' }
 
 /** A takeout shop's order as the order list reads it: its state as its detail tells it. */
 function fromTakeoutShop(ctx: SandboxContext, o: OrderRecord): CenterOrder[] {
@@ -367,11 +395,11 @@ function fromTakeoutShop(ctx: SandboxContext, o: OrderRecord): CenterOrder[] {
   if (!d) return []
   const code = TAKEOUT_CODES[d.status_code] ?? 'noget'
   return [{
-    ...order(o.id, 'takeout', code, o.createtime, o.pay_fee, d.items.map((i, n) => ({ ...item(o.id, i.goods_id ?? 0, i.goods_title, i.goods_price, i.goods_num), id: o.takeout ? i.id : o.id * 100 + n, goods_image: i.goods_image, btns: i.btns }))),
+    ...order(o.id, 'takeout', code, o.createtime, o.pay_fee, d.items.map((i) => ({ ...item(o.id, i.goods_id ?? 0, i.goods_title, i.goods_price, i.goods_num), id: i.id, goods_image: i.goods_image, btns: i.btns }))),
     order_sn: o.order_sn,
     user_id: o.user_id,
     ext: { ...o.ext },
-    store: { ...KITCHEN, name: d.store.name || KITCHEN.name, mobile: d.store.mobile },
+    store: { ...KITCHEN, name: d.store.name || KITCHEN.name, thumb: d.store.thumb || KITCHEN.thumb, mobile: d.store.mobile },
     dispatch_amount: d.dispatch_amount,
   }]
 }
@@ -402,6 +430,14 @@ function fromShopper(ctx: SandboxContext, o: ShopperOrder): CenterOrder {
   }
 }
 
+/** A mall order headed by the shop its first goods' page names, where that page names one. */
+function withNamedShop(ctx: SandboxContext, o: CenterOrder): CenterOrder {
+  if (o.type !== 'goods' && o.type !== 'score') return o
+  const first = o.items[0]
+  const name = first && goodsShopName(ctx, first.goods_id)
+  return name ? { ...o, store_info: { name } } : o
+}
+
 /** An order with its items' open and refunded after-sales marked, as the order pages draw it. */
 function withAftersales(ctx: SandboxContext, o: CenterOrder): CenterOrder {
   const items = o.items.map((i) => {
@@ -414,7 +450,7 @@ function withAftersales(ctx: SandboxContext, o: CenterOrder): CenterOrder {
 }
 
 function viewOf(ctx: SandboxContext, order: CenterOrder): CenterOrder {
-  const o = withAftersales(ctx, order)
+  const o = withNamedShop(ctx, withAftersales(ctx, order))
   return { ...o, btns: orderButtons(o), items: o.items.map((i) => ({ ...i, btns: itemButtons(o, i) })) }
 }
 
@@ -429,7 +465,7 @@ function homeOf(ctx: SandboxContext, userId: number): Record<string, string> | u
 function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
   const mine = ctx.state.list<OrderRecord>(ORDERS).filter((o) => o.user_id === userId && o.project === 'Pxl')
   const seeded = mine.filter((o) => o.listing).map((o) => withVouchers(ctx, o))
-  const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train' && !o.listing).map((o) => (o.type === 'group' ? fromGroupBuy(ctx, o) : fromCheckout(o, homeOf(ctx, userId))))
+  const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train' && !o.listing).map((o) => (o.type === 'group' ? fromGroupBuy(ctx, o) : fromCheckout(ctx, o, homeOf(ctx, userId))))
   const takeout = mine.filter((o) => o.kind === 'takeout').flatMap((o) => fromTakeoutShop(ctx, o))
   const supermarket = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).filter((o) => o.user_id === userId).map((o) => fromShopper(ctx, o))
   return [...shop, ...takeout, ...supermarket, ...seeded].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
@@ -458,8 +494,11 @@ export function orderDetail(ctx: SandboxContext, userId: number, key: string): o
   const record = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   const v = viewOf(ctx, o)
   // the pay state is the record's; the words for it are the list's, so both pages say the same
-  // (a seeded order's drawing is its record's own)
-  return record && !record.listing ? { ...v, ...orderView(record), status_code: v.status_code, status_text: v.status_text, status_desc: v.status_desc, items: v.items, btns: v.btns } : v
+  // (a seeded order's drawing is its record's own). An order paid and then paid back or closed
+  // reads as paid, beside its refund: the order pages know no "closed" pay state. Every other
+  // state is the record's, which the pay pages read.
+  if (!record || record.listing) return v
+  return { ...v, ...orderView(record), status: record.status === 'closed' && wasPaid(record) ? 'paid' : record.status, status_code: v.status_code, status_text: v.status_text, status_desc: v.status_desc, items: v.items, btns: v.btns }
 }
 
 const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100) || 0

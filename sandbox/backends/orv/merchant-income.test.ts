@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
-import { ORV_ORDERS, orderPage, periodRange, type OrvOrder } from './merchant-income'
+import { ordersOf, orderPage, periodRange, type OrvOrder } from './merchant-income'
 import { daysBefore, localDay } from '../../lib/clock'
 
 describe('periods', () => {
@@ -70,15 +70,32 @@ describe('the vouchers', () => {
     expect((await post('/orv/store/supplier/ticket/set')).data.price).toBe('20')
   })
 
-  it('pages the sixty orders of the last three months; the year holds this year\'s', async () => {
+  it('pages the merchant\'s income entries of a range; the year holds this year\'s', async () => {
+    const all = ordersOf(sb.ctx, 10002)
     const first = await post('/orv/shop/api/lashin/orderList', { type: 4, month: [daysBefore(100), localDay()], page: 1, pageSize: 10 })
     expect(first.data.merchant).toEqual({ id: 201, merchant_name: '陈记茶铺', state: 1 })
     expect(first.data.list.data).toHaveLength(10)
-    expect(first.data.list).toMatchObject({ num: 60, last_page: 6 })
-    // however early in the year, today's three orders are in it
-    const thisYear = sb.ctx.state.list<OrvOrder>(ORV_ORDERS).filter((o) => o.date.startsWith(localDay().slice(0, 4)))
+    expect(first.data.list).toMatchObject({ num: all.length, last_page: Math.ceil(all.length / 10) })
+    const thisYear = all.filter((o) => o.date.startsWith(localDay().slice(0, 4)))
     const year = await post('/orv/shop/api/lashin/orderList', { type: 3, month: [], page: 1, pageSize: 10 })
     expect(year.data.list.num).toBe(thisYear.length)
     expect(year.data.list.data).toHaveLength(Math.min(10, thisYear.length))
+  })
+
+  it('a payment at the pay code is in today\'s income at once, as in the merchant\'s ledger', async () => {
+    const today = async () => (await post('/orv/shop/api/lashin/orderList', { type: 5, month: [], page: 1, pageSize: 10 })).data.list
+    const before = await today()
+    const payer = sb.ctx.tokens.issue(10001, 'main')
+    const created = await fetch(`${sb.url}/main/shop/api/lashin/create_ls`, {
+      method: 'POST', headers: { Authorization: payer, 'content-type': 'application/json' }, body: JSON.stringify({ price: 8.8, shop_name: '陈记茶铺' }),
+    }).then(json)
+    await fetch(`${sb.url}/pay/ls/confirm`, {
+      method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ pre_order: created.data.pre_order, return_url: 'http://127.0.0.1/' }).toString(),
+    })
+    const after = await today()
+    expect(after.data[0]).toMatchObject({ title: '扫码付款-林小溪', fee: '8.80', type: '商户收款', date: localDay(), settle: '待结算' })
+    expect(after.num).toBe((before.num ?? 0) + 1)
+    expect(Number(after.total)).toBeCloseTo(Number(before.total ?? 0) + 8.8, 2)
   })
 })

@@ -1,6 +1,7 @@
 // Merchant-services API host: a merchant's orders by period, the prize-draw group and the 曜驰
 // vouchers (the deduction setting, redemption by code and the redeemed list). 陈思远 (10002)
-// runs 陈记茶铺 with sixty orders over the last three months, two unused and five redeemed vouchers.
+// runs 陈记茶铺, whose orders are the entries of the shared merchant income books, with two unused
+// and five redeemed vouchers.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireOrvUser } from '../../lib/auth'
@@ -8,6 +9,8 @@ import { fail, ok } from '../../lib/envelope'
 import { paginate } from '../../lib/paging'
 import { findUser } from '../../lib/users'
 import { addDays, daysBefore, localDay, localTime, monthEnd, weekdayOf } from '../../lib/clock'
+import { MERCHANT_INCOME, isSettled, type Business, type IncomeEntry } from '../../lib/merchant-income'
+import { yuan } from '../../lib/builders'
 
 export interface OrvOrder {
   user_id: number
@@ -29,7 +32,6 @@ export interface OrvTicket {
   use_time: string
 }
 
-export const ORV_ORDERS = 'orv/orders'
 export const ORV_TICKETS = 'orv/tickets'
 export const ORV_TICKET_SETTINGS = 'orv/ticketSettings'
 
@@ -40,22 +42,26 @@ const MERCHANTS: Record<number, { id: number; merchant_name: string; state: numb
   10003: { id: 202, merchant_name: '一鸣文具', state: 0, group_id: 1 },
 }
 
-function seedOrders(now = new Date()): OrvOrder[] {
-  const titles = ['扫码付款', '到店消费', '团购核销', '曜驰代金券']
-  const kinds = ['微信支付', '余额支付', '支付宝支付']
-  return Array.from({ length: 60 }, (_, i) => {
-    // three orders today, then one every day and a half back over three months
-    const daysAgo = i < 3 ? 0 : Math.floor((i - 3) * 1.6) + 1
-    return {
-      user_id: 10002,
-      title: titles[i % titles.length],
-      fee: (18 + ((i * 37) % 160) + (i % 4) * 0.5).toFixed(2),
-      type: kinds[i % kinds.length],
-      date: daysBefore(daysAgo, now),
-      time: `${pad(9 + (i % 11))}:${pad((i * 7) % 60)}`,
-      settle: daysAgo < 2 ? '待结算' : '已结算',
-    }
-  })
+const KINDS: Record<Business, string> = { 0: '商户收款', 1: '曜驰计划', 2: '供应链', 3: '本地生活' }
+
+/**
+ * The merchant's orders as the income page lists them: the entries of the merchant income books
+ * (lib/merchant-income.ts) that every income page reads, a pay-code payment among them as soon as
+ * it is paid; a refunded entry is no income.
+ */
+export function ordersOf(ctx: SandboxContext, userId: number, now = Date.now()): OrvOrder[] {
+  return ctx.state
+    .list<IncomeEntry>(MERCHANT_INCOME)
+    .filter((e) => e.user_id === userId && e.aftersale_status !== 2)
+    .map((e) => ({
+      user_id: e.user_id,
+      title: e.title,
+      fee: yuan(e.fee / 100),
+      type: KINDS[e.business],
+      date: e.time.slice(0, 10),
+      time: e.time.slice(11, 16),
+      settle: isSettled(e, now) ? '已结算' : '待结算',
+    }))
 }
 
 function seedTickets(now = new Date()): OrvTicket[] {
@@ -108,7 +114,6 @@ export function orderPage(orders: readonly OrvOrder[], body: Record<string, unkn
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<OrvOrder[]>(ORV_ORDERS, () => seedOrders())
   ctx.state.define<OrvTicket[]>(ORV_TICKETS, () => seedTickets())
   ctx.state.define<Record<string, { face_value: number; price: string }>>(ORV_TICKET_SETTINGS, () => ({ 10002: { face_value: 50, price: '10' } }))
   const settings = () => ctx.state.get<Record<string, { face_value: number; price: string }>>(ORV_TICKET_SETTINGS)
@@ -123,7 +128,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const merchant = MERCHANTS[user.id]
     if (!merchant) return fail('您还不是商户')
     const body = (req.body ?? {}) as Record<string, unknown>
-    const list = orderPage(ctx.state.list<OrvOrder>(ORV_ORDERS).filter((o) => o.user_id === user.id), body, new Date())
+    const list = orderPage(ordersOf(ctx, user.id), body, new Date())
     if (list === null) return fail('请选择查询时间')
     return ok({ list, merchant: { id: merchant.id, merchant_name: merchant.merchant_name, state: merchant.state } })
   })

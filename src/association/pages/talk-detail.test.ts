@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attachmentKind, foldedCount, readTalk, replyTarget, safeFileName, shareDataOf, shownReplies, splitTags, topicLink, type TopicCommentRow } from './talk-detail'
+import { attachmentText, foldedCount, readTalk, replyTarget, safeFileName, shareDataOf, shownReplies, splitTags, topicLink, type TopicCommentRow } from './talk-detail'
 
 const row = (comment_id: number, user_id: number, nickName: string, child?: TopicCommentRow[]): TopicCommentRow =>
   ({ comment_id, user_id, nickName, content: '', createtime: '', likes: 0, is_likes: false, ...(child ? { child } : {}) })
@@ -55,13 +55,13 @@ describe('the topic record', () => {
 
 describe('attachments', () => {
   it.each([
-    ['https://x/a/checklist.jpg', 'picture'],
-    ['https://x/a/logo.PNG?v=2', 'picture'],
-    ['https://x/a/anim.gif', 'picture'],
-    ['https://x/a/guide.pdf', 'document'],
-    ['https://x/a/sheet.xlsx', 'document'],
-  ])('%s goes to the %s road', (url, kind) => {
-    expect(attachmentKind(url)).toBe(kind)
+    ['opened', '文件已在新页面打开'],
+    ['previewed', '图片已打开预览'],
+    ['saved', '文件已保存'],
+    ['failed', '文件打开失败'],
+    ['refused', null],
+  ] as const)('an attachment %s is told in its own words', (outcome, text) => {
+    expect(attachmentText(outcome)).toBe(text)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 // The topic page's rules: tags, the share record, which replies show, whom a new text answers,
-// and how an attachment is saved.
+// and what an attachment's opening tells the user.
+import type { DocumentOutcome } from '@/host/types'
 
 export interface TopicCommentRow {
   comment_id: number
@@ -104,11 +105,16 @@ export function replyTarget(row: TopicCommentRow, parent?: TopicCommentRow): Rep
   return { comment_id: (parent ?? row).comment_id, to_user_id: row.user_id, placeholder: `回复：${row.nickName}` }
 }
 
-/** Pictures go to the album; other files open in the document viewer. */
-export function attachmentKind(url: string): 'picture' | 'document' {
-  const path = url.split(/[?#]/)[0]
-  return /(png|jpg|gif)$/i.test(path) ? 'picture' : 'document'
+/** What the opening of a downloaded attachment tells the user (a refusal says so itself). */
+export const ATTACHMENT_TEXT: Record<Exclude<DocumentOutcome, 'refused'>, string> = {
+  opened: '文件已在新页面打开',
+  previewed: '图片已打开预览',
+  saved: '文件已保存',
+  failed: '文件打开失败',
 }
+
+/** The toast after an attachment's opening, or null where the opening has said it already. */
+export const attachmentText = (outcome: DocumentOutcome): string | null => (outcome === 'refused' ? null : ATTACHMENT_TEXT[outcome])
 
 /** The file name an attachment is saved under: its last path part, without characters a file system refuses. */
 export function safeFileName(url: string): string {

@@ -103,6 +103,14 @@ describe('opening a document', () => {
     expect(opened.opener).toBeNull()
   })
 
+  it('shows a picture in the preview under its picture type, whatever type the server named', async () => {
+    const { media, windowOpen, clicks, made } = open(answer(PNG, 'text/html'))
+    expect(await media.openDocument('https://static.test/a.pdf')).toBe('previewed')
+    expect(made[0].type).toBe('image/png')
+    expect(windowOpen).not.toHaveBeenCalled()
+    expect(clicks).toEqual([])
+  })
+
   it('saves an office file as a download under its own name and opens no tab', async () => {
     const { media, windowOpen, clicks, made } = open(answer(ZIP, 'text/html'))
     expect(await media.openDocument('https://static.test/tools/slides.pptx')).toBe('saved')

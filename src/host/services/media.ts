@@ -74,7 +74,7 @@ export function createMedia(deps: { files: FileRegistry; fetch: typeof fetch; fe
       setTimeout(() => URL.revokeObjectURL(href), 60000)
       if (found.kind === 'picture') {
         previewImage({ urls: [href] })
-        return 'opened'
+        return 'previewed'
       }
       if (found.kind === 'office') {
         download(href, file.name)

@@ -63,7 +63,7 @@ describe('a tapped push', () => {
     useImStore().isReady = true
     click({ type: 1, single: 'lq10002' })
     await settle()
-    expect(chatOpened()).toEqual([['/im/pages/chat', { id: 'lq10002', title: encodeURIComponent('陈思远'), isPinned: 'false', draft: '' }]])
+    expect(chatOpened()).toEqual([['/im/pages/chat', { id: 'lq10002', title: encodeURIComponent('陈思远'), isPinned: 'false' }]])
     expect(useImStore().type).toBe('chat')
   })
 

@@ -3,7 +3,7 @@
 import { host } from '@/host'
 import { config } from '@/config'
 import { joinUrl } from '@/vessa/request/url'
-import { imAuthorization } from '@/im/store/api'
+import { withImToken } from '@/im/store/api'
 
 export const SEARCH_TIMEOUT = 60000
 export const EMPTY_KEYWORD_TEXT = '请输入搜索内容'
@@ -39,17 +39,18 @@ export function sectionsOf(body: unknown): Section[] | null {
   return names.map((k) => ({ type: k, title: SECTION_TITLES[k], list: data[k] as Hit[] }))
 }
 
-/** One direct GET to the IM backend, with the sign-in token; the body, or undefined after a failure. */
+/** One direct GET to the IM backend, with the IM token; the body, or undefined after a failure. */
 async function ask(path: string, data: Record<string, string>): Promise<unknown> {
-  const token = imAuthorization()
   try {
-    const res = await host.http.request({
-      url: joinUrl(config.BRISKO_IM_BASE_URL, path),
-      method: 'GET',
-      data,
-      timeout: SEARCH_TIMEOUT,
-      ...(token ? { header: { Authorization: token } } : {}),
-    })
+    const res = await withImToken((token) =>
+      host.http.request({
+        url: joinUrl(config.BRISKO_IM_BASE_URL, path),
+        method: 'GET',
+        data,
+        timeout: SEARCH_TIMEOUT,
+        ...(token ? { header: { Authorization: token } } : {}),
+      }),
+    )
     return res.statusCode >= 200 && res.statusCode < 300 ? res.data : undefined
   } catch {
     return undefined

@@ -1,7 +1,7 @@
 // The own card within a group: the avatar upload to the messenger's file service, and saving.
 import { host } from '@/host'
 import { config } from '@/config'
-import { imAuthorization } from '@/im/store/api'
+import { withImToken } from '@/im/store/api'
 import { joinUrl } from '@/vessa/request/url'
 import { parseAnswerText } from '@/vessa/utils/json'
 
@@ -9,19 +9,20 @@ export const NICKNAME_EMPTY = '昵称不能为空'
 export const SAVED_DELAY_MS = 1000
 
 /**
- * Uploads a picked picture as the own group avatar, with the sign-in token. Resolves with the
+ * Uploads a picked picture as the own group avatar, with the IM token. Resolves with the
  * picture's address, or null (logged) when the upload failed or answered no address.
  */
 export async function uploadAvatar(filePath: string): Promise<string | null> {
-  const token = imAuthorization()
   try {
-    const res = await host.http.uploadFile({
-      url: joinUrl(config.BRISKO_IM_UPLOAD_URL, '/file/api/file'),
-      filePath,
-      name: 'file',
-      formData: { group: 'ugc' },
-      header: { Accept: 'text/json', ...(token ? { Authorization: token } : {}) },
-    })
+    const res = await withImToken((token) =>
+      host.http.uploadFile({
+        url: joinUrl(config.BRISKO_IM_UPLOAD_URL, '/file/api/file'),
+        filePath,
+        name: 'file',
+        formData: { group: 'ugc' },
+        header: { Accept: 'text/json', ...(token ? { Authorization: token } : {}) },
+      }),
+    )
     const body = parseAnswerText(res.data) as { data?: { fullurl?: unknown } } | undefined
     const url = body && typeof body === 'object' ? body.data?.fullurl : undefined
     if (res.statusCode >= 200 && res.statusCode < 300 && typeof url === 'string' && url) return url

@@ -1,5 +1,7 @@
 // The IM backend's HTTP client and its operations. The client shows no loading overlay and takes
-// no part in the main sign-in handling; it never rejects.
+// no part in the main sign-in handling; it never rejects. The IM backend is a deployment of its
+// own: its calls carry the IM token the main backend issues for the signed-in user, never the
+// main sign-in token.
 import { host } from '@/host'
 import { HttpError } from '@/host/types'
 import { config } from '@/config'
@@ -7,6 +9,7 @@ import { joinUrl } from '@/vessa/request/url'
 import { NETWORK_FAILED, TIMED_OUT, statusMessage } from '@/vessa/request/messages'
 import { session } from '@/vessa/request/session'
 import { AUTH_KEYS } from '@/vessa/store/keys'
+import { vessa } from '@/vessa'
 
 export const IM_REQUEST_TIMEOUT = 8000
 /** Storage key whose value, when set, goes out as `Authorization`. */
@@ -15,14 +18,61 @@ export const IM_TOKEN_KEY = 'token'
 const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 
 /**
- * The `Authorization` of IM calls: the value stored under `token` when there is one, else the
- * app's sign-in token, from which the IM backend knows who is asking.
+ * The `Authorization` of IM calls: the IM token stored under `token`, else none. The IM backend
+ * is a deployment of its own: the main sign-in token never goes there.
  */
 export function imAuthorization(): string | undefined {
   const own = host.storage.get(IM_TOKEN_KEY)
-  if (present(own)) return String(own)
-  const signIn = host.storage.get(AUTH_KEYS.token)
-  return present(signIn) ? String(signIn) : undefined
+  return present(own) ? String(own) : undefined
+}
+
+/** Asks the main backend, which knows the sign-in, for the user's IM token. */
+const askMainBackend = () => vessa.$api.user.imToken()
+let issuer: () => Promise<unknown> = askMainBackend
+let issuing: Promise<string | undefined> | undefined
+
+/** Tests put another issuer in place; none given puts the main backend's back. */
+export function setImTokenIssuer(ask?: () => Promise<unknown>): void {
+  issuer = ask ?? askMainBackend
+}
+
+async function issue(ask: () => Promise<unknown>): Promise<string | undefined> {
+  const signedInAs = host.storage.get(AUTH_KEYS.token)
+  try {
+    const res = (await ask()) as { error?: unknown; data?: { token?: unknown } } | false | undefined
+    const token = res && res.error === 0 ? res.data?.token : undefined
+    // an answer for a sign-in that has meanwhile ended or changed is not kept
+    if (!present(token) || host.storage.get(AUTH_KEYS.token) !== signedInAs) return undefined
+    host.storage.set(IM_TOKEN_KEY, String(token))
+    return String(token)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The IM token for a call: the stored one, else, for a signed-in user, one the main backend
+ * issues (asked once for every call waiting); a guest has none.
+ */
+export function imToken(): Promise<string | undefined> {
+  const own = imAuthorization()
+  if (own) return Promise.resolve(own)
+  if (!present(host.storage.get(AUTH_KEYS.token))) return Promise.resolve(undefined)
+  issuing ??= issue(issuer).finally(() => (issuing = undefined))
+  return issuing
+}
+
+/**
+ * Sends an IM backend call with the IM token. A token the backend no longer takes (401) is
+ * dropped, and the call is sent once more with a fresh one.
+ */
+export async function withImToken<R extends { statusCode: number }>(send: (token: string | undefined) => Promise<R>): Promise<R> {
+  const token = await imToken()
+  const res = await send(token)
+  if (res.statusCode !== 401 || !token) return res
+  if (imAuthorization() === token) host.storage.remove(IM_TOKEN_KEY)
+  const fresh = await imToken()
+  return fresh && fresh !== token ? send(fresh) : res
 }
 
 export interface ImEnvelope<T = any> {
@@ -40,17 +90,17 @@ const bodyMsg = (body: unknown): string => {
 
 /** One IM backend call: the body after any 2xx status, false (after a toast) otherwise. */
 export async function imRequest<T = any>(method: 'GET' | 'POST', path: string, data?: Params): Promise<ImEnvelope<T> | false> {
-  const header: Record<string, string> = { Accept: 'text/json', 'Content-Type': 'application/json;charset=UTF-8' }
-  const token = imAuthorization()
-  if (token) header.Authorization = token
+  const fixed: Record<string, string> = { Accept: 'text/json', 'Content-Type': 'application/json;charset=UTF-8' }
   try {
-    const res = await host.http.request<ImEnvelope<T>>({
-      url: joinUrl(config.BRISKO_IM_BASE_URL, path),
-      method,
-      data,
-      header,
-      timeout: IM_REQUEST_TIMEOUT,
-    })
+    const res = await withImToken((token) =>
+      host.http.request<ImEnvelope<T>>({
+        url: joinUrl(config.BRISKO_IM_BASE_URL, path),
+        method,
+        data,
+        header: token ? { ...fixed, Authorization: token } : fixed,
+        timeout: IM_REQUEST_TIMEOUT,
+      }),
+    )
     if (res.statusCode >= 200 && res.statusCode < 300) return res.data
     host.feedback.toast({ title: bodyMsg(res.data) || statusMessage(res.statusCode, session.isSignedIn()), icon: 'none', mask: true })
     return false

@@ -13,6 +13,7 @@ vi.mock('@/config', async (importOriginal) => {
 
 const { useFreshStores } = await import('@/vessa/store/testing')
 const { useImStore, setImClientSource } = await import('./im')
+const { imApi, setImTokenIssuer } = await import('./api')
 const { useUserStore } = await import('@/vessa/store/user')
 
 const IM = 'https://im.test/api/'
@@ -37,6 +38,7 @@ beforeEach(() => {
     'https://push.test/sendMessage': { data: { success: true } },
   }
   fake.http.handle((req) => answers[req.url])
+  setImTokenIssuer(() => Promise.resolve({ error: 1, msg: '' }))
 })
 
 describe('imLogin', () => {
@@ -106,19 +108,72 @@ describe('imLogin', () => {
     await expect(useImStore().imLogin('13800138001')).rejects.toThrow(/IM/)
   })
 
-  it('sends the app sign-in token as Authorization (a stored `token` first), and no such header without either', async () => {
+  it('sends the stored IM token as Authorization, never the main sign-in token, and no such header for a guest', async () => {
     const im = useImStore()
     await im.imLogin('13800138001')
     expect(sentTo(`${IM}settings/getUser`)[0].header).not.toHaveProperty('Authorization')
     fake.storage.set('hotelToken', 'main-t')
-    await im.imLogin('13800138001')
-    expect(sentTo(`${IM}settings/getUser`)[1].header!.Authorization).toBe('main-t')
-    // the push vendor's binding never carries a token of the app or of the IM backend
-    expect(sentTo('https://push.test/sendMessage').at(-1)!.header ?? {}).not.toHaveProperty('Authorization')
     fake.storage.set('token', 'im-t')
     await im.imLogin('13800138001')
-    expect(sentTo(`${IM}settings/getUser`)[2].header!.Authorization).toBe('im-t')
-    expect(sentTo('https://push.test/sendMessage').map((r) => r.header?.Authorization)).toEqual([undefined, undefined, undefined])
+    expect(sentTo(`${IM}settings/getUser`)[1].header!.Authorization).toBe('im-t')
+    expect(sentTo(`${IM}settings/createSign`).map((r) => r.header?.Authorization)).toEqual([undefined, 'im-t'])
+    expect(fake.http.requests.filter((r) => r.url.startsWith(IM)).some((r) => r.header?.Authorization === 'main-t')).toBe(false)
+    // the push vendor's binding never carries a token of the app or of the IM backend
+    expect(sentTo('https://push.test/sendMessage').map((r) => r.header?.Authorization)).toEqual([undefined, undefined])
+  })
+
+  it('a signed-in user without an IM token gets one from the main backend once, for every call waiting, and keeps it', async () => {
+    fake.storage.set('hotelToken', 'main-t')
+    let asked = 0
+    let give: (v: unknown) => void = () => undefined
+    setImTokenIssuer(() => {
+      asked++
+      return new Promise((r) => (give = r))
+    })
+    const calls = [imApi.typeList({ im_id: 'lq10001' }), imApi.getTop({ type: 'msg' })]
+    await flush()
+    expect(asked).toBe(1)
+    expect(fake.http.requests.filter((r) => r.url.startsWith(IM))).toEqual([])
+    give({ error: 0, data: { token: 'im-new' } })
+    await Promise.all(calls)
+    expect(fake.http.requests.filter((r) => r.url.startsWith(IM)).map((r) => r.header?.Authorization)).toEqual(['im-new', 'im-new'])
+    expect(fake.storage.get('token')).toBe('im-new')
+    await imApi.typeList({ im_id: 'lq10001' })
+    expect(asked).toBe(1)
+  })
+
+  it.each([
+    ['a guest', () => fake.storage.remove('hotelToken'), { error: 0, data: { token: 'im-x' } }],
+    ['a refused exchange', () => undefined, { error: 1, msg: '该用户未开通聊天' }],
+  ])('%s sends the call without any Authorization', async (_name, arrange, answer) => {
+    fake.storage.set('hotelToken', 'main-t')
+    arrange()
+    setImTokenIssuer(() => Promise.resolve(answer))
+    await imApi.typeList({ im_id: 'lq10001' })
+    expect(fake.http.requests.filter((r) => r.url.startsWith(IM))[0].header).not.toHaveProperty('Authorization')
+    expect(fake.storage.get('token')).toBeUndefined()
+  })
+
+  it('an IM token issued for a sign-in that has since ended is not kept', async () => {
+    fake.storage.set('hotelToken', 'main-a')
+    setImTokenIssuer(async () => {
+      fake.storage.set('hotelToken', 'main-b')
+      return { error: 0, data: { token: 'im-of-a' } }
+    })
+    await imApi.typeList({ im_id: 'lq10001' })
+    expect(fake.storage.get('token')).toBeUndefined()
+    expect(fake.http.requests.filter((r) => r.url.startsWith(IM))[0].header).not.toHaveProperty('Authorization')
+  })
+
+  it('a stored IM token the backend refuses (401) is dropped and the call sent once more with a fresh one', async () => {
+    fake.storage.set('hotelToken', 'main-t')
+    fake.storage.set('token', 'im-old')
+    setImTokenIssuer(() => Promise.resolve({ error: 0, data: { token: 'im-fresh' } }))
+    fake.http.handle((req) => (req.url === `${IM}settings/conversationsType` && req.header?.Authorization === 'im-old' ? { statusCode: 401, data: { code: 401, msg: '请先登录' } } : { data: { code: 0, msg: '', data: [] } }))
+    await expect(imApi.typeList({ im_id: 'lq10001' })).resolves.toMatchObject({ code: 0 })
+    expect(sentTo(`${IM}settings/conversationsType`).map((r) => r.header?.Authorization)).toEqual(['im-old', 'im-fresh'])
+    expect(fake.storage.get('token')).toBe('im-fresh')
+    expect(fake.feedback.toasts).toEqual([])
   })
 
   it('binds no push client when the device has no push client id', async () => {
@@ -165,7 +220,6 @@ describe('imLogout', () => {
 /* ---------------------------------------------------------------- conversations, chats, events */
 
 const { setRouter } = await import('@/vessa')
-const { imApi } = await import('./api')
 const { imEventHandlers } = await import('./handlers')
 const { chinaText } = await import('@/vessa/utils/date')
 
@@ -543,7 +597,7 @@ describe('readiness, kick-out and error 2024', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect(im.isReady).toBe(true)
       expect(im.userInfo).toMatchObject({ allowType: 'AllowType_Type_NeedConfirm' })
-      expect(router.go).toHaveBeenCalledWith('/im/pages/chat', { title: encodeURIComponent('陈思远'), isPinned: 'false', draft: '', id: 'lq10002' })
+      expect(router.go).toHaveBeenCalledWith('/im/pages/chat', { title: encodeURIComponent('陈思远'), isPinned: 'false', id: 'lq10002' })
       await vi.advanceTimersByTimeAsync(1000)
       expect(im.pushMessage).toBeNull()
     } finally {

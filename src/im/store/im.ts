@@ -795,18 +795,17 @@ export const useImStore = defineStore('im', {
       if (kind === 'chat') {
         this.chatInfo = profile
         const title = profile.userProfile?.nick || profile.userProfile?.userID || ''
-        const draft = this.getDraft(conversationID.replace(/^C2C/, ''))
+        // the page takes the draft from the store: a typed text never goes into an address
         if (chatRedirect) {
-          vessa.$router.redirect(CHAT_PAGE, { title: encode(title), isPinned: encode(profile.isPinned), ass: encode(limit ? 'true' : 'false'), draft: encode(draft), id: encode(conversationID.replace(/^C2C/, '')) })
+          vessa.$router.redirect(CHAT_PAGE, { title: encode(title), isPinned: encode(profile.isPinned), ass: encode(limit ? 'true' : 'false'), id: encode(conversationID.replace(/^C2C/, '')) })
         } else {
-          vessa.$router.go(CHAT_PAGE, { title: encode(title), isPinned: encode(profile.isPinned), draft: encode(draft), id: encode(conversationID.replace(/^C2C/, '')) })
+          vessa.$router.go(CHAT_PAGE, { title: encode(title), isPinned: encode(profile.isPinned), id: encode(conversationID.replace(/^C2C/, '')) })
         }
       } else {
         this.groupInfo = profile
         this.memberCount = Number(profile.groupProfile?.memberCount) || 0
         const title = profile.groupProfile?.name || profile.groupProfile?.groupID || ''
-        const draft = this.getDraft(conversationID.replace(/^GROUP/, ''))
-        const params = { title: encode(title), isPinned: encode(profile.isPinned), draft: encode(draft), id: encode(conversationID.replace(/^GROUP/, '')) }
+        const params = { title: encode(title), isPinned: encode(profile.isPinned), id: encode(conversationID.replace(/^GROUP/, '')) }
         if (groupRedirect) vessa.$router.redirect(GROUP_CHAT_PAGE, params)
         else vessa.$router.go(GROUP_CHAT_PAGE, params)
       }
@@ -831,7 +830,6 @@ export const useImStore = defineStore('im', {
       vessa.$router.redirect(CHAT_PAGE, {
         title: encode(title),
         isPinned: encode(profile.isPinned),
-        draft: encode(this.getDraft(conversationID.replace(/^C2C/, ''))),
         custom: '1',
         id: encode(conversationID.replace(/^C2C/, '')),
       })
@@ -1220,7 +1218,6 @@ export const useImStore = defineStore('im', {
       vessa.$router.go(GROUP_CHAT_PAGE, {
         title: encode(profile.groupProfile?.name || profile.groupProfile?.groupID),
         isPinned: encode(profile.isPinned),
-        draft: encode(this.getDraft(conversationID.replace(/^GROUP/, ''))),
         id: encode(conversationID.replace(/^GROUP/, '')),
       })
     },

@@ -39,7 +39,8 @@ describe('formatInput', () => {
 })
 
 describe('time labels', () => {
-  const now = new Date(2026, 2, 7, 20, 0, 0).getTime()
+  // 20:00 in China, on a phone in any zone
+  const now = Date.UTC(2026, 2, 7, 12, 0, 0)
   it.each([
     [DATE_LABEL_AFTER_MS, '11 小时前'],
     [DATE_LABEL_AFTER_MS + 1, '03/07 08:47'],

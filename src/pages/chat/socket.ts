@@ -15,6 +15,7 @@ import { reactive } from 'vue'
 import { host, type HostSocket, type SocketOptions } from '@/host'
 import { api } from '@/vessa/api'
 import { dayjs } from '@/vessa/utils/dayjs'
+import { formatDateTime } from '@/vessa/utils/date'
 import { cdn } from '@/vessa/utils/url'
 import { useUserStore } from '@/vessa/store/user'
 import { CHAT_SESSION_KEY } from '@/vessa/store/keys'
@@ -207,7 +208,8 @@ export function showTime(list: readonly ServiceChatMessage[], index: number, now
 }
 
 export function formatTime(date: number, now: number = host.app.now()): string {
-  return now - date > DATE_LABEL_AFTER_MS ? dayjs(date).format('MM/DD HH:mm') : fromNow(date, now)
+  // the date as the service writes it, in China time
+  return now - date > DATE_LABEL_AFTER_MS ? formatDateTime(date, 'mm/dd hh:MM') : fromNow(date, now)
 }
 
 const escapeAttr = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)

@@ -19,7 +19,8 @@ describe('log rows', () => {
   })
 
   it('tells the time to now in Chinese words', () => {
-    const now = new Date('2026-12-28T12:00:00').getTime()
+    // 12:00 in China, on a phone in any zone
+    const now = Date.UTC(2026, 11, 28, 4, 0, 0)
     expect(sinceNow('2026-12-28 11:55:00', now)).toBe('5 分钟前')
     expect(sinceNow('2026-12-26 12:00:00', now)).toBe('2 天前')
     expect(sinceNow('2026-12-28 12:10:00', now)).toBe('几秒前')

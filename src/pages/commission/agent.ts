@@ -1,5 +1,6 @@
 // The distribution centre's agent status notices and log rows, apart from drawing.
 import { dayjs } from '@/vessa/utils/dayjs'
+import { readMoment } from '@/vessa/utils/date'
 
 export type AuthAction = 'back' | 'apply' | 'reApply' | 'chat'
 
@@ -41,9 +42,10 @@ export function logAvatar(entry: CommissionLogEntry, cdn: (p: string) => string,
   return stat('/static/img/shop/avatar/notice.png')
 }
 
-/** From `time` to `now` in words ("5 分钟前"); a time in the future reads as now. */
+/** From `time` (the backend's, in China time) to `now` in words ("5 分钟前"); a time in the future
+ *  reads as now. */
 export function sinceNow(time: string, now: number): string {
-  const t = dayjs(time)
-  if (!t.isValid()) return ''
-  return dayjs(Math.min(t.valueOf(), now)).from(dayjs(now))
+  const t = readMoment(time).getTime()
+  if (!time || Number.isNaN(t)) return ''
+  return dayjs(Math.min(t, now)).from(dayjs(now))
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { maskSecrets } from '@/vessa/request/mask'
 import { defaultContractState } from '@/vessa/store/contract'
 import {
-  bridgeReturn, cardDigits, returnsToPageBelow, contractRows, createContractBody, sendContractBody, licenceAddress, methodFromFlags, onSigningHost, openapiReplaced, registerBody, resumeBody,
+  bridgeReturn, cardDigits, isContractList, returnsToPageBelow, signingFlowBelow, contractRows, createContractBody, sendContractBody, licenceAddress, methodFromFlags, onSigningHost, openapiReplaced, registerBody, resumeBody,
   signAction, signingPageAddress, stepOneRefusal, templateStatus, templateStatusText, type StepOneInput,
 } from './contract'
 
@@ -99,6 +99,15 @@ describe('signing addresses', () => {
     expect(signingPageAddress(address, 'sign.lanqi.example')).toBe(shown)
   })
 
+  it.each([
+    ['http://127.0.0.1:7001/files/f0001/face.html', null],
+    ['http://127.0.0.1:7001/static-host/files/f0001/%E8%AE%A4%E8%AF%81.pdf', null],
+    ['http://127.0.0.1:7001/static-host/app/%2e%2e/files/f1/a.html', null],
+    ['http://127.0.0.1:7001/rrq/face?id=1', 'http://127.0.0.1:7001/rrq/face?id=1'],
+  ])('a member\'s upload on a host the signing pages share never opens: %s', (address, shown) => {
+    expect(signingPageAddress(address, '127.0.0.1', new Set(['127.0.0.1:7001']))).toBe(shown)
+  })
+
   it('moves an address to the signing host and keeps scheme, port and path', () => {
     expect(onSigningHost('http://api.esign.example:8080/openapi/sign?id=1', 'sign.lanqi.example')).toBe('http://sign.lanqi.example:8080/openapi/sign?id=1')
     expect(onSigningHost('nonsense', 'x')).toBeNull()
@@ -183,5 +192,26 @@ describe('back from the web view', () => {
     ['/pages/contract/apply', undefined, false],
   ])('%s with %o below goes back: %s', (target, below, back) => {
     expect(returnsToPageBelow(target, below)).toBe(back)
+  })
+})
+
+describe('the signing flow below the web view', () => {
+  const page = (route: string) => ({ route })
+  it.each([
+    ['identity type and signing page under the web view', ['pages/contract/bd', 'pages/contract/index', 'pages/contract/apply', 'pages/contract/face'], 2],
+    ['a signing page opened alone', ['pages/index/user', 'pages/contract/apply', 'pages/contract/face'], 1],
+    ['no flow page right below', ['pages/contract/apply', 'pages/contract/list', 'pages/contract/face'], 0],
+    ['the web view alone', ['pages/contract/face'], 0],
+  ])('%s', (_name, routes, n) => {
+    expect(signingFlowBelow(routes.map(page))).toBe(n)
+  })
+
+  it.each([
+    ['/pages/contract/list?id=801', true],
+    ['/pages/contract/list', true],
+    ['/pages/contract/apply', false],
+    ['/pages/contract/listing', false],
+  ])('%s is the contract list: %s', (target, yes) => {
+    expect(isContractList(target)).toBe(yes)
   })
 })

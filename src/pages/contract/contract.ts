@@ -5,6 +5,7 @@
 import { config } from '@/config'
 import { joinUrl } from '@/vessa/request/url'
 import type { ContractState, ContractVerify } from '@/vessa/store/contract'
+import { isUserFileAddress } from '@/vessa/utils/hosts'
 import { isMobile } from '@/vessa/utils/validate'
 
 export type SignerType = 'personal' | 'company'
@@ -188,9 +189,10 @@ export const openapiReplaced = (address: unknown, host = signingHost()): string 
 
 /**
  * The address the signing web view may open: a https address on the signing host (a loopback
- * signing host is a secure context over plain http as well), else null.
+ * signing host is a secure context over plain http as well) that is no member's uploaded file,
+ * else null.
  */
-export function signingPageAddress(value: unknown, host = signingHost()): string | null {
+export function signingPageAddress(value: unknown, host = signingHost(), hosts?: ReadonlySet<string>): string | null {
   let url: URL
   try {
     url = new URL(String(value ?? '').trim())
@@ -198,8 +200,9 @@ export function signingPageAddress(value: unknown, host = signingHost()): string
     return null
   }
   if (!host || url.hostname !== host || url.username || url.password) return null
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(host))) return url.href
-  return null
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.has(host))) return null
+  // a member's upload on a host the signing pages share is a file, never the service's page
+  return isUserFileAddress(url.href, hosts) ? null : url.href
 }
 
 /** The app page a signing page leads back to (a contract page), else null. */
@@ -224,6 +227,22 @@ export function returnsToPageBelow(target: string, below: { route: string; optio
   for (const [key, value] of wanted) if (below.options[key] !== value) return false
   return true
 }
+
+const SIGNING_FLOW = ['pages/contract/index', 'pages/contract/apply']
+
+/**
+ * How many pages of the signing flow (the identity type page, the signing page) lie right below
+ * the web view, which is on top. Once the service leads on to the contract list with the contract
+ * signed, they leave the history with it: going back from the list does not offer to sign again.
+ */
+export function signingFlowBelow(stack: ReadonlyArray<{ route: string }>): number {
+  let n = 0
+  for (let i = stack.length - 2; i >= 0 && SIGNING_FLOW.includes(stack[i].route.replace(/^\//, '')); i--) n++
+  return n
+}
+
+/** Whether a return address of the service is the contract list (where a signed contract is announced). */
+export const isContractList = (target: string) => /^\/pages\/contract\/list(\?|$)/.test(target)
 
 /* ---------------------------------------------------------------- templates and contracts */
 

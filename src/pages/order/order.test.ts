@@ -20,6 +20,11 @@ describe('general card buttons', () => {
     expect(labels(cardActions(order({ btns, status_code: code, yhc_not_refund: yhc }), kind))).toEqual(expected)
   })
 
+  it('offers no 再来一单 for a bill, whose line names no goods', () => {
+    const bill = order({ btns: [], status_code: 'completed', items: [{ id: 11, goods_id: 0, goods_title: '岚栖鲜果铺 岚栖买单', goods_price: '12.50', goods_num: 1 }] })
+    expect(labels(cardActions(bill, 'life'))).toEqual([])
+  })
+
   it('offers the draw on a card whatever btns holds, but not in a detail without btns', () => {
     const o = order({ btns: [], is_pool: 1, status_code: 'nosend' })
     expect(labels(cardActions(o, 'group'))).toEqual(['去抽奖'])

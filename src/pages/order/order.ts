@@ -86,7 +86,8 @@ export function cardActions(o: OrderInfo, kind = 'goods'): Action[] {
   const code = String(o.status_code ?? '')
   const out: Action[] = []
   if (kind === 'goods' && CONSULT_STATES.includes(code)) out.push({ key: 'consult', label: '联系客服' })
-  if (AGAIN_STATES.includes(code)) out.push({ key: 'again', label: '再来一单' })
+  // a bill paid at a store names no goods to buy again
+  if (AGAIN_STATES.includes(code) && Number(o.items?.[0]?.goods_id) > 0) out.push({ key: 'again', label: '再来一单' })
   if (kind === 'goods' && has(o, 'express')) out.push({ key: 'express', label: '物流追踪' })
   if (Number(o.is_pool) === 1) out.push({ key: 'draw', label: '去抽奖' })
   if (has(o, 'groupon')) out.push({ key: 'groupon', label: code === 'groupon_ing' ? '邀请拼团' : '拼团详情' })

@@ -36,6 +36,8 @@ export default {
   statisticsList: (params: Query) => hotelRequest({ url: '/statistics/api/listData', params, custom: auth }),
   profile: () => hotelRequest({ url: '/user/api/user/profile', custom: authQuiet }),
   getPublicToken: () => hotelRequest({ url: '/shop/api/user/user/userCenterLogin', custom: authQuiet }),
+  /** the IM backend's own token for the signed-in user (`data.token`); the main token never goes there */
+  imToken: () => hotelRequest({ url: '/shop/api/user/user/imLogin', custom: { ...authQuiet, showError: false } }),
   vorn_profile: () =>
     projectRequest({ url: '/shop/api/vorn/vorn_profile', custom: { ...authQuiet, project: 'vorn' } }),
   userEncode: (params: Query) => moreRequest({ url: '/index/encode', params, custom: authQuiet }),

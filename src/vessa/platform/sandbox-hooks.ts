@@ -23,6 +23,9 @@ export function installSandboxHooks(mode: string = config.MODE): void {
         eventBus.on(name, (payload: unknown) => heard.push(payload))
         return heard
       },
+      /** opens and closes the sign-in sheet on whatever page is on top, as a guest's tap does */
+      showAuthModal: async () => (await import('@/vessa/hooks/useModal')).showAuthModal(),
+      closeAuthModal: async () => (await import('@/vessa/hooks/useModal')).closeAuthModal(),
     }),
   })
 }

@@ -176,6 +176,66 @@ describe('masking by the shape of a value', () => {
     expect(maskShapes(text)).toBe(text)
   })
 
+  // more spellings of a mobile number: other separators, entities and escapes, letters before it
+  it.each([
+    ['two blanks between its groups', '电话 138  0013  8001', '电话 138****8001'],
+    ['a dash between blanks', '138 - 0013 - 8001', '138****8001'],
+    ['slashes', 'tel 138/0013/8001', 'tel 138****8001'],
+    ['underscores', 'm_138_0013_8001', 'm_138****8001'],
+    ['its first group in brackets', '(138)0013-8001', '(138****8001'],
+    ['its first group in brackets and a blank', '+86 (138) 0013 8001', '+86 (138****8001'],
+    ['middle dots', '138·0013·8001', '138****8001'],
+    ['en dashes', '138–0013–8001', '138****8001'],
+    ['tabs', '138\t0013\t8001', '138****8001'],
+    ['zero-width spaces', '138\u200B0013\u200B8001', '138****8001'],
+    ['a zero-width space between every digit', [...'13800138001'].join('\u200B'), '138****8001'],
+    ['decimal HTML entities', '&#49;&#51;&#56;&#48;&#48;&#49;&#51;&#56;&#48;&#48;&#49;', '138****8001'],
+    ['hexadecimal HTML entities', '<p>&#x31;&#x33;&#x38;&#x30;&#x30;&#x31;&#x33;&#x38;&#x30;&#x30;&#x31;</p>', '<p>138****8001</p>'],
+    ['entity blanks', '138&nbsp;0013&nbsp;8001', '138****8001'],
+    ['twice escaped entities', '&amp;#49;&amp;#51;&amp;#56;00138001', '138****8001'],
+    ['"\\u" escapes', '\\u0031\\u0033\\u0038\\u0030\\u0030\\u0031\\u0033\\u0038\\u0030\\u0030\\u0031', '138****8001'],
+    ['"\\u" escapes of a JSON text in a JSON text', '{\\"m\\":\\"\\\\u0031\\\\u00338\\\\u00300138001\\"}', '{\\"m\\":\\"138****8001\\"}'],
+    ['"\\u{…}" escapes', '\\u{31}\\u{33}\\u{38}00138001', '138****8001'],
+    ['letters before it', 'uid13800138001', 'uid138****8001'],
+    ['letters before it in groups', 'tel138 0013 8001', 'tel138****8001'],
+    ['a word and a blank before it', 'v1 13800138001', 'v1 138****8001'],
+  ])('masks a mobile number written with %s', (_name, text, masked) => {
+    expect(maskShapes(text)).toBe(masked)
+  })
+
+  it.each([
+    ['a token of 24 capitals and digits', 'ticket=K3J4H5G6F7D8S9A0Q1W2E3R4', `ticket=${MASK}`],
+    ['a token of 31 small letters and digits', 'sid q8w7e6r5t4y3u2i1o0p9a8s7d6f5g', `sid ${MASK}`],
+  ])('masks %s', (_name, text, masked) => {
+    expect(maskShapes(text)).toBe(masked)
+  })
+
+  // what these spellings must not take with them
+  it.each([
+    ['an order number', '订单 LX2026050502011 已支付'],
+    ['an order number of 11 digits behind its letters', 'LQ20260505020'],
+    ['a date with slashes and a time', '2026/05/05 13:45:00'],
+    ['a date with blanks around its dashes', '2026 - 05 - 05'],
+    ['a time range', '10:00 - 12:00'],
+    ['a list of ids with slashes', 'ids 1001/1002/1003/1004'],
+    ['a list of ids with underscores', 'k_1001_1002_1003_1004'],
+    ['an amount and a count', '¥1,380.00 / 13 件'],
+    ['a time in milliseconds behind a letter', 't1767000000000'],
+    ['an entity that is no digit', '满&nbsp;50&nbsp;减&nbsp;10'],
+    ['a word of 24 capitals without a digit', 'ABCDEFGHIJKLMNOPQRSTUVWX'],
+    ['a constant of capital words and digits', 'BRISKO_SHOP_IMAGE_PROXY_HOST_V2'],
+  ])('leaves %s as it is', (_name, text) => {
+    expect(maskShapes(text)).toBe(text)
+  })
+
+  it.each([
+    ['a mobile number as a record key', { '13800138001': { n: 1 } }, { '138****8001': { n: 1 } }],
+    ['a mobile number as a JSON key', '{"13800138001":{"n":1}}', '{"138****8001":{"n":1}}'],
+    ['a card number as a key of a list answer', { data: { '6222020200112233': 'ok' } }, { data: { [MASK]: 'ok' } }],
+  ])('masks %s', (_name, input, expected) => {
+    expect(maskSecrets(input)).toEqual(expected)
+  })
+
   it('uses no pattern that looks behind (older Safari refuses the whole script)', () => {
     const source = readFileSync(resolve(process.cwd(), 'src/vessa/request/mask.ts'), 'utf8')
     expect(source).not.toMatch(/\(\?<[=!]/)
@@ -207,6 +267,45 @@ describe('masking by the shape of a value', () => {
     ['a big integer', 13800138001n, '138****8001'],
   ])('masks %s', (_name, input, expected) => {
     expect(maskLogValue(input)).toEqual(expected)
+  })
+
+  it.each([
+    ['the bytes of a form body', new TextEncoder().encode('mobile=13800138001&pay_password=123456'), `mobile=138****8001&pay_password=${MASK}`],
+    ['the buffer of a JSON body', new TextEncoder().encode('{"tel":"13800138001"}').buffer, '{"tel":"138****8001"}'],
+    ['a typed array of numbers', new Float64Array([13800138001, 2.5]), ['138****8001', 2.5]],
+    ['a typed array of big integers', new BigInt64Array([13800138001n, 7n]), ['138****8001', '7']],
+  ])('masks %s', (_name, input, expected) => {
+    expect(maskLogValue(input)).toEqual(expected)
+  })
+
+  it('keeps bytes and numbers with nothing to mask as they are', () => {
+    const bytes = new TextEncoder().encode('page=2&size=20')
+    const numbers = new Int32Array([1, 2, 3])
+    expect(maskLogValue(bytes)).toBe(bytes)
+    expect(maskLogValue(numbers)).toBe(numbers)
+  })
+
+  it('masks the errors of an aggregate error, each kept an error', () => {
+    const failed = new AggregateError([new Error('no user 13800138001'), { mobile: '13800138002', token: 't' }], 'all failed')
+    const masked = maskLogValue(failed) as AggregateError
+    expect(masked).toBeInstanceOf(Error)
+    expect(masked.name).toBe('AggregateError')
+    expect(masked.message).toBe('all failed')
+    expect(masked.errors[0]).toBeInstanceOf(Error)
+    expect((masked.errors[0] as Error).message).toBe('no user 138****8001')
+    expect(masked.errors[1]).toEqual({ mobile: '138****8002', token: MASK })
+    expect(maskSecrets({ err: failed })).toMatchObject({ err: { message: 'all failed', errors: [{ message: 'no user 138****8001' }, { mobile: '138****8002', token: MASK }] } })
+  })
+
+  it('masks the fields an error does not list', () => {
+    const err = new Error('sign-in failed')
+    Object.defineProperty(err, 'request', { value: { mobile: '13800138001', password: 'p' }, enumerable: false })
+    Object.defineProperty(err, 'contact', { value: '13800138002', enumerable: false })
+    const masked = maskLogValue(err) as Error & { request: unknown; contact: unknown }
+    expect(masked).toBeInstanceOf(Error)
+    expect(masked.request).toEqual({ mobile: '138****8001', password: MASK })
+    expect(masked.contact).toBe('138****8002')
+    expect(maskSecrets({ err })).toEqual({ err: { name: 'Error', message: 'sign-in failed', request: { mobile: '138****8001', password: MASK }, contact: '138****8002' } })
   })
 
   it('masks headers as the pairs they hold', () => {

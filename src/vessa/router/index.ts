@@ -63,6 +63,9 @@ export function joinParams(params: RouteParams | null | undefined): string {
 const hasKeys = (params: unknown): params is RouteParams =>
   typeof params === 'object' && params !== null && Object.keys(params).length > 0
 
+/** A web address: a text that begins with "http", in any case ("HTTPS://…" too). */
+const WEB_TARGET = /^http/i
+
 /** What a target resolves to before the table is asked. */
 export type Resolved = { kind: 'action'; name: string } | { kind: 'page'; path: string; query: string }
 
@@ -71,7 +74,7 @@ export function resolveTarget(target: unknown, params: RouteParams = {}): Resolv
   if (typeof target === 'string') {
     let path: string
     let query: string
-    if (target.startsWith('http')) {
+    if (WEB_TARGET.test(target)) {
       path = WEBVIEW_PATH
       query = `url=${encodeURIComponent(target)}`
     } else if (target.startsWith('action:')) {

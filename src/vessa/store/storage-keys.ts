@@ -51,6 +51,7 @@ export const STORAGE_KEYS = {
   isInMp: 'device',
   areaData: 'device',
   client_id: 'device',
+  notify_asked: 'device',
   storeInfo: 'device',
   'ad-location': 'device',
   district: 'device',

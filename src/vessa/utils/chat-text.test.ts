@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CHAT_TEXT_MAX_LENGTH, CHAT_TEXT_TOO_LONG, chatTextToSend, withInserted, withoutDirectionControls } from './chat-text'
+import { CHAT_TEXT_MAX_LENGTH, CHAT_TEXT_TOO_LONG, FOLD_LENGTH, FOLD_LINES, chatTextToSend, drawnText, withInserted, withoutDirectionControls } from './chat-text'
 
 const blank = (t: string) => t.trim() === ''
 
@@ -10,7 +10,7 @@ describe('a chat text to send', () => {
     ['isolates', '\u2066a\u2067b\u2068c\u2069', 'abc'],
     ['a family emoji with its joiners', '👨\u200D👩\u200D👧', '👨\u200D👩\u200D👧'],
     ['a flag and a skin tone', '🇨🇳👍🏽', '🇨🇳👍🏽'],
-    ['marks that set a direction without turning anything', 'a\u200Eb\u200Fc', 'a\u200Eb\u200Fc'],
+    ['the marks that set a direction (left-to-right, right-to-left, Arabic letter)', '6222\u200F 0000\u200E 1111\u061C 2222', '6222 0000 1111 2222'],
   ])('takes out %s', (_what, typed, sent) => {
     expect(withoutDirectionControls(typed)).toBe(sent)
     expect(chatTextToSend(typed, blank, '空')).toEqual({ ok: true, text: sent })
@@ -32,5 +32,21 @@ describe('a chat text to send', () => {
     ['at the end when no caret is known', 'ab', 'X', null, null, 'abX'],
   ])('puts an insertion %s', (_what, value, inserted, start, end, text) => {
     expect(withInserted(value, inserted, start, end)).toBe(text)
+  })
+})
+
+describe('a chat text as drawn', () => {
+  const long = 'a'.repeat(FOLD_LENGTH + 1)
+  const lines = Array.from({ length: FOLD_LINES + 1 }, (_, i) => String(i)).join('\n')
+  it.each([
+    ['a short text, whole', '尾号\u202E7654-3210', false, { text: '尾号7654-3210', long: false }],
+    ['a text of the most characters, whole', 'a'.repeat(FOLD_LENGTH), false, { text: 'a'.repeat(FOLD_LENGTH), long: false }],
+    ['a text one longer, cut', long, false, { text: 'a'.repeat(FOLD_LENGTH), long: true }],
+    ['a text one longer, opened', long, true, { text: long, long: true }],
+    ['a text of one line too many, cut before its last line', lines, false, { text: lines.slice(0, lines.lastIndexOf('\n')), long: true }],
+    ['an emoji at the cut, never split', `${'a'.repeat(FOLD_LENGTH - 1)}😀😀`, false, { text: `${'a'.repeat(FOLD_LENGTH - 1)}😀`, long: true }],
+    ['controls that made it look long', `${'a'.repeat(FOLD_LENGTH)}\u202E\u202C`, false, { text: 'a'.repeat(FOLD_LENGTH), long: false }],
+  ])('draws %s', (_what, text, open, drawn) => {
+    expect(drawnText(text, open)).toEqual(drawn)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { avatarGrid, conversationOf, lastLine, localSeconds, rowBadge, rowTitle, storeKeyOf, swipeOptions, tabBadge } from './list'
+import { FOLD_LENGTH } from '@/vessa/utils/chat-text'
+import { avatarGrid, conversationOf, lastLine, chinaSeconds, rowBadge, rowTitle, storeKeyOf, swipeOptions, tabBadge } from './list'
 import { direction, dragOffset, moveSize, opensAt } from './swipe'
 
 describe('badges', () => {
@@ -77,13 +78,18 @@ describe('a row', () => {
     [{ type: 'TIMCustomElem', messageForShow: '[商品]' }, { draft: false, text: '[商品]' }],
     [{ type: 'draft', text: '晚上见', messageForShow: '你好' }, { draft: true, text: '晚上见' }],
     [{ type: 'TIMGroupTipElem' }, { draft: false, text: '' }],
+    [{ type: 'TIMTextElem', messageForShow: '尾号\u202E7654-3210\u202C' }, { draft: false, text: '尾号7654-3210' }],
+    [{ type: 'TIMTextElem', messageForShow: '\u20676222 0000\u2069 1111\u200F 2222' }, { draft: false, text: '6222 0000 1111 2222' }],
+    [{ type: 'TIMTextElem', messageForShow: '长'.repeat(20_000) }, { draft: false, text: '长'.repeat(FOLD_LENGTH) }],
+    [{ type: 'draft', text: '卡号\u202E8001' }, { draft: true, text: '卡号8001' }],
   ])('with last message %j shows %j', (last, line) => {
     expect(lastLine(last)).toEqual(line)
   })
 
-  it('reads its time as local time, and no time from an empty text', () => {
-    expect(localSeconds('2025-05-18 09:30:05')).toBe(Math.floor(new Date(2025, 4, 18, 9, 30, 5).getTime() / 1000))
-    expect(localSeconds('')).toBeNull()
+  it('reads its time as China time whatever the phone\'s zone, and no time from an empty text', () => {
+    expect(chinaSeconds('2025-05-18 09:30:05')).toBe(Date.UTC(2025, 4, 18, 1, 30, 5) / 1000)
+    expect(chinaSeconds('')).toBeNull()
+    expect(chinaSeconds('昨天')).toBeNull()
   })
 
   it('offers "置顶" on orange when unpinned and "取消置顶" on indigo when pinned, then "删除"', () => {

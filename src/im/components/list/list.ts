@@ -1,6 +1,8 @@
 // What a conversation row shows: its badge, its avatar grid, its title and last-message line, and
 // the swipe options of its row; and the badge of a menu tab.
 import type { ConversationRow } from '@/im/store/rows'
+import { drawnText } from '@/vessa/utils/chat-text'
+import { chinaMillis } from '@/vessa/utils/date'
 
 /** A tapped row opens its conversation this long after the tap. */
 export const OPEN_DELAY_MS = 300
@@ -78,20 +80,19 @@ const ELEMENT_TEXT: Record<string, string> = {
   TIMFaceElem: '[表情]',
 }
 
-/** The last-message line: a draft is marked, a picture, voice, video or sticker named. */
+/** The last-message line: a draft is marked, a picture, voice, video or sticker named; a text is
+ *  drawn as a chat draws it (without direction controls, as far as its fold). */
 export function lastLine(last: Record<string, unknown> | undefined): { draft: boolean; text: string } {
   const type = String(last?.type ?? '')
-  if (type === 'draft') return { draft: true, text: String(last?.text ?? '') }
-  if (type === 'TIMTextElem' || type === 'TIMCustomElem') return { draft: false, text: String(last?.messageForShow ?? '') }
+  if (type === 'draft') return { draft: true, text: drawnText(String(last?.text ?? ''), false).text }
+  if (type === 'TIMTextElem' || type === 'TIMCustomElem') return { draft: false, text: drawnText(String(last?.messageForShow ?? ''), false).text }
   return { draft: false, text: ELEMENT_TEXT[type] ?? '' }
 }
 
-/** Unix seconds of a local "YYYY-MM-DD HH:mm:ss" text; null for an empty or unreadable one. */
-export function localSeconds(text: unknown): number | null {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(String(text ?? '').trim())
-  if (!m) return null
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0))
-  const t = d.getTime()
+/** Unix seconds of the backend's "YYYY-MM-DD HH:mm:ss" text, a China time whatever the phone's
+ *  zone; null for an empty or unreadable one. */
+export function chinaSeconds(text: unknown): number | null {
+  const t = chinaMillis(text)
   return Number.isFinite(t) ? Math.floor(t / 1000) : null
 }
 

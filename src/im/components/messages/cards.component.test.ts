@@ -6,6 +6,7 @@ import { installFakeRouter, type FakeRouter } from '@/vessa/ui/testing'
 import { useImStore } from '@/im/store/im'
 import { formatMessageSegments } from '@/im/store/format'
 import type { ChatMessage } from '@/im/store/messages'
+import { FOLD_LENGTH, FOLD_LINES } from '@/vessa/utils/chat-text'
 import textMessage from './textMessage.vue'
 import imageMessage from './imageMessage.vue'
 import consultOrderMessage from './consultOrderMessage.vue'
@@ -55,6 +56,39 @@ describe('textMessage', () => {
     expect(links.map((a) => a.attributes('href'))).toEqual(['https://x.example/a?b=1&c=2'])
     expect(links[0].text()).toBe('https://x.example/a?b=1&c=2')
     expect(w.text()).toBe('看 https://x.example/a?b=1&c=2 和 javascript:alert(1) 或 ftp://x.example/')
+  })
+
+  it.each([
+    ['an override', '尾号\u202E7654-3210\u202C', '尾号7654-3210'],
+    ['isolates', '卡号\u20676222 0000\u2069 \u20661111 2222\u2069', '卡号6222 0000 1111 2222'],
+    ['the marks between card groups', '6222\u200F 0000\u200E 1111\u061C 2222', '6222 0000 1111 2222'],
+    ['controls in the custom data beside the text', ['付款[微笑]', '\u202E8001'], '付款8001'],
+  ])('draws a received text with %s as written, its direction controls left out', (_what, typed, drawn) => {
+    const [t, extra] = Array.isArray(typed) ? typed : [typed]
+    const w = show(textMessage, text(t, extra))
+    expect(w.text()).toBe(drawn)
+    expect(w.html()).not.toMatch(/[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/)
+  })
+
+  it('folds a long text behind "展开" and opens it whole', async () => {
+    // the emoji counts as one character
+    const folded = `${'长'.repeat(100)}${'文'.repeat(FOLD_LENGTH - 101)}...展开`
+    const w = show(textMessage, text(`${'长'.repeat(100)}[微笑]${'文'.repeat(20_000)}`))
+    expect(w.text()).toBe(folded)
+    expect(w.findAll('img.text-message-emoji')).toHaveLength(1)
+    await w.get('button').trigger('click')
+    expect(w.text()).toBe(`${'长'.repeat(100)}${'文'.repeat(20_000)}收起`)
+    await w.get('button').trigger('click')
+    expect(w.text()).toBe(folded)
+  })
+
+  it('folds a text of many lines, and leaves one that fits whole', () => {
+    const lines = Array.from({ length: 30 }, (_, i) => `第${i + 1}行`)
+    const w = show(textMessage, text(lines.join('\n')))
+    expect(w.text()).toBe(`${lines.slice(0, FOLD_LINES).join('\n')}...展开`)
+    const fits = show(textMessage, text('字'.repeat(FOLD_LENGTH)))
+    expect(fits.text()).toBe('字'.repeat(FOLD_LENGTH))
+    expect(fits.find('button').exists()).toBe(false)
   })
 
   it('opens a tapped link in the app, never in place of it', async () => {

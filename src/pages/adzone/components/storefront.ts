@@ -131,3 +131,12 @@ export function tapSortName(state: SortState, key: string): SortState {
 export function tapSortArrow(state: SortState, key: string, order: SortOrder): SortState | null {
   return state.key === key && state.order === order ? null : { key, order }
 }
+
+/**
+ * Whether a sticky bar is stuck: drawn below `mark`, an empty box placed right before it, which
+ * scrolls on with the page. Until the bar sticks the two share their top.
+ */
+export function isStuck(mark: Element | null | undefined, bar: Element | null | undefined): boolean {
+  if (!mark || !bar) return false
+  return bar.getBoundingClientRect().top - mark.getBoundingClientRect().top > 0.5
+}

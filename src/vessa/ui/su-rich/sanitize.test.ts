@@ -39,6 +39,8 @@ describe('the HTML sanitiser', () => {
 
   it.each([
     ['<a href="https://shop.test/a">网页</a>', '<a href="https://shop.test/a">网页</a>'],
+    ['<a href="HTTPS://shop.test/a">网页</a>', '<a href="HTTPS://shop.test/a">网页</a>'],
+    ['<a href="JAVASCRIPT:alert(1)">看看</a>', '<a>看看</a>'],
     ['<a href="/pages/goods/index?id=7">商品</a>', '<a href="/pages/goods/index?id=7">商品</a>'],
     ['<a href="//evil.test/x">外链</a>', '<a>外链</a>'],
     ['<a href="/\\evil.test">外链</a>', '<a>外链</a>'],
@@ -113,9 +115,15 @@ describe('the HTML sanitiser', () => {
   it.each([
     ['https://shop.example/a', 'https://shop.example/a'],
     [' /pages/goods/index?id=7 ', '/pages/goods/index?id=7'],
+    ['HTTPS://shop.example/A?B=1', 'https://shop.example/A?B=1'],
+    [' Http://shop.example/a', 'http://shop.example/a'],
     ['http:evil.example/x', null],
+    ['HTTPS:evil.example/x', null],
     ['//evil.example/x', null],
     ['javascript:alert(1)', null],
+    ['JAVASCRIPT:alert(1)', null],
+    ['JavaScript:https://shop.example/', null],
+    ['data:text/html,https://shop.example/', null],
     [null, null],
   ])('a tapped link %j leads to %j', (href, target) => {
     expect(linkTarget(href)).toBe(target)

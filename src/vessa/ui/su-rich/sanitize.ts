@@ -33,11 +33,13 @@ export const isLinkAddress = (value: string): boolean => isWebAddress(value) || 
 
 /**
  * Where a tapped link of server HTML leads: its web address (which the router opens in the web
- * view) or its in-app path, else nowhere.
+ * view), its scheme written in small letters ("HTTPS://" is "https://"), or its in-app path, else
+ * nowhere.
  */
 export function linkTarget(href: unknown): string | null {
   if (typeof href !== 'string') return null
   const value = href.trim()
+  if (isWebAddress(value)) return value.replace(/^https?:/i, (scheme) => scheme.toLowerCase())
   return isLinkAddress(value) ? value : null
 }
 

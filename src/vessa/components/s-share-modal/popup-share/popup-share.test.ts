@@ -226,7 +226,7 @@ describe('sending', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(env.sent('/api/settings/getUser').map((r) => r.data)).toEqual([{ mobile: '13800130002' }])
-    expect(env.router.go).toHaveBeenCalledWith('/im/pages/chat', { title: encodeURIComponent('陈思远'), isPinned: 'true', draft: '', id: 'lq10002' })
+    expect(env.router.go).toHaveBeenCalledWith('/im/pages/chat', { title: encodeURIComponent('陈思远'), isPinned: 'true', id: 'lq10002' })
     expect(wrapper.find('.popup-share-list').exists()).toBe(true)
   })
 
@@ -245,7 +245,7 @@ describe('sending', () => {
     await settle()
     const calls = imRuntime.client && (env.fake.im.client!.calls.filter((c) => c.method === 'getConversationProfile'))
     expect(calls?.map((c) => c.args[0])).toEqual([conversation])
-    expect(env.router.redirect).toHaveBeenCalledWith('/im/pages/groupChat', { title: encodeURIComponent('岚栖好物分享群'), isPinned: 'false', draft: '', id: '880001' })
+    expect(env.router.redirect).toHaveBeenCalledWith('/im/pages/groupChat', { title: encodeURIComponent('岚栖好物分享群'), isPinned: 'false', id: '880001' })
   })
 
   it('opens no chat when the server refuses the send, and says "发送失败" when the call fails', async () => {
