@@ -92,15 +92,15 @@ test.describe('customer-service chat', () => {
     const [upload] = await sandboxRequests({ path: '/main/file/api/upload' })
     expect(upload.status).toBe(200)
 
-    // an order from the picker
+    // an order from the picker: a seeded one among the newest
     await topPage(page).getByRole('button', { name: '更多功能' }).click()
     await page.getByRole('dialog', { name: '更多功能' }).getByRole('button', { name: '订单' }).click()
     const picker = page.getByRole('dialog', { name: '选择订单' })
-    await expect(picker.getByRole('button', { name: /LQ202505200001/ })).toBeVisible()
+    await expect(picker.getByRole('button', { name: /LX2026121502003/ })).toBeVisible()
     await expectAccessible(page, 'the order picker')
-    await picker.getByRole('button', { name: /LQ202505200001/ }).click()
+    await picker.getByRole('button', { name: /LX2026121502003/ }).click()
     await expect(picker).toBeHidden()
-    const orderCard = topPage(page).locator('.chat-row.is-own .chat-card').filter({ hasText: 'LQ202505200001' }).last()
+    const orderCard = topPage(page).locator('.chat-row.is-own .chat-card').filter({ hasText: 'LX2026121502003' }).last()
     await expect(orderCard).toContainText('共1件商品')
     await expect(topPage(page).locator('.chat-row.is-agent .chat-text').filter({ hasText: '马上为您核实' }).last()).toBeVisible()
 
@@ -129,7 +129,7 @@ test.describe('customer-service chat', () => {
     await page.screenshot({ path: `${SHOTS}/history.png` })
 
     await orderCard.click()
-    await expectTopPage(page, '/pages/order/detail', { id: '1' })
+    await expectTopPage(page, '/pages/order/detail', { id: '2003' })
   })
 
   test('a text longer than a chat text may be is refused with its message; a text is sent without direction controls', async ({ page, openApp, stand }) => {

@@ -21,6 +21,7 @@ test.describe('merchant entry packages', () => {
     await expect(live.getByRole('img', { name: 'VIP套餐卡片' })).toBeInViewport()
 
     await pay.click()
+    await expect.poll(async () => (await sandboxRequests({ path: '/more/operations/api/merchCheckIn/prepay', method: 'POST' })).length).toBe(1)
     const [prepay] = await sandboxRequests({ path: '/more/operations/api/merchCheckIn/prepay', method: 'POST' })
     expect(prepay.body).toMatchObject({ serve: 2, tc_id: 2, price: 2980 })
     await answerPayPage(page, stand.sandboxUrl, '确认支付')

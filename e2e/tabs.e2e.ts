@@ -299,7 +299,8 @@ test.describe('the me tab', () => {
     await expect(me.locator('.user-name')).toHaveText(DEMO_ACCOUNTS.xiaoxi.nickname)
     await expect(me.locator('.user-setting')).toHaveText('账号设置')
     await expect(me.locator('.s-wallet-card .wallet-num').first()).toHaveText('268.50元')
-    await expect(me.locator('.order-strip .strip-item').first()).toContainText('烟台红富士苹果')
+    // the newest order waiting for payment, a seeded group buy
+    await expect(me.locator('.order-strip .strip-item').first()).toContainText('四人火锅套餐')
     await expect(me.locator('.order-strip .strip-item').first()).toContainText(/支付已过期|剩余时间/)
     await loaded(page)
     await shot(page, 'user-signed-in')

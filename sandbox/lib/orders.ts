@@ -31,6 +31,23 @@ export interface OrderItem {
   goods_sku_text?: string
   /** a group-buy deal: the store that sells it, whose vouchers the order holds */
   store_id?: number
+  /** the line's own id, where the order's pages name it (a seeded takeout order's dishes) */
+  id?: number
+}
+
+/**
+ * What a takeout order of a kitchen outside the stand-in's stores keeps beside its payment: the
+ * kitchen, where it goes, its rider and its state in the kitchen (1 waits for a rider, 3 on its
+ * way, 5 delivered, 6 cancelled, 7 refused by the kitchen). The order pages read it from here.
+ */
+export interface TakeoutPart {
+  store: { name: string; mobile: string; latitude: string; longitude: string }
+  deliveryAddress: { address: string; consignee: string; latitude: string; longitude: string }
+  delivery?: { set_delivery_begin_time: string; set_delivery_end_time: string }
+  qishou_sn: string
+  takeout_status: number
+  dispatch_amount: string
+  pack_fee: string
 }
 
 /** Where a goods order is sent. */
@@ -76,6 +93,13 @@ export interface OrderRecord {
   task_user_id?: string
   /** what was paid back so far, in yuan (after-sales, a refusal, a cancel) */
   refund_fee?: string
+  /** a seeded takeout order's kitchen, delivery and rider (the live ones keep theirs in the store's queue) */
+  takeout?: TakeoutPart
+  /**
+   * a seeded order of the order pages: the order as they draw it (express, vouchers, train,
+   * its state word), kept with it and moved on by its payment (backends/more/order-center.ts)
+   */
+  listing?: Record<string, unknown>
   /** the shop a bill was paid at, where `store_id` names none (a life-circle store) */
   shop?: { name: string; thumb: string }
 }
@@ -173,7 +197,7 @@ export function findOrder(ctx: SandboxContext, key: unknown): OrderRecord | unde
 
 /** The order as the backends answer it (without the stand-in's own bookkeeping). */
 export function orderView(order: OrderRecord) {
-  const { kind: _kind, project: _project, ...view } = order
+  const { kind: _kind, project: _project, takeout: _takeout, listing: _listing, ...view } = order
   return view
 }
 

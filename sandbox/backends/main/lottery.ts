@@ -13,7 +13,8 @@ import { paginate } from '../../lib/paging'
 import { moveAccount } from '../../lib/wallet'
 import { PLATFORM_OFFSET_MS, localTime } from '../../lib/clock'
 import type { SandboxUser } from '../../lib/users'
-import { CENTER_ORDERS, findCenterOrder } from '../more/order-center'
+import { findCenterOrder } from '../more/order-center'
+import { ORDERS } from '../../lib/orders'
 import { runsShop } from '../../lib/partner-roles'
 
 const DRAWS = 'lottery/periodDraws'
@@ -444,7 +445,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       return { ok: true, period: periodView(current) }
     }
     if (typeof b.order_sn === 'string') {
-      const owner = ctx.state.list<{ order_sn: string; user_id: number }>(CENTER_ORDERS).find((x) => x.order_sn === b.order_sn)
+      const owner = ctx.state.list<{ order_sn: string; user_id: number }>(ORDERS).find((x) => x.order_sn === b.order_sn)
       const o = owner && poolOf(owner.order_sn, owner.user_id)
       if (!o) return reply.code(404).send({ error: 'no such order pool' })
       if (typeof b.prize === 'number') o.next = b.prize

@@ -82,8 +82,13 @@ describe('prepay', () => {
   it('under the project "vorn" serves the supermarket orders only', async () => {
     const vorn = { project: 'vorn' }
     expect(await prepay('main', { order_sn: 'LQ202505200001', payment: 'money' }, vorn)).toMatchObject({ msg: '订单不存在' })
-    expect(await prepay('main', { order_sn: 'VN202505200001', payment: 'money' })).toMatchObject({ msg: '订单不存在' })
     expect(await prepay('main', { order_sn: 'VN202505200001', payment: 'money' }, vorn)).toMatchObject({ error: 0 })
+  })
+
+  it('pays a supermarket order by the general prepay too, as the supermarket cashier sends its Alipay, but not on the shop API', async () => {
+    const res = await prepay('main', { order_sn: 'VN202505200001', payment: 'alipay' })
+    expect(res.data.pay_data).toEqual({ h5_url: `${sb.url}/pay/h5?order=VN202505200001&payment=alipay` })
+    expect(await prepay('more', { order_sn: 'VN202505200001', payment: 'alipay' })).toMatchObject({ msg: '订单不存在' })
   })
 
   it('in the supermarket asks for the messenger identity of a user who has none', async () => {

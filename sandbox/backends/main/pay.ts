@@ -11,6 +11,8 @@ import { ORIGIN_MARK } from '../../lib/origin'
 import { PAY_PASSWORD_REQUIRED, takePayPassword } from '../../lib/pay-password'
 import { ORDERS, findOrder, orderView, payOrder, seedOrders, type OrderRecord, type PayChannel } from '../../lib/orders'
 import { accountValue, centsOf } from '../../lib/wallet'
+import { seedTakeoutOrders } from './takeout-detail'
+import { seedCenterRecords } from '../more/order-center'
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -20,9 +22,13 @@ export type PrepayScope = 'main' | 'more'
 
 const projectOf = (req: FastifyRequest) => text(req.headers.project)
 
-/** Whether an order belongs to the backend the prepay was sent to. */
+/**
+ * Whether an order belongs to the backend the prepay was sent to: the supermarket project pays
+ * supermarket orders only; the main API's general prepay pays them too (the supermarket cashier
+ * sends its Alipay there); the shop API pays none of them.
+ */
 function servedBy(order: OrderRecord, scope: PrepayScope, project: string): boolean {
-  if (scope === 'main' && project === 'vorn') return order.project === 'vorn'
+  if (scope === 'main') return project === 'vorn' ? order.project === 'vorn' : true
   return order.project !== 'vorn'
 }
 
@@ -74,7 +80,7 @@ export function readOrder(ctx: SandboxContext, req: FastifyRequest, trade: boole
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<OrderRecord[]>(ORDERS, () => seedOrders())
+  ctx.state.define<OrderRecord[]>(ORDERS, () => [...seedOrders(), ...seedTakeoutOrders(), ...seedCenterRecords()])
 
   app.post('/main/shop/api/pay/prepay', async (req) => prepay(ctx, req, 'main'))
 }

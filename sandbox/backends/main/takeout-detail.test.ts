@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { riderOrderSn } from './takeout-detail'
+import { findOrder, payOrder } from '../../lib/orders'
 
 let sb: RunningSandbox
 let token: string
@@ -35,6 +36,29 @@ describe('takeout order detail', () => {
 
   it("refuses another user's order", async () => {
     expect((await detail(riderOrderSn())).msg).toBe('订单不存在')
+  })
+})
+
+describe('a seeded takeout order is one record', () => {
+  const SN = 'LX2026050502011'
+  const get = (path: string) => fetch(`${sb.url}${path}`, { headers: { Authorization: token, project: 'vorn' } }).then(json)
+  const listed = async () => {
+    const res = await fetch(`${sb.url}/more/shop/api/order/listNew?type=all&page=1&list_rows=50`, { headers: { Authorization: token } }).then(json)
+    return (res.data.data as Array<{ order_sn: string; status_code: string; pay_fee: string; btns: string[] }>).find((o) => o.order_sn === SN)
+  }
+
+  it('is read alike by the cashier, the list and the detail', async () => {
+    const cashier = await get(`/main/shop/api/order/order/${SN}`)
+    expect(cashier).toMatchObject({ error: 0, data: { order_sn: SN, status: 'unpaid', pay_fee: '28.00' } })
+    expect(await listed()).toMatchObject({ status_code: 'unpaid', pay_fee: '28.00', btns: ['cancel', 'pay'] })
+    expect((await detail(SN)).data).toMatchObject({ status_code: 'unpaid', order_amount: '28.00', items: [{ id: 3, goods_title: '西湖醋鱼', goods_num: 1 }] })
+  })
+
+  it('once paid reads paid in the list and the detail, waiting for its rider', async () => {
+    payOrder(sb.ctx, findOrder(sb.ctx, SN)!, 'alipay')
+    expect(await listed()).toMatchObject({ status_code: 'noget', btns: [] })
+    expect((await detail(SN)).data).toMatchObject({ status: 'paid', status_code: 'noget', takeout_status: 1 })
+    expect((await get(`/main/shop/api/order/order/${SN}`)).data).toMatchObject({ status: 'paid', pay_type: 'alipay' })
   })
 })
 

@@ -12,7 +12,7 @@ import { PICTURES } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ownersTakeoutOrder } from '../more/workbench'
 import { shopperOrderHandlers } from './supermarket-checkout'
-import { REFUNDED_TEXT, findOrder, isRefunded, type OrderRecord } from '../../lib/orders'
+import { REFUNDED_TEXT, STATUS_TEXT, findOrder, isRefunded, makeOrder, orderPaidHooks, type OrderItem, type OrderRecord, type OrderStatus, type TakeoutPart } from '../../lib/orders'
 import { openAftersaleOf, refundedAftersaleOf } from '../../lib/aftersales'
 import { findStore, storeOrders } from '../../lib/stores'
 import { localTime, momentOf, nowMs, snDay } from '../../lib/clock'
@@ -81,7 +81,7 @@ function detail(order_sn: string, o: Partial<TakeoutDetail>): TakeoutDetail {
     store: { name: '老杭帮厨房', mobile: '0571-87000002', latitude: String(STORE.latitude), longitude: String(STORE.longitude) },
     deliveryAddress: { address: '浙江省杭州市西湖区文三路 259 号 昌地火炬大厦 1 号楼 8 层', consignee: '林晓', latitude: String(HOME.latitude), longitude: String(HOME.longitude) },
     delivery: { set_delivery_begin_time: '2026-12-12 12:30:00', set_delivery_end_time: '2026-12-12 13:00:00' },
-    items: [dish(1, 5, '东坡肉盖饭', '26.50', 1, '大份 微辣', ['aftersale']), dish(2, 8, '桂花酒酿', '5.00', 2, '常温', ['aftersale'])],
+    items: [],
     dispatch_amount: '3.00',
     pack_fee: '1.50',
     order_amount: '41.00',
@@ -95,36 +95,107 @@ const riderOrderMade = () => nowMs() - 20 * 60_000
 /** That order's number, of the day it was made. */
 export const riderOrderSn = () => `TO${snDay(riderOrderMade())}0101`
 
-export function seedTakeoutDetails(): TakeoutDetail[] {
+/** A dish of a seeded takeout order: its line id, the goods whose picture it shows, and what was ordered. */
+const line = (id: number, goods: number, title: string, price: string, num: number, sku: string): OrderItem => ({
+  id, goods_id: goods, goods_image: PICTURES.goods[(goods - 1) % PICTURES.goods.length], goods_title: title, goods_price: price, goods_num: num, goods_sku_text: sku,
+})
+
+const KITCHEN = { name: '老杭帮厨房', mobile: '0571-87000002', latitude: String(STORE.latitude), longitude: String(STORE.longitude) }
+const TO_HOME = { address: '浙江省杭州市西湖区文三路 259 号 昌地火炬大厦 1 号楼 8 层', consignee: '林晓', latitude: String(HOME.latitude), longitude: String(HOME.longitude) }
+const LUNCH = { set_delivery_begin_time: '2026-12-12 12:30:00', set_delivery_end_time: '2026-12-12 13:00:00' }
+
+interface SeedTakeout {
+  status?: OrderStatus
+  takeout_status?: number
+  dishes?: OrderItem[]
+  amount?: string
+  dispatch?: string
+  pack?: string
+  created?: string
+  qishou_sn?: string
+  delivery?: TakeoutPart['delivery']
+  store?: TakeoutPart['store']
+  user_id?: number
+  /** paid, then paid back in full (the kitchen refused it) */
+  refunded?: boolean
+}
+
+/** A takeout order of a kitchen outside the stand-in's stores, paid by the messenger unless it waits for payment or was cancelled unpaid. */
+function seedTakeout(id: number, order_sn: string, o: SeedTakeout): OrderRecord {
+  const status = o.status ?? 'paid'
+  const created = o.created ?? '2026-12-12 12:01:00'
+  const dishes = o.dishes ?? [line(1, 5, '东坡肉盖饭', '26.50', 1, '大份 微辣'), line(2, 8, '桂花酒酿', '5.00', 2, '常温')]
+  const goodsCents = dishes.reduce((n, d) => n + Math.round(Number(d.goods_price) * 100) * d.goods_num, 0)
+  const paid = status === 'paid' || !!o.refunded
+  const amount = o.amount ?? '41.00'
+  return makeOrder({
+    id,
+    order_sn,
+    user_id: o.user_id ?? 10001,
+    store_id: 0,
+    kind: 'takeout',
+    type: 'takeout',
+    status,
+    status_text: STATUS_TEXT[status],
+    pay_fee: amount,
+    goods_amount: (goodsCents / 100).toFixed(2),
+    pay_type: paid ? 'wechat' : '',
+    paid_time: paid ? created : null,
+    ...(o.refunded ? { refund_fee: amount } : {}),
+    ext: { expired_time: 0, offline_status: 'none' },
+    items: dishes,
+    createtime: created,
+    takeout: {
+      store: o.store ?? KITCHEN,
+      deliveryAddress: TO_HOME,
+      ...('delivery' in o ? (o.delivery ? { delivery: o.delivery } : {}) : { delivery: LUNCH }),
+      qishou_sn: o.qishou_sn ?? '',
+      takeout_status: o.takeout_status ?? 3,
+      dispatch_amount: o.dispatch ?? '3.00',
+      pack_fee: o.pack ?? '1.50',
+    },
+  })
+}
+
+/** The seeded takeout orders, one record each in the shared orders that every order page reads. */
+export function seedTakeoutOrders(): OrderRecord[] {
   return [
     // the order of the list, a rider on the way
-    detail('LX2026121202004', { qishou_sn: 'QS2026121200417' }),
+    seedTakeout(2004, 'LX2026121202004', { qishou_sn: 'QS2026121200417' }),
     // waiting for a rider: no delivery-service number yet
-    detail('TO202612120002', { qishou_sn: '', takeout_status: 1, delivery: undefined }),
-    detail('LX2026050502011', {
+    seedTakeout(2021, 'TO202612120002', { takeout_status: 1, delivery: undefined }),
+    seedTakeout(2011, 'LX2026050502011', {
       status: 'unpaid',
-      status_code: 'unpaid',
       takeout_status: 0,
-      items: [dish(3, 5, '西湖醋鱼', '28.00', 1, '整条', [])],
-      dispatch_amount: '0.00',
-      pack_fee: '0.00',
-      order_amount: '28.00',
-      create_time: '2026-05-05 11:45:00',
+      dishes: [line(3, 5, '西湖醋鱼', '28.00', 1, '整条')],
+      amount: '28.00',
+      dispatch: '0.00',
+      pack: '0.00',
+      created: '2026-05-05 11:45:00',
     }),
-    detail('LX2025030802016', { status: 'completed', status_code: 'completed', takeout_status: 5, items: [dish(4, 5, '龙井虾仁', '42.00', 1, '标准', ['aftersale'])], order_amount: '46.50', create_time: '2025-03-08 18:00:00' }),
-    detail('TO202612120006', { status: 'cancel', status_code: 'cancel', takeout_status: 6, items: [dish(5, 3, '宋嫂鱼羹', '18.00', 1, '中份', [])], order_amount: '22.50' }),
-    detail('TO202612120007', { status: 'closed', status_code: 'closed', takeout_status: 7, items: [dish(6, 4, '葱包桧', '9.00', 2, '原味', [])], order_amount: '22.50' }),
+    seedTakeout(2016, 'LX2025030802016', { takeout_status: 5, dishes: [line(4, 5, '龙井虾仁', '42.00', 1, '标准')], amount: '46.50', created: '2025-03-08 18:00:00' }),
+    seedTakeout(2026, 'TO202612120006', { status: 'closed', takeout_status: 6, dishes: [line(5, 3, '宋嫂鱼羹', '18.00', 1, '中份')], amount: '22.50' }),
+    seedTakeout(2027, 'TO202612120007', { status: 'closed', refunded: true, takeout_status: 7, dishes: [line(6, 4, '葱包桧', '9.00', 2, '原味')], amount: '22.50' }),
     // a big order: more dishes than the card shows at first
-    detail('TO202612120008', {
+    seedTakeout(2028, 'TO202612120008', {
       qishou_sn: 'QS2026121200818',
-      items: [
-        dish(7, 1, '片儿川', '22.00', 1, '大碗', ['aftersale']),
-        dish(8, 2, '油爆虾', '38.00', 1, '例份', ['aftersale']),
-        dish(9, 5, '杭州小笼包', '16.00', 2, '一笼', ['aftersale']),
-        dish(10, 8, '定胜糕', '8.50', 3, '四个装', ['aftersale']),
-      ],
-      order_amount: '126.00',
+      dishes: [line(7, 1, '片儿川', '22.00', 1, '大碗'), line(8, 2, '油爆虾', '38.00', 1, '例份'), line(9, 5, '杭州小笼包', '16.00', 2, '一笼'), line(10, 8, '定胜糕', '8.50', 3, '四个装')],
+      amount: '126.00',
     }),
+    // the rider badge of the home tab belongs to the second demo account
+    seedTakeout(2029, riderOrderSn(), {
+      user_id: 10002,
+      created: localTime(riderOrderMade()),
+      qishou_sn: `QS${snDay(riderOrderMade())}01011`,
+      delivery: undefined,
+      store: { ...KITCHEN, name: '巷口茶语', mobile: '0571-87000005' },
+    }),
+  ]
+}
+
+/** The supermarket's own detail records (its orders of the seed that the supermarket pages read). */
+export function seedTakeoutDetails(): TakeoutDetail[] {
+  return [
     // a completed supermarket order of three lines, not yet evaluated
     detail('SM2026122701001', {
       id: 7001,
@@ -155,8 +226,6 @@ export function seedTakeoutDetails(): TakeoutDetail[] {
         aftersaleVorn: null,
       },
     }),
-    // the rider badge of the home tab belongs to the second demo account
-    detail(riderOrderSn(), { user_id: 10002, create_time: localTime(riderOrderMade()), qishou_sn: `QS${snDay(riderOrderMade())}01011`, delivery: undefined, store: { name: '巷口茶语', mobile: '0571-87000005', latitude: String(STORE.latitude), longitude: String(STORE.longitude) } }),
   ]
 }
 
@@ -177,6 +246,7 @@ const SHOP_STATES: Record<number, { status: string; status_code: string }> = {
 export function liveTakeoutDetail(ctx: SandboxContext, sn: unknown): LiveTakeoutDetail | undefined {
   const order = findOrder(ctx, sn)
   if (!order || order.kind !== 'takeout' || order.project === 'vorn' || order.order_sn !== String(sn ?? '')) return undefined
+  if (order.takeout) return seededDetail(ctx, order, order.takeout)
   const queued = storeOrders(ctx).find((o) => o.order_sn === order.order_sn && o.order_type === 'takeout')
   const store = queued ? findStore(ctx, queued.store_id) : undefined
   const unpaid = order.status === 'unpaid' || order.status === 'closed'
@@ -214,6 +284,45 @@ export function liveTakeoutDetail(ctx: SandboxContext, sn: unknown): LiveTakeout
     pack_fee: queued?.pack_fee ?? '0.00',
     pay_fee: order.pay_fee,
     order_amount: order.pay_fee || yuan(goodsCents),
+    create_time: order.createtime,
+  }
+}
+
+/** A seeded takeout order as its detail reads it: its pay state from the order, its handling from what the kitchen keeps. */
+function seededDetail(ctx: SandboxContext, order: OrderRecord, t: TakeoutPart): LiveTakeoutDetail {
+  const refunded = isRefunded(order)
+  const state =
+    order.status === 'unpaid'
+      ? { status: 'unpaid', status_code: 'unpaid' }
+      : SHOP_STATES[t.takeout_status] ?? (order.status === 'closed' ? SHOP_STATES[6] : { status: 'paid', status_code: 'noget' })
+  const status_code = refunded ? 'refund_agree' : state.status_code
+  return {
+    id: order.id,
+    user_id: order.user_id,
+    order_sn: order.order_sn,
+    order_type: 'takeout',
+    qishou_sn: t.qishou_sn,
+    ...state,
+    status_code,
+    status_text: refunded ? REFUNDED_TEXT : TAKEOUT_STATE_TEXT[status_code] ?? order.status_text,
+    takeout_status: t.takeout_status,
+    store: { thumb: '', ...t.store },
+    deliveryAddress: { ...t.deliveryAddress },
+    ...(t.delivery ? { delivery: { ...t.delivery } } : {}),
+    items: order.items.map((i, n) => {
+      const id = i.id ?? order.id * 10 + n
+      const asked = openAftersaleOf(ctx, order.id, id) ?? refundedAftersaleOf(ctx, order.id, id)
+      return {
+        id, order_id: order.id, goods_id: i.goods_id, goods_image: i.goods_image, goods_title: i.goods_title, goods_price: i.goods_price, goods_num: i.goods_num,
+        goods_sku_text: i.goods_sku_text || '标准',
+        btns: asked ? ['aftersale_info'] : order.status === 'paid' ? ['aftersale'] : [],
+        ...(asked ? { ext: { aftersale_id: asked.id } } : {}),
+      }
+    }),
+    dispatch_amount: t.dispatch_amount,
+    pack_fee: t.pack_fee,
+    pay_fee: order.pay_fee,
+    order_amount: order.pay_fee,
     create_time: order.createtime,
   }
 }
@@ -275,6 +384,10 @@ export function riderTrack(call: number) {
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   ctx.state.define<TakeoutDetail[]>(TAKEOUT_DETAILS, () => seedTakeoutDetails())
+  // a seeded order paid now waits for its rider
+  orderPaidHooks.push((_ctx, order) => {
+    if (order.takeout && order.takeout.takeout_status === 0) order.takeout.takeout_status = 1
+  })
   ctx.state.define<Array<{ order_sn: string; calls: number }>>(RIDER_CALLS, () => [])
 
   const find = (sn: unknown) => ctx.state.list<TakeoutDetail>(TAKEOUT_DETAILS).find((d) => d.order_sn === String(sn ?? '')) ?? liveTakeoutDetail(ctx, sn)

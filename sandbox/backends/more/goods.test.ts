@@ -88,8 +88,9 @@ describe('local merchants', () => {
 describe('member cards', () => {
   it('lists the signed-in user\'s unpaid shop orders only', async () => {
     const res = await get('/more/shop/api/order/order?type=unpaid&list_rows=5&page=1', true)
-    // newest first; the train tickets awaiting payment are the train orders', not the shop's
-    expect(res.data.data.map((o: { order_sn: string }) => o.order_sn)).toEqual(['LQ202505200003', 'LQ202505200002', 'LQ202505200001'])
+    // newest first, the seeded group buy waiting for payment among them; the train tickets
+    // awaiting payment are the train orders', not the shop's
+    expect(res.data.data.map((o: { order_sn: string }) => o.order_sn)).toEqual(['LX2026040102012', 'LQ202505200003', 'LQ202505200002', 'LQ202505200001'])
     expect(res.data.data.every((o: { status: string }) => o.status === 'unpaid')).toBe(true)
   })
 

@@ -1,7 +1,8 @@
 // "My orders": every order of the signed-in user across the business lines (`order.orderList`),
-// the order actions on them and their detail. The shop orders that the checkout created come
-// first, read from the shared "orders" collection; after them a seeded set of every kind and
-// state. The action keys (`btns`) are derived from the kind and the state on every read.
+// the order actions on them and their detail, all read from the shared "orders" collection: the
+// checkout's orders, and a seeded set of every kind and state whose records keep the order as
+// these pages draw it. The action keys (`btns`) are derived from the kind and the state on every
+// read.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../../lib/context'
 import { requireUser } from '../../lib/auth'
@@ -13,7 +14,7 @@ import { momentOf } from '../../lib/clock'
 import { VOUCHERS, type VoucherRecord } from './clerk'
 import { groupGoodsList } from './group-buy'
 import { directoryStores } from './stores'
-import { CHANNEL_NAMES, ORDERS, closeOrder, isRefunded, orderView, wasPaid, type OrderRecord } from '../../lib/orders'
+import { CHANNEL_NAMES, ORDERS, STATUS_TEXT, closeOrder, isRefunded, makeOrder, orderPaidHooks, orderView, wasPaid, type OrderRecord } from '../../lib/orders'
 import { findStore } from '../../lib/stores'
 import { CATALOGUE } from './goods'
 
@@ -22,7 +23,6 @@ import { liveTakeoutDetail } from '../main/takeout-detail'
 import { AFTERSALES, openAftersaleOf, refundedAftersaleOf, type AftersaleLink } from '../../lib/aftersales'
 import { requestInvoice } from './order-invoice'
 
-export const CENTER_ORDERS = 'order/center'
 /** the goods pages' own records (goods-detail.ts), read by name: that module reads files as it loads */
 const GOODS_DETAILS = 'goods/details'
 
@@ -223,30 +223,85 @@ function order(id: number, type: string, code: Code, time: string, fee: string, 
   }
 }
 
-/** The seeded orders of the first demo account, newest first. */
+/** The seeded orders of the first demo account, newest first (its takeout orders are shared records, backends/main/takeout-detail.ts). */
 export function seedCenterOrders(): CenterOrder[] {
   seq = 0
   const list: CenterOrder[] = [
     order(2001, 'goods', 'noget', '2026-12-20 10:12:00', '298.00', [item(2001, 1, '西湖龙井明前特级绿茶 250g 礼盒装', '298.00')], { express_id: 801, express_status_str: '运输中', express_log: '【杭州市】快件已到达 杭州转运中心', is_pool: 1 }),
     order(2002, 'group', 'noget', '2026-12-18 18:30:00', '320.00', [item(2002, 3, '双人招牌套餐（含饮品）', '64.00', 5, { status_code: 'noget', store: SHOP, ticket: tickets([code('8823 1045 7712', 0), code('8823 1045 7713', 0), code('8823 1045 7714', 0), code('8823 1045 7715', 1, '2026-12-19 12:30:00'), code('8823 1045 7716', -1)]) })]),
     order(2003, 'goods', 'nosend', '2026-12-15 09:05:00', '45.80', [item(2003, 3, '高钙纯牛奶 250ml×12盒 整箱装', '45.80')], { invoice: { id: 904 } }),
-    order(2004, 'takeout', 'noget', '2026-12-12 12:01:00', '36.50', [item(2004, 5, '东坡肉盖饭', '26.50'), item(2004, 8, '桂花酒酿', '10.00')], { store: KITCHEN, address: { ...ADDRESS } }),
     order(2007, 'train', 'completed', '2026-10-02 07:10:00', '553.00', [item(2007, 1, '火车票', '553.00', 1, { train_info: { depart_station: '杭州东', arrive_station: '北京南', depart_date: '2026-10-05', depart_time: '08:12', arrive_time: '13:48', train_code: 'G36', order_amount: '553.00' } })], { train_sn: 'T2026100200011' }),
     order(2008, 'group', 'completed', '2026-09-10 20:00:00', '59.00', [item(2008, 4, '精致单人下午茶', '59.00', 1, { status_code: 'completed', store: SHOP, ticket: tickets([code('7710 2201 3301', 1, '2026-09-12 15:10:00')], 0) })]),
     order(2009, 'goods', 'completed', '2026-08-08 15:00:00', '79.00', [item(2009, 7, '新疆长绒棉圆领短袖T恤', '79.00', 1, { refund_fee: '10.00' }), item(2009, 6, '真无线蓝牙耳机', '5.50', 1, { refund_fee: '5.50', status_text: '售后中', ext: { aftersale_id: 501 } })]),
     order(2010, 'score', 'nosend', '2026-06-01 11:11:00', '0.00', [item(2010, 7, '积分兑换 保温杯 500ml', '0.00')], { score_amount: 1200 }),
-    order(2011, 'takeout', 'unpaid', '2026-05-05 11:45:00', '28.00', [item(2011, 5, '西湖醋鱼', '28.00')], { store: KITCHEN }),
     order(2012, 'group', 'unpaid', '2026-04-01 17:00:00', '99.00', [item(2012, 4, '四人火锅套餐', '99.00', 1, { status_code: 'unpaid', store: SHOP })]),
     order(2013, 'goods', 'groupon_ing', '2026-03-03 10:00:00', '19.90', [item(2013, 8, '每日坚果 30 袋装', '19.90')], { ext: { groupon_id: 41, expired_time: 0, offline_status: 'none' } }),
     order(2014, 'goods', 'closed', '2025-11-11 00:10:00', '1999.00', [item(2014, 6, '真无线降噪蓝牙耳机', '1999.00')], { yhc_not_refund: 1 }),
     order(2015, 'goods', 'cancel', '2025-06-18 09:00:00', '39.90', [item(2015, 2, '烟台红富士苹果 5斤装', '39.90')]),
-    order(2016, 'takeout', 'completed', '2025-03-08 18:00:00', '42.00', [item(2016, 5, '龙井虾仁', '42.00')], { store: KITCHEN }),
     order(2018, 'group', 'cancel', '2024-12-24 19:00:00', '128.00', [item(2018, 3, '圣诞双人餐', '128.00', 1, { status_code: 'cancel', store: SHOP })]),
   ]
   return list
 }
 
-const center = (ctx: SandboxContext) => ctx.state.list<CenterOrder>(CENTER_ORDERS)
+/**
+ * The seeded orders as records of the shared orders: each pays, closes and is paid back like any
+ * other, and keeps the order as the order pages draw it.
+ */
+export function seedCenterRecords(): OrderRecord[] {
+  return seedCenterOrders().map((c) => {
+    const status = c.status === 'unpaid' ? 'unpaid' : c.status === 'cancel' ? 'closed' : 'paid'
+    return makeOrder({
+      id: c.id,
+      order_sn: c.order_sn,
+      user_id: c.user_id,
+      store_id: 0,
+      kind: 'shop',
+      type: c.type,
+      status,
+      status_text: STATUS_TEXT[status],
+      pay_fee: c.pay_fee,
+      goods_amount: c.goods_amount,
+      score_amount: String(c.score_amount),
+      pay_type: c.pay_types_text.length ? 'wechat' : '',
+      paid_time: c.paid_time || null,
+      ext: { expired_time: c.ext.expired_time, offline_status: 'none' },
+      items: c.items.map((i) => ({
+        id: i.id, goods_id: i.goods_id, goods_title: i.goods_title, goods_image: i.goods_image, goods_price: i.goods_price, goods_num: i.goods_num, goods_sku_text: i.goods_sku_text,
+        ...(i.store ? { store_id: i.store.id } : {}),
+      })),
+      createtime: c.create_time,
+      listing: c as unknown as Record<string, unknown>,
+    })
+  })
+}
+
+/** A seeded order as the order pages draw it (its record's own). */
+const listingOf = (o: OrderRecord) => o.listing as unknown as CenterOrder
+
+/** A seeded group buy paid here with the vouchers its payment gave, each deal with its own (those seeded with theirs keep them). */
+function withVouchers(ctx: SandboxContext, o: OrderRecord): CenterOrder {
+  const c = listingOf(o)
+  const vouchers = c.type === 'group' && o.paid_time ? ctx.state.list<VoucherRecord>(VOUCHERS).filter((v) => v.order_sn === o.order_sn) : []
+  if (!vouchers.length) return c
+  const until = Math.floor(momentOf(o.paid_time ?? '') / 1000) + 90 * 86400
+  return { ...c, items: c.items.map((i) => (i.ticket ? i : { ...i, ticket: tickets(vouchers.filter((v) => v.goods_id === i.goods_id).map(voucherView), until) })) }
+}
+
+/** A seeded order waiting for payment is paid: it reads paid wherever it is drawn. */
+function listingPaid(o: OrderRecord): void {
+  const c = o.listing && listingOf(o)
+  if (!c || c.status_code !== 'unpaid') return
+  const group = c.type === 'group'
+  Object.assign(c, {
+    status: 'paid',
+    status_code: group ? 'noget' : 'nosend',
+    status_text: group ? '待核销' : TEXT.nosend,
+    status_desc: '',
+    paid_time: o.paid_time ?? '',
+    pay_types_text: o.pay_type ? [CHANNEL_NAMES[o.pay_type]] : [],
+  })
+  if (group) for (const i of c.items) i.status_code = 'noget'
+}
 
 /** The shop the goods page names for a goods: its own detail's, else the catalogue's. */
 function goodsShopName(ctx: SandboxContext, goodsId: number): string | undefined {
@@ -409,10 +464,11 @@ function homeOf(ctx: SandboxContext, userId: number): Record<string, string> | u
 /** The user's orders, newest first: the mall's, the takeout shops', the supermarket's and the seeded ones. */
 function ordersOf(ctx: SandboxContext, userId: number): CenterOrder[] {
   const mine = ctx.state.list<OrderRecord>(ORDERS).filter((o) => o.user_id === userId && o.project === 'Pxl')
-  const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train').map((o) => (o.type === 'group' ? fromGroupBuy(ctx, o) : fromCheckout(ctx, o, homeOf(ctx, userId))))
+  const seeded = mine.filter((o) => o.listing).map((o) => withVouchers(ctx, o))
+  const shop = mine.filter((o) => o.kind === 'shop' && o.type !== 'train' && !o.listing).map((o) => (o.type === 'group' ? fromGroupBuy(ctx, o) : fromCheckout(ctx, o, homeOf(ctx, userId))))
   const takeout = mine.filter((o) => o.kind === 'takeout').flatMap((o) => fromTakeoutShop(ctx, o))
   const supermarket = ctx.state.list<ShopperOrder>(SHOPPER_ORDERS).filter((o) => o.user_id === userId).map((o) => fromShopper(ctx, o))
-  return [...shop, ...takeout, ...supermarket, ...center(ctx).filter((o) => o.user_id === userId)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+  return [...shop, ...takeout, ...supermarket, ...seeded].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
 }
 
 /** The me tab's order counters: orders by state, and the user's open after-sales. */
@@ -437,10 +493,11 @@ export function orderDetail(ctx: SandboxContext, userId: number, key: string): o
   if (!o) return undefined
   const record = ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   const v = viewOf(ctx, o)
-  // the pay state is the record's; the words for it are the list's, so both pages say the same.
-  // An order paid and then paid back or closed reads as paid, beside its refund: the order pages
-  // know no "closed" pay state. Every other state is the record's, which the pay pages read.
-  if (!record) return v
+  // the pay state is the record's; the words for it are the list's, so both pages say the same
+  // (a seeded order's drawing is its record's own). An order paid and then paid back or closed
+  // reads as paid, beside its refund: the order pages know no "closed" pay state. Every other
+  // state is the record's, which the pay pages read.
+  if (!record || record.listing) return v
   return { ...v, ...orderView(record), status: record.status === 'closed' && wasPaid(record) ? 'paid' : record.status, status_code: v.status_code, status_text: v.status_text, status_desc: v.status_desc, items: v.items, btns: v.btns }
 }
 
@@ -470,7 +527,9 @@ export function matches(o: CenterOrder, q: Record<string, unknown>): boolean {
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<CenterOrder[]>(CENTER_ORDERS, seedCenterOrders)
+  orderPaidHooks.push((hookCtx, order) => {
+    if (hookCtx === ctx) listingPaid(order)
+  })
 
   const owned = (req: FastifyRequest) => {
     const user = requireUser(req)
@@ -479,9 +538,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }
   const checkoutRecord = (o: CenterOrder) => ctx.state.list<OrderRecord>(ORDERS).find((r) => r.order_sn === o.order_sn)
   const drop = (o: CenterOrder) => {
-    const own = center(ctx)
-    const i = own.indexOf(o)
-    if (i >= 0) own.splice(i, 1)
     const shop = ctx.state.list<OrderRecord>(ORDERS)
     const j = shop.findIndex((r) => r.order_sn === o.order_sn)
     if (j >= 0) shop.splice(j, 1)
@@ -499,7 +555,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!orderButtons(o).includes('cancel')) return fail('订单当前状态不可取消')
     const record = checkoutRecord(o)
     if (record) closeOrder(ctx, record, TEXT.cancel)
-    else Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
+    if (!record || record.listing) Object.assign(o, { status: 'cancel', status_code: 'cancel', status_text: TEXT.cancel, status_desc: '订单已取消' })
     return ok(viewOf(ctx, findCenterOrder(ctx, o.user_id, o.order_sn) as CenterOrder), '订单已取消')
   })
 
@@ -527,7 +583,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!Number.isInteger(invoiceId) || invoiceId <= 0) return fail('请选择发票抬头')
     const id = requestInvoice(ctx, requireUser(req), viewOf(ctx, o))
     const record = checkoutRecord(o)
-    if (record) record.invoice_id = id
+    if (record && !record.listing) record.invoice_id = id
     else o.invoice = { id }
     return ok(null, '申请成功')
   })

@@ -9,6 +9,7 @@ import { useVessa } from '@/vessa'
 import { showPayModal } from '@/vessa/hooks/useModal'
 import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
+import { payByMessenger } from '@/vessa/platform/pay'
 import {
   CHOOSE_TOAST,
   applyCashOnDelivery,
@@ -170,9 +171,7 @@ export function useShopPay() {
       await $platform.pay('alipay', orderType, sn).finished
       return false
     }
-    const res = await $api.pay.shop_pay({ payment: 'wechat', order_sn: sn })
-    if (!res || res.error !== 0) return false
-    const payData = (res.data as { pay_data?: unknown } | null)?.pay_data
-    return (await $platform.requestPayment('wxpay', payData, back)).ok
+    const result = await payByMessenger(await $api.pay.shop_pay({ payment: 'wechat', order_sn: sn }), back)
+    return !!result?.ok
   }
 }

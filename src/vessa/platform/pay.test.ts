@@ -21,7 +21,7 @@ vi.mock('@/vessa/api', () => ({
 const { useFreshStores } = await import('@/vessa/store/testing')
 const { useUserStore } = await import('@/vessa/store/user')
 const { PROVIDER_UNAVAILABLE_TEXT } = await import('./index')
-const { PayTask, ALIPAY_CANCEL, ALIPAY_CANCEL_TOAST, BIND_MODAL, CHANNEL_UNSUPPORTED_TOAST, WECHAT_CANCEL } = await import('./pay')
+const { PayTask, ALIPAY_CANCEL, ALIPAY_CANCEL_TOAST, BIND_MODAL, CHANNEL_UNSUPPORTED_TOAST, WECHAT_CANCEL, payByMessenger } = await import('./pay')
 
 let fake: FakeHost
 
@@ -200,6 +200,32 @@ describe('a missing openid', () => {
     expect(fake.feedback.modals).toHaveLength(1)
     expect(toasts()).toEqual([])
     stillOnCashier()
+  })
+})
+
+describe('the messenger pay of a page that prepays by itself', () => {
+  const payData = { h5_url: 'https://pay.test/h5?order=SN1' }
+
+  it.each([
+    ['a missing openid', { error: -1, msg: 'miss_openid', data: null }, [BIND_MODAL]],
+    ['another refusal', { error: 1, msg: '订单不存在', data: null }, []],
+    ['the same message under another code', { error: 1, msg: 'miss_openid', data: null }, []],
+    ['no answer', false, []],
+  ])('after %s starts no payment and offers the binding only for the missing openid', async (_name, reply, modals) => {
+    fake.feedback.answerModal(false)
+    expect(await payByMessenger(reply, '/pages/index/index')).toBeNull()
+    expect(fake.feedback.modals).toEqual(modals)
+    expect(fake.payment.requests).toEqual([])
+  })
+
+  it('hands the pay data to the host, coming back to the page named', async () => {
+    expect(await payByMessenger({ error: 0, msg: '', data: { pay_data: payData } }, '/elephant/pages/classification/more?orderSN=SN1')).toEqual({ ok: true })
+    expect(fake.payment.requests).toEqual([{ provider: 'wxpay', orderInfo: payData, returnUrl: fake.app.appUrl('/elephant/pages/classification/more?orderSN=SN1') }])
+  })
+
+  it('reads the pay data where the page says it is', async () => {
+    await payByMessenger({ error: 0, msg: '', data: payData }, '/pages/index/index', (d) => d)
+    expect(fake.payment.requests[0].orderInfo).toEqual(payData)
   })
 })
 

@@ -1,10 +1,11 @@
 // The pay class: one payment of one order, from the channel chosen on a cashier to the result
 // page. It asks the right backend for a prepay, hands the pay data to the host's payment where
 // the channel needs it, and replaces the cashier with the result page. It reports nothing back.
-import { host } from '@/host'
+import { host, type PayResult } from '@/host'
 import { api } from '@/vessa/api'
 import { joinParams, redirect } from '@/vessa/router'
 import { toast } from '@/vessa/helper/toast'
+import { MISS_OPENID } from '@/vessa/request/messages'
 import { $platform } from './index'
 
 export type PayChannel = 'wechat' | 'alipay' | 'money' | 'offline' | string
@@ -23,7 +24,7 @@ export interface PrepayEnvelope {
 }
 
 export const OPENID_KEY = 'openid'
-export const MISS_OPENID = 'miss_openid'
+export { MISS_OPENID }
 
 export const WECHAT_CANCEL = 'requestPayment:fail cancel'
 export const ALIPAY_CANCEL = 'requestPayment:fail [paymentAlipay:62001]user cancel'
@@ -41,6 +42,42 @@ export const RESULT_PAGES = {
 } as const
 
 export const MALL_TAB = '/pages/index/index'
+
+/** Whether a prepay reply is the refusal for want of the user's messenger identity. */
+export function missesOpenid(res: unknown): boolean {
+  const r = res && typeof res === 'object' ? (res as { error?: unknown; msg?: unknown }) : null
+  return !!r && r.error === -1 && r.msg === MISS_OPENID
+}
+
+/**
+ * The one answer to a prepay refused for want of the messenger's identity, on every cashier: the
+ * bind modal; its confirm starts the binding, whose result is not awaited (the user pays again
+ * from the cashier). Answers whether the reply was that refusal.
+ */
+export async function offerBinding(res: unknown): Promise<boolean> {
+  if (!missesOpenid(res)) return false
+  const choice = await host.feedback.modal({ ...BIND_MODAL })
+  if (choice.confirm) void $platform.useProvider('wechat')?.bind()
+  return true
+}
+
+const payDataOf = (data: unknown) => (data as { pay_data?: unknown } | null)?.pay_data
+
+/**
+ * The messenger's payment of a page that prepays by itself: a refused prepay ends it (a missing
+ * messenger identity offers the binding; the request layer has told any other refusal), else the
+ * host pays with the reply's pay data (`data.pay_data` unless the page reads it otherwise) and
+ * the browser comes back to `returnPath`. Null when no payment was started.
+ */
+export async function payByMessenger(
+  res: unknown,
+  returnPath: string,
+  payData: (data: unknown) => unknown = payDataOf,
+): Promise<PayResult | null> {
+  if (await offerBinding(res)) return null
+  if (!res || (res as { error?: unknown }).error !== 0) return null
+  return $platform.requestPayment('wxpay', payData((res as { data?: unknown }).data), returnPath)
+}
 
 /** Orders with a task under way; a second task for one of them is refused. */
 const running = new Set<string>()
@@ -146,13 +183,8 @@ export class PayTask {
 
   /** A refused prepay: the client has shown its message; a missing openid offers the binding. */
   private async refused(res: PrepayEnvelope | false): Promise<void> {
-    if (res && res.error === -1 && res.msg === MISS_OPENID) {
-      this.end()
-      const choice = await host.feedback.modal({ ...BIND_MODAL })
-      if (choice.confirm) void $platform.useProvider('wechat')?.bind()
-      return
-    }
     this.end()
+    await offerBinding(res)
   }
 
   private async hostPay(provider: 'wxpay' | 'alipay', cancelMsg: string, onCancel: () => void): Promise<void> {

@@ -366,6 +366,15 @@ describe('envelopes and toasts', () => {
     expect(fake.feedback.toasts).toEqual([{ title: '库存不足', icon: 'none', mask: true, duration: 2000 }])
   })
 
+  it.each([
+    ['the missing messenger identity, which the pay pages answer with the bind modal', { error: -1, msg: 'miss_openid' }, []],
+    ['the same key under another code', { error: 1, msg: 'miss_openid' }, ['miss_openid']],
+  ])('the business failure of %s is toasted as %j', async (_name, body, titles) => {
+    answer({ data: body })
+    expect(await request.hotelRequest({ url: 'x' })).toEqual(body)
+    expect(toastTitles()).toEqual(titles)
+  })
+
   it('no error toast when the call turns it off', async () => {
     answer({ data: { error: 1, msg: '库存不足' } })
     await request.moreRequest({ url: 'x', custom: { showError: false } })

@@ -5,6 +5,12 @@ export const NETWORK_FAILED = '网络请求出错'
 export const TIMED_OUT = '请求超时'
 export const NOT_SIGNED_IN = '用户未登录'
 
+/**
+ * A prepay's refusal for want of the user's messenger identity: a key, not a text. The pay pages
+ * answer it with the bind modal, so it is never toasted.
+ */
+export const MISS_OPENID = 'miss_openid'
+
 /** Message of an HTTP error status; 401 depends on whether a user was signed in. */
 export const httpStatusMessages: Record<number, string | ((wasSignedIn: boolean) => string)> = {
   400: '请求错误',

@@ -6,7 +6,7 @@ import { HttpError, type HttpMethod, type HttpResponse } from '@/host/types'
 import { config as build } from '@/config'
 import { raiseLoading, releaseLoading } from './loading'
 import { maskForLog } from './mask-later'
-import { NETWORK_FAILED, NOT_SIGNED_IN, SERVER_BUSY, TIMED_OUT, statusMessage } from './messages'
+import { MISS_OPENID, NETWORK_FAILED, NOT_SIGNED_IN, SERVER_BUSY, TIMED_OUT, statusMessage } from './messages'
 import { session } from './session'
 import type { RequestConfig, RequestCustom } from './types'
 import { isUnderBase } from './url'
@@ -181,9 +181,10 @@ function bodyMsg(body: unknown): string {
   return msg === undefined || msg === null ? '' : String(msg)
 }
 
-/** A4: the failure toast of a business failure. */
+/** A4: the failure toast of a business failure (none for the missing messenger identity, which the pay pages answer). */
 export function businessFailureToast(ctx: CallContext, body: unknown): void {
   if (!ctx.custom.showError) return
+  if (isRecord(body) && body.error === -1 && body.msg === MISS_OPENID) return
   host.feedback.toast({ title: bodyMsg(body) || SERVER_BUSY, icon: 'none', mask: true, duration: TOAST_MS })
 }
 
