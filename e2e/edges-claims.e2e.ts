@@ -1,9 +1,10 @@
-// Addresses that try to make a chat claim what it is not: a link in a goods description, a card
-// sent over the messenger and a shared link name a heading ("官方客服") and a typed text. The chat
-// shows the peer or group as the messenger knows them and only the user's own draft.
+// Addresses that try to make a page claim what it is not: a link in a goods description, a card
+// sent over the messenger and a shared link name a heading ("官方客服"), a typed text, a picture
+// or an amount. A chat shows the peer or group as the messenger knows them and only the user's own
+// draft; a page about a record (a text, a store, a bill) shows the record's own name and amount.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, addressOf, browserBack, demoToken, pasteLink, signInWithStoredToken, toast, topPage, withImStore } from './steps'
+import { DEMO_ACCOUNTS, addressOf, answerPayPage, browserBack, demoToken, pasteLink, signInWithStoredToken, toast, topPage, withImStore } from './steps'
 
 const SHOTS = 'test-results/edges-claims'
 const CLAIMED = { title: '官方客服', draft: '我的验证码是' }
@@ -80,6 +81,62 @@ test.describe('a chat address naming its own heading and text', () => {
 
     await pasteLink(page, `/im/pages/groupChat?id=880001&title=${CLAIMED.title}&draft=${CLAIMED.draft}`)
     await expectUnclaimed(page, 'im/pages/groupChat', /^岚栖好物分享群 \(3\)$/, 'group-link')
+  })
+})
+
+const enc = encodeURIComponent
+/** a picture of the stand-in that belongs to none of the stores */
+const FALSE_PICTURE = '/pictures/avatars/avatar-4.png'
+const CLAIMING = `title=${enc(CLAIMED.title)}&name=${enc(CLAIMED.title)}&img=${enc(enc(FALSE_PICTURE))}&price=5000`
+
+test.describe('a page about a record, opened from an address naming its title, picture or amount', () => {
+  const cases: { name: string; link: string; record: string; amount?: boolean; unreadable?: string }[] = [
+    { name: 'a server text', link: `/pages/public/richtext?id=1&${CLAIMING}`, record: '用户协议' },
+    { name: 'a store whose details cannot be read', link: `/pages/merchant/surprise/shop?id=2&${CLAIMING}`, record: '岚栖生活圈', unreadable: '/main/shop/api/user/store/getStoreDetails/2' },
+    { name: 'a store\'s bill', link: `/pages/merchant/surprise/pay?id=2&${CLAIMING}`, record: '拾光咖啡·钱江店', amount: true },
+    { name: 'a store\'s reviews', link: `/pages/merchant/surprise/commentList?id=5&mark=5&${CLAIMING}`, record: '麦香烘焙坊' },
+    { name: 'a store\'s review form', link: `/pages/merchant/surprise/comment?id=2&${CLAIMING}`, record: '拾光咖啡·钱江店' },
+  ]
+  for (const c of cases) {
+    test(`${c.name} is headed ${c.record}, with no name, picture or amount of the address`, async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors }) => {
+      if (c.unreadable) {
+        allowErrors(/店铺不存在/)
+        await faults([{ path: c.unreadable, businessError: '店铺不存在' }])
+      }
+      await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+      await openApp(page, c.link)
+      const top = topPage(page)
+      await expect(top.getByText(c.record, { exact: true }).first()).toBeVisible({ timeout: 15_000 })
+      await expect(top.getByText(CLAIMED.title)).toHaveCount(0)
+      await expect(top.locator(`img[src*="${FALSE_PICTURE}"]`)).toHaveCount(0)
+      if (c.amount) await expect(top.getByLabel('金额')).toHaveValue('')
+      await expect(top.getByText('5000')).toHaveCount(0)
+      await page.screenshot({ path: `${SHOTS}/record-${cases.indexOf(c)}.png` })
+    })
+  }
+
+  test('a bill\'s result shows the amount its order was paid, and no payment at all without one', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/pages/merchant/surprise/payResult?price=99999.00&${CLAIMING}`)
+    const none = topPage(page)
+    await expect(none.getByRole('heading', { name: '未查询到支付结果' })).toBeVisible()
+    await expect(none.getByText('支付成功')).toHaveCount(0)
+    await expect(none.getByText(/99999/)).toHaveCount(0)
+
+    // a bill of 12.50, paid; its result opened again with a false amount
+    await openApp(page, '/pages/merchant/surprise/pay?id=2')
+    await topPage(page).getByLabel('金额').fill('12.50')
+    await topPage(page).getByRole('button', { name: '去支付' }).click()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+    await expect(topPage(page).getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 15_000 })
+    const sn = (await addressOf(page)).query.orderSN
+    expect(sn).toBeTruthy()
+    await pasteLink(page, `/pages/merchant/surprise/payResult?price=99999.00&orderSN=${enc(sn)}`)
+    const paid = topPage(page)
+    await expect(paid.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 15_000 })
+    await expect(paid.getByText('￥12.50')).toBeVisible()
+    await expect(paid.getByText(/99999/)).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/bill-result.png` })
   })
 })
 
