@@ -96,6 +96,7 @@ test.describe('a page about a record, opened from an address naming its title, p
     { name: 'a store\'s bill', link: `/pages/merchant/surprise/pay?id=2&${CLAIMING}`, record: '拾光咖啡·钱江店', amount: true },
     { name: 'a store\'s reviews', link: `/pages/merchant/surprise/commentList?id=5&mark=5&${CLAIMING}`, record: '麦香烘焙坊' },
     { name: 'a store\'s review form', link: `/pages/merchant/surprise/comment?id=2&${CLAIMING}`, record: '拾光咖啡·钱江店' },
+    { name: 'a dish of the table menu', link: `/pages/scanToOrder/details?id=102&storeId=1&type=0&${CLAIMING}`, record: '东坡肉' },
   ]
   for (const c of cases) {
     test(`${c.name} is headed ${c.record}, with no name, picture or amount of the address`, async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors }) => {

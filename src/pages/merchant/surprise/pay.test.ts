@@ -119,5 +119,6 @@ describe('the bill pay page', () => {
     const w = await open({ id: '2', orderSN: 'LB0007', price: '5000' })
     await flushPromises()
     expect(field(w).value).toBe(kept)
+    expect(t.fake.feedback.toasts.map((x) => x.title).includes('支付已手动取消')).toBe(kept !== '')
   })
 })
