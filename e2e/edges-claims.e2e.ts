@@ -141,6 +141,42 @@ test.describe('a page about a record, opened from an address naming its title, p
   })
 })
 
+test('a group-buy checkout shows and orders the lines it draws, never the totals or lines of its address', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+  const crafted = `/pages/merchant/confirmCart?list=${enc(JSON.stringify([{ goods_id: 3500, goods_num: 10 }]))}&sum_price=0.01&sum_num=10&discount_price=999.00`
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  // nothing picked on this phone: nothing to show, nothing ordered
+  await openApp(page, crafted)
+  const empty = topPage(page)
+  await expect(empty.getByText('暂无数据')).toBeVisible()
+  await expect(empty.locator('.cc-bar')).toContainText('合计:￥0.00')
+  await expect(empty.getByText(/0\.01|999/)).toHaveCount(0)
+  await empty.getByRole('button', { name: '结算(0)' }).click()
+
+  // the cart's lines picked, then the same address: the figures and the order are the cart's
+  await openApp(page, '/pages/merchant/cart')
+  const cart = topPage(page)
+  const go = cart.getByRole('button', { name: /^结算\(\d+\)$/ })
+  await expect(cart.getByRole('checkbox', { name: '全部' })).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 })
+  const total = (await cart.locator('.ct-bar').innerText()).match(/合计:￥([\d.]+)/)?.[1]
+  const count = (await go.innerText()).match(/\d+/)?.[0]
+  expect(total).toBeTruthy()
+  await go.click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/confirmCart')
+  await pasteLink(page, crafted)
+  await expect.poll(async () => (await addressOf(page)).query.sum_price).toBe('0.01')
+  const shown = topPage(page)
+  await expect(shown.locator('.cc-bar')).toContainText(`合计:￥${total}`)
+  await expect(shown.getByText(/0\.01|999/)).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/group-checkout.png` })
+  await shown.getByRole('button', { name: `结算(${count})` }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more', { timeout: 15_000 })
+  const created = await sandboxRequests({ path: '/more/index/order/createOrder' })
+  expect(created).toHaveLength(1)
+  const lines = (created[0].body as { goods_list: { goods_id: number; goods_num: number }[] }).goods_list
+  expect(lines.reduce((n, l) => n + l.goods_num, 0)).toBe(Number(count))
+  expect(lines).not.toContainEqual({ goods_id: 3500, goods_num: 10 })
+})
+
 test('the 认证 face page never frames a member\'s upload, whatever it holds', async ({ page, context, openApp, appUrl, sandboxUrl }) => {
   // a member uploads a page that reports the app's storage to an outside site, named as a PDF
   const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.yiming.mobile)
