@@ -1,9 +1,10 @@
-// Addresses that try to make a chat claim what it is not: a link in a goods description, a card
-// sent over the messenger and a shared link name a heading ("官方客服") and a typed text. The chat
-// shows the peer or group as the messenger knows them and only the user's own draft.
+// Addresses that try to make a page claim what it is not: a link in a goods description, a card
+// sent over the messenger and a shared link name a heading ("官方客服"), a typed text, a picture
+// or an amount. A chat shows the peer or group as the messenger knows them and only the user's own
+// draft; a page about a record (a text, a store, a bill) shows the record's own name and amount.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, addressOf, browserBack, demoToken, pasteLink, signInWithStoredToken, toast, topPage, withImStore } from './steps'
+import { DEMO_ACCOUNTS, addressOf, answerPayPage, browserBack, demoToken, pasteLink, signInWithStoredToken, toast, topPage, withImStore } from './steps'
 
 const SHOTS = 'test-results/edges-claims'
 const CLAIMED = { title: '官方客服', draft: '我的验证码是' }
@@ -81,6 +82,99 @@ test.describe('a chat address naming its own heading and text', () => {
     await pasteLink(page, `/im/pages/groupChat?id=880001&title=${CLAIMED.title}&draft=${CLAIMED.draft}`)
     await expectUnclaimed(page, 'im/pages/groupChat', /^岚栖好物分享群 \(3\)$/, 'group-link')
   })
+})
+
+const enc = encodeURIComponent
+/** a picture of the stand-in that belongs to none of the stores */
+const FALSE_PICTURE = '/pictures/avatars/avatar-4.png'
+const CLAIMING = `title=${enc(CLAIMED.title)}&name=${enc(CLAIMED.title)}&img=${enc(enc(FALSE_PICTURE))}&price=5000`
+
+test.describe('a page about a record, opened from an address naming its title, picture or amount', () => {
+  const cases: { name: string; link: string; record: string; amount?: boolean; unreadable?: string }[] = [
+    { name: 'a server text', link: `/pages/public/richtext?id=1&${CLAIMING}`, record: '用户协议' },
+    { name: 'a store whose details cannot be read', link: `/pages/merchant/surprise/shop?id=2&${CLAIMING}`, record: '岚栖生活圈', unreadable: '/main/shop/api/user/store/getStoreDetails/2' },
+    { name: 'a store\'s bill', link: `/pages/merchant/surprise/pay?id=2&${CLAIMING}`, record: '拾光咖啡·钱江店', amount: true },
+    { name: 'a store\'s reviews', link: `/pages/merchant/surprise/commentList?id=5&mark=5&${CLAIMING}`, record: '麦香烘焙坊' },
+    { name: 'a store\'s review form', link: `/pages/merchant/surprise/comment?id=2&${CLAIMING}`, record: '拾光咖啡·钱江店' },
+    { name: 'a dish of the table menu', link: `/pages/scanToOrder/details?id=102&storeId=1&type=0&${CLAIMING}`, record: '东坡肉' },
+  ]
+  for (const c of cases) {
+    test(`${c.name} is headed ${c.record}, with no name, picture or amount of the address`, async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors }) => {
+      if (c.unreadable) {
+        allowErrors(/店铺不存在/)
+        await faults([{ path: c.unreadable, businessError: '店铺不存在' }])
+      }
+      await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+      await openApp(page, c.link)
+      const top = topPage(page)
+      await expect(top.getByText(c.record, { exact: true }).first()).toBeVisible({ timeout: 15_000 })
+      await expect(top.getByText(CLAIMED.title)).toHaveCount(0)
+      await expect(top.locator(`img[src*="${FALSE_PICTURE}"]`)).toHaveCount(0)
+      if (c.amount) await expect(top.getByLabel('金额')).toHaveValue('')
+      await expect(top.getByText('5000')).toHaveCount(0)
+      await page.screenshot({ path: `${SHOTS}/record-${cases.indexOf(c)}.png` })
+    })
+  }
+
+  test('a bill\'s result shows the amount its order was paid, and no payment at all without one', async ({ page, openApp, appUrl, sandboxUrl }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, `/pages/merchant/surprise/payResult?price=99999.00&${CLAIMING}`)
+    const none = topPage(page)
+    await expect(none.getByRole('heading', { name: '未查询到支付结果' })).toBeVisible()
+    await expect(none.getByText('支付成功')).toHaveCount(0)
+    await expect(none.getByText(/99999/)).toHaveCount(0)
+
+    // a bill of 12.50, paid; its result opened again with a false amount
+    await openApp(page, '/pages/merchant/surprise/pay?id=2')
+    await topPage(page).getByLabel('金额').fill('12.50')
+    await topPage(page).getByRole('button', { name: '去支付' }).click()
+    await answerPayPage(page, sandboxUrl, '确认支付')
+    await expect(topPage(page).getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 15_000 })
+    const sn = (await addressOf(page)).query.orderSN
+    expect(sn).toBeTruthy()
+    await pasteLink(page, `/pages/merchant/surprise/payResult?price=99999.00&orderSN=${enc(sn)}`)
+    const paid = topPage(page)
+    await expect(paid.getByRole('heading', { name: '支付成功' })).toBeVisible({ timeout: 15_000 })
+    await expect(paid.getByText('￥12.50')).toBeVisible()
+    await expect(paid.getByText(/99999/)).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/bill-result.png` })
+  })
+})
+
+test('a group-buy checkout shows and orders the lines it draws, never the totals or lines of its address', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+  const crafted = `/pages/merchant/confirmCart?list=${enc(JSON.stringify([{ goods_id: 3500, goods_num: 10 }]))}&sum_price=0.01&sum_num=10&discount_price=999.00`
+  await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  // nothing picked on this phone: nothing to show, nothing ordered
+  await openApp(page, crafted)
+  const empty = topPage(page)
+  await expect(empty.getByText('暂无数据')).toBeVisible()
+  await expect(empty.locator('.cc-bar')).toContainText('合计:￥0.00')
+  await expect(empty.getByText(/0\.01|999/)).toHaveCount(0)
+  await empty.getByRole('button', { name: '结算(0)' }).click()
+
+  // the cart's lines picked, then the same address: the figures and the order are the cart's
+  await openApp(page, '/pages/merchant/cart')
+  const cart = topPage(page)
+  const go = cart.getByRole('button', { name: /^结算\(\d+\)$/ })
+  await expect(cart.getByRole('checkbox', { name: '全部' })).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 })
+  const total = (await cart.locator('.ct-bar').innerText()).match(/合计:￥([\d.]+)/)?.[1]
+  const count = (await go.innerText()).match(/\d+/)?.[0]
+  expect(total).toBeTruthy()
+  await go.click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/confirmCart')
+  await pasteLink(page, crafted)
+  await expect.poll(async () => (await addressOf(page)).query.sum_price).toBe('0.01')
+  const shown = topPage(page)
+  await expect(shown.locator('.cc-bar')).toContainText(`合计:￥${total}`)
+  await expect(shown.getByText(/0\.01|999/)).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/group-checkout.png` })
+  await shown.getByRole('button', { name: `结算(${count})` }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/pay/more', { timeout: 15_000 })
+  const created = await sandboxRequests({ path: '/more/index/order/createOrder' })
+  expect(created).toHaveLength(1)
+  const lines = (created[0].body as { goods_list: { goods_id: number; goods_num: number }[] }).goods_list
+  expect(lines.reduce((n, l) => n + l.goods_num, 0)).toBe(Number(count))
+  expect(lines).not.toContainEqual({ goods_id: 3500, goods_num: 10 })
 })
 
 test('the 认证 face page never frames a member\'s upload, whatever it holds', async ({ page, context, openApp, appUrl, sandboxUrl }) => {

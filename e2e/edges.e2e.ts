@@ -85,7 +85,7 @@ test('a server text with a full-screen block shows it in the text and leaves the
   const top = topPage(page)
   const block = top.getByRole('heading', { name: '登录已过期' })
   await expect(block).toBeVisible()
-  await expect(top.getByRole('heading', { name: '春季活动说明' })).toBeVisible()
+  await expect(top.locator('.richtext__body').getByRole('heading', { name: '春季活动说明' })).toBeVisible()
   await page.screenshot({ path: '/tmp/i84-richtext-cover.png' })
 
   const cover = block.locator('xpath=..')

@@ -80,14 +80,14 @@ test.describe('the life circle', () => {
     expect(await sandboxOrder(sandboxUrl, sn)).toMatchObject({ status: 'paid', pay_fee: '12.50', type: 'life' })
     await page.screenshot({ path: '/tmp/i38-paid.png' })
 
-    // a second bill, cancelled on the pay page: back on the pay page with the amount kept
+    // a second bill, cancelled on the pay page: back on the pay page with the bill's amount kept
     await openApp(page, '/pages/merchant/surprise/pay?id=2&title=%E6%8B%BE%E5%85%89%E5%92%96%E5%95%A1&img=')
     await topPage(page).getByLabel('金额').fill('8.8')
     await topPage(page).getByRole('button', { name: '去支付' }).click()
     await answerPayPage(page, sandboxUrl, '取消')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/surprise/pay')
     await expect(toast(page)).toHaveText('支付已手动取消')
-    await expect(topPage(page).getByLabel('金额')).toHaveValue('8.8')
+    await expect(topPage(page).getByLabel('金额')).toHaveValue('8.80')
     await expect(topPage(page).getByRole('heading', { name: '拾光咖啡' })).toBeVisible()
     await expect(topPage(page).getByRole('heading', { name: '支付成功' })).toHaveCount(0)
   })
@@ -149,8 +149,8 @@ test.describe('the life circle', () => {
     const sent = await sandboxRequests({ path: '/more/index/LifeCircle/sub_comment' })
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({ store_id: '2', content: '燕麦拿铁很顺滑，靠窗的位置很适合看书。', level: 4, images: [expect.stringMatching(/^\//), expect.stringMatching(/^\//)] })
-    // the store page asked for its details again on return
-    expect(await sandboxRequests({ path: '/main/shop/api/user/store/getStoreDetails/2' })).toHaveLength(2)
+    // the form read the store's name from its details, and the store page asked for them again on return
+    expect(await sandboxRequests({ path: '/main/shop/api/user/store/getStoreDetails/2' })).toHaveLength(3)
 
     await topPage(page).getByRole('button', { name: '评价', exact: true }).click()
     const list = topPage(page)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GroupCartShop } from '@/vessa/store/cart'
-import { allPicked, orderLines, parseOrderLines, pickedCents, pickedCount, savingCents, selectLines, shopCents, toggleAll, toggleLine, toggleShop, yuan } from './cart'
+import { allPicked, checkoutOf, orderLines, parseOrderLines, pickedCents, pickedCount, savingCents, selectLines, shopCents, toggleAll, toggleLine, toggleShop, yuan } from './cart'
 
 const line = (id: number, price: string, original: string, num: number, discounted = 1) => ({
   goods_num: num, select: true, delete_select: false, goods_info: { id, title: `团购${id}`, price, original_price: original, is_discount: discounted, stocks: 9 },
@@ -69,5 +69,19 @@ describe('the group-buy cart', () => {
     [undefined, []],
   ])('reads the checkout lines of %j', (text, lines) => {
     expect(parseOrderLines(text)).toEqual(lines)
+  })
+
+  it('shows and orders at checkout what the picked lines hold, the same as the cart adds them', () => {
+    const list = fixture()
+    toggleLine(list[0], list[0].goods[0])
+    const shown = checkoutOf(selectLines(list))
+    expect(shown).toEqual({ count: 9, sum: yuan(pickedCents(list)), saving: yuan(savingCents(list)), order: orderLines(list) })
+    expect(shown).toMatchObject({ sum: '255.30', saving: '70.00' })
+  })
+
+  it('checks out nothing, at nothing, without picked lines or with lines it cannot order', () => {
+    expect(checkoutOf([])).toEqual({ count: 0, sum: '0.00', saving: '0.00', order: [] })
+    const odd = [{ ...line(0, '9.90', '19.90', 2) }, { ...line(5, '9.90', '19.90', 0) }]
+    expect(checkoutOf(odd)).toEqual({ count: 0, sum: '0.00', saving: '0.00', order: [] })
   })
 })

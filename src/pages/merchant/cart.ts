@@ -68,6 +68,20 @@ export const orderLines = (list: GroupCartShop[]) => picked(list).map((l) => ({ 
 export const selectLines = (list: GroupCartShop[]): Array<GroupCartLine & { name?: string; id?: unknown }> =>
   list.flatMap((shop) => shop.goods.filter((l) => l.select).map((l) => ({ name: shop.store?.name, id: shop.store?.id, ...l })))
 
+/**
+ * What the checkout shows and orders, from the picked lines it draws (the user's cart, priced by
+ * its goods records): the count, the total and the saving, and the order lines of the same lines.
+ */
+export function checkoutOf(lines: GroupCartLine[]): { count: number; sum: string; saving: string; order: Array<{ goods_id: number; goods_num: number }> } {
+  const kept = lines.filter((l) => count(l) > 0 && Number(info(l).id) > 0)
+  return {
+    count: kept.reduce((n, l) => n + count(l), 0),
+    sum: yuan(kept.reduce((n, l) => n + cents(info(l).price) * count(l), 0)),
+    saving: yuan(kept.reduce((n, l) => n + lineSaving(info(l), count(l)), 0)),
+    order: kept.map((l) => ({ goods_id: Number(info(l).id), goods_num: count(l) })),
+  }
+}
+
 /** The order lines of the checkout query; anything unreadable gives none. */
 export function parseOrderLines(text: unknown): Array<{ goods_id: number; goods_num: number }> {
   if (typeof text !== 'string' || !text) return []

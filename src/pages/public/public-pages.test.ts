@@ -86,24 +86,21 @@ afterEach(() => {
 describe('rich-text page', () => {
   const doc = { error: 0, msg: '', data: { id: 1, title: '用户协议', content: '<h3>岚栖生活用户服务协议</h3><p>欢迎您使用岚栖生活！</p>' } }
 
-  it('takes the title of the text when the query gives none', async () => {
+  it.each([
+    ['gives none', { id: '1' }],
+    ['names another', { id: '1', title: '官方公告' }],
+  ])('heads the text by its own title when the query %s', async (_case, query) => {
     answer('/data/richtext/1', doc)
-    await openPage(Richtext, 'pages/public/richtext', { id: '1' })
+    await openPage(Richtext, 'pages/public/richtext', query)
     expect(title()).toBe('用户协议')
     expect(wrapper!.find('.richtext__body').text()).toContain('岚栖生活用户服务协议')
     expect(wrapper!.find('.agree-bar').exists()).toBe(false)
   })
 
-  it('keeps the title of the query over the loaded one', async () => {
-    answer('/data/richtext/5', { ...doc, data: { ...doc.data, id: 5 } })
-    await openPage(Richtext, 'pages/public/richtext', { id: '5', title: '活动规则' })
-    expect(title()).toBe('活动规则')
-  })
-
-  it('stays empty with the query title when the text fails to load', async () => {
+  it('heads nothing when the text fails to load, whatever title the query gives', async () => {
     await openPage(Richtext, 'pages/public/richtext', { id: '404', title: '隐私政策' })
     expect(toasts()).toContain('内容不存在')
-    expect(title()).toBe('隐私政策')
+    expect(title()).toBe('')
     expect(wrapper!.find('.richtext__body').text()).toBe('')
   })
 

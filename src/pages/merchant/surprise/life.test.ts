@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   amountProblem, hoursLine, positionOf, reviewBody, reviewCounter, reviewPictures, reviewText,
-  starRow, statusTag, storeIdOfScene, storeListQuery, storePictures, writeOffAction, billReturnPath, billPayQuery, billOutcome, decodedOnce,
+  starRow, statusTag, storeIdOfScene, storeListQuery, storePictures, writeOffAction, billReturnPath, billPayQuery, billOf, storeHeadOf, decodedOnce,
 } from './life'
 
 const NB = '\u00a0'
@@ -152,7 +152,7 @@ describe('the review limits', () => {
 describe('the bill on its way through the payment', () => {
   const bill = { id: '2', title: '拾光咖啡·钱江店', img: '/pictures/stores/a b.svg', price: '12.50' }
 
-  it('comes back to the result page with the order, and from there to the pay page with the amount', () => {
+  it('comes back to the result page with the order, and from there to the pay page with the order alone', () => {
     const path = billReturnPath(bill, 'LB0001')
     const query = new URLSearchParams(path.split('?')[1])
     expect(path.startsWith('/pages/merchant/surprise/payResult?')).toBe(true)
@@ -160,20 +160,34 @@ describe('the bill on its way through the payment', () => {
     expect(query.get('orderSN')).toBe('LB0001')
     // the address decodes once, the page once more
     expect(decodedOnce(query.get('img'))).toBe(bill.img)
-    const again = billPayQuery({ ...bill, title: query.get('title')!, img: decodedOnce(query.get('img')) })
-    expect(decodeURIComponent(again.title)).toBe(bill.title)
-    expect(decodedOnce(decodeURIComponent(again.img))).toBe(bill.img)
-    expect(decodeURIComponent(again.price)).toBe('12.50')
+    expect(billPayQuery(query.get('id')!, query.get('orderSN')!)).toEqual({ id: '2', orderSN: 'LB0001' })
+    expect(billPayQuery('2', 'LB 1&x=2')).toEqual({ id: '2', orderSN: 'LB%201%26x%3D2' })
+  })
+
+  const life = { type: 'life', pay_fee: '12.50' }
+  it.each([
+    [{ error: 0, data: { ...life, status: 'paid' } }, { outcome: 'paid', price: '12.50' }],
+    [{ error: 0, data: { ...life, status: 'unpaid' } }, { outcome: 'unpaid', price: '12.50' }],
+    [{ error: 0, data: { ...life, pay_fee: 8.8, status: 'paid' } }, { outcome: 'paid', price: '8.8' }],
+    [{ error: 0, data: { ...life, status: 'closed' } }, { outcome: 'unknown', price: '' }],
+    // another kind of order is no bill, whatever it cost
+    [{ error: 0, data: { type: 'goods', pay_fee: '99.00', status: 'paid' } }, { outcome: 'unknown', price: '' }],
+    [{ error: 0, data: { ...life, pay_fee: '', status: 'paid' } }, { outcome: 'unknown', price: '' }],
+    [{ error: 0, data: { ...life, pay_fee: '<b>9</b>', status: 'paid' } }, { outcome: 'unknown', price: '' }],
+    [{ error: 1, data: null }, { outcome: 'unknown', price: '' }],
+    [false, { outcome: 'unknown', price: '' }],
+  ])('an order answer %j reads as %j', (answer, read) => {
+    expect(billOf(answer)).toEqual(read)
   })
 
   it.each([
-    [{ error: 0, data: { status: 'paid' } }, 'paid'],
-    [{ error: 0, data: { status: 'unpaid' } }, 'unpaid'],
-    [{ error: 0, data: { status: 'closed' } }, 'unknown'],
-    [{ error: 1, data: null }, 'unknown'],
-    [false, 'unknown'],
-  ])('an order answer %j counts as %s', (answer, outcome) => {
-    expect(billOutcome(answer)).toBe(outcome)
+    [{ error: 0, data: { name: '拾光咖啡·钱江店', banner: { cover: '/c.webp', menu: '' } } }, { name: '拾光咖啡·钱江店', cover: '/c.webp' }],
+    [{ error: 0, data: { name: '麦香烘焙坊' } }, { name: '麦香烘焙坊', cover: '' }],
+    [{ error: 0, data: { name: '' } }, null],
+    [{ error: 1, msg: '店铺不存在', data: null }, null],
+    [false, null],
+  ])('the store details %j head the page as %j', (answer, head) => {
+    expect(storeHeadOf(answer)).toEqual(head)
   })
 
   it('keeps a value that does not decode', () => {

@@ -208,19 +208,48 @@ export function billReturnPath(bill: BillContext, orderSN: string): string {
   return `/pages/merchant/surprise/payResult?price=${enc(bill.price)}&orderSN=${enc(orderSN)}&id=${enc(bill.id)}&title=${enc(bill.title)}&img=${enc(enc(bill.img))}`
 }
 
-/** The pay page's query for the same bill again, with the amount kept (`img` as the pay page reads it). */
-export function billPayQuery(bill: BillContext): Record<string, string> {
-  return { id: enc(bill.id), title: enc(bill.title), img: enc(enc(bill.img)), price: enc(bill.price) }
+/** The pay page's query for the same bill again: the store and the bill's order, whose amount it keeps. */
+export function billPayQuery(id: string, orderSN: string): Record<string, string> {
+  return { id: enc(id), orderSN: enc(orderSN) }
 }
 
-/** Whether the bill's order was paid, left unpaid, or could not be read. */
-export function billOutcome(answer: unknown): 'paid' | 'unpaid' | 'unknown' {
-  if (!answer || typeof answer !== 'object') return 'unknown'
-  const a = answer as { error?: unknown; data?: { status?: unknown } | null }
-  if (a.error !== 0 || !a.data || typeof a.data !== 'object') return 'unknown'
-  if (a.data.status === 'paid') return 'paid'
-  if (a.data.status === 'unpaid') return 'unpaid'
-  return 'unknown'
+export interface BillRead {
+  outcome: 'paid' | 'unpaid' | 'unknown'
+  /** the bill's amount as its order gives it; "" when the answer holds no bill */
+  price: string
+}
+
+/** A bill's order as the backend answers it: paid, left unpaid or unreadable, with its amount. */
+export function billOf(answer: unknown): BillRead {
+  const none: BillRead = { outcome: 'unknown', price: '' }
+  if (!answer || typeof answer !== 'object') return none
+  const a = answer as { error?: unknown; data?: { status?: unknown; type?: unknown; pay_fee?: unknown } | null }
+  if (a.error !== 0 || !a.data || typeof a.data !== 'object' || a.data.type !== 'life') return none
+  const fee = a.data.pay_fee
+  const price = (typeof fee === 'string' || typeof fee === 'number') && /^\d+(\.\d{1,2})?$/.test(String(fee)) ? String(fee) : ''
+  if (!price) return none
+  if (a.data.status === 'paid') return { outcome: 'paid', price }
+  if (a.data.status === 'unpaid') return { outcome: 'unpaid', price }
+  return none
+}
+
+/* ---------------------------------------------------------------- the store's own head */
+
+export interface StoreHead {
+  name: string
+  /** the cover path, not a content address */
+  cover: string
+}
+
+/** The store's name and cover as its details answer them; null when the answer names no store. */
+export function storeHeadOf(answer: unknown): StoreHead | null {
+  if (!answer || typeof answer !== 'object') return null
+  const a = answer as { error?: unknown; data?: LifeStoreDetail | null }
+  if (a.error !== 0 || !a.data || typeof a.data !== 'object') return null
+  const name = typeof a.data.name === 'string' ? a.data.name : ''
+  if (!name) return null
+  const cover = a.data.banner && typeof a.data.banner === 'object' ? a.data.banner.cover : ''
+  return { name, cover: typeof cover === 'string' ? cover : '' }
 }
 
 /** A value that arrived URL-encoded once more; the text itself when it does not decode. */

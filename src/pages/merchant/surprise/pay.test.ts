@@ -16,6 +16,7 @@ const bills = () => t.sent('/index/life/life_pay').map(t.query)
 beforeEach(() => {
   t = pageHarness()
   t.answer('/index/life/life_pay', { error: 0, data: { order_sn: 'LB0007', h5_url: 'https://pay.test/h5?order=LB0007' } })
+  t.answer('/shop/api/user/store/getStoreDetails/2', { error: 0, data: { id: 2, name: '拾光咖啡·钱江店', banner: { cover: '/pictures/a.svg' } } })
 })
 afterEach(() => {
   t.close()
@@ -41,7 +42,7 @@ describe('the bill pay page', () => {
     expect(request.provider).toBe('wxpay')
     expect(request.orderInfo).toEqual({ order_sn: 'LB0007', h5_url: 'https://pay.test/h5?order=LB0007' })
     expect(request.returnUrl).toContain('/pages/merchant/surprise/payResult?price=12.50&orderSN=LB0007&id=2')
-    expect(t.router.redirect).toHaveBeenCalledWith('/pages/merchant/surprise/payResult', { price: '12.50' })
+    expect(t.router.redirect).toHaveBeenCalledWith('/pages/merchant/surprise/payResult', { price: '12.50', orderSN: 'LB0007' })
   })
 
   it.each([
@@ -102,9 +103,22 @@ describe('the bill pay page', () => {
     expect(bills()).toEqual([])
   })
 
-  it('opens with the amount it was given back', async () => {
-    const w = await open({ id: '2', title: '拾光咖啡', img: '%2Fpictures%2Fa.svg', price: '8.8' })
-    expect(field(w).value).toBe('8.8')
-    expect(w.find('.lp-title').text()).toBe('拾光咖啡')
+  it('names the store and shows its cover as its details give them, not as the address does', async () => {
+    const w = await open({ id: '2', title: '官方客服', img: '%2Fpictures%2Fother.svg', price: '5000' })
+    expect(w.find('.lp-title').text()).toBe('拾光咖啡·钱江店')
+    expect(w.html()).not.toContain('other.svg')
+    expect(field(w).value).toBe('')
+  })
+
+  it.each([
+    ['an unpaid bill', { type: 'life', status: 'unpaid', pay_fee: '8.80' }, '8.80'],
+    ['a paid bill', { type: 'life', status: 'paid', pay_fee: '8.80' }, ''],
+    ['another kind of order', { type: 'goods', status: 'unpaid', pay_fee: '59.90' }, ''],
+  ])('back with %s, puts its amount in the field only when it is still to pay', async (_case, order, kept) => {
+    t.answer('order/order/LB0007', { error: 0, data: { order_sn: 'LB0007', ...order } })
+    const w = await open({ id: '2', orderSN: 'LB0007', price: '5000' })
+    await flushPromises()
+    expect(field(w).value).toBe(kept)
+    expect(t.fake.feedback.toasts.map((x) => x.title).includes('支付已手动取消')).toBe(kept !== '')
   })
 })
