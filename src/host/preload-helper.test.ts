@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { TURN_MS, __vitePreload, preloadFiles } from './preload-helper'
+import { LOADING_MEDIA, TURN_MS, __vitePreload, preloadFiles } from './preload-helper'
 
 const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname] as const)
 /** settles the newest style sheet link of `path` as the browser would */
@@ -22,11 +22,16 @@ describe('the loader of a lazy chunk', () => {
     const loading = __vitePreload(module, ['assets/a.js', 'assets/had.js', 'assets/a.css', 'assets/b.js', 'assets/b.css'])
     await vi.waitFor(() => expect(links()).toHaveLength(5))
     expect(links().slice(1)).toEqual([['stylesheet', '/assets/a.css'], ['stylesheet', '/assets/b.css'], ['modulepreload', '/assets/a.js'], ['modulepreload', '/assets/b.js']])
+    const media = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.getAttribute('media'))
+    // the sheets load switched off, and are switched on together once all are in
+    expect(media()).toEqual([LOADING_MEDIA, LOADING_MEDIA])
     settle('/assets/a.css')
     await turn()
     expect(module).not.toHaveBeenCalled()
+    expect(media()).toEqual([LOADING_MEDIA, LOADING_MEDIA])
     settle('/assets/b.css')
     await expect(loading).resolves.toEqual({ page: 1 })
+    expect(media()).toEqual([null, null])
     // asked again, nothing is added and nothing waited for
     await preloadFiles(['assets/a.js', 'assets/a.css'])
     expect(links()).toHaveLength(5)
@@ -43,6 +48,21 @@ describe('the loader of a lazy chunk', () => {
     expect(firstTurn).toBeLessThanOrEqual(TURN_MS)
     await loading
     expect(links().map(([, path]) => path)).toEqual(deps.map((d) => `/${d}`))
+  })
+
+  it('has a second page that needs a sheet another page is loading wait until it is switched on', async () => {
+    const first = preloadFiles(['assets/shared.css', 'assets/slow.css'])
+    await vi.waitFor(() => expect(links()).toHaveLength(2))
+    const second = vi.fn()
+    void preloadFiles(['assets/shared.css']).then(second)
+    settle('/assets/shared.css')
+    await turn()
+    await turn()
+    expect(second).not.toHaveBeenCalled()
+    settle('/assets/slow.css')
+    await first
+    await vi.waitFor(() => expect(second).toHaveBeenCalled())
+    expect(links()).toHaveLength(2)
   })
 
   it('announces a style sheet that fails, and asks for it again the next time', async () => {

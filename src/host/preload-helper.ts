@@ -1,7 +1,9 @@
 // The loader of a lazily imported chunk's files: before the chunk is imported, its style sheets
 // are in and its imports are asked for, as the build's own loader does, but a link at a time in
 // short turns, so that opening a page never adds a page's worth of links in one task (each link
-// costs the main thread a style and fetch start; a page has up to forty).
+// costs the main thread a style and fetch start; a page has up to forty). Its style sheets load
+// switched off and are switched on together once all are in: a UI kit sheet sets variables on
+// the root, and each one that comes in on its own has the whole document's style worked out again.
 
 /** How long one turn adds links, at most, in ms (at least one link a turn). */
 export const TURN_MS = 4
@@ -35,16 +37,20 @@ function linkedHrefs(): { all: Set<string>; styles: Set<string> } {
   return { all, styles }
 }
 
-function addLink({ href, css }: Link, rel: string): Promise<void> | undefined {
+/** The media of a style sheet that loads without applying: switched on once its page's sheets are all in. */
+export const LOADING_MEDIA = 'not all'
+
+function addLink({ href, css }: Link, rel: string): Promise<HTMLLinkElement> | undefined {
   const link = document.createElement('link')
   link.rel = css ? 'stylesheet' : rel
   if (!css) link.as = 'script'
+  else link.media = LOADING_MEDIA
   link.crossOrigin = ''
   link.href = href
   document.head.appendChild(link)
   if (!css) return undefined
   return new Promise((resolve, reject) => {
-    link.addEventListener('load', () => resolve(), { once: true })
+    link.addEventListener('load', () => resolve(link), { once: true })
     link.addEventListener('error', () => {
       link.remove()
       reject(new Error(`Unable to preload CSS for ${href}`))
@@ -66,6 +72,10 @@ export async function preloadFiles(deps: readonly string[], importerUrl?: string
   links.sort((a, b) => Number(b.css) - Number(a.css))
   const rel = scriptRel()
   const waits: Promise<void>[] = []
+  const sheets: Promise<HTMLLinkElement>[] = []
+  // a sheet counts as in once this call's sheets are switched on
+  let switchedOn!: () => void
+  const allOn = new Promise<void>((resolve) => (switchedOn = resolve))
   let known: ReturnType<typeof linkedHrefs> | null = null
   let turnEnd = performance.now() + TURN_MS
   for (const link of links) {
@@ -87,7 +97,8 @@ export async function preloadFiles(deps: readonly string[], importerUrl?: string
       asked[link.href] = undefined
       continue
     }
-    const settled = loaded.then(() => {
+    sheets.push(loaded)
+    const settled = loaded.then(() => allOn).then(() => {
       asked[link.href] = undefined
     }, (err: unknown) => {
       delete asked[link.href]
@@ -96,6 +107,10 @@ export async function preloadFiles(deps: readonly string[], importerUrl?: string
     asked[link.href] = settled
     waits.push(settled)
   }
+  // this call's sheets are switched on together, in one task
+  const added = await Promise.allSettled(sheets)
+  for (const r of added) if (r.status === 'fulfilled') r.value.removeAttribute('media')
+  switchedOn()
   const results = await Promise.allSettled(waits)
   const failed = results.find((r) => r.status === 'rejected')
   if (failed) throw (failed as PromiseRejectedResult).reason
