@@ -36,7 +36,7 @@ export function requestTotals(requests: RequestRow[]): { count: number; bytes: n
 export const CATEGORY_PAGE: string
 export const CATEGORY_ENTRY: string
 export const CATEGORY_TAP: { content: number; overlay: number }
-export const PAGE_TAP: { content: number; overlay: number }
+export const PAGE_TAP: { content: number; overlay: null }
 export const TASK_BOUND_MS: number
 export interface TraceEvent {
   name: string

@@ -24,8 +24,11 @@ export const CATEGORY_PAGE = 'pages/index/category'
 export const CATEGORY_ENTRY = '全部分类'
 export const CATEGORY_TAP = { content: 250, overlay: 1000 }
 
-/** The bounds of a tap that opens a page from a settled app at 4× CPU: its content, its loading overlay gone. */
-export const PAGE_TAP = { content: 250, overlay: 1000 }
+/**
+ * The bounds of a tap that opens a page from a settled app at 4× CPU: its content (the overlay's
+ * going is reported only: the overlay of a page's own calls stays 800 ms after the last answer).
+ */
+export const PAGE_TAP = { content: 250, overlay: null }
 
 /** Whether a figure keeps its page's bound: true, false, or null where the figure has none. */
 export function meets(page, key, value) {

@@ -443,8 +443,13 @@ const ms = (v) => `${Math.round(v)} ms`
 
 /** A line of a figure checked in every run: its median, target and verdict, and each run's value. */
 function runLine(label, values, bound, extra = '') {
+  const runs = `(runs: ${values.map((v) => Math.round(v)).join(', ')}${extra})`
+  if (bound === null) {
+    console.log(`  ${label.padEnd(52)} ${ms(median(values)).padStart(7)}   ${runs}`)
+    return null
+  }
   const check = everyRun(values, atMost(bound))
-  console.log(`  ${label.padEnd(52)} ${ms(check.median).padStart(7)}   target ≤ ${bound} ms  ${verdict(check, values.length)}   (runs: ${values.map((v) => Math.round(v)).join(', ')}${extra})`)
+  console.log(`  ${label.padEnd(52)} ${ms(check.median).padStart(7)}   target ≤ ${bound} ms  ${verdict(check, values.length)}   ${runs}`)
   return check
 }
 
