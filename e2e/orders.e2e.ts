@@ -181,8 +181,8 @@ test.describe('order detail', () => {
     const popup = page.getByRole('dialog', { name: '申请发票' })
     await expect(popup).toContainText('无需开具发票')
     await popup.getByRole('button', { name: '确定' }).click()
-    const sent = await sandboxRequests({ path: '/more/shop/api/order/order/applyInvoice/2001' })
-    expect(sent[0]?.body).toEqual({ invoice_id: '' })
+    // the call reaches the stand-in a moment after the tap
+    await expect.poll(async () => (await sandboxRequests({ path: '/more/shop/api/order/order/applyInvoice/2001' }))[0]?.body).toEqual({ invoice_id: '' })
     await expect(popup).toBeVisible()
   })
 })
