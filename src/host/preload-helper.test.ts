@@ -46,8 +46,9 @@ describe('the loader of a lazy chunk', () => {
     const firstTurn = links().length
     expect(firstTurn).toBeGreaterThan(0)
     expect(firstTurn).toBeLessThanOrEqual(TURN_MS)
+    // no style sheet to wait for: the scripts' links go on being added after it resolves
     await loading
-    expect(links().map(([, path]) => path)).toEqual(deps.map((d) => `/${d}`))
+    await vi.waitFor(() => expect(links().map(([, path]) => path)).toEqual(deps.map((d) => `/${d}`)))
   })
 
   it('has a second page that needs a sheet another page is loading wait until it is switched on', async () => {

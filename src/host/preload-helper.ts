@@ -5,8 +5,12 @@
 // switched off and are switched on together once all are in: a UI kit sheet sets variables on
 // the root, and each one that comes in on its own has the whole document's style worked out again.
 
-/** How long one turn adds links, at most, in ms (at least one link a turn). */
-export const TURN_MS = 4
+/**
+ * How long the first turn (the task that imports, often a tap's) adds links, at most, in ms, and
+ * each turn after it, a task of its own (at least one link a turn).
+ */
+export const TURN_MS = 8
+export const LATER_TURN_MS = 20
 
 type Link = { href: string; css: boolean }
 
@@ -44,7 +48,11 @@ function addLink({ href, css }: Link, rel: string): Promise<HTMLLinkElement> | u
   const link = document.createElement('link')
   link.rel = css ? 'stylesheet' : rel
   if (!css) link.as = 'script'
-  else link.media = LOADING_MEDIA
+  else {
+    link.media = LOADING_MEDIA
+    // a sheet for media that do not match is fetched last, after every script
+    link.fetchPriority = 'high'
+  }
   link.crossOrigin = ''
   link.href = href
   document.head.appendChild(link)
@@ -58,10 +66,23 @@ function addLink({ href, css }: Link, rel: string): Promise<HTMLLinkElement> | u
   })
 }
 
+/** A run of turns that add links: the end of the current turn. */
+interface Turns {
+  end: number
+}
+
+/** The next turn, once the current one is over. */
+async function nextTurnOf(turns: Turns): Promise<void> {
+  await nextTurn()
+  turns.end = performance.now() + LATER_TURN_MS
+}
+
 /**
  * Adds the links of `deps` (addresses under the app's base, or relative to `importerUrl`) that the
  * document lacks, style sheets first, in turns of at most TURN_MS; resolves once every style sheet
- * is in, rejects with the first that fails (it may be asked for again).
+ * is in and switched on, rejects with the first that fails (it may be asked for again). The
+ * scripts' links go on being added in turns after it resolves: a script the import reaches first
+ * is fetched by the import itself.
  */
 export async function preloadFiles(deps: readonly string[], importerUrl?: string): Promise<void> {
   const base = new URL(import.meta.env.BASE_URL ?? '/', location.href)
@@ -69,34 +90,31 @@ export async function preloadFiles(deps: readonly string[], importerUrl?: string
     const href = new URL(dep, importerUrl ?? base).href
     return { href, css: new URL(href).pathname.endsWith('.css') }
   })
-  links.sort((a, b) => Number(b.css) - Number(a.css))
   const rel = scriptRel()
+  const turns: Turns = { end: performance.now() + TURN_MS }
+  let known: ReturnType<typeof linkedHrefs> | null = null
+  const present = (link: Link) => {
+    known ??= linkedHrefs()
+    return link.href in asked || (link.css ? known.styles : known.all).has(link.href)
+  }
+
   const waits: Promise<void>[] = []
   const sheets: Promise<HTMLLinkElement>[] = []
   // a sheet counts as in once this call's sheets are switched on
   let switchedOn!: () => void
   const allOn = new Promise<void>((resolve) => (switchedOn = resolve))
-  let known: ReturnType<typeof linkedHrefs> | null = null
-  let turnEnd = performance.now() + TURN_MS
-  for (const link of links) {
+  for (const link of links.filter((l) => l.css)) {
     if (link.href in asked) {
       const pending = asked[link.href]
       if (pending) waits.push(pending)
       continue
     }
-    known ??= linkedHrefs()
-    if ((link.css ? known.styles : known.all).has(link.href)) continue
-    if (performance.now() > turnEnd) {
-      await nextTurn()
-      turnEnd = performance.now() + TURN_MS
-      known = linkedHrefs()
-      if (link.href in asked || (link.css ? known.styles : known.all).has(link.href)) continue
+    if (performance.now() > turns.end) {
+      await nextTurnOf(turns)
+      known = null
     }
-    const loaded = addLink(link, rel)
-    if (!loaded) {
-      asked[link.href] = undefined
-      continue
-    }
+    if (present(link)) continue
+    const loaded = addLink(link, rel)!
     sheets.push(loaded)
     const settled = loaded.then(() => allOn).then(() => {
       asked[link.href] = undefined
@@ -107,6 +125,19 @@ export async function preloadFiles(deps: readonly string[], importerUrl?: string
     asked[link.href] = settled
     waits.push(settled)
   }
+
+  void (async () => {
+    for (const link of links.filter((l) => !l.css)) {
+      if (performance.now() > turns.end) {
+        await nextTurnOf(turns)
+        known = null
+      }
+      if (present(link)) continue
+      asked[link.href] = undefined
+      addLink(link, rel)
+    }
+  })()
+
   // this call's sheets are switched on together, in one task
   const added = await Promise.allSettled(sheets)
   for (const r of added) if (r.status === 'fulfilled') r.value.removeAttribute('media')
