@@ -13,6 +13,7 @@ import firstScreen from './build/first-screen.ts'
 import startChunks from './build/start-chunks.ts'
 import startPreload from './build/start-preload.ts'
 import compileHints from './build/compile-hints.ts'
+import preloadHelper from './build/preload-helper.ts'
 import { RESPONSE_HEADERS } from './build/response-headers.ts'
 import { pagesConfig, tabPages } from './src/pages.config.ts'
 import { templateTabs } from './src/host/stack/start-routes.ts'
@@ -57,6 +58,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vantIconFont(root),
+    preloadHelper(fileURLToPath(new URL('./src/host/preload-helper.ts', import.meta.url))),
     start.plugin,
     preload,
     compileHints(fileURLToPath(new URL('./src', import.meta.url))),

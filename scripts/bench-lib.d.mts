@@ -36,6 +36,7 @@ export function requestTotals(requests: RequestRow[]): { count: number; bytes: n
 export const CATEGORY_PAGE: string
 export const CATEGORY_ENTRY: string
 export const CATEGORY_TAP: { content: number; overlay: number }
+export const PAGE_TAP: { content: number; overlay: null }
 export const TASK_BOUND_MS: number
 export interface TraceEvent {
   name: string
@@ -56,3 +57,17 @@ export function mainTasks(events: TraceEvent[]): MainTask[]
 export function longTasksAfterEntry(tasks: MainTask[], bound?: number): MainTask[]
 export function taskLine(task: MainTask): string
 export function withFrameReporterAlias<T extends { traceEvents?: TraceEvent[] } | undefined>(trace: T): T
+export type RunTest = (value: number) => boolean
+export function atMost(bound: number): RunTest
+export function atLeast(bound: number): RunTest
+export function everyRun(values: number[], test: RunTest): { median: number; missed: number; ok: boolean }
+export function verdict(check: { missed: number; ok: boolean }, runs: number): string
+export function boundTest(page: string, key: Figure): RunTest | null
+export const PEER_AIMS: { tbt: number; lcp: number }
+export function ratio(ours: number, peer: number): number
+export interface RoundFigures {
+  tbt: number
+  lcp: number
+}
+export function peerRounds(peer: RoundFigures[], ours: RoundFigures[], aims?: { tbt: number; lcp: number }): { tbt: number; lcp: number; ok: boolean }[]
+export function ratioLine(rounds: { tbt: number; lcp: number }[], key: 'tbt' | 'lcp', aims?: { tbt: number; lcp: number }): { text: string; ok: boolean; missed: number }

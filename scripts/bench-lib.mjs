@@ -24,6 +24,12 @@ export const CATEGORY_PAGE = 'pages/index/category'
 export const CATEGORY_ENTRY = '全部分类'
 export const CATEGORY_TAP = { content: 250, overlay: 1000 }
 
+/**
+ * The bounds of a tap that opens a page from a settled app at 4× CPU: its content (the overlay's
+ * going is reported only: the overlay of a page's own calls stays 800 ms after the last answer).
+ */
+export const PAGE_TAP = { content: 250, overlay: null }
+
 /** Whether a figure keeps its page's bound: true, false, or null where the figure has none. */
 export function meets(page, key, value) {
   const bound = TARGETS[page]?.[key]
@@ -221,4 +227,65 @@ export function withFrameReporterAlias(trace) {
     if (e.name === 'PipelineReporter' && e.args?.frame_reporter && !e.args.chrome_frame_reporter) e.args.chrome_frame_reporter = e.args.frame_reporter
   }
   return trace
+}
+
+/* ------------------------------------------------------------------ every run */
+
+/** A test that a figure is at most `bound` (a figure that is not a number never is). */
+export const atMost = (bound) => (value) => value <= bound
+/** A test that a figure is at least `bound`. */
+export const atLeast = (bound) => (value) => value >= bound
+
+/**
+ * A bound checked in every run: the runs' median, and how many runs miss it (a run without a
+ * figure misses it); it holds when there are runs and none misses it.
+ */
+export function everyRun(values, test) {
+  const missed = values.filter((v) => !(Number.isFinite(v) && test(v))).length
+  return { median: median(values), missed, ok: values.length > 0 && missed === 0 }
+}
+
+/** "ok" for a bound held in every run, else in how many runs it was missed. */
+export const verdict = (check, runs) => (check.ok ? 'ok' : `MISSED in ${check.missed} of ${runs} runs`)
+
+/** The Lighthouse bound of a tab's figure as a test of one run, or null where the figure has none. */
+export function boundTest(page, key) {
+  const bound = TARGETS[page]?.[key]
+  if (bound === null || bound === undefined) return null
+  return key === 'score' ? atLeast(bound) : atMost(bound)
+}
+
+/* ------------------------------------------------------------------ beside the peer */
+
+/** Our Lighthouse figures as a share of the peer's in the same round, at most (TBT, LCP). */
+export const PEER_AIMS = { tbt: 0.5, lcp: 0.7 }
+
+/** Our figure over the peer's; over a peer's 0, 0 when ours is 0 too and Infinity when not. */
+export function ratio(ours, peer) {
+  if (!Number.isFinite(ours) || !Number.isFinite(peer)) return NaN
+  if (peer > 0) return ours / peer
+  return ours === 0 ? 0 : Infinity
+}
+
+/**
+ * Round by round, our runs beside the peer's run of the same round (the i-th of each): the ratios
+ * of TBT and LCP and whether both keep PEER_AIMS. Rounds are paired in order; a round without
+ * both runs is left out.
+ */
+export function peerRounds(peer, ours, aims = PEER_AIMS) {
+  const rounds = []
+  for (let i = 0; i < Math.min(peer.length, ours.length); i++) {
+    const tbt = ratio(ours[i].tbt, peer[i].tbt)
+    const lcp = ratio(ours[i].lcp, peer[i].lcp)
+    rounds.push({ tbt, lcp, ok: tbt <= aims.tbt && lcp <= aims.lcp })
+  }
+  return rounds
+}
+
+/** The rounds' ratios as a line, e.g. "0.21, 0.35 (aim ≤ 0.5)", and whether every round keeps its aim. */
+export function ratioLine(rounds, key, aims = PEER_AIMS) {
+  const values = rounds.map((r) => r[key])
+  const missed = values.filter((v) => !(v <= aims[key])).length
+  const shown = values.map((v) => (Number.isFinite(v) ? v.toFixed(2) : String(v))).join(', ')
+  return { text: `${shown} (aim ≤ ${aims[key]})`, ok: values.length > 0 && missed === 0, missed }
 }

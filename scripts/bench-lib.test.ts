@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOME_PAGE, MALL_PAGE, entryKey, fetchedBeforePaint, firstScreenFiles, gzipBytes, longTasksAfterEntry, mainTasks, median, meets, pageChunks, requestTotals, spread, staticClosure, taskLine, withFrameReporterAlias, type Manifest, type TraceEvent } from './bench-lib.mjs'
+import { HOME_PAGE, MALL_PAGE, PEER_AIMS, atLeast, atMost, boundTest, entryKey, everyRun, fetchedBeforePaint, firstScreenFiles, gzipBytes, longTasksAfterEntry, mainTasks, median, meets, pageChunks, peerRounds, ratio, ratioLine, requestTotals, spread, staticClosure, taskLine, verdict, withFrameReporterAlias, type Manifest, type TraceEvent } from './bench-lib.mjs'
 
 // Shaped like .vite/manifest.json: keys are source paths, `_x` keys are shared chunks.
 const manifest: Manifest = {
@@ -191,5 +191,71 @@ describe('the main thread tasks of a trace', () => {
     const named: TraceEvent = { name: 'PipelineReporter', ph: 'b', pid, tid: main, ts: 2, args: { chrome_frame_reporter: { frame_sequence: 3 } } }
     const trace = withFrameReporterAlias({ traceEvents: [reporter, named] })
     expect(trace.traceEvents?.map((e) => e.args?.chrome_frame_reporter?.frame_sequence)).toEqual([9, 3])
+  })
+})
+
+describe('a bound in every run', () => {
+  it.each([
+    ['every run within', [40, 48, 50], atMost(50), { median: 48, missed: 0, ok: true }],
+    ['one run over, though the median is within', [40, 61, 45], atMost(50), { median: 45, missed: 1, ok: false }],
+    ['a run without a figure', [40, NaN, 45], atMost(50), { median: 42.5, missed: 1, ok: false }],
+    ['no runs', [], atMost(50), { median: NaN, missed: 0, ok: false }],
+    ['a score at least its bound', [96, 95, 97], atLeast(95), { median: 96, missed: 0, ok: true }],
+    ['a score under its bound in one run', [96, 94, 97], atLeast(95), { median: 96, missed: 1, ok: false }],
+  ])('%s', (_case, values, test, expected) => {
+    expect(everyRun(values, test)).toEqual(expected)
+  })
+
+  it('says in how many runs a bound was missed', () => {
+    expect(verdict(everyRun([40, 61, 70], atMost(50)), 3)).toBe('MISSED in 2 of 3 runs')
+    expect(verdict(everyRun([40, 41, 42], atMost(50)), 3)).toBe('ok')
+  })
+
+  it.each([
+    [HOME_PAGE, 'tbt', [70, 81], false],
+    [HOME_PAGE, 'tbt', [70, 80], true],
+    [MALL_PAGE, 'score', [95, 99], true],
+    [MALL_PAGE, 'score', [99, 94], false],
+    [HOME_PAGE, 'cls', [0, 0.001], false],
+  ] as const)('checks %s %s of the runs %j against its Lighthouse bound: %s', (page, key, values, ok) => {
+    const test = boundTest(page, key)!
+    expect(everyRun([...values], test).ok).toBe(ok)
+  })
+
+  it('has no test for a figure without a bound', () => {
+    expect(boundTest(HOME_PAGE, 'fcp')).toBeNull()
+    expect(boundTest('pages/x/y', 'tbt')).toBeNull()
+  })
+})
+
+describe('beside the peer', () => {
+  it.each([
+    [40, 160, 0.25],
+    [0, 0, 0],
+    [12, 0, Infinity],
+    [NaN, 100, NaN],
+  ])('our %d over the peer\'s %d is %d', (ours, peer, expected) => {
+    expect(ratio(ours, peer)).toBe(expected)
+  })
+
+  it('pairs the rounds in order and holds each to the aims', () => {
+    const peer = [{ tbt: 160, lcp: 3400 }, { tbt: 300, lcp: 3500 }, { tbt: 100, lcp: 3000 }]
+    const ours = [{ tbt: 40, lcp: 2380 }, { tbt: 160, lcp: 2100 }, { tbt: 20, lcp: 2200 }]
+    const rounds = peerRounds(peer, ours)
+    expect(rounds.map((r) => [Number(r.tbt.toFixed(3)), Number(r.lcp.toFixed(3)), r.ok])).toEqual([
+      [0.25, 0.7, true],
+      // half the peer's TBT and a bit more misses, though the median round would not
+      [0.533, 0.6, false],
+      [0.2, 0.733, false],
+    ])
+    expect(ratioLine(rounds, 'tbt')).toEqual({ text: `0.25, 0.53, 0.20 (aim ≤ ${PEER_AIMS.tbt})`, ok: false, missed: 1 })
+    expect(ratioLine(rounds, 'lcp')).toMatchObject({ ok: false, missed: 1 })
+  })
+
+  it('leaves out a round without both runs, and keeps no aim without rounds', () => {
+    expect(peerRounds([{ tbt: 100, lcp: 3000 }], [{ tbt: 10, lcp: 2000 }, { tbt: 10, lcp: 2000 }])).toHaveLength(1)
+    expect(ratioLine([], 'tbt').ok).toBe(false)
+    // over a peer without blocking time, ours must have none too
+    expect(ratioLine(peerRounds([{ tbt: 0, lcp: 3000 }], [{ tbt: 5, lcp: 2000 }]), 'tbt')).toMatchObject({ text: 'Infinity (aim ≤ 0.5)', ok: false })
   })
 })

@@ -70,6 +70,35 @@ describe('modal', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 
+  it('takes the focus in a task after the one that draws it, and gives it back', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    // true from the moment a dialog is drawn until the end of that task
+    let drawingTask = false
+    const drawn = new MutationObserver(() => {
+      if (drawingTask) return
+      drawingTask = true
+      setTimeout(() => (drawingTask = false))
+    })
+    drawn.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
+    let focusedInDrawingTask: boolean | null = null
+    const onFocus = (e: FocusEvent) => {
+      if ((e.target as Element).closest?.('.van-dialog')) focusedInDrawingTask ??= drawingTask
+    }
+    document.addEventListener('focusin', onFocus)
+    const feedback = createFeedback()
+    const result = feedback.modal({ title: '通知', content: '焦点', showCancel: false })
+    await vi.waitFor(() => expect(document.activeElement?.closest('.van-dialog')?.textContent).toContain('焦点'), { timeout: 10000 })
+    expect(focusedInDrawingTask).toBe(false)
+    drawn.disconnect()
+    document.removeEventListener('focusin', onFocus)
+    click('.van-dialog__confirm')
+    await result
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
   it('stacks above the pages', async () => {
     const feedback = createFeedback()
     const result = feedback.modal({ content: 'z' })

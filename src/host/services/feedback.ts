@@ -130,6 +130,9 @@ export function createFeedback(): Feedback {
           'aria-labelledby': undefined,
           'aria-label': o.title || o.content || '提示',
           'aria-modal': 'true',
+          // the kit focuses a dialog of tab index 0 as it draws it, laying the page out in that
+          // task; the focus hold moves the focus after its frame
+          tabindex: -1,
         } as DialogOptions
         void loadDialog().then(
           ({ showConfirmDialog, showDialog }) => {
@@ -142,7 +145,7 @@ export function createFeedback(): Feedback {
               const el = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').pop()
               if (!el || pendingModal !== settle) return
               const cancel = o.showCancel === false ? undefined : () => el.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
-              hold = holdFocus(el, { onEscape: cancel })
+              hold = holdFocus(el, { onEscape: cancel, focusAfterFrame: true })
             })
           },
           () => settle(CANCELLED),

@@ -86,9 +86,9 @@ describe('the description', () => {
     expect(out).toContain(`getAliShopImage?image=${encodeURIComponent('https://img.pifa.example/c.png')}`)
   })
 
-  it('leaves other hosts alone and removes scripts and handlers', () => {
-    const out = goodsContent('<p>好</p><img src="https://other.example/x.png" onerror="alert(1)"><script>alert(2)</script>', proxy)
-    expect(out).toBe('<p>好</p><img src="https://other.example/x.png">')
+  it('leaves other hosts and the rest of the markup alone: su-rich cleans it as it draws it', () => {
+    const html = '<p>好</p><img src="https://other.example/x.png" onerror="alert(1)"><script>alert(2)</script>'
+    expect(goodsContent(html, proxy)).toBe(html)
   })
 
   it('rewrites nothing without a configured host', () => {

@@ -2,7 +2,6 @@
 // share label, the description rewrite, the bottom-bar buttons, and the records it hands on
 // (the order hand-off, the equity buy, the share log and the share information).
 import { commissionRatioText } from '@/vessa/helper/tools'
-import { sanitizeHtml } from '@/vessa/ui/su-rich/sanitize'
 import type { SkuGoods, SkuPrice } from '@/vessa/components/s-select-sku/select-sku'
 import { encodedParams } from '@/vessa/router'
 
@@ -149,8 +148,9 @@ export interface ImageProxy {
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 /**
- * The description as it is drawn: wholesale pictures are fetched through the shop backend's
- * proxy (the original address goes in as one encoded query value), and the HTML is cleaned.
+ * The description as it is handed to su-rich, which cleans it as it draws it: wholesale pictures
+ * are fetched through the shop backend's proxy (the original address goes in as one encoded query
+ * value).
  */
 export function goodsContent(html: unknown, proxy: ImageProxy): string {
   let out = text(html)
@@ -161,7 +161,7 @@ export function goodsContent(html: unknown, proxy: ImageProxy): string {
     // inside an attribute "&amp;" is the address's own "&"
     out = out.replace(pattern, (address) => `${base}${encodeURIComponent(address.replace(/&amp;/g, '&'))}`)
   }
-  return sanitizeHtml(out)
+  return out
 }
 
 /* ---------------------------------------------------------------- bottom bar */

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file */
-import { defineComponent, h, nextTick, type Ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { ownTurn } from '@/host'
@@ -61,6 +61,27 @@ describe('turns', () => {
       if (w.find('b').exists() && !drawn.includes('bar')) drawn.push('bar')
     }
     expect(drawn).toEqual(['early', 'content', 'bar'])
+  })
+
+  it('asked for when an answer is in, come in a task after the one that draws it', async () => {
+    const answer = ref<string | null>(null)
+    const Page = defineComponent({
+      setup() {
+        const below = useTurn({ when: () => answer.value })
+        return () => h('div', [answer.value ? h('h1', answer.value) : null, below.value ? h('p', 'below') : null])
+      },
+    })
+    const w = mount(Page)
+    await tasks(3)
+    await nextTick()
+    // nothing is drawn below before the answer, however many tasks go by
+    expect(w.find('p').exists()).toBe(false)
+    answer.value = '标题'
+    await nextTick()
+    expect([w.find('h1').exists(), w.find('p').exists()]).toEqual([true, false])
+    await tasks(2)
+    await nextTick()
+    expect(w.find('p').exists()).toBe(true)
   })
 
   it('draw a part after the page, and not at all once the page is gone', async () => {
