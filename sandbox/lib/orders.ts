@@ -104,6 +104,9 @@ export interface OrderRecord {
   shop?: { name: string; thumb: string }
 }
 
+/** Seeded orders kept beside the routes that draw them (route modules add theirs as they load). */
+export const orderSeeds: Array<() => OrderRecord[]> = []
+
 /** What else happens when an order is paid (route modules add theirs). */
 export const orderPaidHooks: Array<(ctx: SandboxContext, order: OrderRecord) => void> = []
 

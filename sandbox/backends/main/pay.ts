@@ -9,10 +9,8 @@ import { requireUser } from '../../lib/auth'
 import { fail, ok } from '../../lib/envelope'
 import { ORIGIN_MARK } from '../../lib/origin'
 import { PAY_PASSWORD_REQUIRED, takePayPassword } from '../../lib/pay-password'
-import { ORDERS, findOrder, orderView, payOrder, seedOrders, type OrderRecord, type PayChannel } from '../../lib/orders'
+import { ORDERS, findOrder, orderSeeds, orderView, payOrder, seedOrders, type OrderRecord, type PayChannel } from '../../lib/orders'
 import { accountValue, centsOf } from '../../lib/wallet'
-import { seedTakeoutOrders } from './takeout-detail'
-import { seedCenterRecords } from '../more/order-center'
 
 type Body = Record<string, unknown>
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -80,7 +78,7 @@ export function readOrder(ctx: SandboxContext, req: FastifyRequest, trade: boole
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
-  ctx.state.define<OrderRecord[]>(ORDERS, () => [...seedOrders(), ...seedTakeoutOrders(), ...seedCenterRecords()])
+  ctx.state.define<OrderRecord[]>(ORDERS, () => [...seedOrders(), ...orderSeeds.flatMap((seed) => seed())])
 
   app.post('/main/shop/api/pay/prepay', async (req) => prepay(ctx, req, 'main'))
 }

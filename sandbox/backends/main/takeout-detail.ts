@@ -12,7 +12,7 @@ import { PICTURES } from '../../lib/builders'
 import { asset } from '../../lib/origin'
 import { ownersTakeoutOrder } from '../more/workbench'
 import { shopperOrderHandlers } from './supermarket-checkout'
-import { REFUNDED_TEXT, STATUS_TEXT, findOrder, isRefunded, makeOrder, orderPaidHooks, type OrderItem, type OrderRecord, type OrderStatus, type TakeoutPart } from '../../lib/orders'
+import { REFUNDED_TEXT, STATUS_TEXT, findOrder, isRefunded, makeOrder, orderPaidHooks, orderSeeds, type OrderItem, type OrderRecord, type OrderStatus, type TakeoutPart } from '../../lib/orders'
 import { openAftersaleOf, refundedAftersaleOf } from '../../lib/aftersales'
 import { findStore, storeOrders } from '../../lib/stores'
 import { localTime, momentOf, nowMs, snDay } from '../../lib/clock'
@@ -192,6 +192,7 @@ export function seedTakeoutOrders(): OrderRecord[] {
     }),
   ]
 }
+orderSeeds.push(seedTakeoutOrders)
 
 /** The supermarket's own detail records (its orders of the seed that the supermarket pages read). */
 export function seedTakeoutDetails(): TakeoutDetail[] {

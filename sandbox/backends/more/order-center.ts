@@ -14,7 +14,7 @@ import { momentOf } from '../../lib/clock'
 import { VOUCHERS, type VoucherRecord } from './clerk'
 import { groupGoodsList } from './group-buy'
 import { directoryStores } from './stores'
-import { CHANNEL_NAMES, ORDERS, STATUS_TEXT, closeOrder, isRefunded, makeOrder, orderPaidHooks, orderView, wasPaid, type OrderRecord } from '../../lib/orders'
+import { CHANNEL_NAMES, ORDERS, STATUS_TEXT, closeOrder, isRefunded, makeOrder, orderPaidHooks, orderSeeds, orderView, wasPaid, type OrderRecord } from '../../lib/orders'
 import { findStore } from '../../lib/stores'
 import { CATALOGUE } from './goods'
 
@@ -274,6 +274,7 @@ export function seedCenterRecords(): OrderRecord[] {
     })
   })
 }
+orderSeeds.push(seedCenterRecords)
 
 /** A seeded order as the order pages draw it (its record's own). */
 const listingOf = (o: OrderRecord) => o.listing as unknown as CenterOrder
