@@ -9,7 +9,7 @@ describe('the user the sweeps open a page as', () => {
   it.each<[string, PageUser]>([
     // by prefix
     ['merchantSide/tabbar/shopHome', 'merchant'],
-    ['merchantSide/pages/orderCenter/orderDetails', 'merchant'],
+    ['merchantSide/tabbar/orderCenter', 'merchant'],
     ['merchanttakeout/pages/workbench', 'merchant'],
     ['orv/pages/merchant/pay_history_list', 'merchant'],
     ['pages/store/myshop', 'owner'],
@@ -24,6 +24,7 @@ describe('the user the sweeps open a page as', () => {
     // by its own entry, over its prefix
     ['pages/commission/merchant/income', 'merchant'],
     ['pages/store/shop', 'member'],
+    ['merchantSide/pages/orderCenter/orderDetails', 'member'],
     ['pages/merchant/transfer', 'merchant'],
     ['pages/index/login', 'guest'],
     // no rule: a member
