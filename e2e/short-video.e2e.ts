@@ -249,8 +249,9 @@ test('once the short-video API refuses the token, a like opens the me tab with t
   await faults([{ path: `${API}/video/get_comment_list`, status: 401, body: { code: 401, message: '登录已过期' } }])
   await currentEntry(page).getByRole('button', { name: '评论', exact: true }).click()
   const panel = page.getByRole('dialog', { name: '全部评论' })
-  // the refused list ends without rows and without a toast
-  await expect(panel.getByText('暂无评论')).toBeVisible()
+  // the refused list is said as failed, not as no comments, and without a toast
+  await expect(panel.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(panel.getByText('暂无评论')).toHaveCount(0)
   await expect(toast(page)).toHaveCount(0)
   await panel.getByRole('button', { name: '关闭' }).click()
   await expect(panel).toBeHidden()

@@ -98,26 +98,42 @@ export function rangeFace(range: [Date, Date] | null, today: Date): string {
   return a === t && b === t ? '今日' : `${a} - ${b}`
 }
 
+/** The merchant's store id, `null` for a user who runs no store, or `'failed'` where the check
+ *  could not be read (which says nothing about the user). */
+export type MerchantStore = number | null | 'failed'
+
 /**
  * The merchant's store: the one the merchant entry put into the user store, or, on a page
  * opened straight from its address, the one the backend names; the merchant template is
- * brought back where the app runs another, for a user who runs a store only.
+ * brought back where the app runs another, for a user who runs a store only. While the check
+ * fails the merchant's pages keep the merchant's face: a failed check is no "runs no store".
  */
 export function useMerchantStore() {
   const { $api } = useVessa()
   const user = useUserStore()
   const app = useAppStore()
   const merchantTemplate = () => app.keepFace(config.BRISKO_TEMPLATESHOP_ID)
-  return async function storeId(): Promise<number | null> {
+  // the merchant's face was put up while the check failed; a later "no store" takes it down
+  let faceOnTrust = false
+  return async function storeId(): Promise<MerchantStore> {
     const kept = Number((user.$state as unknown as Record<string, unknown>).store_id)
     if (kept) {
       merchantTemplate()
       return kept
     }
-    const res = await $api.user.getKfSupplier()
-    const d = res && res.error === 0 ? (res.data as { is_shop?: unknown; store_id?: unknown }) : null
+    const res = await $api.user.getKfSupplier().catch(() => false as const)
+    if (!res || (res.error === 0 && (!res.data || typeof res.data !== 'object'))) {
+      faceOnTrust = true
+      merchantTemplate()
+      return 'failed'
+    }
+    const d = res.error === 0 ? (res.data as { is_shop?: unknown; store_id?: unknown }) : null
     // a user who runs no store stays in the template the app runs: the pages say "您还不是商家"
-    if (!d || Number(d.is_shop) !== 1 || !Number(d.store_id)) return null
+    if (!d || Number(d.is_shop) !== 1 || !Number(d.store_id)) {
+      if (faceOnTrust) app.backToAppFace()
+      faceOnTrust = false
+      return null
+    }
     merchantTemplate()
     user.$patch((s) => {
       ;(s as Record<string, unknown>).store_id = Number(d.store_id)

@@ -124,6 +124,48 @@ describe('the loader', () => {
     expect(sns(list.state.rows)).toEqual(['done'])
   })
 
+  it('says whether the rows shown were read: a failed first page is a failure, never no orders', async () => {
+    const { calls, fetch } = deferredFetch()
+    const list = createOrderList(fetch)
+    expect(list.state.read).toBe('loading')
+    const first = list.append()
+    calls[0].answer(false)
+    await first
+    expect(list.state.read).toBe('error')
+    const again = list.replace()
+    expect(list.state.read).toBe('loading')
+    calls[1].answer({ rows: [], lastPage: 1 })
+    await again
+    expect(list.state).toMatchObject({ read: 'done', rows: [] })
+  })
+
+  it('a failed filter change shows the failure in place of the rows of the filter left', async () => {
+    const { calls, fetch } = deferredFetch()
+    const list = createOrderList(fetch)
+    const first = list.append()
+    calls[0].answer({ rows: rows('a'), lastPage: 1 })
+    await first
+    const s = list.setStatus('completed')
+    calls[1].answer(false)
+    await s
+    expect(list.state).toMatchObject({ read: 'error', rows: [] })
+  })
+
+  it('a failed next page keeps the rows and asks for that page again', async () => {
+    const { calls, fetch } = deferredFetch()
+    const list = createOrderList(fetch)
+    const first = list.append()
+    calls[0].answer({ rows: rows('a', 'b'), lastPage: 3 })
+    await first
+    const more = list.loadMore()
+    calls[1].answer(false)
+    await more
+    expect(list.state).toMatchObject({ read: 'done', page: 1 })
+    expect(sns(list.state.rows)).toEqual(['a', 'b'])
+    void list.loadMore()
+    expect(calls[2].q.page).toBe(2)
+  })
+
   it('leaves the rows as they were when a load fails', async () => {
     const { calls, fetch } = deferredFetch()
     const list = createOrderList(fetch)

@@ -106,6 +106,9 @@ export function createOrderList(loadPage: LoadOrderPage) {
     rows: [] as WorkbenchOrder[],
     page: 1,
     lastPage: 1,
+    /** whether the rows shown were read: until the first answer of the filter in force they are
+     *  coming or failed, never "no orders" */
+    read: 'loading' as 'loading' | 'done' | 'error',
   })
   /** moves on whenever the rows are replaced or the filter changes */
   let epoch = 0
@@ -122,24 +125,39 @@ export function createOrderList(loadPage: LoadOrderPage) {
     const sentAt = epoch
     const page = state.page
     const res = await loadPage(query(page))
-    if (!res) return
+    if (!res) {
+      if (sentAt !== epoch) return
+      if (page > 1 && state.page === page) state.page = page - 1
+      else if (page === 1 && state.read !== 'done') state.read = 'error'
+      return
+    }
     if (sentAt !== epoch) {
       if (state.page === page && page > 1) state.page = page - 1
       return
     }
     state.rows = [...state.rows, ...withGoodsAmount(res.rows)]
     state.lastPage = Number(res.lastPage) || 1
+    state.read = 'done'
   }
 
   async function replace(): Promise<void> {
     state.page = 1
     epoch++
     const seq = ++filterSeq
+    if (state.read === 'error') state.read = 'loading'
     const res = await loadPage(query(1))
-    if (!res || seq !== filterSeq) return
+    if (seq !== filterSeq) return
+    if (!res) {
+      // the rows shown are the filter's left: the failure stands in their place
+      epoch++
+      state.rows = []
+      state.read = 'error'
+      return
+    }
     epoch++
     state.rows = withGoodsAmount(res.rows)
     state.lastPage = Number(res.lastPage) || 1
+    state.read = 'done'
   }
 
   async function refresh(): Promise<void> {
@@ -149,6 +167,7 @@ export function createOrderList(loadPage: LoadOrderPage) {
     if (!res || seq !== filterSeq) return
     epoch++
     state.rows = withGoodsAmount(res.rows)
+    state.read = 'done'
   }
 
   return {

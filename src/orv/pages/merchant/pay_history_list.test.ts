@@ -50,10 +50,17 @@ describe('a page of orders', () => {
     expect(empty).toMatchObject({ orders: shown.orders, total: '88.00', num: '12', footer: 'noMore', merchant: { id: 201 } })
   })
 
-  it('a refusal ends the paging and keeps the orders', () => {
+  it('a refusal or a failure keeps the orders and offers the retry', () => {
     const shown = applyOrderPage(freshIncome(), 1, answer(1, 3, ['a']))
-    expect(applyOrderPage(shown, 2, { error: 1 })).toEqual({ ...shown, footer: 'noMore' })
-    expect(applyOrderPage(shown, 2, false).footer).toBe('noMore')
+    expect(applyOrderPage(shown, 2, { error: 1 })).toEqual({ ...shown, footer: 'error' })
+    expect(applyOrderPage(shown, 2, false).footer).toBe('error')
+  })
+
+  it('a failed first page reads nothing: no sum, no total, no empty list', () => {
+    const failed = applyOrderPage(freshIncome(), 1, false)
+    expect(failed).toMatchObject({ read: false, totalRead: false, footer: 'error', orders: [] })
+    const retried = applyOrderPage(failed, 1, answer(1, 1, []))
+    expect(retried).toMatchObject({ read: true, totalRead: true, total: '88.00', footer: 'noMore' })
   })
 })
 

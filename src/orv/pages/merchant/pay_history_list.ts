@@ -37,7 +37,7 @@ export function rangeText(type: number, now: Date): string {
 
 export const rangeTextOf = (start: string, end: string) => `${shortDay(start)}~${shortDay(end)}`
 
-export type Footer = 'more' | 'loading' | 'noMore'
+export type Footer = 'more' | 'loading' | 'noMore' | 'error'
 
 export interface IncomeOrder {
   title?: string
@@ -54,17 +54,22 @@ export interface IncomeState {
   completed: string
   num: string
   footer: Footer
+  /** whether a page of the period in force has been read: until then no sum and no "暂无数据" */
+  read: boolean
+  /** whether today's total has been read: until then it reads "--" */
+  totalRead: boolean
   merchant: { id?: unknown; merchant_name?: string; state?: unknown } | null
 }
 
-export const freshIncome = (): IncomeState => ({ orders: [], total: '0.00', completed: '0.00', num: '0', footer: 'more', merchant: null })
+export const freshIncome = (): IncomeState => ({ orders: [], total: '0.00', completed: '0.00', num: '0', footer: 'more', read: false, totalRead: false, merchant: null })
 
-/** a page's answer over the state: a refusal ends the paging, an empty `list` keeps what is shown */
+/** a page's answer over the state: a failed or refused one keeps what is shown and offers the
+ *  retry (the footer "error"); an empty `list` keeps what is shown */
 export function applyOrderPage(state: IncomeState, page: number, res: { error?: number; data?: any } | false): IncomeState {
-  if (!res || res.error !== 0) return { ...state, footer: 'noMore' }
+  if (!res || res.error !== 0) return { ...state, footer: 'error' }
   const list = res.data?.list ?? {}
   const last = Number(list.last_page) || 0
-  const next: IncomeState = { ...state, footer: page < last ? 'more' : 'noMore', merchant: res.data?.merchant ?? state.merchant }
+  const next: IncomeState = { ...state, footer: page < last ? 'more' : 'noMore', read: true, totalRead: true, merchant: res.data?.merchant ?? state.merchant }
   if (list && typeof list === 'object' && Object.keys(list).length) {
     next.orders = [...state.orders, ...(Array.isArray(list.data) ? list.data : [])]
     next.total = String(list.total ?? state.total)

@@ -83,12 +83,16 @@ describe('personal income', () => {
     return { ...d, toasts, income }
   }
 
-  it('opens masked and sends one request for page 1 of platform income', () => {
+  it('opens masked and sends one request for page 1 of platform income', async () => {
     const { calls, income } = setup()
     income.selectTab(1, true)
     expect(calls.map((c) => c.params)).toEqual([{ page: 1, status: 'all', type: 'all', date: [], source_type: 'platform' }])
     expect(income.figure('1.00', '******')).toBe('******')
+    // shown before the answer, a figure reads "--"
     income.s.showMoney = true
+    expect(income.figure('1.00', '******')).toBe('--')
+    calls[0].resolve(page(1, 3))
+    await flush()
     expect(income.figure('1.00', '******')).toBe('1.00')
   })
 
@@ -146,14 +150,34 @@ describe('personal income', () => {
     expect(income.s.source_type).toBe('payment')
   })
 
-  it('a failure keeps the footer loading and a tap asks the same page again', async () => {
+  it('a failure shows the retry, leaves the figures unread, and a tap asks the same page again', async () => {
     const { calls, income } = setup()
     income.selectTab(1, true)
     calls[0].resolve(false)
     await flush()
-    expect(income.s.loadStatus).toBe('loading')
+    expect(income.s.loadStatus).toBe('error')
+    income.s.showMoney = true
+    expect(income.figure(income.s.total_income, '******')).toBe('--')
     income.more()
     expect(calls[1].params.page).toBe(1)
+    calls[1].resolve(page(1, 3, 10, { total_income: '12.00' }))
+    await flush()
+    expect(income.figure(income.s.total_income, '******')).toBe('12.00')
+    expect(income.s.loadStatus).toBe('noMore')
+  })
+
+  it('a failed next page keeps the rows and the figures read before', async () => {
+    const { calls, income } = setup()
+    income.selectTab(1, true)
+    calls[0].resolve(page(1, 10, 10, { total_income: '30.00' }))
+    await flush()
+    income.more()
+    calls[1].resolve(false)
+    await flush()
+    expect(income.s.list).toHaveLength(10)
+    expect(income.s.loadStatus).toBe('error')
+    income.s.showMoney = true
+    expect(income.figure(income.s.total_income, '******')).toBe('30.00')
   })
 
   it('a new range or income kind starts at page 1', async () => {

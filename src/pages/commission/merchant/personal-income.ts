@@ -69,7 +69,7 @@ export function statusColor(status: string | undefined): string {
 
 export const AMOUNT_COLOR = readable('#DE4330')
 
-export type LoadStatus = 'more' | 'loading' | 'noMore'
+export type LoadStatus = 'more' | 'loading' | 'noMore' | 'error'
 export type IncomeCall = (params: Record<string, unknown>) => Promise<any>
 
 const ZERO = '0.00'
@@ -100,6 +100,8 @@ export function usePersonalIncome(call: IncomeCall, toast: (text: string) => voi
     page: 0,
     list: [] as IncomeDetailRow[],
     loadStatus: 'more' as LoadStatus,
+    /** whether the headline figures were read: until then they read "--", never 0.00 */
+    read: false,
   })
   const asked = useLatest()
 
@@ -114,8 +116,12 @@ export function usePersonalIncome(call: IncomeCall, toast: (text: string) => voi
     const mine = asked.ask()
     s.loadStatus = 'loading'
     const res = await call({ page: s.page + 1, status: s.listStatus, type: s.listType, date: dateParam(s.range), source_type: s.source_type })
-    // a failed request keeps the footer loading, so a tap asks again
-    if (!mine() || !res || res.error !== 0) return
+    if (!mine()) return
+    // a failed request shows the retry in the footer; a tap asks the same page again
+    if (!res || res.error !== 0) {
+      s.loadStatus = 'error'
+      return
+    }
     const d = (res.data ?? {}) as Record<string, any>
     const rows: IncomeDetailRow[] = Array.isArray(d.list?.data) ? d.list.data : []
     s.list = [...s.list, ...rows]
@@ -126,6 +132,7 @@ export function usePersonalIncome(call: IncomeCall, toast: (text: string) => voi
     s.page = Number(d.list?.current_page) || s.page + 1
     s.can_withdraw = d.can_withdraw ?? ZERO
     s.loadStatus = rows.length === Number(d.list?.per_page) ? 'more' : 'noMore'
+    s.read = true
   }
 
   /** A tap on a tab. The team tab is loaded only when the page opens on it. */
@@ -136,6 +143,8 @@ export function usePersonalIncome(call: IncomeCall, toast: (text: string) => voi
     s.total_income = s.pending_amount = s.settled_amount = s.refunded_amount = s.can_withdraw = ZERO
     s.source_type = tab.source
     clear()
+    // the team tab tapped asks nothing: its zeros are the tab's own
+    s.read = tab.value === 2 && !opening
     if (tab.value !== 2 || opening) void load()
   }
 
@@ -169,7 +178,7 @@ export function usePersonalIncome(call: IncomeCall, toast: (text: string) => voi
   }
 
   const title = () => PERSONAL_TABS.find((t) => t.value === s.tabActive)?.title ?? ''
-  const figure = (value: string, masked: string) => (s.showMoney ? value : masked)
+  const figure = (value: string, masked: string) => (!s.showMoney ? masked : s.read ? value : '--')
 
   return { s, load, selectTab, more, setRange, choose, sheetOptions, title, figure }
 }
