@@ -12,7 +12,7 @@ export default mergeConfig(viteConfig, defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     restoreMocks: true,
     // component tests load page chunks on first use; a loaded machine needs more than the default
     testTimeout: 20000,

@@ -1,14 +1,18 @@
-// The fault sweep: every built page of the list opens by its link, signed in (a sample of them
-// also as a guest), while the backends fail in one way: an HTTP 500, a malformed answer (cut-off
-// JSON, an HTML page or an empty `data`), a cut network, or a slow answer. The two start-up calls get through. A page fails on an
-// uncaught error or unhandled rejection, when it shows nothing once the answers are in (neither
-// its content nor a failure it can be asked again from), on a spinner still up 2 s after the last
-// answer, and, under a slow answer, when it shows no sign of loading while it waits. A page with
-// no retry in view also fails when it shows less than half of the text it shows with the backends
-// up (a failure drawn as "nothing there"), or more money figures of 0 than it shows with them up
-// (an amount it could not read drawn as zero). Any page, with its retry in view or not, fails
-// where it draws a zero money figure, a count of 0 or a "nothing there" text in a place where,
-// with the backends up, it draws a figure (a figure not read shows as "--" or nothing).
+// The fault sweep: every built page of the list opens by its link, signed in as the user it is
+// for (`pageUser` in sweep-pages.ts: the merchant's pages as the merchant, the owner's, partner's
+// and agent's as the owner, the sign-in pages as a guest, the others as a member; a sample of the
+// signed-in pages also as a guest), while the backends fail in one way: an HTTP 500, a malformed
+// answer (cut-off JSON, an HTML page or an empty `data`), a cut network, or a slow answer. The two
+// start-up calls get through. A page fails on an uncaught error or unhandled rejection, when it
+// shows nothing once the answers are in (neither its content nor a failure it can be asked again
+// from), on a spinner still up 2 s after the last answer, and, under a slow answer, when it shows
+// no sign of loading while it waits. A page with no retry in view also fails when it shows less
+// than half of the text it shows with the backends up (a failure drawn as "nothing there"), or
+// more money figures of 0 than it shows with them up (an amount it could not read drawn as zero).
+// Any page, with its retry in view or not, fails where it draws a zero money figure, a count of 0,
+// a "nothing there" text ("暂无…", "您还不是商家") or a state (营业中, a switch on, a level, a
+// rating) in a place where, with the backends up, the same user's page draws a figure or another
+// state (a figure not read shows as "--" or nothing).
 //
 // Each page meets one kind of fault, picked from its path so a run is repeatable and the kinds
 // spread evenly over the list; FAULT_SWEEP_ALL=1 opens every page under every kind.
@@ -16,7 +20,8 @@ import type { Page, Request } from '@playwright/test'
 import { pageList } from '../src/pages.config'
 import { expect, test, type FaultRule } from './fixtures'
 import { hasVisibleContent, signIn } from './steps'
-import { isBuilt, sweepLink } from './sweep-pages'
+import { USER_MOBILES, isBuilt, pageUser, sweepLink } from './sweep-pages'
+import { EMPTY_TEXT, RATING_LABEL, RETRY_TEXT, STATE_TEXT, ZERO_FIGURE, ZERO_MONEY, readAsNothing, type Reading, type Suspect } from './sweep-reading'
 
 type FaultKind = 'status 500' | 'malformed' | 'network cut' | 'slow'
 const KINDS: FaultKind[] = ['status 500', 'malformed', 'network cut', 'slow']
@@ -124,49 +129,24 @@ function spinnerShown(page: Page): Promise<boolean> {
   })
 }
 
-/** what a page that failed offers to ask again from (its own retry, the error page's buttons) */
-const RETRY_TEXT = /加载失败，点击重试|点击重试|重新加载|重新连接|重试/
-
-/** a money figure of zero: "¥0", "¥0.00", "0.00" */
-const ZERO_MONEY = /(?:[¥￥]\s*0(?:\.0{1,2})?|(?<![\d.])0\.00)(?![\d.])/g
-
-/** a figure that reads as not read: a money figure of zero, or a count of 0 ("0 关注", "销量：0",
- *  "0 天 0 时"); a time ("00:30") or a share ("0.5", "0%") is not one */
-const ZERO_FIGURE = /(?:[¥￥]\s*0(?:\.0{1,2})?|(?<![\d.:])0(?:\.0{1,2})?)(?![\d.:%])/
-
-/** a text that says there is nothing (an empty view, "暂无评分") */
-const EMPTY_TEXT = /^(?:暂无|还没有|没有相关|空空如也)|^[^，,。]{0,8}(?:空空如也|不存在或已下架)/
-
-/** a figure other than zero */
-const NONZERO_FIGURE = /[1-9]/
-
-interface Reading {
-  /** characters of text in view, the frame's parts left out */
-  text: number
-  /** money figures of zero in view */
-  zeros: number
-  /** a retry in view */
-  retry: boolean
-  /** the texts in view that read as "0" or "nothing there", each with the place it stands in */
-  suspects: Array<{ place: string; text: string }>
-  /** every text drawn on the page, in view or below it, by the place it stands in */
-  places: Record<string, string[]>
-}
-
 /** What the top page shows: how much text, how many zero amounts, whether a retry, and its texts
  *  by place. A text's place is the chain of its elements' tags and classes from the page down,
- *  with its label: the text itself, its figures taken out ("已连续签到 # 天"). */
+ *  with its label: the text itself, its figures taken out ("已连续签到 # 天"). A switch, a rating
+ *  or level drawn as a picture and a progress bar count as texts of their state ("⟨自动接单:开⟩",
+ *  "⟨4星⟩", "⟨进度14⟩"), in the place of their own element. */
 function readPage(page: Page): Promise<Reading> {
   return page.evaluate(
-    ({ frameParts, retry, zero, zeroFigure, empty }) => {
+    ({ frameParts, retry, zero, zeroFigure, empty, state, rating }) => {
       const frames = [...document.querySelectorAll<HTMLElement>('.page-frame[data-page]:not([aria-hidden="true"])')]
       const top = frames[frames.length - 1]
-      const reading = { text: 0, zeros: 0, retry: false, suspects: [] as Array<{ place: string; text: string }>, places: {} as Record<string, string[]> }
+      const reading = { text: 0, zeros: 0, retry: false, suspects: [] as Suspect[], places: {} as Record<string, string[]>, chains: {} as Record<string, string[]> }
       if (!top) return reading
       const retryText = new RegExp(retry)
       const zeroMoney = new RegExp(zero, 'g')
       const zeroFig = new RegExp(zeroFigure)
       const emptyText = new RegExp(empty)
+      const stateText = new RegExp(state)
+      const ratingLabel = new RegExp(rating)
       const inView = (el: Element) => {
         const r = el.getBoundingClientRect()
         return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth
@@ -177,40 +157,52 @@ function readPage(page: Page): Promise<Reading> {
         for (let e: Element | null = el; e && e !== top; e = e.parentElement) parts.push([e.localName, ...[...e.classList].sort()].join('.'))
         return parts.reverse().join('>')
       }
+      const framePart = (el: Element) => !!el.closest(`.page-titlebar, ${frameParts}`)
+      const note = (el: Element, text: string) => {
+        const c = chain(el)
+        const place = `${c}|${text.replace(/\d[\d,.]*/g, '#').replace(/\s+/g, '')}`
+        ;(reading.places[place] ??= []).push(text)
+        ;(reading.chains[c] ??= []).push(text)
+        return { place, chain: c }
+      }
       const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim() ?? ''
         const parent = node.parentElement
-        if (!text || !parent || !visible(parent)) continue
-        if (parent.closest(`.page-titlebar, ${frameParts}`)) continue
-        const place = `${chain(parent)}|${text.replace(/\d[\d,.]*/g, '#').replace(/\s+/g, '')}`
-        ;(reading.places[place] ??= []).push(text)
+        if (!text || !parent || !visible(parent) || framePart(parent)) continue
+        const at = note(parent, text)
         if (!inView(parent)) continue
         if (retryText.test(text)) reading.retry = true
         reading.text += text.replace(/\s+/g, '').length
         reading.zeros += text.match(zeroMoney)?.length ?? 0
-        if (!retryText.test(text) && (zeroFig.test(text) || emptyText.test(text))) reading.suspects.push({ place, text })
+        if (retryText.test(text)) continue
+        const kind = emptyText.test(text) ? 'empty' : zeroFig.test(text) ? 'zero' : stateText.test(text) ? 'state' : null
+        if (kind) reading.suspects.push({ kind, ...at, text })
+      }
+      // states drawn by controls and pictures
+      for (const el of top.querySelectorAll<HTMLElement>('[role="switch"], [role="img"][aria-label], img[alt], [role="progressbar"]')) {
+        if (!visible(el) || framePart(el)) continue
+        const label = el.getAttribute('aria-label') ?? ''
+        let text = ''
+        if (el.getAttribute('role') === 'switch') {
+          const on = el.getAttribute('aria-checked') ?? String((el as HTMLInputElement).checked)
+          text = `⟨${label || el.closest('label')?.textContent?.trim() || '开关'}:${on === 'true' ? '开' : '关'}⟩`
+        } else if (el.getAttribute('role') === 'progressbar') {
+          text = `⟨进度${el.getAttribute('aria-valuenow') ?? ''}⟩`
+        } else if (el.localName === 'img') {
+          const alt = el.getAttribute('alt') ?? ''
+          if (ratingLabel.test(alt)) text = `⟨${alt}:${(el.getAttribute('src') ?? '').split(/[/?#]/).filter(Boolean).slice(-1)[0] ?? ''}⟩`
+        } else if (ratingLabel.test(label)) {
+          text = `⟨${label}⟩`
+        }
+        if (!text) continue
+        const at = note(el, text)
+        if (inView(el)) reading.suspects.push({ kind: 'state', ...at, text })
       }
       return reading
     },
-    { frameParts: FRAME_PARTS, retry: RETRY_TEXT.source, zero: ZERO_MONEY.source, zeroFigure: ZERO_FIGURE.source, empty: EMPTY_TEXT.source },
+    { frameParts: FRAME_PARTS, retry: RETRY_TEXT.source, zero: ZERO_MONEY.source, zeroFigure: ZERO_FIGURE.source, empty: EMPTY_TEXT.source, state: STATE_TEXT.source, rating: RATING_LABEL.source },
   )
-}
-
-/** The texts of the page under the fault that read as a zero or as "nothing there" where the page
- *  with the backends up draws something else: a figure other than zero in the same place, more
- *  often than the healthy page draws this same text there (a fixed "0/200" or "每周一0点" is
- *  drawn by both); or, for a "nothing there" text, anything but that text anywhere. */
-function readAsNothing(faulted: Reading, up: Reading): string[] {
-  const times = (list: string[], text: string) => list.filter((t) => t === text).length
-  return faulted.suspects
-    .filter(({ place, text }) => {
-      if (EMPTY_TEXT.test(text)) return !Object.values(up.places).some((texts) => texts.includes(text))
-      const there = up.places[place] ?? []
-      const mine = faulted.suspects.filter((x) => x.place === place).map((x) => x.text)
-      return times(mine, text) > times(there, text) && there.some((t) => NONZERO_FIGURE.test(t))
-    })
-    .map(({ text }) => text)
 }
 
 const built = pageList.filter((p) => isBuilt(p.path))
@@ -221,16 +213,18 @@ const GUEST_SAMPLE = 12
 
 for (const { path } of built) {
   const link = sweepLink(path)
+  const user = pageUser(path)
   // the guest's sample and kind of fault come from one number, so both spread evenly
   const g = pick(`${path}@guest`, GUEST_SAMPLE * KINDS.length)
-  const runs = (every ? KINDS : [KINDS[pick(path, KINDS.length)]]).map((kind) => ({ guest: false, kind }))
-  if (g % GUEST_SAMPLE === 0) runs.push(...(every ? KINDS : [KINDS[g / GUEST_SAMPLE]]).map((kind) => ({ guest: true, kind })))
-  for (const { guest, kind } of runs) {
-    test(`${guest ? 'guest, ' : ''}${kind}: ${link}`, { annotation: { type: 'fault', description: kind } }, async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors, pageErrors }) => {
+  const runs = (every ? KINDS : [KINDS[pick(path, KINDS.length)]]).map((kind) => ({ user, kind }))
+  if (user !== 'guest' && g % GUEST_SAMPLE === 0) runs.push(...(every ? KINDS : [KINDS[g / GUEST_SAMPLE]]).map((kind) => ({ user: 'guest' as const, kind })))
+  for (const { user, kind } of runs) {
+    test(`${user}, ${kind}: ${link}`, { annotation: { type: 'fault', description: kind } }, async ({ page, openApp, appUrl, sandboxUrl, faults, allowErrors, pageErrors }) => {
       // failed loads and the app's own failure logs are what this sweep provokes; uncaught
       // errors are checked below
       allowErrors(/[\s\S]/)
-      if (!guest) await signIn(page, { appUrl, sandboxUrl })
+      // the page's own user, whose healthy page below is the measure
+      if (user !== 'guest') await signIn(page, { appUrl, sandboxUrl }, USER_MOBILES[user])
       if (kind === 'network cut') {
         await page.route(
           (url) => isFaultedCall(url.href, sandboxUrl),
