@@ -119,6 +119,8 @@ const now = () => localTime()
 let nextOrderId = 1
 /** How long an unpaid seed may still be paid for. */
 const PAY_WINDOW_S = 2 * 86400
+/** The deadline of an unpaid seed, in seconds: two days from now. */
+export const payDeadline = () => Math.floor(Date.now() / 1000) + PAY_WINDOW_S
 
 /** An unpaid goods order of the first demo account; overrides state what a test needs. */
 export function makeOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
@@ -131,7 +133,7 @@ export function makeOrder(overrides: Partial<OrderRecord> = {}): OrderRecord {
   const createtime = overrides.createtime ?? localTime()
   const order_sn = overrides.order_sn ?? `LQ${snDay(momentOf(createtime))}${String(id).padStart(4, '0')}`
   // an unpaid one can be paid for two days from now
-  const expired_time = status === 'unpaid' ? Math.floor(Date.now() / 1000) + PAY_WINDOW_S : 0
+  const expired_time = status === 'unpaid' ? payDeadline() : 0
   const store_id = kind === 'takeout' ? TAKEOUT_STORE_ID : kind === 'shop' && (type === 'goods' || type === 'score' || type === 'vorn') && firstGoods ? storeIdOfGoods(firstGoods) : 0
   return {
     id,
@@ -170,7 +172,7 @@ export function seedOrders(): OrderRecord[] {
     seed({ order_sn: 'LQ202505200002', pay_fee: '2093.00', goods_amount: '2093.00', items: [{ goods_id: 115, goods_title: '智能运动手表 心率血氧监测', goods_image: asset('pictures/goods/watch.webp'), goods_price: '299.00', goods_num: 7 }] }),
     seed({ order_sn: 'LQ202505190001', status: 'paid', status_text: STATUS_TEXT.paid, pay_type: 'money', paid_time: '2025-05-19 21:04:13' }),
     seed({ order_sn: 'LQ202505180001', status: 'closed', status_text: STATUS_TEXT.closed }),
-    seed({ order_sn: 'LQ202505200003', ext: { expired_time: Math.floor(Date.now() / 1000) + PAY_WINDOW_S, offline_status: 'disabled' } }),
+    seed({ order_sn: 'LQ202505200003', ext: { expired_time: payDeadline(), offline_status: 'disabled' } }),
     // a takeout order left unpaid until its time to pay ran out, so closed
     seed({ order_sn: 'TO202505170001', kind: 'takeout', type: 'takeout', status: 'closed', status_text: STATUS_TEXT.closed, pay_fee: '28.00', goods_amount: '28.00', ext: { expired_time: 1747482000, offline_status: 'none' } }),
     seed({ order_sn: 'RC202505200001', kind: 'trade', type: 'recharge', pay_fee: '100.00', goods_amount: '100.00', items: [] }),

@@ -14,7 +14,7 @@ import { momentOf } from '../../lib/clock'
 import { VOUCHERS, type VoucherRecord } from './clerk'
 import { groupGoodsList } from './group-buy'
 import { directoryStores } from './stores'
-import { CHANNEL_NAMES, ORDERS, STATUS_TEXT, closeOrder, isRefunded, makeOrder, orderPaidHooks, orderSeeds, orderView, wasPaid, type OrderRecord } from '../../lib/orders'
+import { CHANNEL_NAMES, ORDERS, STATUS_TEXT, closeOrder, isRefunded, makeOrder, orderPaidHooks, orderSeeds, orderView, payDeadline, wasPaid, type OrderRecord } from '../../lib/orders'
 import { findStore } from '../../lib/stores'
 import { CATALOGUE } from './goods'
 
@@ -250,6 +250,8 @@ export function seedCenterOrders(): CenterOrder[] {
 export function seedCenterRecords(): OrderRecord[] {
   return seedCenterOrders().map((c) => {
     const status = c.status === 'unpaid' ? 'unpaid' : c.status === 'cancel' ? 'closed' : 'paid'
+    // an unpaid one can still be paid, like every unpaid seed
+    if (status === 'unpaid') c.ext = { ...c.ext, expired_time: payDeadline() }
     return makeOrder({
       id: c.id,
       order_sn: c.order_sn,

@@ -14,6 +14,8 @@ import { vessa } from '@/vessa'
 export const IM_REQUEST_TIMEOUT = 8000
 /** Storage key whose value, when set, goes out as `Authorization`. */
 export const IM_TOKEN_KEY = 'token'
+/** Storage key of the sign-in the app's own IM token was issued for: a digest, not the token. */
+export const IM_TOKEN_OF_KEY = 'token_of'
 
 const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 
@@ -23,7 +25,27 @@ const present = (v: unknown): v is string | number => v !== undefined && v !== n
  */
 export function imAuthorization(): string | undefined {
   const own = host.storage.get(IM_TOKEN_KEY)
-  return present(own) ? String(own) : undefined
+  if (!present(own)) return undefined
+  // a token issued for another sign-in (another user on this device) is not this user's
+  const of = host.storage.get(IM_TOKEN_OF_KEY)
+  if (present(of) && String(of) !== signInDigest()) {
+    dropImToken()
+    return undefined
+  }
+  return String(own)
+}
+
+function dropImToken(): void {
+  host.storage.remove(IM_TOKEN_KEY)
+  host.storage.remove(IM_TOKEN_OF_KEY)
+}
+
+/** A short digest (FNV-1a) of the main sign-in token: tells sign-ins apart, reveals nothing of it. */
+function signInDigest(): string {
+  const token = String(host.storage.get(AUTH_KEYS.token) ?? '')
+  let h = 0x811c9dc5
+  for (let i = 0; i < token.length; i++) h = Math.imul(h ^ token.charCodeAt(i), 0x01000193)
+  return (h >>> 0).toString(16)
 }
 
 /** Asks the main backend, which knows the sign-in, for the user's IM token. */
@@ -44,6 +66,7 @@ async function issue(ask: () => Promise<unknown>): Promise<string | undefined> {
     // an answer for a sign-in that has meanwhile ended or changed is not kept
     if (!present(token) || host.storage.get(AUTH_KEYS.token) !== signedInAs) return undefined
     host.storage.set(IM_TOKEN_KEY, String(token))
+    host.storage.set(IM_TOKEN_OF_KEY, signInDigest())
     return String(token)
   } catch {
     return undefined
@@ -70,7 +93,7 @@ export async function withImToken<R extends { statusCode: number }>(send: (token
   const token = await imToken()
   const res = await send(token)
   if (res.statusCode !== 401 || !token) return res
-  if (imAuthorization() === token) host.storage.remove(IM_TOKEN_KEY)
+  if (imAuthorization() === token) dropImToken()
   const fresh = await imToken()
   return fresh && fresh !== token ? send(fresh) : res
 }

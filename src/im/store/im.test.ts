@@ -165,6 +165,21 @@ describe('imLogin', () => {
     expect(fake.http.requests.filter((r) => r.url.startsWith(IM))[0].header).not.toHaveProperty('Authorization')
   })
 
+  it('an IM token issued for another sign-in on this device is dropped, and the new user gets their own', async () => {
+    fake.storage.set('hotelToken', 'main-a')
+    setImTokenIssuer(() => Promise.resolve({ error: 0, data: { token: 'im-of-a' } }))
+    await imApi.typeList({ im_id: 'lq10001' })
+    // another user signs in over the first
+    fake.storage.set('hotelToken', 'main-b')
+    setImTokenIssuer(() => Promise.resolve({ error: 0, data: { token: 'im-of-b' } }))
+    await imApi.typeList({ im_id: 'lq10002' })
+    expect(sentTo(`${IM}settings/conversationsType`).map((r) => r.header?.Authorization)).toEqual(['im-of-a', 'im-of-b'])
+    expect(fake.storage.get('token')).toBe('im-of-b')
+    // the same sign-in keeps its token
+    await imApi.typeList({ im_id: 'lq10002' })
+    expect(sentTo(`${IM}settings/conversationsType`).map((r) => r.header?.Authorization)).toEqual(['im-of-a', 'im-of-b', 'im-of-b'])
+  })
+
   it('a stored IM token the backend refuses (401) is dropped and the call sent once more with a fresh one', async () => {
     fake.storage.set('hotelToken', 'main-t')
     fake.storage.set('token', 'im-old')

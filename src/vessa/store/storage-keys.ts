@@ -19,6 +19,8 @@ export const STORAGE_KEYS = {
   associationToken: 'user',
   code: 'user',
   token: 'user',
+  // the sign-in an issued IM token belongs to (a digest of the main token)
+  token_of: 'user',
   // stores kept whole
   'user-store': 'reset',
   'cart-store': 'reset',
