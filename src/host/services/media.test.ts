@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFileRegistry } from './files'
 import { createMedia } from './media'
 
+// the kit's preview loads on first use; here it only records what it was asked to show
+const shownPreviews = vi.hoisted(() => [] as unknown[])
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: (o: unknown) => shownPreviews.push(o) }))
+
 let clicked: HTMLInputElement | null = null
 const remember = (input: HTMLInputElement) => {
   clicked = input
@@ -109,6 +113,8 @@ describe('opening a document', () => {
     expect(made[0].type).toBe('image/png')
     expect(windowOpen).not.toHaveBeenCalled()
     expect(clicks).toEqual([])
+    // the preview shows the picture once its code is in
+    await vi.waitFor(() => expect(shownPreviews).toEqual([expect.objectContaining({ images: ['blob:test/doc'] })]))
   })
 
   it('saves an office file as a download under its own name and opens no tab', async () => {
