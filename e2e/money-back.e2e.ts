@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
-  DEMO_ACCOUNTS, answerPayPage, dialog, expectTopPage, paidTakeoutOrder, payByBalance, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage,
+  DEMO_ACCOUNTS, answerPayPage, applyRefundOnDetail, dialog, expectTopPage, merchantAgreesToRefund, paidTakeoutOrder, payByBalance, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage,
 } from './steps'
 
 const PASSWORD = '246810'
@@ -36,27 +36,10 @@ test.describe('money back and lines in 钱包', () => {
     await shot(page, 'paid-line')
 
     // 申请退款 (仅退款) on the order
-    await openApp(page, '/pages/order/detail?orderSN=LQ202505200001')
-    await expect(topPage(page)).toContainText('烟台红富士苹果')
-    await topPage(page).getByRole('button', { name: '申请退款' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/aftersale/apply')
-    await topPage(page).getByRole('textbox', { name: '相关描述' }).fill('拍错了规格')
-    await topPage(page).getByRole('button', { name: '提交' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/aftersale/list')
+    await applyRefundOnDetail(page, openApp, 'LQ202505200001', '烟台红富士苹果', '拍错了规格')
 
     // 陈思远 agrees on his phone
-    const merchant = await secondPhone(browser, pageErrors)
-    await signInWithStoredToken(merchant, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
-    await openApp(merchant, '/merchanttakeout/pages/aftersale?shoptype=5')
-    await topPage(merchant).getByRole('tab', { name: '待处理' }).click()
-    const application = topPage(merchant).locator('.ma-card').filter({ hasText: '烟台红富士苹果' })
-    await expect(application).toHaveCount(1)
-    await application.locator('.ma-card__link').click()
-    await topPage(merchant).getByRole('button', { name: '同意' }).click()
-    await expect(dialog(merchant)).toContainText('确定要同意此申请吗？')
-    await dialog(merchant).getByRole('button', { name: '确定' }).click()
-    await expect(toast(merchant)).toHaveText('操作成功')
-    await merchant.context().close()
+    await merchantAgreesToRefund(browser, pageErrors, { appUrl, sandboxUrl }, openApp, '烟台红富士苹果')
 
     // the customer's after-sale reads done, the balance has the money back with its line
     await topPage(page).locator('.aftersale-card').filter({ hasText: '烟台红富士苹果' }).first().click()

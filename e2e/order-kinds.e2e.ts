@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
-  DEMO_ACCOUNTS, answerPayPage, dialog, expectTopPage, myOrders, payByBalance, scrollUntilDrawn, secondPhone, setPayPassword, signInWithStoredToken, toast, topPage,
+  DEMO_ACCOUNTS, answerPayPage, applyRefundOnDetail, expectTopPage, merchantAgreesToRefund, myOrders, payByBalance, scrollUntilDrawn, setPayPassword, signInWithStoredToken, topPage,
 } from './steps'
 
 const PASSWORD = '246810'
@@ -92,22 +92,8 @@ test('an order refunded in full reads 已付款 and 已退款 in its detail, not
   await openApp(page, '/pages/pay/index?orderSN=LQ202505200001&type=goods')
   await payByBalance(page, PASSWORD)
   await expect(topPage(page).locator('.pay-result-title')).toHaveText('支付成功')
-  await openApp(page, '/pages/order/detail?orderSN=LQ202505200001')
-  await topPage(page).getByRole('button', { name: '申请退款' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/aftersale/apply')
-  await topPage(page).getByRole('textbox', { name: '相关描述' }).fill('不想要了')
-  await topPage(page).getByRole('button', { name: '提交' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/aftersale/list')
-
-  const merchant = await secondPhone(browser, pageErrors)
-  await signInWithStoredToken(merchant, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
-  await openApp(merchant, '/merchanttakeout/pages/aftersale?shoptype=5')
-  await topPage(merchant).getByRole('tab', { name: '待处理' }).click()
-  await topPage(merchant).locator('.ma-card').filter({ hasText: '烟台红富士苹果' }).locator('.ma-card__link').click()
-  await topPage(merchant).getByRole('button', { name: '同意' }).click()
-  await dialog(merchant).getByRole('button', { name: '确定' }).click()
-  await expect(toast(merchant)).toHaveText('操作成功')
-  await merchant.context().close()
+  await applyRefundOnDetail(page, openApp, 'LQ202505200001', '烟台红富士苹果', '不想要了')
+  await merchantAgreesToRefund(browser, pageErrors, { appUrl, sandboxUrl }, openApp, '烟台红富士苹果')
 
   await myOrders(page, openApp)
   const order = card(page, 'LQ202505200001')

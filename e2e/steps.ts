@@ -476,6 +476,35 @@ export async function secondPhone(browser: Browser, errors: { kind: 'pageerror' 
   return page
 }
 
+/** 申请退款 (仅退款) on a goods order's detail, with a description: the after-sale list follows. */
+export async function applyRefundOnDetail(page: Page, openApp: (page: Page, path?: string) => Promise<void>, orderSN: string, goods: string, reason: string) {
+  await openApp(page, `/pages/order/detail?orderSN=${orderSN}`)
+  await expect(topPage(page)).toContainText(goods)
+  await topPage(page).getByRole('button', { name: '申请退款' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/aftersale/apply')
+  await topPage(page).getByRole('textbox', { name: '相关描述' }).fill(reason)
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/aftersale/list')
+}
+
+/** 陈思远 agrees, on a phone of his own, to the one pending after-sale of a goods. */
+export async function merchantAgreesToRefund(
+  browser: Browser, errors: Parameters<typeof secondPhone>[1], stand: { appUrl: string; sandboxUrl: string }, openApp: (page: Page, path?: string) => Promise<void>, goods: string,
+) {
+  const merchant = await secondPhone(browser, errors)
+  await signInWithStoredToken(merchant, stand.appUrl, stand.sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
+  await openApp(merchant, '/merchanttakeout/pages/aftersale?shoptype=5')
+  await topPage(merchant).getByRole('tab', { name: '待处理' }).click()
+  const application = topPage(merchant).locator('.ma-card').filter({ hasText: goods })
+  await expect(application).toHaveCount(1)
+  await application.locator('.ma-card__link').click()
+  await topPage(merchant).getByRole('button', { name: '同意' }).click()
+  await expect(dialog(merchant)).toContainText('确定要同意此申请吗？')
+  await dialog(merchant).getByRole('button', { name: '确定' }).click()
+  await expect(toast(merchant)).toHaveText('操作成功')
+  await merchant.context().close()
+}
+
 /** Runs `body` in the page with the IM store as `im` (the sandbox build's hook) and gives back its JSON result. */
 export async function withImStore<T = unknown>(page: Page, body: string, arg?: unknown): Promise<T> {
   return page.evaluate(async ({ body, arg }) => {
