@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attachmentText, foldedCount, readTalk, replyTarget, safeFileName, shareDataOf, shownReplies, splitTags, topicLink, type TopicCommentRow } from './talk-detail'
+import { attachmentText, foldedCount, readTalk, replyTarget, shareDataOf, shownReplies, splitTags, topicLink, type TopicCommentRow } from './talk-detail'
 
 const row = (comment_id: number, user_id: number, nickName: string, child?: TopicCommentRow[]): TopicCommentRow =>
   ({ comment_id, user_id, nickName, content: '', createtime: '', likes: 0, is_likes: false, ...(child ? { child } : {}) })
@@ -62,15 +62,5 @@ describe('attachments', () => {
     ['refused', null],
   ] as const)('an attachment %s is told in its own words', (outcome, text) => {
     expect(attachmentText(outcome)).toBe(text)
-  })
-
-  it.each([
-    ['https://x/storage/opening-guide.pdf?sign=1#p2', 'opening-guide.pdf'],
-    ['https://x/storage/%E5%BC%80%E5%BA%97.pdf', '开店.pdf'],
-    ['https://x/storage/..%2F..%2Fetc%2Fpasswd', '_.._etc_passwd'],
-    ['https://x/storage/a%3Cb%3E%7C.txt', 'a_b__.txt'],
-    ['https://x/storage/', 'attachment'],
-  ])('saves %s under a safe base name', (url, name) => {
-    expect(safeFileName(url)).toBe(name)
   })
 })

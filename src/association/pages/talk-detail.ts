@@ -116,22 +116,6 @@ export const ATTACHMENT_TEXT: Record<Exclude<DocumentOutcome, 'refused'>, string
 /** The toast after an attachment's opening, or null where the opening has said it already. */
 export const attachmentText = (outcome: DocumentOutcome): string | null => (outcome === 'refused' ? null : ATTACHMENT_TEXT[outcome])
 
-/** The file name an attachment is saved under: its last path part, without characters a file system refuses. */
-export function safeFileName(url: string): string {
-  const path = url.split(/[?#]/)[0]
-  let last = path.slice(path.lastIndexOf('/') + 1)
-  try {
-    last = decodeURIComponent(last)
-  } catch {
-    // keep it as written
-  }
-  const clean = Array.from(last, (ch) => (ch.charCodeAt(0) < 32 || '\\/:*?"<>|'.includes(ch) ? '_' : ch))
-    .join('')
-    .replace(/^\.+/, '')
-    .trim()
-  return clean || 'attachment'
-}
-
 /** The web link of a topic: the app's own address with the topic page after "#". */
 export function topicLink(linkAddress: string, id: string): string {
   const at = linkAddress.indexOf('#')

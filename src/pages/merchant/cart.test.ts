@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GroupCartShop } from '@/vessa/store/cart'
-import { allPicked, checkoutOf, orderLines, parseOrderLines, pickedCents, pickedCount, savingCents, selectLines, shopCents, toggleAll, toggleLine, toggleShop, yuan } from './cart'
+import { allPicked, checkoutOf, orderLines, pickedCents, pickedCount, savingCents, selectLines, shopCents, toggleAll, toggleLine, toggleShop, yuan } from './cart'
 
 const line = (id: number, price: string, original: string, num: number, discounted = 1) => ({
   goods_num: num, select: true, delete_select: false, goods_info: { id, title: `团购${id}`, price, original_price: original, is_discount: discounted, stocks: 9 },
@@ -60,15 +60,6 @@ describe('the group-buy cart', () => {
     const list = fixture()
     toggleLine(list[0], list[0].goods[0])
     expect(selectLines(list).map((l) => [l.name, l.id, l.goods_info.id])).toEqual([['岚栖鲜果铺', 401, 2], ['巷口茶语', 402, 3]])
-  })
-
-  it.each([
-    ['[{"goods_id":3500,"goods_num":2}]', [{ goods_id: 3500, goods_num: 2 }]],
-    ['[{"goods_id":"x","goods_num":2},{"goods_id":1,"goods_num":0}]', []],
-    ['{oops', []],
-    [undefined, []],
-  ])('reads the checkout lines of %j', (text, lines) => {
-    expect(parseOrderLines(text)).toEqual(lines)
   })
 
   it('shows and orders at checkout what the picked lines hold, the same as the cart adds them', () => {

@@ -82,16 +82,3 @@ export function checkoutOf(lines: GroupCartLine[]): { count: number; sum: string
   }
 }
 
-/** The order lines of the checkout query; anything unreadable gives none. */
-export function parseOrderLines(text: unknown): Array<{ goods_id: number; goods_num: number }> {
-  if (typeof text !== 'string' || !text) return []
-  try {
-    const list: unknown = JSON.parse(text)
-    if (!Array.isArray(list)) return []
-    return list
-      .map((l) => ({ goods_id: Number((l as { goods_id?: unknown })?.goods_id), goods_num: Number((l as { goods_num?: unknown })?.goods_num) }))
-      .filter((l) => Number.isInteger(l.goods_id) && l.goods_id > 0 && Number.isInteger(l.goods_num) && l.goods_num > 0)
-  } catch {
-    return []
-  }
-}
