@@ -91,7 +91,7 @@ describe('the module preloads a lazy chunk asks for', () => {
   // the hooks as the build calls them: the bundle is known before the loader's lists are written
   function resolver() {
     const plugin = startPreload({ routes: {}, entryRoute: 'pages/index/home' })
-    const config = (plugin.config as () => { build: { modulePreload: { resolveDependencies: (file: string, deps: string[]) => string[] } } })()
+    const config = (plugin.config as () => { build: { modulePreload: { resolveDependencies: (file: string, deps: string[], ctx?: { hostId: string; hostType: 'html' | 'js' }) => string[] } } })()
     const output = Object.fromEntries(
       bundle.map((c) => [c.fileName, { type: 'chunk', ...c, viteMetadata: { importedCss: new Set(c.css) } }]),
     )
@@ -105,5 +105,9 @@ describe('the module preloads a lazy chunk asks for', () => {
       'assets/page-shell-p.js',
       'assets/popup-q.js',
     ])
+  })
+
+  it('keep the links of the HTML to what the entry imports, so they load beside the entry', () => {
+    expect(resolver()('assets/index-e.js', ['assets/runtime-r.js'], { hostId: 'index.html', hostType: 'html' })).toEqual(['assets/runtime-r.js'])
   })
 })

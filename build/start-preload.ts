@@ -126,7 +126,9 @@ export default function startPreload(o: StartPreloadOptions): Plugin {
     // The build's loader names in a link each script a lazy chunk needs, unless a link names it
     // already; the entry's module script is no link, so a page chunk would have the entry asked
     // for again, and Firefox reports a module preload of a module it holds as a failed load.
-    config: () => ({ build: { modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => !loaded.has(d)) } } }),
+    // The HTML's own links are kept: they ask for the entry's imports while the entry itself loads,
+    // where the entry alone would find them only once it is parsed, a round trip later.
+    config: () => ({ build: { modulePreload: { resolveDependencies: (_file, deps, ctx) => (ctx?.hostType === 'html' ? deps : deps.filter((d) => !loaded.has(d))) } } }),
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {

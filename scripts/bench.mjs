@@ -9,7 +9,7 @@
 //   node scripts/bench.mjs [--no-build] [--sizes-only] [--no-lighthouse] [--runs N]
 //   BENCH_LHR_DIR=dir keeps each Lighthouse report and its trace there, and the 4× traces
 //   BENCH_PEER_DIR=dir names the peer shop's build (default: ../shared/peer-shop/dist)
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import {
   BUDGET_BYTES,
@@ -51,6 +51,7 @@ const RUNS = Number(argv[argv.indexOf('--runs') + 1]) || 3
 const HEAP_RATIO = 1.5
 /** Bytes by which runs of the same requests may differ: the gzip of the answers' clock times. */
 const SAME_BYTES = 16
+if (process.env.BENCH_LHR_DIR) mkdirSync(process.env.BENCH_LHR_DIR, { recursive: true })
 
 await ensureDeps()
 if (!argv.includes('--no-build')) {
@@ -145,7 +146,7 @@ async function lighthouseRun(url, name) {
       // the trace the figures come from, for reading its long tasks
       if (result.artifacts?.Trace) writeFileSync(`${file}.trace.json`, JSON.stringify(result.artifacts.Trace))
     }
-    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
+    if (lhr.runtimeError) throw Object.assign(new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`), { recording: true })
     const a = lhr.audits
     const observed = a.metrics?.details?.items?.[0] ?? {}
     const requests = a['network-requests']?.details?.items ?? []
@@ -165,6 +166,18 @@ async function lighthouseRun(url, name) {
     }
   } finally {
     await chrome.kill()
+  }
+}
+
+/** A run whose recording failed (Lighthouse's own fault, NO_NAVSTART and the like) is made again, twice at most. */
+async function lighthouseMeasure(url, name) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await lighthouseRun(url, name)
+    } catch (e) {
+      if (!e.recording || attempt === 3) throw e
+      console.log(`  ${name}: ${e.message.split('.')[0]}; run again`)
+    }
   }
 }
 
@@ -464,11 +477,11 @@ try {
     try {
       // in rounds, the three interleaved, so that the machine's load falls on each alike
       for (let i = 0; i < RUNS; i++) {
-        if (peerSite) peer.push(await lighthouseRun(`${peerSite.url}/`, `peer-${i + 1}`))
+        if (peerSite) peer.push(await lighthouseMeasure(`${peerSite.url}/`, `peer-${i + 1}`))
         await resetSandbox()
-        home.push(await lighthouseRun(pageUrl(HOME_PAGE), `${HOME_PAGE.replaceAll('/', '-')}-${i + 1}`))
+        home.push(await lighthouseMeasure(pageUrl(HOME_PAGE), `${HOME_PAGE.replaceAll('/', '-')}-${i + 1}`))
         await resetSandbox()
-        mall.push(await lighthouseRun(pageUrl(MALL_PAGE), `${MALL_PAGE.replaceAll('/', '-')}-${i + 1}`))
+        mall.push(await lighthouseMeasure(pageUrl(MALL_PAGE), `${MALL_PAGE.replaceAll('/', '-')}-${i + 1}`))
       }
     } finally {
       await peerSite?.close()

@@ -12,7 +12,7 @@ vi.mock('./bootstrap', () => ({
 }))
 
 const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve() }))
-vi.mock('@/host/idle', () => ({ afterFirstScreen: () => firstScreen.drawn, onIdle: (cb: () => void) => void cb() }))
+vi.mock('@/host/idle', () => ({ afterFirstScreen: () => firstScreen.drawn, onIdle: (cb: () => void) => void cb(), expectFirstPage: () => undefined, firstPageMounted: () => undefined }))
 
 const { appLaunchHook, AD_PRIVACY, CLIENT_ID_KEY } = await import('./launch')
 

@@ -74,3 +74,46 @@ describe('giving the page a turn', () => {
     expect(posted).toHaveLength(0)
   })
 })
+
+describe('the first screen', () => {
+  // each test has the module's own record of the first page
+  const fresh = async () => {
+    vi.resetModules()
+    return import('./idle')
+  }
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 50 && !done(); i++) await new Promise((r) => setTimeout(r, 5))
+  }
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('without a page stack that draws it, is drawn once the document has loaded', async () => {
+    const idle = await fresh()
+    await expect(idle.afterFirstScreen(50)).resolves.toBeUndefined()
+  })
+
+  it('waits for the first page to mount, then for the pictures in view, not for those out of view', async () => {
+    const idle = await fresh()
+    idle.expectFirstPage()
+    const drawn = settled(idle.afterFirstScreen(50))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(drawn()).toBe(false)
+
+    const picture = (top: number) => {
+      const img = document.createElement('img')
+      Object.defineProperty(img, 'complete', { value: false })
+      img.getBoundingClientRect = () => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100 }) as DOMRect
+      document.body.append(img)
+      return img
+    }
+    const inView = picture(10)
+    picture(innerHeight + 50)
+    idle.firstPageMounted()
+    await new Promise((r) => setTimeout(r, 120))
+    expect(drawn()).toBe(false)
+    inView.dispatchEvent(new Event('load'))
+    await until(drawn)
+    expect(drawn()).toBe(true)
+  })
+})

@@ -97,14 +97,81 @@ export function ownTurn(o: { first?: boolean } = {}): Promise<void> {
 /** How many turns are waiting to come. */
 export const turnsWaiting = (): number => turns.length
 
+/** How long the first screen's wait for its first page, and then for its pictures, lasts at most. */
+export const FIRST_SCREEN_WAIT_MS = 3000
+
+let firstPage: { drawn: Promise<void>; mark: () => void } | null = null
+
 /**
- * Resolves once the page has loaded and the main thread is idle (within `timeout` ms after the
- * load): for what the first screen does not need.
+ * A page stack that draws the first page says so before it does (`expectFirstPage`) and once that
+ * page has mounted (`firstPageMounted`): the first screen then waits for that page.
+ */
+export function expectFirstPage(): void {
+  if (firstPage) return
+  let mark!: () => void
+  const drawn = new Promise<void>((resolve) => (mark = resolve))
+  firstPage = { drawn, mark }
+}
+
+export function firstPageMounted(): void {
+  firstPage?.mark()
+}
+
+const within = (p: Promise<unknown>, ms: number) => Promise.race([p, new Promise<void>((resolve) => setTimeout(resolve, ms))]).then(() => undefined)
+const nextFrame = () => new Promise<void>((resolve) => void afterNextFrame(resolve))
+
+/** The pictures in view still on their way: pictures, and backgrounds a style attribute names. */
+function picturesComing(): Promise<unknown>[] {
+  const inView = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+  }
+  const coming: Promise<unknown>[] = []
+  for (const img of Array.from(document.querySelectorAll('img'))) {
+    if (img.complete || !inView(img)) continue
+    coming.push(new Promise((resolve) => {
+      img.addEventListener('load', resolve, { once: true })
+      img.addEventListener('error', resolve, { once: true })
+    }))
+  }
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('[style*="url("]'))) {
+    const src = /url\(\s*["']?([^"')]+)/.exec(el.style.backgroundImage)?.[1]
+    if (!src || !inView(el)) continue
+    const picture = new Image()
+    picture.src = src
+    if (!picture.complete) coming.push(picture.decode().catch(() => undefined))
+  }
+  return coming
+}
+
+let drawnOnce: Promise<void> | null = null
+
+/**
+ * The first screen drawn: the document loaded, then, where a page stack draws the first page,
+ * that page mounted, the turns it asked for taken and its pictures in view in (each wait bounded
+ * by FIRST_SCREEN_WAIT_MS), and a frame drawn with them.
+ */
+function firstScreenDrawn(): Promise<void> {
+  return (drawnOnce ??= (async () => {
+    await new Promise<void>((resolve) => {
+      if (document.readyState === 'complete') resolve()
+      else window.addEventListener('load', () => resolve(), { once: true })
+    })
+    if (!firstPage) return
+    await within(firstPage.drawn, FIRST_SCREEN_WAIT_MS)
+    // the page's parts, drawn in turns of their own, ask for more turns as they are drawn
+    do await ownTurn()
+    while (turnsWaiting() > 0)
+    await nextFrame()
+    await within(Promise.all(picturesComing()), FIRST_SCREEN_WAIT_MS)
+    await nextFrame()
+  })())
+}
+
+/**
+ * Resolves once the first screen is drawn and the main thread is idle (within `timeout` ms after
+ * that): for what the first screen does not need.
  */
 export function afterFirstScreen(timeout = 3000): Promise<void> {
-  const loaded = new Promise<void>((resolve) => {
-    if (document.readyState === 'complete') resolve()
-    else window.addEventListener('load', () => resolve(), { once: true })
-  })
-  return loaded.then(() => new Promise<void>((resolve) => void onIdle(resolve, timeout)))
+  return firstScreenDrawn().then(() => new Promise<void>((resolve) => void onIdle(resolve, timeout)))
 }

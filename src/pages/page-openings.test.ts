@@ -18,7 +18,8 @@ const { api } = await import('@/vessa/api')
 const { installSession } = await import('@/vessa/request/session')
 const { loadingCount } = await import('@/vessa/request/loading')
 const { useCategoryPage } = await import('./etc/category')
-const { installPageOpenings, sendPageOpeningCalls } = await import('./page-openings')
+const { installPageOpenings, loadLaterOpenings, sendPageOpeningCalls } = await import('./page-openings')
+const { readOptions } = await import('./goods/goods')
 
 let env: ReturnType<typeof createBlockEnv>
 beforeEach(() => {
@@ -76,7 +77,7 @@ describe('the category pages that open', () => {
     installPageOpenings()
     await env.fake.pages.navigateTo({ url: '/pages/index/category?id=7' })
     await useCategoryPage('index').load({ id: '7' })
-    await env.fake.pages.navigateTo({ url: '/pages/goods/index?id=1' })
+    await env.fake.pages.navigateTo({ url: '/pages/coupon/list' })
     await env.fake.pages.navigateBack()
     expect(ahead()).toEqual(['/shop/api/category?id=7'])
     await env.fake.pages.navigateBack()
@@ -129,6 +130,49 @@ describe('a tab page that opens', () => {
     app.template = template() as never
     if (face) app.templateId = face as never
     sendPageOpeningCalls(page)
+    expect(ahead()).toEqual([])
+  })
+})
+
+describe('the goods page that opens', () => {
+
+  it.each([
+    [{ id: '102' }, ['/goods/goods/102?commission_type=0&team_member_id=']],
+    [{ id: '102', commission_type: '2', member_id: '17' }, ['/goods/goods/102?commission_type=2&team_member_id=17']],
+    [{ id: '102', commission_type: '' }, ['/goods/goods/102?commission_type=0&team_member_id=']],
+    // these find their goods through another call first
+    [{ q: 'https%3A%2F%2Fx%2Fgoods%3Fid%3D5' }, []],
+    [{ id: '102', im_id: '9' }, []],
+    [{}, []],
+  ])('with %j sends the detail call its page makes', async (options, sent) => {
+    await loadLaterOpenings()
+    sendPageOpeningCalls(opened('pages/goods/index', options))
+    expect(ahead().map((u) => u.replace(/^\/[^/]+\/api/, ''))).toEqual(sent)
+    // the page's own call has the same params
+    const page = readOptions(options, 0)
+    if (sent.length) expect(ahead()[0]).toContain(`commission_type=${page.commission_type}&team_member_id=${page.member_id}`)
+  })
+})
+
+describe('my orders that open', () => {
+  it.each([
+    [{}, ''],
+    [{ type: '2' }, 'nosend'],
+    [{ type: '9' }, ''],
+    [{ type: 'x' }, ''],
+  ])('with %j send the first page of the tab the route names', async (options, type) => {
+    await loadLaterOpenings()
+    installSession({ isSignedIn: () => true })
+    sendPageOpeningCalls(opened('pages/order/list', options))
+    expect(ahead()).toHaveLength(1)
+    const sent = new URL(`https://x${ahead()[0]}`).searchParams
+    expect(Object.fromEntries(sent)).toEqual({ order_type: '', biz_type: '', type, start_time: '', end_time: '', keyword: '', list_rows: '5', page: '1' })
+  })
+
+  it('send nothing for a guest', async () => {
+    await loadLaterOpenings()
+    installSession({ isSignedIn: () => false })
+    sendPageOpeningCalls(opened('pages/order/list'))
     expect(ahead()).toEqual([])
   })
 })

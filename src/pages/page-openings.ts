@@ -3,7 +3,7 @@
 // and the page mounts, and the page's own identical calls take their answers (see sendAhead).
 // Registered once at start-up; a page shown again from the stack is not opened, so it sends
 // nothing.
-import { host } from '@/host'
+import { afterFirstScreen, host } from '@/host'
 import type { PageRecord, Query } from '@/host/types'
 import { api } from '@/vessa/api'
 import { firstScreen } from '@/vessa/components/s-block-list/first-screen'
@@ -41,9 +41,20 @@ export const PAGE_OPENINGS: ReadonlyMap<string, Opening> = new Map([
   ['pages/etc/category', categoryTree],
 ])
 
+/** The openings of pages a start does not open, in a file of their own that comes after the first screen. */
+let laterOpenings: ReadonlyMap<string, Opening> = new Map()
+let laterLoad: Promise<void> | null = null
+export function loadLaterOpenings(): Promise<void> {
+  laterLoad ??= import('./later-openings').then(
+    (m) => void (laterOpenings = m.LATER_OPENINGS),
+    () => void (laterLoad = null),
+  )
+  return laterLoad
+}
+
 /** Sends ahead the first calls of a page that opens, if its route has an opening. */
-export function sendPageOpeningCalls(page: PageRecord, openings: ReadonlyMap<string, Opening> = PAGE_OPENINGS): void {
-  const opening = openings.get(page.route)
+export function sendPageOpeningCalls(page: PageRecord, openings?: ReadonlyMap<string, Opening>): void {
+  const opening = openings ? openings.get(page.route) : (PAGE_OPENINGS.get(page.route) ?? laterOpenings.get(page.route))
   if (opening) sendAhead(() => opening({ ...page.options }))
 }
 
@@ -55,4 +66,5 @@ export function installPageOpenings(): void {
   if (sending.has(host.pages)) return
   sending.add(host.pages)
   host.pages.onOpen((page) => sendPageOpeningCalls(page))
+  void afterFirstScreen().then(loadLaterOpenings)
 }

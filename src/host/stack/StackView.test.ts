@@ -101,6 +101,7 @@ describe('the stack view', () => {
     await stack.navigateBack()
     await settle()
     expect(frame('pages/index/home').element).toBe(homeEl)
+    expect(frame('pages/index/home').attributes('inert')).toBeUndefined()
     expect(scroller.scrollTop).toBe(240)
     expect(setups.home).toBe(1)
     expect(frame('pages/goods/index').exists()).toBe(false)
@@ -306,6 +307,9 @@ describe('the stack view', () => {
     await settle()
     expect(frame('pages/index/home').classes()).not.toContain('is-hidden')
     expect(frame('pages/index/home').classes()).toContain('is-beneath')
+    // in view, but out of reach
+    expect(frame('pages/index/home').attributes('inert')).toBeDefined()
+    expect(frame('updatePage').attributes('inert')).toBeUndefined()
     expect(frame('updatePage').classes()).toContain('page-enter-fade-in')
     expect(takeLog()).toEqual(['home:hide', 'update:load {}', 'update:show', 'update:ready'])
   })

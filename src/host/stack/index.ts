@@ -5,7 +5,7 @@
 import { defineComponent, h, markRaw, nextTick, shallowRef, type Component } from 'vue'
 import type { EventChannel, NavigateOptions, NavigateToOptions, PageRecord, PageStack, StackPage, Unsubscribe } from '../types'
 import { installControlKeys } from '../focus'
-import { afterFirstScreen } from '../idle'
+import { afterFirstScreen, expectFirstPage, firstPageMounted } from '../idle'
 import { appEntry, appPages, findPageLoader, loadPageFiles, pageBackground, titleBarStyle, type PageLoader } from './app-pages'
 import { createEventChannel } from './event-channel'
 import { browserHistory, HistorySync, readSaved, type HistoryPort, type SavedEntry } from './history-sync'
@@ -80,7 +80,11 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
   const loaderOf = async (route: string): Promise<PageLoader | undefined> =>
     given ? given[route] : catalog.get(route) ? findPageLoader(route) : undefined
   // the table of the other pages comes once the first screen is drawn, before a tap needs it
-  if (!given) void afterFirstScreen().then(loadPageFiles).catch(() => undefined)
+  if (!given) {
+    // the first screen is this stack's first page
+    expectFirstPage()
+    void afterFirstScreen().then(loadPageFiles).catch(() => undefined)
+  }
   const port = o.history ?? browserHistory()
   const visibility = o.visibility ?? documentVisibility()
   const reportError = o.reportError ?? defaultReportError
@@ -306,6 +310,7 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
     mounted(id) {
       const ctx = contexts.get(id)
       if (!ctx) return
+      firstPageMounted()
       ctx.load()
       if (appVisible && top()?.id === id) ctx.show()
       void nextTick(() => ctx.ready())

@@ -4,6 +4,7 @@
 import { commissionRatioText } from '@/vessa/helper/tools'
 import type { SkuGoods, SkuPrice } from '@/vessa/components/s-select-sku/select-sku'
 import { encodedParams } from '@/vessa/router'
+import { commissionTypeOf } from './detail-call'
 
 export const GOODS_PAGE = '/pages/goods/index'
 export const CONFIRM_PAGE = '/pages/order/confirm'
@@ -63,7 +64,7 @@ export interface PageOptions {
 export function readOptions(options: Record<string, string | undefined>, yhcStoreId: unknown): PageOptions {
   const given = (k: string) => options[k] !== undefined && options[k] !== ''
   const out: PageOptions = {
-    commission_type: given('commission_type') ? text(options.commission_type) : '0',
+    commission_type: commissionTypeOf(options),
     friend_source_id: '',
     q_id: text(options.q_id),
     shopId: text(options.shopid),

@@ -4,32 +4,7 @@
 import { formatDateTime } from '@/vessa/utils/date'
 import type { OrderInfo } from './order'
 
-export interface StatusTab {
-  name: string
-  value: string
-}
-
-export interface OrderKind {
-  label: string
-  icon: string
-  order_type: string
-  biz_type: string
-  tabs: readonly StatusTab[]
-}
-
-const tabs = (list: Array<[string, string]>): StatusTab[] => list.map(([name, value]) => ({ name, value }))
-
-export const ORDER_KIND_TABS: readonly OrderKind[] = [
-  { label: '全部', icon: '/static/img/order/kind-all.webp', order_type: '', biz_type: '', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['待发货', 'nosend'], ['待收货/使用', 'noget'], ['待评价', 'nocomment'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
-  { label: '商城', icon: '/static/img/order/kind-mall.webp', order_type: 'goods', biz_type: '', tabs: tabs([['全部', 'all'], ['待付款', 'unpaid'], ['待发货', 'nosend'], ['待收货', 'noget'], ['待评价', 'nocomment'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
-  { label: '团购', icon: '/static/img/order/kind-group.webp', order_type: 'group', biz_type: '', tabs: tabs([['全部', ''], ['待付款', 'unpaid'], ['待核销', 'noget'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
-  { label: '外卖', icon: '/static/img/order/kind-takeout.webp', order_type: 'takeout', biz_type: '', tabs: tabs([['全部', ''], ['未支付', 'unpaid'], ['待收货', 'noget'], ['已完成', 'completed'], ['已取消', 'cancel']]) },
-  { label: '岚栖超市', icon: '/static/img/order/kind-market.webp', order_type: '', biz_type: 'vorn', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['待收货', 'noget'], ['已完成', 'completed'], ['已退款/取消', 'cancel']]) },
-  { label: '火车票', icon: '/static/img/order/kind-train.webp', order_type: '', biz_type: 'train', tabs: tabs([['全部', ''], ['待支付', 'unpaid'], ['已完成', 'completed'], ['已退款/取消', 'cancel']]) },
-]
-
-/** The kind whose list hides the load-more footer. */
-export const GROUP_KIND = 2
+export { GROUP_KIND, ORDER_KIND_TABS, listQuery, routeTab, type OrderKind, type StatusTab } from './list-query'
 
 export interface TimePreset {
   label: string
@@ -76,21 +51,6 @@ export function cardKind(o: Pick<OrderInfo, 'biz_type' | 'type'>): CardKind {
   if (o.type === 'takeout') return 'takeout'
   if (o.type === 'train') return 'ticket'
   return 'general'
-}
-
-/** The request of one page under the current filters. */
-export function listQuery(f: { kind: number; tab: number; keyword: string; start: string; end: string }, page: number) {
-  const kind = ORDER_KIND_TABS[f.kind] ?? ORDER_KIND_TABS[0]
-  return {
-    order_type: kind.order_type,
-    biz_type: kind.biz_type,
-    type: kind.tabs[f.tab]?.value ?? '',
-    start_time: f.start,
-    end_time: f.end,
-    keyword: f.keyword,
-    list_rows: 5,
-    page,
-  }
 }
 
 export type Footer = 'loading' | 'more' | 'noMore' | 'error'

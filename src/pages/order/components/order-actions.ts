@@ -4,7 +4,7 @@
 import { host } from '@/host'
 import { useVessa } from '@/vessa'
 import { toast } from '@/vessa/helper/toast'
-import { useImStore } from '@/im/store/im'
+import { messenger } from '@/vessa/components/s-kefu-modal/kefu'
 import { aftersaleQuery, consultRequest, type OrderInfo, type OrderItem } from '../order'
 
 const DRAW_PAGE = '/pages/tuangou/prize_draw_of_time'
@@ -81,7 +81,7 @@ export function useOrderActions() {
       $router.go(kind === 'group' ? '/pages/merchant/groupBuying' : '/pages/goods/index', { id })
     },
     consult(o: OrderInfo): Promise<void> {
-      return useImStore().toChat(consultRequest(o, (p) => $url.cdn(p)))
+      return messenger.toChat(consultRequest(o, (p) => $url.cdn(p)))
     },
   }
 }

@@ -1,0 +1,22 @@
+// The first calls of pages a start does not open (see page-openings.ts), sent as they open.
+import { api } from '@/vessa/api'
+import { session } from '@/vessa/request/session'
+import { openingDetail } from './goods/detail-call'
+import { listQuery, routeTab } from './order/list-query'
+import type { Opening } from './page-openings'
+
+/** A plain goods address: its detail. */
+const goodsDetail: Opening = (options) => {
+  const call = openingDetail(options)
+  if (call) void api.goods.detail(call.id, call.params)
+}
+
+/** My orders, a member's: the first page of the tab the route names, with no filter. */
+const orderList: Opening = (options) => {
+  if (session.isSignedIn()) void api.order.orderList(listQuery({ kind: 0, tab: routeTab(options) ?? 0, keyword: '', start: '', end: '' }, 1))
+}
+
+export const LATER_OPENINGS: ReadonlyMap<string, Opening> = new Map([
+  ['pages/goods/index', goodsDetail],
+  ['pages/order/list', orderList],
+])
