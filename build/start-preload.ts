@@ -92,7 +92,7 @@ export function preloadScript(routes: Record<string, string[]>, entryRoute: stri
  * token and user code, the device brand), so the app's own requests are the same requests. Sends
  * nothing where storage cannot be read.
  */
-export function callsScript(o: StartCalls, storagePrefix: string): string {
+export function callsScript(o: StartCalls, storagePrefix: string, entryRoute = ''): string {
   return (
     `(function(c,t,p){try{var s=localStorage,n=navigator,u=n.userAgent,o=[],i,k,h,v,` +
     `g=function(x){try{var r=JSON.parse(s.getItem(p+x));return r===undefined||r===null?'':String(r)}catch(e){return ''}},` +
@@ -100,7 +100,26 @@ export function callsScript(o: StartCalls, storagePrefix: string): string {
     `for(i=0;i<c.length;i++){h={};for(k in c[i].header)h[k]=c[i].header[k];if(c[i].brand)h.brand=ios?'apple':'';` +
     `for(k in t){v=g(t[k]);if(v)h[k]=v}` +
     `v=fetch(c[i].url,{headers:h});v.catch(function(){});o.push({url:c[i].url,header:h,answer:v})}` +
-    `self.__startCalls=o}catch(e){}})(${JSON.stringify(o.calls)},${JSON.stringify(o.stored)},${JSON.stringify(storagePrefix)})`
+    `self.__startCalls=o${o.pictures ? `;${picturesScript(o.pictures, entryRoute)}` : ''}}catch(e){}})(${JSON.stringify(o.calls)},${JSON.stringify(o.stored)},${JSON.stringify(storagePrefix)})`
+  )
+}
+
+/**
+ * The part of the start script that asks for the start page's first pictures once the template's
+ * answer is in (read from a copy, the app reads the answer itself): the page's background and
+ * the first picture of a banner among its first three blocks, on the content host as the app puts
+ * them (a rooted path behind the host, any other as it is), at high priority.
+ */
+function picturesScript(pictures: NonNullable<StartCalls['pictures']>, entryRoute: string): string {
+  return (
+    `(function(a,P,e){var q=P[location.hash.replace(/^#\\/?/,'').split('?')[0]||e];if(!q||!a)return;` +
+    `a.answer.then(function(r){return r.clone().json()}).then(function(j){` +
+    `var d=j&&j.data||{},f=d.template&&d.template[q]||{},c=d.app&&d.app.cdnurl||'',w=[],b=f.style&&f.style.background,l=f.data||[],k,x,m;` +
+    `if(b&&b.src)w.push(b.src);` +
+    `for(k=0;k<l.length&&k<3;k++)if(l[k]&&l[k].type==='imageBanner'){x=l[k].data&&l[k].data.list;if(x&&x[0]&&x[0].src&&x[0].type!=='video')w.push(x[0].src);break}` +
+    `for(k=0;k<w.length;k++){x=String(w[k]);if(x.indexOf('http')!==0&&x.charAt(0)==='/')x=c+x;` +
+    `m=document.createElement('link');m.rel='preload';m.as='image';m.fetchPriority='high';m.href=x;document.head.appendChild(m)}` +
+    `}).catch(function(){})})(o[${pictures.call}],${JSON.stringify(pictures.parts)},${JSON.stringify(entryRoute)})`
   )
 }
 
@@ -152,7 +171,7 @@ export default function startPreload(o: StartPreloadOptions): Plugin {
         })
         const routes = routeFiles(builtChunks(bundle), o)
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: preloadScript(routes, o.entryRoute, base), injectTo: 'head' }]
-        if (o.startCalls) tags.unshift({ tag: 'script', children: callsScript(o.startCalls(env), o.storagePrefix ?? ''), injectTo: 'head' })
+        if (o.startCalls) tags.unshift({ tag: 'script', children: callsScript(o.startCalls(env), o.storagePrefix ?? '', o.entryRoute), injectTo: 'head' })
         return { html: out, tags }
       },
     },

@@ -57,6 +57,34 @@ test('a cold start closes the splash on the home tab, with the server\'s templat
   expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('lq:s:client_id') ?? 'null'))).toMatch(/^[0-9a-f]{32}$/)
 })
 
+test.describe('the first screen’s large picture', () => {
+  for (const [tab, route, picture, drawn] of [
+    ['home', '', '/static-host/app/home/header-bg.webp', '.page-main'],
+    ['mall', '#/pages/index/index', '/static-host/app/banner/mall-top.webp', '.su-swiper-img'],
+  ] as const) {
+    test(`of the ${tab} tab is asked for once the template is in, before the app has drawn the page, and drawn from that one load`, async ({ page, appUrl }) => {
+      const loads: { url: string; at: number }[] = []
+      page.on('request', (r) => {
+        if (r.url().endsWith(picture)) loads.push({ url: r.url(), at: Date.now() })
+      })
+      // the entry is held until the picture is asked for: the page asks for it itself
+      let entryHeld = 0
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        entryHeld = Date.now()
+        await expect.poll(() => loads.length).toBe(1)
+        await route.continue()
+      })
+      await page.goto(`${appUrl}/${route}`)
+      await expect(topPage(page).locator(drawn).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(entryHeld).toBeGreaterThan(0)
+      expect(loads).toHaveLength(1)
+      const entries = await page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith(p)).map((e) => (e as PerformanceResourceTiming).initiatorType), picture)
+      expect(entries).toEqual(['link'])
+    })
+  }
+})
+
 test.describe('offline', () => {
   // The network check asks the device (navigator.onLine); the backend is unreachable too.
   async function goOffline(page: Page, sandboxUrl: string) {

@@ -4,6 +4,12 @@
 /** The tab pages that draw a template. */
 export const templateTabs: readonly string[] = ['pages/index/home', 'pages/index/index', 'pages/index/user']
 
+/**
+ * The template part each tab page draws whose first screen opens with a large picture (the
+ * page's background, a banner): the HTML asks for those pictures once the template is in.
+ */
+export const PICTURE_TAB_PARTS: Readonly<Record<string, string>> = { 'pages/index/home': 'index', 'pages/index/index': 'home' }
+
 /** The route an address of the page stack opens: its page, or `entry` for none. */
 export function startRoute(hash: string, entry: string): string {
   return hash.replace(/^#\/?/, '').split('?')[0] || entry

@@ -2,7 +2,7 @@
 // then makes for its configuration and template; else the host cannot hand it their answers.
 import { runInNewContext } from 'node:vm'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
 import type { UserDouble } from './test-env'
 
@@ -94,4 +94,63 @@ it('the page sends nothing where storage cannot be read', () => {
   runInNewContext(callsScript(startCalls(config), STORAGE_PREFIX.storage), page)
   expect(page.fetch).not.toHaveBeenCalled()
   expect(page.__startCalls).toBeUndefined()
+})
+
+describe('the start page’s first pictures', () => {
+  const HOST = 'https://cdn.example.com/static'
+  const template = {
+    index: { style: { background: { src: '/app/home/header-bg.webp' } }, data: [{ type: 'searchBlock' }] },
+    home: { style: { background: { src: '' } }, data: [{ type: 'customNavbar' }, { type: 'imageBanner', data: { list: [{ src: '/app/banner/mall-top.webp' }, { src: '/app/banner/b.webp' }] } }] },
+    user: { style: { background: { src: '/app/user/bg.webp' } }, data: [] },
+  }
+
+  /** Runs the start script at an address, the template call answering `answer`; the pictures it asks for. */
+  async function asked(hash: string, answer: unknown): Promise<{ href: string; as: string; fetchPriority: string }[]> {
+    const links: { rel: string; href: string; as: string; fetchPriority: string }[] = []
+    const page: Record<string, unknown> = {
+      localStorage: { getItem: () => null },
+      navigator: { userAgent: ANDROID, maxTouchPoints: 0 },
+      location: { hash },
+      document: { createElement: () => ({}), head: { appendChild: (l: (typeof links)[number]) => links.push(l) } },
+      fetch: (url: string) => Promise.resolve(new Response(JSON.stringify(url.includes('init') ? answer : { error: 0, data: {} }))),
+    }
+    page.self = page
+    runInNewContext(callsScript(startCalls(config), STORAGE_PREFIX.storage, 'pages/index/home'), page)
+    await new Promise((r) => setTimeout(r, 10))
+    return links.filter((l) => l.rel === 'preload').map(({ href, as, fetchPriority }) => ({ href, as, fetchPriority }))
+  }
+  const answer = (t: unknown = template, cdnurl = HOST) => ({ error: 0, data: { app: { cdnurl }, template: t } })
+  const pic = (href: string) => ({ href, as: 'image', fetchPriority: 'high' })
+
+  it.each([
+    ['the home tab, by the entry address', '', [pic(`${HOST}/app/home/header-bg.webp`)]],
+    ['the home tab', '#/pages/index/home?from=x', [pic(`${HOST}/app/home/header-bg.webp`)]],
+    ['the mall tab, its banner’s first picture', '#/pages/index/index', [pic(`${HOST}/app/banner/mall-top.webp`)]],
+    ['another page', '#/pages/goods/index?id=1', []],
+    ['the me tab', '#/pages/index/user', []],
+  ])('on %s: the pictures the page draws first, where it draws them from', async (_what, hash, pictures) => {
+    expect(await asked(hash, answer())).toEqual(pictures)
+  })
+
+  it('names a full address as it is, and asks for nothing without a template, a picture or an answer it can read', async () => {
+    expect(await asked('', answer({ index: { style: { background: { src: 'https://img.example.com/bg.webp' } } } }))).toEqual([pic('https://img.example.com/bg.webp')])
+    expect(await asked('', answer({ index: { style: {}, data: [{ type: 'imageBanner', data: { list: [{ type: 'video', src: '/v.mp4' }] } }] } }))).toEqual([])
+    expect(await asked('', { error: 1, msg: 'x' })).toEqual([])
+    expect(await asked('', 'not json {')).toEqual([])
+  })
+
+  it('leave the answer whole for the app', async () => {
+    const page: Record<string, unknown> = {
+      localStorage: { getItem: () => null },
+      navigator: { userAgent: ANDROID, maxTouchPoints: 0 },
+      location: { hash: '' },
+      document: { createElement: () => ({}), head: { appendChild: () => undefined } },
+      fetch: () => Promise.resolve(new Response(JSON.stringify(answer()))),
+    }
+    page.self = page
+    runInNewContext(callsScript(startCalls(config), STORAGE_PREFIX.storage, 'pages/index/home'), page)
+    const calls = page.__startCalls as { answer: Promise<Response> }[]
+    await new Promise((r) => setTimeout(r, 10))
+    expect(await (await calls[1].answer).json()).toEqual(answer())
+  })
 })

@@ -5,6 +5,7 @@
 // requests the page's answers (src/host/services/early-calls.ts), so a start does not wait for
 // the app's code before it asks.
 import type { AppConfig } from '@/config-choice'
+import { PICTURE_TAB_PARTS } from '../../host/stack/start-routes.ts'
 import { ACCEPT } from './headers.ts'
 import { appendQuery, encodeQuery, joinUrl, prefixPath } from './url.ts'
 
@@ -20,6 +21,8 @@ export interface StartCalls {
   calls: StartCall[]
   /** headers taken from storage when it holds them: header name → storage key */
   stored: Record<string, string>
+  /** the call whose answer holds the template and the content host, and the template part of each start route whose first pictures are asked for from it */
+  pictures?: { call: number; parts: Readonly<Record<string, string>> }
 }
 
 /** The platform object's name in a browser build, which the main clients send as `platform`. */
@@ -35,5 +38,6 @@ export function startCalls(cfg: AppConfig): StartCalls {
       { url: url('init', { templateId: undefined }), header, brand: false },
     ],
     stored: { Authorization: cfg.BRISKO_TOKEN_NAME, code: 'code' },
+    pictures: { call: 1, parts: PICTURE_TAB_PARTS },
   }
 }
