@@ -47,7 +47,7 @@ test('a link pasted into the open app pushes its page; the browser back returns 
   await expectTopPage(page, SEARCH, { keyword: 'tea' })
   await expect(topPage(page)).toBeVisible()
   // the pages beneath stay open, hidden, and cannot be reached by touch
-  await expect(page.locator(`.page-frame[data-page="${CART}"]`)).toBeHidden()
+  await expect(page.locator(`.page-frame[data-page="${CART}"] .page-scroll`)).toBeHidden()
 
   await page.reload()
   await expectTopPage(page, SEARCH, { keyword: 'tea' })
@@ -84,6 +84,9 @@ test.describe('a browser without inert (Safari before 15.5)', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
       delete (HTMLElement.prototype as { inert?: boolean }).inert
+      // nor can it skip an element's contents
+      const supports = CSS.supports.bind(CSS)
+      CSS.supports = ((...a: [string, string?]) => (/content-visibility/.test(a[0]) ? false : supports(...(a as [string, string])))) as typeof CSS.supports
     })
   })
 

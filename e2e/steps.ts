@@ -1,6 +1,6 @@
 // User steps shared by the browser tests, and what they look for in the page stack.
 // The stack draws one frame per open page (`.page-frame[data-page="<route>"]`); every frame
-// but the top one is inert and hidden from assistive technology.
+// but the top one is out of reach and hidden from assistive technology.
 import { readFileSync } from 'node:fs'
 import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { io } from 'socket.io-client'

@@ -85,6 +85,35 @@ describe('holding the focus', () => {
   })
 })
 
+describe('a dialog left open on a page out of reach', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['a page out of view', (frame: HTMLElement) => frame.classList.add('page-frame', 'is-hidden')],
+    ['an inert page', (frame: HTMLElement) => frame.setAttribute('inert', '')],
+  ])('on %s holds neither the keys nor the focus: the live page’s dialog does', (_what, putAway) => {
+    const frame = document.createElement('div')
+    const buried = document.createElement('div')
+    buried.tabIndex = -1
+    buried.innerHTML = '<button>下面</button>'
+    frame.appendChild(buried)
+    const live = document.createElement('div')
+    live.tabIndex = -1
+    live.innerHTML = '<button>上面</button>'
+    document.body.append(frame, live)
+    const a = holdFocus(live)
+    const b = holdFocus(buried)
+    putAway(frame)
+    live.focus()
+    live.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }))
+    expect(document.activeElement?.textContent).toBe('上面')
+    b.release()
+    a.release()
+  })
+})
+
 describe('a dialog drawn after it was opened', () => {
   afterEach(() => {
     document.body.innerHTML = ''

@@ -20,7 +20,10 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',')
 
-const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest('[inert]')
+/** Where nothing is in reach: inside an inert element, or a page out of view (its contents skipped, not inert). */
+const OUT_OF_REACH = '[inert], .page-frame.is-hidden'
+
+const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest(OUT_OF_REACH)
 
 /** The controls of `root` that Tab reaches, in document order. */
 export function focusableIn(root: HTMLElement): HTMLElement[] {
@@ -51,9 +54,9 @@ interface Held {
 }
 
 const holds: Held[] = []
-/** the newest dialog still on a live page (a page beneath the top is inert) */
+/** the newest dialog still on a live page (a page beneath the top is out of reach) */
 const topHold = (): Held | undefined => {
-  for (let i = holds.length - 1; i >= 0; i--) if (!holds[i].root.closest('[inert]')) return holds[i]
+  for (let i = holds.length - 1; i >= 0; i--) if (!holds[i].root.closest(OUT_OF_REACH)) return holds[i]
   return undefined
 }
 

@@ -176,3 +176,17 @@ describe('my orders that open', () => {
     expect(ahead()).toEqual([])
   })
 })
+
+describe('a tab page a start opens before the template is in', () => {
+  it('sends its first screen’s opening calls once the template is in, once', async () => {
+    const app = useAppStore()
+    sendPageOpeningCalls(opened('pages/index/index'))
+    expect(ahead()).toEqual([])
+    app.template = { basic: { tabbar: {} }, index: { style: {}, data: [] }, home: { style: {}, data: [{ type: 'imageBanner' }, { type: 'category' }] }, user: { style: {}, data: [] } } as never
+    await settle()
+    expect(ahead()).toEqual(['/shop/api/category'])
+    app.template = { ...app.template } as never
+    await settle()
+    expect(ahead()).toEqual(['/shop/api/category'])
+  })
+})

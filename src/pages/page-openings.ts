@@ -3,13 +3,14 @@
 // and the page mounts, and the page's own identical calls take their answers (see sendAhead).
 // Registered once at start-up; a page shown again from the stack is not opened, so it sends
 // nothing.
+import { watch } from 'vue'
 import { afterFirstScreen, host } from '@/host'
 import type { PageRecord, Query } from '@/host/types'
 import { api } from '@/vessa/api'
 import { firstScreen } from '@/vessa/components/s-block-list/first-screen'
 import { sendOpeningCalls } from '@/vessa/components/s-block-item/opening-calls'
 import { sendAhead } from '@/vessa/request/client'
-import { isOwnPagesFace, useAppStore } from '@/vessa/store/app'
+import { isOwnPagesFace, isServerTemplate, useAppStore } from '@/vessa/store/app'
 
 /** The calls a page opened with these options makes first (made inside sendAhead). */
 export type Opening = (options: Query) => void
@@ -27,10 +28,20 @@ export function categoryTreeParams(options: Readonly<Record<string, string | und
 const templatePart = (part: 'index' | 'home'): Opening => (options) => {
   if (options.templateId) return
   const app = useAppStore()
+  if (!isServerTemplate(app.template)) {
+    // a start opens its tab before the server's template is in: the calls go once it is
+    const stop = watch(() => isServerTemplate(app.template), (isIn) => {
+      if (!isIn) return
+      stop()
+      sendAhead(() => templatePart(part)(options))
+    })
+    return
+  }
   if (isOwnPagesFace(app.templateId)) return
   const data = (app.template as Record<string, { data?: unknown } | undefined> | undefined)?.[part]?.data
   if (Array.isArray(data)) sendOpeningCalls(firstScreen(data))
 }
+
 
 const categoryTree: Opening = (options) => void api.category.list(categoryTreeParams(options))
 

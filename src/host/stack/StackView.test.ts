@@ -96,7 +96,10 @@ describe('the stack view', () => {
     await settle()
     expect(frame('pages/index/home').classes()).toContain('is-hidden')
     expect(frame('pages/goods/index').classes()).not.toContain('is-hidden')
-    expect(frame('pages/index/home').attributes('inert')).toBeDefined()
+    // its contents skipped, it is out of reach without being made inert
+    expect(frame('pages/index/home').attributes('aria-hidden')).toBe('true')
+    expect(frame('pages/index/home').attributes('inert')).toBeUndefined()
+    expect(frame('pages/index/home').classes()).not.toContain('is-hidden-whole')
 
     await stack.navigateBack()
     await settle()
@@ -105,6 +108,27 @@ describe('the stack view', () => {
     expect(scroller.scrollTop).toBe(240)
     expect(setups.home).toBe(1)
     expect(frame('pages/goods/index').exists()).toBe(false)
+  })
+
+  it('in a browser that cannot skip a page’s contents, hides the pages beneath whole and makes them inert', async () => {
+    vi.stubGlobal('CSS', { supports: () => false })
+    vi.resetModules()
+    const fresh = await import('./index')
+    const history = createFakeHistory('')
+    const own = fresh.createBrowserPageStack({ pages: testPages, loaders: { 'pages/index/home': mod(logPage('home')), 'pages/goods/index': mod(logPage('goods')) }, history: history.port })
+    const view = mount(own.view, { attachTo: document.body })
+    try {
+      await own.navigateTo({ url: '/pages/goods/index' })
+      for (let i = 0; i < 3; i++) await flushPromises()
+      const home = view.find('[data-page="pages/index/home"]')
+      expect(home.classes()).toEqual(expect.arrayContaining(['is-hidden', 'is-hidden-whole']))
+      expect(home.attributes('inert')).toBeDefined()
+      expect(view.find('[data-page="pages/goods/index"]').attributes('inert')).toBeUndefined()
+    } finally {
+      view.unmount()
+      own.dispose()
+      vi.unstubAllGlobals()
+    }
   })
 
   it('keeps tab pages alive across tab switches until a relaunch', async () => {

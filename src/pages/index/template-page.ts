@@ -5,7 +5,7 @@ import { afterFirstScreen, host, onIdle } from '@/host'
 import { templateTabs } from '@/host/stack/start-routes'
 import { vessa } from '@/vessa'
 import { firstScreen, readyBlocks } from '@/vessa/components/s-block-list/first-screen'
-import { useAppStore } from '@/vessa/store/app'
+import { isServerTemplate, useAppStore } from '@/vessa/store/app'
 
 export interface SharedGoods {
   id: number | string
@@ -95,9 +95,9 @@ export function useTemplateLoaded(): Ref<boolean> {
   const app = useAppStore()
   const loaded = ref(false)
   watch(
-    () => app.template?.basic,
-    (basic) => {
-      if (basic && typeof basic === 'object' && Object.keys(basic).length) loaded.value = true
+    () => isServerTemplate(app.template),
+    (isIn) => {
+      if (isIn) loaded.value = true
     },
     { immediate: true },
   )

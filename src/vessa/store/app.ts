@@ -82,6 +82,12 @@ export const defaultPlatformConfig = (): AppPlatformConfig => ({
   bind_mobile: 0,
 })
 
+/** Whether a template is one the server gave, not the empty one the store holds until start-up has it. */
+export function isServerTemplate(template: unknown): boolean {
+  const basic = (template as { basic?: unknown } | null | undefined)?.basic
+  return !!basic && typeof basic === 'object' && Object.keys(basic).length > 0
+}
+
 export const defaultTemplate = (): AppTemplate => ({
   basic: {},
   home: { style: {}, data: [] },
