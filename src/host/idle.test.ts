@@ -93,7 +93,25 @@ describe('the first screen', () => {
     await expect(idle.afterFirstScreen(50)).resolves.toBeUndefined()
   })
 
-  it('waits for the first page to mount, then for the pictures in view, not for those out of view', async () => {
+  /** A browser's intersection observer, reporting the elements as their boxes lie. */
+  class FakeSeen {
+    private els: Element[] = []
+    constructor(private readonly report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {}
+    observe(el: Element) {
+      if (!this.els.length) setTimeout(() => this.report(this.els.map((target) => {
+        const r = target.getBoundingClientRect()
+        return { target, isIntersecting: r.bottom > 0 && r.top < innerHeight }
+      })))
+      this.els.push(el)
+    }
+    disconnect() {}
+  }
+
+  it.each([
+    ['with an intersection observer', FakeSeen],
+    ['without one', undefined],
+  ])('waits for the first page to mount, then for the pictures in view, not for those out of view (%s)', async (_what, observer) => {
+    vi.stubGlobal('IntersectionObserver', observer)
     const idle = await fresh()
     idle.expectFirstPage()
     const drawn = settled(idle.afterFirstScreen(50))

@@ -120,28 +120,42 @@ export function firstPageMounted(): void {
 const within = (p: Promise<unknown>, ms: number) => Promise.race([p, new Promise<void>((resolve) => setTimeout(resolve, ms))]).then(() => undefined)
 const nextFrame = () => new Promise<void>((resolve) => void afterNextFrame(resolve))
 
-/** The pictures in view still on their way: pictures, and backgrounds a style attribute names. */
-function picturesComing(): Promise<unknown>[] {
-  const inView = (el: Element) => {
-    const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+/** Those of `els` in view, found without laying the page out (by the browser's next look where it can). */
+function inViewOf(els: readonly Element[]): Promise<Element[]> {
+  if (!els.length) return Promise.resolve([])
+  if (typeof IntersectionObserver !== 'function') {
+    return Promise.resolve(els.filter((el) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+    }))
   }
-  const coming: Promise<unknown>[] = []
+  return new Promise((resolve) => {
+    const seen = new IntersectionObserver((entries) => {
+      seen.disconnect()
+      resolve(entries.filter((e) => e.isIntersecting).map((e) => e.target))
+    })
+    for (const el of els) seen.observe(el)
+  })
+}
+
+/** The pictures in view still on their way: pictures, and backgrounds a style attribute names. */
+async function picturesComing(): Promise<Promise<unknown>[]> {
+  const loads = new Map<Element, Promise<unknown>>()
   for (const img of Array.from(document.querySelectorAll('img'))) {
-    if (img.complete || !inView(img)) continue
-    coming.push(new Promise((resolve) => {
+    if (img.complete) continue
+    loads.set(img, new Promise((resolve) => {
       img.addEventListener('load', resolve, { once: true })
       img.addEventListener('error', resolve, { once: true })
     }))
   }
   for (const el of Array.from(document.querySelectorAll<HTMLElement>('[style*="url("]'))) {
     const src = /url\(\s*["']?([^"')]+)/.exec(el.style.backgroundImage)?.[1]
-    if (!src || !inView(el)) continue
+    if (!src) continue
     const picture = new Image()
     picture.src = src
-    if (!picture.complete) coming.push(picture.decode().catch(() => undefined))
+    if (!picture.complete) loads.set(el, picture.decode().catch(() => undefined))
   }
-  return coming
+  return (await inViewOf([...loads.keys()])).map((el) => loads.get(el)!)
 }
 
 let drawnOnce: Promise<void> | null = null
@@ -163,7 +177,7 @@ function firstScreenDrawn(): Promise<void> {
     do await ownTurn()
     while (turnsWaiting() > 0)
     await nextFrame()
-    await within(Promise.all(picturesComing()), FIRST_SCREEN_WAIT_MS)
+    await within(picturesComing().then((coming) => Promise.all(coming)), FIRST_SCREEN_WAIT_MS)
     await nextFrame()
   })())
 }
