@@ -63,21 +63,21 @@ test.describe('the first screen’s large picture', () => {
     ['mall', '#/pages/index/index', '/static-host/app/banner/mall-top.webp', '.su-swiper-img'],
   ] as const) {
     test(`of the ${tab} tab is asked for once the template is in, before the app has drawn the page, and drawn from that one load`, async ({ page, appUrl }) => {
-      const loads: { url: string; at: number }[] = []
+      const loads: string[] = []
       page.on('request', (r) => {
-        if (r.url().endsWith(picture)) loads.push({ url: r.url(), at: Date.now() })
+        if (r.url().endsWith(picture)) loads.push(r.url())
       })
       // the entry is held until the picture is asked for: the page asks for it itself
-      let entryHeld = 0
+      let entryHeld = false
       await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-        entryHeld = Date.now()
+        entryHeld = true
         await expect.poll(() => loads.length).toBe(1)
         await route.continue()
       })
       await page.goto(`${appUrl}/${route}`)
       await expect(topPage(page).locator(drawn).first()).toBeVisible()
       await page.waitForLoadState('networkidle')
-      expect(entryHeld).toBeGreaterThan(0)
+      expect(entryHeld).toBe(true)
       expect(loads).toHaveLength(1)
       const entries = await page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith(p)).map((e) => (e as PerformanceResourceTiming).initiatorType), picture)
       expect(entries).toEqual(['link'])

@@ -2,7 +2,7 @@
 import { api } from '@/vessa/api'
 import { session } from '@/vessa/request/session'
 import { openingDetail } from './goods/detail-call'
-import { listQuery, routeTab } from './order/list-query'
+import { listQuery, openingFilter } from './order/list-query'
 import type { Opening } from './page-openings'
 
 /** A plain goods address: its detail. */
@@ -13,7 +13,7 @@ const goodsDetail: Opening = (options) => {
 
 /** My orders, a member's: the first page of the tab the route names, with no filter. */
 const orderList: Opening = (options) => {
-  if (session.isSignedIn()) void api.order.orderList(listQuery({ kind: 0, tab: routeTab(options) ?? 0, keyword: '', start: '', end: '' }, 1))
+  if (session.isSignedIn()) void api.order.orderList(listQuery(openingFilter(options), 1))
 }
 
 export const LATER_OPENINGS: ReadonlyMap<string, Opening> = new Map([

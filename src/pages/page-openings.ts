@@ -42,7 +42,6 @@ const templatePart = (part: 'index' | 'home'): Opening => (options) => {
   if (Array.isArray(data)) sendOpeningCalls(firstScreen(data))
 }
 
-
 const categoryTree: Opening = (options) => void api.category.list(categoryTreeParams(options))
 
 export const PAGE_OPENINGS: ReadonlyMap<string, Opening> = new Map([

@@ -36,6 +36,9 @@ export function routeTab(options: Readonly<Record<string, string | undefined>>):
   return Number.isInteger(n) && n >= 0 && n < ORDER_KIND_TABS[0].tabs.length ? n : undefined
 }
 
+/** The filters a route opens the list with: the tab it names, nothing else. */
+export const openingFilter = (options: Readonly<Record<string, string | undefined>>) => ({ kind: 0, tab: routeTab(options) ?? 0, keyword: '', start: '', end: '' })
+
 /** The request of one page under the current filters. */
 export function listQuery(f: { kind: number; tab: number; keyword: string; start: string; end: string }, page: number) {
   const kind = ORDER_KIND_TABS[f.kind] ?? ORDER_KIND_TABS[0]

@@ -4,7 +4,7 @@
 import { formatDateTime } from '@/vessa/utils/date'
 import type { OrderInfo } from './order'
 
-export { GROUP_KIND, ORDER_KIND_TABS, listQuery, routeTab, type OrderKind, type StatusTab } from './list-query'
+export { GROUP_KIND, ORDER_KIND_TABS, listQuery, openingFilter, routeTab, type OrderKind, type StatusTab } from './list-query'
 
 export interface TimePreset {
   label: string
