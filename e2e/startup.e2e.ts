@@ -85,6 +85,26 @@ test.describe('the first screen’s large picture', () => {
   }
 })
 
+test('a start on the mall tab has the page send the category block’s call once the template is in, before the app has run, and the block draws from that one call', async ({ page, appUrl, sandboxRequests }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/main/shop/api/category' && r.method() === 'GET') asked.push(r.url())
+  })
+  // the entry is held until the page has sent the call itself
+  let entryHeld = false
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    entryHeld = true
+    await expect.poll(() => asked.length).toBe(1)
+    await route.continue()
+  })
+  await page.goto(`${appUrl}/#/${MALL}`)
+  await expect(topPage(page).locator('.block-category .category-tab').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(entryHeld).toBe(true)
+  expect(asked).toHaveLength(1)
+  expect(await sandboxRequests({ path: '/main/shop/api/category', method: 'GET' })).toHaveLength(1)
+})
+
 test.describe('offline', () => {
   // The network check asks the device (navigator.onLine); the backend is unreachable too.
   async function goOffline(page: Page, sandboxUrl: string) {

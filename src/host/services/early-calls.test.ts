@@ -190,6 +190,42 @@ describe('calls sent ahead of their request', () => {
     expect(await http.request({ url: URL_CATEGORY, header: { ...HEADER } })).toMatchObject({ statusCode: 204, data: '' })
   })
 
+  it('take the answer of a start call on its way, once; a start call the page did not send is sent ahead now', async () => {
+    // the page sends the call once it has read the template, or fails it where the template has no such block
+    let decide: (answer: Response | Error) => void = () => {}
+    for (const [what, answer, data, sent] of [
+      ['sent by the page', new Response('{"from":"page"}'), { from: 'page' }, 0],
+      ['not sent by the page', new Error('not sent'), { from: 'network', n: 1 }, 1],
+    ] as const) {
+      const pending = new Promise<Response>((resolve, reject) => (decide = (a) => (a instanceof Error ? reject(a) : resolve(a))))
+      pending.catch(() => undefined)
+      const { send, http } = setup([early('', { url: URL_CATEGORY, answer: pending })])
+      const inDone = http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+      expect(send, what).not.toHaveBeenCalled()
+      expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } }), what).toBe('on-its-way')
+      decide(answer)
+      await inDone
+      expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } }), what).toBe('in')
+      expect((await http.request({ url: URL_CATEGORY, header: { ...HEADER } })).data, what).toEqual(data)
+      expect(send, what).toHaveBeenCalledTimes(sent)
+      expect((await http.request({ url: URL_CATEGORY, header: { ...HEADER } })).data, what).toEqual({ from: 'network', n: sent + 1 })
+    }
+  })
+
+  it('send nothing more for a start call whose request took it before the page gave it up', async () => {
+    let fail: () => void = () => {}
+    const pending = new Promise<Response>((_resolve, reject) => (fail = () => reject(new Error('not sent'))))
+    pending.catch(() => undefined)
+    const { send, http } = setup([early('', { url: URL_CATEGORY, answer: pending })])
+    const inDone = http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+    const res = http.request({ url: URL_CATEGORY, header: { ...HEADER } })
+    fail()
+    await inDone
+    expect((await res).data).toEqual({ from: 'network', n: 1 })
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } })).toBeUndefined()
+  })
+
   it('are not sent where the host has nowhere to keep them', async () => {
     const send = vi.fn(async () => new Response('{}')) as unknown as typeof fetch
     const http = createHttp({ fetch: send, files: createFileRegistry(() => 'blob:x') })

@@ -2,7 +2,7 @@
 // `self.__startCalls`), and calls the app sends ahead of a request it is about to make (a page's
 // first calls, sent as it starts to draw). The app's own request for one of them, the same GET
 // with the same headers, gets that call's answer instead of going out again; each answer serves
-// once. A start call serves until the first screen is drawn, a call sent ahead for AHEAD_KEEP_MS:
+// once. A call sent ahead whose twin the page sent already takes the page's. A start call serves until the first screen is drawn, a call sent ahead for AHEAD_KEEP_MS:
 // a later request must see the backend as it is then.
 
 export interface EarlyCall {
@@ -92,39 +92,57 @@ export function withEarlyCalls(send: typeof fetch, early: readonly EarlyCall[]):
     }
     return send(input, init)
   }
+  /**
+   * Sends a GET now, unless its twin waits already; the identical request within AHEAD_KEEP_MS
+   * takes its answer. Resolves once the answer has come in or the call has failed.
+   */
+  function offer(url: string, header: Record<string, string>): Promise<void> {
+    const waiting = twin(url, header)
+    if (waiting) return ahead.get(waiting)!.done
+    // a start call on its way serves as this one; one the page did not send after all (it
+    // fails) is sent now, unless its request has taken it already
+    const started = calls.find((c) => early.includes(c) && c.url === url && sameHeaders(c.header, header))
+    if (started) {
+      const entry: { state: AheadState; done: Promise<void> } = { state: 'on-its-way', done: Promise.resolve() }
+      entry.done = started.answer.then(
+        () => void (entry.state = 'in'),
+        () => {
+          const waits = calls.includes(started)
+          calls = calls.filter((c) => c !== started)
+          ahead.delete(started)
+          return waits ? offer(url, header) : undefined
+        },
+      )
+      ahead.set(started, entry)
+      return entry.done
+    }
+    // the answer counts as in once its body has come, read here, so the request that takes it
+    // reads it at once
+    const answer = send(url, { method: 'GET', headers: header }).then(readAhead)
+    const call: EarlyCall = { url, header, answer }
+    // a call that failed is let go of: its request goes out itself
+    const done = answer.then(() => {
+      const entry = ahead.get(call)
+      if (entry) entry.state = 'in'
+    }, () => {
+      calls = calls.filter((c) => c !== call)
+      ahead.delete(call)
+    })
+    calls.push(call)
+    ahead.set(call, { state: 'on-its-way', done })
+    setTimeout(() => {
+      calls = calls.filter((c) => c !== call)
+      ahead.delete(call)
+    }, AHEAD_KEEP_MS)
+    return done
+  }
   return {
     fetch: fetchFn,
     // only the start's calls: those sent ahead keep their own time
     drop() {
       calls = calls.filter((c) => !early.includes(c))
     },
-    /**
-     * Sends a GET now, unless its twin waits already; the identical request within AHEAD_KEEP_MS
-     * takes its answer. Resolves once the answer has come in or the call has failed.
-     */
-    offer(url, header) {
-      const waiting = twin(url, header)
-      if (waiting) return ahead.get(waiting)!.done
-      // the answer counts as in once its body has come, read here, so the request that takes it
-      // reads it at once
-      const answer = send(url, { method: 'GET', headers: header }).then(readAhead)
-      const call: EarlyCall = { url, header, answer }
-      // a call that failed is let go of: its request goes out itself
-      const done = answer.then(() => {
-        const entry = ahead.get(call)
-        if (entry) entry.state = 'in'
-      }, () => {
-        calls = calls.filter((c) => c !== call)
-        ahead.delete(call)
-      })
-      calls.push(call)
-      ahead.set(call, { state: 'on-its-way', done })
-      setTimeout(() => {
-        calls = calls.filter((c) => c !== call)
-        ahead.delete(call)
-      }, AHEAD_KEEP_MS)
-      return done
-    },
+    offer,
     /** the state of a call sent ahead, identical to this GET, that waits to be taken; undefined for none */
     state(url, header) {
       const call = twin(url, header)

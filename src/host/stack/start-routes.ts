@@ -6,9 +6,10 @@ export const templateTabs: readonly string[] = ['pages/index/home', 'pages/index
 
 /**
  * The template part each tab page draws whose first screen opens with a large picture (the
- * page's background, a banner): the HTML asks for those pictures once the template is in.
+ * page's background, a banner): once the template is in, the HTML asks for those pictures and
+ * sends the calls its first blocks make.
  */
-export const PICTURE_TAB_PARTS: Readonly<Record<string, string>> = { 'pages/index/home': 'index', 'pages/index/index': 'home' }
+export const START_TAB_PARTS: Readonly<Record<string, string>> = { 'pages/index/home': 'index', 'pages/index/index': 'home' }
 
 /** The route an address of the page stack opens: its page, or `entry` for none. */
 export function startRoute(hash: string, entry: string): string {

@@ -21,6 +21,7 @@ const { installSession } = await import('./session')
 const { userSession } = await import('@/vessa/store/session')
 const { $platform, createPlatform } = await import('@/vessa/platform')
 const { default: app } = await import('@/vessa/api/app')
+const { default: category } = await import('@/vessa/api/category')
 const { STORAGE_PREFIX, encodeValue } = await import('@/host/services/storage')
 const { parseUserAgent } = await import('@/host/services/device')
 const { startCalls } = await import('./start-calls')
@@ -152,5 +153,73 @@ describe('the start page’s first pictures', () => {
     const calls = page.__startCalls as { answer: Promise<Response> }[]
     await new Promise((r) => setTimeout(r, 10))
     expect(await (await calls[1].answer).json()).toEqual(answer())
+  })
+})
+
+describe('the call of the start page’s first blocks', () => {
+  const CATEGORY = { type: 'category', data: {} }
+  const BANNER = { type: 'imageBanner', data: { list: [{ src: '/b.webp' }] } }
+
+  /** Runs the start script at an address, signed in as `stored`, the template answering `template`. */
+  function start(hash: string, template: unknown, stored: Record<string, unknown> = {}) {
+    const items = new Map(Object.entries(stored).map(([k, v]) => [STORAGE_PREFIX.storage + k, encodeValue(v) ?? null]))
+    const sent: { url: string; header: Record<string, string> }[] = []
+    const page: Record<string, unknown> = {
+      localStorage: { getItem: (k: string) => items.get(k) ?? null },
+      navigator: { userAgent: IPHONE, maxTouchPoints: 5 },
+      location: { hash },
+      document: { createElement: () => ({}), head: { appendChild: () => undefined } },
+      fetch: (url: string, init: { headers: Record<string, string> }) => {
+        sent.push({ url, header: lower(init.headers) })
+        const body = url.includes('init') ? { error: 0, data: { app: { cdnurl: '' }, template } } : { error: 0, data: { from: 'page' } }
+        return Promise.resolve(new Response(typeof template === 'string' && url.includes('init') ? template : JSON.stringify(body)))
+      },
+    }
+    page.self = page
+    runInNewContext(callsScript(startCalls(config), STORAGE_PREFIX.storage, 'pages/index/home'), page)
+    return { sent, calls: page.__startCalls as { url: string; header: Record<string, string>; answer: Promise<Response> }[] }
+  }
+  const settled = (p: Promise<Response>) => p.then(async (r) => (await r.json()) as unknown, (e: Error) => e.message)
+
+  it('is the request the category block makes, sent once the template has one among the mall’s first three blocks', async () => {
+    const stored = { hotelToken: 'Bearer t-1', code: 'U1001' }
+    const { sent, calls } = start('#/pages/index/index', { home: { data: [{ type: 'customNavbar' }, CATEGORY, BANNER] } }, stored)
+    expect(calls).toHaveLength(3)
+    expect(sent).toHaveLength(2)
+    expect(await settled(calls[2].answer)).toEqual({ error: 0, data: { from: 'page' } })
+    expect(sent).toHaveLength(3)
+
+    fake.device.setInfo(parseUserAgent(IPHONE, 5))
+    $platform.brand = createPlatform().brand
+    for (const [k, v] of Object.entries(stored)) fake.storage.set(k, v)
+    fake.http.handle(() => ({ data: { error: 0, msg: '', data: {} } }))
+    await category.list()
+    const [asked] = fake.http.requests.map((r) => ({ url: r.url, header: lower(r.header) }))
+    expect(sent[2]).toEqual(asked)
+    expect(calls[2]).toMatchObject({ url: asked.url })
+    expect(lower(calls[2].header)).toEqual(asked.header)
+  })
+
+  it.each([
+    ['the block comes fourth', '#/pages/index/index', { home: { data: [{ type: 'customNavbar' }, BANNER, { type: 'search' }, CATEGORY] } }],
+    ['another tab’s template has it', '#/pages/index/index', { index: { data: [CATEGORY] }, home: { data: [BANNER] } }],
+    ['the template has no part for the tab', '#/pages/index/index', {}],
+    ['the answer is not JSON', '#/pages/index/index', 'not json {'],
+  ])('is given up when %s: the app’s request goes out itself', async (_what, hash, template) => {
+    const { sent, calls } = start(hash, template)
+    expect(calls).toHaveLength(3)
+    expect(await settled(calls[2].answer)).toBe('not sent')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('is sent on the home tab by the entry address, and not on a page that draws no template', async () => {
+    const home = start('', { index: { data: [CATEGORY] } })
+    expect(await settled(home.calls[2].answer)).toEqual({ error: 0, data: { from: 'page' } })
+    for (const hash of ['#/pages/goods/index?id=1', '#/pages/index/user']) {
+      const other = start(hash, { index: { data: [CATEGORY] }, home: { data: [CATEGORY] }, user: { data: [CATEGORY] } })
+      expect(other.calls, hash).toHaveLength(2)
+      await new Promise((r) => setTimeout(r, 10))
+      expect(other.sent, hash).toHaveLength(2)
+    }
   })
 })

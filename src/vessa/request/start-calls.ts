@@ -1,11 +1,12 @@
 // The two calls every start makes first, the configuration and the default face's template, as
 // the page sends them itself while the app's code is still loading (the build writes a small
 // script for it into the HTML). They are the requests the main client makes for `app.config()`
-// and `app.init()` at start: same address, same headers. The host hands the app's identical
+// and `app.init()` at start: same address, same headers. On a tab that draws the template, the
+// call its first blocks make goes once the template is in, as the request the block makes. The host hands the app's identical
 // requests the page's answers (src/host/services/early-calls.ts), so a start does not wait for
 // the app's code before it asks.
 import type { AppConfig } from '@/config-choice'
-import { PICTURE_TAB_PARTS } from '../../host/stack/start-routes.ts'
+import { START_TAB_PARTS } from '../../host/stack/start-routes.ts'
 import { ACCEPT } from './headers.ts'
 import { appendQuery, encodeQuery, joinUrl, prefixPath } from './url.ts'
 
@@ -21,8 +22,12 @@ export interface StartCalls {
   calls: StartCall[]
   /** headers taken from storage when it holds them: header name → storage key */
   stored: Record<string, string>
-  /** the call whose answer holds the template and the content host, and the template part of each start route whose first pictures are asked for from it */
-  pictures?: { call: number; parts: Readonly<Record<string, string>> }
+  /**
+   * what is asked for once the template is in: the call whose answer holds it and the content
+   * host, the template part of each start route whose first pictures are asked for, and the call
+   * a block among that part's first ones makes, by block type
+   */
+  template?: { call: number; parts: Readonly<Record<string, string>>; blocks: Readonly<Record<string, StartCall>> }
 }
 
 /** The platform object's name in a browser build, which the main clients send as `platform`. */
@@ -38,6 +43,7 @@ export function startCalls(cfg: AppConfig): StartCalls {
       { url: url('init', { templateId: undefined }), header, brand: false },
     ],
     stored: { Authorization: cfg.BRISKO_TOKEN_NAME, code: 'code' },
-    pictures: { call: 1, parts: PICTURE_TAB_PARTS },
+    // s-goods-category's call for the whole category tree (`api.category.list()`)
+    template: { call: 1, parts: START_TAB_PARTS, blocks: { category: { url: url('category'), header, brand: false } } },
   }
 }
