@@ -14,6 +14,7 @@ import startChunks from './build/start-chunks.ts'
 import startPreload from './build/start-preload.ts'
 import compileHints from './build/compile-hints.ts'
 import preloadHelper from './build/preload-helper.ts'
+import chosenConfig from './build/chosen-config.ts'
 import { RESPONSE_HEADERS } from './build/response-headers.ts'
 import { pagesConfig, tabPages } from './src/pages.config.ts'
 import { templateTabs } from './src/host/stack/start-routes.ts'
@@ -59,6 +60,7 @@ export default defineConfig({
   plugins: [
     vantIconFont(root),
     preloadHelper(fileURLToPath(new URL('./src/host/preload-helper.ts', import.meta.url))),
+    chosenConfig(fileURLToPath(new URL('./src/config.ts', import.meta.url))),
     start.plugin,
     preload,
     compileHints(fileURLToPath(new URL('./src', import.meta.url))),

@@ -14,11 +14,8 @@ import { createFileRegistry } from './services/files'
 import { createHttp } from './services/http'
 import { createIm, defaultConnect } from './services/im'
 import { createLocation } from './services/location'
-import { createMaps } from './services/maps'
 import { createMediaNow } from './services/media-now'
-import { createOAuth } from './services/oauth'
 import { createPermissions } from './services/permissions'
-import { createPhone } from './services/phone'
 import { createPush } from './services/push'
 import { createShare } from './services/share'
 import { createSockets } from './services/sockets'
@@ -63,8 +60,8 @@ export function createBrowserHost(): Host {
     device,
     clipboard,
     share: createShare(clipboard),
-    phone: createPhone(),
-    maps: createMaps(),
+    phone: later.waiting('phone', ['call']),
+    maps: later.waiting('maps', ['openLocation', 'chooseLocation']),
     media: {
       ...createMediaNow(files),
       ...later.waiting('media', ['readFile', 'saveImage', 'openDocument', 'scanCode']),
@@ -89,6 +86,6 @@ export function createBrowserHost(): Host {
     webview: createWebViewBridge(),
     update: createUpdate(),
     wifi: createWifi(),
-    oauth: createOAuth(),
+    oauth: later.waiting('oauth', ['authorize']),
   }
 }

@@ -2,9 +2,12 @@
 // of their own (see ./later.ts). The entry hands over what they share with it.
 import type { Feedback, KeyValueStorage, PageStack } from './types'
 import type { FileRegistry } from './services/files'
+import { createMaps } from './services/maps'
 import { createMedia } from './services/media'
 import { createMiniApps } from './services/mini-apps'
+import { createOAuth } from './services/oauth'
 import { createPayment } from './services/payment'
+import { createPhone } from './services/phone'
 import { showBanner } from './services/push-banner'
 import { runStandInAd } from './services/stand-in-ad'
 
@@ -24,6 +27,9 @@ export function createLaterServices(deps: LaterDeps) {
     ads: { run: runStandInAd },
     push: { showBanner },
     miniApps: createMiniApps({ store: deps.store, pages: deps.pages, feedback: deps.feedback, fetch: deps.fetch }),
+    maps: createMaps(),
+    phone: createPhone(),
+    oauth: createOAuth(),
   }
 }
 
