@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Socket } from 'socket.io-client'
+import type { ImClient } from '../types'
 import { hostConfig } from './config'
-import { createIm, createImClient, IM_EVENT } from './im'
+import { clientWhenIn, createIm, IM_EVENT } from './im'
+import { createImClient } from './im-client'
 
 /** The part of a Socket.IO client the IM client uses; the server answers through `answer`. */
 function fakeSocket(answer: (event: string, args: unknown[]) => unknown = () => undefined) {
@@ -144,14 +146,57 @@ describe('IM client', () => {
 })
 
 describe('IM service', () => {
-  it('connects to the configured address', () => {
+  it('connects to the configured address once the client’s code is in', async () => {
     hostConfig.imSocketUrl = 'http://127.0.0.1:7001/im'
     const connect = vi.fn(() => fakeSocket().asSocket)
     createIm(connect).create({ SDKAppID: 1400000001 })
-    expect(connect).toHaveBeenCalledWith('http://127.0.0.1:7001/im', '1400000001')
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledWith('http://127.0.0.1:7001/im', '1400000001'))
   })
 
   it('refuses to create a client without an address', () => {
     expect(() => createIm(vi.fn()).create({ SDKAppID: 1 })).toThrow('not configured')
+  })
+})
+
+describe('a client whose code is on its way', () => {
+  function realClient() {
+    const done: string[] = []
+    const client: ImClient = {
+      on: (name) => void done.push(`on ${name}`),
+      off: (name) => void done.push(`off ${name}`),
+      login: async (o) => (done.push(`login ${o.userID}`), { code: 0 }),
+      logout: async () => (done.push('logout'), { code: 0 }),
+      registerPlugin: (p) => void done.push(`plugins ${Object.keys(p).join()}`),
+      call: async <T>(method: string) => (done.push(`call ${method}`), method as T),
+      destroy: () => void done.push('destroy'),
+    }
+    return { client, done }
+  }
+
+  it('does what was asked before it came, in the order asked, and answers once it is in', async () => {
+    const { client, done } = realClient()
+    let arrive: (c: ImClient) => void = () => {}
+    const early = clientWhenIn(new Promise<ImClient>((resolve) => (arrive = resolve)))
+    const cb = () => undefined
+    early.on('SDK_READY', cb)
+    early.registerPlugin({ upload: {} })
+    const login = early.login({ userID: 'u1', userSig: 's' })
+    early.off('SDK_READY', cb)
+    expect(done).toEqual([])
+    arrive(client)
+    await expect(login).resolves.toEqual({ code: 0 })
+    expect(done).toEqual(['on SDK_READY', 'plugins upload', 'login u1', 'off SDK_READY'])
+    // once in, a call goes to the client at once
+    early.destroy()
+    expect(done.at(-1)).toBe('destroy')
+    await expect(early.call('getMessageList')).resolves.toBe('getMessageList')
+  })
+
+  it('fails what waits for an answer when its code does not load, and drops the rest', async () => {
+    const failed = Promise.reject(new Error('chunk load failed'))
+    const early = clientWhenIn(failed)
+    early.on('SDK_READY', () => undefined)
+    await expect(early.login({ userID: 'u1', userSig: 's' })).rejects.toThrow('chunk load failed')
+    expect(() => early.destroy()).not.toThrow()
   })
 })

@@ -1,7 +1,9 @@
 import type { Socket } from 'socket.io-client'
 import type { ImClient, ImService } from '../types'
+import type { createImClient } from './im-client'
 import { hostConfig } from './config'
 import { connectSocket } from './sockets'
+import { afterFirstScreen } from '../idle'
 import { writeLog } from '../log'
 
 /** Event names of the cloud IM service. */
@@ -26,111 +28,35 @@ export const IM_EVENT = Object.fromEntries(IM_EVENT_NAMES.map((n) => [n, n])) as
 /** How long a call waits for the server's answer. */
 export const IM_CALL_TIMEOUT = 20000
 
-type ImListener = (e: { name: string; data: unknown }) => void
-
-
 /** Subscribes to the device's online changes; returns the way to stop. */
 export type OnlineWatch = (cb: (online: boolean) => void) => () => void
 
 /**
- * The socket may still be loading (the client library is fetched on first use). With `watchOnline`
- * the device going offline counts as a lost connection at once, and coming back opens a fresh one
- * (the one held may have died without a word), which signs in again.
+ * A client whose code is still on its way: what has no answer is done once it is in, in the
+ * order asked; what has one waits for it.
  */
-export function createImClient(socketOrPromise: Socket | Promise<Socket>, timeout = IM_CALL_TIMEOUT, watchOnline?: OnlineWatch): ImClient {
-  const listeners = new Map<string, Set<ImListener>>()
-  const plugins: Record<string, unknown> = {}
-  const ready = Promise.resolve(socketOrPromise)
-  let destroyed = false
-  let socketNow: Socket | undefined = socketOrPromise instanceof Promise ? undefined : socketOrPromise
-  const deliver = (name: string, data: unknown) => {
-    for (const cb of [...(listeners.get(name) ?? [])]) {
-      try {
-        cb({ name, data })
-      } catch (err) {
-        writeLog('error', `[host] IM listener for ${name} failed`, err)
-      }
-    }
-  }
-  /** The last accepted sign-in: a new connection signs in again with it, as the service's SDK does. */
-  let signedIn: { userID: string; userSig: string } | null = null
-  const wire = (socket: Socket) => {
-    socket.on('im:event', (e: { name?: unknown; data?: unknown } | null) => {
-      if (!e || typeof e.name !== 'string') return
-      deliver(e.name, e.data)
-    })
-    let lost = false
-    socket.on('disconnect', () => {
-      lost = true
-      deliver('NET_STATE_CHANGE', { state: 'disconnected' })
-    })
-    socket.io.on('reconnect_attempt', () => deliver('NET_STATE_CHANGE', { state: 'connecting' }))
-    socket.on('connect', () => {
-      if (!lost) return
-      lost = false
-      deliver('NET_STATE_CHANGE', { state: 'connected' })
-      if (Object.keys(plugins).length) socket.emit('im:plugins', { names: Object.keys(plugins) }, () => undefined)
-      if (signedIn) socket.emit('im:login', signedIn, () => undefined)
-    })
-  }
-  const stopWatching = watchOnline?.((online) => {
-    if (destroyed || !socketNow) return
-    if (!online) {
-      deliver('NET_STATE_CHANGE', { state: 'disconnected' })
-      return
-    }
-    socketNow.disconnect()
-    socketNow.connect()
-  })
-  if (socketNow) wire(socketNow)
-  else
-    void ready.then((socket) => {
-      socketNow = socket
-      if (destroyed) socket.disconnect()
-      else wire(socket)
-    }, (err) => writeLog('error', '[host] IM service could not be reached', err))
-  const ask = <T>(event: string, ...args: unknown[]) =>
-    ready.then((socket) => new Promise<T>((resolve, reject) => {
-      socket.timeout(timeout).emit(event, ...args, (err: Error | null, answer: T) => {
-        if (err) reject(new Error(`${event}: no answer from the IM service`))
-        else resolve(answer)
-      })
-    }))
+export function clientWhenIn(loading: Promise<ImClient>): ImClient {
+  let client: ImClient | undefined
+  void loading.then((c) => (client = c), (err: unknown) => writeLog('error', '[host] IM client did not load', err))
+  const later = (run: (c: ImClient) => void) => void (client ? run(client) : loading.then(run, () => undefined))
+  const ask = <T>(run: (c: ImClient) => Promise<T>) => (client ? run(client) : loading.then(run))
   return {
-    on(name, cb) {
-      let set = listeners.get(name)
-      if (!set) listeners.set(name, (set = new Set()))
-      set.add(cb)
-    },
-    off(name, cb) {
-      listeners.get(name)?.delete(cb)
-    },
-    async login(o) {
-      const answer = await ask<{ code: number; data?: unknown }>('im:login', { userID: o.userID, userSig: o.userSig })
-      if (answer?.code === 0) signedIn = { userID: o.userID, userSig: o.userSig }
-      return answer
-    },
-    logout: () => {
-      signedIn = null
-      return ask('im:logout')
-    },
-    registerPlugin(p) {
-      // the service turns on what the plugins stand for (file uploads in sends, the text filter)
-      Object.assign(plugins, p)
-      void ready.then((socket) => socket.emit('im:plugins', { names: Object.keys(plugins) }, () => undefined), () => undefined)
-    },
-    call: (method, ...args) => ask('im:call', { name: method, args }),
-    destroy() {
-      destroyed = true
-      stopWatching?.()
-      listeners.clear()
-      if (socketNow) {
-        socketNow.removeAllListeners()
-        socketNow.disconnect()
-      }
-    },
+    on: (name, cb) => later((c) => c.on(name, cb)),
+    off: (name, cb) => later((c) => c.off(name, cb)),
+    login: (o) => ask((c) => c.login(o)),
+    logout: () => ask((c) => c.logout()),
+    registerPlugin: (p) => later((c) => c.registerPlugin(p)),
+    call: (method, ...args) => ask((c) => c.call(method, ...args)),
+    destroy: () => later((c) => c.destroy()),
   }
 }
+
+let clientCode: Promise<typeof createImClient> | null = null
+/** The client's code, loaded once the first screen is drawn (the socket connects no sooner). */
+const loadClient = () => (clientCode ??= afterFirstScreen().then(() => import('./im-client')).then((m) => m.createImClient, (err: unknown) => {
+  clientCode = null
+  throw err
+}))
 
 export function createIm(connect: (url: string, appId: string) => Socket | Promise<Socket> = defaultConnect, watchOnline?: OnlineWatch): ImService {
   return {
@@ -138,7 +64,7 @@ export function createIm(connect: (url: string, appId: string) => Socket | Promi
     create(o) {
       const url = hostConfig.imSocketUrl
       if (!url) throw new Error('IM service address is not configured (configureHost({ imSocketUrl }))')
-      return createImClient(connect(url, String(o.SDKAppID)), IM_CALL_TIMEOUT, watchOnline)
+      return clientWhenIn(loadClient().then((create) => create(connect(url, String(o.SDKAppID)), IM_CALL_TIMEOUT, watchOnline)))
     },
   }
 }
