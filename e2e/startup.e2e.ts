@@ -85,7 +85,15 @@ test.describe('the first screen’s large picture', () => {
   }
 })
 
-test('a start on the mall tab has the page send the category block’s call once the template is in, before the app has run, and the block draws from that one call', async ({ page, appUrl, sandboxRequests }) => {
+test('a start on the mall tab has the page send the category block’s call once the template is in, before the app has run, and the block draws from that one call, with no loading overlay', async ({ page, appUrl, sandboxRequests }) => {
+  // whether a loading overlay ever came up during the start
+  await page.addInitScript(() => {
+    const w = window as unknown as { __overlaid: boolean }
+    w.__overlaid = false
+    new MutationObserver(() => {
+      if (document.querySelector('.van-toast--loading')) w.__overlaid = true
+    }).observe(document, { subtree: true, childList: true })
+  })
   const asked: string[] = []
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/main/shop/api/category' && r.method() === 'GET') asked.push(r.url())
@@ -103,6 +111,7 @@ test('a start on the mall tab has the page send the category block’s call once
   expect(entryHeld).toBe(true)
   expect(asked).toHaveLength(1)
   expect(await sandboxRequests({ path: '/main/shop/api/category', method: 'GET' })).toHaveLength(1)
+  expect(await page.evaluate(() => (window as unknown as { __overlaid: boolean }).__overlaid)).toBe(false)
 })
 
 test.describe('offline', () => {

@@ -24,14 +24,15 @@ import App from './App.vue'
 configureHost({ imSocketUrl: config.BRISKO_IM_SOCKET_URL, appVersion: config.BRISKO_APP_VERSION, loadLogFilter: () => loadMask().then((m) => m.maskLogValue) })
 installRequestLogger()
 installSignInServices()
-// a page that opens from now on sends its first calls ahead (the tab pages, the category pages)
-installPageOpenings()
 
 // the configuration and template requests leave now; the app mounts in the next task, so they do
 // not wait for the first render
 askStartEarly()
 const app = createApp(App)
 app.use(vessaPlugin, { pinia: createStoreContainer() })
+// the start's page and every page that opens from now on send their first calls ahead (the tab
+// pages, the category pages)
+installPageOpenings()
 setTimeout(() => launchApp(app, host))
 
 // the API modules and the sign-in services' code that the first screen does not call load once

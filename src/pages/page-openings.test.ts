@@ -178,6 +178,15 @@ describe('my orders that open', () => {
 })
 
 describe('a tab page a start opens before the template is in', () => {
+  it('sends its calls though it opened before the openings were installed', async () => {
+    await env.fake.pages.reLaunch({ url: '/pages/index/index' })
+    installPageOpenings()
+    expect(ahead()).toEqual([])
+    useAppStore().template = { basic: { tabbar: {} }, index: { style: {}, data: [] }, home: { style: {}, data: [{ type: 'category' }] }, user: { style: {}, data: [] } } as never
+    await settle()
+    expect(ahead()).toEqual(['/shop/api/category'])
+  })
+
   it('sends its first screen’s opening calls once the template is in, once', async () => {
     const app = useAppStore()
     sendPageOpeningCalls(opened('pages/index/index'))

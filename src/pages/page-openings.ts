@@ -71,10 +71,15 @@ export function sendPageOpeningCalls(page: PageRecord, openings?: ReadonlyMap<st
 /** page stacks whose opening pages send their calls ahead */
 const sending = new WeakSet<object>()
 
-/** From now on, a page of the table that opens sends its first calls ahead (once per page stack). */
+/**
+ * From now on, a page of the table that opens sends its first calls ahead (once per page stack);
+ * so does the page on top, which the start opened before (the stores must be in place).
+ */
 export function installPageOpenings(): void {
   if (sending.has(host.pages)) return
   sending.add(host.pages)
   host.pages.onOpen((page) => sendPageOpeningCalls(page))
+  const start = host.pages.getCurrentPages().at(-1)
+  if (start) sendPageOpeningCalls(start)
   void afterFirstScreen().then(loadLaterOpenings)
 }
