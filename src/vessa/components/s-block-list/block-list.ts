@@ -50,6 +50,19 @@ export function firstScreenCount(blocks: readonly unknown[], screenRpx: number):
   return n
 }
 
+/** How far into a list the block with its largest picture is looked for. */
+export const LEAD_REACH = 3
+
+/**
+ * How many of a first screen's blocks are drawn, and painted, before the others: those up to a
+ * banner among its first LEAD_REACH blocks, the largest picture a template page opens with; none
+ * without one.
+ */
+export function leadCount(blocks: readonly unknown[]): number {
+  const at = blocks.slice(0, LEAD_REACH).findIndex((b) => (b as { type?: unknown } | null)?.type === 'imageBanner')
+  return at < 0 ? 0 : at + 1
+}
+
 /** The room, in rpx, that the blocks from `from` on take by their estimates. */
 export function reservedHeight(blocks: readonly unknown[], from: number): number {
   let sum = 0

@@ -16,7 +16,13 @@ vi.mock('@/host', async (importOriginal) => ({
     turns.push(answersFirst)
     return Promise.resolve()
   },
+  // a frame is drawn when a test lets it
+  afterNextFrame: (cb: () => void) => {
+    frames.push(cb)
+    return () => undefined
+  },
 }))
+const frames: (() => void)[] = []
 // how many blocks make a screen; all of them unless a test says
 let screen = Infinity
 vi.mock('@/vessa/components/s-block-list/first-screen', () => ({
@@ -36,6 +42,7 @@ beforeEach(() => {
   env = createBlockEnv()
   env.fake.app.clock = 0
   turns.length = 0
+  frames.length = 0
   screen = Infinity
 })
 afterEach(() => {
@@ -88,6 +95,40 @@ describe('a block list drawing its blocks in slices', () => {
     await settle()
     expect(wrapper.findAll('.drawn')).toHaveLength(many.length)
     expect(turns).toHaveLength(count)
+  })
+})
+
+describe('a first screen with a banner among its first blocks', () => {
+  afterEach(() => {
+    blockMs = 20
+  })
+
+  it.each([
+    ['second', ['customNavbar', 'imageBanner', 'goodsCard', 'menuGrid'], 2],
+    ['third', ['customNavbar', 'category', 'imageBanner', 'goodsCard'], 3],
+  ])('draws the blocks down to a %s-place banner, and the others once that frame is painted', async (_place, types, lead) => {
+    blockMs = 1
+    const list = types.map((type) => ({ type, data: {}, style: {} }))
+    wrapper = mount(SBlockList, { props: { blocks: list }, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
+    await settle()
+    expect(wrapper.findAll('.drawn')).toHaveLength(lead)
+    expect(frames).toHaveLength(1)
+    frames[0]()
+    await settle()
+    expect(wrapper.findAll('.drawn')).toHaveLength(list.length)
+  })
+
+  it.each([
+    ['a banner in fourth place', ['customNavbar', 'category', 'goodsCard', 'imageBanner']],
+    ['a banner last on the screen', ['customNavbar', 'imageBanner']],
+    ['no banner', ['customNavbar', 'goodsCard', 'menuGrid']],
+  ])('draws them together with %s', async (_what, types) => {
+    blockMs = 1
+    const list = types.map((type) => ({ type, data: {}, style: {} }))
+    wrapper = mount(SBlockList, { props: { blocks: list }, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
+    await settle()
+    expect(wrapper.findAll('.drawn')).toHaveLength(list.length)
+    expect(frames).toEqual([])
   })
 })
 
