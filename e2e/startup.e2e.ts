@@ -91,7 +91,8 @@ test('a start on the mall tab has the page send the category block’s call once
     const w = window as unknown as { __overlaid: boolean }
     w.__overlaid = false
     new MutationObserver(() => {
-      if (document.querySelector('.van-toast--loading')) w.__overlaid = true
+      // a toast once shown stays in the page, hidden
+      if ([...document.querySelectorAll('.van-toast--loading')].some((el) => el.checkVisibility())) w.__overlaid = true
     }).observe(document, { subtree: true, childList: true })
   })
   const asked: string[] = []

@@ -177,6 +177,26 @@ describe('my orders that open', () => {
   })
 })
 
+describe('an order’s detail that opens', () => {
+  it.each([
+    [{ id: '601', orderSN: 'LQ1' }, ['/order/order/601']],
+    [{ orderSN: 'LQ1', orderType: 'tuangou' }, ['/order/order/LQ1']],
+    [{}, []],
+  ])('with %j sends the detail call its page makes, for a member', async (options, sent) => {
+    await loadLaterOpenings()
+    installSession({ isSignedIn: () => true })
+    sendPageOpeningCalls(opened('pages/order/detail', options))
+    expect(ahead().map((u) => u.replace(/^\/[^/]+\/api/, ''))).toEqual(sent)
+  })
+
+  it('sends nothing for a guest', async () => {
+    await loadLaterOpenings()
+    installSession({ isSignedIn: () => false })
+    sendPageOpeningCalls(opened('pages/order/detail', { id: '601' }))
+    expect(ahead()).toEqual([])
+  })
+})
+
 describe('a tab page a start opens before the template is in', () => {
   it('sends its calls though it opened before the openings were installed', async () => {
     await env.fake.pages.reLaunch({ url: '/pages/index/index' })

@@ -79,7 +79,7 @@ export function installPageOpenings(): void {
   if (sending.has(host.pages)) return
   sending.add(host.pages)
   host.pages.onOpen((page) => sendPageOpeningCalls(page))
-  const start = host.pages.getCurrentPages().at(-1)
-  if (start) sendPageOpeningCalls(start)
+  const open = host.pages.getCurrentPages()
+  if (open.length) sendPageOpeningCalls(open[open.length - 1])
   void afterFirstScreen().then(loadLaterOpenings)
 }

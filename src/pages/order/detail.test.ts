@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountLines, carouselStep, codesOf, codesToUse, headerPicture, insuranceText, orderKey, showsVouchers, validityLine } from './detail'
+import { amountLines, carouselStep, codesOf, codesToUse, headerPicture, insuranceText, showsVouchers, validityLine } from './detail'
+import { orderKey } from './detail-call'
 import type { OrderInfo } from './order'
 import { chinaMillis } from '@/vessa/utils/date'
 

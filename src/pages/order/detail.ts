@@ -63,7 +63,6 @@ export const addressLine = (a: Record<string, string | undefined>) =>
   [a.province_name, a.city_name, a.district_name, a.address].filter((p) => p).join(' ')
 
 /** The order key the page loads by: the id when given, else the order number. */
-export const orderKey = (options: Record<string, string | undefined>) => (options.id ? options.id : (options.orderSN ?? ''))
 
 export interface VoucherCode {
   code?: string
