@@ -16,13 +16,15 @@ vi.mock('@/host', async (importOriginal) => ({
     turns.push(answersFirst)
     return Promise.resolve()
   },
-  // a frame is drawn when a test lets it
+  // each frame the list waits for is recorded, and drawn at once unless a test holds it
   afterNextFrame: (cb: () => void) => {
     frames.push(cb)
+    if (!frameHold.on) void Promise.resolve().then(cb)
     return () => undefined
   },
 }))
 const frames: (() => void)[] = []
+const frameHold = { on: false }
 // how many blocks make a screen; all of them unless a test says
 let screen = Infinity
 vi.mock('@/vessa/components/s-block-list/first-screen', () => ({
@@ -43,6 +45,7 @@ beforeEach(() => {
   env.fake.app.clock = 0
   turns.length = 0
   frames.length = 0
+  frameHold.on = false
   screen = Infinity
 })
 afterEach(() => {
@@ -71,14 +74,15 @@ describe('a block list drawing its blocks in slices', () => {
 
   it.each([
     ['lets answers in first while a call holds the loading overlay', true],
-    ['gives the page an ordinary turn while no call holds it', false],
+    ['lets a frame be drawn while no call holds it', false],
   ])('%s', async (_case, overlayUp) => {
     if (overlayUp) raiseLoading(undefined)
     wrapper = mount(SBlockList, { props: { blocks }, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
     await settle()
     expect(wrapper.findAll('.drawn')).toHaveLength(blocks.length)
     // each block takes a whole slice: a turn after each, of the one kind
-    expect(turns).toEqual(Array(blocks.length).fill(overlayUp))
+    expect(turns).toEqual(overlayUp ? Array(blocks.length).fill(true) : [])
+    expect(frames).toHaveLength(overlayUp ? 0 : blocks.length)
   })
 
   it.each([
@@ -94,7 +98,7 @@ describe('a block list drawing its blocks in slices', () => {
     wrapper = mount(SBlockList, { props: { blocks: many }, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
     await settle()
     expect(wrapper.findAll('.drawn')).toHaveLength(many.length)
-    expect(turns).toHaveLength(count)
+    expect(frames).toHaveLength(count)
   })
 })
 
@@ -108,6 +112,7 @@ describe('a first screen with a banner among its first blocks', () => {
     ['third', ['customNavbar', 'category', 'imageBanner', 'goodsCard'], 3],
   ])('draws the blocks down to a %s-place banner, and the others once that frame is painted', async (_place, types, lead) => {
     blockMs = 1
+    frameHold.on = true
     const list = types.map((type) => ({ type, data: {}, style: {} }))
     wrapper = mount(SBlockList, { props: { blocks: list }, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
     await settle()
