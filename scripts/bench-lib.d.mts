@@ -54,6 +54,7 @@ export interface MainTask {
   kinds: Record<string, number>
 }
 export function mainTasks(events: TraceEvent[]): MainTask[]
+export function longTasks(tasks: MainTask[], bound?: number): MainTask[]
 export function longTasksAfterEntry(tasks: MainTask[], bound?: number): MainTask[]
 export function taskLine(task: MainTask): string
 export function withFrameReporterAlias<T extends { traceEvents?: TraceEvent[] } | undefined>(trace: T): T

@@ -203,10 +203,14 @@ export function mainTasks(events) {
   })
 }
 
+/** The tasks longer than `bound` ms, longest first. */
+export function longTasks(tasks, bound = TASK_BOUND_MS) {
+  return tasks.filter((t) => t.dur > bound).sort((a, b) => b.dur - a.dur)
+}
+
 /** The tasks after the entry's evaluation that are longer than `bound` ms, longest first. */
 export function longTasksAfterEntry(tasks, bound = TASK_BOUND_MS) {
-  const at = tasks.findIndex((t) => t.entry)
-  return tasks.slice(at + 1).filter((t) => t.dur > bound).sort((a, b) => b.dur - a.dur)
+  return longTasks(tasks.slice(tasks.findIndex((t) => t.entry) + 1), bound)
 }
 
 /** A task's line: its start, length and its two largest kinds, e.g. "at 812 ms: 61 ms (script 48, layout 9)". */

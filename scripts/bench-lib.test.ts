@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOME_PAGE, MALL_PAGE, PEER_AIMS, atLeast, atMost, boundTest, entryKey, everyRun, fetchedBeforePaint, firstScreenFiles, gzipBytes, longTasksAfterEntry, mainTasks, median, meets, pageChunks, peerRounds, ratio, ratioLine, requestTotals, spread, staticClosure, taskLine, verdict, withFrameReporterAlias, type Manifest, type TraceEvent } from './bench-lib.mjs'
+import { HOME_PAGE, MALL_PAGE, PEER_AIMS, atLeast, atMost, boundTest, entryKey, everyRun, fetchedBeforePaint, firstScreenFiles, gzipBytes, longTasks, longTasksAfterEntry, mainTasks, median, meets, pageChunks, peerRounds, ratio, ratioLine, requestTotals, spread, staticClosure, taskLine, verdict, withFrameReporterAlias, type Manifest, type TraceEvent } from './bench-lib.mjs'
 
 // Shaped like .vite/manifest.json: keys are source paths, `_x` keys are shared chunks.
 const manifest: Manifest = {
@@ -184,6 +184,11 @@ describe('the main thread tasks of a trace', () => {
     expect(long.map((t) => t.dur)).toEqual([70, 55])
     expect(taskLine(long[0])).toBe('at 160 ms: 70 ms (script 58, layout 10)')
     expect(taskLine(long[1])).toBe('at 260 ms: 55 ms (paint 40, layout 9)')
+  })
+
+  it('lists every task of a trace over the bound, the first module evaluation’s too: a tap’s trace has no entry', () => {
+    // a page opened by a tap evaluates its modules, and renders, in a long task of its own
+    expect(longTasks(mainTasks(events), 50).map((t) => t.dur)).toEqual([120, 70, 55])
   })
 
   it('gives the frame reporter events the field name the trace engine reads, keeping the others', () => {

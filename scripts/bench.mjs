@@ -32,6 +32,7 @@ import {
   firstScreenFiles,
   gzipBytes,
   kB,
+  longTasks,
   longTasksAfterEntry,
   mainTasks,
   median,
@@ -324,8 +325,9 @@ async function tapRun(browser, tap, i) {
     await complete
     if (process.env.BENCH_LHR_DIR) writeFileSync(join(process.env.BENCH_LHR_DIR, `tap-${tap.key}-${i + 1}.trace.json`), JSON.stringify({ traceEvents: events }))
     const times = await page.evaluate(() => window.__tap)
-    // the trace begins just before the tap: every task in it is the tap's or after it
-    const long = longTasksAfterEntry(mainTasks(events), 0)
+    // the trace begins just before the tap: every task in it is the tap's or after it, the one
+    // that evaluates the opened page's modules among them
+    const long = longTasks(mainTasks(events), 0)
     return { ...times, longest: long[0]?.dur ?? 0, tasks: long.filter((t) => t.dur > TASK_BOUND_MS) }
   } finally {
     await context.close()
