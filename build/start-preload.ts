@@ -106,25 +106,26 @@ export function callsScript(o: StartCalls, storagePrefix: string, entryRoute = '
 /**
  * The part of the start script for a start on a tab that draws the template, run once the
  * template's answer is in (read from a copy, the app reads the answer itself). It asks for the
- * page's first pictures, its background and the first picture of a banner among its first three
- * blocks, on the content host as the app puts them (a rooted path behind the host, any other as
- * it is), at high priority. It sends the call of a block type among those three blocks that has
- * one: the call is in `self.__startCalls` from the start, its answer on hold until the template
- * is in, and fails (so the app's request goes out itself) where none of those blocks is of its type.
+ * page's first pictures, its background and the first picture of a banner among its first
+ * `reach` blocks, on the content host as the app puts them (a rooted path behind the host, any
+ * other as it is), at high priority. It sends the call of a block type among those blocks that
+ * has one: the call is in `self.__startCalls` from the start, its answer on hold until the
+ * template is in, and fails (so the app's request goes out itself) where none of those blocks is
+ * of its type.
  */
 function templateScript(template: NonNullable<StartCalls['template']>, entryRoute: string): string {
   return (
-    `(function(a,P,B,e){var q=P[location.hash.replace(/^#\\/?/,'').split('?')[0]||e],w={},k;if(!q||!a)return;` +
+    `(function(a,P,B,e,n){var q=P[location.hash.replace(/^#\\/?/,'').split('?')[0]||e],w={},k;if(!q||!a)return;` +
     `for(k in B)(function(b){var h=hd(b),y,z,v=new Promise(function(r,j){y=r;z=j});v.catch(function(){});` +
     `w[k]=function(go){if(go)y(fetch(b.url,{headers:h}));else z(new Error('not sent'))};o.push({url:b.url,header:h,answer:v})})(B[k]);` +
     `a.answer.then(function(r){return r.clone().json()}).then(function(j){` +
     `var d=j&&j.data||{},f=d.template&&d.template[q]||{},c=d.app&&d.app.cdnurl||'',x0=[],b=f.style&&f.style.background,l=f.data||[],x,m;` +
     `if(b&&b.src)x0.push(b.src);` +
-    `for(k=0;k<l.length&&k<3;k++)if(l[k]&&l[k].type==='imageBanner'){x=l[k].data&&l[k].data.list;if(x&&x[0]&&x[0].src&&x[0].type!=='video')x0.push(x[0].src);break}` +
+    `for(k=0;k<l.length&&k<n;k++)if(l[k]&&l[k].type==='imageBanner'){x=l[k].data&&l[k].data.list;if(x&&x[0]&&x[0].src&&x[0].type!=='video')x0.push(x[0].src);break}` +
     `for(k=0;k<x0.length;k++){x=String(x0[k]);if(x.indexOf('http')!==0&&x.charAt(0)==='/')x=c+x;` +
     `m=document.createElement('link');m.rel='preload';m.as='image';m.fetchPriority='high';m.href=x;document.head.appendChild(m)}` +
-    `for(k in w){for(x=0,m=0;x<l.length&&x<3;x++)if(l[x]&&l[x].type===k)m=1;w[k](m)}` +
-    `}).catch(function(){for(k in w)w[k](0)})})(o[${template.call}],${JSON.stringify(template.parts)},${JSON.stringify(template.blocks)},${JSON.stringify(entryRoute)})`
+    `for(k in w){for(x=0,m=0;x<l.length&&x<n;x++)if(l[x]&&l[x].type===k)m=1;w[k](m)}` +
+    `}).catch(function(){for(k in w)w[k](0)})})(o[${template.call}],${JSON.stringify(template.parts)},${JSON.stringify(template.blocks)},${JSON.stringify(entryRoute)},${Number(template.reach)})`
   )
 }
 

@@ -226,6 +226,16 @@ describe('calls sent ahead of their request', () => {
     expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } })).toBeUndefined()
   })
 
+  it('let go of a start call they took up once the start calls are dropped', async () => {
+    const { send, e, http } = setup([early('{"from":"page"}', { url: URL_CATEGORY })])
+    await http.sendAhead({ url: URL_CATEGORY, header: { ...HEADER } })
+    expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } })).toBe('in')
+    e.drop()
+    expect(http.aheadOf({ url: URL_CATEGORY, header: { ...HEADER } })).toBeUndefined()
+    expect((await http.request({ url: URL_CATEGORY, header: { ...HEADER } })).data).toEqual({ from: 'network', n: 1 })
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
   it('are not sent where the host has nowhere to keep them', async () => {
     const send = vi.fn(async () => new Response('{}')) as unknown as typeof fetch
     const http = createHttp({ fetch: send, files: createFileRegistry(() => 'blob:x') })

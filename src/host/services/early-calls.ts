@@ -2,8 +2,9 @@
 // `self.__startCalls`), and calls the app sends ahead of a request it is about to make (a page's
 // first calls, sent as it starts to draw). The app's own request for one of them, the same GET
 // with the same headers, gets that call's answer instead of going out again; each answer serves
-// once. A call sent ahead whose twin the page sent already takes the page's. A start call serves until the first screen is drawn, a call sent ahead for AHEAD_KEEP_MS:
-// a later request must see the backend as it is then.
+// once. A call sent ahead whose twin the page sent already takes the page's. A start call serves
+// until the first screen is drawn, a call sent ahead for AHEAD_KEEP_MS: a later request must see
+// the backend as it is then.
 
 export interface EarlyCall {
   url: string
@@ -141,6 +142,7 @@ export function withEarlyCalls(send: typeof fetch, early: readonly EarlyCall[]):
     // only the start's calls: those sent ahead keep their own time
     drop() {
       calls = calls.filter((c) => !early.includes(c))
+      for (const c of early) ahead.delete(c)
     },
     offer,
     /** the state of a call sent ahead, identical to this GET, that waits to be taken; undefined for none */

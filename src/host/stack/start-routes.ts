@@ -11,6 +11,9 @@ export const templateTabs: readonly string[] = ['pages/index/home', 'pages/index
  */
 export const START_TAB_PARTS: Readonly<Record<string, string>> = { 'pages/index/home': 'index', 'pages/index/index': 'home' }
 
+/** How many of a template tab's first blocks are looked at for its banner and its blocks' calls. */
+export const START_BLOCK_REACH = 3
+
 /** The route an address of the page stack opens: its page, or `entry` for none. */
 export function startRoute(hash: string, entry: string): string {
   return hash.replace(/^#\/?/, '').split('?')[0] || entry

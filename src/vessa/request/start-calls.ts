@@ -6,7 +6,7 @@
 // requests the page's answers (src/host/services/early-calls.ts), so a start does not wait for
 // the app's code before it asks.
 import type { AppConfig } from '@/config-choice'
-import { START_TAB_PARTS } from '../../host/stack/start-routes.ts'
+import { START_BLOCK_REACH, START_TAB_PARTS } from '../../host/stack/start-routes.ts'
 import { ACCEPT } from './headers.ts'
 import { appendQuery, encodeQuery, joinUrl, prefixPath } from './url.ts'
 
@@ -24,10 +24,10 @@ export interface StartCalls {
   stored: Record<string, string>
   /**
    * what is asked for once the template is in: the call whose answer holds it and the content
-   * host, the template part of each start route whose first pictures are asked for, and the call
-   * a block among that part's first ones makes, by block type
+   * host, the template part of each start route whose first pictures are asked for, how many of
+   * its first blocks are looked at, and the call a block among those makes, by block type
    */
-  template?: { call: number; parts: Readonly<Record<string, string>>; blocks: Readonly<Record<string, StartCall>> }
+  template?: { call: number; parts: Readonly<Record<string, string>>; reach: number; blocks: Readonly<Record<string, StartCall>> }
 }
 
 /** The platform object's name in a browser build, which the main clients send as `platform`. */
@@ -44,6 +44,6 @@ export function startCalls(cfg: AppConfig): StartCalls {
     ],
     stored: { Authorization: cfg.BRISKO_TOKEN_NAME, code: 'code' },
     // s-goods-category's call for the whole category tree (`api.category.list()`)
-    template: { call: 1, parts: START_TAB_PARTS, blocks: { category: { url: url('category'), header, brand: false } } },
+    template: { call: 1, parts: START_TAB_PARTS, reach: START_BLOCK_REACH, blocks: { category: { url: url('category'), header, brand: false } } },
   }
 }

@@ -2,6 +2,7 @@
 // once their components are in, then the others one by one as the reader nears them. Until a
 // block is drawn its place is held by an estimate of its height, so the page neither jumps when
 // the blocks arrive nor shows them out of order.
+import { START_BLOCK_REACH } from '@/host/stack/start-routes'
 
 /** Usual heights of the block types, in rpx (750 rpx = the screen width). */
 const TYPE_HEIGHT: Record<string, number> = {
@@ -50,16 +51,15 @@ export function firstScreenCount(blocks: readonly unknown[], screenRpx: number):
   return n
 }
 
-/** How far into a list the block with its largest picture is looked for. */
-export const LEAD_REACH = 3
 
 /**
  * How many of a first screen's blocks are drawn, and painted, before the others: those up to a
- * banner among its first LEAD_REACH blocks, the largest picture a template page opens with; none
+ * banner among its first START_BLOCK_REACH blocks (as the start script, which asks for that
+ * banner's picture), the largest picture a template page opens with; none
  * without one.
  */
 export function leadCount(blocks: readonly unknown[]): number {
-  const at = blocks.slice(0, LEAD_REACH).findIndex((b) => (b as { type?: unknown } | null)?.type === 'imageBanner')
+  const at = blocks.slice(0, START_BLOCK_REACH).findIndex((b) => (b as { type?: unknown } | null)?.type === 'imageBanner')
   return at < 0 ? 0 : at + 1
 }
 
