@@ -58,6 +58,11 @@ test('"参数错误" then back after a moment: a user who went back first keeps 
   await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
   await openApp(page, '/pages/order/list')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/list')
+  // the list's own loading overlay gone first (its hiding waits on the installed clock), so the
+  // toast read below is the pasted page's
+  await expect(topPage(page).locator('article.order-card').first()).toBeVisible()
+  await page.clock.runFor(1000)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await pasteLink(page, '/pages/order/aftersale/apply?item=not-json')
   await expect(toast(page)).toHaveText('参数错误')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/aftersale/apply')
