@@ -46,6 +46,21 @@ export const LONGEST_TURN_MS = 100
 const timerTurn = () => new Promise<void>((resolve) => setTimeout(resolve))
 
 /**
+ * Resolves in a task of its own, as soon as the current one is over: a message to this window,
+ * ahead of timers (which may be clamped, or held by a test's clock).
+ */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+/**
  * Gives the page a turn between two slices of work: input and a due frame go first. With
  * `answersFirst`, so does whatever else the page has queued (answers coming in, pictures), and
  * the work goes on once nothing more urgent is waiting, or after LONGEST_TURN_MS at the latest.

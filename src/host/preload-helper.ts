@@ -5,6 +5,8 @@
 // switched off and are switched on together once all are in: a UI kit sheet sets variables on
 // the root, and each one that comes in on its own has the whole document's style worked out again.
 
+import { nextTurn } from './idle'
+
 /**
  * How long the first turn (the task that imports, often a tap's) adds links, at most, in ms, and
  * each turn after it, a task of its own (at least one link a turn).
@@ -19,15 +21,6 @@ const asked: Record<string, Promise<void> | undefined> = {}
 function scriptRel(): string {
   const links = document.createElement('link').relList
   return links?.supports?.('modulepreload') ? 'modulepreload' : 'preload'
-}
-
-/** A task of its own: a message to this window, ahead of timers (which may be clamped). */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => resolve()
-    channel.port2.postMessage(null)
-  })
 }
 
 /** The links the document names already: every href, and those of style sheets. */
