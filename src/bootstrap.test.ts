@@ -4,7 +4,7 @@ import { useFakeHost, type FakeHost } from '@/host/testing'
 const steps: string[] = []
 // the first screen: drawn unless a test holds it
 const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve() }))
-vi.mock('@/host/idle', () => ({ afterFirstScreen: () => firstScreen.drawn, onIdle: (cb: () => void) => void cb(), ownTurn: () => Promise.resolve(), nextTurn: () => Promise.resolve(), expectFirstPage: () => undefined, firstPageMounted: () => undefined }))
+vi.mock('@/host/idle', () => ({ afterFirstScreen: () => firstScreen.drawn, onIdle: (cb: () => void) => void cb(), ownTurn: () => Promise.resolve(), expectFirstPage: () => undefined, firstPageMounted: () => undefined }))
 const answers: { config: unknown; init: unknown } = { config: undefined, init: undefined }
 
 vi.mock('@/config', async (importOriginal) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pagesConfig, tabPages } from '@/pages.config'
-import { findPageLoader, startFiles } from './app-pages'
+import { findPageLoader, loadPageFiles, startFiles } from './app-pages'
+import { nextTurn } from '../idle'
 import { startRoute, templateTabs } from './start-routes'
 import { pageFiles } from './page-files'
 
@@ -21,6 +22,17 @@ describe('page files', () => {
     ['pages/no/such-page', false],
   ])('the loader of %s is found: %s', async (route, found) => {
     expect(typeof (await findPageLoader(route)) === 'function').toBe(found)
+  })
+
+  it('gives a start page\'s loader at once, another page\'s in a task after the caller\'s', async () => {
+    await loadPageFiles()
+    const given: string[] = []
+    void findPageLoader('pages/goods/index').then(() => given.push('goods'))
+    void findPageLoader('pages/index/user').then(() => given.push('user'))
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+    expect(given).toEqual(['user'])
+    await nextTurn()
+    expect(given).toEqual(['user', 'goods'])
   })
 })
 

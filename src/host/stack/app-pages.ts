@@ -3,6 +3,7 @@
 import { pageList, pagesConfig } from '@/pages.config'
 import type { StackPage } from '../types'
 import { startFiles } from './start-files'
+import { nextTurn } from '../idle'
 
 export const appPages: readonly StackPage[] = pageList
 export const appEntry: string = pagesConfig.entryPagePath
@@ -33,8 +34,15 @@ export function loadPageFiles(): Promise<PageFiles> {
   return allFiles
 }
 
-/** The loader of a route's page file, if it has one: a start page's at once, else from the table. */
+/**
+ * The loader of a route's page file, if it has one: a start page's at once, else from the table,
+ * in a task after the caller's (a tap's own task does not ask for the page's files).
+ */
 export async function findPageLoader(route: string): Promise<PageLoader | undefined> {
   const file = `/src/${route}.vue`
-  return startFiles[file] ?? (await loadPageFiles())[file]
+  const start = startFiles[file]
+  if (start) return start
+  const files = await loadPageFiles()
+  await nextTurn()
+  return files[file]
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpError, nextTurn } from '@/host'
+import { HttpError } from '@/host'
 import { useFakeHost, type FakeHost } from '@/host/testing'
 
 vi.mock('@/config', async (importOriginal) => {
@@ -108,7 +108,7 @@ describe('checkAppUpdate', () => {
     vi.advanceTimersByTime(UPDATE_PAGE_DELAY - 1)
     expect(top().route).toBe('pages/index/home')
     vi.advanceTimersByTime(1)
-    await nextTurn()
+    await vi.advanceTimersByTimeAsync(0)
     expect(top().route).toBe('updatePage')
     const obj = JSON.parse(top().options.obj)
     expect(obj).toMatchObject({ edition_name: '1.4.2', package_type: 2, edition_url: 'https://static.lanqi.life/app/lanqi-1.4.2.wgt' })

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
-import { nextTurn } from '@/host/idle'
 
 const addShareLog = vi.fn()
 vi.mock('@/vessa/api', () => ({ api: { user: { addShareLog: (body: unknown) => addShareLog(body) } } }))
@@ -120,7 +119,6 @@ describe('decoding a share code', () => {
     expect(top().depth).toBe(1)
     answer({ error: 0, msg: '', data: { id: 31 } })
     const record = await done
-    await nextTurn()
     expect(addShareLog).toHaveBeenCalledWith({ spm: '77.13.88.4.1', shareId: '77', page: '/pages/goods/index', query: { id: '88', member_id: '77' }, platform: 'App', from: 'forward' })
     expect(record.page).toBe('/pages/goods/index')
     expect(useUserStore().shareInfo).toEqual({ shareId: '77', goodsId: '88', share_log_id: 31 })
@@ -136,7 +134,6 @@ describe('decoding a share code', () => {
     useUserStore().setShareInfo({ shareId: '9', goodsId: '1', share_log_id: 2 })
     addShareLog.mockResolvedValue(reply)
     await decryptSpm('1024.2.88.4.1')
-    await nextTurn()
     expect(useUserStore().shareInfo).toEqual({ shareId: '9', goodsId: '1', share_log_id: 2 })
     expect(top()).toMatchObject({ route: '/pages/goods/index', options: { id: '88' } })
   })
@@ -144,7 +141,6 @@ describe('decoding a share code', () => {
   it('with sharer "0" posts no log, leaves the share source and opens the goods', async () => {
     signIn(5)
     await decryptSpm('0.2.88.4.1')
-    await nextTurn()
     expect(addShareLog).not.toHaveBeenCalled()
     expect(useUserStore().shareInfo).toEqual({ shareId: '', goodsId: '', share_log_id: '' })
     expect(top()).toMatchObject({ route: '/pages/goods/index', options: { id: '88' } })
@@ -152,7 +148,6 @@ describe('decoding a share code', () => {
 
   it('signed out: sets the sharer without a log and opens nothing for the home code', async () => {
     await decryptSpm('1024.1.0.4.1')
-    await nextTurn()
     expect(addShareLog).not.toHaveBeenCalled()
     expect(useUserStore().shareInfo).toEqual({ shareId: '1024', goodsId: '', share_log_id: '' })
     expect(top().depth).toBe(1)
@@ -162,7 +157,6 @@ describe('decoding a share code', () => {
     signIn(5)
     addShareLog.mockResolvedValue({ error: 0, msg: '', data: { id: 3 } })
     await decryptSpm('1024.7.5.4.1')
-    await nextTurn()
     expect(addShareLog).toHaveBeenCalledWith(expect.objectContaining({ page: '', query: {} }))
     expect(useUserStore().shareInfo).toEqual({ shareId: '1024', goodsId: '', share_log_id: 3 })
     expect(top().depth).toBe(1)
@@ -170,20 +164,17 @@ describe('decoding a share code', () => {
 
   it('opens nothing for a code whose page takes a query but whose third field is missing', async () => {
     await decryptSpm('0.2')
-    await nextTurn()
     expect(top().depth).toBe(1)
   })
 
   it('passes query values from a link on as values only', async () => {
     await decryptSpm('0.2.88&commission_type=1.4.1')
-    await nextTurn()
     expect(top()).toMatchObject({ route: '/pages/goods/index', options: { id: '88&commission_type=1' } })
     expect(top().options).not.toHaveProperty('commission_type')
   })
 
   it('asks a guest to sign in for a page that needs it', async () => {
     await decryptSpm('0.11.4,1024.4.1')
-    await nextTurn()
     expect(useModalStore().auth).toBe('accountLogin')
     expect(top().depth).toBe(1)
   })

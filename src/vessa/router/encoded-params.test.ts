@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
-import { nextTurn } from '@/host/idle'
 
 vi.mock('@/vessa/api', () => ({ api: {} }))
 
@@ -25,7 +24,7 @@ describe('encodedParams', () => {
     ['plain values beside empty ones', { id: 7, type: '', is_bd: null }],
   ])('brings %s to the opened page whole', async (_name, values) => {
     router.go('/pages/goods/index', encodedParams(values))
-    await nextTurn()
+    await Promise.resolve()
     const top = fake.pages.getCurrentPages().at(-1)!
     const expected = Object.fromEntries(
       Object.entries(values).map(([k, v]) => [k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v ?? '')]),
@@ -35,7 +34,7 @@ describe('encodedParams', () => {
 
   it('loses the tail of a value joined as it is, which is why callers encode', async () => {
     router.go('/pages/goods/index', { url: 'https://sign.example/apply?id=9102&from=x' })
-    await nextTurn()
+    await Promise.resolve()
     expect(fake.pages.getCurrentPages().at(-1)!.options.url).toBe('https://sign.example/apply?id=9102')
   })
 })

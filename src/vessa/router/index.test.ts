@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
-import { nextTurn } from '@/host/idle'
 import { allPageEntries } from '@/pages.config'
 
 vi.mock('@/vessa/api', () => ({ api: {} }))
@@ -105,9 +104,7 @@ describe('go', () => {
   it.each(cases)('%s', async (_name, target, params, options, signedIn, expected) => {
     useUserStore().isLogin = signedIn
     router.go(target as never, params, options)
-    // the page opens in the task after the call's
-    expect(sent).toEqual([])
-    await nextTurn()
+    await Promise.resolve()
     const modal = useModalStore()
     if (typeof expected === 'object') {
       expect(sent).toEqual([expected])
@@ -130,16 +127,14 @@ describe('go', () => {
     ])
   })
 
-  it('navigates once for calls inside the throttle interval, and again after it', async () => {
+  it('navigates once for calls inside the throttle interval, and again after it', () => {
     router.go('/pages/goods/index', { id: 1 })
     router.go('/pages/goods/index', { id: 2 })
     router.redirect('/pages/goods/index', { id: 3 })
     router.error('InitError')
-    await nextTurn()
     expect(sent.map((s) => s.url)).toEqual(['/pages/goods/index?id=1'])
     vi.advanceTimersByTime(GO_THROTTLE_MS)
     router.go('/pages/goods/index', { id: 4 })
-    await nextTurn()
     expect(sent.map((s) => s.url)).toEqual(['/pages/goods/index?id=1', '/pages/goods/index?id=4'])
   })
 
@@ -161,14 +156,14 @@ describe('error', () => {
     await fake.pages.navigateTo({ url: '/pages/goods/index?id=1' })
     sent = []
     router.error('NetworkError')
-    await nextTurn()
+    await Promise.resolve()
     expect(sent).toEqual([{ op: 'redirectTo', url: '/pages/public/error?errCode=NetworkError&errMsg=' }])
     expect(fake.pages.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/home', 'pages/public/error'])
   })
 
   it('keeps a server message whole, whatever it holds', async () => {
     router.error('InitError', '模板未启用&请联系客服=1')
-    await nextTurn()
+    await Promise.resolve()
     const top = fake.pages.getCurrentPages().at(-1)!
     expect(top.options).toEqual({ errCode: 'InitError', errMsg: '模板未启用&请联系客服=1' })
   })
@@ -178,7 +173,7 @@ describe('history and the current page', () => {
   it('has no history on the first page; back leaves a pushed page', async () => {
     expect(router.hasHistory()).toBe(false)
     router.go('/pages/goods/index', { id: 5 })
-    await nextTurn()
+    await Promise.resolve()
     expect(router.hasHistory()).toBe(true)
     expect(router.getCurrentRoute('route')).toBe('pages/goods/index')
     expect(router.getCurrentRoute()).toMatchObject({ route: 'pages/goods/index', options: { id: '5' } })

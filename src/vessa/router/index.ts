@@ -2,7 +2,7 @@
 // page stack a navigation may become the web-view page (web addresses), an action (the share
 // modal), a refusal (a path the table lacks), the auth modal (a sign-in page for a guest) or a
 // tab switch (the four tab pages).
-import { host, nextTurn, type PageRecord } from '@/host'
+import { host, type PageRecord } from '@/host'
 import { allPageEntries, type PageMeta } from '@/pages.config'
 import { showAuthModal, showShareModal } from '@/vessa/hooks/useModal'
 import { session } from '@/vessa/request/session'
@@ -140,12 +140,9 @@ function navigate(target: unknown, params: RouteParams = {}, options: GoOptions 
     return
   }
   const url = query ? `${path}?${query}` : path
-  // the page opens in a task after the caller's: a tap's own task stays short
-  quietly(nextTurn().then((): Promise<unknown> => {
-    if (tabPages.includes(path)) return host.pages.switchTab({ url })
-    if (options?.redirect) return host.pages.redirectTo({ url })
-    return host.pages.navigateTo({ url })
-  }))
+  if (tabPages.includes(path)) quietly(host.pages.switchTab({ url }))
+  else if (options?.redirect) quietly(host.pages.redirectTo({ url }))
+  else quietly(host.pages.navigateTo({ url }))
 }
 
 /**

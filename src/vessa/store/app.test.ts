@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
-import { nextTurn } from '@/host/idle'
 
 const calls: string[] = []
 const answers: { config: unknown; init: unknown | ((id: unknown) => unknown) } = { config: undefined, init: undefined }
@@ -154,7 +153,6 @@ describe('init: success', () => {
     answers.init = { error: 0, msg: '', data: { app: { name: 'x' }, platform: {}, chat: {} } }
     const app = useAppStore()
     await expect(app.init()).resolves.toBe(true)
-    await nextTurn()
     expect(routes().at(-1)).toBe('/pages/public/error?errCode=TemplateError&errMsg=')
     expect(app.template).toEqual(defaultTemplate())
     expect(useSysStore().theme).toBe('orange')
@@ -171,7 +169,6 @@ describe('init: failures', () => {
     const app = useAppStore()
     app.template = template('old') as never
     await expect(app.init()).resolves.toBeUndefined()
-    await nextTurn()
     expect(lastInitOutcome(app)).toBe('refused')
     expect(fake.app.splashClosed).toBe(true)
     const top = fake.pages.getCurrentPages().at(-1)!
@@ -185,7 +182,6 @@ describe('init: failures', () => {
     const app = useAppStore()
     app.isAuditMode = true
     await expect(app.init()).resolves.toBeUndefined()
-    await nextTurn()
     expect(lastInitOutcome(app)).toBe('no-config')
     expect(calls).toEqual(['config'])
     expect(app.isAuditMode).toBe(false)
@@ -197,7 +193,6 @@ describe('init: failures', () => {
   it('a configuration answer without data closes the splash and opens the error page', async () => {
     answers.config = { error: 1, msg: '应用已停用', data: null }
     await expect(useAppStore().init()).resolves.toBeUndefined()
-    await nextTurn()
     expect(lastInitOutcome(useAppStore())).toBe('no-config')
     expect(calls).toEqual(['config'])
     expect(fake.app.splashClosed).toBe(true)
@@ -211,7 +206,6 @@ describe('init: failures', () => {
   ])('a refused configuration %j opens the error page with %s and asks for no template', async (answer, msg) => {
     answers.config = answer
     await expect(useAppStore().init()).resolves.toBeUndefined()
-    await nextTurn()
     expect(lastInitOutcome(useAppStore())).toBe('no-config')
     expect(calls).toEqual(['config'])
     expect(fake.app.splashClosed).toBe(true)
@@ -229,7 +223,6 @@ describe('init: failures', () => {
     expect(routes()).toEqual(['/pages/index/home'])
     expect(fake.app.splashClosed).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    await nextTurn()
     expect(routes()).toEqual(['/pages/public/error?errCode=InitError&errMsg=%E5%8A%A0%E8%BD%BD%E5%A4%B1%E8%B4%A5'])
     expect(fake.app.splashClosed).toBe(true)
     expect(result).toBe('pending')
@@ -250,10 +243,8 @@ describe('init: failures', () => {
     answers.config = { error: 1, msg: '系统维护中' }
     await vi.advanceTimersByTimeAsync(GO_THROTTLE_MS)
     await expect(app.init()).resolves.toBeUndefined()
-    await nextTurn()
     late({ error: 0, msg: '', data: { app_version: '1.4.1' } })
     await expect(first).resolves.toBeUndefined()
-    await nextTurn()
     expect(calls).toEqual(['config', 'config'])
     expect(fake.pages.getCurrentPages().at(-1)!.options).toEqual({ errCode: 'InitError', errMsg: '系统维护中' })
   })
@@ -274,7 +265,6 @@ describe('init: failures', () => {
     fake.setOnline(false)
     answers.config = false
     await expect(useAppStore().init()).resolves.toBeUndefined()
-    await nextTurn()
     expect(calls).toEqual(['config'])
     expect(routes().at(-1)).toBe('/pages/public/error?errCode=NetworkError&errMsg=')
   })

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { turnsCome, useFakeHost, type FakeHost, type FakeHttpRequest } from '@/host/testing'
-import { nextTurn } from '@/host/idle'
 import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/host/page-hooks'
 import { setRouter, type VessaRouter } from '@/vessa'
 import { router as appRouter } from '@/vessa/router'
@@ -32,8 +31,6 @@ export const PopupStub = defineComponent({
 export async function settle(): Promise<void> {
   await flushPromises()
   await turnsCome()
-  // a page a block opens opens in the task after the tap's
-  await nextTurn()
   await nextTick()
   await flushPromises()
 }

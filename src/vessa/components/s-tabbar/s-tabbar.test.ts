@@ -49,6 +49,7 @@ afterEach(() => {
 })
 
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve))
 describe('the template tab bar', () => {
   it('draws one item per tab in order, marks the current page and raises the middle tab in mode 2', () => {
     setTabbar({ mode: 2, list: TABS, activeColor: '#f46800', inactiveColor: '#8a8a8a' })
@@ -99,6 +100,9 @@ describe('the template tab bar', () => {
     setTabbar({ list: TABS })
     const { wrapper } = mountBar({ path: '/pages/index/home', redirect })
     await wrapper.findAll('.su-tabbar-item')[3].trigger('click')
+    // the tab opens in the task after the tap's
+    expect(router.calls).toEqual([])
+    await nextTask()
     expect(router.calls).toEqual([expect.objectContaining({ op, url: '/elephant/pages/home/cart' })])
   })
 })
@@ -123,6 +127,7 @@ describe('the tab bar as navigation', () => {
     const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...keys })
     wrapper.findAll('a.su-tabbar-item')[1].element.dispatchEvent(event)
     await flushPromises()
+    await nextTask()
     expect(router.calls.length).toBe(routed ? 1 : 0)
     expect(event.defaultPrevented).toBe(routed)
   })
