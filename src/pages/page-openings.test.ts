@@ -20,7 +20,6 @@ const { loadingCount } = await import('@/vessa/request/loading')
 const { useCategoryPage } = await import('./etc/category')
 const { installPageOpenings, loadLaterOpenings, sendPageOpeningCalls } = await import('./page-openings')
 const { readOptions } = await import('./goods/goods')
-const { nextTurn } = await import('@/host/idle')
 
 let env: ReturnType<typeof createBlockEnv>
 beforeEach(() => {
@@ -60,9 +59,6 @@ describe('the category pages that open', () => {
     env.answer('/shop/api/category', () => tree.promise)
     installPageOpenings()
     await env.fake.pages.navigateTo({ url: '/pages/index/category?id=7' })
-    // the call goes in the task after the one that opened the page
-    expect(ahead()).toEqual([])
-    await nextTurn()
     expect(ahead()).toEqual(['/shop/api/category?id=7'])
     const page = useCategoryPage('index')
     const load = page.load({ id: '7' })
@@ -80,15 +76,12 @@ describe('the category pages that open', () => {
     installPageOpenings()
     installPageOpenings()
     await env.fake.pages.navigateTo({ url: '/pages/index/category?id=7' })
-    await nextTurn()
     await useCategoryPage('index').load({ id: '7' })
     await env.fake.pages.navigateTo({ url: '/pages/coupon/list' })
     await env.fake.pages.navigateBack()
-    await nextTurn()
     expect(ahead()).toEqual(['/shop/api/category?id=7'])
     await env.fake.pages.navigateBack()
     await env.fake.pages.navigateTo({ url: '/pages/index/category?id=7' })
-    await nextTurn()
     expect(ahead()).toEqual(['/shop/api/category?id=7', '/shop/api/category?id=7'])
   })
 })
@@ -115,11 +108,9 @@ describe('a tab page that opens', () => {
     useAppStore().template = { ...template(), home: part('imageBanner', 'category') } as never
     installPageOpenings()
     await env.fake.pages.switchTab({ url: '/pages/index/index' })
-    await nextTurn()
     expect(ahead()).toEqual(['/shop/api/category'])
     await env.fake.pages.switchTab({ url: '/pages/index/home' })
     await env.fake.pages.switchTab({ url: '/pages/index/index' })
-    await nextTurn()
     expect(ahead()).toEqual(['/shop/api/category'])
   })
 

@@ -4,7 +4,7 @@
 // Registered once at start-up; a page shown again from the stack is not opened, so it sends
 // nothing.
 import { watch } from 'vue'
-import { afterFirstScreen, host, nextTurn } from '@/host'
+import { afterFirstScreen, host } from '@/host'
 import type { PageRecord, Query } from '@/host/types'
 import { api } from '@/vessa/api'
 import { firstScreen } from '@/vessa/components/s-block-list/first-screen'
@@ -78,8 +78,7 @@ const sending = new WeakSet<object>()
 export function installPageOpenings(): void {
   if (sending.has(host.pages)) return
   sending.add(host.pages)
-  // the calls go in the task after the one that opened the page (a tap's stays short)
-  host.pages.onOpen((page) => void nextTurn().then(() => sendPageOpeningCalls(page)))
+  host.pages.onOpen((page) => sendPageOpeningCalls(page))
   const open = host.pages.getCurrentPages()
   if (open.length) sendPageOpeningCalls(open[open.length - 1])
   void afterFirstScreen().then(loadLaterOpenings)
