@@ -134,4 +134,26 @@ describe('the first screen', () => {
     await until(drawn)
     expect(drawn()).toBe(true)
   })
+
+  it('is drawn after the frame that paints its pictures and the frame after it', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    const idle = await fresh()
+    idle.expectFirstPage()
+    const drawn = settled(idle.afterFirstScreen(50))
+    idle.firstPageMounted()
+    const frame = async () => {
+      await until(() => frames.length > 0)
+      frames.shift()!(performance.now())
+    }
+    // the frame before the pictures are looked for, the one that paints them
+    await frame()
+    await frame()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(drawn()).toBe(false)
+    await frame()
+    await until(drawn)
+    expect(drawn()).toBe(true)
+  })
 })

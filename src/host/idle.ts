@@ -178,7 +178,7 @@ let drawnOnce: Promise<void> | null = null
 /**
  * The first screen drawn: the document loaded, then, where a page stack draws the first page,
  * that page mounted, the turns it asked for taken and its pictures in view in (each wait bounded
- * by FIRST_SCREEN_WAIT_MS), and a frame drawn with them.
+ * by FIRST_SCREEN_WAIT_MS), a frame drawn with them and the frame after it.
  */
 function firstScreenDrawn(): Promise<void> {
   return (drawnOnce ??= (async () => {
@@ -193,6 +193,8 @@ function firstScreenDrawn(): Promise<void> {
     while (turnsWaiting() > 0)
     await nextFrame()
     await within(picturesComing().then((coming) => Promise.all(coming)), FIRST_SCREEN_WAIT_MS)
+    // the frame that paints them, and the one after it: a frame painted is shown a while later
+    await nextFrame()
     await nextFrame()
   })())
 }
