@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LONGEST_TURN_MS, yieldToPage } from './idle'
+import { LONGEST_TURN_MS, nextTurn, yieldToPage } from './idle'
 
 type Posted = { run: () => void; options: { priority: string; signal: AbortSignal } }
 
@@ -72,6 +72,22 @@ describe('giving the page a turn', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(done()).toBe(true)
     expect(posted).toHaveLength(0)
+  })
+})
+
+describe('the next turn', () => {
+  it('comes after the current task, each caller in its order, and is not held by a test clock', async () => {
+    vi.useFakeTimers()
+    const came: string[] = []
+    void nextTurn().then(() => came.push('a'))
+    void nextTurn().then(() => came.push('b'))
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+    expect(came).toEqual([])
+    await nextTurn()
+    expect(came).toEqual(['a', 'b'])
+    void nextTurn().then(() => came.push('c'))
+    await nextTurn()
+    expect(came).toEqual(['a', 'b', 'c'])
   })
 })
 

@@ -45,18 +45,22 @@ export const LONGEST_TURN_MS = 100
 
 const timerTurn = () => new Promise<void>((resolve) => setTimeout(resolve))
 
+// one channel for every turn: making a channel costs the main thread more than a message
+let turnChannel: MessageChannel | null = null
+const waitingTurns: (() => void)[] = []
+
 /**
  * Resolves in a task of its own, as soon as the current one is over: a message to this window,
  * ahead of timers (which may be clamped, or held by a test's clock).
  */
 export function nextTurn(): Promise<void> {
   return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
+    if (!turnChannel) {
+      turnChannel = new MessageChannel()
+      turnChannel.port1.onmessage = () => waitingTurns.shift()?.()
     }
-    channel.port2.postMessage(null)
+    waitingTurns.push(resolve)
+    turnChannel.port2.postMessage(null)
   })
 }
 
