@@ -137,7 +137,8 @@ export function firstPageMounted(): void {
 }
 
 const within = (p: Promise<unknown>, ms: number) => Promise.race([p, new Promise<void>((resolve) => setTimeout(resolve, ms))]).then(() => undefined)
-const nextFrame = () => new Promise<void>((resolve) => void afterNextFrame(resolve))
+/** Resolves, in a task of its own, once the next frame is drawn (see afterNextFrame). */
+export const nextFrame = (): Promise<void> => new Promise<void>((resolve) => void afterNextFrame(resolve))
 
 /** Those of `els` in view, found without laying the page out (by the browser's next look where it can). */
 function inViewOf(els: readonly Element[]): Promise<Element[]> {

@@ -51,12 +51,10 @@ export function firstScreenCount(blocks: readonly unknown[], screenRpx: number):
   return n
 }
 
-
 /**
  * How many of a first screen's blocks are drawn, and painted, before the others: those up to a
  * banner among its first START_BLOCK_REACH blocks (as the start script, which asks for that
- * banner's picture), the largest picture a template page opens with; none
- * without one.
+ * banner's picture), the largest picture a template page opens with; none without one.
  */
 export function leadCount(blocks: readonly unknown[]): number {
   const at = blocks.slice(0, START_BLOCK_REACH).findIndex((b) => (b as { type?: unknown } | null)?.type === 'imageBanner')

@@ -17,11 +17,10 @@ vi.mock('@/host', async (importOriginal) => ({
     return Promise.resolve()
   },
   // each frame the list waits for is recorded, and drawn at once unless a test holds it
-  afterNextFrame: (cb: () => void) => {
-    frames.push(cb)
-    if (!frameHold.on) void Promise.resolve().then(cb)
-    return () => undefined
-  },
+  nextFrame: () => new Promise<void>((resolve) => {
+    frames.push(resolve)
+    if (!frameHold.on) void Promise.resolve().then(resolve)
+  }),
 }))
 const frames: (() => void)[] = []
 const frameHold = { on: false }
