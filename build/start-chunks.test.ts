@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { assignGroups, type ModuleGraph } from './start-chunks'
+import { assignFamilies, assignGroups, type ModuleGraph } from './start-chunks'
 
 /** A graph from "module: imports" lines; the modules listed last re-export whole modules. */
 function graph(edges: Record<string, string[]>, reExporting: string[] = []): ModuleGraph {
@@ -101,5 +101,39 @@ describe('start groups', () => {
     ['a part of a root, without the root', '/r/src/layout.vue?vue&type=style'],
   ])('makes no root of %s', (_, id) => {
     expect(assignGroups(graph({ [id]: ['/r/src/x.ts'] }), groups).size).toBe(0)
+  })
+})
+
+describe('page families', () => {
+  const family = [{ name: 'detail', pages: ['/src/pages/goods/index.vue', '/src/pages/goods/groupon.vue', '/src/pages/goods/seckill.vue'] }]
+  // the entry, three pages of the family and two pages outside it, each a root of its own
+  const app = (extra: Record<string, string[]> = {}) => {
+    const g = graph({
+      '/r/src/main.ts': ['/r/src/app.ts'],
+      '/r/src/pages/goods/index.vue': ['/r/src/pages/goods/components/goods-page.vue'],
+      '/r/src/pages/goods/groupon.vue': ['/r/src/pages/goods/components/goods-page.vue', '/r/src/pages/goods/components/countdown.vue', '/r/src/pages/goods/components/comment-card.vue'],
+      '/r/src/pages/goods/seckill.vue': ['/r/src/pages/goods/components/goods-page.vue', '/r/src/pages/goods/components/countdown.vue'],
+      '/r/src/pages/goods/components/goods-page.vue': ['/r/src/pages/goods/components/goods-page.vue?vue&type=style', '/r/src/pages/goods/components/frame.vue', '/r/src/pages/goods/components/comment-card.vue', '/r/src/ui/rich.vue', '/r/src/app.ts'],
+      '/r/src/pages/goods/comment/list.vue': ['/r/src/pages/goods/components/comment-card.vue'],
+      '/r/src/pages/adzone/index.vue': ['/r/src/ui/rich.vue'],
+      ...extra,
+    })
+    return { ...g, roots: g.ids.filter((id) => id.endsWith('main.ts') || (id.endsWith('.vue') && id.includes('/pages/') && !id.includes('/components/'))) }
+  }
+
+  it('takes what the first page and another of the family import, and nothing another root imports', () => {
+    expect(Object.fromEntries(assignFamilies(app(), family))).toEqual({
+      '/r/src/pages/goods/components/goods-page.vue': 'detail',
+      '/r/src/pages/goods/components/goods-page.vue?vue&type=style': 'detail',
+      '/r/src/pages/goods/components/frame.vue': 'detail',
+    })
+  })
+
+  it('leaves what the other pages of the family alone share, a page\'s own and what a group took', () => {
+    const out = assignFamilies(app({ '/r/src/pages/goods/components/frame.vue': ['/r/src/pages/goods/components/price.ts'] }), family, new Map([['/r/src/pages/goods/components/frame.vue', 'start']]))
+    // groupon's and seckill's countdown, the index page itself, the entry's module
+    for (const id of ['/r/src/pages/goods/components/countdown.vue', '/r/src/pages/goods/index.vue', '/r/src/app.ts', '/r/src/pages/goods/components/frame.vue']) expect(out.has(id)).toBe(false)
+    // what the taken module imports still falls to the family
+    expect(out.get('/r/src/pages/goods/components/price.ts')).toBe('detail')
   })
 })

@@ -18,11 +18,25 @@ export interface StartGroup {
   shareOf?: readonly string[]
 }
 
+/**
+ * Pages that open alike and share many small parts: what the first of them imports, another of
+ * them imports too and no other chunk's root does goes into one file, so the first page asks for
+ * that file instead of a dozen (and the others for it and their own).
+ */
+export interface PageFamily {
+  /** the chunk's name */
+  name: string
+  /** the pages' files (`/src/<route>.vue`), the one the file is made for first */
+  pages: readonly string[]
+}
+
 export interface ModuleGraph {
   ids: readonly string[]
   imports(id: string): readonly string[]
   /** the names a module exports; `*` for each `export * from` */
   exports(id: string): readonly string[]
+  /** the roots of the build's chunks: its entry and every module imported lazily */
+  roots?: readonly string[]
 }
 
 const pathOf = (id: string) => id.split('?')[0].replaceAll('\\', '/')
@@ -61,31 +75,74 @@ export function assignGroups(graph: ModuleGraph, groups: readonly StartGroup[]):
   return out
 }
 
+/**
+ * Which family each module falls to, of those no group took: a module that the family's first
+ * page and another of its pages import, statically and all the way down, and that no other root
+ * reaches.
+ */
+export function assignFamilies(graph: ModuleGraph, families: readonly PageFamily[], taken: ReadonlyMap<string, string> = new Map()): Map<string, string> {
+  const reach = (root: string) => {
+    const found = new Set<string>()
+    const todo = [root]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (found.has(id)) continue
+      found.add(id)
+      for (const next of graph.imports(id)) todo.push(next)
+    }
+    return found
+  }
+  const pageOf = new Map<string, { family: string; first: boolean }>()
+  for (const f of families) {
+    f.pages.forEach((page, i) => {
+      for (const id of graph.ids) if (!id.includes('?') && pathOf(id).endsWith(page)) pageOf.set(id, { family: f.name, first: i === 0 })
+    })
+  }
+  /** per module, the family whose pages reach it (its first page among them, how many), or null once another root does */
+  const reachedBy = new Map<string, { family: string; first: boolean; pages: number } | null>()
+  for (const root of graph.roots ?? []) {
+    const page = pageOf.get(root)
+    for (const id of reach(root)) {
+      const seen = reachedBy.get(id)
+      if (seen === null) continue
+      if (!page || (seen && seen.family !== page.family)) reachedBy.set(id, null)
+      else reachedBy.set(id, { family: page.family, first: Boolean(seen?.first) || page.first, pages: (seen?.pages ?? 0) + 1 })
+    }
+  }
+  const out = new Map<string, string>()
+  for (const [id, by] of reachedBy) if (by?.first && by.pages > 1 && !taken.has(id)) out.set(id, by.family)
+  return out
+}
+
 /** The plugin that reads the module graph once it is built, and the split groups that use it. */
-export default function startChunks(groups: readonly StartGroup[]) {
+export default function startChunks(groups: readonly StartGroup[], families: readonly PageFamily[] = []) {
   let members = new Map<string, string>()
   const plugin: Plugin = {
     name: 'start-chunks',
     apply: 'build',
     buildEnd() {
-      members = assignGroups(
-        {
-          ids: [...this.getModuleIds()],
-          imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
-          exports: (id) => this.getModuleInfo(id)?.exports ?? [],
-        },
-        groups,
-      )
+      const ids = [...this.getModuleIds()]
+      const graph: ModuleGraph = {
+        ids,
+        imports: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+        exports: (id) => this.getModuleInfo(id)?.exports ?? [],
+        roots: ids.filter((id) => {
+          const info = this.getModuleInfo(id)
+          return Boolean(info?.isEntry || info?.dynamicImporters.length)
+        }),
+      }
+      members = assignGroups(graph, groups)
+      for (const [id, name] of assignFamilies(graph, families, members)) members.set(id, name)
     },
   }
   const codeSplitting = {
     groups: [
       // first: what the entry loads stays in the entry's file
-      { name: 'index', tags: ['$initial' as const], priority: groups.length + 1, includeDependenciesRecursively: false },
-      ...groups.map((g, i) => ({
+      { name: 'index', tags: ['$initial' as const], priority: groups.length + families.length + 1, includeDependenciesRecursively: false },
+      ...[...groups, ...families].map((g, i) => ({
         name: g.name,
         test: (id: string) => members.get(id) === g.name,
-        priority: groups.length - i,
+        priority: groups.length + families.length - i,
         includeDependenciesRecursively: false,
       })),
     ],

@@ -6,8 +6,11 @@
 // that open pages from a settled app; and the JS heap over many page opens. Every figure with a
 // bound is checked in every run. It reports each figure beside its target; only a page without a
 // chunk of its own makes it exit non-zero (a build fault, where the figures are a machine's).
-//   node scripts/bench.mjs [--no-build] [--sizes-only] [--no-lighthouse] [--runs N]
+//   node scripts/bench.mjs [--no-build] [--sizes-only] [--no-lighthouse] [--runs N] [--only KEYS]
+//   --only home-start,mall-start,first-start,mall,category,goods,orders,order,heap: just those
+//   starts, taps and the heap (comma-separated), after Lighthouse unless --no-lighthouse
 //   BENCH_LHR_DIR=dir keeps each Lighthouse report and its trace there, and the 4× traces
+//   BENCH_OUT_DIR=dir builds into dir in place of dist-bench/ (two benches at once)
 //   BENCH_PEER_DIR=dir names the peer shop's build (default: ../shared/peer-shop/dist)
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -45,9 +48,11 @@ import {
 import { BUILD_ORIGIN, serveBuild } from './bench-serve.mjs'
 import { bin, ensureChromium, ensureDeps, heading, root, run } from './lib.mjs'
 
-const outDir = join(root, 'dist-bench')
+const outDir = process.env.BENCH_OUT_DIR ? resolve(process.env.BENCH_OUT_DIR) : join(root, 'dist-bench')
 const argv = process.argv.slice(2)
 const RUNS = Number(argv[argv.indexOf('--runs') + 1]) || 3
+const only = argv.includes('--only') ? new Set(String(argv[argv.indexOf('--only') + 1]).split(',')) : null
+const chosen = (key) => !only || only.has(key)
 
 const HEAP_RATIO = 1.5
 /** Bytes by which runs of the same requests may differ: the gzip of the answers' clock times. */
@@ -56,7 +61,7 @@ if (process.env.BENCH_LHR_DIR) mkdirSync(process.env.BENCH_LHR_DIR, { recursive:
 
 await ensureDeps()
 if (!argv.includes('--no-build')) {
-  heading('production build (sandbox mode) into dist-bench/')
+  heading(`production build (sandbox mode) into ${outDir}`)
   const code = await run(bin('vite'), ['build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     env: { ...process.env, SANDBOX_ORIGIN: BUILD_ORIGIN },
   })
@@ -500,11 +505,11 @@ try {
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'] })
   try {
     const STARTS = [
-      ['home tab start', HOME_PAGE, false],
-      ['mall tab start', MALL_PAGE, false],
-      ['home tab first-time start (no notification permission)', HOME_PAGE, true],
+      ['home-start', 'home tab start', HOME_PAGE, false],
+      ['mall-start', 'mall tab start', MALL_PAGE, false],
+      ['first-start', 'home tab first-time start (no notification permission)', HOME_PAGE, true],
     ]
-    for (const [name, path, firstTime] of STARTS) {
+    for (const [, name, path, firstTime] of STARTS.filter(([key]) => chosen(key))) {
       const runs = []
       for (let i = 0; i < RUNS; i++) runs.push(longTasksAfterEntry(await startTasks(browser, path, firstTime, `${path.replaceAll('/', '-')}${firstTime ? '-first' : ''}-4x-${i + 1}`), 0))
       const over = runs.map((r) => r.filter((t) => t.dur > TASK_BOUND_MS).length)
@@ -512,7 +517,7 @@ try {
       // every run's long tasks, to say what they are
       runs.forEach((r, i) => r.filter((t) => t.dur > TASK_BOUND_MS).slice(0, 3).forEach((t) => console.log(`      run ${i + 1} ${taskLine(t)}`)))
     }
-    for (const tap of TAPS) {
+    for (const tap of TAPS.filter((t) => chosen(t.key))) {
       const runs = []
       for (let i = 0; i < RUNS; i++) runs.push(await tapRun(browser, tap, i))
       if (runs.includes(null)) {
@@ -524,9 +529,11 @@ try {
       runLine(`tap on the ${tap.name} → longest task`, runs.map((t) => t.longest), TASK_BOUND_MS, `; tasks over ${TASK_BOUND_MS} ms: ${runs.map((t) => t.tasks.length).join(', ')}`)
       runs.forEach((r, i) => r.tasks.slice(0, 3).forEach((t) => console.log(`      run ${i + 1} ${taskLine(t)}`)))
     }
-    const { after5, after50 } = await heapGrowth(browser)
-    const ratio = after50 / after5
-    console.log(`  JS heap after 5 / 50 opens    ${(after5 / 1e6).toFixed(1)} MB / ${(after50 / 1e6).toFixed(1)} MB = ${ratio.toFixed(2)}×   target ≤ ${HEAP_RATIO}×  ${ratio <= HEAP_RATIO ? 'ok' : 'MISSED'}`)
+    if (chosen('heap')) {
+      const { after5, after50 } = await heapGrowth(browser)
+      const ratio = after50 / after5
+      console.log(`  JS heap after 5 / 50 opens    ${(after5 / 1e6).toFixed(1)} MB / ${(after50 / 1e6).toFixed(1)} MB = ${ratio.toFixed(2)}×   target ≤ ${HEAP_RATIO}×  ${ratio <= HEAP_RATIO ? 'ok' : 'MISSED'}`)
+    }
   } finally {
     await browser.close()
   }

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LONGEST_TURN_MS, nextTurn, yieldToPage } from './idle'
 
-type Posted = { run: () => void; options: { priority: string; signal: AbortSignal } }
+type Posted = { run: () => void; options: { priority: string; signal?: AbortSignal } }
 
-/** A task scheduler whose background queue runs only when the test says so. */
+/** A task scheduler whose posted tasks run only when the test says so. */
 function fakeScheduler() {
   const posted: Posted[] = []
   const scheduler = {
     postTask: vi.fn((task: () => void, options: Posted['options']) => new Promise((resolve, reject) => {
-      options.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      options.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
       const run = () => {
-        if (options.signal.aborted) return
+        if (options.signal?.aborted) return
         task()
         resolve(undefined)
       }
@@ -56,7 +56,7 @@ describe('giving the page a turn', () => {
     expect(done()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(done()).toBe(true)
-    expect(posted[0].options.signal.aborted).toBe(true)
+    expect(posted[0].options.signal?.aborted).toBe(true)
   })
 
   it.each([
@@ -88,6 +88,20 @@ describe('the next turn', () => {
     void nextTurn().then(() => came.push('c'))
     await nextTurn()
     expect(came).toEqual(['a', 'b', 'c'])
+  })
+
+  it('comes ahead of what the page has queued when urgent, where the browser ranks tasks', async () => {
+    const { posted } = fakeScheduler()
+    const done = settled(nextTurn({ urgent: true }))
+    await nextTurn()
+    expect(done()).toBe(false)
+    expect(posted.map((p) => p.options.priority)).toEqual(['user-blocking'])
+    posted[0].run()
+    await Promise.resolve()
+    expect(done()).toBe(true)
+    // without a scheduler, it is an ordinary next turn
+    vi.stubGlobal('scheduler', undefined)
+    await nextTurn({ urgent: true })
   })
 })
 

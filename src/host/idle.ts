@@ -37,7 +37,12 @@ export function afterNextFrame(cb: () => void): () => void {
 }
 
 interface TaskScheduler {
-  postTask?: (task: () => void, options: { priority: 'background'; signal: AbortSignal }) => Promise<unknown>
+  postTask?: (task: () => void, options: { priority: 'background' | 'user-blocking'; signal?: AbortSignal }) => Promise<unknown>
+}
+
+const taskScheduler = (): TaskScheduler['postTask'] | undefined => {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  return typeof scheduler?.postTask === 'function' ? scheduler.postTask.bind(scheduler) : undefined
 }
 
 /** How long work that let the page's answers go first waits, at most, before it goes on. */
@@ -51,9 +56,13 @@ const waitingTurns: (() => void)[] = []
 
 /**
  * Resolves in a task of its own, as soon as the current one is over: a message to this window,
- * ahead of timers (which may be clamped, or held by a test's clock).
+ * ahead of timers (which may be clamped, or held by a test's clock). `urgent`: ahead of the tasks
+ * the page has queued too (answers coming in), where the browser can rank tasks; input and a due
+ * frame still go first.
  */
-export function nextTurn(): Promise<void> {
+export function nextTurn(o: { urgent?: boolean } = {}): Promise<void> {
+  const post = o.urgent ? taskScheduler() : undefined
+  if (post) return new Promise((resolve) => void post(resolve, { priority: 'user-blocking' }))
   return new Promise((resolve) => {
     if (!turnChannel) {
       turnChannel = new MessageChannel()
@@ -70,9 +79,8 @@ export function nextTurn(): Promise<void> {
  * the work goes on once nothing more urgent is waiting, or after LONGEST_TURN_MS at the latest.
  */
 export function yieldToPage(answersFirst = false): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
-  if (!answersFirst || typeof scheduler?.postTask !== 'function') return timerTurn()
-  const post = scheduler.postTask.bind(scheduler)
+  const post = answersFirst ? taskScheduler() : undefined
+  if (!post) return timerTurn()
   return new Promise((resolve) => {
     const controller = new AbortController()
     const timer = setTimeout(() => {

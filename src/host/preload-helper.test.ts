@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LOADING_MEDIA, TURN_MS, __vitePreload, preloadFiles } from './preload-helper'
+import { LATER_TURN_MS, LOADING_MEDIA, TURN_MS, __vitePreload, loadInOwnTask, preloadFiles } from './preload-helper'
 
 const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname] as const)
 /** settles the newest style sheet link of `path` as the browser would */
@@ -49,6 +49,28 @@ describe('the loader of a lazy chunk', () => {
     // no style sheet to wait for: the scripts' links go on being added after it resolves
     await loading
     await vi.waitFor(() => expect(links().map(([, path]) => path)).toEqual(deps.map((d) => `/${d}`)))
+  })
+
+  it('lasts the first turn as long as a later one where the loader has a task of its own', async () => {
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1))
+    /** the links the first turn adds for a page of 40 scripts, once all are added */
+    const firstTurn = async (name: string, load: (go: () => Promise<void>) => Promise<void>) => {
+      document.head.innerHTML = ''
+      const deps = Array.from({ length: 40 }, (_, i) => `assets/${name}${i}.js`)
+      const loading = load(() => preloadFiles(deps))
+      const added = links().length
+      await loading
+      await vi.waitFor(() => expect(links()).toHaveLength(40))
+      return added
+    }
+    const inCallers = await firstTurn('caller', (go) => go())
+    const inOwn = await firstTurn('own', (go) => loadInOwnTask(go))
+    expect(inCallers).toBeLessThanOrEqual(TURN_MS)
+    expect(inOwn).toBeGreaterThan(inCallers)
+    expect(inOwn).toBeLessThanOrEqual(LATER_TURN_MS)
+    // the long turn was that task's alone
+    expect(await firstTurn('next', (go) => go())).toBe(inCallers)
   })
 
   it('has a second page that needs a sheet another page is loading wait until it is switched on', async () => {

@@ -9,10 +9,26 @@ import { nextTurn } from './idle'
 
 /**
  * How long the first turn (the task that imports, often a tap's) adds links, at most, in ms, and
- * each turn after it, a task of its own (at least one link a turn).
+ * each turn after it, a task of its own (at least one link a turn). A first turn that begins a
+ * task of its own (`loadInOwnTask`) lasts as long as a later one.
  */
 export const TURN_MS = 8
 export const LATER_TURN_MS = 20
+
+let firstTurnMs = TURN_MS
+
+/**
+ * Calls `load` (a lazy import) where the task that calls it has just begun and does nothing
+ * else: the first turn of its files' links may last LATER_TURN_MS.
+ */
+export function loadInOwnTask<T>(load: () => T): T {
+  firstTurnMs = LATER_TURN_MS
+  try {
+    return load()
+  } finally {
+    firstTurnMs = TURN_MS
+  }
+}
 
 type Link = { href: string; css: boolean }
 
@@ -66,7 +82,7 @@ interface Turns {
 
 /** The next turn, once the current one is over. */
 async function nextTurnOf(turns: Turns): Promise<void> {
-  await nextTurn()
+  await nextTurn({ urgent: true })
   turns.end = performance.now() + LATER_TURN_MS
 }
 
@@ -84,7 +100,7 @@ export async function preloadFiles(deps: readonly string[], importerUrl?: string
     return { href, css: new URL(href).pathname.endsWith('.css') }
   })
   const rel = scriptRel()
-  const turns: Turns = { end: performance.now() + TURN_MS }
+  const turns: Turns = { end: performance.now() + firstTurnMs }
   let known: ReturnType<typeof linkedHrefs> | null = null
   const present = (link: Link) => {
     known ??= linkedHrefs()

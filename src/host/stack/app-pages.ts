@@ -4,6 +4,7 @@ import { pageList, pagesConfig } from '@/pages.config'
 import type { StackPage } from '../types'
 import { startFiles } from './start-files'
 import { nextTurn } from '../idle'
+import { loadInOwnTask } from '../preload-helper'
 
 export const appPages: readonly StackPage[] = pageList
 export const appEntry: string = pagesConfig.entryPagePath
@@ -44,5 +45,7 @@ export async function findPageLoader(route: string): Promise<PageLoader | undefi
   if (start) return start
   const files = await loadPageFiles()
   await nextTurn()
-  return files[file]
+  const load = files[file]
+  // called in the turn's own task, straight after this
+  return load && (() => loadInOwnTask(load))
 }
