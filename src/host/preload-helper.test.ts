@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTurn } from './idle'
 import { LATER_TURN_MS, LOADING_MEDIA, TURN_MS, __vitePreload, loadInOwnTask, preloadFiles } from './preload-helper'
 
 const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname] as const)
@@ -10,9 +11,11 @@ const settle = (path: string, type: 'load' | 'error' = 'load') => {
 }
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-afterEach(() => {
-  document.head.innerHTML = ''
+afterEach(async () => {
   vi.restoreAllMocks()
+  // the task an import ran in is over: its shared first turn with it
+  await nextTurn()
+  document.head.innerHTML = ''
 })
 
 describe('the loader of a lazy chunk', () => {
@@ -71,6 +74,23 @@ describe('the loader of a lazy chunk', () => {
     expect(inOwn).toBeLessThanOrEqual(LATER_TURN_MS)
     // the long turn was that task's alone
     expect(await firstTurn('next', (go) => go())).toBe(inCallers)
+  })
+
+  it('shares the first turn among the imports of one task', async () => {
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1))
+    const page = (name: string) => Array.from({ length: 20 }, (_, i) => `assets/${name}${i}.js`)
+    const alone = preloadFiles(page('alone'))
+    const byOne = links().length
+    await alone
+    await vi.waitFor(() => expect(links()).toHaveLength(20))
+    await nextTurn()
+    document.head.innerHTML = ''
+    // three imports in one task add no more in it than one did
+    const three = ['a', 'b', 'c'].map((n) => preloadFiles(page(n)))
+    expect(links().length).toBeLessThanOrEqual(byOne)
+    await Promise.all(three)
+    await vi.waitFor(() => expect(links()).toHaveLength(60))
   })
 
   it('has a second page that needs a sheet another page is loading wait until it is switched on', async () => {

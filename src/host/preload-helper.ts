@@ -10,12 +10,25 @@ import { nextTurn } from './idle'
 /**
  * How long the first turn (the task that imports, often a tap's) adds links, at most, in ms, and
  * each turn after it, a task of its own (at least one link a turn). A first turn that begins a
- * task of its own (`loadInOwnTask`) lasts as long as a later one.
+ * task of its own (`loadInOwnTask`) lasts as long as a later one. The imports of one task share
+ * its first turn: a task that readies a dozen components adds links for TURN_MS, not a dozen times.
  */
 export const TURN_MS = 8
 export const LATER_TURN_MS = 20
 
 let firstTurnMs = TURN_MS
+/** The end of the current task's first turn, null until a task imports (and again after it). */
+let taskTurnEnd: number | null = null
+
+function firstTurnEnd(): number {
+  if (taskTurnEnd === null) {
+    taskTurnEnd = performance.now() + firstTurnMs
+    void nextTurn().then(() => {
+      taskTurnEnd = null
+    })
+  }
+  return taskTurnEnd
+}
 
 /**
  * Calls `load` (a lazy import) where the task that calls it has just begun and does nothing
@@ -100,7 +113,7 @@ export async function preloadFiles(deps: readonly string[], importerUrl?: string
     return { href, css: new URL(href).pathname.endsWith('.css') }
   })
   const rel = scriptRel()
-  const turns: Turns = { end: performance.now() + firstTurnMs }
+  const turns: Turns = { end: firstTurnEnd() }
   let known: ReturnType<typeof linkedHrefs> | null = null
   const present = (link: Link) => {
     known ??= linkedHrefs()
