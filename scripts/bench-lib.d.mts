@@ -53,7 +53,7 @@ export interface MainTask {
   entry: boolean
   kinds: Record<string, number>
 }
-export function mainTasks(events: TraceEvent[]): MainTask[]
+export function mainTasks(events: TraceEvent[], o?: { fromFirst?: boolean }): MainTask[]
 export function longTasks(tasks: MainTask[], bound?: number): MainTask[]
 export function longTasksAfterEntry(tasks: MainTask[], bound?: number): MainTask[]
 export function taskLine(task: MainTask): string

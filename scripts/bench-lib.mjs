@@ -160,11 +160,12 @@ function mainThread(events) {
 
 /**
  * The top-level tasks of a trace's renderer main thread, in order: start and length in ms (the
- * start from the entry's evaluation), whether it is the task that evaluated the entry module (the
+ * start from the entry's evaluation, or with `fromFirst` from the trace's first task: a tap's
+ * trace begins at the tap), whether it is the task that evaluated the entry module (the
  * first module evaluation), and its time by kind (script, layout, paint, parse, other), each event's
  * own time counted once under the kind of its name or of the event around it.
  */
-export function mainTasks(events) {
+export function mainTasks(events, { fromFirst = false } = {}) {
   const thread = mainThread(events)
   if (!thread) return []
   const mine = events
@@ -191,7 +192,7 @@ export function mainTasks(events) {
     stack.push({ end: e.ts + e.dur, kind, node })
   }
   const entry = tasks.find((t) => t.entry)
-  const t0 = entry?.ts ?? tasks[0]?.ts ?? 0
+  const t0 = (fromFirst ? undefined : entry?.ts) ?? tasks[0]?.ts ?? 0
   return tasks.map((t) => {
     const kinds = {}
     for (const n of t.nodes ?? []) kinds[n.kind] = (kinds[n.kind] ?? 0) + Math.max(0, n.own) / 1000

@@ -189,6 +189,8 @@ describe('the main thread tasks of a trace', () => {
   it('lists every task of a trace over the bound, the first module evaluation’s too: a tap’s trace has no entry', () => {
     // a page opened by a tap evaluates its modules, and renders, in a long task of its own
     expect(longTasks(mainTasks(events), 50).map((t) => t.dur)).toEqual([120, 70, 55])
+    // timed from the tap, the trace's first task
+    expect(longTasks(mainTasks(events, { fromFirst: true }), 50).map(taskLine)).toEqual(['at 40 ms: 120 ms (script 115, other 5)', 'at 200 ms: 70 ms (script 58, layout 10)', 'at 300 ms: 55 ms (paint 40, layout 9)'])
   })
 
   it('gives the frame reporter events the field name the trace engine reads, keeping the others', () => {

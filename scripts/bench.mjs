@@ -331,8 +331,8 @@ async function tapRun(browser, tap, i) {
     if (process.env.BENCH_LHR_DIR) writeFileSync(join(process.env.BENCH_LHR_DIR, `tap-${tap.key}-${i + 1}.trace.json`), JSON.stringify({ traceEvents: events }))
     const times = await page.evaluate(() => window.__tap)
     // the trace begins just before the tap: every task in it is the tap's or after it, the one
-    // that evaluates the opened page's modules among them
-    const long = longTasks(mainTasks(events), 0)
+    // that evaluates the opened page's modules among them, each timed from the trace's first
+    const long = longTasks(mainTasks(events, { fromFirst: true }), 0)
     return { ...times, longest: long[0]?.dur ?? 0, tasks: long.filter((t) => t.dur > TASK_BOUND_MS) }
   } finally {
     await context.close()
