@@ -165,6 +165,26 @@ describe('the first screen', () => {
     expect(drawn()).toBe(true)
   })
 
+  it('waits for a part the first page draws over several frames, and not for one held later', async () => {
+    const idle = await fresh()
+    idle.expectFirstPage()
+    let drawBlocks!: () => void
+    const blocks = idle.holdFirstScreen(new Promise<void>((resolve) => (drawBlocks = resolve)))
+    const drawn = settled(idle.afterFirstScreen(50))
+    idle.firstPageMounted()
+    await new Promise((r) => setTimeout(r, 300))
+    expect(drawn()).toBe(false)
+    drawBlocks()
+    await blocks
+    await until(drawn)
+    expect(drawn()).toBe(true)
+    // once drawn, a part held later holds nothing
+    const later = settled(idle.afterFirstScreen(50))
+    void idle.holdFirstScreen(new Promise(() => undefined))
+    await until(later)
+    expect(later()).toBe(true)
+  })
+
   it('is drawn after the frame that paints its pictures and the frame after it', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))

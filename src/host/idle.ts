@@ -187,6 +187,21 @@ async function picturesComing(): Promise<Promise<unknown>[]> {
 }
 
 let drawnOnce: Promise<void> | null = null
+/** First-screen parts drawn over several frames, outside the turns (`holdFirstScreen`). */
+const held = new Set<Promise<unknown>>()
+
+/**
+ * A part of the first screen that draws itself over several frames (a list drawn in slices, a
+ * frame between two): the first screen counts as drawn once it is, or after FIRST_SCREEN_WAIT_MS.
+ * Gives back `drawing`.
+ */
+export function holdFirstScreen<T>(drawing: Promise<T>): Promise<T> {
+  if (drawnOnce) return drawing
+  const done = drawing.then(() => undefined, () => undefined)
+  held.add(done)
+  void done.then(() => held.delete(done))
+  return drawing
+}
 
 /**
  * The first screen drawn: the document loaded, then, where a page stack draws the first page,
@@ -201,9 +216,13 @@ function firstScreenDrawn(): Promise<void> {
     })
     if (!firstPage) return
     await within(firstPage.drawn, FIRST_SCREEN_WAIT_MS)
-    // the page's parts, drawn in turns of their own, ask for more turns as they are drawn
-    do await ownTurn()
-    while (turnsWaiting() > 0)
+    // the page's parts, drawn in turns of their own, ask for more turns as they are drawn; a
+    // part drawn over frames holds the screen until it is drawn
+    do {
+      do await ownTurn()
+      while (turnsWaiting() > 0)
+      if (held.size) await within(Promise.all(held), FIRST_SCREEN_WAIT_MS)
+    } while (turnsWaiting() > 0)
     await nextFrame()
     await within(picturesComing().then((coming) => Promise.all(coming)), FIRST_SCREEN_WAIT_MS)
     // the frame that paints them, and the one after it: a frame painted is shown a while later
