@@ -43,7 +43,7 @@ const start = startChunks([
   },
   ...tabBlockGroups,
 ], [
-  // the goods detail pages: the frame, the bottom bar, the spec sheet and the visit's credits
+  // the goods detail pages: the frame, the bottom bar, the options sheet and the visit's credits
   { name: 'goods-detail', pages: ['pages/goods/index', 'pages/goods/groupon', 'pages/goods/seckill', 'pages/goods/score', 'pages/distribution/detail', 'elephant/pages/classification/order'].map((p) => `/src/${p}.vue`) },
 ])
 const startBlockChunks = (route: string) => (templateTabs.includes(route) ? [startBlocksChunk(), ...(TAB_START_BLOCKS[route] ? [startBlocksChunk(route)] : [])] : [])

@@ -168,9 +168,10 @@ describe('the first screen', () => {
   it('waits for a part the first page draws over several frames, and not for one held later', async () => {
     const idle = await fresh()
     idle.expectFirstPage()
+    // as in the app: the wait begins when the page stack is made, the part is held as the page mounts
+    const drawn = settled(idle.afterFirstScreen(50))
     let drawBlocks!: () => void
     const blocks = idle.holdFirstScreen(new Promise<void>((resolve) => (drawBlocks = resolve)))
-    const drawn = settled(idle.afterFirstScreen(50))
     idle.firstPageMounted()
     await new Promise((r) => setTimeout(r, 300))
     expect(drawn()).toBe(false)

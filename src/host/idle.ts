@@ -189,6 +189,8 @@ async function picturesComing(): Promise<Promise<unknown>[]> {
 let drawnOnce: Promise<void> | null = null
 /** First-screen parts drawn over several frames, outside the turns (`holdFirstScreen`). */
 const held = new Set<Promise<unknown>>()
+/** Whether the first screen counts as drawn (waiting for it begins well before: `drawnOnce`). */
+let screenDrawn = false
 
 /**
  * A part of the first screen that draws itself over several frames (a list drawn in slices, a
@@ -196,7 +198,7 @@ const held = new Set<Promise<unknown>>()
  * Gives back `drawing`.
  */
 export function holdFirstScreen<T>(drawing: Promise<T>): Promise<T> {
-  if (drawnOnce) return drawing
+  if (screenDrawn) return drawing
   const done = drawing.then(() => undefined, () => undefined)
   held.add(done)
   void done.then(() => held.delete(done))
@@ -228,7 +230,9 @@ function firstScreenDrawn(): Promise<void> {
     // the frame that paints them, and the one after it: a frame painted is shown a while later
     await nextFrame()
     await nextFrame()
-  })())
+  })().then(() => {
+    screenDrawn = true
+  }))
 }
 
 /**
