@@ -1,6 +1,6 @@
 // The rich-text, FAQ and ticket pages, each mounted as a page with its options, over the fake
 // host's HTTP and the real request layer.
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
@@ -84,6 +84,8 @@ afterEach(() => {
 })
 
 describe('rich-text page', () => {
+  // the cleaner's code comes in a task after the module
+  beforeAll(async () => (await import('@/vessa/ui/su-rich/sanitize')).cleanerReady())
   const doc = { error: 0, msg: '', data: { id: 1, title: '用户协议', content: '<h3>岚栖生活用户服务协议</h3><p>欢迎您使用岚栖生活！</p>' } }
 
   it.each([

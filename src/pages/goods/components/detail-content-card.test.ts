@@ -1,9 +1,9 @@
 import '@/vessa/ui/su-rich/dom-repair.testing'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeHost } from '@/host/testing'
 import { installFakeRouter, mountInPage } from '@/vessa/ui/testing'
-import { sanitizeHtml } from '@/vessa/ui/su-rich/sanitize'
+import { cleanerReady, sanitizeHtml } from '@/vessa/ui/su-rich/sanitize'
 import { goodsContent } from '../goods'
 import DetailContentCard from './detail-content-card.vue'
 
@@ -11,6 +11,9 @@ vi.mock('@/vessa/ui/su-rich/sanitize', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/vessa/ui/su-rich/sanitize')>()
   return { ...real, sanitizeHtml: vi.fn(real.sanitizeHtml) }
 })
+
+// the cleaner's code comes in a task after the module
+beforeAll(() => cleanerReady())
 
 describe('the goods description', () => {
   beforeEach(() => {

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import LogisticsItem from './logistics-item.vue'
+import { cleanerReady } from '@/vessa/ui/su-rich/sanitize'
 
 const entries = [
   { log_type_text: '已签收', content: '由 <b>本人</b> 签收', create_time: 't1', images: ['https://cdn.test/p.png'] },
@@ -14,6 +15,9 @@ const draw = (index: number) => mount(LogisticsItem, { props: { item: entries[in
 beforeEach(() => {
   setActivePinia(createPinia())
 })
+
+// the cleaner's code comes in a task after the module
+beforeAll(() => cleanerReady())
 
 describe('a trace entry', () => {
   it.each([

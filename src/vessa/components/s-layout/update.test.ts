@@ -1,12 +1,13 @@
 import '@/vessa/ui/su-rich/dom-repair.testing'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
 import { useAppStore } from '@/vessa/store/app'
 import { useFreshStores } from '@/vessa/store/testing'
 import { mountInPage } from '@/vessa/ui/testing'
 import { packageAddress, versionText } from './update'
 import Update from './update.vue'
+import { cleanerReady } from '@/vessa/ui/su-rich/sanitize'
 
 let fake: FakeHost
 let pinia: ReturnType<typeof useFreshStores>
@@ -35,6 +36,9 @@ afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
   document.body.innerHTML = ''
 })
+
+// the cleaner's code comes in a task after the module
+beforeAll(() => cleanerReady())
 
 describe('the update texts and address', () => {
   it.each([

@@ -1,6 +1,9 @@
 import './dom-repair.testing'
-import { describe, expect, it } from 'vitest'
-import { linkTarget, sanitizeHtml } from './sanitize'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { cleanerReady, linkTarget, sanitizeHtml } from './sanitize'
+
+// the cleaner's code comes in a task after the module
+beforeAll(() => cleanerReady())
 
 describe('the HTML sanitiser', () => {
   it.each([

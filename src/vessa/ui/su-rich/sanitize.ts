@@ -6,9 +6,14 @@
 // What navigates when tapped is a link (an anchor or an image map's area) that su-rich catches;
 // SVG and MathML, whose links it would not see, are dropped whole, and so are forms and their
 // controls. It is drawn by su-rich, whose box also clips and holds whatever is positioned inside it.
-// Where the cleaner does not work as it must (it is checked once on a known sample), markup is
-// shown as text.
-import createDOMPurify, { type DOMPurify } from 'dompurify'
+// Where the cleaner does not work as it must (it is checked once on a known sample) or its code
+// cannot be loaded, markup is shown as text.
+// The cleaner's code is asked for as this module is run, beside the data of the page that draws
+// it, and runs in a task of its own: setting it up is a few milliseconds of a slow phone's main
+// thread that a page's first render need not wait for. Until it is in, server HTML is drawn empty.
+import { shallowRef } from 'vue'
+import { nextTurn } from '@/host'
+import type { DOMPurify } from 'dompurify'
 
 const CONFIG = {
   USE_PROFILES: { html: true },
@@ -120,29 +125,64 @@ function cleanAddresses(node: Element): void {
   if (href !== null && !isLinkAddress(href)) node.removeAttribute('href')
 }
 
-let purifier: DOMPurify | null | undefined
+/** The checked cleaner; null where none works; undefined until its code is in. */
+const purifier = shallowRef<DOMPurify | null | undefined>(undefined)
+let loading: Promise<void> | null = null
 
-function cleaner(): DOMPurify | null {
-  if (purifier !== undefined) return purifier
-  const p = createDOMPurify()
-  if (p.isSupported && typeof p.addHook === 'function') p.addHook('afterSanitizeAttributes', cleanAddresses)
-  purifier = p.isSupported && p.sanitize(PROBE, CONFIG) === PROBE_CLEAN ? p : null
-  return purifier
+function checked(p: DOMPurify): DOMPurify | null {
+  if (!p.isSupported) return null
+  if (typeof p.addHook === 'function') {
+    p.removeHooks('afterSanitizeAttributes')
+    p.addHook('afterSanitizeAttributes', cleanAddresses)
+  }
+  return p.sanitize(PROBE, CONFIG) === PROBE_CLEAN ? p : null
+}
+
+/**
+ * Loads and checks the cleaner (once); resolves when sanitizeHtml cleans. Its set-up, its check
+ * (the first clean runs the code cold) and the boxes drawn again with it go in a task each.
+ */
+export function cleanerReady(): Promise<void> {
+  if (!loading) {
+    // the module's own instance: this is its one user; a cleaner that cannot be loaded or checked is none
+    const load: Promise<void> = import('dompurify')
+      .then(async (m) => {
+        await nextTurn()
+        return checked(m.default)
+      })
+      .catch(() => null)
+      .then(async (p) => {
+        await nextTurn()
+        if (loading === load) purifier.value = p
+      })
+    loading = load
+  }
+  return loading
 }
 
 const escapeText = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
-/** Safe HTML for v-html; anything that is not a text counts as empty. */
+/**
+ * Safe HTML for v-html; anything that is not a text counts as empty, and so does everything
+ * until the cleaner is in (a computed that calls this is worked out again then).
+ */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' && typeof html !== 'number') return ''
   const text = String(html)
   if (!text) return ''
-  const p = cleaner()
+  const p = purifier.value
+  if (p === undefined) {
+    void cleanerReady()
+    return ''
+  }
   return p ? p.sanitize(text, CONFIG) : escapeText(text)
 }
 
-/** Forgets the cleaner's check (tests that change the document call it). */
+/** Forgets the cleaner and its check (tests that change the document or the cleaner call it). */
 export function resetSanitizer(): void {
-  purifier = undefined
+  purifier.value = undefined
+  loading = null
 }
+
+void cleanerReady()

@@ -1,9 +1,14 @@
 import './dom-repair.testing'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeHost } from '@/host/testing'
 import { installFakeRouter, mountInPage, type FakeRouter } from '../testing'
+import { nextTick } from 'vue'
 import SuRich from './su-rich.vue'
+import { cleanerReady, resetSanitizer } from './sanitize'
+
+// the cleaner's code comes in a task after the module
+beforeAll(() => cleanerReady())
 
 describe('server HTML in its box', () => {
   let router: FakeRouter
@@ -44,6 +49,16 @@ describe('server HTML in its box', () => {
   it('draws the cleaned HTML without the classes of the app', () => {
     const { wrapper } = mountInPage(SuRich, { props: { html: '<div class="van-overlay" style="position:fixed">盖住</div><script>1</script>' } })
     expect(wrapper.element.innerHTML).toBe('<div>盖住</div>')
+    wrapper.unmount()
+  })
+
+  it('draws a box mounted before the cleaner is in once it is, and nothing of the markup before', async () => {
+    resetSanitizer()
+    const { wrapper } = mountInPage(SuRich, { props: { html: '<p>说明</p><img src="x" onerror="alert(1)">' } })
+    expect(wrapper.element.innerHTML).toBe('')
+    await cleanerReady()
+    await nextTick()
+    expect(wrapper.element.innerHTML).toBe('<p>说明</p><img>')
     wrapper.unmount()
   })
 })
