@@ -66,7 +66,7 @@ export default defineConfig({
     chosenConfig(fileURLToPath(new URL('./src/config.ts', import.meta.url))),
     start.plugin,
     preload,
-    compileHints(fileURLToPath(new URL('./src', import.meta.url))),
+    compileHints(fileURLToPath(new URL('./src', import.meta.url)), ['dompurify']),
     vue({ features: { optionsAPI: false } }),
     firstScreen({ backends: (env) => [env.BRISKO_BASE_URL, env.BRISKO_STATIC_URL, env.BRISKO_ORV_STATIC_URL] }),
     Components({

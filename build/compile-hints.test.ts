@@ -24,6 +24,8 @@ describe('the chunks that are compiled as they stream in', () => {
     chunk('qr.js', { moduleIds: ['/r/node_modules/jsqr/dist/jsQR.js'] }),
     // a package whose own folder is called src is still a library
     chunk('lib.js', { moduleIds: ['/r/node_modules/pkg/src/index.js'] }),
+    chunk('cleaner.js', { moduleIds: ['/r/node_modules/dompurify/dist/purify.es.mjs'] }),
+    chunk('cleaner-like.js', { moduleIds: ['/r/node_modules/dompurify-extra/index.js'] }),
   ]
 
   it.each([
@@ -33,8 +35,10 @@ describe('the chunks that are compiled as they stream in', () => {
     ['home.js', true, 'a lazy chunk with the app’s own code'],
     ['qr.js', false, 'a library alone in a lazy chunk'],
     ['lib.js', false, 'a library with a src folder of its own'],
+    ['cleaner.js', true, 'a library run whole on load'],
+    ['cleaner-like.js', false, 'another package whose name begins alike'],
   ])('%s: %s (%s)', (file, hinted) => {
-    expect(hintedChunks(chunks, SRC).some((c) => c.fileName === file)).toBe(hinted)
+    expect(hintedChunks(chunks, SRC, ['dompurify']).some((c) => c.fileName === file)).toBe(hinted)
   })
 })
 

@@ -32,15 +32,19 @@ function entryGraph(chunks: HintChunk[]): Set<string> {
 }
 
 /**
- * The chunks whose functions are mostly called as they load: the entry and what it imports, and
- * every chunk with the app's own code (a page, its blocks). A library alone in a lazy chunk (the
- * QR decoder, the video player …) keeps compiling only what it calls.
+ * The chunks whose functions are mostly called as they load: the entry and what it imports, every
+ * chunk with the app's own code (a page, its blocks), and the chunks of `libraries`, packages the
+ * app runs through nearly whole as soon as they are in (the HTML cleaner, set up and checked on
+ * load). Another library alone in a lazy chunk (the QR decoder, the video player …) keeps
+ * compiling only what it calls.
  */
-export function hintedChunks(chunks: HintChunk[], srcDir: string): HintChunk[] {
+export function hintedChunks(chunks: HintChunk[], srcDir: string, libraries: string[] = []): HintChunk[] {
   const start = entryGraph(chunks)
   const dir = `${srcDir.replaceAll('\\', '/').replace(/\/$/, '')}/`
   const own = (id: string) => id.replaceAll('\\', '/').startsWith(dir)
-  return chunks.filter((c) => start.has(c.fileName) || c.moduleIds.some(own))
+  const packages = libraries.map((name) => `/node_modules/${name}/`)
+  const eager = (id: string) => packages.some((p) => id.replaceAll('\\', '/').includes(p))
+  return chunks.filter((c) => start.has(c.fileName) || c.moduleIds.some((id) => own(id) || eager(id)))
 }
 
 /** Puts the hint on top of a chunk, its source map one line down. */
@@ -56,7 +60,7 @@ export function addHint(chunk: HintChunk, bundle: Bundle): void {
   }
 }
 
-export default function compileHints(srcDir: string): Plugin {
+export default function compileHints(srcDir: string, libraries: string[] = []): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -65,7 +69,7 @@ export default function compileHints(srcDir: string): Plugin {
       handler(_options, bundle) {
         const b = bundle as unknown as Bundle
         const chunks = Object.values(b).filter((c): c is HintChunk => c.type === 'chunk')
-        for (const c of hintedChunks(chunks, srcDir)) addHint(c, b)
+        for (const c of hintedChunks(chunks, srcDir, libraries)) addHint(c, b)
       },
     },
   }
