@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-// a cleaner that lets everything through, none at all, or one whose code cannot be loaded
-const cleaner = vi.hoisted(() => ({ isSupported: true, loads: true, sanitize: (t: string) => t }))
-vi.mock('dompurify', () => ({
-  get default() {
-    if (!cleaner.loads) throw new Error('chunk failed to load')
-    return cleaner
-  },
-}))
+// a cleaner that lets everything through, or none at all
+const cleaner = vi.hoisted(() => ({ isSupported: true, sanitize: (t: string) => t }))
+vi.mock('dompurify', () => ({ default: cleaner }))
 
 import { cleanerReady, resetSanitizer, sanitizeHtml } from './sanitize'
 
 beforeEach(() => {
   cleaner.isSupported = true
-  cleaner.loads = true
   resetSanitizer()
 })
 
@@ -21,7 +15,6 @@ describe('the HTML sanitiser without a working cleaner', () => {
   it.each([
     ['fails its check', {}],
     ['cannot run', { isSupported: false }],
-    ['cannot be loaded', { loads: false }],
   ])('shows markup as text when the cleaner %s', async (_, how) => {
     Object.assign(cleaner, how)
     await cleanerReady()
@@ -30,5 +23,18 @@ describe('the HTML sanitiser without a working cleaner', () => {
 
   it('draws nothing of the markup before the cleaner is in', () => {
     expect(sanitizeHtml('<b>新</b>')).toBe('')
+  })
+
+  it('draws nothing while the cleaner\'s file does not come, and asks for it again at the next draw', async () => {
+    vi.doMock('dompurify', () => {
+      throw new Error('the file did not come')
+    })
+    await cleanerReady()
+    expect(sanitizeHtml('<b>新</b>')).toBe('')
+    vi.doMock('dompurify', () => ({ default: cleaner }))
+    expect(sanitizeHtml('<b>新</b>')).toBe('')
+    await cleanerReady()
+    // this cleaner fails its check: what it draws now is the text
+    expect(sanitizeHtml('<b>新</b>')).toBe('&lt;b&gt;新&lt;/b&gt;')
   })
 })

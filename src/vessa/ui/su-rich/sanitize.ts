@@ -6,8 +6,8 @@
 // What navigates when tapped is a link (an anchor or an image map's area) that su-rich catches;
 // SVG and MathML, whose links it would not see, are dropped whole, and so are forms and their
 // controls. It is drawn by su-rich, whose box also clips and holds whatever is positioned inside it.
-// Where the cleaner does not work as it must (it is checked once on a known sample) or its code
-// cannot be loaded, markup is shown as text.
+// Where the cleaner does not work as it must (it is checked once on a known sample), markup is
+// shown as text.
 // The cleaner's code is asked for as this module is run, beside the data of the page that draws
 // it, and runs in a task of its own: setting it up is a few milliseconds of a slow phone's main
 // thread that a page's first render need not wait for. Until it is in, server HTML is drawn empty.
@@ -139,21 +139,27 @@ function checked(p: DOMPurify): DOMPurify | null {
 }
 
 /**
- * Loads and checks the cleaner (once); resolves when sanitizeHtml cleans. Its set-up, its check
- * (the first clean runs the code cold) and the boxes drawn again with it go in a task each.
+ * Loads and checks the cleaner (once); resolves when sanitizeHtml cleans, or when the cleaner's
+ * file did not come. Its set-up, its check and the boxes drawn again with it go in a task each.
  */
 export function cleanerReady(): Promise<void> {
   if (!loading) {
-    // the module's own instance: this is its one user; a cleaner that cannot be loaded or checked is none
+    // the module's own instance: this is its one user; a cleaner that cannot be checked is none,
+    // one whose file did not come is asked for again at the next draw
     const load: Promise<void> = import('dompurify')
-      .then(async (m) => {
-        await nextTurn()
-        return checked(m.default)
-      })
+      .then(
+        async (m) => {
+          await nextTurn()
+          return checked(m.default)
+        },
+        () => undefined,
+      )
       .catch(() => null)
       .then(async (p) => {
-        await nextTurn()
-        if (loading === load) purifier.value = p
+        if (p !== undefined) await nextTurn()
+        if (loading !== load) return
+        purifier.value = p
+        if (p === undefined) loading = null
       })
     loading = load
   }
