@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LARGEST_PAINT_QUIET_FRAMES, LONGEST_TURN_MS, nextTurn, yieldToPage } from './idle'
+import { LONGEST_TURN_MS, nextTurn, yieldToPage } from './idle'
 
 type Posted = { run: () => void; options: { priority: string; signal?: AbortSignal } }
 
@@ -117,16 +117,6 @@ describe('the first screen', () => {
   afterEach(() => {
     document.body.innerHTML = ''
   })
-  /** Frames the browser draws only when the test says: `frame()` draws the next one asked for. */
-  const manualFrames = () => {
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
-    vi.stubGlobal('cancelAnimationFrame', () => undefined)
-    return async () => {
-      await until(() => frames.length > 0)
-      frames.shift()!(performance.now())
-    }
-  }
 
   it('without a page stack that draws it, is drawn once the document has loaded', async () => {
     const idle = await fresh()
@@ -197,11 +187,17 @@ describe('the first screen', () => {
   })
 
   it('is drawn after the frame that paints its pictures and the frame after it', async () => {
-    const frame = manualFrames()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
     const idle = await fresh()
     idle.expectFirstPage()
     const drawn = settled(idle.afterFirstScreen(50))
     idle.firstPageMounted()
+    const frame = async () => {
+      await until(() => frames.length > 0)
+      frames.shift()!(performance.now())
+    }
     // the frame before the pictures are looked for, the one that paints them
     await frame()
     await frame()
@@ -210,80 +206,5 @@ describe('the first screen', () => {
     await frame()
     await until(drawn)
     expect(drawn()).toBe(true)
-  })
-
-  describe('where the browser tells of its largest paints', () => {
-    /** The browser's observer of largest paints: it tells of what a test says it painted. */
-    class FakePaints {
-      static supportedEntryTypes = ['largest-contentful-paint']
-      static told: ((list: { getEntries: () => unknown[] }) => void)[] = []
-      static paint(entry: { url: string; size: number }) {
-        for (const cb of FakePaints.told) cb({ getEntries: () => [entry] })
-      }
-      constructor(cb: (list: { getEntries: () => unknown[] }) => void) {
-        FakePaints.told.push(cb)
-      }
-      observe() {}
-    }
-
-    const BACKGROUND = 'https://cdn.test/header-bg.webp'
-
-    /** A first page with a loaded picture filling the top of the screen, and frames drawn when the test says. */
-    async function firstScreenWithPicture(o: { seeThrough?: boolean } = {}) {
-      FakePaints.told = []
-      vi.stubGlobal('PerformanceObserver', FakePaints)
-      vi.stubGlobal('IntersectionObserver', undefined)
-      const nextFrame = manualFrames()
-      const idle = await fresh()
-      idle.expectFirstPage()
-      const drawn = settled(idle.afterFirstScreen(50))
-      const box = document.createElement('div')
-      if (o.seeThrough) box.style.opacity = '0.6'
-      const img = document.createElement('img')
-      img.src = BACKGROUND
-      Object.defineProperty(img, 'complete', { value: true })
-      Object.defineProperty(img, 'naturalWidth', { value: 750 })
-      Object.defineProperty(img, 'naturalHeight', { value: 400 })
-      img.getBoundingClientRect = () => ({ top: 0, bottom: 200, left: 0, right: 375, width: 375, height: 200 }) as DOMRect
-      box.append(img)
-      document.body.append(box)
-      idle.firstPageMounted()
-      const frame = async () => {
-        await nextFrame()
-        await new Promise((r) => setTimeout(r))
-      }
-      return { drawn, frame }
-    }
-
-    it('waits, after the frames that paint its pictures, until the browser tells it has painted the largest', async () => {
-      const { drawn, frame } = await firstScreenWithPicture()
-      // the frame before the pictures are looked for, the one that paints them and the one after
-      for (let i = 0; i < 3 + 3; i++) await frame()
-      expect(drawn()).toBe(false)
-      // a smaller paint told of holds it on
-      FakePaints.paint({ url: '', size: 5000 })
-      await frame()
-      expect(drawn()).toBe(false)
-      FakePaints.paint({ url: BACKGROUND, size: 75000 })
-      await frame()
-      await until(drawn)
-      expect(drawn()).toBe(true)
-    })
-
-    it('stops waiting once the browser has drawn frames without telling of a paint', async () => {
-      const { drawn, frame } = await firstScreenWithPicture()
-      for (let i = 0; i < 3 + LARGEST_PAINT_QUIET_FRAMES - 1; i++) await frame()
-      expect(drawn()).toBe(false)
-      await frame()
-      await until(drawn)
-      expect(drawn()).toBe(true)
-    })
-
-    it('does not wait for a picture drawn see-through, which the browser may never tell of', async () => {
-      const { drawn, frame } = await firstScreenWithPicture({ seeThrough: true })
-      for (let i = 0; i < 3; i++) await frame()
-      await until(drawn)
-      expect(drawn()).toBe(true)
-    })
   })
 })

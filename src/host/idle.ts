@@ -166,90 +166,24 @@ function inViewOf(els: readonly Element[]): Promise<Element[]> {
   })
 }
 
-/** A picture of the first screen: its element, its address, and its load (true once it shows). */
-type Picture = { el: Element; url: string; loaded: Promise<boolean>; area: () => number }
-
-const visibleArea = (el: Element): number => {
-  const r = el.getBoundingClientRect()
-  const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0)
-  const h = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0)
-  return w > 0 && h > 0 ? w * h : 0
-}
-
-/** The pictures in view: pictures, and backgrounds a style attribute names. */
-async function picturesInView(): Promise<Picture[]> {
-  const pictures = new Map<Element, Picture>()
+/** The pictures in view still on their way: pictures, and backgrounds a style attribute names. */
+async function picturesComing(): Promise<Promise<unknown>[]> {
+  const loads = new Map<Element, Promise<unknown>>()
   for (const img of Array.from(document.querySelectorAll('img'))) {
-    const loaded = img.complete
-      ? Promise.resolve(img.naturalWidth > 0)
-      : new Promise<boolean>((resolve) => {
-          img.addEventListener('load', () => resolve(true), { once: true })
-          img.addEventListener('error', () => resolve(false), { once: true })
-        })
-    // the browser counts a picture drawn larger than it is at its own size
-    const area = () => Math.min(visibleArea(img), img.naturalWidth * img.naturalHeight || Infinity)
-    pictures.set(img, { el: img, url: img.currentSrc || img.src, loaded, area })
+    if (img.complete) continue
+    loads.set(img, new Promise((resolve) => {
+      img.addEventListener('load', resolve, { once: true })
+      img.addEventListener('error', resolve, { once: true })
+    }))
   }
   for (const el of Array.from(document.querySelectorAll<HTMLElement>('[style*="url("]'))) {
     const src = /url\(\s*["']?([^"')]+)/.exec(el.style.backgroundImage)?.[1]
     if (!src) continue
     const picture = new Image()
     picture.src = src
-    const loaded = picture.complete ? Promise.resolve(picture.naturalWidth > 0) : picture.decode().then(() => true, () => false)
-    const area = () => Math.min(visibleArea(el), picture.naturalWidth * picture.naturalHeight || Infinity)
-    pictures.set(el, { el, url: picture.src, loaded, area })
+    if (!picture.complete) loads.set(el, picture.decode().catch(() => undefined))
   }
-  return (await inViewOf([...pictures.keys()])).map((el) => pictures.get(el)!)
-}
-
-/** How long the first screen waits, at most, for the browser to tell that its largest picture is painted. */
-export const LARGEST_PAINT_WAIT_MS = 1000
-/** How many frames the browser may draw without telling of a paint before the first screen stops waiting for one. */
-export const LARGEST_PAINT_QUIET_FRAMES = 6
-
-/** The largest paints the browser has told of: their addresses, the largest size, how many. */
-let largest: { urls: Set<string>; size: number; told: number } | null = null
-
-function watchLargestPaints(): void {
-  if (largest) return
-  const types = typeof PerformanceObserver === 'function' ? PerformanceObserver.supportedEntryTypes : undefined
-  if (!types?.includes('largest-contentful-paint')) return
-  const seen = { urls: new Set<string>(), size: 0, told: 0 }
-  largest = seen
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as LargestContentfulPaint[]) {
-      if (entry.url) seen.urls.add(entry.url)
-      seen.size = Math.max(seen.size, entry.size)
-      seen.told++
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true })
-}
-
-/** Whether an element is drawn see-through, or fading in: the browser may tell of it late or never. */
-function seeThrough(el: Element): boolean {
-  for (let e: Element | null = el; e; e = e.parentElement) if (parseFloat(getComputedStyle(e).opacity) < 1) return true
-  return false
-}
-
-/**
- * Resolves once the browser has told that the pictures shown are painted, where it tells of its
- * largest paints: each has been told of, or something larger has; or once it has drawn
- * LARGEST_PAINT_QUIET_FRAMES frames without telling of any (it never tells of some pictures).
- * A frame drawn is shown a while later, the later the busier the phone, and what waits for the
- * first screen must not go before it.
- */
-async function largestPaintsOf(pictures: Picture[]): Promise<void> {
-  const seen = largest
-  if (!seen) return
-  const shown = (await Promise.all(pictures.map(async (p) => ((await p.loaded) ? p : null)))).filter((p): p is Picture => p !== null && !seeThrough(p.el))
-  const told = () => shown.every((p) => seen.urls.has(p.url) || p.area() <= seen.size)
-  for (let quiet = 0, count = seen.told; !told() && quiet < LARGEST_PAINT_QUIET_FRAMES; quiet++) {
-    await nextFrame()
-    if (seen.told !== count) {
-      count = seen.told
-      quiet = -1
-    }
-  }
+  return (await inViewOf([...loads.keys()])).map((el) => loads.get(el)!)
 }
 
 let drawnOnce: Promise<void> | null = null
@@ -274,12 +208,10 @@ export function holdFirstScreen<T>(drawing: Promise<T>): Promise<T> {
 /**
  * The first screen drawn: the document loaded, then, where a page stack draws the first page,
  * that page mounted, the turns it asked for taken and its pictures in view in (each wait bounded
- * by FIRST_SCREEN_WAIT_MS), a frame drawn with them and the frame after it, and, where the browser
- * tells of its largest paints, those pictures told of (within LARGEST_PAINT_WAIT_MS).
+ * by FIRST_SCREEN_WAIT_MS), a frame drawn with them and the frame after it.
  */
 function firstScreenDrawn(): Promise<void> {
   return (drawnOnce ??= (async () => {
-    watchLargestPaints()
     await new Promise<void>((resolve) => {
       if (document.readyState === 'complete') resolve()
       else window.addEventListener('load', () => resolve(), { once: true })
@@ -294,13 +226,10 @@ function firstScreenDrawn(): Promise<void> {
       if (held.size) await within(Promise.all(held), FIRST_SCREEN_WAIT_MS)
     } while (turnsWaiting() > 0)
     await nextFrame()
-    const pictures = await picturesInView()
-    await within(Promise.all(pictures.map((p) => p.loaded)), FIRST_SCREEN_WAIT_MS)
-    // the frame that paints them, and the one after it: a frame painted is shown a while later,
-    // and, where the browser tells, until it has told of them
+    await within(picturesComing().then((coming) => Promise.all(coming)), FIRST_SCREEN_WAIT_MS)
+    // the frame that paints them, and the one after it: a frame painted is shown a while later
     await nextFrame()
     await nextFrame()
-    await within(largestPaintsOf(pictures), LARGEST_PAINT_WAIT_MS)
   })().then(() => {
     screenDrawn = true
   }))
