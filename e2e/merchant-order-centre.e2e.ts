@@ -150,7 +150,7 @@ test('a dine-in order at a table of 岚栖鲜果铺, paid, waits in 陈思远\'s
   await list.getByRole('tab', { name: '历史订单' }).click()
   const first = list.locator('.row').first()
   await expect(first.getByText('待取单')).toBeVisible()
-  await first.getByRole('button', { name: /SC2026/ }).click()
+  await first.getByRole('button', { name: /SC\d{8}/ }).click()
   await onPage(page, '/pages/scanToOrder/orderDetails')
   await expect(topPage(page).getByRole('heading', { name: '待取单' })).toBeVisible()
   await expect(topPage(page).locator('.block-seat')).toHaveText(/桌号\s*C01/)

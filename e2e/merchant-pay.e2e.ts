@@ -2,7 +2,7 @@
 // page and draws; the merchant reads the income and moves settled income into the wallet.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, decodeQrFile, demoToken, dialog, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, calendarDay, chinaNow, decodeQrFile, demoToken, dialog, signInWithStoredToken, toast, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i39-${name}.png` })
 const landing = (sandboxUrl: string, shop: string) => `${sandboxUrl}/pay/merchant?shop_name=${encodeURIComponent(shop)}`
@@ -65,6 +65,20 @@ test.describe('paying a shop by its code', () => {
     expect(await sandboxRequests({ path: '/main/shop/api/lashin/create_ls' })).toHaveLength(0)
   })
 })
+
+/** A day `n` days before today on the app's clock. */
+function daysAgo(n: number): Date {
+  const now = chinaNow()
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n)
+}
+const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+
+/** Picks a range in the open calendar and confirms it. */
+async function pickDays(page: Page, from: Date, to: Date) {
+  await (await calendarDay(page, from)).click()
+  await (await calendarDay(page, to)).click()
+  await page.locator('.van-calendar:visible').getByRole('button', { name: '确认' }).click()
+}
 
 /** 林小溪 pays the shop through the stand-in, as the pay page does. */
 async function payShop(sandboxUrl: string, price: number) {
@@ -139,6 +153,10 @@ test.describe('the merchant\'s income', () => {
     await ledger.getByRole('tab', { name: '商城商户' }).click()
     await expect(ledger.getByRole('tab', { name: '本月' })).toHaveAttribute('aria-selected', 'true')
     await expect(ledger.getByRole('tab', { name: '自定义查询' })).toBeVisible()
+    // the last ten days hold settled income on any date: a month's first days hold none yet
+    await ledger.getByRole('tab', { name: '自定义查询' }).click()
+    await pickDays(page, daysAgo(10), daysAgo(0))
+    await expect(ledger.getByText('可结算').locator('..').locator('strong')).not.toHaveText(/^(0\.00|--)$/)
 
     await ledger.getByRole('button', { name: '提现到余额' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/transfer')
@@ -172,11 +190,11 @@ test.describe('the merchant\'s income', () => {
     const calendar = page.locator('.van-calendar:visible')
     await expect(calendar).toBeVisible()
     await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/yb/user/getBillData' })).map((r) => JSON.stringify(r.body))).toContain(JSON.stringify({ type: 4, month: [] }))
-    const month = calendar.locator('.van-calendar__month').last()
-    await month.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: /^1$/ }).first().click()
-    await month.locator('.van-calendar__day:not(.van-calendar__day--disabled)').last().click()
-    await calendar.getByRole('button', { name: '确认' }).click()
-    await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/yb/user/getBillData' })).at(-1)?.body).toMatchObject({ type: 4, month: [expect.stringMatching(/^\d{4}-\d{2}-01$/), expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)] })
+    // from the first of last month to today
+    const today = daysAgo(0)
+    const from = new Date(today.getFullYear(), today.getMonth() - 1, 1)
+    await pickDays(page, from, today)
+    await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/yb/user/getBillData' })).at(-1)?.body).toEqual({ type: 4, month: [ymd(from), ymd(today)] })
     await expect(ledger.getByText('扫码付款-王一鸣').first()).toBeVisible()
   })
 

@@ -2,7 +2,7 @@
 // and after the checkout journey the new order under 待发货.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, chinaNow, dialog, expectTopPage, payByAlipay, scrollUntilDrawn, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, chinaNow, demoToken, dialog, expectTopPage, payByAlipay, scrollUntilDrawn, signInWithStoredToken, topPage } from './steps'
 
 const card = (page: Page, sn: string) => topPage(page).locator(`[data-order="${sn}"]`)
 
@@ -45,7 +45,7 @@ test.describe('my orders', () => {
     expect(last?.query).toMatchObject({ order_type: '', type: 'nosend' })
   })
 
-  test('团购 in the drawer gives its five tabs and no footer; the previous-year preset sends that year', async ({ page, openApp, sandboxRequests }) => {
+  test('团购 in the drawer gives its five tabs and no footer; the previous-year preset sends that year', async ({ page, openApp, sandboxUrl, sandboxRequests }) => {
     await openApp(page, '/pages/order/list')
     await topPage(page).getByRole('button', { name: '筛选' }).click()
     const drawer = page.getByRole('dialog', { name: '订单筛选' })
@@ -55,10 +55,16 @@ test.describe('my orders', () => {
     await page.screenshot({ path: '/tmp/i22-drawer.png' })
     await drawer.getByRole('button', { name: '确认' }).click()
     await expect(topPage(page).getByRole('tab')).toHaveText(['全部', '待付款', '待核销', '已完成', '已取消'])
-    await expect(topPage(page).locator('article.order-card')).toHaveCount(0)
+    const asked = { order_type: 'group', start_time: `${year}-01-01 00:00:00`, end_time: `${year}-12-31 23:59:59` }
+    await expect.poll(async () => (await sandboxRequests({ path: '/more/shop/api/order/listNew' })).at(-1)?.query).toMatchObject(asked)
     const last = (await sandboxRequests({ path: '/more/shop/api/order/listNew' })).at(-1)
-    expect(last?.query).toMatchObject({ order_type: 'group', start_time: `${year}-01-01 00:00:00`, end_time: `${year}-12-31 23:59:59` })
-    await expect(topPage(page).getByText('暂无订单')).toBeVisible()
+    // the group buys the stand-in holds for that year, or the empty state when it holds none
+    const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    const held = await fetch(`${sandboxUrl}/more/shop/api/order/listNew?${new URLSearchParams(last?.query as Record<string, string>)}`, { headers: { Authorization: token } }).then((r) => r.json())
+    const numbers = (held.data.data as { order_sn: string }[]).map((o) => o.order_sn)
+    await expect(topPage(page).locator('article.order-card')).toHaveCount(numbers.length)
+    for (const sn of numbers) await expect(card(page, sn)).toBeVisible()
+    if (!numbers.length) await expect(topPage(page).getByText('暂无订单')).toBeVisible()
     // the whole range again: the group buys, and no load-more footer
     await topPage(page).getByRole('button', { name: '筛选' }).click()
     await drawer.getByRole('button', { name: `${year}年` }).click()

@@ -26,6 +26,16 @@ export function localTime(d: Date | number = nowMs()): string {
 /** A seeded moment kept from running ahead of now: a time later than now becomes a minute ago. */
 export const notAfterNow = (moment: number, now: number = nowMs()): number => Math.min(moment, now - 60_000)
 
+/** A seeded moment `offset` ms into today, for seeds that must read today and in their order: a day
+ *  not yet `span` ms and a minute old draws the span into the part of it that has passed, so the
+ *  moment stays today and before now, and later offsets stay later. */
+export function earlyToday(offset: number, span: number, now: number = nowMs()): number {
+  const start = dayStartSeconds(localDay(now)) * 1000
+  const passed = now - start
+  if (passed > span + 60_000) return start + offset
+  return start + Math.floor((offset * Math.max(0, passed - 1000)) / (span + 60_000))
+}
+
 /** The platform day of a moment, "YYYY-MM-DD". */
 export const localDay = (d: Date | number = nowMs()): string => localTime(d).slice(0, 10)
 

@@ -3,7 +3,7 @@
 import type { SandboxContext } from './context'
 import { yuan } from './builders'
 import { findUser, type SandboxUser } from './users'
-import { dayStartSeconds, localTime, notAfterNow } from './clock'
+import { dayStartSeconds, earlyToday, localTime, momentOf, notAfterNow } from './clock'
 
 export const WALLET_LOG = 'wallet/log'
 export const RECHARGE_GIFTS = 'wallet/rechargeGifts'
@@ -95,13 +95,16 @@ function twoMonthsBack(today: string, d: number, time: string): string {
   return `${Math.floor(back / 12)}-${String((back % 12) + 1).padStart(2, '0')}-${String(d).padStart(2, '0')} ${time}`
 }
 
+// the first minutes of a day that hold its seeded entries
+const TODAY_SPAN_MS = 6 * 60_000
+
 /** Seed entries over the last days for the demo accounts. */
 export function seedWalletLog(now = new Date()): WalletEntry[] {
   // the platform day of `now`, then the given days back at the given time
   const today = localTime(now).slice(0, 10)
-  const at = (daysAgo: number, h: number, m: number) =>
-    localTime(notAfterNow((dayStartSeconds(today) - daysAgo * 86_400 + h * 3600 + m * 60) * 1000))
-  const rows: Omit<WalletEntry, 'id'>[] = [
+  const at = (daysAgo: number, h: number, m: number) => (dayStartSeconds(today) - daysAgo * 86_400 + h * 3600 + m * 60) * 1000
+  const back = (d: number, time: string) => momentOf(twoMonthsBack(today, d, time))
+  const rows: (Omit<WalletEntry, 'id' | 'create_time'> & { create_time: number })[] = [
     { user_id: 10001, type: 'money', amount: 5000, event_text: '充值', memo: '', create_time: at(0, 0, 5) },
     { user_id: 10001, type: 'money', amount: -3550, event_text: '商城消费', memo: '订单LQ202505190001', create_time: at(0, 0, 3) },
     { user_id: 10001, type: 'money', amount: 1270, event_text: '订单退款', memo: '', create_time: at(1, 14, 20) },
@@ -111,9 +114,18 @@ export function seedWalletLog(now = new Date()): WalletEntry[] {
     { user_id: 10002, type: 'commission', amount: 3860, event_text: '分销佣金', memo: '订单LQ202505180007', create_time: at(0, 0, 2) },
     { user_id: 10002, type: 'commission', amount: -1000, event_text: '佣金转余额', memo: '', create_time: at(4, 11, 0) },
     // an earlier month's sign-in rewards, for the month log of the sign-in pages
-    { user_id: 10001, type: 'score', amount: 10, event_text: '每日签到（栖豆）', memo: '', create_time: twoMonthsBack(today, 14, '08:12:40') },
-    { user_id: 10001, type: 'score', amount: 10, event_text: '每日签到（栖豆）', memo: '', create_time: twoMonthsBack(today, 15, '07:55:03') },
-    { user_id: 10001, type: 'score', amount: 30, event_text: '任务奖励', memo: '首次下单', create_time: twoMonthsBack(today, 15, '19:20:11') },
+    { user_id: 10001, type: 'score', amount: 10, event_text: '每日签到（栖豆）', memo: '', create_time: back(14, '08:12:40') },
+    { user_id: 10001, type: 'score', amount: 10, event_text: '每日签到（栖豆）', memo: '', create_time: back(15, '07:55:03') },
+    { user_id: 10001, type: 'score', amount: 30, event_text: '任务奖励', memo: '首次下单', create_time: back(15, '19:20:11') },
   ]
-  return rows.map((r, i) => ({ id: i + 1, ...r }))
+  // today's entries lie in its first minutes, so they read today from the first second of the day;
+  // numbered in the order they happened, as a ledger numbers them, so entries of one second still
+  // list newest first
+  const start = dayStartSeconds(today) * 1000
+  return [...rows]
+    .sort((a, b) => a.create_time - b.create_time)
+    .map((r, i) => {
+      const when = r.create_time >= start ? earlyToday(r.create_time - start, TODAY_SPAN_MS, now.getTime()) : notAfterNow(r.create_time, now.getTime())
+      return { ...r, id: i + 1, create_time: localTime(when) }
+    })
 }

@@ -77,9 +77,10 @@ describe('曜驰 plan sub-stores', () => {
     const stores = await get('/main/shop/yb/get_yhc_son_store', merchant)
     expect(stores.data.s).toHaveLength(3)
     expect(stores.data.h).toHaveLength(1)
-    // the year of the store's newest entry, which early in January is last year
+    // the year holding most of the month of entries: early in January, last year
     const entries = sb.ctx.state.list<IncomeEntry>(MERCHANT_INCOME).filter((e) => e.business === 1)
-    const year = entries.find((e) => e.son_store === stores.data.s[0].id)!.time.slice(0, 4)
+    const inYear = (y: string) => entries.filter((e) => e.time.startsWith(y)).length
+    const year = [...new Set(entries.map((e) => e.time.slice(0, 4)))].sort((a, b) => inYear(b) - inYear(a))[0]
     const all = await post('/main/shop/api/user/store/getStoreOrder', merchant, { time_type: 3, month: year, son_code: '' })
     const one = await post('/main/shop/api/user/store/getStoreOrder', merchant, { time_type: 3, month: year, son_code: stores.data.s[0].id })
     const count = (son?: number) => entries.filter((e) => e.time.startsWith(year) && (!son || e.son_store === son) && e.aftersale_status !== 2).length

@@ -5,7 +5,9 @@ import type { RunningSandbox } from '../../server'
 import { findOrder, payOrder } from '../../lib/orders'
 import { findUser } from '../../lib/users'
 import { passPayPassword } from '../../lib/pay-password'
-import { localTime } from '../../lib/clock'
+import { localTime, momentOf } from '../../lib/clock'
+import { seedWalletLog } from '../../lib/wallet'
+import { walletLog } from './wallet'
 
 let sb: RunningSandbox
 let token: string
@@ -28,6 +30,18 @@ const get = (path: string, query: Record<string, unknown>, t = token) => {
 const today = localTime().slice(0, 10)
 const todayRange = [`${today} 00:00:00`, `${today} 23:59:59`]
 const user = (id: number) => findUser(sb.ctx, id)!
+
+describe('the seeded lines of today', () => {
+  // a world set up in a day's first seconds still holds today's lines, before now and newest first
+  it.each(['00:00:00', '00:00:02', '00:00:40', '00:02:48', '00:05:59', '00:06:30', '09:00:00'])('set up at %s', (time) => {
+    const day = localTime().slice(0, 10)
+    const now = momentOf(`${day} ${time}`)
+    const seeded = seedWalletLog(new Date(now))
+    const lines = walletLog(seeded, 10001, { type: 'money', tab: 'all', date: JSON.stringify([`${day} 00:00:00`, `${day} 23:59:59`]) }).list.data
+    expect(lines.map((e) => e.amount)).toEqual(['50.00', '-35.50'])
+    for (const e of seeded) expect(momentOf(e.create_time)).toBeLessThanOrEqual(now)
+  })
+})
 
 describe('ledgers', () => {
   it('lists one account by range and direction, with the sums of the range', async () => {
