@@ -1,6 +1,6 @@
 // The sub-app's income page: today's income, the period tabs, 查看详情 and a custom range.
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, chinaNow, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, calendarDay, chinaNow, expectTopPage, signInWithStoredToken, toast, topPage } from './steps'
 import { isoDay, periodDays, rangeText } from '../src/orv/pages/merchant/pay_history_list'
 
 const INCOME = '/orv/pages/merchant/pay_history_list'
@@ -35,11 +35,12 @@ test.describe('the merchant income page', () => {
 
     await income.getByRole('tab', { name: '本月' }).click()
     await income.getByRole('tab', { name: '自定义查询' }).click()
-    const month = page.locator('.van-calendar__month').last()
-    await month.locator('.van-calendar__day', { hasText: /^1$/ }).first().click()
-    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${now.getDate()}$`) }).first().click()
+    // from the month's first day to today; on the first itself, from last month's
+    const from = new Date(now.getFullYear(), now.getMonth() - (now.getDate() === 1 ? 1 : 0), 1)
+    await (await calendarDay(page, from)).click()
+    await (await calendarDay(page, now)).click()
     await page.locator('.van-calendar:visible').getByRole('button', { name: '确认' }).click()
-    const first = isoDay(new Date(now.getFullYear(), now.getMonth(), 1))
+    const first = isoDay(from)
     await expect.poll(async () => (await sandboxRequests({ path: ORDERS })).at(-1)?.body).toEqual({ type: 4, month: [first, isoDay(now)], page: 1, pageSize: 10 })
     await expect(income.getByText(`${first.slice(5).replace('-', '/')}~${isoDay(now).slice(5).replace('-', '/')}`)).toBeVisible()
   })

@@ -4,7 +4,7 @@
 // the wallet; what was moved is kept per account, so nobody moves more than is settled.
 import type { SandboxContext } from './context'
 import { yuan } from './builders'
-import { PLATFORM_OFFSET_MS } from './clock'
+import { PLATFORM_OFFSET_MS, earlyToday, localTime } from './clock'
 
 export const MERCHANT_SHOPS = 'merchantPay/shops'
 export const MERCHANT_INCOME = 'merchantPay/income'
@@ -93,9 +93,11 @@ export function seedIncome(now: number): IncomeEntry[] {
   let id = 1
   const add = (business: Business, daysAgo: number, clock: string, title: string, fee: number, aftersale_status = 0) =>
     out.push({ id: id++, user_id: 10002, business, title, fee, time: `${platformDay(now, daysAgo)} ${clock}`, aftersale_status })
-  // a 曜驰 plan order of this morning, so 本月 holds one on a month's first days too
+  // a 曜驰 plan order of this morning, so 本月 holds one on a month's first days too (in a day's
+  // first seconds, at a moment that has passed)
   add(1, 0, '00:00:30', `曜驰计划订单-${SON_STORES[0].name}`, 8800)
   out[out.length - 1].son_store = SON_STORES[0].id
+  out[out.length - 1].time = localTime(earlyToday(30_000, 30_000, now))
   for (let d = 1; d <= 30; d++) {
     add(0, d, '09:12:30', `扫码付款-${PAYERS[d % PAYERS.length]}`, 1200 + ((d * 337) % 2600))
     if (d % 2 === 0) add(0, d, '15:40:05', `商城订单 LQ2026${pad(d)}0${d % 7}`, 3990 + ((d * 911) % 5000), d % 10 === 0 ? 2 : 0)

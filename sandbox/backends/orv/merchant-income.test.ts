@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, startSandbox } from '../../test-support'
 import type { RunningSandbox } from '../../server'
 import { ordersOf, orderPage, periodRange, type OrvOrder } from './merchant-income'
-import { daysBefore, localDay } from '../../lib/clock'
+import { daysBefore, localDay, localTime, momentOf } from '../../lib/clock'
+import { MERCHANT_INCOME, seedIncome, type IncomeEntry } from '../../lib/merchant-income'
 
 describe('periods', () => {
   // Wednesday 2026-12-16, 10:00 China time
@@ -30,6 +31,12 @@ describe('periods', () => {
     ['2027-01-03T16:30:00Z', 1, ['2027-01-04', '2027-01-10']],
   ])('at %s the period %s is the platform\'s %j', (at, type, range) => {
     expect(periodRange(type, new Date(at))).toEqual(range)
+  })
+
+  it.each(['00:00:00', '00:00:20', '00:01:10'])('income seeded at %s holds nothing after now', (time) => {
+    const now = momentOf(`${localDay()} ${time}`)
+    const late = seedIncome(now).filter((e) => momentOf(e.time) > now)
+    expect(late).toEqual([])
   })
 
   it('an empty period answers an empty object', () => {
@@ -84,6 +91,8 @@ describe('the vouchers', () => {
 
   it('a payment at the pay code is in today\'s income at once, as in the merchant\'s ledger', async () => {
     const today = async () => (await post('/orv/shop/api/lashin/orderList', { type: 5, month: [], page: 1, pageSize: 10 })).data.list
+    // an entry of this very second comes before it: of one minute the list shows the one booked last first
+    sb.ctx.state.list<IncomeEntry>(MERCHANT_INCOME).push({ id: 99_999, user_id: 10002, business: 1, title: '曜驰计划订单-曜驰文三路S店', fee: 8800, time: localTime(), aftersale_status: 0 })
     const before = await today()
     const payer = sb.ctx.tokens.issue(10001, 'main')
     const created = await fetch(`${sb.url}/main/shop/api/lashin/create_ls`, {

@@ -50,9 +50,11 @@ const KINDS: Record<Business, string> = { 0: '商户收款', 1: '曜驰计划', 
  * it is paid; a refunded entry is no income.
  */
 export function ordersOf(ctx: SandboxContext, userId: number, now = Date.now()): OrvOrder[] {
-  return ctx.state
-    .list<IncomeEntry>(MERCHANT_INCOME)
+  // newest first to the second, and of one second the one booked last: the page shows minutes only
+  return [...ctx.state.list<IncomeEntry>(MERCHANT_INCOME)]
+    .reverse()
     .filter((e) => e.user_id === userId && e.aftersale_status !== 2)
+    .sort((a, b) => b.time.localeCompare(a.time))
     .map((e) => ({
       user_id: e.user_id,
       title: e.title,
