@@ -3,7 +3,7 @@
 // choice, and a choice made while a load runs is asked for at once.
 import type { Page, Response } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, chinaNow, signInWithStoredToken, topPage } from './steps'
+import { DEMO_ACCOUNTS, chinaNow, payShop, signInWithStoredToken, toast, topPage } from './steps'
 import { rangeText } from '../src/orv/pages/merchant/pay_history_list'
 
 /** Holds the first call to `path` in the browser until `release()`; `seen` resolves once it left. */
@@ -27,6 +27,8 @@ const answered = (page: Page, path: string, body?: Record<string, unknown>) =>
   page.waitForResponse((r: Response) => r.url().includes(path) && (!body || Object.entries(body).every(([k, v]) => r.request().postDataJSON()?.[k] === v)))
 
 test('the merchant ledger shows 商城商户 rows under 商城商户 when the 曜驰计划 list it left comes late', async ({ page, openApp, appUrl, sandboxUrl }) => {
+  // a payment of today, so that 本月 holds one on a month's first day too
+  await payShop(sandboxUrl, 8.8)
   await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.siyuan.mobile)
   await openApp(page, '/pages/merchant/pay_history_list')
   const ledger = topPage(page)
@@ -47,12 +49,17 @@ test('the merchant ledger shows 商城商户 rows under 商城商户 when the �
   const late = answered(page, STORE_LIST)
   store.release()
   await (await late).finished()
-  // on to the transfer page, whose figures come from a later answer, and back
+  // on to the transfer page, whose figures come from a later answer, and back; in a month's first
+  // two days nothing of the month is settled yet, and the button says so instead
   await ledger.getByRole('button', { name: '提现到余额' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/transfer')
-  await expect(topPage(page).getByText('岚栖商户余额提现收取0.4%手续费')).toBeVisible()
-  await topPage(page).getByRole('button', { name: '返回' }).first().click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/pay_history_list')
+  if ((await ledger.getByText('可结算').locator('..').locator('strong').innerText()) === '0.00') {
+    await expect(toast(page)).toHaveText('可提现金额为0')
+  } else {
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/transfer')
+    await expect(topPage(page).getByText('岚栖商户余额提现收取0.4%手续费')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '返回' }).first().click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/pay_history_list')
+  }
 
   const back = topPage(page)
   await expect(back.getByRole('tab', { name: '商城商户' })).toHaveAttribute('aria-selected', 'true')

@@ -2,7 +2,7 @@
 // page and draws; the merchant reads the income and moves settled income into the wallet.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, calendarDay, chinaNow, decodeQrFile, demoToken, dialog, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, calendarDay, chinaNow, decodeQrFile, payShop, dialog, signInWithStoredToken, toast, topPage } from './steps'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i39-${name}.png` })
 const landing = (sandboxUrl: string, shop: string) => `${sandboxUrl}/pay/merchant?shop_name=${encodeURIComponent(shop)}`
@@ -80,22 +80,6 @@ async function pickDays(page: Page, from: Date, to: Date) {
   await page.locator('.van-calendar:visible').getByRole('button', { name: '确认' }).click()
 }
 
-/** 林小溪 pays the shop through the stand-in, as the pay page does. */
-async function payShop(sandboxUrl: string, price: number) {
-  const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
-  const created = await fetch(`${sandboxUrl}/main/shop/api/lashin/create_ls`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: token },
-    body: JSON.stringify({ price, shop_name: '陈记茶铺' }),
-  }).then((r) => r.json())
-  await fetch(`${sandboxUrl}/pay/ls/confirm`, {
-    method: 'POST',
-    redirect: 'manual',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ pre_order: created.data.pre_order, return_url: 'http://127.0.0.1/' }).toString(),
-  })
-  return created.data as { third_order: string }
-}
 
 test('a larger payment offers only the wheel, which opens the order\'s draw', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
   const order = await payShop(sandboxUrl, 58)

@@ -113,6 +113,23 @@ export async function demoToken(sandboxUrl: string, mobile: string, realm = 'mai
   return res.json()
 }
 
+/** 林小溪 pays 陈记茶铺 `price` yuan through the stand-in, as its pay page does; answers the order. */
+export async function payShop(sandboxUrl: string, price: number) {
+  const { token } = await demoToken(sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+  const created = await fetch(`${sandboxUrl}/main/shop/api/lashin/create_ls`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: token },
+    body: JSON.stringify({ price, shop_name: '陈记茶铺' }),
+  }).then((r) => r.json())
+  await fetch(`${sandboxUrl}/pay/ls/confirm`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ pre_order: created.data.pre_order, return_url: 'http://127.0.0.1/' }).toString(),
+  })
+  return created.data as { third_order: string }
+}
+
 /* ---------------------------------------------------------------- sign-in through the auth modal */
 
 export interface Account {
