@@ -51,6 +51,8 @@ const DRAW_COUPONS: Array<[number, string, number, number]> = [[41, '满20减3',
 export const drawCouponId = (name: string): number | undefined => DRAW_COUPONS.find((d) => d[1] === name)?.[0]
 
 export function seedCentreCoupons(): CentreCoupon[] {
+  // the coupons on offer run to the end of next year, whatever the date
+  const openEnd = `${Number(localTime().slice(0, 4)) + 1}-12-31 23:59:59`
   const c = (
     id: number,
     name: string,
@@ -70,9 +72,9 @@ export function seedCentreCoupons(): CentreCoupon[] {
     amount_text: enough ? `满${enough}元减${amount}元` : `无门槛减${amount}元`,
     stock: 500,
     get_start_time: '2025-05-01 00:00:00',
-    get_end_time: '2027-12-31 23:59:59',
+    get_end_time: openEnd,
     use_start_time: '2025-05-01 00:00:00',
-    use_end_time: '2027-12-31 23:59:59',
+    use_end_time: openEnd,
     description: '',
     use_scope: scope,
     items,
