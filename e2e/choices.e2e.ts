@@ -51,8 +51,9 @@ test('the merchant ledger shows 商城商户 rows under 商城商户 when the �
   await (await late).finished()
   // on to the transfer page, whose figures come from a later answer, and back; in a month's first
   // two days nothing of the month is settled yet, and the button says so instead
+  const settled = await ledger.getByText('可结算').locator('..').locator('strong').innerText()
   await ledger.getByRole('button', { name: '提现到余额' }).click()
-  if ((await ledger.getByText('可结算').locator('..').locator('strong').innerText()) === '0.00') {
+  if (settled === '0.00') {
     await expect(toast(page)).toHaveText('可提现金额为0')
   } else {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/merchant/transfer')
