@@ -192,11 +192,10 @@ test.describe('the merchant\'s income', () => {
     await row.click()
     const picker = page.getByRole('dialog', { name: '选择月份' })
     await picker.getByRole('button', { name: '确认' }).click()
-    // the month and year as the app's clock has them
-    const { month, year } = await page.evaluate(() => {
-      const d = new Date()
-      return { month: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, year: String(d.getFullYear()) }
-    })
+    // the month and year in China, as the app has them
+    const d = chinaNow()
+    const month = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+    const year = String(d.getFullYear())
     await expect.poll(async () => (await sandboxRequests({ path: '/main/shop/api/user/store/getStoreOrder' })).map((r) => r.body)).toContainEqual({ time_type: 2, month })
     await ledger.getByRole('tab', { name: '本周' }).click()
     await expect(ledger.getByRole('button', { name: /选择月份$/ }).first()).toBeDisabled()

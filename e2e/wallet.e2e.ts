@@ -11,6 +11,20 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i26-${n
 const entries = (page: Page) => topPage(page).locator('.entry')
 const reveal = (page: Page) => topPage(page).getByRole('button', { name: '显示金额' }).click()
 
+test.describe('on a phone set to Los Angeles time', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' })
+
+  test('the balance page shows China\'s today, as a phone in China does', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)
+    await openApp(page, '/pages/user/wallet/money')
+    const today = new Date().toLocaleDateString('sv', { timeZone: ZONE })
+    await expect(topPage(page).getByRole('button', { name: new RegExp(`^${today}`) })).toBeVisible()
+    await expect(entries(page).first()).toContainText('+50.00')
+    const [first] = await sandboxRequests({ path: '/more/user/api/walletLog' })
+    expect(first.query).toMatchObject({ date: JSON.stringify([`${today} 00:00:00`, `${today} 23:59:59`]) })
+  })
+})
+
 test.describe('the ledgers', () => {
   test('the balance page shows today by default, filters by direction and keeps the amount masked until asked', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
     await signInWithStoredToken(page, appUrl, sandboxUrl, DEMO_ACCOUNTS.xiaoxi.mobile)

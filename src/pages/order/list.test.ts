@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { chinaWallClock } from '@/vessa/utils/date'
+import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
 import { cardKind, createOrderRows, listQuery, presetRange, rangeRefused, timePresets, type Fetched, type PageAnswer } from './list'
 
 describe('time presets', () => {
@@ -15,6 +17,18 @@ describe('time presets', () => {
     [new Date(2026, 0, 15), '2025-12-15 00:00:00', '2026-01-15 23:59:59'],
   ])('一个月内 on %s', (now, start, end) => {
     expect(presetRange(0, now)).toEqual({ start, end })
+  })
+})
+
+describe.each(DEVICE_ZONES)('the presets on a phone set to %s', (zone) => {
+  inDeviceZone(zone)
+
+  it('range over China\'s days: its New Year\'s Day is another zone\'s New Year\'s Eve', () => {
+    // 10:30 on 1 January 2027 in China
+    const now = chinaWallClock(Date.UTC(2027, 0, 1, 2, 30))
+    expect(timePresets(now)[2].label).toBe('2026年')
+    expect(presetRange(1, now)).toEqual({ start: '2027-01-01 00:00:00', end: '2027-12-31 23:59:59' })
+    expect(presetRange(0, now)).toEqual({ start: '2026-12-01 00:00:00', end: '2027-01-01 23:59:59' })
   })
 })
 

@@ -1,7 +1,6 @@
 // The order list's rules: the kinds with their status tabs, the time presets of the filter
 // drawer, the drawer's range check, the card each order gets, and the paged loader that keeps
 // only the answer of the latest load.
-import { formatDateTime } from '@/vessa/utils/date'
 import type { OrderInfo } from './order'
 
 export { GROUP_KIND, ORDER_KIND_TABS, listQuery, openingFilter, routeTab, type OrderKind, type StatusTab } from './list-query'
@@ -25,7 +24,8 @@ export function timePresets(now: Date): TimePreset[] {
   ]
 }
 
-const day = (d: Date) => formatDateTime(d, 'yyyy-mm-dd')
+// a date's own calendar fields: `now` is the wall clock in China
+const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
 /** The range of presets 0 to 2 by the device clock. */
 export function presetRange(index: number, now: Date): { start: string; end: string } {

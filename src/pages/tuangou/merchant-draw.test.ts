@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMerchantDraw, partsUntil, secondsToDraw, type MerchantDrawCalls, type MerchantDrawKind } from './merchant-draw'
-import { localTime } from './period-draw'
+import { backendTime } from './period-draw'
 
-const at = (text: string) => localTime(text)
+const at = (text: string) => backendTime(text)
 const shown = (c: { days: number; hours: number; minutes: number; seconds: number }) => `${c.days}天${c.hours}时${c.minutes}分${c.seconds}秒`
 
 type Reply = { error: number; msg?: string; data?: unknown } | false

@@ -9,7 +9,7 @@ import {
   TICK_MS,
   countdownParts,
   liveRows,
-  localTime,
+  backendTime,
   secondsTo,
   statusFlags,
   weeklyTarget,
@@ -230,7 +230,7 @@ export function createMerchantDraw(kind: MerchantDrawKind, calls: MerchantDrawCa
     }
     if (kind === 'merchants') {
       await readPeriods()
-      target = localTime(data.periods?.join_begin_time)
+      target = backendTime(data.periods?.join_begin_time)
       // without an opening time there is nothing to count to: the zeros stay
       if (Number.isNaN(target) || stopped) return true
     } else {

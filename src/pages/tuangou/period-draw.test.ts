@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DRAW_VARIANTS, countdownParts, createPeriodDraw, liveRows, localTime, secondsTo, statusFlags, weeklyTarget, windowOpen, type DrawCalls } from './period-draw'
+import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
+import { DRAW_VARIANTS, backendTime, countdownParts, createPeriodDraw, liveRows, secondsTo, statusFlags, weeklyTarget, windowOpen, type DrawCalls } from './period-draw'
 
-const at = (text: string) => localTime(text)
+const at = (text: string) => backendTime(text)
 
-describe('the weekly countdown target', () => {
+describe.each(DEVICE_ZONES)('the weekly countdown target in China, the phone set to %s', (zone) => {
+  inDeviceZone(zone)
+
   it.each([
     // 2026-12-28 is a Monday, 2027-01-03 a Sunday
     ['2026-12-28 10:00:00', '2027-01-03 19:00:00', 550_800],
@@ -21,7 +24,9 @@ describe('the weekly countdown target', () => {
   })
 })
 
-describe('the draw window', () => {
+describe.each(DEVICE_ZONES)('the draw window in China, the phone set to %s', (zone) => {
+  inDeviceZone(zone)
+
   const period = { join_begin_time: '2026-12-27 19:00:00', join_end_time: '2026-12-27 21:00:00' }
   it.each([
     ['2026-12-27 18:59:59', false],

@@ -2,6 +2,7 @@
 // next one, the user's right to draw, and the winners refreshed while the window is open. Both
 // pages run the same controller with their own table row.
 import { reactive } from 'vue'
+import { CHINA_OFFSET_MS, chinaMillis, inChina } from '@/vessa/utils/date'
 import type { PrizeSlot, TargetKey, WinnerEntry } from './components/prize-wheel'
 
 export interface DrawPeriod {
@@ -42,29 +43,24 @@ export const LIVE_MS = 5000
 export const PERIODS_MS = 3000
 export const TICK_MS = 1000
 
-/** A backend date-time text "YYYY-MM-DD HH:mm:ss" as the phone's local time, NaN when unreadable. */
-export function localTime(text: unknown): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(String(text ?? '').trim())
-  if (!m) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime()
-}
+/** A backend date-time text "YYYY-MM-DD HH:mm:ss", a China time, as a moment; NaN when unreadable. */
+export const backendTime = (text: unknown): number => chinaMillis(text)
 
 /** Whether `now` lies in the period's window, both ends included. */
 export function windowOpen(now: number, period: DrawPeriod | undefined): boolean {
-  const begin = localTime(period?.join_begin_time)
-  const end = localTime(period?.join_end_time)
+  const begin = backendTime(period?.join_begin_time)
+  const end = backendTime(period?.join_end_time)
   return now >= begin && now <= end
 }
 
-/** The coming Sunday at `hour`:00 local time: today while it is Sunday before then, else the next one. */
+/** The coming Sunday at `hour`:00 in China: today while it is Sunday before then, else the next one. */
 export function weeklyTarget(now: number, hour = 19): number {
-  const d = new Date(now)
-  const t = new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, 0, 0, 0)
-  const day = d.getDay()
-  if (day === 0 && now < t.getTime()) return t.getTime()
-  t.setDate(t.getDate() + (day === 0 ? 7 : 7 - day))
-  return t.getTime()
+  const c = inChina(now)
+  const todayAt = Date.UTC(c.year, c.month - 1, c.day, hour) - CHINA_OFFSET_MS
+  const day = new Date(Date.UTC(c.year, c.month - 1, c.day)).getUTCDay()
+  if (day === 0 && now < todayAt) return todayAt
+  // China keeps no summer time: a day is 24 hours
+  return todayAt + (day === 0 ? 7 : 7 - day) * 86_400_000
 }
 
 /** Whole seconds from `now` to `target`, rounded; negative once it is past. */
@@ -197,7 +193,7 @@ export function createPeriodDraw(variant: DrawVariant, calls: DrawCalls, now: ()
         state.periods = next.data as DrawPeriod[]
       }, PERIODS_MS)
     }
-    const target = variant.kind === 'week' ? weeklyTarget(now()) : localTime(current?.join_begin_time)
+    const target = variant.kind === 'week' ? weeklyTarget(now()) : backendTime(current?.join_begin_time)
     state.left = secondsTo(target, now())
     tick = setInterval(() => {
       if (state.left > 0) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useFakeHost, type FakeHost } from '@/host/testing'
-import { chinaMillis, chinaText, formatDateTime, readMoment } from './date'
+import { chinaMillis, chinaText, chinaWallClock, formatDateTime, readMoment } from './date'
 import { DEVICE_ZONES, inDeviceZone } from './zone.testing'
 
 const TZ = process.env.TZ
@@ -85,6 +85,12 @@ describe.each(DEVICE_ZONES)('the backends\' China times, the device zone set to 
     expect(chinaText(ms)).toBe('2027-01-01 01:04:05')
     expect(chinaText(ms, true)).toBe('2027/01/01 01:04:05')
     expect(chinaMillis(chinaText(ms))).toBe(ms)
+  })
+
+  it('gives China\'s date and time of day as the calendar fields of a date', () => {
+    // New Year's Eve in Los Angeles and in UTC, New Year's Day in China
+    const d = chinaWallClock(Date.UTC(2026, 11, 31, 17, 4, 5))
+    expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([2027, 1, 1, 1, 4, 5])
   })
 })
 

@@ -25,6 +25,16 @@ export function inChina(ms: number): { year: number; month: number; day: number;
   return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate(), hours: t.getUTCHours(), minutes: t.getUTCMinutes(), seconds: t.getUTCSeconds() }
 }
 
+/**
+ * A moment (now by default) as a Date whose own calendar fields (getFullYear … getSeconds) read
+ * the date and time in China: "today" for the pages and their day pickers, as on a phone in
+ * China, whatever the phone's zone.
+ */
+export function chinaWallClock(ms: number = host.app.now()): Date {
+  const t = inChina(ms)
+  return new Date(t.year, t.month - 1, t.day, t.hours, t.minutes, t.seconds)
+}
+
 /** A moment as the backends write it: "YYYY-MM-DD HH:mm:ss" in China time ("/" between the date's
  *  parts with `slashes`). */
 export function chinaText(ms: number, slashes = false): string {

@@ -4,6 +4,7 @@
 // answer of a superseded tab, period, sub-store or category is dropped.
 import { reactive } from 'vue'
 import { useLatest } from '@/vessa/hooks/useLatest'
+import { chinaWallClock } from '@/vessa/utils/date'
 
 export const MERCHANT_TABS = ['商城商户', '曜驰计划', '岚栖供应链', '本地生活商家'] as const
 export const PERIODS = ['本周', '本月', '本年', '自定义查询'] as const
@@ -57,7 +58,7 @@ export const yearOf = (d: Date) => String(d.getFullYear())
 
 const ZERO = '0.00'
 
-export function useMerchantLedger(api: LedgerApi, now: () => Date = () => new Date()) {
+export function useMerchantLedger(api: LedgerApi, now: () => Date = () => chinaWallClock()) {
   const s = reactive({
     index: 0,
     tab_index: 0,
