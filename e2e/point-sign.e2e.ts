@@ -2,7 +2,7 @@
 // the points shop paged to its end, the way back and a goods card.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { DEMO_ACCOUNTS, expectTopPage, pasteLink, scrollUntilDrawn, signInWithStoredToken, toast, topPage } from './steps'
+import { DEMO_ACCOUNTS, chinaNow, expectTopPage, pasteLink, scrollUntilDrawn, signInWithStoredToken, toast, topPage } from './steps'
 
 // pictures are taken once the shared loading indicator has gone
 const shot = async (page: Page, name: string) => {
@@ -17,7 +17,8 @@ test.describe('the points sign-in', () => {
     const top = topPage(page)
     await expect(top.getByText('已连续签到 12 天，签到七天可获得 +5 积分')).toBeVisible()
     await expect(top.locator('.psign-score-value')).toHaveText('1280')
-    const day = await page.evaluate(() => new Date().getDate())
+    // today in China, as the app marks it
+    const day = chinaNow().getDate()
     await expect(top.locator('[aria-current="date"]')).toHaveText(String(day))
     await expect(top.locator('.psign-day.is-today')).toHaveCount(1)
     await expect(top.locator('.psign-goods li')).toHaveCount(10)
