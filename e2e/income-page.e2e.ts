@@ -107,8 +107,11 @@ test('merchant view: a 曜驰 S sub-store and the year summary, supply-chain ref
   await category.locator('.van-picker-column__item', { hasText: '团购订单' }).click()
   await category.getByRole('button', { name: '确认修改' }).click()
   await expect(view.locator('.ml-category')).toHaveText('团购订单')
-  await expect(view.locator('.ml-item-name').first()).toBeVisible()
-  for (const t of await view.locator('.ml-item-name').allTextContents()) expect(t).toContain('团购')
+  // the label changes at the tap, the rows with the answer: wait for the group-buy rows alone
+  await expect.poll(async () => {
+    const names = await view.locator('.ml-item-name').allTextContents()
+    return names.length > 0 && names.every((t) => t.includes('团购'))
+  }).toBe(true)
   const money = (await view.locator('.ml-parts b').last().textContent())!.trim()
   expect(money).toMatch(/^\d+\.\d{2}$/)
   await view.getByRole('button', { name: '提现到余额' }).click()
