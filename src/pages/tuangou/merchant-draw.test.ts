@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMerchantDraw, partsUntil, secondsToDraw, type MerchantDrawCalls, type MerchantDrawKind } from './merchant-draw'
-import { backendTime } from './period-draw'
+import { chinaMillis } from '@/vessa/utils/date'
 
-const at = (text: string) => backendTime(text)
+const at = (text: string) => chinaMillis(text)
 const shown = (c: { days: number; hours: number; minutes: number; seconds: number }) => `${c.days}天${c.hours}时${c.minutes}分${c.seconds}秒`
 
 type Reply = { error: number; msg?: string; data?: unknown } | false

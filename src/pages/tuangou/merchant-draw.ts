@@ -9,7 +9,6 @@ import {
   TICK_MS,
   countdownParts,
   liveRows,
-  backendTime,
   secondsTo,
   statusFlags,
   weeklyTarget,
@@ -17,6 +16,7 @@ import {
   type Countdown,
   type DrawPeriod,
 } from './period-draw'
+import { chinaMillis } from '@/vessa/utils/date'
 import { useLatest } from '@/vessa/hooks/useLatest'
 
 export type MerchantDrawKind = 'merchants' | 'business'
@@ -230,7 +230,7 @@ export function createMerchantDraw(kind: MerchantDrawKind, calls: MerchantDrawCa
     }
     if (kind === 'merchants') {
       await readPeriods()
-      target = backendTime(data.periods?.join_begin_time)
+      target = chinaMillis(data.periods?.join_begin_time)
       // without an opening time there is nothing to count to: the zeros stay
       if (Number.isNaN(target) || stopped) return true
     } else {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { chinaMillis } from '@/vessa/utils/date'
 import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
-import { DRAW_VARIANTS, backendTime, countdownParts, createPeriodDraw, liveRows, secondsTo, statusFlags, weeklyTarget, windowOpen, type DrawCalls } from './period-draw'
+import { DRAW_VARIANTS, countdownParts, createPeriodDraw, liveRows, secondsTo, statusFlags, weeklyTarget, windowOpen, type DrawCalls } from './period-draw'
 
-const at = (text: string) => backendTime(text)
+const at = (text: string) => chinaMillis(text)
 
 describe.each(DEVICE_ZONES)('the weekly countdown target in China, the phone set to %s', (zone) => {
   inDeviceZone(zone)

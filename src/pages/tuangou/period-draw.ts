@@ -43,13 +43,10 @@ export const LIVE_MS = 5000
 export const PERIODS_MS = 3000
 export const TICK_MS = 1000
 
-/** A backend date-time text "YYYY-MM-DD HH:mm:ss", a China time, as a moment; NaN when unreadable. */
-export const backendTime = (text: unknown): number => chinaMillis(text)
-
 /** Whether `now` lies in the period's window, both ends included. */
 export function windowOpen(now: number, period: DrawPeriod | undefined): boolean {
-  const begin = backendTime(period?.join_begin_time)
-  const end = backendTime(period?.join_end_time)
+  const begin = chinaMillis(period?.join_begin_time)
+  const end = chinaMillis(period?.join_end_time)
   return now >= begin && now <= end
 }
 
@@ -193,7 +190,7 @@ export function createPeriodDraw(variant: DrawVariant, calls: DrawCalls, now: ()
         state.periods = next.data as DrawPeriod[]
       }, PERIODS_MS)
     }
-    const target = variant.kind === 'week' ? weeklyTarget(now()) : backendTime(current?.join_begin_time)
+    const target = variant.kind === 'week' ? weeklyTarget(now()) : chinaMillis(current?.join_begin_time)
     state.left = secondsTo(target, now())
     tick = setInterval(() => {
       if (state.left > 0) {
