@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { chinaWallClock } from '@/vessa/utils/date'
 import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
 import { dayBounds, maskPhone, minutesSince, orderActions, orderKind, prepareOrder, rangeFace, type SupermarketOrder } from './merchant'
 
@@ -51,19 +52,27 @@ describe('order rows', () => {
   })
 })
 
-describe('filter', () => {
-  it('covers today from 00:00:00 to 23:59:59 without a range', () => {
-    const b = dayBounds(null, null, NOW)
+describe.each(DEVICE_ZONES)('filter, the device zone set to %s', (zone) => {
+  inDeviceZone(zone)
+  it('covers China\'s today from 00:00:00 to 23:59:59 without a range', () => {
+    // 01:30 on the 28th in China is still the 27th in UTC and Los Angeles
+    const b = dayBounds(null, null, chinaWallClock(Date.UTC(2026, 11, 27, 17, 30)))
     expect(b).toEqual({
-      time_start: String(new Date(2026, 11, 28, 0, 0, 0).getTime() / 1000),
-      time_end: String(new Date(2026, 11, 28, 23, 59, 59).getTime() / 1000),
+      time_start: String(Date.UTC(2026, 11, 27, 16, 0, 0) / 1000),
+      time_end: String(Date.UTC(2026, 11, 28, 15, 59, 59) / 1000),
     })
   })
-  it('a range runs from its first day at midnight to its last day at 23:59:59, as whole seconds', () => {
-    const b = dayBounds(new Date(2026, 11, 1, 15, 30, 12, 500), new Date(2026, 11, 3, 8), NOW)
-    expect(Number(b.time_end) - Number(b.time_start)).toBe(3 * 86400 - 1)
-    expect(b.time_start).toMatch(/^\d+$/)
+  it('a range runs from its first day at midnight to its last day at 23:59:59 in China, as whole seconds', () => {
+    // days as the calendar hands them over: its days at the device's midnight
+    const b = dayBounds(new Date(2026, 11, 1), new Date(2026, 11, 3), chinaWallClock(NOW.getTime()))
+    expect(b).toEqual({
+      time_start: String(Date.UTC(2026, 10, 30, 16, 0, 0) / 1000),
+      time_end: String(Date.UTC(2026, 11, 3, 15, 59, 59) / 1000),
+    })
   })
+})
+
+describe('filter face', () => {
   it.each([
     [null, '今日'],
     [[new Date(2026, 11, 28, 8), new Date(2026, 11, 28, 20)], '今日'],

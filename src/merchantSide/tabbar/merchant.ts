@@ -1,7 +1,7 @@
 // The supermarket merchant's workbench: order rows as shown, the status texts and buttons, the
 // day bounds of the order filter, and the store the pages work on.
 import { config } from '@/config'
-import { chinaMillis } from '@/vessa/utils/date'
+import { chinaMillis, wallClockMillis } from '@/vessa/utils/date'
 import { useVessa } from '@/vessa'
 import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
@@ -78,13 +78,17 @@ export function orderActions(status: unknown): Array<{ label: string; target: nu
   }
 }
 
-/** 00:00:00 of the start day and 23:59:59 of the end day (local), in whole seconds as text. */
+/**
+ * 00:00:00 of the start day and 23:59:59 of the end day in China, in whole seconds as text. The
+ * days are read from the dates' calendar fields: days picked in the calendar, and `today` from
+ * China's wall clock (`chinaWallClock`), whatever the phone's zone.
+ */
 export function dayBounds(start: Date | null | undefined, end: Date | null | undefined, today: Date) {
   const s = start ?? today
   const e = end ?? today
-  const from = new Date(s.getFullYear(), s.getMonth(), s.getDate(), 0, 0, 0)
-  const to = new Date(e.getFullYear(), e.getMonth(), e.getDate(), 23, 59, 59)
-  return { time_start: String(Math.floor(from.getTime() / 1000)), time_end: String(Math.floor(to.getTime() / 1000)) }
+  const from = wallClockMillis(new Date(s.getFullYear(), s.getMonth(), s.getDate(), 0, 0, 0))
+  const to = wallClockMillis(new Date(e.getFullYear(), e.getMonth(), e.getDate(), 23, 59, 59))
+  return { time_start: String(from / 1000), time_end: String(to / 1000) }
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

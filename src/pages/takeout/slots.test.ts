@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { useFakeHost } from '@/host/testing'
+import { DEVICE_ZONES, inDeviceZone } from '@/vessa/utils/zone.testing'
 import { createSlotBuilder, timeList, type DeliverySlotDay } from './slots'
 
 const PICKER = { interval: 15, openHour: 0, closeHour: 24, daysAhead: 2, minAdvanceMinutes: 60 }
@@ -44,11 +46,24 @@ describe('buildDeliverySlots with the picker values', () => {
     expect(days[0].date).toBe('2025-05-03')
   })
 
-  it('boundaries carry the instant as ISO text and milliseconds', () => {
+  it('boundaries carry the instant, read as China time, as ISO text and milliseconds', () => {
     const [today] = at('2025-05-02T10:07:00').build(PICKER)
     const first = today.slots[0]
-    expect(first.timestamp).toBe(new Date('2025-05-02T11:15:00').getTime())
-    expect(first.value).toBe(new Date(first.timestamp).toISOString())
+    expect(first.timestamp).toBe(Date.UTC(2025, 4, 2, 3, 15))
+    expect(first.value).toBe('2025-05-02T03:15:00.000Z')
+  })
+})
+
+describe.each(DEVICE_ZONES)('buildDeliverySlots on the clock, the device zone set to %s', (zone) => {
+  inDeviceZone(zone)
+  it('counts the days and times of China', () => {
+    const fake = useFakeHost()
+    // 00:30 on 3 May in China, still 2 May in UTC and Los Angeles
+    fake.app.clock = Date.UTC(2025, 4, 2, 16, 30)
+    const [today, tomorrow] = createSlotBuilder()(PICKER)
+    expect(today).toMatchObject({ dayLabel: '今天', date: '2025-05-03', weekday: '星期六' })
+    expect(today.slots[0]).toMatchObject({ label: '01:45', timestamp: Date.UTC(2025, 4, 2, 17, 45) })
+    expect(tomorrow.date).toBe('2025-05-04')
   })
 })
 

@@ -1,4 +1,5 @@
-// Bookable delivery windows, computed on the phone from the local clock.
+// Bookable delivery windows, computed on the phone from China's wall clock.
+import { chinaWallClock, wallClockMillis } from '@/vessa/utils/date'
 
 export interface DeliverySlot {
   label: string
@@ -50,7 +51,8 @@ function computeDays(now: Date, interval: number, openHour: number, closeHour: n
     const close = new Date(day.getFullYear(), day.getMonth(), day.getDate(), closeHour, 0, 0, 0)
     const slots: DeliverySlot[] = []
     for (let t = new Date(first); t.getTime() < close.getTime() && slots.length < MAX_BOUNDARIES; t = new Date(t.getTime() + interval * 60000)) {
-      slots.push({ label: timeText(t), value: t.toISOString(), timestamp: t.getTime() })
+      const at = wallClockMillis(t)
+      slots.push({ label: timeText(t), value: new Date(at).toISOString(), timestamp: at })
     }
     if (!slots.length) continue
     days.push({
@@ -66,8 +68,11 @@ function computeDays(now: Date, interval: number, openHour: number, closeHour: n
 // slots are flat records, so a copy of each day and slot is a full copy
 const copyDays = (days: DeliverySlotDay[]): DeliverySlotDay[] => days.map((d) => ({ ...d, slots: d.slots.map((s) => ({ ...s })) }))
 
-/** A slot generator with its own memo of recent results (one per picker); `now` is injectable for tests. */
-export function createSlotBuilder(now: () => Date = () => new Date()) {
+/**
+ * A slot generator with its own memo of recent results (one per picker). `now` is read by its
+ * calendar fields: the shops' hours and the times sent are China's, whatever the phone's zone.
+ */
+export function createSlotBuilder(now: () => Date = () => chinaWallClock()) {
   const memo: Array<{ key: string; at: Date; days: DeliverySlotDay[] }> = []
   return function buildDeliverySlots(options: SlotOptions = {}): DeliverySlotDay[] {
     const { interval = 30, openHour = 10, closeHour = 22, daysAhead = 3, minAdvanceMinutes = 60, forceRefresh = false } = options
