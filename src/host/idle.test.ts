@@ -208,3 +208,77 @@ describe('the first screen', () => {
     expect(drawn()).toBe(true)
   })
 })
+
+describe('the first screen seen', () => {
+  /** A browser's performance observer, telling of largest paints when the test says so. */
+  const paints = () => {
+    const observers: { tell: () => void; observing: boolean }[] = []
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint', 'paint']
+      private readonly self: { tell: () => void; observing: boolean }
+      constructor(cb: () => void) {
+        this.self = { tell: cb, observing: false }
+        observers.push(this.self)
+      }
+      observe(o: { type: string }) {
+        expect(o.type).toBe('largest-contentful-paint')
+        this.self.observing = true
+      }
+      disconnect() {
+        this.self.observing = false
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    return {
+      tell: () => observers.filter((o) => o.observing).forEach((o) => o.tell()),
+      watching: () => observers.some((o) => o.observing),
+    }
+  }
+  const fresh = async () => {
+    vi.resetModules()
+    return import('./idle')
+  }
+  /** The first screen drawn, on the test's clock. */
+  const drawn = async (idle: typeof import('./idle')) => {
+    const done = settled(idle.afterFirstScreen())
+    while (!done()) await vi.advanceTimersByTimeAsync(10)
+  }
+  /** How long after the first screen is drawn the wait ends, in fake ms, with reports at `at`. */
+  const seenAfter = async (at: number[]) => {
+    vi.useFakeTimers()
+    const browser = paints()
+    const idle = await fresh()
+    await drawn(idle)
+    const seen = settled(idle.afterFirstScreenSeen())
+    let now = 0
+    for (; !seen() && now < 5000; now += 10) {
+      if (at.includes(now)) browser.tell()
+      await vi.advanceTimersByTimeAsync(10)
+    }
+    expect(browser.watching()).toBe(false)
+    return now
+  }
+
+  it.each([
+    ['no paint told of after the first screen', [], 400],
+    ['a late paint restarts the wait', [150], 550],
+    ['paints told of on and on end it at its latest', Array.from({ length: 30 }, (_, i) => i * 100), 2000],
+  ])('waits until the browser has told of no largest paint a while (%s)', async (_what, at, ms) => {
+    const { PAINT_QUIET_MS, SEEN_WAIT_MS } = await fresh()
+    expect([PAINT_QUIET_MS, SEEN_WAIT_MS]).toEqual([400, 2000])
+    const took = await seenAfter(at)
+    // the wait begins once the main thread is idle after the first screen (a timer turn here)
+    expect(took).toBeGreaterThanOrEqual(ms)
+    expect(took).toBeLessThanOrEqual(ms + 30)
+  })
+
+  it('goes on once the first screen is drawn where the browser tells of no largest paints', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('PerformanceObserver', class { static supportedEntryTypes = ['paint'] })
+    const idle = await fresh()
+    await drawn(idle)
+    const seen = settled(idle.afterFirstScreenSeen())
+    await vi.advanceTimersByTimeAsync(20)
+    expect(seen()).toBe(true)
+  })
+})

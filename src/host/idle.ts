@@ -242,3 +242,39 @@ function firstScreenDrawn(): Promise<void> {
 export function afterFirstScreen(timeout = 3000): Promise<void> {
   return firstScreenDrawn().then(() => new Promise<void>((resolve) => void onIdle(resolve, timeout)))
 }
+
+/** How long the browser must tell of no new largest paint before the first screen counts as seen. */
+export const PAINT_QUIET_MS = 400
+/** How long after the first screen is drawn it counts as seen, at the latest. */
+export const SEEN_WAIT_MS = 2000
+
+let seenOnce: Promise<void> | null = null
+
+/**
+ * Resolves once the first screen is drawn and then, where the browser tells of its largest
+ * paints, it has told of none for PAINT_QUIET_MS (SEEN_WAIT_MS at most): for files that must not
+ * be fetched before the first screen is on the glass. A frame is shown a while after it is drawn,
+ * and a busy phone tells of the first screen's largest paint after the first screen has counted
+ * as drawn.
+ */
+export function afterFirstScreenSeen(): Promise<void> {
+  return (seenOnce ??= afterFirstScreen().then(() => new Promise<void>((resolve) => {
+    const types = typeof PerformanceObserver === 'function' ? PerformanceObserver.supportedEntryTypes : undefined
+    if (!types?.includes('largest-contentful-paint')) return resolve()
+    let quiet: ReturnType<typeof setTimeout> | undefined
+    const seen = () => {
+      observer.disconnect()
+      clearTimeout(quiet)
+      clearTimeout(latest)
+      resolve()
+    }
+    const wait = () => {
+      clearTimeout(quiet)
+      quiet = setTimeout(seen, PAINT_QUIET_MS)
+    }
+    const observer = new PerformanceObserver(wait)
+    const latest = setTimeout(seen, SEEN_WAIT_MS)
+    wait()
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
+  })))
+}

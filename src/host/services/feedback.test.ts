@@ -12,6 +12,10 @@ vi.mock('./toast-kit', async (importOriginal) => {
   }
 })
 
+// the first screen seen: at once, unless a test holds it
+const firstScreen = vi.hoisted(() => ({ seen: Promise.resolve() }))
+vi.mock('../idle', async (importOriginal) => ({ ...(await importOriginal<typeof import('../idle')>()), afterFirstScreenSeen: () => firstScreen.seen }))
+
 const flush = () => new Promise((r) => setTimeout(r, 0))
 /** waits until a visible element shows the text (dialogs and sheets load on first use) */
 const drawn = (selector: string, text?: string) =>
@@ -57,6 +61,23 @@ describe('modal', () => {
     expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe('知道了')
     click('.van-dialog__confirm')
     await expect(result).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('draws a modal asked for before the first screen is seen once it is, and only the newest asked for', async () => {
+    let see!: () => void
+    firstScreen.seen = new Promise((resolve) => (see = resolve))
+    const feedback = createFeedback()
+    const first = feedback.modal({ content: 'asked first' })
+    const second = feedback.modal({ content: 'asked next' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.body.textContent).not.toContain('asked next')
+    see()
+    firstScreen.seen = Promise.resolve()
+    await drawn('.van-dialog__message', 'asked next')
+    expect(document.body.textContent).not.toContain('asked first')
+    click('.van-dialog__confirm')
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 
   it('treats a modal replaced by a newer one as cancelled', async () => {

@@ -4,6 +4,7 @@ import type { DialogOptions, ToastOptions as VantToastOptions } from 'vant'
 import 'vant/es/style/base.css'
 import type { ActionSheetResult, Feedback, ModalResult, ToastOptions } from '../types'
 import { holdFocus, type FocusHold } from '../focus'
+import { afterFirstScreenSeen } from '../idle'
 
 /** Stacking of the host's overlays above the pages. */
 export const Z_INDEX = { toast: 10090, popup: 10075, mask: 10070 } as const
@@ -30,15 +31,17 @@ const loadToast = () =>
       throw err
     },
   ))
+// a start's modals (a permission to turn on …) are asked for as its first screen is drawn: their
+// files wait until it is seen, or they go before its largest paint
 const loadDialog = () =>
-  Promise.all([
+  afterFirstScreenSeen().then(() => Promise.all([
     import('vant/es/dialog/function-call'),
     loadToast(),
     import('vant/es/button/index.css'),
     import('vant/es/action-bar/index.css'),
     import('vant/es/action-bar-button/index.css'),
     import('vant/es/dialog/index.css'),
-  ]).then(([m]) => m)
+  ])).then(([m]) => m)
 const loadActionSheet = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/index.css'), loadToast()]).then(([m]) => m.ActionSheet)
 
