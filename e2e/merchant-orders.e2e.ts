@@ -68,3 +68,20 @@ test.describe('the order centre', () => {
     await expect(top.getByText('暂无更多')).toHaveCount(0)
   })
 })
+
+test.describe('on a phone set to Los Angeles time', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' })
+
+  test('the order centre shows China\'s today and asks for it from midnight to midnight in China', async ({ page, openApp, appUrl, sandboxUrl, sandboxRequests }) => {
+    await signInWithStoredToken(page, appUrl, sandboxUrl, merchant.mobile)
+    await openApp(page, CENTRE)
+    const top = topPage(page)
+    await expect(top.getByText('共14笔订单，进行中9单，已取消2单')).toBeVisible()
+    await expect(top.getByRole('article', { name: '订单 #101' })).toBeVisible()
+    await expect(top.getByRole('button', { name: /^今日/ })).toBeVisible()
+    const today = new Date().toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' })
+    const midnight = Date.parse(`${today}T00:00:00+08:00`) / 1000
+    const [first] = await sandboxRequests({ path: '/main/shop/api/order/SupermarketOrder/list' })
+    expect(first.query).toMatchObject({ time_start: String(midnight), time_end: String(midnight + 86_399) })
+  })
+})
