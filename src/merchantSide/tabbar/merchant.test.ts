@@ -72,6 +72,15 @@ describe.each(DEVICE_ZONES)('filter, the device zone set to %s', (zone) => {
   })
 })
 
+describe('filter on the day a phone\'s clock moves at midnight', () => {
+  inDeviceZone('America/Santiago')
+  it('still runs from China\'s midnight of the day picked', () => {
+    // the calendar's 6 September 2026 there is 01:00: that midnight does not exist
+    const b = dayBounds(new Date(2026, 8, 6), new Date(2026, 8, 6), chinaWallClock(NOW.getTime()))
+    expect(b).toEqual({ time_start: String(Date.UTC(2026, 8, 5, 16, 0, 0) / 1000), time_end: String(Date.UTC(2026, 8, 6, 15, 59, 59) / 1000) })
+  })
+})
+
 describe('filter face', () => {
   it.each([
     [null, '今日'],

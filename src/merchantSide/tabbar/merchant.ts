@@ -1,7 +1,7 @@
 // The supermarket merchant's workbench: order rows as shown, the status texts and buttons, the
 // day bounds of the order filter, and the store the pages work on.
 import { config } from '@/config'
-import { chinaMillis, wallClockMillis } from '@/vessa/utils/date'
+import { CHINA_OFFSET_MS, chinaMillis } from '@/vessa/utils/date'
 import { useVessa } from '@/vessa'
 import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
@@ -86,8 +86,9 @@ export function orderActions(status: unknown): Array<{ label: string; target: nu
 export function dayBounds(start: Date | null | undefined, end: Date | null | undefined, today: Date) {
   const s = start ?? today
   const e = end ?? today
-  const from = wallClockMillis(new Date(s.getFullYear(), s.getMonth(), s.getDate(), 0, 0, 0))
-  const to = wallClockMillis(new Date(e.getFullYear(), e.getMonth(), e.getDate(), 23, 59, 59))
+  // from the fields alone: a phone's own midnight may not exist on the day its clock moves
+  const from = Date.UTC(s.getFullYear(), s.getMonth(), s.getDate(), 0, 0, 0) - CHINA_OFFSET_MS
+  const to = Date.UTC(e.getFullYear(), e.getMonth(), e.getDate(), 23, 59, 59) - CHINA_OFFSET_MS
   return { time_start: String(from / 1000), time_end: String(to / 1000) }
 }
 

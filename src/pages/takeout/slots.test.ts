@@ -101,3 +101,16 @@ describe('buildDeliverySlots defaults and memo', () => {
     expect(clock.build({ ...PICKER, interval: 30 })[0].slots[0].label).toBe('11:30')
   })
 })
+
+describe('buildDeliverySlots on the day a phone\'s clock skips its midnight hour', () => {
+  inDeviceZone('America/Santiago')
+  it('still offers China\'s whole day, from 00:00', () => {
+    const fake = useFakeHost()
+    // 10:00 on 5 September 2026 in China; the phone's clock skips 00:00–01:00 on the 6th
+    fake.app.clock = Date.UTC(2026, 8, 5, 2, 0)
+    const [, tomorrow] = createSlotBuilder()(PICKER)
+    expect(tomorrow).toMatchObject({ date: '2026-09-06', weekday: '星期日' })
+    expect(tomorrow.slots).toHaveLength(96)
+    expect(tomorrow.slots[0]).toMatchObject({ label: '00:00', timestamp: Date.UTC(2026, 8, 5, 16, 0) })
+  })
+})

@@ -1,5 +1,5 @@
 // Bookable delivery windows, computed on the phone from China's wall clock.
-import { chinaWallClock, wallClockMillis } from '@/vessa/utils/date'
+import { CHINA_OFFSET_MS, chinaWallClock } from '@/vessa/utils/date'
 
 export interface DeliverySlot {
   label: string
@@ -28,37 +28,45 @@ const NEAR_DAYS = ['今天', '明天', '后天']
 const MAX_BOUNDARIES = 101
 const MEMO_SIZE = 10
 
+const MINUTE_MS = 60_000
+const HOUR_MS = 3_600_000
+const DAY_MS = 86_400_000
+
 const two = (n: number) => String(n).padStart(2, '0')
-export const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`
-const minuteKey = (d: Date) => Math.floor(d.getTime() / 60000)
+// the days and times are worked out on China's wall clock written as UTC fields, which no
+// daylight saving moves: a phone's own clock may skip or repeat an hour of them
+const dateText = (d: Date) => `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
+const timeText = (d: Date) => `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
+const minuteKey = (d: Date) => Math.floor(d.getTime() / MINUTE_MS)
 
 function computeDays(now: Date, interval: number, openHour: number, closeHour: number, daysAhead: number, advance: number): DeliverySlotDay[] {
+  const wall = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds())
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())
   const days: DeliverySlotDay[] = []
   for (let r = 0; r < daysAhead; r++) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + r)
-    let first = new Date(day.getFullYear(), day.getMonth(), day.getDate(), openHour, 0, 0, 0)
+    const day = today + r * DAY_MS
+    let first = day + openHour * HOUR_MS
     if (r === 0) {
-      const earliest = new Date(now.getTime() + advance * 60000)
-      if (first.getTime() < earliest.getTime()) {
-        const m = earliest.getMinutes() % interval
+      const earliest = wall + advance * MINUTE_MS
+      if (first < earliest) {
+        const m = new Date(earliest).getUTCMinutes() % interval
         const step = m === 0 ? interval : interval - m
-        first = new Date(earliest.getTime() + step * 60000)
-        first.setSeconds(0, 0)
+        first = Math.floor((earliest + step * MINUTE_MS) / MINUTE_MS) * MINUTE_MS
       }
     }
-    // closeHour 24 rolls over to the midnight that ends the day
-    const close = new Date(day.getFullYear(), day.getMonth(), day.getDate(), closeHour, 0, 0, 0)
+    // closeHour 24 is the midnight that ends the day
+    const close = day + closeHour * HOUR_MS
     const slots: DeliverySlot[] = []
-    for (let t = new Date(first); t.getTime() < close.getTime() && slots.length < MAX_BOUNDARIES; t = new Date(t.getTime() + interval * 60000)) {
-      const at = wallClockMillis(t)
-      slots.push({ label: timeText(t), value: new Date(at).toISOString(), timestamp: at })
+    for (let t = first; t < close && slots.length < MAX_BOUNDARIES; t += interval * MINUTE_MS) {
+      const at = t - CHINA_OFFSET_MS
+      slots.push({ label: timeText(new Date(t)), value: new Date(at).toISOString(), timestamp: at })
     }
     if (!slots.length) continue
+    const d = new Date(day)
     days.push({
-      dayLabel: NEAR_DAYS[r] ?? `${day.getMonth() + 1}月${day.getDate()}日`,
-      date: dateText(day),
-      weekday: WEEKDAYS[day.getDay()],
+      dayLabel: NEAR_DAYS[r] ?? `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`,
+      date: dateText(d),
+      weekday: WEEKDAYS[d.getUTCDay()],
       slots,
     })
   }

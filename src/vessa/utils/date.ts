@@ -35,12 +35,6 @@ export function chinaWallClock(ms: number = host.app.now()): Date {
   return new Date(t.year, t.month - 1, t.day, t.hours, t.minutes, t.seconds)
 }
 
-/** The moment of a wall-clock date (one of `chinaWallClock`, a day picked in a calendar): its
- *  calendar fields read as China time. */
-export function wallClockMillis(d: Date): number {
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()) - CHINA_OFFSET_MS
-}
-
 /** A moment as the backends write it: "YYYY-MM-DD HH:mm:ss" in China time ("/" between the date's
  *  parts with `slashes`). */
 export function chinaText(ms: number, slashes = false): string {
