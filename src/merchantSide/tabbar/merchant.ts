@@ -1,7 +1,7 @@
 // The supermarket merchant's workbench: order rows as shown, the status texts and buttons, the
 // day bounds of the order filter, and the store the pages work on.
 import { config } from '@/config'
-import { CHINA_OFFSET_MS, chinaMillis } from '@/vessa/utils/date'
+import { CHINA_OFFSET_MS, chinaMillis, dayText } from '@/vessa/utils/date'
 import { useVessa } from '@/vessa'
 import { useAppStore } from '@/vessa/store/app'
 import { useUserStore } from '@/vessa/store/user'
@@ -92,14 +92,12 @@ export function dayBounds(start: Date | null | undefined, end: Date | null | und
   return { time_start: String(from / 1000), time_end: String(to / 1000) }
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-export const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 
 /** The filter's face: "今日" with no range or a range of today alone. */
 export function rangeFace(range: [Date, Date] | null, today: Date): string {
   if (!range) return '今日'
-  const [a, b] = range.map(ymd)
-  const t = ymd(today)
+  const [a, b] = range.map(dayText)
+  const t = dayText(today)
   return a === t && b === t ? '今日' : `${a} - ${b}`
 }
 

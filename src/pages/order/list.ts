@@ -1,6 +1,7 @@
 // The order list's rules: the kinds with their status tabs, the time presets of the filter
 // drawer, the drawer's range check, the card each order gets, and the paged loader that keeps
 // only the answer of the latest load.
+import { dayText } from '@/vessa/utils/date'
 import type { OrderInfo } from './order'
 
 export { GROUP_KIND, ORDER_KIND_TABS, listQuery, openingFilter, routeTab, type OrderKind, type StatusTab } from './list-query'
@@ -24,9 +25,6 @@ export function timePresets(now: Date): TimePreset[] {
   ]
 }
 
-// a date's own calendar fields: `now` is the wall clock in China
-const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-
 /** The range of presets 0 to 2 by the device clock. */
 export function presetRange(index: number, now: Date): { start: string; end: string } {
   const y = now.getFullYear()
@@ -35,7 +33,8 @@ export function presetRange(index: number, now: Date): { start: string; end: str
   // the same day a month ago, or the last day of that month when it is shorter
   const lastOfPrev = new Date(y, now.getMonth(), 0).getDate()
   const from = new Date(y, now.getMonth() - 1, Math.min(now.getDate(), lastOfPrev))
-  return { start: `${day(from)} 00:00:00`, end: `${day(now)} 23:59:59` }
+  // a date's own calendar fields: `now` is the wall clock in China
+  return { start: `${dayText(from)} 00:00:00`, end: `${dayText(now)} 23:59:59` }
 }
 
 export const startOf = (date: string) => `${date} 00:00:00`

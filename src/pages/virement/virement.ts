@@ -3,7 +3,7 @@
 import { toCents } from '@/components/pay/cashier'
 import { parseAmount } from '@/vessa/utils/amount'
 import { formatDateTime } from '@/vessa/utils/date'
-import { dayText } from '@/pages/user/wallet/ledger'
+import { dayText } from '@/vessa/utils/date'
 
 /** The payee as the look-up by mobile number answers with it. */
 export interface Peer {

@@ -35,6 +35,11 @@ export function chinaWallClock(ms: number = host.app.now()): Date {
   return new Date(t.year, t.month - 1, t.day, t.hours, t.minutes, t.seconds)
 }
 
+/** A date's own calendar day as "YYYY-MM-DD": of `chinaWallClock`, or a day picked in a calendar. */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
 /** A moment as the backends write it: "YYYY-MM-DD HH:mm:ss" in China time ("/" between the date's
  *  parts with `slashes`). */
 export function chinaText(ms: number, slashes = false): string {

@@ -1,5 +1,6 @@
 // The sub-app's income page: the period tabs, their ranges and what a page of orders does to
-// the list, the totals and the footer.
+// the list, the totals and the footer. It imports nothing of the app: the browser tests work out
+// the ranges they expect with it.
 
 export const PERIOD_TABS = [
   { name: '今天', type: 5 },

@@ -24,11 +24,6 @@ export type DateRange = [string, string]
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A day as "YYYY-MM-DD" in local time. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 /** The range on the filter button: one day alone, else start~end. */
 export function rangeText([start, end]: DateRange): string {
   return start === end ? start : `${start}~${end}`
