@@ -31,6 +31,8 @@ describe('the HTML sanitiser without a working cleaner', () => {
     })
     await cleanerReady()
     expect(sanitizeHtml('<b>新</b>')).toBe('')
+    // the draw asked again while the file still fails: that load ends before the file comes
+    await cleanerReady()
     vi.doMock('dompurify', () => ({ default: cleaner }))
     expect(sanitizeHtml('<b>新</b>')).toBe('')
     await cleanerReady()
