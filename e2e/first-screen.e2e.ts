@@ -275,3 +275,15 @@ test('once the home tab is drawn, the mall tab’s first pictures are fetched be
   await fetched
   await expect(page.locator('.page-frame[data-page="pages/index/index"]')).toHaveCount(0)
 })
+
+test('once the first screen is seen, the icon font comes and the type is readied, with nothing left on the page', async ({ page, openApp }) => {
+  const font = page.waitForRequest((r) => /\/assets\/vant-icon-[\w-]+\.woff2$/.test(r.url()))
+  await openApp(page)
+  await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  // the home tab draws no icon of the kit: the font is asked for all the same
+  await font
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
+  // the hidden lines the type was laid out in are taken away once they are all done
+  await expect.poll(() => page.evaluate(() => [...document.body.children].filter((el) => el.getAttribute('aria-hidden') === 'true' && (el as HTMLElement).style.visibility === 'hidden').length), { timeout: 15_000 }).toBe(0)
+  await expect(page.getByText('商品价格')).toHaveCount(0)
+})

@@ -6,7 +6,7 @@ import '@/host/stack/start-page'
 import './start-shell'
 import '@/styles/theme.css'
 import { createApp } from 'vue'
-import { afterFirstScreen, configureHost, host } from '@/host'
+import { afterFirstScreen, afterFirstScreenSeen, configureHost, host } from '@/host'
 import { launchApp } from '@/host/app-lifecycle'
 import { config } from '@/config'
 import { vessaPlugin } from '@/vessa'
@@ -38,3 +38,5 @@ setTimeout(() => launchApp(app, host))
 // the API modules and the sign-in services' code that the first screen does not call load once
 // it is drawn
 void afterFirstScreen().then(() => Promise.all([preloadApi(), preloadSignInServices()]))
+// the type and the icon font the next pages draw in, readied while the phone is idle
+void afterFirstScreenSeen().then(() => import('@/host/type-scale')).then((m) => m.readyType(), (err: unknown) => host.app.log('warn', '[start-up] type not readied', err))

@@ -1,12 +1,15 @@
 // Work that waits for the main thread: after the first screen, or between two frames of work.
 
-/** Runs `cb` when the main thread is idle, at the latest after `timeout` ms; returns a canceller. */
-export function onIdle(cb: () => void, timeout = 1000): () => void {
+/**
+ * Runs `cb` when the main thread is idle, at the latest after `timeout` ms; returns a canceller.
+ * `cb` is given the idle period's deadline where the browser tells it.
+ */
+export function onIdle(cb: (deadline?: IdleDeadline) => void, timeout = 1000): () => void {
   if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(() => cb(), { timeout })
+    const id = window.requestIdleCallback((deadline) => cb(deadline), { timeout })
     return () => window.cancelIdleCallback(id)
   }
-  const id = setTimeout(cb, 16)
+  const id = setTimeout(() => cb(), 16)
   return () => clearTimeout(id)
 }
 
@@ -240,7 +243,7 @@ function firstScreenDrawn(): Promise<void> {
  * that): for what the first screen does not need.
  */
 export function afterFirstScreen(timeout = 3000): Promise<void> {
-  return firstScreenDrawn().then(() => new Promise<void>((resolve) => void onIdle(resolve, timeout)))
+  return firstScreenDrawn().then(() => new Promise<void>((resolve) => void onIdle(() => resolve(), timeout)))
 }
 
 /** How long the browser must tell of no new largest paint before the first screen counts as seen. */

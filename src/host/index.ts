@@ -7,7 +7,7 @@ export { configureHost, type HostConfig } from './services/config'
 export { Z_INDEX } from './services/feedback'
 export { pageAddress } from './stack/history-sync'
 export { focusableIn, holdFocus, installControlKeys, keyAction, tabTarget, useDialogFocus, type FocusHold } from './focus'
-export { afterFirstScreen, afterNextFrame, holdFirstScreen, nextFrame, nextTurn, onIdle, ownTurn, yieldToPage } from './idle'
+export { afterFirstScreen, afterFirstScreenSeen, afterNextFrame, holdFirstScreen, nextFrame, nextTurn, onIdle, ownTurn, yieldToPage } from './idle'
 export { whenNear } from './near'
 export { IM_EVENT_NAMES, type ImEventName } from './services/im'
 
