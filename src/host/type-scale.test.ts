@@ -84,7 +84,7 @@ describe('readyType', () => {
     expect(laidOut).toHaveLength(Math.ceil(mod.SLICE_MS / 4))
   })
 
-  it('asks for the icon font at once and does it all once a document', async () => {
+  it('asks for the icon font at once and does it all once', async () => {
     const first = mod.readyType()
     expect(fontLoads).toHaveBeenCalledWith(`16px ${mod.ICON_FONT}`)
     expect(mod.readyType()).toBe(first)

@@ -30,19 +30,19 @@ let readied: Promise<void> | null = null
 
 /**
  * Loads the icon font and lays out a line of text in each size and weight, in idle periods, in a
- * box that is never drawn; once a document.
+ * box that is never drawn; once.
  */
-export function readyType(doc: Document = document): Promise<void> {
+export function readyType(): Promise<void> {
   return (readied ??= new Promise<void>((resolve) => {
-    void doc.fonts?.load(`16px ${ICON_FONT}`).catch(() => undefined)
-    const box = doc.createElement('div')
+    void document.fonts?.load(`16px ${ICON_FONT}`).catch(() => undefined)
+    const box = document.createElement('div')
     box.setAttribute('aria-hidden', 'true')
     box.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict;white-space:nowrap'
-    doc.body.appendChild(box)
+    document.body.appendChild(box)
     const faces = typeFaces()
     let i = 0
     const layOut = () => {
-      const line = doc.createElement('span')
+      const line = document.createElement('span')
       line.style.fontSize = faces[i].size
       line.style.fontWeight = String(faces[i].weight)
       line.textContent = SAMPLE
