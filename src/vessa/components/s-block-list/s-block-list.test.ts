@@ -72,16 +72,16 @@ describe('a block list drawing its blocks in slices', () => {
   })
 
   it.each([
-    ['lets answers in first while a call holds the loading overlay', true],
+    ['lets answers in first while a call holds the loading overlay, and a frame be drawn', true],
     ['lets a frame be drawn while no call holds it', false],
   ])('%s', async (_case, overlayUp) => {
     if (overlayUp) raiseLoading(undefined)
     wrapper = mount(SBlockList, { props: { blocks }, global: { stubs: { SBlock: SlowBlock, SBlockItem: true } } })
     await settle()
     expect(wrapper.findAll('.drawn')).toHaveLength(blocks.length)
-    // each block takes a whole slice: a turn after each, of the one kind
+    // each block takes a whole slice: a frame after each, and the answers' turn while they are due
     expect(turns).toEqual(overlayUp ? Array(blocks.length).fill(true) : [])
-    expect(frames).toHaveLength(overlayUp ? 0 : blocks.length)
+    expect(frames).toHaveLength(blocks.length)
   })
 
   it.each([
