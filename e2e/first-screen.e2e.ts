@@ -287,3 +287,38 @@ test('once the first screen is seen, the icon font comes and the type is readied
   await expect.poll(() => page.evaluate(() => [...document.body.children].filter((el) => el.getAttribute('aria-hidden') === 'true' && (el as HTMLElement).style.visibility === 'hidden').length), { timeout: 15_000 }).toBe(0)
   await expect(page.getByText('商品价格')).toHaveCount(0)
 })
+
+test('the home tab’s advertisement opens with its picture in its first frame, though the picture is slow to come', async ({ page, openApp }) => {
+  // each frame records whether the open advertisement's picture is drawn in it
+  await page.addInitScript(() => {
+    const w = window as unknown as { __ad: boolean[] }
+    w.__ad = []
+    const frame = () => {
+      const img = document.querySelector<HTMLImageElement>('.su-popup .popup-img')
+      const popup = img?.closest<HTMLElement>('.van-popup')
+      if (img && popup && getComputedStyle(popup).display !== 'none') w.__ad.push(img.complete && img.naturalWidth > 0)
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/app\/popup\//, async (route) => {
+    await held
+    await route.continue()
+  })
+  const asked = page.waitForRequest(/\/app\/popup\//)
+  await openApp(page)
+  await expect(topPage(page).locator('.block-imageBanner .su-swiper-img').first()).toBeVisible()
+  const ad = page.getByRole('dialog', { name: '活动弹窗' })
+  // its turn has come and its picture is asked for, and held: the advertisement stays shut meanwhile
+  await asked
+  await expect(ad).toBeHidden()
+  release()
+  await expect(ad).toBeVisible()
+  await expect(ad.locator('.popup-img')).toHaveJSProperty('complete', true)
+  const frames = await page.evaluate(() => (window as unknown as { __ad: boolean[] }).__ad)
+  expect(frames.length).toBeGreaterThan(0)
+  expect(frames.every(Boolean)).toBe(true)
+  await page.screenshot({ path: `${SHOTS}/advertisement-open.png` })
+})

@@ -121,6 +121,43 @@ describe('popup advertisements', () => {
   })
 })
 
+describe('an advertisement and its picture', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('opens once its picture is in, and the next one once its own is', async () => {
+    const arrivals: Record<string, (size: { width: number; height: number } | null) => void> = {}
+    env.fake.media.imageSize = (url) => new Promise((resolve) => (arrivals[url.split('/').pop()!] = resolve))
+    // addresses of their own: a picture's size is learnt once an address
+    useTemplate([entry('/ad/late-a.png'), entry('/ad/late-b.png')])
+    const w = env.mount(SPopupImage, { showurl: 1 })
+    await settle()
+    expect(picture(w)).toBeNull()
+    arrivals['late-a.png']({ width: 610, height: 800 })
+    await settle()
+    expect(picture(w)).toContain('/ad/late-a.png')
+    await w.find('.popup-close').trigger('click')
+    await settle()
+    expect(picture(w)).toBeNull()
+    // a picture that fails to load does not hold its advertisement back
+    arrivals['late-b.png'](null)
+    await settle()
+    expect(picture(w)).toContain('/ad/late-b.png')
+  })
+
+  it('opens without its picture once it has waited three seconds for it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    env.fake.media.imageSize = () => new Promise(() => {})
+    useTemplate([entry('/ad/slow.png')])
+    const w = env.mount(SPopupImage, { showurl: 1 })
+    await vi.advanceTimersByTimeAsync(2900)
+    await settle()
+    expect(picture(w)).toBeNull()
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(picture(w)).toContain('/ad/slow.png')
+  })
+})
+
 describe('buildPopupList', () => {
   it('treats only the number 1 as show-once', () => {
     expect(buildPopupList([entry('/a.png', { show: '1' })], ['/a.png']).kept).toHaveLength(1)
