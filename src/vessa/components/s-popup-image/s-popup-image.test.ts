@@ -144,6 +144,16 @@ describe('an advertisement and its picture', () => {
     expect(picture(w)).toContain('/ad/late-b.png')
   })
 
+  it('asks for no picture of an advertisement the page does not show', async () => {
+    const asked: string[] = []
+    env.fake.media.imageSize = async (url) => (asked.push(url), null)
+    useTemplate([entry('/ad/elsewhere.png', { showurl: [2] }), entry('/ad/after.png')])
+    const w = env.mount(SPopupImage, { showurl: 1 })
+    await settle()
+    expect(picture(w)).toBeNull()
+    expect(asked).toEqual([])
+  })
+
   it('opens without its picture once it has waited three seconds for it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     env.fake.media.imageSize = () => new Promise(() => {})
