@@ -53,6 +53,8 @@ export interface MainTask {
   entry: boolean
   kinds: Record<string, number>
 }
+/** The renderer main thread of a trace ("pid:tid"): the CrRendererMain thread that ran the most tasks. */
+export function mainThread(events: TraceEvent[]): string | undefined
 export function mainTasks(events: TraceEvent[], o?: { fromFirst?: boolean }): MainTask[]
 export function longTasks(tasks: MainTask[], bound?: number): MainTask[]
 export function longTasksAfterEntry(tasks: MainTask[], bound?: number): MainTask[]

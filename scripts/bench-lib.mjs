@@ -147,7 +147,7 @@ const KIND_OF = [
 const kindOf = (name, inherited) => KIND_OF.find(([re]) => re.test(name))?.[1] ?? inherited
 
 /** The renderer main thread of a trace: the CrRendererMain thread that ran the most tasks. */
-function mainThread(events) {
+export function mainThread(events) {
   const named = new Set()
   for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') named.add(`${e.pid}:${e.tid}`)
   const tasks = new Map()
