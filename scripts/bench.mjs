@@ -267,6 +267,11 @@ async function settled(page, path) {
 const TAP_QUIET_MS = 2000
 /** How long a tap is watched at most. */
 const TAP_WATCH_MS = 8000
+/**
+ * How long the finger stays on the glass in a tap: the page has the touch's start, then, as the
+ * finger lifts, its end and the click the browser makes of it, as on a phone.
+ */
+const TAP_HOLD_MS = 80
 const TRACE_CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,v8,toplevel'
 
 /**
@@ -324,7 +329,10 @@ async function tapRun(browser, tap, i) {
     const box = await target.boundingBox()
     if (!box) return null
     await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' })
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+    await new Promise((done) => setTimeout(done, TAP_HOLD_MS))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await page.waitForFunction(() => window.__tap.done, null, { timeout: 30_000 })
     await cdp.send('Tracing.end')
     await complete

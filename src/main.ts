@@ -38,5 +38,7 @@ setTimeout(() => launchApp(app, host))
 // the API modules and the sign-in services' code that the first screen does not call load once
 // it is drawn
 void afterFirstScreen().then(() => Promise.all([preloadApi(), preloadSignInServices()]))
+// the pages a page's taps open most load their code while the phone is idle
+void afterFirstScreenSeen().then(() => import('./pages/next-pages')).then((m) => m.installNextPages(), (err: unknown) => host.app.log('warn', '[start-up] next pages not loaded', err))
 // the type and the icon font the next pages draw in, readied while the phone is idle
 void afterFirstScreenSeen().then(() => import('@/host/type-scale')).then((m) => m.readyType(), (err: unknown) => host.app.log('warn', '[start-up] type not readied', err))

@@ -131,6 +131,20 @@ describe('the stack view', () => {
     }
   })
 
+  it('mounts a page whose code is in already in a task after the one that opens it', async () => {
+    await start({ 'pages/index/home': logPage('home'), 'pages/goods/index': logPage('goods') })
+    await stack.preload('pages/goods/index')
+    expect(setups.goods).toBeUndefined()
+    takeLog()
+    await stack.navigateTo({ url: '/pages/goods/index' })
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(frame('pages/goods/index').exists()).toBe(true)
+    expect(frame('pages/goods/index').find('.page-goods').exists()).toBe(false)
+    await settle()
+    expect(frame('pages/goods/index').find('.page-goods').exists()).toBe(true)
+    expect(takeLog()).toEqual(['home:hide', 'goods:load {}', 'goods:show', 'goods:ready'])
+  })
+
   it('keeps tab pages alive across tab switches until a relaunch', async () => {
     await start({ 'pages/index/home': logPage('home'), 'pages/index/index': logPage('mall'), 'pages/goods/index': logPage('goods') })
     await stack.navigateTo({ url: '/pages/goods/index' })

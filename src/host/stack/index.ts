@@ -5,7 +5,7 @@
 import { defineComponent, h, markRaw, nextTick, shallowRef, type Component } from 'vue'
 import type { EventChannel, NavigateOptions, NavigateToOptions, PageRecord, PageStack, StackPage, Unsubscribe } from '../types'
 import { installControlKeys } from '../focus'
-import { afterFirstScreen, expectFirstPage, firstPageMounted } from '../idle'
+import { afterFirstScreen, expectFirstPage, firstPageMounted, nextTurn } from '../idle'
 import { appEntry, appPages, findPageLoader, loadPageFiles, pageBackground, titleBarStyle, type PageLoader } from './app-pages'
 import { createEventChannel } from './event-channel'
 import { browserHistory, HistorySync, readSaved, type HistoryPort, type SavedEntry } from './history-sync'
@@ -100,6 +100,8 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
   const openers = new Set<(page: PageRecord) => void>()
   const frames = shallowRef<FrameView[]>([])
   const components = new Map<string, Promise<Component | null>>()
+  /** routes whose component is in */
+  const loaded = new Set<string>()
 
   const top = () => state.stack[state.stack.length - 1]
   const paths = () => state.stack.map((r) => r.fullPath)
@@ -297,14 +299,15 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
   const model: StackViewModel = {
     frames,
     load(route) {
-      let found = components.get(route)
-      if (!found) {
-        found = loaderOf(route).then((loader) => loader
-          ? loader().then((m) => markRaw(((m as { default?: Component })?.default ?? m) as Component))
-          : null)
-        found.catch(() => components.delete(route))
-        components.set(route, found)
-      }
+      const known = components.get(route)
+      // code loaded before (ahead, or for an earlier page): the page still mounts in a task after
+      // the one that opens it, so a tap's own task does not draw the page
+      if (known) return loaded.has(route) ? known.then((c) => nextTurn().then(() => c)) : known
+      const found = loaderOf(route).then((loader) => loader
+        ? loader().then((m) => markRaw(((m as { default?: Component })?.default ?? m) as Component))
+        : null)
+      found.then(() => loaded.add(route), () => components.delete(route))
+      components.set(route, found)
       return found
     },
     mounted(id) {
