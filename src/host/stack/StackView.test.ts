@@ -145,6 +145,14 @@ describe('the stack view', () => {
     expect(takeLog()).toEqual(['home:hide', 'goods:load {}', 'goods:show', 'goods:ready'])
   })
 
+  it('mounts a tab page whose code is in already in the task that switches to it', async () => {
+    await start({ 'pages/index/home': logPage('home'), 'pages/index/index': logPage('mall') })
+    await stack.preload('pages/index/index')
+    await stack.switchTab({ url: MALL })
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(frame('pages/index/index').find('.page-mall').exists()).toBe(true)
+  })
+
   it('keeps tab pages alive across tab switches until a relaunch', async () => {
     await start({ 'pages/index/home': logPage('home'), 'pages/index/index': logPage('mall'), 'pages/goods/index': logPage('goods') })
     await stack.navigateTo({ url: '/pages/goods/index' })

@@ -301,8 +301,9 @@ export function createBrowserPageStack(o: BrowserStackOptions = {}): BrowserPage
     load(route) {
       const known = components.get(route)
       // code loaded before (ahead, or for an earlier page): the page still mounts in a task after
-      // the one that opens it, so a tap's own task does not draw the page
-      if (known) return loaded.has(route) ? known.then((c) => nextTurn().then(() => c)) : known
+      // the one that opens it, so a tap's own task does not draw the page; a tab page at once, in
+      // place of the tab it replaces, whose tab bar a frame in between would draw without
+      if (known) return loaded.has(route) && !catalog.isTab(route) ? known.then((c) => nextTurn().then(() => c)) : known
       const found = loaderOf(route).then((loader) => loader
         ? loader().then((m) => markRaw(((m as { default?: Component })?.default ?? m) as Component))
         : null)

@@ -54,11 +54,6 @@ export function decoratePageOf(res: unknown): DecoratePage {
   }
 }
 
-/**
- * True from the moment the first template of the server is in the store, and from then on: the
- * popup advertisements are made once, from the template they belong to, not from the empty one
- * that the store holds before start-up has loaded it.
- */
 /** The template parts the tab pages draw: home, mall, me. */
 const TAB_PARTS = ['index', 'home', 'user'] as const
 const warmed = new WeakSet<object>()
@@ -91,6 +86,11 @@ export function warmTabScreens(): void {
   void afterFirstScreen().then(() => warmTabParts(template))
 }
 
+/**
+ * True from the moment the first template of the server is in the store, and from then on: the
+ * popup advertisements are made once, from the template they belong to, not from the empty one
+ * that the store holds before start-up has loaded it.
+ */
 export function useTemplateLoaded(): Ref<boolean> {
   const app = useAppStore()
   const loaded = ref(false)
