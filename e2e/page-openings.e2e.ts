@@ -1,7 +1,8 @@
 // Pages that send their first call as the tap lands: the goods page from the home tab's offer
 // goods, 我的订单 from the me tab's 全部 and an order's detail from 我的订单 → 待发货. Each page draws from
 // that one call, and no loading overlay comes up while it opens. The code of each came while the
-// page before it was idle: the tap asks for no file of it.
+// page before it was idle: the tap asks for no file of it; so did that of a category's goods list
+// and of the goods page opened from the list.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
@@ -99,4 +100,21 @@ test.describe('a page that sends its first call as it opens', () => {
     expect(await overlaid()).toBe(false)
     notAskedAgain()
   })
+})
+
+test('a category’s 全部 opens the goods list, and the list a goods page, each with its code in before the tap', async ({ page, openApp }) => {
+  const asked = scriptsAsked(page)
+  await openApp(page, '/pages/index/category')
+  const section = topPage(page).locator('.cat-section').first()
+  await expect(section).toBeVisible()
+  let notAskedAgain = await loadedAhead(asked, 'pages/goods/list')
+  await section.getByRole('button', { name: '全部' }).click()
+  const card = page.locator('.page-frame[data-page="pages/goods/list"] .list-card').first()
+  await expect(card).toBeVisible()
+  notAskedAgain()
+
+  notAskedAgain = await loadedAhead(asked, 'pages/goods/index')
+  await card.locator('.list-card-pic').click()
+  await expect(page.locator('.page-frame[data-page="pages/goods/index"] .goods-title')).toBeVisible()
+  notAskedAgain()
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useFakeHost } from '@/host/testing'
-import { installNextPages, loadNextPages } from './next-pages'
+import { pageList } from '@/pages.config'
+import { NEXT_PAGES, installNextPages, loadNextPages } from './next-pages'
 
 const TABLE = new Map([['pages/order/list', ['pages/order/detail', 'pages/order/confirm']]])
 
@@ -15,6 +16,11 @@ const flushMicrotasks = async () => {
 }
 
 describe('the next pages of a page', () => {
+  it('are pages of the page list, named from pages of it', () => {
+    const routes = new Set(pageList.map((p) => p.path))
+    for (const [route, next] of NEXT_PAGES) for (const r of [route, ...next]) expect(routes, r).toContain(r)
+  })
+
   it('load once the page’s own code is in, not before', async () => {
     const own = held()
     const preload = vi.fn((route: string) => (route === 'pages/order/list' ? own.promise : Promise.resolve()))

@@ -6,11 +6,17 @@ import { host, onIdle } from '@/host'
 import type { PageStack } from '@/host/types'
 
 const GOODS_PAGE = 'pages/goods/index'
+const GOODS_LIST = 'pages/goods/list'
 
 export const NEXT_PAGES: ReadonlyMap<string, readonly string[]> = new Map([
   ['pages/index/home', [GOODS_PAGE]],
   ['pages/index/index', [GOODS_PAGE]],
   ['pages/goods/list', [GOODS_PAGE]],
+  // a category's goods open their page, its 全部 and sub-categories the list
+  ['pages/index/category', [GOODS_LIST, GOODS_PAGE]],
+  ['pages/etc/category', [GOODS_LIST, GOODS_PAGE]],
+  ['pages/index/search', [GOODS_LIST]],
+  ['pages/etc/search', [GOODS_LIST]],
   ['pages/index/user', ['pages/order/list']],
   ['pages/order/list', ['pages/order/detail']],
 ])
