@@ -10,9 +10,11 @@ import { expect, test } from './fixtures'
 import { DIST_DIR } from './stand'
 import { DEMO_ACCOUNTS, afterFirstScreenWork, homeSettled, signInWithStoredToken, topPage } from './steps'
 
-/** The built script of a page's own file. */
+let manifest: Record<string, { file: string }> | undefined
+
+/** The built script of a page's own file (the build's manifest, read once). */
 function pageScript(route: string): string {
-  const manifest = JSON.parse(readFileSync(join(DIST_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
+  manifest ??= JSON.parse(readFileSync(join(DIST_DIR, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
   return `/${manifest[`src/${route}.vue`].file}`
 }
 
