@@ -1,8 +1,8 @@
 // The bench's web server: the build served gzipped, as a web server in front of it would, with the
 // stand-in backend's origin written where the build names the placeholder origin.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
-import { extname, resolve, sep } from 'node:path'
+import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 /** The backend origin baked into the bench's build; the server writes the stand-in's in its place. */
@@ -24,19 +24,27 @@ const TYPES = {
 }
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
-/** Serves the build gzipped, as a web server in front of it would, with the stand-in's origin written in. */
+/**
+ * Serves the build gzipped, as a web server in front of it would, with the stand-in's origin written
+ * in. Every file is read and compressed before the server listens, as a server that serves files
+ * compressed ahead does: no request waits for its file's compression, the first run's no more than
+ * a later one's.
+ */
 export function serveBuild(dir, sandboxOrigin, responseHeaders) {
   const base = resolve(dir)
   const cache = new Map()
-  const load = (file, ext) => {
-    if (!cache.has(file)) {
-      let body = null
-      if (existsSync(file)) {
-        body = readFileSync(file)
-        if (COMPRESSED.has(ext)) body = gzipSync(Buffer.from(body.toString('utf8').replaceAll(BUILD_ORIGIN, sandboxOrigin)), { level: 9 })
-      }
-      cache.set(file, body)
-    }
+  const read = (file) => {
+    const body = readFileSync(file)
+    return COMPRESSED.has(extname(file)) ? gzipSync(Buffer.from(body.toString('utf8').replaceAll(BUILD_ORIGIN, sandboxOrigin)), { level: 9 }) : body
+  }
+  for (const entry of readdirSync(base, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue
+    const file = join(entry.parentPath ?? entry.path, entry.name)
+    cache.set(file, read(file))
+  }
+  // a file written after the start (none in a build) is read at its first request
+  const load = (file) => {
+    if (!cache.has(file)) cache.set(file, existsSync(file) ? read(file) : null)
     return cache.get(file)
   }
   const server = createServer((req, res) => {
@@ -44,7 +52,7 @@ export function serveBuild(dir, sandboxOrigin, responseHeaders) {
     if (path.endsWith('/')) path += 'index.html'
     const file = resolve(base, `.${path}`)
     const ext = extname(file)
-    const body = file.startsWith(base + sep) ? load(file, ext) : null
+    const body = file.startsWith(base + sep) ? load(file) : null
     if (!body) {
       res.writeHead(path === '/favicon.ico' ? 204 : 404).end()
       return
