@@ -9,6 +9,7 @@ import { directKitResolver, frameworkResolver } from './build/resolvers.ts'
 import { writeComponentsDts } from './build/components-dts.mjs'
 import { BUILD_OUTPUT, optimizedDeps } from './build/optimize-deps.ts'
 import vantIconFont from './build/vant-icon-font.ts'
+import kitRootVariables from './build/kit-root-variables.ts'
 import firstScreen from './build/first-screen.ts'
 import startChunks from './build/start-chunks.ts'
 import startPreload from './build/start-preload.ts'
@@ -62,6 +63,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vantIconFont(root),
+    kitRootVariables(root),
     preloadHelper(fileURLToPath(new URL('./src/host/preload-helper.ts', import.meta.url))),
     chosenConfig(fileURLToPath(new URL('./src/config.ts', import.meta.url))),
     start.plugin,

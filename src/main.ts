@@ -5,6 +5,8 @@
 import '@/host/stack/start-page'
 import './start-shell'
 import '@/styles/theme.css'
+// the root variables of the kit's sheets that pages load later
+import 'virtual:kit-root-variables.css'
 import { createApp } from 'vue'
 import { afterFirstScreen, afterFirstScreenSeen, configureHost, host } from '@/host'
 import { launchApp } from '@/host/app-lifecycle'
