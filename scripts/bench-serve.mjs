@@ -1,6 +1,6 @@
 // The bench's web server: the build served gzipped, as a web server in front of it would, with the
 // stand-in backend's origin written where the build names the placeholder origin.
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -42,17 +42,12 @@ export function serveBuild(dir, sandboxOrigin, responseHeaders) {
     const file = join(entry.parentPath ?? entry.path, entry.name)
     cache.set(file, read(file))
   }
-  // a file written after the start (none in a build) is read at its first request
-  const load = (file) => {
-    if (!cache.has(file)) cache.set(file, existsSync(file) ? read(file) : null)
-    return cache.get(file)
-  }
   const server = createServer((req, res) => {
     let path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
     if (path.endsWith('/')) path += 'index.html'
     const file = resolve(base, `.${path}`)
     const ext = extname(file)
-    const body = file.startsWith(base + sep) ? load(file) : null
+    const body = file.startsWith(base + sep) ? cache.get(file) : undefined
     if (!body) {
       res.writeHead(path === '/favicon.ico' ? 204 : 404).end()
       return

@@ -55,10 +55,12 @@ describe('serveBuild', () => {
     expect(await (await fetch(`${site.url}/assets/app.js`)).text()).toBe("fetch('http://127.0.0.1:4321/api/init')")
   })
 
-  it('answers 404 for a missing file and for a path out of the build', async () => {
+  it('answers 404 for a missing file, a folder and a path out of the build', async () => {
     writeFileSync(join(dir, '..', `${dir.split('/').pop()}-secret.txt`), 'secret')
     const site = await start('http://127.0.0.1:4321')
     expect((await fetch(`${site.url}/assets/none.js`)).status).toBe(404)
+    // a folder of the build is no file of it
+    expect((await fetch(`${site.url}/assets`)).status).toBe(404)
     // sent as it stands: a client's URL parser would fold the dots away before it left
     expect((await raw(`${site.url}/%2e%2e%2f${dir.split('/').pop()}-secret.txt`)).status).toBe(404)
     rmSync(join(dir, '..', `${dir.split('/').pop()}-secret.txt`))
